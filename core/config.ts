@@ -1,0 +1,87 @@
+/**
+ * The app's six settings. Expo inlines `process.env.EXPO_PUBLIC_*` only when each is
+ * written out literally, so the reads below must stay spelled out one by one.
+ */
+export interface Settings {
+  authUrl: string;
+  authKey: string;
+  apiUrl: string;
+  adminUrl: string;
+  imageCdnUrl: string;
+  mapsSearchHost: string;
+}
+
+export type SettingsInput = Partial<Record<keyof Settings, string | undefined>>;
+
+/** Local development server defaults (see server/); never real credentials. */
+export const LOCAL_DEFAULTS: Settings = {
+  authUrl: 'http://127.0.0.1:8787',
+  authKey: 'sb_publishable_tavolinLocalDevelopmentKey00001',
+  apiUrl: 'http://127.0.0.1:8787/api/trpc',
+  adminUrl: 'http://127.0.0.1:8787',
+  imageCdnUrl: 'https://images.unsplash.com',
+  mapsSearchHost: 'www.google.com',
+};
+
+const ENV_NAMES: Record<keyof Settings, string> = {
+  authUrl: 'EXPO_PUBLIC_AUTH_URL',
+  authKey: 'EXPO_PUBLIC_AUTH_KEY',
+  apiUrl: 'EXPO_PUBLIC_API_URL',
+  adminUrl: 'EXPO_PUBLIC_ADMIN_URL',
+  imageCdnUrl: 'EXPO_PUBLIC_IMAGE_CDN_URL',
+  mapsSearchHost: 'EXPO_PUBLIC_MAPS_SEARCH_HOST',
+};
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Tavolin settings are invalid: ${problems.join('; ')}.`);
+    this.name = 'SettingsError';
+  }
+}
+
+function httpUrl(value: string): URL | null {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+const stripSlash = (value: string) => value.replace(/\/+$/, '');
+
+/** Fills gaps from the local defaults and checks every value; throws one error naming all problems. */
+export function parseSettings(input: SettingsInput): Settings {
+  const merged = { ...LOCAL_DEFAULTS } as Settings;
+  for (const key of Object.keys(LOCAL_DEFAULTS) as (keyof Settings)[]) {
+    const value = input[key]?.trim();
+    if (value) merged[key] = value;
+  }
+  const problems: string[] = [];
+  for (const key of ['authUrl', 'adminUrl', 'imageCdnUrl'] as const) {
+    if (!httpUrl(merged[key])) problems.push(`${ENV_NAMES[key]} must be an http(s) address`);
+    merged[key] = stripSlash(merged[key]);
+  }
+  const api = httpUrl(merged.apiUrl);
+  merged.apiUrl = stripSlash(merged.apiUrl);
+  if (!api || !stripSlash(api.pathname).endsWith('/api/trpc')) {
+    problems.push(`${ENV_NAMES.apiUrl} must be an http(s) address whose path ends in /api/trpc`);
+  }
+  if (!/^[A-Za-z0-9_-]{46}$/.test(merged.authKey)) {
+    problems.push(`${ENV_NAMES.authKey} must be the 46-character publishable key`);
+  }
+  if (!/^[A-Za-z0-9.-]+(:\d+)?$/.test(merged.mapsSearchHost)) {
+    problems.push(`${ENV_NAMES.mapsSearchHost} must be a bare host name such as www.google.com`);
+  }
+  if (problems.length) throw new SettingsError(problems);
+  return merged;
+}
+
+export const settings: Settings = parseSettings({
+  authUrl: process.env.EXPO_PUBLIC_AUTH_URL,
+  authKey: process.env.EXPO_PUBLIC_AUTH_KEY,
+  apiUrl: process.env.EXPO_PUBLIC_API_URL,
+  adminUrl: process.env.EXPO_PUBLIC_ADMIN_URL,
+  imageCdnUrl: process.env.EXPO_PUBLIC_IMAGE_CDN_URL,
+  mapsSearchHost: process.env.EXPO_PUBLIC_MAPS_SEARCH_HOST,
+});
