@@ -3,10 +3,10 @@ import { stockPhoto } from './theme';
 
 type DemoBase = Omit<Restaurant, 'logo_url' | 'pilot_status' | 'cover_photo_url' | 'address_country' | 'website_url'> & {
   cover: string;
-  website_url?: string;
+  website_url?: string | null;
 };
 
-const record = ({ cover, website_url = null, ...rest }: DemoBase & { website_url?: string | null }): Restaurant => ({
+const record = ({ cover, website_url = null, ...rest }: DemoBase): Restaurant => ({
   ...rest,
   cover_photo_url: stockPhoto(cover, 640),
   logo_url: null,

@@ -1,0 +1,89 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+/** Ports the e2e web export was built against (see scripts/test-all.mjs). */
+export const E2E_PORTS = { web: 18788, api: 18787 } as const;
+export const DIST = resolve(__dirname, '..', 'dist-e2e');
+const SHOTS = resolve(__dirname, 'screenshots');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+// Stands in for the photo CDN so pages render offline: every photo is a warm swatch.
+const PHOTO = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="420"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#E8A53F"/><stop offset="1" stop-color="#C84629"/></linearGradient></defs><rect width="640" height="420" fill="url(#g)"/></svg>`;
+
+/** Serves the web export on loopback with the index.html fallback that deep links need. */
+export async function serveExport(port: number = E2E_PORTS.web, dir = DIST): Promise<{ url: string; close: () => Promise<void> }> {
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`No web export in ${dir}; run npm test or the e2e export first`);
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (path.startsWith('/img/')) {
+      res.writeHead(200, { 'content-type': 'image/svg+xml' }).end(PHOTO);
+      return;
+    }
+    const file = normalize(join(dir, path));
+    const inside = file.startsWith(dir) && existsSync(file) && statSync(file).isFile();
+    const target = inside ? file : join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' });
+    res.end(readFileSync(target));
+  });
+  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
+  const { port: bound } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${bound}`, close: () => new Promise((ok) => server.close(() => ok())) };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+}
+
+export interface PhonePage {
+  page: Page;
+  /** Uncaught errors of the page so far; every journey ends by asserting there were none. */
+  errors: Error[];
+  shot: (name: string) => Promise<void>;
+}
+
+/** A phone-sized page that records page errors. */
+export async function openPhone(browser: Browser, url: string): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'en-US' });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(url);
+  mkdirSync(SHOTS, { recursive: true });
+  return { page, errors, shot: async (name) => void (await page.screenshot({ path: join(SHOTS, `${name}.png`) })) };
+}
+
+/** Resolves once the Ionicons font has loaded, so glyph assertions see real glyphs. */
+export async function waitForIconFont(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.fonts].some((f) => /ionicons/i.test(f.family) && f.status === 'loaded'), null, {
+    timeout: 15_000,
+  });
+}

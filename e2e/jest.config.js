@@ -1,0 +1,8 @@
+/** Browser journeys: the web export in Debian's Chromium, driven by playwright-core. */
+module.exports = {
+  rootDir: '..',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  testTimeout: 60_000,
+};

@@ -1,0 +1,40 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router/js-tabs';
+import type { ComponentProps } from 'react';
+import { colors, typography } from '@/core/theme';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+const TABS: { name: string; title: string; icon: Glyph; selected: Glyph }[] = [
+  { name: 'home', title: 'Home', icon: 'restaurant-outline', selected: 'restaurant' },
+  { name: 'search', title: 'Search', icon: 'search-outline', selected: 'search' },
+  { name: 'bookings', title: 'Bookings', icon: 'book-outline', selected: 'book' },
+  { name: 'favorites', title: 'Favorites', icon: 'heart-outline', selected: 'heart' },
+  { name: 'c-funding', title: 'C-funding', icon: 'rocket-outline', selected: 'rocket' },
+  { name: 'profile', title: 'Profile', icon: 'person-outline', selected: 'person' },
+];
+
+export default function TabsLayout() {
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.textSecondary,
+        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.divider, borderTopWidth: 1 },
+        tabBarLabelStyle: { fontSize: typography.caption.fontSize, fontWeight: '500' },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ focused, color }) => <Ionicons name={focused ? tab.selected : tab.icon} size={24} color={color} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

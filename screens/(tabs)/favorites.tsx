@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/placeholder-screen';
+
+export default function FavoritesScreen() {
+  return <PlaceholderScreen title="Favorites" tab />;
+}
