@@ -1,0 +1,24 @@
+#!/usr/bin/env node
+// Builds the web export that the browser journeys open, wired to the loopback ports they use.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const api = 'http://127.0.0.1:18787';
+const env = {
+  ...process.env,
+  TMPDIR: resolve(root, '.tmp'),
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_AUTH_URL: api,
+  EXPO_PUBLIC_API_URL: `${api}/api/trpc`,
+  EXPO_PUBLIC_ADMIN_URL: api,
+  EXPO_PUBLIC_IMAGE_CDN_URL: 'http://127.0.0.1:18788/img',
+};
+mkdirSync(env.TMPDIR, { recursive: true });
+const run = spawnSync(resolve(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+  cwd: root,
+  env,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+process.exit(run.status ?? 1);

@@ -1,0 +1,44 @@
+#!/usr/bin/env node
+// Every check in order: types, unit/screen/server tests, the e2e web export, browser journeys.
+// Ends with one "N passed, N failed" line over all Jest runs.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const tmp = resolve(root, '.tmp');
+mkdirSync(tmp, { recursive: true });
+const env = { ...process.env, TMPDIR: tmp };
+const bin = (name) => resolve(root, 'node_modules/.bin', name);
+
+function step(title, cmd, args) {
+  console.log(`\n=== ${title}`);
+  const run = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
+  return run.status === 0;
+}
+
+const totals = { passed: 0, failed: 0 };
+function jest(title, args, report) {
+  const ok = step(title, bin('jest'), [...args, '--json', `--outputFile=${report}`]);
+  try {
+    const result = JSON.parse(readFileSync(report, 'utf8'));
+    totals.passed += result.numPassedTests;
+    totals.failed += result.numFailedTests + (result.numRuntimeErrorTestSuites ?? 0);
+  } catch {
+    totals.failed += 1;
+  }
+  return ok;
+}
+
+let ok = step('type check', bin('tsc'), ['--noEmit']);
+if (!ok) totals.failed += 1;
+ok = jest('unit, screen and server tests', [], resolve(tmp, 'jest-unit.json')) && ok;
+if (step('web export for the browser journeys', process.execPath, [resolve(root, 'scripts/export-e2e.mjs')])) {
+  ok = jest('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand'], resolve(tmp, 'jest-e2e.json')) && ok;
+} else {
+  ok = false;
+  totals.failed += 1;
+}
+
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+process.exit(ok && totals.failed === 0 ? 0 : 1);
