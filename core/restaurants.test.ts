@@ -1,0 +1,116 @@
+import { ApiError } from './api';
+import { DEMO_RESTAURANTS, demoMenu, demoSearch } from './demo-data';
+import { dataState, getMenu, getRestaurant, searchRestaurants } from './restaurants';
+import { stockPhoto } from './theme';
+
+const mockApi = jest.fn();
+jest.mock('./api', () => ({ ...jest.requireActual('./api'), api: (...args: unknown[]) => mockApi(...args) }));
+
+const offline = () => mockApi.mockRejectedValue(new ApiError('fetch failed'));
+const ids = (list: { id: string }[]) => list.map((r) => r.id);
+const live = { ...DEMO_RESTAURANTS[1], id: 'r-live-1' };
+
+beforeEach(() => {
+  mockApi.mockReset();
+  dataState.lastSource = 'live';
+});
+
+describe('demo dataset', () => {
+  it('builds every picture at width 640', () => {
+    expect(DEMO_RESTAURANTS[0].cover_photo_url).toBe(stockPhoto('photo-1555396273-367ea4eb4db5', 640));
+    expect(demoMenu('demo-rest-bonn-pilot').every((item) => item.image_url.includes('w=640&'))).toBe(true);
+  });
+
+  it('derives menu item ids from the names, so the wine glass ends in "-"', () => {
+    const bonn = demoMenu('demo-rest-bonn-pilot');
+    expect(bonn.map((i) => i.category)).toEqual(['Pizza', 'Pasta', 'Antipasti', 'Dessert', 'Wine']);
+    expect(bonn[4].id).toMatch(/^demo-rest-bonn-pilot-[a-z0-9-]+-$/);
+    expect(bonn.every((i) => /^demo-rest-bonn-pilot-[a-z0-9-]+$/.test(i.id))).toBe(true);
+  });
+
+  it.each(['demo-rest-koeln-vegan', 'demo-rest-chicago-deepdish', 'demo-rest-samui-cafe', 'r-unknown'])(
+    '%s without a menu of its own gets the Bonn menu',
+    (id) => expect(demoMenu(id)).toBe(demoMenu('demo-rest-bonn-pilot')),
+  );
+});
+
+describe('demoSearch', () => {
+  it.each([
+    ['italian', ['demo-rest-bonn-pilot']],
+    ['steakhouse', ['demo-rest-koeln-steak']],
+    ['vegan', ['demo-rest-koeln-vegan']],
+    ['seafood', ['demo-rest-phuket-seafood']],
+    ['cafe', ['demo-rest-bonn-pilot', 'demo-rest-samui-cafe']],
+    ['bar', ['demo-rest-chicago-deepdish']],
+    ['indian', ids(DEMO_RESTAURANTS)],
+    ['asian', ids(DEMO_RESTAURANTS)],
+    ['eastern', ids(DEMO_RESTAURANTS)],
+    ['latino', ids(DEMO_RESTAURANTS)],
+  ])('cuisine %s finds %j', (cuisine, expected) => {
+    expect(ids(demoSearch({ cuisine }))).toEqual(expected);
+  });
+
+  it.each([
+    [{ q: 'grill' }, ['demo-rest-koeln-steak', 'demo-rest-phuket-seafood']],
+    [{ q: 'GRILL' }, ['demo-rest-koeln-steak', 'demo-rest-phuket-seafood']],
+    [{ region: 'TH', q: 'pizza' }, ids(DEMO_RESTAURANTS)],
+    [{ region: 'TH' }, ['demo-rest-phuket-seafood', 'demo-rest-samui-cafe']],
+    [{ region: 'th' }, ids(DEMO_RESTAURANTS)],
+    [{ region: 'DE', cuisine: 'cafe' }, ['demo-rest-bonn-pilot']],
+    [{ q: '' }, ids(DEMO_RESTAURANTS)],
+  ])('%j finds %j', (params, expected) => {
+    expect(ids(demoSearch(params))).toEqual(expected);
+  });
+});
+
+describe('restaurant data service', () => {
+  it('answers a non-demo id from the Bonn record while offline', async () => {
+    offline();
+    const record = await getRestaurant('r-123');
+    expect(record.id).toBe('demo-rest-bonn-pilot');
+    expect(dataState.lastSource).toBe('demo');
+  });
+
+  it('never asks the server for a demo id', async () => {
+    expect((await getRestaurant('demo-rest-samui-cafe')).id).toBe('demo-rest-samui-cafe');
+    expect((await getMenu('demo-rest-koeln-steak'))[0].category).toBe('Steak');
+    expect(mockApi).not.toHaveBeenCalled();
+    expect(dataState.lastSource).toBe('demo');
+  });
+
+  it.each([
+    ['a record', live, 'live', 'r-live-1'],
+    ['null', null, 'demo', 'demo-rest-bonn-pilot'],
+  ])('getRestaurant with the server answering %s', async (_, answer, source, id) => {
+    mockApi.mockResolvedValue(answer);
+    expect((await getRestaurant('r-live-1')).id).toBe(id);
+    expect(mockApi).toHaveBeenCalledWith('restaurant.byId', { id: 'r-live-1' });
+    expect(dataState.lastSource).toBe(source);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['something that is not a list', { items: [] }],
+  ])('getMenu falls back to the Bonn menu on %s', async (_, answer) => {
+    mockApi.mockResolvedValue(answer);
+    expect(await getMenu('r-live-1')).toBe(demoMenu('demo-rest-bonn-pilot'));
+    expect(dataState.lastSource).toBe('demo');
+  });
+
+  it('searches live with the limit defaulting to 30 and absent filters left out', async () => {
+    mockApi.mockResolvedValue([live]);
+    expect(await searchRestaurants({ q: 'steak' })).toEqual([live]);
+    expect(mockApi).toHaveBeenCalledWith('restaurant.search', { q: 'steak', limit: 30 });
+    expect(dataState.lastSource).toBe('live');
+  });
+
+  it.each([
+    ['answers an empty list', () => mockApi.mockResolvedValue([])],
+    ['is offline', offline],
+  ])('answers from the demo dataset when the server %s, ignoring the limit', async (_, arrange) => {
+    arrange();
+    const found = await searchRestaurants({ cuisine: 'cafe', limit: 1 });
+    expect(ids(found)).toEqual(['demo-rest-bonn-pilot', 'demo-rest-samui-cafe']);
+    expect(dataState.lastSource).toBe('demo');
+  });
+});

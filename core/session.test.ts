@@ -1,0 +1,127 @@
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { isOfflineMessage } from './net';
+import { chunkedStorage } from './secure-storage';
+import { createSessionStore } from './session';
+import { closedPort } from '../tests/helpers/trpc-stub';
+
+const KEY = 'sb_publishable_tavolinLocalDevelopmentKey00001';
+
+function memoryStorage() {
+  const items = new Map<string, string>();
+  return { items, getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+}
+
+/** Just enough of the auth service to sign in one account. */
+async function startAuthStub() {
+  const requests: IncomingMessage[] = [];
+  const user = { id: 'u1', aud: 'authenticated', email: 'guest@example.com', user_metadata: { display_name: 'Ada Guest' }, app_metadata: {}, created_at: '' };
+  const server = createServer((req, res) => {
+    requests.push(req);
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      const send = (status: number, json: object) => res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(json));
+      if (req.url?.startsWith('/auth/v1/token?grant_type=password')) {
+        const { password } = JSON.parse(body);
+        if (password !== 'right') return send(400, { error: 'invalid_grant', error_description: 'Invalid login credentials' });
+        return send(200, { access_token: 'access-1', refresh_token: 'refresh-1', expires_in: 3600, token_type: 'bearer', user });
+      }
+      if (req.url === '/auth/v1/user') return send(200, user);
+      if (req.url?.startsWith('/auth/v1/logout')) return res.writeHead(204).end();
+      if (req.url?.startsWith('/auth/v1/recover')) return send(200, {});
+      send(404, { message: 'not here' });
+    });
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, requests, close: () => new Promise<void>((ok) => server.close(() => ok())) };
+}
+
+describe('session store', () => {
+  let stub: Awaited<ReturnType<typeof startAuthStub>>;
+  beforeAll(async () => {
+    stub = await startAuthStub();
+  });
+  afterAll(() => stub.close());
+
+  it('signs in, keeps the session and hands out its token', async () => {
+    const storage = memoryStorage();
+    const store = createSessionStore({ url: stub.url, publishableKey: KEY, storage });
+    expect(await store.getSessionJwt()).toBeNull();
+    expect(await store.signInWithPassword('guest@example.com', 'right')).toEqual({ error: null });
+    expect(await store.getSessionJwt()).toBe('access-1');
+    expect(storage.items.get('tavolin-auth')).toContain('access-1');
+    expect(stub.requests.at(-1)?.headers.apikey).toBe(KEY);
+    expect((await store.getUser())?.user_metadata.display_name).toBe('Ada Guest');
+
+    // A second store on the same storage restores the session, as after an app restart.
+    const restored = createSessionStore({ url: stub.url, publishableKey: KEY, storage });
+    expect(await restored.getSessionJwt()).toBe('access-1');
+
+    expect(await store.signOut()).toEqual({ error: null });
+    expect(await store.getSessionJwt()).toBeNull();
+    expect(storage.items.has('tavolin-auth')).toBe(false);
+  });
+
+  it('returns a refusal as an error with the service message', async () => {
+    const store = createSessionStore({ url: stub.url, publishableKey: KEY, storage: memoryStorage() });
+    const { error } = await store.signInWithPassword('guest@example.com', 'wrong');
+    expect(error?.message).toMatch(/invalid login/i);
+    expect(await store.getSessionJwt()).toBeNull();
+  });
+
+  it('throws with an offline marker when the service cannot be reached', async () => {
+    const port = await closedPort();
+    const store = createSessionStore({ url: `http://127.0.0.1:${port}`, publishableKey: KEY, storage: memoryStorage() });
+    const failure = await store.signInWithPassword('guest@example.com', 'right').then(
+      () => null,
+      (e: Error) => e,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect(isOfflineMessage(failure?.message)).toBe(true);
+    await expect(store.sendPasswordReset('guest@example.com')).rejects.toThrow();
+  });
+
+  it('marks a bare platform failure text such as Safari’s as offline', async () => {
+    const store = createSessionStore({
+      url: stub.url,
+      publishableKey: KEY,
+      storage: memoryStorage(),
+      fetch: async (...args) => {
+        const { transportFetch } = jest.requireActual('./net');
+        const realFetch = global.fetch;
+        global.fetch = () => Promise.reject(new TypeError('Load failed'));
+        try {
+          return await transportFetch(...args);
+        } finally {
+          global.fetch = realFetch;
+        }
+      },
+    });
+    await expect(store.signInWithPassword('a@b.c', 'x')).rejects.toThrow(/Network/);
+  });
+});
+
+describe('keystore storage', () => {
+  it('splits a value bigger than one keystore item and reads it back whole', async () => {
+    const items = new Map<string, string>();
+    const storage = chunkedStorage({
+      getItemAsync: async (k) => items.get(k) ?? null,
+      setItemAsync: async (k, v) => {
+        if (v.length > 2048) throw new Error('too big for one item');
+        items.set(k, v);
+      },
+      deleteItemAsync: async (k) => void items.delete(k),
+    });
+    const session = JSON.stringify({ access_token: 'x'.repeat(3000), user: { id: 'u1' } });
+    await storage.setItem('tavolin-auth', session);
+    expect(await storage.getItem('tavolin-auth')).toBe(session);
+    await storage.setItem('tavolin-auth', 'short');
+    expect(await storage.getItem('tavolin-auth')).toBe('short');
+    expect([...items.keys()].sort()).toEqual(['tavolin-auth.0', 'tavolin-auth.n']);
+    await storage.removeItem('tavolin-auth');
+    expect(items.size).toBe(0);
+    expect(await storage.getItem('tavolin-auth')).toBeNull();
+  });
+});
