@@ -48,48 +48,254 @@ export interface RestaurantSearchInput {
   limit?: number;
 }
 
-// Records owned by later features; refined where those features are built.
-export type LocationPayload = Record<string, unknown>;
-export type GuestSignUp = Record<string, unknown>;
-export type RestaurantSignUp = Record<string, unknown>;
-export type GuestBooking = Record<string, unknown> & { id: string };
-export type Receipt = Record<string, unknown> & { receiptId?: string };
-export type ScanResult = { receiptId: string; status: string } & Record<string, unknown>;
-export type CompanionResult = { places?: unknown[]; reply?: string; error?: string; dish?: string };
+/** Where the guest is, as sent with companion and chat requests; unset fields are left out. */
+export interface LocationPayload {
+  latitude?: number;
+  longitude?: number;
+  city?: string;
+  country?: string;
+  radiusKm: number;
+}
+
+export type PricePoint = 'budget' | 'mid' | 'premium';
+
+export interface GuestPreferences {
+  dietFlags: string[];
+  allergies: string[];
+  cuisinePreferences: string[];
+  meatPreferences: string[];
+  seafoodPreferences: string[];
+  drinkPreferences: string[];
+  alcoholPreferences: string[];
+  wantsTaxiAfterAlcohol: boolean;
+  pricePoint: PricePoint;
+  averageGroupSize: number;
+  smokerFriendlyOk: boolean;
+  childFriendlyNeeded: boolean;
+  accessibilityNeeded: boolean;
+}
+
+export interface GuestSignUp {
+  email: string;
+  phone?: string;
+  displayName: string;
+  preferredLocale: 'de' | 'en' | 'tr';
+  homeRegion: Region;
+  preferences: GuestPreferences;
+  referredBy?: string;
+  password: string;
+}
+
+export interface RestaurantAddress {
+  street: string;
+  postalCode: string;
+  city: string;
+  region: Region;
+  country: string;
+  geo: { lat: number; lng: number };
+}
+
+/** Day 0 is Monday; open and close are present only on open days. */
+export interface OpeningHoursDay {
+  day: number;
+  closed: boolean;
+  open?: string;
+  close?: string;
+}
+
+export interface BookingPolicy {
+  depositPerSeatMinor: number;
+  cancellationWindowHours: number;
+  noShowFeeMinor: number;
+}
+
+export interface RestaurantSocial {
+  instagram?: string;
+  facebook?: string;
+  whatsapp?: string;
+  reservationPhone?: string;
+}
+
+export interface RestaurantSignUp {
+  legalName: string;
+  displayName: string;
+  description?: string;
+  address: RestaurantAddress;
+  publicPhone: string;
+  email: string;
+  websiteUrl?: string;
+  vatId?: string;
+  cuisineTags: string[];
+  averageTicketMinor: number;
+  capacitySeats: number;
+  deliveryEnabled: boolean;
+  openingHours: OpeningHoursDay[];
+  bookingPolicy: BookingPolicy;
+  social?: RestaurantSocial;
+  supportedLocales: string[];
+  password: string;
+  ownerDisplayName: string;
+}
+
+export type BookingStatus =
+  | 'pending'
+  | 'confirmed'
+  | 'deposit_paid'
+  | 'seated'
+  | 'completed'
+  | 'cancelled'
+  | 'no_show'
+  | (string & {});
+
+export interface GuestBooking {
+  id: string;
+  restaurant_id: string;
+  /** ISO 8601 date-time. */
+  slot_start: string;
+  slot_duration_minutes: number;
+  party_size: number;
+  status: BookingStatus;
+  deposit_minor: number;
+  currency: CurrencyCode;
+}
+
+export type ReceiptStatus = 'new' | 'parsed' | 'needs_review' | 'duplicate' | 'confirmed' | 'rejected' | (string & {});
+
+/** What the server read off a receipt photo; anything it could not read is absent or null. */
+export interface ReceiptExtracted {
+  venueName?: string | null;
+  venueAddress?: string | null;
+  venueCity?: string | null;
+  venuePhone?: string | null;
+  venueEmail?: string | null;
+  purchasedAt?: string | null;
+  guestCount?: number | null;
+  totalMinor?: number | null;
+  currency?: string | null;
+}
+
+export interface ScanResult {
+  receiptId: string;
+  status: ReceiptStatus;
+  extracted?: ReceiptExtracted;
+}
+
+/** The fields a guest changed on the confirm screen; only changed ones are sent. */
+export interface ReceiptCorrections {
+  venueName?: string;
+  venueAddress?: string;
+  venueCity?: string;
+  venuePhone?: string;
+  venueEmail?: string;
+  purchasedAt?: string;
+  guestCount?: number;
+  totalMinor?: number;
+  currency?: 'EUR' | 'USD' | 'THB';
+}
+
+export interface ReceiptItem {
+  name: string;
+  qty?: number | null;
+  priceMinor?: number | null;
+}
+
+/** A logged receipt; receipts.listMine answers the same records as receipts.getById. */
+export interface Receipt {
+  id: string;
+  status: ReceiptStatus;
+  imageUrl?: string | null;
+  venueName?: string | null;
+  venueAddress?: string | null;
+  venueCity?: string | null;
+  venuePhone?: string | null;
+  venueEmail?: string | null;
+  purchasedAt?: string | null;
+  guestCount?: number | null;
+  totalMinor?: number | null;
+  taxMinor?: number | null;
+  currency?: string | null;
+  receiptNumber?: string | null;
+  matchedRestaurantId?: string | null;
+  items: ReceiptItem[];
+}
+
+export interface CompanionPlace {
+  source: string;
+  fsqPlaceId?: string;
+  restaurantId?: string;
+  isPartner: boolean;
+  name: string;
+  distanceKm?: number;
+  category?: string;
+  price?: number;
+  rating?: number;
+  address?: string;
+  phone?: string;
+  latitude?: number;
+  longitude?: number;
+  website?: string;
+}
+
+export type CompanionError = 'missing_api_key' | 'need_location' | (string & {});
+
+export interface CompanionResult {
+  places: CompanionPlace[];
+  reply?: string;
+  error?: CompanionError;
+  dish?: string;
+}
+
+/** The picture types the app sends, from its deriveMime rule. */
+export type ImageMime = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/heic' | 'image/heif';
+
+export type CompanionQuery = ({ text: string } | { imageBase64: string; mime: ImageMime }) & LocationPayload;
+
 export interface ChatTurn {
   role: 'user' | 'assistant';
   content: string;
+}
+
+export interface ReviewInput {
+  restaurantId: string;
+  rating: number;
+  title?: string;
+  body?: string;
+  target: 'restaurant';
+}
+
+export interface ReviewEligibility {
+  eligible: boolean;
+  alreadyReviewed: boolean;
+}
+
+export interface AffiliateBalance {
+  plumoPoints: number;
+  referralCode: string;
 }
 
 type Q<I, O> = { kind: 'query'; input: I; output: O };
 type M<I, O> = { kind: 'mutation'; input: I; output: O };
 
 export interface Procedures {
-  'affiliate.getBalance': Q<void, { plumoPoints: number; referralCode: string }>;
+  'affiliate.getBalance': Q<void, AffiliateBalance>;
   'ai.chat': M<{ messages: ChatTurn[]; location: LocationPayload }, { reply: string }>;
   'auth.registerGuest': M<GuestSignUp, { referralCode: string }>;
   'auth.registerRestaurant': M<RestaurantSignUp, unknown>;
   'booking.listForGuest': Q<{ scope: 'upcoming' | 'past'; limit: number }, GuestBooking[]>;
-  'companion.search': M<
-    ({ text: string } | { imageBase64: string; mime: string }) & LocationPayload,
-    CompanionResult
-  >;
-  'receipts.confirm': M<{ receiptId: string; corrections: Record<string, unknown> }, { plumoAwarded: number }>;
+  'companion.search': M<CompanionQuery, CompanionResult>;
+  'receipts.confirm': M<{ receiptId: string; corrections?: ReceiptCorrections }, { plumoAwarded: number }>;
   'receipts.getById': Q<{ receiptId: string }, Receipt>;
   'receipts.listMine': Q<void, Receipt[]>;
   'receipts.submit': M<
-    { imageBase64: string; mime: string; source: 'camera' | 'image_upload' },
+    { imageBase64: string; mime: ImageMime; source: 'camera' | 'image_upload' },
     ScanResult
   >;
   'restaurant.byId': Q<{ id: string }, Restaurant | null>;
   'restaurant.listMenu': Q<{ restaurantId: string }, MenuItem[]>;
   'restaurant.mine': Q<void, { display_name?: string | null } | null>;
   'restaurant.search': Q<RestaurantSearchInput & { limit: number }, Restaurant[]>;
-  'review.canReview': Q<{ restaurantId: string }, { eligible: boolean; alreadyReviewed: boolean }>;
-  'review.create': M<
-    { restaurantId: string; rating: number; title?: string; body?: string; target: 'restaurant' },
-    unknown
-  >;
+  'review.canReview': Q<{ restaurantId: string }, ReviewEligibility>;
+  'review.create': M<ReviewInput, unknown>;
 }
 
 export type ProcedurePath = keyof Procedures;

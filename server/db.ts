@@ -1,0 +1,192 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fold } from './text';
+
+export type Db = Database.Database;
+
+/**
+ * Schema steps in order; PRAGMA user_version records how many have run, so an older data file is
+ * brought up to date at start and a new step is only ever appended.
+ */
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE users (
+    id TEXT PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    display_name TEXT NOT NULL DEFAULT '',
+    role TEXT NOT NULL CHECK (role IN ('guest', 'restaurant')),
+    referral_code TEXT NOT NULL UNIQUE,
+    referred_by TEXT REFERENCES users(id),
+    plumo_points INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    last_sign_in_at TEXT
+  );
+  CREATE TABLE guest_profiles (
+    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    phone TEXT,
+    preferred_locale TEXT NOT NULL,
+    home_region TEXT NOT NULL,
+    preferences_json TEXT NOT NULL
+  );
+  CREATE TABLE sessions (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    revoked_at TEXT
+  );
+  CREATE TABLE refresh_tokens (
+    token_hash TEXT PRIMARY KEY,
+    session_id TEXT NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    revoked_at TEXT
+  );
+  CREATE INDEX refresh_tokens_session ON refresh_tokens(session_id);
+  CREATE TABLE password_resets (
+    token_hash TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    used_at TEXT
+  );
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    to_email TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE restaurants (
+    id TEXT PRIMARY KEY,
+    owner_user_id TEXT REFERENCES users(id),
+    legal_name TEXT NOT NULL,
+    display_name TEXT NOT NULL,
+    description TEXT,
+    cover_photo_url TEXT,
+    logo_url TEXT,
+    address_street TEXT NOT NULL,
+    address_postal_code TEXT NOT NULL,
+    address_city TEXT NOT NULL,
+    address_region TEXT NOT NULL,
+    address_country TEXT NOT NULL,
+    latitude REAL,
+    longitude REAL,
+    public_phone TEXT NOT NULL,
+    email TEXT,
+    website_url TEXT,
+    vat_id TEXT,
+    cuisine_tags_json TEXT NOT NULL,
+    average_ticket_minor INTEGER NOT NULL,
+    default_currency TEXT NOT NULL,
+    capacity_seats INTEGER NOT NULL,
+    delivery_enabled INTEGER NOT NULL,
+    pilot_status TEXT NOT NULL,
+    rating REAL,
+    discount_percent INTEGER,
+    opening_hours_json TEXT NOT NULL,
+    booking_policy_json TEXT NOT NULL,
+    social_json TEXT,
+    supported_locales_json TEXT NOT NULL,
+    -- lower-cased name, description and tags, so text search needs no per-row work
+    search_text TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX restaurants_owner ON restaurants(owner_user_id);
+  CREATE INDEX restaurants_region ON restaurants(address_region);
+  CREATE TABLE menu_items (
+    id TEXT PRIMARY KEY,
+    restaurant_id TEXT NOT NULL REFERENCES restaurants(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    description TEXT NOT NULL,
+    category TEXT NOT NULL,
+    price_minor INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    contains_alcohol INTEGER NOT NULL,
+    image_url TEXT NOT NULL
+  );
+  CREATE INDEX menu_items_restaurant ON menu_items(restaurant_id, position);
+  CREATE TABLE bookings (
+    id TEXT PRIMARY KEY,
+    guest_user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    restaurant_id TEXT NOT NULL REFERENCES restaurants(id),
+    slot_start TEXT NOT NULL,
+    slot_duration_minutes INTEGER NOT NULL,
+    party_size INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    deposit_minor INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX bookings_guest_slot ON bookings(guest_user_id, slot_start);
+  CREATE TABLE receipts (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    source TEXT NOT NULL,
+    image_sha256 TEXT,
+    duplicate_of TEXT REFERENCES receipts(id),
+    venue_name TEXT,
+    venue_address TEXT,
+    venue_city TEXT,
+    venue_phone TEXT,
+    venue_email TEXT,
+    purchased_at TEXT,
+    guest_count INTEGER,
+    total_minor INTEGER,
+    tax_minor INTEGER,
+    currency TEXT,
+    receipt_number TEXT,
+    items_json TEXT NOT NULL DEFAULT '[]',
+    matched_restaurant_id TEXT REFERENCES restaurants(id),
+    plumo_awarded INTEGER,
+    created_at TEXT NOT NULL,
+    confirmed_at TEXT
+  );
+  CREATE INDEX receipts_user ON receipts(user_id, created_at);
+  CREATE INDEX receipts_image ON receipts(image_sha256);
+  CREATE TABLE receipt_images (
+    receipt_id TEXT PRIMARY KEY REFERENCES receipts(id) ON DELETE CASCADE,
+    mime TEXT NOT NULL,
+    bytes BLOB NOT NULL
+  );
+  CREATE TABLE reviews (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    restaurant_id TEXT NOT NULL REFERENCES restaurants(id),
+    rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+    title TEXT,
+    body TEXT,
+    created_at TEXT NOT NULL,
+    UNIQUE (user_id, restaurant_id)
+  );
+  `,
+];
+
+export function openDatabase(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.function('fold', { deterministic: true }, (value: unknown) => (typeof value === 'string' ? fold(value) : value));
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(`The database was written by a newer server (schema ${current}, this one knows ${MIGRATIONS.length})`);
+  }
+  for (let step = current; step < MIGRATIONS.length; step++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[step]);
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+}
+
+export const nowIso = (clock: () => Date) => clock().toISOString();

@@ -1,0 +1,37 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+// What the auth client and the tRPC link send from a browser on another port.
+const ALLOWED_HEADERS = [
+  'apikey',
+  'authorization',
+  'content-type',
+  'x-client-info',
+  'x-supabase-api-version',
+  'trpc-accept',
+  'trpc-batch-mode',
+  'x-trpc-source',
+].join(', ');
+
+/** Adds CORS headers for allowed origins; answers preflights. Returns true when the request is done. */
+export function applyCors(req: IncomingMessage, res: ServerResponse, extraOrigins: readonly string[]): boolean {
+  const origin = req.headers.origin;
+  const allowed = typeof origin === 'string' && (LOOPBACK_ORIGIN.test(origin) || extraOrigins.includes(origin));
+  if (allowed) {
+    res.setHeader('access-control-allow-origin', origin);
+    res.setHeader('access-control-allow-headers', ALLOWED_HEADERS);
+    res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+    res.setHeader('access-control-max-age', '600');
+  }
+  res.setHeader('vary', 'Origin');
+  if (req.method === 'OPTIONS') {
+    res.writeHead(allowed ? 204 : 403).end();
+    return true;
+  }
+  return false;
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
+}

@@ -1,0 +1,140 @@
+import { createHTTPHandler } from '@trpc/server/adapters/standalone';
+import { createHmac } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { isAbsolute, join } from 'node:path';
+import { listOutbox, type OutboxMail } from './accounts';
+import type { App } from './app';
+import { handleAuth } from './auth-routes';
+import { openDatabase, type Db } from './db';
+import { applyCors, sendJson } from './http';
+import { handleMedia } from './media';
+import { appRouter } from './router';
+import { isEmpty, seed } from './seed';
+import { settingsFromEnv, type ServerSettings } from './settings';
+import { createTokenKit, generateSigningSecret } from './tokens';
+import { contextFor } from './trpc';
+
+export interface StartOptions extends Partial<ServerSettings> {
+  /** Seed sample data when the database is empty (default true). */
+  seed?: boolean;
+  /** The server's clock; tests pass one they can move forward. */
+  now?: () => Date;
+  /** Log one line per request (method, path, status; never queries or bodies). Default false. */
+  log?: boolean;
+  /** Environment to read settings from; options given here win over it. Default process.env. */
+  env?: Record<string, string | undefined>;
+}
+
+export interface RunningServer {
+  /** e.g. http://127.0.0.1:8787; the auth client's url and the base of /api/trpc. */
+  url: string;
+  apiUrl: string;
+  port: number;
+  db: Db;
+  app: App;
+  settings: ServerSettings;
+  /** Mails the server would have sent, oldest first. */
+  outbox(): OutboxMail[];
+  close(): Promise<void>;
+}
+
+/** The signing key: the setting, else the one kept in the data folder, else a new one written there. */
+function signingSecret(settings: ServerSettings, inMemory: boolean): string {
+  if (settings.jwtSecret) return settings.jwtSecret;
+  if (inMemory) return generateSigningSecret();
+  const file = join(settings.dataDir, 'jwt-secret');
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  mkdirSync(settings.dataDir, { recursive: true });
+  const secret = generateSigningSecret();
+  writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return secret;
+}
+
+export function databasePath(settings: ServerSettings): string {
+  if (settings.dbPath === ':memory:' || isAbsolute(settings.dbPath)) return settings.dbPath;
+  return join(settings.dataDir, settings.dbPath);
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { seed: seedWhenEmpty = true, now = () => new Date(), log = false, env = process.env, ...overrides } = options;
+  const defined = Object.fromEntries(Object.entries(overrides).filter(([, v]) => v !== undefined));
+  const settings: ServerSettings = { ...settingsFromEnv(env), ...defined };
+  const path = databasePath(settings);
+  const db = openDatabase(path);
+  const secret = signingSecret(settings, path === ':memory:');
+  let baseUrl = settings.publicUrl ?? '';
+  const app: App = {
+    db,
+    settings,
+    tokens: createTokenKit(secret, settings.accessTokenTtlSeconds),
+    now,
+    baseUrl: () => baseUrl,
+    signMedia: (value: string) => createHmac('sha256', secret).update(`media:${value}`).digest('base64url'),
+  };
+
+  if (seedWhenEmpty && isEmpty(app)) await seed(app);
+
+  const trpc = createHTTPHandler({
+    router: appRouter,
+    basePath: '/api/trpc/',
+    maxBodySize: settings.maxBodyBytes,
+    createContext: ({ req }) => contextFor(app, req.headers.authorization),
+    onError({ error, path: procedure }) {
+      // Inputs may carry passwords; only the procedure and the failure reach the log.
+      if (error.code === 'INTERNAL_SERVER_ERROR') console.error(`api ${procedure ?? '?'} failed:`, error.cause ?? error.message);
+    },
+  });
+
+  const server: Server = createServer((req, res) => {
+    const started = Date.now();
+    const url = new URL(req.url ?? '/', 'http://local');
+    if (log) {
+      res.on('finish', () => console.log(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`));
+    }
+    if (applyCors(req, res, settings.corsOrigins)) return;
+    if (url.pathname === '/auth/v1' || url.pathname.startsWith('/auth/v1/')) {
+      void handleAuth(app, req, res, url);
+    } else if (url.pathname === '/api/trpc' || url.pathname.startsWith('/api/trpc/')) {
+      trpc(req, res);
+    } else if (url.pathname.startsWith('/media/')) {
+      handleMedia(app, req, res, url);
+    } else if (url.pathname === '/health') {
+      sendJson(res, 200, { ok: true });
+    } else {
+      sendJson(res, 404, { message: `Nothing is served at ${url.pathname}; the API lives under /api/trpc and auth under /auth/v1.` });
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const url = `http://${host}:${port}`;
+  baseUrl = settings.publicUrl ?? url;
+
+  return {
+    url,
+    apiUrl: `${url}/api/trpc`,
+    port,
+    db,
+    app,
+    settings,
+    outbox: () => listOutbox(app),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

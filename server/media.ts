@@ -1,0 +1,32 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { App } from './app';
+import { sendJson } from './http';
+import { sameSecret } from './tokens';
+
+const LINK_TTL_SECONDS = 3600;
+
+/**
+ * A signed, expiring address of a receipt photo. Image views cannot send a bearer token, so the
+ * address itself carries the permission, like a storage service's signed URL.
+ */
+export function receiptImageUrl(app: App, receiptId: string): string {
+  const exp = Math.floor(app.now().getTime() / 1000) + LINK_TTL_SECONDS;
+  const sig = app.signMedia(`${receiptId}:${exp}`);
+  return `${app.baseUrl()}/media/receipts/${encodeURIComponent(receiptId)}?exp=${exp}&sig=${sig}`;
+}
+
+export function handleMedia(app: App, req: IncomingMessage, res: ServerResponse, url: URL): void {
+  const match = /^\/media\/receipts\/([^/]+)$/.exec(url.pathname);
+  if (!match || req.method !== 'GET') return sendJson(res, 404, { message: 'No such media.' });
+  const id = decodeURIComponent(match[1]);
+  const exp = Number(url.searchParams.get('exp'));
+  const sig = url.searchParams.get('sig') ?? '';
+  const valid = Number.isInteger(exp) && exp > app.now().getTime() / 1000 && sameSecret(sig, app.signMedia(`${id}:${exp}`));
+  if (!valid) return sendJson(res, 403, { message: 'This photo link has expired or is invalid; reload the receipt.' });
+  const image = app.db.prepare('SELECT mime, bytes FROM receipt_images WHERE receipt_id = ?').get(id) as
+    | { mime: string; bytes: Buffer }
+    | undefined;
+  if (!image) return sendJson(res, 404, { message: 'This receipt has no stored photo.' });
+  res.writeHead(200, { 'content-type': image.mime, 'content-length': image.bytes.length, 'cache-control': 'private, max-age=3600' });
+  res.end(image.bytes);
+}

@@ -1,0 +1,86 @@
+import { TRPCError } from '@trpc/server';
+import { DuplicateEmailError, hashPassword, insertUser } from '../accounts';
+import { CURRENCY_BY_REGION, insertRestaurant } from '../restaurants';
+import { guestSignUp, restaurantSignUp } from '../schemas';
+import { publicProcedure, router } from '../trpc';
+
+function refuseDuplicate(error: unknown): never {
+  const unique = (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  if (error instanceof DuplicateEmailError || unique) {
+    throw new TRPCError({ code: 'CONFLICT', message: new DuplicateEmailError().message });
+  }
+  throw error;
+}
+
+export const accountProcedures = router({
+  registerGuest: publicProcedure.input(guestSignUp).mutation(async ({ ctx: { app }, input }) => {
+    const passwordHash = await hashPassword(input.password);
+    try {
+      return app.db.transaction(() => {
+        const code = input.referredBy?.toUpperCase();
+        const referrer = code
+          ? (app.db.prepare('SELECT id FROM users WHERE referral_code = ?').get(code) as { id: string } | undefined)
+          : undefined;
+        const user = insertUser(app, {
+          email: input.email,
+          passwordHash,
+          displayName: input.displayName,
+          role: 'guest',
+          referredBy: referrer?.id ?? null,
+        });
+        app.db
+          .prepare('INSERT INTO guest_profiles (user_id, phone, preferred_locale, home_region, preferences_json) VALUES (?, ?, ?, ?, ?)')
+          .run(user.id, input.phone || null, input.preferredLocale, input.homeRegion, JSON.stringify(input.preferences));
+        return { referralCode: user.referral_code };
+      })();
+    } catch (error) {
+      refuseDuplicate(error);
+    }
+  }),
+
+  registerRestaurant: publicProcedure.input(restaurantSignUp).mutation(async ({ ctx: { app }, input }) => {
+    const passwordHash = await hashPassword(input.password);
+    try {
+      return app.db.transaction(() => {
+        const user = insertUser(app, {
+          email: input.email,
+          passwordHash,
+          displayName: input.ownerDisplayName || input.displayName,
+          role: 'restaurant',
+        });
+        const { address } = input;
+        const hasGeo = address.geo.lat !== 0 || address.geo.lng !== 0;
+        const restaurantId = insertRestaurant(app, {
+          ownerUserId: user.id,
+          legalName: input.legalName,
+          displayName: input.displayName,
+          description: input.description || null,
+          street: address.street,
+          postalCode: address.postalCode,
+          city: address.city,
+          region: address.region,
+          country: address.country.toUpperCase(),
+          // The form sends 0,0 while it has no map pin; that is "unknown", not the Gulf of Guinea.
+          latitude: hasGeo ? address.geo.lat : null,
+          longitude: hasGeo ? address.geo.lng : null,
+          publicPhone: input.publicPhone,
+          email: input.email,
+          websiteUrl: input.websiteUrl || null,
+          vatId: input.vatId || null,
+          cuisineTags: input.cuisineTags,
+          averageTicketMinor: input.averageTicketMinor,
+          currency: CURRENCY_BY_REGION[address.region],
+          capacitySeats: input.capacitySeats,
+          deliveryEnabled: input.deliveryEnabled,
+          openingHours: input.openingHours.map(({ day, closed, open, close }) => (closed ? { day, closed } : { day, closed, open, close })),
+          bookingPolicy: input.bookingPolicy,
+          social: input.social ?? null,
+          supportedLocales: input.supportedLocales,
+        });
+        return { restaurantId };
+      })();
+    } catch (error) {
+      refuseDuplicate(error);
+    }
+  }),
+});
