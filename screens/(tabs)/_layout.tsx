@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, typography } from '@/core/theme';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -14,15 +15,26 @@ const TABS: { name: string; title: string; icon: Glyph; selected: Glyph }[] = [
   { name: 'profile', title: 'Profile', icon: 'person-outline', selected: 'person' },
 ];
 
+// The stock bar is sized for 10-unit labels; caption-size labels need a little more height.
+const BAR_HEIGHT = 58;
+
 export default function TabsLayout() {
+  const insets = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textSecondary,
-        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.divider, borderTopWidth: 1 },
-        tabBarLabelStyle: { fontSize: typography.caption.fontSize, fontWeight: '500' },
+        tabBarStyle: {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.divider,
+          borderTopWidth: 1,
+          height: BAR_HEIGHT + insets.bottom,
+        },
+        tabBarLabelStyle: { fontSize: typography.caption.fontSize, lineHeight: 16, fontWeight: '500' },
+        // Six tabs share a phone's width; the default side padding would cut "Bookings" short.
+        tabBarItemStyle: { paddingHorizontal: 0 },
       }}
     >
       {TABS.map((tab) => (
