@@ -1,0 +1,175 @@
+import { TRPCError } from '@trpc/server';
+import { createHash, randomUUID } from 'node:crypto';
+import type { Receipt, ReceiptCorrections, ScanResult } from '../../core/contract';
+import type { App } from '../app';
+import { receiptImageUrl } from '../media';
+import { plumoFor } from '../plumo';
+import { isFullyRead, matchesMime, readReceipt } from '../receipt-reader';
+import { allRestaurantRows } from '../restaurants';
+import { receiptById, receiptConfirm, receiptSubmit } from '../schemas';
+import { fold } from '../text';
+import { callerProcedure, router } from '../trpc';
+
+interface ReceiptRow {
+  id: string;
+  user_id: string;
+  status: string;
+  source: string;
+  image_sha256: string | null;
+  duplicate_of: string | null;
+  venue_name: string | null;
+  venue_address: string | null;
+  venue_city: string | null;
+  venue_phone: string | null;
+  venue_email: string | null;
+  purchased_at: string | null;
+  guest_count: number | null;
+  total_minor: number | null;
+  tax_minor: number | null;
+  currency: string | null;
+  receipt_number: string | null;
+  items_json: string;
+  matched_restaurant_id: string | null;
+  plumo_awarded: number | null;
+  created_at: string;
+  confirmed_at: string | null;
+  has_image: number;
+}
+
+const SELECT = `SELECT r.*, EXISTS (SELECT 1 FROM receipt_images i WHERE i.receipt_id = r.id) AS has_image FROM receipts r`;
+
+function receiptRecord(app: App, row: ReceiptRow): Receipt {
+  return {
+    id: row.id,
+    status: row.status,
+    imageUrl: row.has_image ? receiptImageUrl(app, row.id) : null,
+    venueName: row.venue_name,
+    venueAddress: row.venue_address,
+    venueCity: row.venue_city,
+    venuePhone: row.venue_phone,
+    venueEmail: row.venue_email,
+    purchasedAt: row.purchased_at,
+    guestCount: row.guest_count,
+    totalMinor: row.total_minor,
+    taxMinor: row.tax_minor,
+    currency: row.currency,
+    receiptNumber: row.receipt_number,
+    matchedRestaurantId: row.matched_restaurant_id,
+    items: JSON.parse(row.items_json),
+  };
+}
+
+function ownReceipt(app: App, userId: string, receiptId: string): ReceiptRow {
+  const row = app.db.prepare(`${SELECT} WHERE r.id = ? AND r.user_id = ?`).get(receiptId, userId) as ReceiptRow | undefined;
+  // Someone else's receipt gets the same answer as a missing one, so ids cannot be probed.
+  if (!row) throw new TRPCError({ code: 'NOT_FOUND', message: `No receipt with id ${receiptId} belongs to your account.` });
+  return row;
+}
+
+const digits = (value: string | null) => (value ?? '').replace(/\D/g, '');
+
+/** The restaurant a receipt was issued by: same phone number, or the same name (in the same city when both are known). */
+function matchVenue(app: App, venue: { name: string; city: string | null; phone: string | null }): string | null {
+  const rows = allRestaurantRows(app);
+  const phone = digits(venue.phone);
+  if (phone.length >= 6) {
+    const byPhone = rows.find((r) => digits(r.public_phone).endsWith(phone.slice(-8)));
+    if (byPhone) return byPhone.id;
+  }
+  const name = fold(venue.name).replace(/[^a-z0-9]+/g, ' ').trim();
+  const city = venue.city ? fold(venue.city).trim() : null;
+  const named = rows.filter((r) =>
+    [r.display_name, r.legal_name].some((candidate) => fold(candidate).replace(/[^a-z0-9]+/g, ' ').trim() === name),
+  );
+  const inCity = city ? named.filter((r) => fold(r.address_city) === city) : named;
+  return (inCity[0] ?? (city ? null : named[0]))?.id ?? null;
+}
+
+const MB = 1024 * 1024;
+
+export const receiptProcedures = router({
+  submit: callerProcedure.input(receiptSubmit).mutation(({ ctx: { app, caller }, input }): ScanResult => {
+    const bytes = Buffer.from(input.imageBase64, 'base64');
+    if (bytes.length > app.settings.maxPhotoBytes) {
+      throw new TRPCError({
+        code: 'PAYLOAD_TOO_LARGE',
+        message: `The photo is ${(bytes.length / MB).toFixed(1)} MB; receipt photos can be at most ${Math.round(app.settings.maxPhotoBytes / MB)} MB.`,
+      });
+    }
+    if (!matchesMime(bytes, input.mime)) {
+      throw new TRPCError({ code: 'BAD_REQUEST', message: `The photo's data is not a ${input.mime.replace('image/', '').toUpperCase()} image, as mime says.` });
+    }
+    const hash = createHash('sha256').update(bytes).digest('hex');
+    const id = randomUUID();
+    const now = app.now().toISOString();
+    return app.db.transaction((): ScanResult => {
+      const original = app.db.prepare('SELECT id FROM receipts WHERE image_sha256 = ? ORDER BY created_at LIMIT 1').get(hash) as { id: string } | undefined;
+      const read = readReceipt(bytes, input.mime);
+      const status = original ? 'duplicate' : isFullyRead(read.extracted) ? 'parsed' : 'needs_review';
+      const e = read.extracted;
+      app.db
+        .prepare(
+          `INSERT INTO receipts (id, user_id, status, source, image_sha256, duplicate_of, venue_name, venue_address, venue_city,
+            venue_phone, venue_email, purchased_at, guest_count, total_minor, tax_minor, currency, receipt_number, items_json, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(id, caller.id, status, input.source, hash, original?.id ?? null, e.venueName ?? null, e.venueAddress ?? null, e.venueCity ?? null,
+          e.venuePhone ?? null, e.venueEmail ?? null, e.purchasedAt ?? null, e.guestCount ?? null, e.totalMinor ?? null, read.taxMinor,
+          e.currency ?? null, read.receiptNumber, JSON.stringify(read.items), now);
+      // A duplicate keeps no second copy of the picture.
+      if (!original) app.db.prepare('INSERT INTO receipt_images (receipt_id, mime, bytes) VALUES (?, ?, ?)').run(id, input.mime, bytes);
+      return { receiptId: id, status, extracted: e };
+    })();
+  }),
+
+  confirm: callerProcedure.input(receiptConfirm).mutation(({ ctx: { app, caller }, input }) => {
+    const row = ownReceipt(app, caller.id, input.receiptId);
+    const refusals: Record<string, string> = {
+      confirmed: 'This visit is already logged.',
+      duplicate: 'This receipt was logged before, so it cannot be confirmed again.',
+      rejected: 'This receipt was not accepted, so it cannot be confirmed.',
+    };
+    if (refusals[row.status]) throw new TRPCError({ code: 'CONFLICT', message: refusals[row.status] });
+    const c: ReceiptCorrections = input.corrections ?? {};
+    const pick = <T>(corrected: T | undefined, stored: T | null) => (corrected !== undefined ? corrected : stored);
+    const fields = {
+      venue_name: pick(c.venueName, row.venue_name) || null,
+      venue_address: pick(c.venueAddress, row.venue_address) || null,
+      venue_city: pick(c.venueCity, row.venue_city) || null,
+      venue_phone: pick(c.venuePhone, row.venue_phone) || null,
+      venue_email: pick(c.venueEmail, row.venue_email) || null,
+      purchased_at: pick(c.purchasedAt, row.purchased_at) || null,
+      guest_count: pick(c.guestCount, row.guest_count),
+      total_minor: pick(c.totalMinor, row.total_minor),
+      currency: pick(c.currency, row.currency),
+    };
+    if (!fields.venue_name) throw new TRPCError({ code: 'BAD_REQUEST', message: 'Add the venue name before confirming this visit.' });
+    if (fields.total_minor === null) throw new TRPCError({ code: 'BAD_REQUEST', message: 'Add the total before confirming this visit.' });
+    const matched = matchVenue(app, { name: fields.venue_name, city: fields.venue_city, phone: fields.venue_phone });
+    const plumoAwarded = plumoFor(fields.total_minor, fields.currency, matched !== null);
+    const now = app.now().toISOString();
+    app.db.transaction(() => {
+      const updated = app.db
+        .prepare(
+          `UPDATE receipts SET venue_name = @venue_name, venue_address = @venue_address, venue_city = @venue_city,
+             venue_phone = @venue_phone, venue_email = @venue_email, purchased_at = @purchased_at, guest_count = @guest_count,
+             total_minor = @total_minor, currency = @currency, matched_restaurant_id = @matched, plumo_awarded = @points,
+             status = 'confirmed', confirmed_at = @now
+           WHERE id = @id AND status = @status`,
+        )
+        .run({ ...fields, matched, points: plumoAwarded, now, id: row.id, status: row.status });
+      // A second confirm racing this one finds the status changed and awards nothing.
+      if (updated.changes !== 1) throw new TRPCError({ code: 'CONFLICT', message: refusals.confirmed });
+      app.db.prepare('UPDATE users SET plumo_points = plumo_points + ? WHERE id = ?').run(plumoAwarded, caller.id);
+    })();
+    return { plumoAwarded, status: 'confirmed', matchedRestaurantId: matched };
+  }),
+
+  listMine: callerProcedure.query(({ ctx: { app, caller } }): Receipt[] =>
+    (app.db.prepare(`${SELECT} WHERE r.user_id = ? ORDER BY r.created_at DESC LIMIT 200`).all(caller.id) as ReceiptRow[]).map((row) =>
+      receiptRecord(app, row),
+    ),
+  ),
+
+  getById: callerProcedure.input(receiptById).query(({ ctx: { app, caller }, input }) => receiptRecord(app, ownReceipt(app, caller.id, input.receiptId))),
+});

@@ -1,0 +1,81 @@
+import { crc32 } from 'node:zlib';
+import { createApiClient, type ApiCall } from '../core/api';
+import { createSessionStore, type SessionStore } from '../core/session';
+import { startServer, type RunningServer, type StartOptions } from './index';
+
+/** Helpers for tests that talk to a real server over loopback, through the app's own clients. */
+
+export function memoryStorage() {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+  };
+}
+
+export interface TestServer extends RunningServer {
+  /** Moves the server's clock; tokens and "now" follow it. */
+  advance(ms: number): void;
+}
+
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+  let offset = 0;
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dbPath: ':memory:',
+    env: {},
+    now: () => new Date(Date.now() + offset),
+    ...options,
+  });
+  return Object.assign(server, { advance: (ms: number) => void (offset += ms) });
+}
+
+export interface Client {
+  session: SessionStore;
+  storage: ReturnType<typeof memoryStorage>;
+  call: ApiCall;
+}
+
+export function clientFor(server: RunningServer): Client {
+  const storage = memoryStorage();
+  const session = createSessionStore({ url: server.url, publishableKey: server.settings.publishableKey, storage });
+  // The client refreshes on a timer while signed in; tests drive refreshes themselves.
+  void session.client.stopAutoRefresh();
+  const call = createApiClient({ url: server.apiUrl, getToken: () => session.getSessionJwt() });
+  return { session, storage, call };
+}
+
+export async function signedIn(server: RunningServer, email: string, password: string): Promise<Client> {
+  const client = clientFor(server);
+  const { error } = await client.session.signInWithPassword(email, password);
+  if (error) throw new Error(`sign-in failed: ${error.message}`);
+  await client.session.client.stopAutoRefresh();
+  return client;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body) >>> 0);
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * A 1x1 PNG, optionally carrying receipt fields in a "receipt" text chunk the way the local reader
+ * expects, and optionally padded with a filler chunk to reach a given size.
+ */
+export function receiptPng(fields?: Record<string, unknown>, padToBytes = 0): Buffer {
+  const ihdr = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
+  const idat = Buffer.from('789c63f8cfc0f01f0005000201', 'hex');
+  const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr)];
+  if (fields) parts.push(chunk('tEXt', Buffer.concat([Buffer.from('receipt\0', 'latin1'), Buffer.from(JSON.stringify(fields), 'utf8')])));
+  const size = parts.reduce((n, p) => n + p.length, 0) + 12 + idat.length + 12;
+  if (padToBytes > size) parts.push(chunk('zzPd', Buffer.alloc(padToBytes - size - 12, 7)));
+  parts.push(chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0)));
+  return Buffer.concat(parts);
+}
