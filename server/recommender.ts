@@ -145,7 +145,6 @@ export function companionSearch(
   const scored = allRestaurantRows(app)
     .map((row) => ({ row, ...dishMatch(app, row, query) }))
     .filter((r) => r.score >= 3);
-  const dish = scored.sort((a, b) => b.score - a.score).find((r) => r.dish)?.dish ?? text;
   const near = nearby(
     scored.map((s) => s.row),
     at,
@@ -153,6 +152,9 @@ export function companionSearch(
   const byId = new Map(scored.map((s) => [s.row.id, s.score]));
   if (!at.coords) near.sort((a, b) => byId.get(b.row.id)! - byId.get(a.row.id)! || (b.row.rating ?? 0) - (a.row.rating ?? 0));
   const places = near.map((n) => place(n.row, n.distanceKm));
+  // Name the dish as the place shown first calls it; else as the best match anywhere does.
+  const dishOf = (id: string) => scored.find((s) => s.row.id === id)?.dish;
+  const dish = (near[0] && dishOf(near[0].row.id)) || scored.sort((a, b) => b.score - a.score).find((r) => r.dish)?.dish || text;
 
   let reply: string;
   if (places.length > 0) {

@@ -127,8 +127,9 @@ const mime = z.enum(IMAGE_MIMES, { message: `must be one of ${IMAGE_MIMES.join('
 const base64 = z
   .string()
   .min(4, { message: 'must hold the image data' })
-  .regex(/^[A-Za-z0-9+/]*={0,2}$/, { message: 'must be Base64 text without a data: prefix or line breaks' })
-  .refine((value) => value.length % 4 === 0, { message: 'is not complete Base64 (its length is not a multiple of 4)' });
+  .refine((value) => value.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(value), {
+    message: 'must be Base64 text without a data: prefix or line breaks',
+  });
 
 export const companionQuery = z
   .object({

@@ -1,4 +1,3 @@
-import { crc32 } from 'node:zlib';
 import { createApiClient, type ApiCall } from '../core/api';
 import { createSessionStore, type SessionStore } from '../core/session';
 import { startServer, type RunningServer, type StartOptions } from './index';
@@ -56,26 +55,4 @@ export async function signedIn(server: RunningServer, email: string, password: s
   return client;
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body) >>> 0);
-  return Buffer.concat([length, body, crc]);
-}
-
-/**
- * A 1x1 PNG, optionally carrying receipt fields in a "receipt" text chunk the way the local reader
- * expects, and optionally padded with a filler chunk to reach a given size.
- */
-export function receiptPng(fields?: Record<string, unknown>, padToBytes = 0): Buffer {
-  const ihdr = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
-  const idat = Buffer.from('789c63f8cfc0f01f0005000201', 'hex');
-  const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr)];
-  if (fields) parts.push(chunk('tEXt', Buffer.concat([Buffer.from('receipt\0', 'latin1'), Buffer.from(JSON.stringify(fields), 'utf8')])));
-  const size = parts.reduce((n, p) => n + p.length, 0) + 12 + idat.length + 12;
-  if (padToBytes > size) parts.push(chunk('zzPd', Buffer.alloc(padToBytes - size - 12, 7)));
-  parts.push(chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0)));
-  return Buffer.concat(parts);
-}
+export { receiptPng } from './fixtures';

@@ -21,7 +21,8 @@ const MB = 1024 * 1024;
 function readableMessage(error: TRPCError, app: App | undefined): string {
   const cause = error.cause as { issues?: unknown } | undefined;
   if (error.code === 'BAD_REQUEST' && Array.isArray(cause?.issues)) return describeIssues(cause.issues as Issue[]);
-  if (error.code === 'PAYLOAD_TOO_LARGE') {
+  if (error.code === 'PAYLOAD_TOO_LARGE' && error.message === 'PAYLOAD_TOO_LARGE') {
+    // The adapter's body limit carries no message of its own.
     const limit = app ? `${Math.round(app.settings.maxBodyBytes / MB)} MB` : 'size';
     return `The request is larger than the ${limit} limit; send a smaller photo.`;
   }

@@ -85,7 +85,7 @@ function matchVenue(app: App, venue: { name: string; city: string | null; phone:
   return (inCity[0] ?? (city ? null : named[0]))?.id ?? null;
 }
 
-const MB = 1024 * 1024;
+const megabytes = (bytes: number) => `${Number((bytes / (1024 * 1024)).toFixed(2))} MB`;
 
 export const receiptProcedures = router({
   submit: callerProcedure.input(receiptSubmit).mutation(({ ctx: { app, caller }, input }): ScanResult => {
@@ -93,7 +93,7 @@ export const receiptProcedures = router({
     if (bytes.length > app.settings.maxPhotoBytes) {
       throw new TRPCError({
         code: 'PAYLOAD_TOO_LARGE',
-        message: `The photo is ${(bytes.length / MB).toFixed(1)} MB; receipt photos can be at most ${Math.round(app.settings.maxPhotoBytes / MB)} MB.`,
+        message: `The photo is ${megabytes(bytes.length)}; receipt photos can be at most ${megabytes(app.settings.maxPhotoBytes)}.`,
       });
     }
     if (!matchesMime(bytes, input.mime)) {
