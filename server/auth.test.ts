@@ -1,4 +1,5 @@
 import { ApiError } from '../core/api';
+import { restaurantSignUp } from './fixtures';
 import { clientFor, signedIn, startTestServer, type TestServer } from './test-kit';
 
 describe('auth endpoints, through the app session store', () => {
@@ -127,22 +128,3 @@ describe('auth endpoints, through the app session store', () => {
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
-
-export function restaurantSignUp(email: string) {
-  return {
-    legalName: 'Testküche GmbH',
-    displayName: 'Testküche',
-    address: { street: 'Probegasse 1', postalCode: '53111', city: 'Bonn', region: 'DE' as const, country: 'DE', geo: { lat: 0, lng: 0 } },
-    publicPhone: '+49 228 123456',
-    email,
-    cuisineTags: ['German'],
-    averageTicketMinor: 2500,
-    capacitySeats: 20,
-    deliveryEnabled: false,
-    openingHours: [0, 1, 2, 3, 4, 5, 6].map((day) => (day === 6 ? { day, closed: true } : { day, closed: false, open: '12:00', close: '22:00' })),
-    bookingPolicy: { depositPerSeatMinor: 1000, cancellationWindowHours: 24, noShowFeeMinor: 0 },
-    supportedLocales: ['de', 'en'],
-    password: 'owner-password-1',
-    ownerDisplayName: 'Tess Tester',
-  };
-}

@@ -1,4 +1,5 @@
 import { crc32 } from 'node:zlib';
+import type { RestaurantSignUp } from '../core/contract';
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -22,4 +23,24 @@ export function receiptPng(fields?: Record<string, unknown>, padToBytes = 0): Bu
   if (padToBytes > size) parts.push(chunk('zzPd', Buffer.alloc(padToBytes - size - 12, 7)));
   parts.push(chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0)));
   return Buffer.concat(parts);
+}
+
+/** A complete restaurant sign-up, as the registration screen sends it. */
+export function restaurantSignUp(email: string): RestaurantSignUp {
+  return {
+    legalName: 'Testküche GmbH',
+    displayName: 'Testküche',
+    address: { street: 'Probegasse 1', postalCode: '53111', city: 'Bonn', region: 'DE' as const, country: 'DE', geo: { lat: 0, lng: 0 } },
+    publicPhone: '+49 228 123456',
+    email,
+    cuisineTags: ['German'],
+    averageTicketMinor: 2500,
+    capacitySeats: 20,
+    deliveryEnabled: false,
+    openingHours: [0, 1, 2, 3, 4, 5, 6].map((day) => (day === 6 ? { day, closed: true } : { day, closed: false, open: '12:00', close: '22:00' })),
+    bookingPolicy: { depositPerSeatMinor: 1000, cancellationWindowHours: 24, noShowFeeMinor: 0 },
+    supportedLocales: ['de', 'en'],
+    password: 'owner-password-1',
+    ownerDisplayName: 'Tess Tester',
+  };
 }

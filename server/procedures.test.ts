@@ -1,6 +1,6 @@
 import type { ApiError } from '../core/api';
 import type { GuestSignUp, ProcedurePath, Receipt } from '../core/contract';
-import { restaurantSignUp } from './auth.test';
+import { restaurantSignUp } from './fixtures';
 import { clientFor, receiptPng, signedIn, startTestServer, type Client, type TestServer } from './test-kit';
 
 const BONN = { latitude: 50.7374, longitude: 7.0982, radiusKm: 5 };
