@@ -70,7 +70,7 @@ async function medianInteractive(dist: string, port: number, ready: string) {
       const page = await context.newPage();
       await page.goto(web.url, { waitUntil: 'commit' });
       // Interactive = the first screen's marker is in the DOM and the main thread answers a frame.
-      const ms = await page.waitForFunction(
+      const ms = await page.waitForFunction<number | false, string>(
         (text) =>
           [...document.querySelectorAll('[aria-label], div')].some((n) => n.getAttribute('aria-label') === text || n.textContent === text) &&
           new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))),

@@ -7,7 +7,7 @@ const mockApi = jest.fn();
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), api: (...args: unknown[]) => mockApi(...args) }));
 
 const offline = () => mockApi.mockRejectedValue(new ApiError('fetch failed'));
-const ids = (list: { id: string }[]) => list.map((r) => r.id);
+const ids = (list: readonly { id: string }[]) => list.map((r) => r.id);
 const live = { ...DEMO_RESTAURANTS[1], id: 'r-live-1' };
 
 beforeEach(() => {

@@ -87,3 +87,12 @@ export async function waitForIconFont(page: Page): Promise<void> {
     timeout: 15_000,
   });
 }
+
+/**
+ * The local server on the port the e2e export talks to, with a fresh seeded in-memory database.
+ * Journeys that test the offline road simply don't start it.
+ */
+export async function startLocalServer() {
+  const { startServer } = await import('../server/index');
+  return startServer({ port: E2E_PORTS.api, host: '127.0.0.1', dbPath: ':memory:', env: {} });
+}

@@ -4,5 +4,7 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // jose ships only ES modules; the in-process local server needs it transformed.
+  transformIgnorePatterns: ['/node_modules/(?!(jose)/)'],
   testTimeout: 60_000,
 };
