@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors, spacing } from '@/core/theme';
+import { Wordmark } from './wordmark';
+
+interface Props {
+  /** light: white chevron and first half, for gradient bands. */
+  tone?: 'dark' | 'light';
+  right?: ReactNode;
+}
+
+const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
+/** Back chevron with the two-colour wordmark centred: the top bar of the discovery screens. */
+export function WordmarkBar({ tone = 'dark', right }: Props) {
+  const light = tone === 'light';
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={back} style={styles.side}>
+        <Ionicons name="chevron-back" size={26} color={light ? colors.textOnPrimary : colors.textPrimary} />
+      </Pressable>
+      <Wordmark style={light ? { color: colors.textOnPrimary } : undefined} />
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  side: { minWidth: 32, minHeight: 32, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+});
