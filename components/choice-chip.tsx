@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, radius, spacing, typography } from '@/core/theme';
+
+interface Props {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One chip of a single-choice group: filled primary when chosen, outlined otherwise. */
+export function ChoiceChip({ label, selected, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.on : styles.off]}
+    >
+      <Text style={[styles.label, { color: selected ? colors.textOnPrimary : colors.textPrimary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radius.pill, borderWidth: 1, minWidth: 44, alignItems: 'center' },
+  on: { backgroundColor: colors.primary, borderColor: colors.primary },
+  off: { backgroundColor: colors.surface, borderColor: colors.border },
+  label: { ...typography.label },
+});

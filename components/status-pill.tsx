@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { radius, spacing, typography } from '@/core/theme';
+
+interface Props {
+  label: string;
+  /** A status tint (or any background/text pair from a status table). */
+  tint: { bg: string; text: string };
+}
+
+/** A small rounded chip in a status tint. */
+export function StatusPill({ label, tint }: Props) {
+  return (
+    <View style={[styles.pill, { backgroundColor: tint.bg }]}>
+      <Text style={[styles.text, { color: tint.text }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'flex-start', borderRadius: radius.pill, paddingHorizontal: spacing.sm + 2, paddingVertical: 3 },
+  text: { ...typography.caption, fontWeight: '600' },
+});
