@@ -1,0 +1,12 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+
+describe('badges', () => {
+  it('shows the progress line and marks exactly the earned medals', () => {
+    renderRouter('./screens', { initialUrl: '/badges' });
+    expect(screen.getByText('7 of 13 earned')).toBeTruthy();
+    for (const group of ['Food Explorer', 'Review Master', 'Loyalty']) expect(screen.getByText(group)).toBeTruthy();
+    expect(screen.getAllByLabelText(/, earned$/)).toHaveLength(7);
+    expect(screen.getAllByLabelText(/, not earned yet$/)).toHaveLength(6);
+    expect(screen.getAllByTestId('badge-tick')).toHaveLength(7);
+  });
+});

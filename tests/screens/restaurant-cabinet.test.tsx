@@ -1,0 +1,73 @@
+import { Alert } from 'react-native';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { settings } from '@/core/config';
+import { openExternal } from '@/core/external-link';
+import { signOut } from '@/core/session';
+
+jest.mock('@/core/external-link', () => ({ openExternal: jest.fn() }));
+jest.mock('@/core/session', () => ({ signOut: jest.fn() }));
+
+const open = (url = '/restaurant-cabinet?name=%20%20Trattoria%20Reno%20%20') => renderRouter('./screens', { initialUrl: url });
+const admin = (sub: string) => `${settings.adminUrl}/admin/${sub}`;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('restaurant cabinet', () => {
+  it('shows the trimmed name, the fixed figures and the tiles', () => {
+    open();
+    expect(screen.getByText('Trattoria Reno')).toBeTruthy();
+    expect(screen.getByText('ACTIVE PILOT')).toBeTruthy();
+    for (const value of ['12', '8', '23', '4%']) expect(screen.getByText(value)).toBeTruthy();
+    expect(screen.getByText('Manage')).toBeTruthy();
+  });
+
+  it.each(['/restaurant-cabinet', '/restaurant-cabinet?name=%20%20%20'])('falls back to "Your restaurant" for %s', (url) => {
+    open(url);
+    expect(screen.getByText('Your restaurant')).toBeTruthy();
+  });
+
+  it.each([
+    ["Today's bookings", '/restaurant-bookings'],
+    ['Menu', '/restaurant-menu'],
+  ])('%s pushes %s and nothing else', (label, path) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    open();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(screen).toHavePathname(path);
+    expect(openExternal).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Discounts', admin('discounts')],
+    ['Inventory', admin('inventory')],
+    ['💻 Open the full web dashboard →', admin('')],
+  ])('%s opens %s outside the app and stays put', (label, url) => {
+    open();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(openExternal).toHaveBeenCalledTimes(1);
+    expect(openExternal).toHaveBeenCalledWith(url);
+    expect(screen).toHavePathname('/restaurant-cabinet');
+  });
+
+  it('announces the AI receptionist setup in an alert', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    open();
+    fireEvent.press(screen.getByLabelText('AI receptionist'));
+    expect(alert).toHaveBeenCalledWith(
+      'AI receptionist',
+      'Activates once Retell + Twilio API keys are added. Then your phone forwards to the AI and every call appears here.',
+      [{ text: 'OK' }],
+    );
+    expect(openExternal).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/restaurant-cabinet');
+  });
+
+  it('goes back to the splash without signing out', () => {
+    open();
+    fireEvent.press(screen.getByLabelText('Back to start'));
+    expect(screen).toHavePathname('/');
+    expect(screen.getByLabelText('Get Started')).toBeTruthy();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+});
