@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { startServer } from '../server/index';
 
 /** Ports the e2e web export was built against (see scripts/test-all.mjs). */
 export const E2E_PORTS = { web: 18788, api: 18787 } as const;
@@ -24,6 +25,16 @@ const TYPES: Record<string, string> = {
 // Stands in for the photo CDN so pages render offline: every photo is a warm swatch.
 const PHOTO = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="420"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#E8A53F"/><stop offset="1" stop-color="#C84629"/></linearGradient></defs><rect width="640" height="420" fill="url(#g)"/></svg>`;
 
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
+}
+
 /** Serves the web export on loopback with the index.html fallback that deep links need. */
 export async function serveExport(port: number = E2E_PORTS.web, dir = DIST): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`No web export in ${dir}; run npm test or the e2e export first`);
@@ -39,7 +50,11 @@ export async function serveExport(port: number = E2E_PORTS.web, dir = DIST): Pro
     res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' });
     res.end(readFileSync(target));
   });
-  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
+  await listen(server, port).catch((error: NodeJS.ErrnoException) => {
+    // Photos are baked to the default port; another run holding it only costs them in screenshots.
+    if (error.code === 'EADDRINUSE' && port !== 0) return listen(server, 0);
+    throw error;
+  });
   const { port: bound } = server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${bound}`, close: () => new Promise((ok) => server.close(() => ok())) };
 }
@@ -92,7 +107,6 @@ export async function waitForIconFont(page: Page): Promise<void> {
  * The local server on the port the e2e export talks to, with a fresh seeded in-memory database.
  * Journeys that test the offline road simply don't start it.
  */
-export async function startLocalServer() {
-  const { startServer } = await import('../server/index');
+export function startLocalServer() {
   return startServer({ port: E2E_PORTS.api, host: '127.0.0.1', dbPath: ':memory:', env: {} });
 }

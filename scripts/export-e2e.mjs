@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the web export that the browser journeys open, wired to the loopback ports they use.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -16,9 +16,20 @@ const env = {
   EXPO_PUBLIC_IMAGE_CDN_URL: 'http://127.0.0.1:18788/img',
 };
 mkdirSync(env.TMPDIR, { recursive: true });
-const run = spawnSync(resolve(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+// Build beside the live folder and swap it in, so journeys already running keep a whole build.
+const out = `dist-e2e.building-${process.pid}`;
+const run = spawnSync(resolve(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out], {
   cwd: root,
   env,
   stdio: ['ignore', 'ignore', 'inherit'],
 });
+if (run.status === 0) {
+  const live = resolve(root, 'dist-e2e');
+  const old = `${live}.old-${process.pid}`;
+  if (existsSync(live)) renameSync(live, old);
+  renameSync(resolve(root, out), live);
+  rmSync(old, { recursive: true, force: true });
+} else {
+  rmSync(resolve(root, out), { recursive: true, force: true });
+}
 process.exit(run.status ?? 1);
