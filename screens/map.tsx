@@ -31,6 +31,7 @@ function Pin({ pin, index, active, onPress }: { pin: MapPin; index: number; acti
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[
         styles.pin,
@@ -55,6 +56,7 @@ function Card({ restaurant, index, selected }: { restaurant: Restaurant; index: 
       accessibilityRole="button"
       accessibilityLabel={restaurant.display_name}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => router.push(`/restaurant/${restaurant.id}`)}
       style={({ pressed }) => [styles.card, selected && styles.cardSelected, pressed && styles.cardPressed]}
     >

@@ -1,0 +1,77 @@
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhone, serveExport, startLocalServer, waitForIconFont } from './harness';
+
+describe('restaurant side in the browser', () => {
+  let browser: Browser;
+  let web: Awaited<ReturnType<typeof serveExport>>;
+  beforeAll(async () => {
+    web = await serveExport();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await web?.close();
+  });
+
+  it('shows the cabinet, opens the menu and the board, and goes back to start', async () => {
+    const { page, errors, shot } = await openPhone(browser, `${web.url}/restaurant-cabinet?name=%20%20Forno%20Lucia%20`);
+    await page.getByText('Forno Lucia', { exact: true }).waitFor();
+    await waitForIconFont(page);
+    await expect(page.getByText('ACTIVE PILOT', { exact: true }).count()).resolves.toBe(1);
+    await expect(page.getByText('4%', { exact: true }).count()).resolves.toBe(1);
+    await shot('cabinet');
+
+    // Outside links open a new tab on the admin site and leave the cabinet where it was.
+    await page.context().route('http://127.0.0.1:18787/admin/**', (route) => route.fulfill({ body: 'admin' }));
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Discounts', exact: true }).click();
+    const admin = await popup;
+    await admin.waitForLoadState();
+    expect(admin.url()).toBe('http://127.0.0.1:18787/admin/discounts');
+    await admin.close();
+    expect(new URL(page.url()).pathname).toBe('/restaurant-cabinet');
+
+    await page.getByRole('button', { name: 'AI receptionist', exact: true }).click();
+    await page.getByText('Activates once Retell + Twilio API keys are added.', { exact: false }).waitFor();
+    await shot('cabinet-ai-alert');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.waitForURL('**/restaurant-menu');
+    await page.getByText('5 dishes · the AI mentions these on calls', { exact: true }).waitFor();
+    await expect(page.getByText('€14.00', { exact: true }).count()).resolves.toBe(1);
+    await shot('restaurant-menu');
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.waitForURL('**/restaurant-cabinet**');
+
+    await page.getByRole('button', { name: "Today's bookings", exact: true }).click();
+    await page.waitForURL('**/restaurant-bookings');
+    await page.getByText('5 active reservations · 21 covers', { exact: true }).waitFor();
+    await expect(page.getByText('At table', { exact: true }).count()).resolves.toBe(1);
+    await shot('restaurant-bookings');
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.waitForURL('**/restaurant-cabinet**');
+
+    await page.getByRole('button', { name: 'Back to start', exact: true }).click();
+    await page.getByRole('button', { name: 'Get Started', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+  });
+
+  // Waits for the login screen; the seeded owner then lands on the cabinet under their restaurant's name.
+  it.skip('logs the seeded owner in to the cabinet', async () => {
+    const server = await startLocalServer();
+    try {
+      const { page, errors, shot } = await openPhone(browser, `${web.url}/login`);
+      await page.getByLabel('Email', { exact: true }).fill('owner@tavolin.local');
+      await page.getByLabel('Password', { exact: true }).fill('tavolin-owner-local');
+      await page.getByRole('button', { name: 'Log in', exact: true }).click();
+      await page.waitForURL('**/restaurant-cabinet**');
+      await page.getByText('Forno Lucia', { exact: true }).waitFor();
+      await shot('cabinet-after-login');
+      expect(errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+});
