@@ -110,3 +110,30 @@ export async function waitForIconFont(page: Page): Promise<void> {
 export function startLocalServer() {
   return startServer({ port: E2E_PORTS.api, host: '127.0.0.1', dbPath: ':memory:', env: {} });
 }
+
+export interface Journey {
+  web: Awaited<ReturnType<typeof serveExport>>;
+  browser: Browser;
+  /** Present when the journey file asked for the live server. */
+  server?: Awaited<ReturnType<typeof startLocalServer>>;
+  /** A fresh phone page at a path of the web build. */
+  open: (path?: string) => Promise<PhonePage>;
+}
+
+/**
+ * Sets up one journey file: the web export, a browser and, with `live`, the local server, all
+ * closed after the file's last test. Call it at the top of the describe block.
+ */
+export function useJourney({ live = false }: { live?: boolean } = {}): Journey {
+  const journey = {} as Journey;
+  beforeAll(async () => {
+    const [web, browser, server] = await Promise.all([serveExport(), launchBrowser(), live ? startLocalServer() : undefined]);
+    Object.assign(journey, { web, browser, server });
+    journey.open = (path = '/') => openPhone(browser, `${web.url}${path}`);
+  });
+  afterAll(async () => {
+    await journey.browser?.close();
+    await Promise.all([journey.web?.close(), journey.server?.close()]);
+  });
+  return journey;
+}

@@ -1,5 +1,4 @@
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone, serveExport, waitForIconFont } from './harness';
+import { useJourney, waitForIconFont } from './harness';
 
 const selected = (page: import('playwright-core').Page, prefix: string) =>
   page
@@ -9,19 +8,10 @@ const selected = (page: import('playwright-core').Page, prefix: string) =>
     );
 
 describe('map and private chefs in the browser', () => {
-  let browser: Browser;
-  let web: Awaited<ReturnType<typeof serveExport>>;
-  beforeAll(async () => {
-    web = await serveExport();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-  });
+  const journey = useJourney();
 
   it('opens the map from search, selects with pin 6 and opens a card', async () => {
-    const { page, errors, shot } = await openPhone(browser, `${web.url}/search`);
+    const { page, errors, shot } = await journey.open('/search');
     await page.getByRole('button', { name: '🗺 Map', exact: true }).click();
     await page.waitForURL('**/map');
     await page.getByTestId('map-pin-6').waitFor();
@@ -41,7 +31,7 @@ describe('map and private chefs in the browser', () => {
   });
 
   it('filters the chefs, opens a profile and books it on the payment screen', async () => {
-    const { page, errors, shot } = await openPhone(browser, `${web.url}/private-chefs`);
+    const { page, errors, shot } = await journey.open('/private-chefs');
     const search = page.getByLabel('Look for a chef or a dish', { exact: true });
     await search.waitFor();
     await waitForIconFont(page);

@@ -1,20 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone, serveExport, startLocalServer, waitForIconFont } from './harness';
+import { useJourney, waitForIconFont } from './harness';
 
 describe('restaurant side in the browser', () => {
-  let browser: Browser;
-  let web: Awaited<ReturnType<typeof serveExport>>;
-  beforeAll(async () => {
-    web = await serveExport();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-  });
+  const journey = useJourney({ live: true });
 
   it('shows the cabinet, opens the menu and the board, and goes back to start', async () => {
-    const { page, errors, shot } = await openPhone(browser, `${web.url}/restaurant-cabinet?name=%20%20Forno%20Lucia%20`);
+    const { page, errors, shot } = await journey.open('/restaurant-cabinet?name=%20%20Forno%20Lucia%20');
     await page.getByText('Forno Lucia', { exact: true }).waitFor();
     await waitForIconFont(page);
     await expect(page.getByText('ACTIVE PILOT', { exact: true }).count()).resolves.toBe(1);
@@ -60,18 +50,13 @@ describe('restaurant side in the browser', () => {
 
   // Waits for the login screen; the seeded owner then lands on the cabinet under their restaurant's name.
   it.skip('logs the seeded owner in to the cabinet', async () => {
-    const server = await startLocalServer();
-    try {
-      const { page, errors, shot } = await openPhone(browser, `${web.url}/login`);
-      await page.getByLabel('Email', { exact: true }).fill('owner@tavolin.local');
-      await page.getByLabel('Password', { exact: true }).fill('tavolin-owner-local');
-      await page.getByRole('button', { name: 'Log in', exact: true }).click();
-      await page.waitForURL('**/restaurant-cabinet**');
-      await page.getByText('Forno Lucia', { exact: true }).waitFor();
-      await shot('cabinet-after-login');
-      expect(errors).toEqual([]);
-    } finally {
-      await server.close();
-    }
+    const { page, errors, shot } = await journey.open('/login');
+    await page.getByLabel('Email', { exact: true }).fill('owner@tavolin.local');
+    await page.getByLabel('Password', { exact: true }).fill('tavolin-owner-local');
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.waitForURL('**/restaurant-cabinet**');
+    await page.getByText('Forno Lucia', { exact: true }).waitFor();
+    await shot('cabinet-after-login');
+    expect(errors).toEqual([]);
   });
 });

@@ -1,20 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone, serveExport, waitForIconFont } from './harness';
+import { useJourney, waitForIconFont } from './harness';
 
 describe('app shell in the browser', () => {
-  let browser: Browser;
-  let web: Awaited<ReturnType<typeof serveExport>>;
-  beforeAll(async () => {
-    web = await serveExport();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-  });
+  const journey = useJourney();
 
   it('opens on the splash and moves to role select and login', async () => {
-    const { page, errors, shot } = await openPhone(browser, web.url);
+    const { page, errors, shot } = await journey.open();
     await page.getByRole('button', { name: 'Get Started', exact: true }).waitFor();
     await expect(page.getByLabel('Tavolin chef', { exact: true }).count()).resolves.toBeGreaterThan(0);
     await expect(page.getByText('I already have an account ·', { exact: false }).count()).resolves.toBe(1);
@@ -30,7 +20,7 @@ describe('app shell in the browser', () => {
   });
 
   it('opens a deep link and draws the tab glyphs', async () => {
-    const { page, errors, shot } = await openPhone(browser, `${web.url}/home`);
+    const { page, errors, shot } = await journey.open('/home');
     await page.getByRole('tab', { name: /Home/ }).first().waitFor();
     await waitForIconFont(page);
     const glyphs = await page.locator('[role="tab"] div[dir="auto"], [role="tab"] div').evaluateAll((nodes) =>
@@ -42,7 +32,7 @@ describe('app shell in the browser', () => {
   });
 
   it.each(['/booking/abc123', '/menu/demo-rest-bonn-pilot', '/no/such/place'])('answers %s with the not-found screen', async (path) => {
-    const { page, errors } = await openPhone(browser, `${web.url}${path}`);
+    const { page, errors } = await journey.open(path);
     await page.getByText('This page doesn’t exist', { exact: true }).waitFor();
     await page.getByLabel('Back to start', { exact: true }).click();
     await page.getByRole('button', { name: 'Get Started', exact: true }).waitFor();
