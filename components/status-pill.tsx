@@ -1,16 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { radius, spacing, typography } from '@/core/theme';
 
 interface Props {
   label: string;
   /** A status tint (or any background/text pair from a status table). */
   tint: { bg: string; text: string };
+  style?: ViewStyle;
 }
 
 /** A small rounded chip in a status tint. */
-export function StatusPill({ label, tint }: Props) {
+export function StatusPill({ label, tint, style }: Props) {
   return (
-    <View style={[styles.pill, { backgroundColor: tint.bg }]}>
+    <View style={[styles.pill, { backgroundColor: tint.bg }, style]}>
       <Text style={[styles.text, { color: tint.text }]} numberOfLines={1}>
         {label}
       </Text>

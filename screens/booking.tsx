@@ -41,7 +41,7 @@ export default function BookingScreen() {
         <Text style={styles.venue} numberOfLines={1} accessibilityRole="header">
           {name}
         </Text>
-        <StatusPill label="Open now" tint={statusTints.positive} />
+        <StatusPill label="Open now" tint={statusTints.positive} style={styles.open} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.intro}>
@@ -106,6 +106,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   bar: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   back: { minWidth: 32, minHeight: 32, justifyContent: 'center' },
+  open: { alignSelf: 'center' },
   venue: { ...typography.subtitle, color: colors.textPrimary, flex: 1 },
   body: { padding: spacing.md, gap: spacing.lg, paddingBottom: spacing.xl },
   intro: { gap: spacing.xs },

@@ -68,7 +68,7 @@ export default function PaymentScreen() {
 
         <Text style={styles.section}>Saved cards</Text>
         <View style={styles.cards}>
-          {SAVED_CARDS.map((c) => {
+          {SAVED_CARDS.map((c, i) => {
             const selected = c.id === card;
             return (
               <Pressable
@@ -77,7 +77,7 @@ export default function PaymentScreen() {
                 accessibilityLabel={`${c.brand} ${maskedNumber(c.last4)}`}
                 accessibilityState={{ checked: selected }}
                 onPress={() => setCard(c.id)}
-                style={styles.cardLine}
+                style={[styles.cardLine, i === SAVED_CARDS.length - 1 && styles.lastLine]}
               >
                 <View style={[styles.radio, selected && styles.radioOn]}>{selected ? <View style={styles.radioDot} /> : null}</View>
                 <Text style={styles.brand}>{c.brand}</Text>
@@ -149,6 +149,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
+  lastLine: { borderBottomWidth: 0 },
   radio: {
     width: 20,
     height: 20,
