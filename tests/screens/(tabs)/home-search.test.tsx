@@ -1,0 +1,52 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { getUser } from '@/core/session';
+
+jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), getUser: jest.fn() }));
+const user = getUser as jest.Mock;
+
+beforeEach(() => user.mockReset());
+
+describe('home tab', () => {
+  it('greets by first name after one lookup', async () => {
+    user.mockResolvedValue({ user_metadata: { display_name: 'Mira Ada Okafor' } });
+    renderRouter('./screens', { initialUrl: '/home' });
+    expect(screen.getByText('Hey there')).toBeTruthy();
+    expect(await screen.findByText('Hey Mira')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByLabelText('Plant-based')));
+    expect(screen).toHavePathname('/search');
+    await act(async () => router.navigate('/home'));
+    expect(screen.getByText('Hey Mira')).toBeTruthy();
+    expect(user).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps "Hey there" when the lookup fails', async () => {
+    user.mockRejectedValue(new Error('Network request failed'));
+    renderRouter('./screens', { initialUrl: '/home' });
+    await act(async () => {});
+    expect(screen.getByText('Hey there')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Ask the chef'));
+    expect(screen).toHavePathname('/ai-chat');
+  });
+});
+
+describe('search tab', () => {
+  it.each([
+    ['  café & bar ', '/search-results', { q: 'café & bar' }],
+    ['   ', '/search', {}],
+  ])('submitting %j opens %s', (typed, path, params) => {
+    renderRouter('./screens', { initialUrl: '/search' });
+    const box = screen.getByLabelText('Search by dish or establishment');
+    fireEvent.changeText(box, typed);
+    fireEvent(box, 'submitEditing');
+    expect(screen).toHavePathname(path);
+    expect(screen).toHaveSearchParams(params);
+  });
+
+  it('opens a cuisine tile with its key', () => {
+    renderRouter('./screens', { initialUrl: '/search' });
+    fireEvent.press(screen.getByLabelText('Italian cuisine'));
+    expect(screen).toHavePathname('/search-results');
+    expect(screen).toHaveSearchParams({ cuisine: 'italian' });
+  });
+});
