@@ -1,4 +1,4 @@
-import { discountPillText, metaParts, priceLevel, queryHref, ratingPillText, resultsTitle, searchInput, tagLine } from './search-text';
+import { discountPillText, metaParts, priceLevel, queryHref, ratingPillText, resultsTitle, searchInput, tagLine, type ResultsParams } from './search-text';
 
 describe('queryHref', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('resultsTitle', () => {
     [{ sort: 'rating' }, 'Restaurants'],
     [{}, 'Restaurants'],
   ])('%j is titled %s', (params, title) => {
-    expect(resultsTitle(params)).toBe(title);
+    expect(resultsTitle(params as ResultsParams)).toBe(title);
   });
 });
 

@@ -42,7 +42,7 @@ describe('search results', () => {
   it('marks a demo answer with the banner', async () => {
     search.mockImplementation(async () => {
       dataState.lastSource = 'demo';
-      return DEMO_RESTAURANTS;
+      return [...DEMO_RESTAURANTS];
     });
     renderRouter('./screens', { initialUrl: '/search-results?cuisine=indian' });
     expect(await screen.findByText('🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.')).toBeTruthy();
