@@ -1,75 +1,15 @@
-import { createTRPCUntypedClient, httpBatchLink, TRPCClientError, type TRPCUntypedClient } from '@trpc/client';
-import type { AnyRouter } from '@trpc/server';
+import type { ApiCall } from './api-client';
 import { settings } from './config';
-import {
-  PROCEDURE_KINDS,
-  type ProcedureInput,
-  type ProcedureOutput,
-  type ProcedurePath,
-} from './contract';
-import { transportFetch } from './net';
+import { loadApiClientModule } from './lazy-clients';
 import { getSessionJwt } from './session';
 
-/** Every failed procedure call reaches callers as this, always with a readable message. */
-export class ApiError extends Error {
-  constructor(
-    message: string,
-    readonly code?: string,
-    readonly httpStatus?: number,
-  ) {
-    super(message || 'The request failed');
-    this.name = 'ApiError';
-  }
-}
+export { ApiError } from './api-error';
+export type { ApiCall } from './api-client';
 
-export function toApiError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  if (error instanceof TRPCClientError) {
-    const data = error.data as { code?: string; httpStatus?: number } | undefined;
-    return new ApiError(error.message, data?.code, data?.httpStatus);
-  }
-  if (error instanceof Error) return new ApiError(error.message);
-  return new ApiError(String(error ?? ''));
-}
-
-export interface ApiClientOptions {
-  url: string;
-  /** Token source, read once per HTTP request so the calls of one batch share a token. */
-  getToken: () => Promise<string | null>;
-}
-
-export type ApiCall = <P extends ProcedurePath>(
-  path: P,
-  ...input: ProcedureInput<P> extends void ? [] : [ProcedureInput<P>]
-) => Promise<ProcedureOutput<P>>;
-
-export function createApiClient({ url, getToken }: ApiClientOptions): ApiCall {
-  const client: TRPCUntypedClient<AnyRouter> = createTRPCUntypedClient({
-    links: [
-      httpBatchLink({
-        url,
-        fetch: transportFetch,
-        async headers() {
-          const token = await getToken();
-          return token ? { Authorization: `Bearer ${token}` } : {};
-        },
-      }),
-    ],
-  });
-  return async (path, ...input) => {
-    try {
-      const run = PROCEDURE_KINDS[path] === 'query' ? client.query : client.mutation;
-      return (await run.call(client, path, input[0])) as never;
-    } catch (error) {
-      throw toApiError(error);
-    }
-  };
-}
-
-let shared: ApiCall | null = null;
+let shared: Promise<ApiCall> | null = null;
 
 /** The app's one API client, signed with the session's token. */
-export const api: ApiCall = (path, ...input) => {
-  shared ??= createApiClient({ url: settings.apiUrl, getToken: getSessionJwt });
-  return shared(path, ...input);
+export const api: ApiCall = async (path, ...input) => {
+  shared ??= loadApiClientModule().then(({ createApiClient }) => createApiClient({ url: settings.apiUrl, getToken: getSessionJwt }));
+  return (await shared)(path, ...input);
 };

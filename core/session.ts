@@ -1,86 +1,10 @@
-import { GoTrueClient, isAuthRetryableFetchError, type SupportedStorage, type User } from '@supabase/auth-js';
+import type { SupportedStorage, User } from '@supabase/auth-js';
 import { AppState, Platform } from 'react-native';
 import { settings } from './config';
-import { transportFetch } from './net';
+import { loadSessionStoreModule } from './lazy-clients';
+import type { AuthResult, SessionStore } from './session-store';
 
-export interface AuthResult {
-  error: { message: string } | null;
-}
-
-export interface SessionStore {
-  signInWithPassword(email: string, password: string): Promise<AuthResult>;
-  sendPasswordReset(email: string): Promise<AuthResult>;
-  getSession(): Promise<{ access_token: string } | null>;
-  getUser(): Promise<User | null>;
-  signOut(): Promise<AuthResult>;
-  getSessionJwt(): Promise<string | null>;
-  readonly client: GoTrueClient;
-}
-
-export interface SessionStoreOptions {
-  url: string;
-  publishableKey: string;
-  storage: SupportedStorage;
-  fetch?: typeof fetch;
-}
-
-/** The auth client reports an unreachable service as a retryable error with status 0; callers expect a throw. */
-function settle(error: unknown): AuthResult {
-  if (!error) return { error: null };
-  if (isAuthRetryableFetchError(error)) {
-    if (error.status === 0) throw new Error(error.message || 'Network request failed');
-    return { error: { message: `The sign-in service is having trouble (HTTP ${error.status}). Try again in a moment.` } };
-  }
-  const message = error instanceof Error ? error.message : String(error);
-  return { error: { message: message || 'Something went wrong' } };
-}
-
-export function createSessionStore({ url, publishableKey, storage, fetch = transportFetch }: SessionStoreOptions): SessionStore {
-  const client = new GoTrueClient({
-    url: `${url}/auth/v1`,
-    headers: { apikey: publishableKey, Authorization: `Bearer ${publishableKey}` },
-    storageKey: 'tavolin-auth',
-    storage,
-    persistSession: true,
-    autoRefreshToken: true,
-    // Sessions come only from sign-in, never from an incoming link.
-    detectSessionInUrl: false,
-    fetch,
-  });
-
-  async function getSession() {
-    const { data, error } = await client.getSession();
-    if (error) return null;
-    return data.session;
-  }
-
-  return {
-    client,
-    async signInWithPassword(email, password) {
-      const { error } = await client.signInWithPassword({ email, password });
-      return settle(error);
-    },
-    async sendPasswordReset(email) {
-      const { error } = await client.resetPasswordForEmail(email);
-      return settle(error);
-    },
-    getSession,
-    async getUser() {
-      const session = await getSession();
-      if (!session) return null;
-      const { data, error } = await client.getUser();
-      return error ? null : data.user;
-    },
-    async signOut() {
-      const { error } = await client.signOut();
-      // Sign-out always clears the local session; a server refusal is not the user's problem.
-      return error && !isAuthRetryableFetchError(error) ? settle(error) : { error: null };
-    },
-    async getSessionJwt() {
-      return (await getSession())?.access_token ?? null;
-    },
-  };
-}
+export type { AuthResult, SessionStore } from './session-store';
 
 function platformStorage(): SupportedStorage {
   if (Platform.OS === 'web') {
@@ -91,25 +15,26 @@ function platformStorage(): SupportedStorage {
   return require('./secure-storage').keystoreStorage;
 }
 
-let shared: SessionStore | null = null;
+let shared: Promise<SessionStore> | null = null;
 
 /** The app's one session store, created on first use; it restores a kept session itself. */
-export function sessionStore(): SessionStore {
-  if (!shared) {
-    shared = createSessionStore({ url: settings.authUrl, publishableKey: settings.authKey, storage: platformStorage() });
+export function sessionStore(): Promise<SessionStore> {
+  shared ??= loadSessionStoreModule().then(({ createSessionStore }) => {
+    const store = createSessionStore({ url: settings.authUrl, publishableKey: settings.authKey, storage: platformStorage() });
     if (Platform.OS !== 'web') {
       // Phones suspend timers in the background; refresh only while the app is in front.
-      const client = shared.client;
       AppState.addEventListener('change', (state) =>
-        state === 'active' ? client.startAutoRefresh() : client.stopAutoRefresh(),
+        state === 'active' ? store.client.startAutoRefresh() : store.client.stopAutoRefresh(),
       );
     }
-  }
+    return store;
+  });
   return shared;
 }
 
-export const getSessionJwt = () => sessionStore().getSessionJwt();
-export const signInWithPassword = (email: string, password: string) => sessionStore().signInWithPassword(email, password);
-export const sendPasswordReset = (email: string) => sessionStore().sendPasswordReset(email);
-export const getUser = () => sessionStore().getUser();
-export const signOut = () => sessionStore().signOut();
+export const getSessionJwt = async (): Promise<string | null> => (await sessionStore()).getSessionJwt();
+export const signInWithPassword = async (email: string, password: string): Promise<AuthResult> =>
+  (await sessionStore()).signInWithPassword(email, password);
+export const sendPasswordReset = async (email: string): Promise<AuthResult> => (await sessionStore()).sendPasswordReset(email);
+export const getUser = async (): Promise<User | null> => (await sessionStore()).getUser();
+export const signOut = async (): Promise<AuthResult> => (await sessionStore()).signOut();

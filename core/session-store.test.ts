@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isOfflineMessage } from './net';
 import { chunkedStorage } from './secure-storage';
-import { createSessionStore } from './session';
+import { createSessionStore } from './session-store';
 import { closedPort } from '../tests/helpers/trpc-stub';
 
 const KEY = 'sb_publishable_tavolinLocalDevelopmentKey00001';

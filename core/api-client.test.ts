@@ -1,4 +1,5 @@
-import { ApiError, createApiClient } from './api';
+import { createApiClient } from './api-client';
+import { ApiError } from './api-error';
 import { isOfflineMessage } from './net';
 import { closedPort, startTrpcStub } from '../tests/helpers/trpc-stub';
 

@@ -1,0 +1,54 @@
+import { createTRPCUntypedClient, httpBatchLink, TRPCClientError, type TRPCUntypedClient } from '@trpc/client';
+import type { AnyRouter } from '@trpc/server';
+import {
+  PROCEDURE_KINDS,
+  type ProcedureInput,
+  type ProcedureOutput,
+  type ProcedurePath,
+} from './contract';
+import { transportFetch } from './net';
+import { ApiError } from './api-error';
+
+export function toApiError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  if (error instanceof TRPCClientError) {
+    const data = error.data as { code?: string; httpStatus?: number } | undefined;
+    return new ApiError(error.message, data?.code, data?.httpStatus);
+  }
+  if (error instanceof Error) return new ApiError(error.message);
+  return new ApiError(String(error ?? ''));
+}
+
+export interface ApiClientOptions {
+  url: string;
+  /** Token source, read once per HTTP request so the calls of one batch share a token. */
+  getToken: () => Promise<string | null>;
+}
+
+export type ApiCall = <P extends ProcedurePath>(
+  path: P,
+  ...input: ProcedureInput<P> extends void ? [] : [ProcedureInput<P>]
+) => Promise<ProcedureOutput<P>>;
+
+export function createApiClient({ url, getToken }: ApiClientOptions): ApiCall {
+  const client: TRPCUntypedClient<AnyRouter> = createTRPCUntypedClient({
+    links: [
+      httpBatchLink({
+        url,
+        fetch: transportFetch,
+        async headers() {
+          const token = await getToken();
+          return token ? { Authorization: `Bearer ${token}` } : {};
+        },
+      }),
+    ],
+  });
+  return async (path, ...input) => {
+    try {
+      const run = PROCEDURE_KINDS[path] === 'query' ? client.query : client.mutation;
+      return (await run.call(client, path, input[0])) as never;
+    } catch (error) {
+      throw toApiError(error);
+    }
+  };
+}

@@ -1,0 +1,81 @@
+import { GoTrueClient, isAuthRetryableFetchError, type SupportedStorage, type User } from '@supabase/auth-js';
+import { transportFetch } from './net';
+
+export interface AuthResult {
+  error: { message: string } | null;
+}
+
+export interface SessionStore {
+  signInWithPassword(email: string, password: string): Promise<AuthResult>;
+  sendPasswordReset(email: string): Promise<AuthResult>;
+  getSession(): Promise<{ access_token: string } | null>;
+  getUser(): Promise<User | null>;
+  signOut(): Promise<AuthResult>;
+  getSessionJwt(): Promise<string | null>;
+  readonly client: GoTrueClient;
+}
+
+export interface SessionStoreOptions {
+  url: string;
+  publishableKey: string;
+  storage: SupportedStorage;
+  fetch?: typeof fetch;
+}
+
+/** The auth client reports an unreachable service as a retryable error with status 0; callers expect a throw. */
+function settle(error: unknown): AuthResult {
+  if (!error) return { error: null };
+  if (isAuthRetryableFetchError(error)) {
+    if (error.status === 0) throw new Error(error.message || 'Network request failed');
+    return { error: { message: `The sign-in service is having trouble (HTTP ${error.status}). Try again in a moment.` } };
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return { error: { message: message || 'Something went wrong' } };
+}
+
+export function createSessionStore({ url, publishableKey, storage, fetch = transportFetch }: SessionStoreOptions): SessionStore {
+  const client = new GoTrueClient({
+    url: `${url}/auth/v1`,
+    headers: { apikey: publishableKey, Authorization: `Bearer ${publishableKey}` },
+    storageKey: 'tavolin-auth',
+    storage,
+    persistSession: true,
+    autoRefreshToken: true,
+    // Sessions come only from sign-in, never from an incoming link.
+    detectSessionInUrl: false,
+    fetch,
+  });
+
+  async function getSession() {
+    const { data, error } = await client.getSession();
+    if (error) return null;
+    return data.session;
+  }
+
+  return {
+    client,
+    async signInWithPassword(email, password) {
+      const { error } = await client.signInWithPassword({ email, password });
+      return settle(error);
+    },
+    async sendPasswordReset(email) {
+      const { error } = await client.resetPasswordForEmail(email);
+      return settle(error);
+    },
+    getSession,
+    async getUser() {
+      const session = await getSession();
+      if (!session) return null;
+      const { data, error } = await client.getUser();
+      return error ? null : data.user;
+    },
+    async signOut() {
+      const { error } = await client.signOut();
+      // Sign-out always clears the local session; a server refusal is not the user's problem.
+      return error && !isAuthRetryableFetchError(error) ? settle(error) : { error: null };
+    },
+    async getSessionJwt() {
+      return (await getSession())?.access_token ?? null;
+    },
+  };
+}
