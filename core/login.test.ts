@@ -1,0 +1,77 @@
+import { LOGIN_TEXTS, submitLogin, submitReset } from './login';
+
+const signedIn = async () => ({ error: null });
+const deps = (over: Partial<Parameters<typeof submitLogin>[2]> = {}) => ({
+  signIn: jest.fn(signedIn),
+  mine: jest.fn(async () => ({ display_name: 'Forno Lucia' })),
+  ...over,
+});
+
+describe('submitLogin', () => {
+  it('sends the e-mail trimmed and lower-cased and the password as typed', async () => {
+    const d = deps();
+    await submitLogin('  Mira.Okafor@Example.COM ', ' pass word ', d);
+    expect(d.signIn).toHaveBeenCalledWith('mira.okafor@example.com', ' pass word ');
+  });
+
+  it.each([
+    ['no-at-sign', 'secret', LOGIN_TEXTS.noEmail],
+    ['   ', 'secret', LOGIN_TEXTS.noEmail],
+    ['a@b.c', '', LOGIN_TEXTS.noPassword],
+  ])('stops before signing in for %j / %j', async (email, password, error) => {
+    const d = deps();
+    expect(await submitLogin(email, password, d)).toEqual({ error });
+    expect(d.signIn).not.toHaveBeenCalled();
+  });
+
+  it('lets a password of spaces through', async () => {
+    const d = deps();
+    await submitLogin('a@b.c', '   ', d);
+    expect(d.signIn).toHaveBeenCalledWith('a@b.c', '   ');
+  });
+
+  it.each([
+    ['Invalid login credentials', LOGIN_TEXTS.refused],
+    ['INVALID LOGIN', LOGIN_TEXTS.refused],
+    ['Email not confirmed', 'Email not confirmed'],
+  ])('maps the refusal %j', async (message, error) => {
+    const d = deps({ signIn: jest.fn(async () => ({ error: { message } })) });
+    expect(await submitLogin('a@b.c', 'x', d)).toEqual({ error });
+    expect(d.mine).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [new Error('Network request failed'), "Couldn't sign you in: Network request failed"],
+    [new Error(''), "Couldn't sign you in: Something went wrong"],
+    [undefined, "Couldn't sign you in: Something went wrong"],
+  ])('prefixes a raised failure %#', async (raised, error) => {
+    const d = deps({ signIn: jest.fn(() => Promise.reject(raised)) });
+    expect(await submitLogin('a@b.c', 'x', d)).toEqual({ error });
+  });
+
+  it.each([
+    [{ display_name: '  Forno Lucia ' }, 'Forno Lucia'],
+    [{ display_name: '   ' }, 'Your restaurant'],
+    [{}, 'Your restaurant'],
+    [null, 'Your restaurant'],
+  ])('routes a restaurant answer %j to the cabinet named %j', async (answer, name) => {
+    const d = deps({ mine: jest.fn(async () => answer) });
+    expect(await submitLogin('a@b.c', 'x', d)).toEqual({ route: { pathname: '/restaurant-cabinet', params: { name } } });
+  });
+
+  it('routes to the home tab whenever the restaurant lookup fails', async () => {
+    const d = deps({ mine: jest.fn(() => Promise.reject(new Error('fetch failed'))) });
+    expect(await submitLogin('a@b.c', 'x', d)).toEqual({ route: { pathname: '/home' } });
+  });
+});
+
+describe('submitReset', () => {
+  it.each([
+    ['nobody', async () => ({ error: null }), { error: LOGIN_TEXTS.resetNoEmail }],
+    [' Ada@Example.com ', async () => ({ error: null }), { sentTo: 'ada@example.com' }],
+    ['ada@example.com', async () => ({ error: { message: 'Too many requests' } }), { error: 'Too many requests' }],
+    ['ada@example.com', () => Promise.reject(new Error('Failed to fetch')), { error: "Couldn't send the link: Failed to fetch" }],
+  ])('%j gives %j', async (email, send, outcome) => {
+    expect(await submitReset(email, send)).toEqual(outcome);
+  });
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { api } from '@/core/api';
+import { sendPasswordReset, signInWithPassword } from '@/core/session';
+
+jest.mock('@/core/session', () => ({ signInWithPassword: jest.fn(), sendPasswordReset: jest.fn(), getUser: jest.fn(async () => null) }));
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api-error'), api: jest.fn() }));
+
+const signIn = jest.mocked(signInWithPassword);
+const reset = jest.mocked(sendPasswordReset);
+const call = jest.mocked(api);
+
+beforeEach(() => {
+  signIn.mockReset().mockResolvedValue({ error: null });
+  reset.mockReset().mockResolvedValue({ error: null });
+  call.mockReset().mockRejectedValue(new Error('No restaurant belongs to this account'));
+});
+
+function fillLogin(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+describe('login', () => {
+  it.each([
+    ['nobody', 'secret', undefined, 'Enter the email you signed up with.'],
+    ['a@b.c', '', undefined, 'Pop in your password to continue.'],
+    ['a@b.c', 'wrong', { error: { message: 'Invalid login credentials' } }, "That email and password don't match. Give it another go."],
+    ['a@b.c', 'x', { error: { message: 'Email not confirmed' } }, 'Email not confirmed'],
+  ])('shows the failure for %j / %j and keeps the fields', async (email, password, answer, text) => {
+    if (answer) signIn.mockResolvedValue(answer);
+    renderRouter('./screens', { initialUrl: '/(auth)/login' });
+    fillLogin(email, password);
+    fireEvent.press(screen.getByLabelText('Log in'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe(email);
+    expect(screen).toHavePathname('/login');
+  });
+
+  it('prefixes a failure to reach the service', async () => {
+    signIn.mockRejectedValue(new Error('Network request failed (Load failed)'));
+    renderRouter('./screens', { initialUrl: '/(auth)/login' });
+    fillLogin('a@b.c', 'x');
+    fireEvent.press(screen.getByLabelText('Log in'));
+    expect(await screen.findByText("Couldn't sign you in: Network request failed (Load failed)")).toBeTruthy();
+  });
+
+  it('disables the button and shows the busy label while signing in', async () => {
+    let finish: (v: { error: null }) => void = () => {};
+    signIn.mockReturnValue(new Promise((ok) => (finish = ok)));
+    renderRouter('./screens', { initialUrl: '/(auth)/login' });
+    fillLogin('a@b.c', 'x');
+    fireEvent.press(screen.getByLabelText('Log in'));
+    expect(await screen.findByText('Signing you in…')).toBeTruthy();
+    expect(screen.getByLabelText('Log in').props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => finish({ error: null }));
+  });
+
+  it('sends a guest to the home tab with the e-mail cleaned up, and Back does not return to the form', async () => {
+    renderRouter('./screens', { initialUrl: '/' });
+    fireEvent.press(screen.getByLabelText('I already have an account, log in'));
+    fillLogin('  Mira@Example.COM ', 'pw');
+    fireEvent.press(screen.getByLabelText('Log in'));
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(signIn).toHaveBeenCalledWith('mira@example.com', 'pw');
+    expect(call).toHaveBeenCalledWith('restaurant.mine');
+    act(() => require('expo-router').router.back());
+    expect(screen).toHavePathname('/');
+  });
+
+  it.each([
+    [{ display_name: ' Forno Lucia ' }, 'Forno Lucia'],
+    [null, 'Your restaurant'],
+  ])('sends a restaurant user (%j) to the cabinet', async (answer, name) => {
+    call.mockResolvedValue(answer);
+    renderRouter('./screens', { initialUrl: '/(auth)/login' });
+    fillLogin('owner@example.com', 'pw');
+    fireEvent.press(screen.getByLabelText('Log in'));
+    await waitFor(() => expect(screen).toHavePathname('/restaurant-cabinet'));
+    expect(screen).toHaveSearchParams({ name });
+  });
+});
+
+describe('forgot password', () => {
+  it('confirms, and "Send it again" returns to the form with the e-mail kept and sends nothing', async () => {
+    renderRouter('./screens', { initialUrl: '/(auth)/forgot-password' });
+    fireEvent.changeText(screen.getByLabelText('Email'), ' Ada@Example.com ');
+    fireEvent.press(screen.getByLabelText('Send reset link'));
+    expect(await screen.findByText('Check your inbox')).toBeTruthy();
+    expect(screen.getByText('ada@example.com')).toBeTruthy();
+    expect(reset).toHaveBeenCalledWith('ada@example.com');
+
+    fireEvent.press(screen.getByLabelText('Send the link again'));
+    expect(screen.getByLabelText('Email').props.value).toBe(' Ada@Example.com ');
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nobody', () => {}, 'Enter the email tied to your account.'],
+    ['a@b.c', () => reset.mockResolvedValue({ error: { message: 'For security purposes, wait a minute' } }), 'For security purposes, wait a minute'],
+    ['a@b.c', () => reset.mockRejectedValue(new Error('Failed to fetch')), "Couldn't send the link: Failed to fetch"],
+  ])('shows the failure for %j', async (email, arrange, text) => {
+    arrange();
+    renderRouter('./screens', { initialUrl: '/(auth)/forgot-password' });
+    fireEvent.changeText(screen.getByLabelText('Email'), email);
+    fireEvent.press(screen.getByLabelText('Send reset link'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Check your inbox')).toBeNull();
+  });
+});
+
+describe('role select', () => {
+  it.each([
+    ["I'm a guest", '/register-guest'],
+    ["I'm a restaurant", '/register-restaurant'],
+  ])('%s opens %s', (title, path) => {
+    renderRouter('./screens', { initialUrl: '/(auth)/role-select' });
+    fireEvent.press(screen.getByLabelText(title));
+    expect(screen).toHavePathname(path);
+  });
+});
