@@ -108,7 +108,7 @@ export async function waitForIconFont(page: Page): Promise<void> {
  * Journeys that test the offline road simply don't start it.
  */
 export function startLocalServer() {
-  return startServer({ port: E2E_PORTS.api, host: '127.0.0.1', dbPath: ':memory:', env: {} });
+  return startServer({ port: E2E_PORTS.api, host: '127.0.0.1', dbPath: ':memory:', env: {}, imageCdnUrl: `http://127.0.0.1:${E2E_PORTS.web}/img` });
 }
 
 export interface Journey {

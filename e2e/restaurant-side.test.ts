@@ -48,8 +48,8 @@ describe('restaurant side in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  // Waits for the login screen; the seeded owner then lands on the cabinet under their restaurant's name.
-  it.skip('logs the seeded owner in to the cabinet', async () => {
+  // The seeded owner lands on the cabinet under their restaurant's name.
+  it('logs the seeded owner in to the cabinet', async () => {
     const { page, errors, shot } = await journey.open('/login');
     await page.getByLabel('Email', { exact: true }).fill('owner@tavolin.local');
     await page.getByLabel('Password', { exact: true }).fill('tavolin-owner-local');
