@@ -1,31 +1,20 @@
 import type { Page } from 'playwright-core';
 import { useJourney } from './harness';
 
-/** Signs the seeded guest in through the auth endpoint and keeps the session where the app looks for it. */
-async function signInSeededGuest(page: Page, authUrl: string, apikey: string) {
-  await page.evaluate(
-    async ({ authUrl, apikey }) => {
-      const res = await fetch(`${authUrl}/auth/v1/token?grant_type=password`, {
-        method: 'POST',
-        headers: { apikey, 'content-type': 'application/json' },
-        body: JSON.stringify({ email: 'guest@tavolin.local', password: 'tavolin-guest-local' }),
-      });
-      const session = await res.json();
-      if (!session.access_token) throw new Error(`sign-in refused: ${JSON.stringify(session)}`);
-      session.expires_at ??= Math.floor(Date.now() / 1000) + session.expires_in;
-      localStorage.setItem('tavolin-auth', JSON.stringify(session));
-    },
-    { authUrl, apikey },
-  );
+/** Signs the seeded guest in through the login screen, which lands on the home tab. */
+async function signInSeededGuest(page: Page) {
+  await page.getByLabel('Email', { exact: true }).fill('guest@tavolin.local');
+  await page.getByLabel('Password', { exact: true }).fill('tavolin-guest-local');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.waitForURL('**/home');
 }
 
 describe('reserving a table against the local server', () => {
   const journey = useJourney({ live: true });
 
   it('searches for pizza, reads the menu, books with the defaults and lands on the bookings', async () => {
-    const { page, errors, shot } = await journey.open('/home');
-    await signInSeededGuest(page, journey.server!.url, journey.server!.settings.publishableKey);
-    await page.goto(`${journey.web.url}/home`);
+    const { page, errors, shot } = await journey.open('/login');
+    await signInSeededGuest(page);
     await page.getByText('Hey Mira', { exact: true }).waitFor();
     await shot('road-home');
 
