@@ -200,20 +200,11 @@ export interface ReceiptItem {
 }
 
 /** A logged receipt; receipts.listMine answers the same records as receipts.getById. */
-export interface Receipt {
+export interface Receipt extends ReceiptExtracted {
   id: string;
   status: ReceiptStatus;
   imageUrl?: string | null;
-  venueName?: string | null;
-  venueAddress?: string | null;
-  venueCity?: string | null;
-  venuePhone?: string | null;
-  venueEmail?: string | null;
-  purchasedAt?: string | null;
-  guestCount?: number | null;
-  totalMinor?: number | null;
   taxMinor?: number | null;
-  currency?: string | null;
   receiptNumber?: string | null;
   matchedRestaurantId?: string | null;
   items: ReceiptItem[];
