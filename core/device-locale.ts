@@ -1,0 +1,40 @@
+import { getLocales } from 'expo-localization';
+import type { Region } from './contract';
+
+export type AppLanguage = 'de' | 'en' | 'tr';
+
+export interface LocaleCodes {
+  languageCode?: string | null;
+  regionCode?: string | null;
+}
+
+export interface DetectedLocale {
+  language: AppLanguage;
+  region: Region;
+}
+
+/** App language and home region from a device locale; anything the app doesn't serve falls back. */
+export function detectLocale(locale: LocaleCodes | undefined): DetectedLocale {
+  const language = (locale?.languageCode || 'en').toLowerCase();
+  const region = (locale?.regionCode || '').toUpperCase();
+  return {
+    language: language.startsWith('de') ? 'de' : language.startsWith('tr') ? 'tr' : 'en',
+    region: region === 'US' || region === 'TH' ? region : 'DE',
+  };
+}
+
+/** The device's first preferred locale, detected. */
+export function deviceLocale(): DetectedLocale {
+  let first: LocaleCodes | undefined;
+  try {
+    first = getLocales()[0];
+  } catch {
+    // A platform that can't tell gets the defaults.
+  }
+  return detectLocale(first);
+}
+
+/** The receptionist speaks the owner's language and English to start with. */
+export function receptionistLanguages(language: AppLanguage): AppLanguage[] {
+  return language === 'en' ? ['en'] : [language, 'en'];
+}
