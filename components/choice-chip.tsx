@@ -5,10 +5,12 @@ interface Props {
   label: string;
   selected: boolean;
   onPress: () => void;
+  /** Chosen chips set their label bold as well. */
+  boldWhenSelected?: boolean;
 }
 
 /** One chip of a single-choice group: filled primary when chosen, outlined otherwise. */
-export function ChoiceChip({ label, selected, onPress }: Props) {
+export function ChoiceChip({ label, selected, onPress, boldWhenSelected = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -17,7 +19,7 @@ export function ChoiceChip({ label, selected, onPress }: Props) {
       onPress={onPress}
       style={[styles.chip, selected ? styles.on : styles.off]}
     >
-      <Text style={[styles.label, { color: selected ? colors.textOnPrimary : colors.textPrimary }]}>{label}</Text>
+      <Text style={[styles.label, { color: selected ? colors.textOnPrimary : colors.textPrimary }, selected && boldWhenSelected && styles.bold]}>{label}</Text>
     </Pressable>
   );
 }
@@ -27,4 +29,5 @@ const styles = StyleSheet.create({
   on: { backgroundColor: colors.primary, borderColor: colors.primary },
   off: { backgroundColor: colors.surface, borderColor: colors.border },
   label: { ...typography.label },
+  bold: { fontWeight: '700' },
 });
