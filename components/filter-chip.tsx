@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing, typography } from '@/core/theme';
+import type { Glyph } from '@/core/glyph';
 
 interface Props {
   label: string;
   /** Leading glyph; filled chips carry one ("navigate"). */
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: Glyph;
   filled?: boolean;
   /** Outlined chips end in a chevron-down, as dropdowns will once filtering exists. */
   chevron?: boolean;

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors, radius } from '@/core/theme';
+import type { Glyph } from '@/core/glyph';
 
 interface Props {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: Glyph;
   size?: number;
   /** soft: primary glyph on primarySoft; solid: white glyph on primary. */
   tone?: 'soft' | 'solid';

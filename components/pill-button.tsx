@@ -1,9 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { colors, radius, spacing, typography } from '@/core/theme';
-
-export type Glyph = ComponentProps<typeof Ionicons>['name'];
+import type { Glyph } from '@/core/glyph';
 
 interface Props {
   label: string;

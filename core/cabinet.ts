@@ -1,7 +1,4 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
-export type Glyph = ComponentProps<typeof Ionicons>['name'];
+import type { Glyph } from './glyph';
 
 export interface StatTile {
   label: string;

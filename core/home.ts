@@ -1,8 +1,5 @@
 import type { Href } from 'expo-router';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
-type Glyph = ComponentProps<typeof Ionicons>['name'];
+import type { Glyph } from './glyph';
 
 /** The piece before the first plain space; tabs and other white space do not split. */
 export function firstName(user: unknown): string {

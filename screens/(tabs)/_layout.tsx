@@ -1,10 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, typography } from '@/core/theme';
-
-type Glyph = ComponentProps<typeof Ionicons>['name'];
+import type { Glyph } from '@/core/glyph';
 
 const TABS: { name: string; title: string; icon: Glyph; selected: Glyph }[] = [
   { name: 'home', title: 'Home', icon: 'restaurant-outline', selected: 'restaurant' },

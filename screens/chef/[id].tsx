@@ -23,6 +23,7 @@ import {
 import type { MenuItem } from '@/core/contract';
 import { demoMenu } from '@/core/restaurants';
 import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import type { Glyph } from '@/core/glyph';
 
 // Every chef shows the pilot's sample dishes until chefs publish menus of their own.
 const MENU = demoMenu('demo-rest-bonn-pilot');
@@ -36,7 +37,7 @@ function Stat({ value, label }: { value: string; label: string }) {
   );
 }
 
-function RoundButton({ icon, label, onPress }: { icon: ComponentProps<typeof Ionicons>['name']; label: string; onPress?: () => void }) {
+function RoundButton({ icon, label, onPress }: { icon: Glyph; label: string; onPress?: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
