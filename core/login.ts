@@ -1,8 +1,8 @@
 import { cabinetName } from './cabinet';
+import { normaliseEmail } from './form-input';
 import type { AuthResult } from './session-store';
 
-/** What is sent; the field keeps what was typed. */
-export const normaliseEmail = (typed: string) => typed.trim().toLowerCase();
+export { normaliseEmail } from './form-input';
 
 export const LOGIN_TEXTS = {
   noEmail: 'Enter the email you signed up with.',
