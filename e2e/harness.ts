@@ -6,8 +6,14 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer } from '../server/index';
 
-/** Ports the e2e web export was built against (see scripts/test-all.mjs). */
-export const E2E_PORTS = { web: 18788, api: 18787 } as const;
+/**
+ * Ports the e2e web export was built against. E2E_WEB_PORT and E2E_API_PORT move them (read by
+ * scripts/export-e2e.mjs too), so two checkouts on one machine can run their journeys at once.
+ */
+export const E2E_PORTS = {
+  web: Number(process.env.E2E_WEB_PORT) || 18788,
+  api: Number(process.env.E2E_API_PORT) || 18787,
+} as const;
 export const DIST = resolve(__dirname, '..', 'dist-e2e');
 const SHOTS = resolve(__dirname, 'screenshots');
 

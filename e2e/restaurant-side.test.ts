@@ -1,4 +1,4 @@
-import { useJourney, waitForIconFont } from './harness';
+import { E2E_PORTS, useJourney, waitForIconFont } from './harness';
 
 describe('restaurant side in the browser', () => {
   const journey = useJourney({ live: true });
@@ -12,12 +12,12 @@ describe('restaurant side in the browser', () => {
     await shot('cabinet');
 
     // Outside links open a new tab on the admin site and leave the cabinet where it was.
-    await page.context().route('http://127.0.0.1:18787/admin/**', (route) => route.fulfill({ body: 'admin' }));
+    await page.context().route(`http://127.0.0.1:${E2E_PORTS.api}/admin/**`, (route) => route.fulfill({ body: 'admin' }));
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Discounts', exact: true }).click();
     const admin = await popup;
     await admin.waitForLoadState();
-    expect(admin.url()).toBe('http://127.0.0.1:18787/admin/discounts');
+    expect(admin.url()).toBe(`http://127.0.0.1:${E2E_PORTS.api}/admin/discounts`);
     await admin.close();
     expect(new URL(page.url()).pathname).toBe('/restaurant-cabinet');
 

@@ -5,15 +5,20 @@ import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const api = 'http://127.0.0.1:18787';
+// The ports of e2e/harness.ts, movable with the same two variables.
+const ports = { api: process.env.E2E_API_PORT || '18787', web: process.env.E2E_WEB_PORT || '18788' };
+const api = `http://127.0.0.1:${ports.api}`;
+const web = `http://127.0.0.1:${ports.web}`;
 const env = {
   ...process.env,
-  TMPDIR: resolve(root, '.tmp'),
+  // Metro's transform cache keeps the EXPO_PUBLIC_* values it inlined; one cache per pair of ports
+  // keeps a build for other ports from reusing them.
+  TMPDIR: resolve(root, '.tmp', `e2e-${ports.api}-${ports.web}`),
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_AUTH_URL: api,
   EXPO_PUBLIC_API_URL: `${api}/api/trpc`,
   EXPO_PUBLIC_ADMIN_URL: api,
-  EXPO_PUBLIC_IMAGE_CDN_URL: 'http://127.0.0.1:18788/img',
+  EXPO_PUBLIC_IMAGE_CDN_URL: `${web}/img`,
 };
 mkdirSync(env.TMPDIR, { recursive: true });
 // Build beside the live folder and swap it in, so journeys already running keep a whole build.
