@@ -64,7 +64,8 @@ export default function ForgotPasswordScreen() {
       </SectionCard>
       <FormFootnote>
         <Text style={footnoteTextStyle}>Remembered it? </Text>
-        <TextLink label="Back to log in" onPress={() => router.back()} />
+        {/* A deep link may have opened this screen with nothing below it. */}
+        <TextLink label="Back to log in" onPress={() => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'))} />
       </FormFootnote>
     </AuthForm>
   );

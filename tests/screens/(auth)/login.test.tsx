@@ -118,3 +118,11 @@ describe('role select', () => {
     expect(screen).toHavePathname(path);
   });
 });
+
+describe('forgot password opened by a deep link', () => {
+  it('"Back to log in" still reaches the login screen', () => {
+    renderRouter('./screens', { initialUrl: '/(auth)/forgot-password' });
+    fireEvent.press(screen.getByLabelText('Back to log in'));
+    expect(screen).toHavePathname('/login');
+  });
+});
