@@ -20,9 +20,9 @@ describe('device locale', () => {
     jest.mocked(getLocales).mockReturnValueOnce([
       { languageCode: 'tr', regionCode: 'AT' },
       { languageCode: 'en', regionCode: 'US' },
-    ] as ReturnType<typeof getLocales>);
+    ] as unknown as ReturnType<typeof getLocales>);
     expect(deviceLocale()).toEqual({ language: 'tr', region: 'DE' });
-    jest.mocked(getLocales).mockReturnValueOnce([]);
+    jest.mocked(getLocales).mockReturnValueOnce([] as unknown as ReturnType<typeof getLocales>);
     expect(deviceLocale()).toEqual({ language: 'en', region: 'DE' });
   });
 

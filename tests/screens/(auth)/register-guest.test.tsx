@@ -133,7 +133,7 @@ describe('guest sign-up', () => {
 
 describe('guest sign-up on other devices', () => {
   it('starts in English and the USA on an American device', () => {
-    jest.mocked(getLocales).mockReturnValueOnce([{ languageCode: 'en', regionCode: 'US' }] as ReturnType<typeof getLocales>);
+    jest.mocked(getLocales).mockReturnValueOnce([{ languageCode: 'en', regionCode: 'US' }] as unknown as ReturnType<typeof getLocales>);
     open();
     expect(screen.getByLabelText('English')).toBeSelected();
     expect(screen.getByLabelText('🇺🇸 USA')).toBeSelected();

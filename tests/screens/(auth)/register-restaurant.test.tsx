@@ -1,0 +1,174 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { getLocales } from 'expo-localization';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+import { api, ApiError } from '@/core/api';
+import { signInWithPassword } from '@/core/session';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en', regionCode: 'GB' }]) }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
+jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), signInWithPassword: jest.fn() }));
+
+const callApi = api as jest.Mock;
+const signIn = signInWithPassword as jest.Mock;
+const picker = launchImageLibraryAsync as jest.Mock;
+let register: jest.Mock;
+
+beforeEach(() => {
+  register = jest.fn(async () => ({ id: 'r-1' }));
+  callApi.mockReset().mockImplementation(async (path: string, input: unknown) => (path === 'auth.registerRestaurant' ? register(input) : null));
+  signIn.mockReset().mockResolvedValue({ error: null });
+  picker.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+const open = () => renderRouter('./screens', { initialUrl: '/register-restaurant' });
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const fillRequired = () => {
+  type('Legal name (as on invoices)', 'Forno Lucia GmbH');
+  type('Display name (what guests see)', ' Forno Lucia ');
+  type('Public phone (forwards to AI receptionist later)', '+49 228 1234567');
+  type('Email (for admin login + statements)', 'Owner@Forno.de');
+  type('Street + number', 'Markt 1');
+  type('City', 'Bonn');
+  press('Italian');
+  type('Password (min 8 chars)', 'secret pass');
+};
+const submit = () => act(async () => press('Continue to Stripe Connect →'));
+
+describe('restaurant sign-up', () => {
+  it('starts closed on Sunday and shows its kept times when opened', () => {
+    open();
+    expect(screen.getAllByText('Closed')).toHaveLength(1);
+    expect(screen.queryByLabelText('Sun opens')).toBeNull();
+    press('Open Sun');
+    expect(screen.getByLabelText('Sun opens')).toHaveDisplayValue('12:00');
+    expect(screen.getByLabelText('Sun closes')).toHaveDisplayValue('23:00');
+    type('Mon opens', '17:00');
+    press('Close Mon');
+    expect(screen.getByText('Closed')).toBeTruthy();
+    press('Open Mon');
+    expect(screen.getByLabelText('Mon opens')).toHaveDisplayValue('17:00');
+  });
+
+  it('asks for the tax ID of the chosen region', () => {
+    open();
+    expect(screen.getByLabelText('🇩🇪 Germany')).toBeSelected();
+    expect(screen.getByLabelText('USt-IdNr (for Stripe Connect)').props.placeholder).toBe('DE123456789');
+    press('🇺🇸 USA');
+    expect(screen.getByLabelText('EIN (for Stripe Connect)').props.placeholder).toBe('12-3456789');
+    press('🇹🇭 Thailand');
+    expect(screen.getByLabelText('Tax ID (for Stripe Connect)').props.placeholder).toBe('0123456789012');
+  });
+
+  it('ticks at most eight cuisines', () => {
+    open();
+    for (const c of ['Italian', 'German', 'Asian', 'Indian', 'Mediterranean', 'Steakhouse', 'Latin', 'Vegan', 'Cafe']) press(c);
+    expect(screen.getByLabelText('Vegan')).toBeSelected();
+    expect(screen.getByLabelText('Cafe')).not.toBeSelected();
+    press('Asian');
+    press('Cafe');
+    expect(screen.getByLabelText('Cafe')).toBeSelected();
+  });
+
+  it('previews a picked logo and cover and sends nothing of them', async () => {
+    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///logo.jpg' }] });
+    open();
+    await act(async () => press('Logo'));
+    expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.7 });
+    expect(screen.getByLabelText('Logo preview').props.source).toEqual({ uri: 'file:///logo.jpg' });
+    picker.mockResolvedValueOnce({ canceled: true, assets: null });
+    await act(async () => press('Cover photo'));
+    expect(picker).toHaveBeenLastCalledWith(expect.objectContaining({ aspect: [16, 9] }));
+    expect(screen.queryByLabelText('Cover photo preview')).toBeNull();
+    expect(screen.getByText('＋ Cover photo')).toBeTruthy();
+
+    fillRequired();
+    await submit();
+    expect(JSON.stringify(register.mock.calls[0][0])).not.toContain('logo.jpg');
+  });
+
+  it('says so when the photo library cannot open, keeping the form', async () => {
+    picker.mockRejectedValue(new Error('No activity'));
+    open();
+    type('Legal name (as on invoices)', 'Forno Lucia GmbH');
+    await act(async () => press('Cover photo'));
+    expect(screen.getByText('Could not open the photo library.')).toBeTruthy();
+    expect(screen.getByLabelText('Legal name (as on invoices)')).toHaveDisplayValue('Forno Lucia GmbH');
+  });
+
+  it('names every missing item in order', async () => {
+    open();
+    type('Public phone (forwards to AI receptionist later)', '12345');
+    await submit();
+    expect(
+      screen.getByText('Please add: legal name, a public phone, a valid email, street, city, at least one cuisine, a password (at least 8 characters).'),
+    ).toBeTruthy();
+    expect(callApi).not.toHaveBeenCalled();
+  });
+
+  it('registers, signs in and opens the cabinet under the venue name', async () => {
+    jest.useFakeTimers();
+    open();
+    fillRequired();
+    // Unticking the only language still sends English.
+    press('English');
+    fireEvent(screen.getByLabelText('Enable delivery?'), 'valueChange', true);
+    type('Average ticket (€/$/฿)', '35.00');
+    type('Deposit / seat (€/$/฿)', '12,50');
+    type('Free-cancel window (h)', '0');
+    await submit();
+    expect(register.mock.calls[0][0]).toMatchObject({
+      displayName: 'Forno Lucia',
+      email: 'owner@forno.de',
+      cuisineTags: ['Italian'],
+      averageTicketMinor: 3500,
+      deliveryEnabled: true,
+      bookingPolicy: { depositPerSeatMinor: 1200, cancellationWindowHours: 24, noShowFeeMinor: 0 },
+      supportedLocales: ['en'],
+    });
+    expect(register.mock.calls[0][0].openingHours[6]).toEqual({ day: 6, closed: true });
+    expect(signIn).toHaveBeenCalledWith('owner@forno.de', 'secret pass');
+    expect(screen.getByText('Forno Lucia is in! Next: Stripe Connect onboarding. Opening your restaurant cabinet…')).toBeTruthy();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen).toHavePathname('/restaurant-cabinet');
+    expect(screen).toHaveSearchParams({ name: 'Forno Lucia' });
+  });
+
+  it('opens the cabinet in demo mode when the server is unreachable', async () => {
+    jest.useFakeTimers();
+    register.mockRejectedValue(new ApiError('Failed to fetch'));
+    open();
+    fillRequired();
+    type('Display name (what guests see)', '');
+    await submit();
+    expect(screen.getByText('Forno Lucia GmbH registered (demo) — backend is offline. Opening your restaurant cabinet…')).toBeTruthy();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen).toHavePathname('/restaurant-cabinet');
+    expect(screen).toHaveSearchParams({ name: 'Forno Lucia GmbH' });
+  });
+
+  it.each([
+    ['the server refuses', () => register.mockRejectedValue(new ApiError('Email already registered')), 'Could not create account: Email already registered'],
+    ['sign-in is refused', () => signIn.mockResolvedValue({ error: { message: 'Email not confirmed' } }), 'Account created, but sign-in failed: Email not confirmed'],
+  ])('stays on the form when %s', async (_, arrange, text) => {
+    jest.useFakeTimers();
+    arrange();
+    open();
+    fillRequired();
+    await submit();
+    expect(screen.getByText(text)).toBeTruthy();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen).toHavePathname('/register-restaurant');
+    expect(screen.getByLabelText('Italian')).toBeSelected();
+  });
+
+  it('starts the receptionist on German and English on a German device', () => {
+    jest.mocked(getLocales).mockReturnValueOnce([{ languageCode: 'de', regionCode: 'DE' }] as unknown as ReturnType<typeof getLocales>);
+    open();
+    expect(screen.getByLabelText('Deutsch')).toBeSelected();
+    expect(screen.getByLabelText('English')).toBeSelected();
+    expect(screen.getByLabelText('Türkçe')).not.toBeSelected();
+  });
+});
