@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+import { useJourney } from './harness';
+
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+async function fillGuest(page: Page, email: string) {
+  await page.getByLabel('Your name', { exact: true }).fill('Lena Hoffmann');
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password (min 8 chars)', { exact: true }).fill('lena-local-pass');
+  await page.getByRole('checkbox', { name: 'Vegan', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Wine', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Offer me a taxi after dining', exact: true }).click();
+}
+
+describe('sign-up against the local server', () => {
+  const journey = useJourney({ live: true });
+
+  it('registers a new guest, signs them in and lands on the home tab', async () => {
+    const { page, errors, shot } = await journey.open('/register-guest');
+    await page.getByText('Tell Tavolin about you', { exact: true }).waitFor();
+    await fillGuest(page, ' Lena.Hoffmann@Example.com ');
+    await page.getByRole('button', { name: 'Create account', exact: true }).click();
+    await page.getByText(/^Welcome, Lena Hoffmann! Your referral code is \w+\. Taking you in…$/).waitFor();
+    await shot('guest-sign-up-success');
+    await page.waitForURL('**/home');
+    await page.getByText('Hey Lena', { exact: true }).waitFor();
+    await shot('guest-sign-up-home');
+    const row = journey.server!.db.prepare('SELECT role FROM users WHERE email = ?').get('lena.hoffmann@example.com');
+    expect(row).toEqual({ role: 'guest' });
+    expect(errors).toEqual([]);
+  });
+
+  it('reports a taken e-mail and keeps the form', async () => {
+    const { page, errors, shot } = await journey.open('/register-guest');
+    await fillGuest(page, 'guest@tavolin.local');
+    await page.getByRole('button', { name: 'Create account', exact: true }).click();
+    await page.getByText(/^Could not create account: /).waitFor();
+    await shot('guest-sign-up-taken');
+    expect(new URL(page.url()).pathname).toBe('/register-guest');
+    await expect(page.getByLabel('Your name', { exact: true }).inputValue()).resolves.toBe('Lena Hoffmann');
+    expect(errors).toEqual([]);
+  });
+
+  it('registers a restaurant and opens its cabinet under its name', async () => {
+    const { page, errors, shot } = await journey.open('/register-restaurant');
+    await page.getByText('Open your restaurant on Tavolin', { exact: true }).waitFor();
+    await page.getByLabel('Legal name (as on invoices)', { exact: true }).fill('Osteria Nuova GmbH');
+    await page.getByLabel('Display name (what guests see)', { exact: true }).fill('Osteria Nuova');
+    await page.getByLabel('Public phone (forwards to AI receptionist later)', { exact: true }).fill('+49 228 765432');
+    await page.getByLabel('Email (for admin login + statements)', { exact: true }).fill('chef@osteria-nuova.de');
+    await page.getByLabel('Street + number', { exact: true }).fill('Markt 3');
+    await page.getByLabel('City', { exact: true }).fill('Bonn');
+    // The web picker is a file input; the chosen picture shows in its tile and is not sent.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Logo', exact: true }).click();
+    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') });
+    await page.getByLabel('Logo preview', { exact: true }).waitFor();
+    await shot('restaurant-sign-up-logo');
+    await page.getByRole('button', { name: 'Italian', exact: true }).click();
+    await page.getByRole('button', { name: 'Open Sun', exact: true }).click();
+    await page.getByLabel('Average ticket (€/$/฿)', { exact: true }).fill('32.50');
+    await page.getByLabel('Password (min 8 chars)', { exact: true }).fill('osteria-pass');
+    await page.getByRole('button', { name: 'Continue to Stripe Connect →', exact: true }).click();
+    await page.getByText('Osteria Nuova is in! Next: Stripe Connect onboarding. Opening your restaurant cabinet…', { exact: true }).waitFor();
+    await shot('restaurant-sign-up-success');
+    await expect(page.getByLabel('Logo preview', { exact: true }).count()).resolves.toBe(1);
+    await page.waitForURL('**/restaurant-cabinet**');
+    await page.getByText('Osteria Nuova', { exact: true }).waitFor();
+    await shot('restaurant-sign-up-cabinet');
+    const row = journey.server!.db.prepare('SELECT role FROM users WHERE email = ?').get('chef@osteria-nuova.de');
+    expect(row).toEqual({ role: 'restaurant' });
+    expect(errors).toEqual([]);
+  });
+});
