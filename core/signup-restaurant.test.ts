@@ -103,12 +103,12 @@ describe('restaurant sign-up record', () => {
     expect(reopened.openingHours[0]).toEqual({ day: 0, closed: false, open: '17:00 ', close: '23:00' });
   });
 
-  it('falls back to the legal name, and lets the owner name end up empty with both blank', () => {
+  it('falls back to the legal name for the venue, and lets the owner name end up empty with both blank', () => {
     const record = buildRestaurantSignUp({ ...filled, displayName: '  ' });
     expect(record.displayName).toBe('Forno Lucia GmbH');
-    expect(record.ownerDisplayName).toBe('Forno Lucia GmbH');
+    expect(record.ownerDisplayName).toBe('');
     expect(buildRestaurantSignUp({ ...filled, ownerName: ' Marco ' }).ownerDisplayName).toBe('Marco');
-    expect(buildRestaurantSignUp({ ...filled, legalName: ' ', displayName: '' }).ownerDisplayName).toBe('');
+    expect(buildRestaurantSignUp({ ...filled, displayName: ' Forno Lucia ' }).ownerDisplayName).toBe('Forno Lucia');
   });
 
   it('converts the money, seats and window texts', () => {

@@ -145,7 +145,8 @@ export function buildRestaurantSignUp(form: RestaurantForm): RestaurantSignUp {
     ...(links ? { social: links } : {}),
     supportedLocales: form.languages.length ? [...form.languages] : ['en'],
     password: form.password,
-    ownerDisplayName: form.ownerName.trim() || displayName,
+    // The typed display name only: the legal-name fallback names the venue, not its owner.
+    ownerDisplayName: form.ownerName.trim() || form.displayName.trim(),
   };
 }
 
