@@ -7,6 +7,8 @@ interface Props {
   busy?: boolean;
   /** Shown instead of the label while busy. */
   busyLabel?: string;
+  /** While busy show only the spinner, without a label. */
+  spinnerOnly?: boolean;
   disabled?: boolean;
   accessibilityLabel?: string;
   variant?: 'primary' | 'secondary';
@@ -14,7 +16,7 @@ interface Props {
 }
 
 /** Full-width pill; while busy it is disabled, turns muted and shows its busy label. */
-export function MainButton({ label, onPress, busy = false, busyLabel, disabled = false, accessibilityLabel, variant = 'primary', style }: Props) {
+export function MainButton({ label, onPress, busy = false, busyLabel, spinnerOnly = false, disabled = false, accessibilityLabel, variant = 'primary', style }: Props) {
   const inactive = busy || disabled;
   const primary = variant === 'primary';
   return (
@@ -35,9 +37,11 @@ export function MainButton({ label, onPress, busy = false, busyLabel, disabled =
     >
       <View style={styles.row}>
         {busy ? <ActivityIndicator size="small" color={primary ? colors.textOnPrimary : colors.textSecondary} /> : null}
-        <Text style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel]}>
-          {busy && busyLabel ? busyLabel : label}
-        </Text>
+        {busy && spinnerOnly ? null : (
+          <Text style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel]}>
+            {busy && busyLabel ? busyLabel : label}
+          </Text>
+        )}
       </View>
     </Pressable>
   );

@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Glyph } from '@/core/glyph';
+import { colors, radius, spacing, statusTints, typography } from '@/core/theme';
+
+type Tone = 'error' | 'warning' | 'success' | 'info';
+
+const TONES: Record<Tone, { bg: string; text: string; accent: string }> = {
+  error: { ...statusTints.negative, accent: colors.danger },
+  warning: { ...statusTints.waiting, accent: colors.warning },
+  success: { ...statusTints.positive, accent: colors.success },
+  info: { bg: colors.primarySoft, text: colors.primaryDark, accent: colors.primary },
+};
+
+interface Props {
+  tone: Tone;
+  icon: Glyph;
+  text: string;
+  title?: string;
+}
+
+/** A bordered note with a leading glyph: errors, warnings and confirmations inside a screen. */
+export function NoticeCard({ tone, icon, text, title }: Props) {
+  const t = TONES[tone];
+  return (
+    <View
+      accessibilityRole={tone === 'error' ? 'alert' : undefined}
+      style={[styles.card, { backgroundColor: t.bg, borderColor: t.accent }]}
+    >
+      <Ionicons name={icon} size={20} color={t.accent} />
+      <View style={styles.body}>
+        {title ? <Text style={[styles.title, { color: t.text }]}>{title}</Text> : null}
+        <Text style={[styles.text, { color: t.text }]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: spacing.sm + 2, borderWidth: 1, borderRadius: radius.md, padding: spacing.md, alignItems: 'flex-start' },
+  body: { flex: 1, gap: spacing.xs },
+  title: { ...typography.bodyBold },
+  text: { ...typography.label },
+});
