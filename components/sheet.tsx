@@ -9,13 +9,14 @@ interface Props {
   children: ReactNode;
   /** Read by screen readers for the tap-outside area. */
   closeLabel?: string;
+  animation?: 'slide' | 'fade';
 }
 
 /** Bottom sheet over the scrim; a tap on the scrim closes it. */
-export function Sheet({ visible, onClose, children, closeLabel = 'Close' }: Props) {
+export function Sheet({ visible, onClose, children, closeLabel = 'Close', animation = 'slide' }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType={animation} onRequestClose={onClose}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
         <Pressable style={styles.scrim} accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} />
         <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]}>

@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Glyph } from '@/core/glyph';
+import { colors, spacing, typography } from '@/core/theme';
+import { PillButton } from './pill-button';
+import { Sheet } from './sheet';
+
+export type PermissionKind = 'camera' | 'photos';
+
+const CONTENT: Record<PermissionKind, { icon: Glyph; title: string; body: string }> = {
+  camera: {
+    icon: 'camera-outline',
+    title: 'Turn on camera access',
+    body: 'Tavolin uses your camera to snap a receipt and log your visit. Switch it on in Settings and you’re good to go.',
+  },
+  photos: {
+    icon: 'images-outline',
+    title: 'Turn on photo access',
+    body: 'Tavolin needs photo access so you can pick a receipt from your library. Switch it on in Settings and you’re good to go.',
+  },
+};
+
+interface Props {
+  kind: PermissionKind | null;
+  onClose: () => void;
+  onOpenSettings: () => void;
+}
+
+/** Explains a refused permission and offers the way to the settings page. */
+export function PermissionSheet({ kind, onClose, onOpenSettings }: Props) {
+  // Keep the last content while the sheet fades out.
+  const content = CONTENT[kind ?? 'camera'];
+  return (
+    <Sheet visible={kind !== null} onClose={onClose} animation="fade">
+      <View style={styles.head}>
+        <Ionicons name={content.icon} size={40} color={colors.primary} />
+        <Text style={styles.title} accessibilityRole="header">
+          {content.title}
+        </Text>
+        <Text style={styles.body}>{content.body}</Text>
+      </View>
+      <PillButton
+        label="Open settings"
+        icon="settings-outline"
+        iconFirst
+        accessibilityLabel="Open settings"
+        onPress={() => {
+          onClose();
+          onOpenSettings();
+        }}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Not now" onPress={onClose} style={styles.notNow} hitSlop={8}>
+        <Text style={styles.notNowText}>Not now</Text>
+      </Pressable>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', gap: spacing.sm, paddingTop: spacing.sm },
+  title: { ...typography.subtitle, color: colors.textPrimary, textAlign: 'center' },
+  body: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
+  notNow: { alignItems: 'center', paddingVertical: spacing.sm },
+  notNowText: { ...typography.bodyBold, color: colors.textSecondary },
+});

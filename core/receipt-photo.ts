@@ -1,0 +1,39 @@
+import * as ImagePicker from 'expo-image-picker';
+import { Linking, Platform } from 'react-native';
+import { showAlert } from './alert';
+import type { ImageMime } from './contract';
+import { deriveMime } from './image-mime';
+
+export type PhotoSource = 'camera' | 'image_upload';
+
+export type PhotoOutcome =
+  | { kind: 'denied' }
+  | { kind: 'cancelled' }
+  /** base64 is null when the picker gave a picture without its data. */
+  | { kind: 'picked'; base64: string | null; mime: ImageMime };
+
+/** Granted, or the partial photo-library access some phones offer, both let the picker open. */
+export const isUsable = (answer: { granted: boolean; accessPrivileges?: string }) =>
+  answer.granted || answer.accessPrivileges === 'limited';
+
+const OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.6, base64: true };
+
+/** One receipt picture from the camera or the library, asking for the permission first. */
+export async function captureReceipt(source: PhotoSource): Promise<PhotoOutcome> {
+  const camera = source === 'camera';
+  const answer = camera ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!isUsable(answer)) return { kind: 'denied' };
+  const result = camera ? await ImagePicker.launchCameraAsync(OPTIONS) : await ImagePicker.launchImageLibraryAsync(OPTIONS);
+  if (result.canceled) return { kind: 'cancelled' };
+  const asset = result.assets?.[0];
+  return { kind: 'picked', base64: asset?.base64 || null, mime: deriveMime(asset ?? {}) };
+}
+
+/** The app's page in the system settings; a browser has none, so it says where to look instead. */
+export function openAppSettings(): void {
+  if (Platform.OS === 'web') {
+    showAlert('Allow access in your browser', 'Use the site settings next to the address bar to allow camera and photo access, then try again.');
+    return;
+  }
+  Linking.openSettings().catch(() => {});
+}
