@@ -5,11 +5,12 @@ import { colors, radius, spacing, statusTints, typography } from '@/core/theme';
 
 type Tone = 'error' | 'warning' | 'success' | 'info';
 
-const TONES: Record<Tone, { bg: string; text: string; accent: string }> = {
+const TONES: Record<Tone, { bg: string; text: string; accent: string; border?: string }> = {
   error: { ...statusTints.negative, accent: colors.danger },
   warning: { ...statusTints.waiting, accent: colors.warning },
   success: { ...statusTints.positive, accent: colors.success },
-  info: { bg: colors.primarySoft, text: colors.primaryDark, accent: colors.primary },
+  // Informational notes stay calm: the brand glyph on a plain card, no alarm-coloured frame.
+  info: { bg: colors.surface, text: colors.textPrimary, accent: colors.primary, border: colors.border },
 };
 
 interface Props {
@@ -25,7 +26,7 @@ export function NoticeCard({ tone, icon, text, title }: Props) {
   return (
     <View
       accessibilityRole={tone === 'error' ? 'alert' : undefined}
-      style={[styles.card, { backgroundColor: t.bg, borderColor: t.accent }]}
+      style={[styles.card, { backgroundColor: t.bg, borderColor: t.border ?? t.accent }]}
     >
       <Ionicons name={icon} size={20} color={t.accent} />
       <View style={styles.body}>
