@@ -1,0 +1,38 @@
+import { identityOf, pointsBadge, PROFILE_SECTIONS, referralMessage } from './profile';
+
+describe('profile rules', () => {
+  it.each([
+    [{ email: 'mira@x.de', user_metadata: { display_name: 'Mira Okafor' } }, { displayName: 'Mira Okafor', email: 'mira@x.de' }],
+    [{ email: 'mira@x.de', user_metadata: {} }, { displayName: 'Guest', email: 'mira@x.de' }],
+    [{ user_metadata: { display_name: 42 } }, { displayName: 'Guest', email: '' }],
+    [{ email: null, user_metadata: null }, { displayName: 'Guest', email: '' }],
+    [null, { displayName: 'Guest', email: '' }],
+  ])('user %j shows %j', (user, identity) => {
+    expect(identityOf(user)).toEqual(identity);
+  });
+
+  it.each([
+    [0, '0'],
+    [12500, '12,500'],
+    [undefined, undefined],
+    [NaN, undefined],
+  ])('%p points show the badge %p', (points, badge) => {
+    expect(pointsBadge(points, 'en-US')).toBe(badge);
+  });
+
+  it.each([
+    ['3XEDWK', 'Share code 3XEDWK — you earn 1% PLUMO on every booking they make.'],
+    [undefined, 'Sign in to get your referral code.'],
+    ['', 'Sign in to get your referral code.'],
+  ])('referral code %p', (code, message) => {
+    expect(referralMessage(code)).toBe(message);
+  });
+
+  it('lists the menu entries in their sections and order', () => {
+    expect(PROFILE_SECTIONS.map((s) => [s.title, s.entries.map((e) => e.label)])).toEqual([
+      ['Rewards', ['PLUMO points', 'Promo codes', 'Refer a friend', 'Badges']],
+      ['Orders and reservations', ['My bookings', 'My delivery orders']],
+      ['Tavolin', ['Payment methods', 'Gift cards']],
+    ]);
+  });
+});
