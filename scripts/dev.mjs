@@ -37,7 +37,7 @@ function run(name, cmd, args, env) {
 async function serverUp() {
   for (let i = 0; i < 100; i++) {
     try {
-      await fetch(`${base}/auth/v1/health`);
+      await fetch(`${base}/health`);
       return;
     } catch {
       await new Promise((ok) => setTimeout(ok, 200));

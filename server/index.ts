@@ -108,6 +108,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
   });
 
+  // Node closes idle keep-alive sockets after 5 s; a client that builds a large photo for longer
+  // than that would send it on a socket the server is closing. Outlast the clients instead.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => {
