@@ -19,7 +19,15 @@ const scan = () => router.push('/receipts/scan');
 export default function ReceiptHistoryScreen() {
   const { data, loading, refreshing, run } = useLoad<Receipt[]>([]);
   const load = useCallback(
-    (spinner: boolean) => run(() => api('receipts.listMine'), { spinner, onError: () => [] }),
+    (spinner: boolean) =>
+      run(
+        // A malformed answer shows as an empty history rather than breaking the list.
+        async () => {
+          const list = await api('receipts.listMine');
+          return Array.isArray(list) ? list : [];
+        },
+        { spinner, onError: () => [] },
+      ),
     [run],
   );
 
