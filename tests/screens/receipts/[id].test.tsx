@@ -1,0 +1,145 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Linking } from 'react-native';
+import { api } from '@/core/api';
+
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
+const call = api as unknown as jest.Mock;
+
+type Answers = { receipt?: unknown; eligibility?: unknown[] };
+
+/** Answers receipts.getById with the receipt (or rejects when it is an Error) and review.canReview in turn. */
+function serve({ receipt, eligibility = [] }: Answers) {
+  const answers = [...eligibility];
+  call.mockImplementation(async (path: string) => {
+    if (path === 'receipts.getById') {
+      if (receipt instanceof Error) throw receipt;
+      return receipt;
+    }
+    if (path === 'review.canReview') {
+      const next = answers.length > 1 ? answers.shift() : answers[0];
+      if (next instanceof Error) throw next;
+      return next;
+    }
+    return [];
+  });
+}
+
+const confirmed = {
+  id: 'r1',
+  status: 'confirmed',
+  venue_name: 'Glut & Rauch',
+  venueName: 'ignored',
+  venue_phone: '+49 221 5550133',
+  venue_email: 'hallo@glut.de',
+  total_minor: 11240,
+  tax_minor: 0,
+  currency: 'EUR',
+  matched_restaurant_id: 'rest-glut',
+  items: [
+    { name: 'Ribeye', qty: 2, price_minor: 8800 },
+    { name: 'Fries', qty: 1, priceMinor: 700 },
+  ],
+};
+
+const open = (id = 'r1') => renderRouter('./screens', { initialUrl: `/receipts/${id}` });
+const canReviewCalls = () => call.mock.calls.filter(([p]) => p === 'review.canReview');
+
+beforeEach(() => call.mockReset());
+
+describe('receipt detail', () => {
+  it('shows the receipt, its lines and items, and offers a review of an eligible visit', async () => {
+    serve({ receipt: confirmed, eligibility: [{ eligible: true, alreadyReviewed: false }] });
+    open();
+    expect(await screen.findByLabelText('Write a review')).toBeTruthy();
+    expect(call).toHaveBeenCalledWith('receipts.getById', { receiptId: 'r1' });
+    expect(call).toHaveBeenCalledWith('review.canReview', { restaurantId: 'rest-glut' });
+    expect(screen.getByText('Glut & Rauch')).toBeTruthy();
+    expect(screen.getByText('Visit logged')).toBeTruthy();
+    expect(screen.getAllByText('€112.40')).toHaveLength(2);
+    expect(screen.getByText('€0.00')).toBeTruthy();
+    expect(screen.getByText('2× Ribeye')).toBeTruthy();
+    expect(screen.getByText('Fries')).toBeTruthy();
+    expect(screen.getByText('Your receipt photo is stored securely')).toBeTruthy();
+    expect(screen.getByText('You earned PLUMO for logging this visit — see your balance in Profile.')).toBeTruthy();
+    const spy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent.press(screen.getByLabelText('Phone: +49 221 5550133'));
+    expect(spy).toHaveBeenCalledWith('tel:+492215550133');
+  });
+
+  it('asks again after a review, so the button gives way to the reviewed note', async () => {
+    serve({ receipt: confirmed, eligibility: [{ eligible: true, alreadyReviewed: false }, { eligible: true, alreadyReviewed: true }] });
+    open();
+    fireEvent.press(await screen.findByLabelText('Write a review'));
+    expect(screen).toHavePathname('/reviews/new');
+    expect(screen).toHaveSearchParams({ restaurantId: 'rest-glut', venueName: 'Glut & Rauch' });
+    act(() => router.back());
+    expect(await screen.findByText("You've reviewed this place ✓")).toBeTruthy();
+    expect(screen.queryByLabelText('Write a review')).toBeNull();
+    expect(canReviewCalls()).toHaveLength(2);
+  });
+
+  it('drops an eligibility answer that lands after a newer load began', async () => {
+    const pending: ((v: unknown) => void)[] = [];
+    call.mockImplementation((path: string) =>
+      path === 'receipts.getById' ? Promise.resolve(confirmed) : new Promise((resolve) => pending.push(resolve)),
+    );
+    open();
+    await screen.findByText('Glut & Rauch');
+    act(() => router.push('/receipts/scan'));
+    act(() => router.back());
+    await screen.findByText('Glut & Rauch');
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1]({ eligible: true, alreadyReviewed: true }));
+    await act(async () => pending[0]({ eligible: true, alreadyReviewed: false }));
+    expect(screen.getByText("You've reviewed this place ✓")).toBeTruthy();
+    expect(screen.queryByLabelText('Write a review')).toBeNull();
+  });
+
+  it.each([
+    ['without a matched restaurant', { ...confirmed, matched_restaurant_id: null }, [], 0],
+    ['when the eligibility check fails', confirmed, [new Error('offline')], 1],
+  ])('keeps only the points note %s', async (_, receipt, eligibility, checks) => {
+    serve({ receipt, eligibility });
+    open();
+    expect(await screen.findByText('You earned PLUMO for logging this visit — see your balance in Profile.')).toBeTruthy();
+    await act(async () => {});
+    expect(canReviewCalls()).toHaveLength(checks);
+    expect(screen.queryByLabelText('Write a review')).toBeNull();
+    expect(screen.queryByText("You've reviewed this place ✓")).toBeNull();
+  });
+
+  it('sends a read receipt to the confirm screen', async () => {
+    serve({ receipt: { id: 'r2', status: 'parsed', signedImageUrl: 'https://img.test/r2.png' } });
+    open('r2');
+    expect(await screen.findByText('Ready to confirm')).toBeTruthy();
+    expect(screen.getByLabelText('Receipt photo').props.source).toEqual({ uri: 'https://img.test/r2.png' });
+    expect(screen.getByText('Unknown venue')).toBeTruthy();
+    expect(canReviewCalls()).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Confirm this visit'));
+    expect(screen).toHavePathname('/receipts/confirm');
+    expect(screen).toHaveSearchParams({ receiptId: 'r2' });
+  });
+
+  it.each([
+    [{ id: 'r3' }, 'Scanning'],
+    [{ id: 'r3', status: 'rejected' }, 'Not accepted'],
+    [{ id: 'r3', status: 'archived' }, 'archived'],
+  ])('labels %j as %p and offers no action', async (receipt, pill) => {
+    serve({ receipt });
+    open('r3');
+    expect(await screen.findByText(pill)).toBeTruthy();
+    expect(screen.queryByLabelText('Confirm this visit')).toBeNull();
+    expect(screen.queryByText(/You earned PLUMO/)).toBeNull();
+  });
+
+  it('shows a failed load with a retry that loads again', async () => {
+    serve({ receipt: new Error('offline') });
+    open();
+    expect(await screen.findByText('We could not load that receipt. Pull to retry in a moment.')).toBeTruthy();
+    expect(screen.getByText("Let's try that again")).toBeTruthy();
+    serve({ receipt: { ...confirmed, status: 'duplicate' } });
+    await act(async () => fireEvent.press(screen.getByLabelText('Retry')));
+    expect(await screen.findByText('Duplicate')).toBeTruthy();
+  });
+});
