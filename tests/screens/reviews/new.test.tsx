@@ -1,0 +1,82 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { api, ApiError } from '@/core/api';
+
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
+const call = api as unknown as jest.Mock;
+
+const open = (query = 'restaurantId=rest-glut&venueName=Glut%20%26%20Rauch') =>
+  renderRouter('./screens', { initialUrl: `/reviews/new${query ? `?${query}` : ''}` });
+const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+
+beforeEach(() => call.mockReset());
+
+describe('new review', () => {
+  it('sends the rating with trimmed texts and thanks the guest', async () => {
+    call.mockResolvedValue({ id: 'rv1' });
+    open();
+    expect(screen.getByText('How was Glut & Rauch?')).toBeTruthy();
+    expect(screen.getByText('Tap to rate')).toBeTruthy();
+    expect(screen.getByLabelText('Post review')).toBeDisabled();
+    await press('4 stars');
+    await press('2 stars');
+    expect(screen.getByText('Could be better')).toBeTruthy();
+    await press('2 stars');
+    expect(screen.getByText('Could be better')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Title (optional)'), '  Smoky  ');
+    fireEvent.changeText(screen.getByLabelText('Your review (optional)'), '   ');
+    expect(screen.getByText('3/4000')).toBeTruthy();
+    await press('Post review');
+    expect(call).toHaveBeenCalledWith('review.create', { restaurantId: 'rest-glut', rating: 2, title: 'Smoky', target: 'restaurant' });
+    expect(screen.getByText('Review posted ✓')).toBeTruthy();
+    expect(screen.getByText('Thanks for sharing your visit to Glut & Rauch — it helps other diners choose well.')).toBeTruthy();
+    await press('Back to my visits');
+    expect(screen).toHavePathname('/receipts');
+  });
+
+  it('keeps what was typed after a failed post and sends the same again', async () => {
+    call.mockRejectedValueOnce(new ApiError('You have already reviewed this place')).mockRejectedValueOnce(new Error(''));
+    open('restaurantId=rest-glut&venueName=%20%20');
+    expect(screen.getByText('How was your visit?')).toBeTruthy();
+    await press('5 stars');
+    fireEvent.changeText(screen.getByLabelText('Your review (optional)'), 'Great brisket');
+    await press('Post review');
+    expect(screen.getByText('You have already reviewed this place')).toBeTruthy();
+    expect(screen.getByLabelText('Your review (optional)').props.value).toBe('Great brisket');
+    await press('Post review');
+    expect(screen.getByText('Could not post your review just yet — give it another try.')).toBeTruthy();
+    expect(call.mock.calls[1]).toEqual(call.mock.calls[0]);
+    expect(call.mock.calls[0][1]).toEqual({ restaurantId: 'rest-glut', rating: 5, body: 'Great brisket', target: 'restaurant' });
+  });
+
+  it('caps the review text at 4000 characters', () => {
+    open();
+    const field = screen.getByLabelText('Your review (optional)');
+    expect(field.props.maxLength).toBe(4000);
+    expect(screen.getByLabelText('Title (optional)').props.maxLength).toBe(160);
+    fireEvent.changeText(field, 'x'.repeat(4000));
+    expect(screen.getByText('4000/4000')).toBeTruthy();
+  });
+
+  it('disables the button while the post runs', async () => {
+    let answer: (v: unknown) => void = () => {};
+    call.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open();
+    await press('1 star');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Post review'));
+    });
+    expect(screen.getByLabelText('Post review')).toBeDisabled();
+    await act(async () => answer({}));
+    expect(screen.getByText('Review posted ✓')).toBeTruthy();
+  });
+
+  it('sends the guest to their visits when no restaurant was given', async () => {
+    open('');
+    expect(screen.getByText('Pick a place to review')).toBeTruthy();
+    expect(screen.getByText('Open a confirmed visit from your history and tap “Write a review” to share it.')).toBeTruthy();
+    call.mockResolvedValue([]);
+    await press('See my visits');
+    expect(screen).toHavePathname('/receipts');
+    expect(call).not.toHaveBeenCalledWith('review.create', expect.anything());
+  });
+});
