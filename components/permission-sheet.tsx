@@ -24,12 +24,14 @@ interface Props {
   kind: PermissionKind | null;
   onClose: () => void;
   onOpenSettings: () => void;
+  /** Titles and bodies for another purpose than receipts; the glyphs stay. */
+  texts?: Partial<Record<PermissionKind, { title: string; body: string }>>;
 }
 
 /** Explains a refused permission and offers the way to the settings page. */
-export function PermissionSheet({ kind, onClose, onOpenSettings }: Props) {
+export function PermissionSheet({ kind, onClose, onOpenSettings, texts }: Props) {
   // Keep the last content while the sheet fades out.
-  const content = CONTENT[kind ?? 'camera'];
+  const content = { ...CONTENT[kind ?? 'camera'], ...texts?.[kind ?? 'camera'] };
   return (
     <Sheet visible={kind !== null} onClose={onClose} animation="fade">
       <View style={styles.head}>

@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { useJourney } from './harness';
+
+const BONN = { latitude: 50.7374, longitude: 7.0982 };
+
+async function signInSeededGuest(page: Page) {
+  await page.getByLabel('Email', { exact: true }).fill('guest@tavolin.local');
+  await page.getByLabel('Password', { exact: true }).fill('tavolin-guest-local');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.waitForURL('**/home');
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+describe('the dish companion and the chef chat against the local server', () => {
+  const journey = useJourney({ live: true });
+
+  it('asks for a place first, finds pizza in a typed city, sets a reminder and keeps the city for the chat', async () => {
+    const { page, errors, shot } = await journey.open('/login');
+    await page.context().grantPermissions(['notifications']);
+    await signInSeededGuest(page);
+    await page.goto(`${journey.web.url}/companion`);
+    await visible(page, 'Set your location to find places near you').waitFor();
+    await shot('companion-empty');
+
+    // Without a location the server asks where to look.
+    await page.getByLabel('Dish', { exact: true }).fill('  pizza ');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await visible(page, 'Where should I look?').waitFor();
+    await visible(page, 'Tell me where you are first, so I can look for places near you.').waitFor();
+    await shot('companion-need-location');
+
+    await page.getByRole('button', { name: 'Enter city', exact: true }).click();
+    await visible(page, 'Where are you?').waitFor();
+    await page.getByRole('button', { name: 'Search here', exact: true }).click();
+    await visible(page, 'Where are you?').waitFor();
+    await page.getByPlaceholder('City, e.g. Troisdorf', { exact: true }).fill('  Bonn ');
+    await shot('companion-city-dialog');
+    await page.getByRole('button', { name: 'Search here', exact: true }).click();
+    await page.getByText('Searching near Bonn · 5 km').filter({ visible: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Within 10 km', exact: true }).click();
+    await page.getByText('Searching near Bonn · 10 km').filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const remind = page.getByRole('button', { name: /^Remind me to visit / });
+    await remind.first().waitFor();
+    expect(await remind.count()).toBeLessThanOrEqual(5);
+    await shot('companion-results');
+
+    const name = (await remind.first().getAttribute('aria-label'))!.replace('Remind me to visit ', '');
+    await remind.first().click();
+    await visible(page, `Pick a time and we'll send a friendly nudge about ${name}.`).waitFor();
+    await shot('companion-reminder');
+    await page.getByRole('button', { name: 'In 2 hours', exact: true }).click();
+    await visible(page, 'Reminder set 🍽').waitFor();
+    await visible(page, `We'll nudge you in 2 hours about ${name}.`).waitFor();
+    await shot('companion-reminder-set');
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await visible(page, 'Reminder set 🍽').waitFor({ state: 'detached' });
+
+    // The chat reads the stored city when it opens.
+    await page.goto(`${journey.web.url}/ai-chat`);
+    await page.getByText('Searching near Bonn').filter({ visible: true }).waitFor();
+    expect(await page.getByText(/ km$/).filter({ visible: true }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('chats with the chef: the greeting, a reply, and the send button held while the field is blank', async () => {
+    const { page, errors, shot } = await journey.open('/login');
+    await signInSeededGuest(page);
+    await page.goto(`${journey.web.url}/ai-chat`);
+    await visible(page, 'Hey Mira').waitFor();
+    await visible(page, "Hey there — hungry? Tell me the craving, the budget and when, and I'll find your table.").waitFor();
+    const send = page.getByRole('button', { name: 'Send', exact: true });
+    const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
+    await field.fill('   ');
+    expect(await send.isDisabled()).toBe(true);
+    await shot('chat-greeting');
+
+    await field.fill('cheap pizza tonight');
+    await field.press('Enter');
+    await visible(page, 'cheap pizza tonight').waitFor();
+    expect(await field.inputValue()).toBe('');
+    // The reply lands as a second chef bubble after the greeting.
+    await page.waitForFunction(() => !document.body.innerText.includes('• • •'));
+    await shot('chat-reply');
+    expect(await visible(page, "I couldn't reach the kitchen just now — give me a moment and try again.").count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Voice input (coming soon)', exact: true }).click();
+    await visible(page, 'Voice coming soon').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('detects the position in the browser and shows it as coordinates', async () => {
+    const { page, errors, shot } = await journey.open('/companion');
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(BONN);
+    await page.getByRole('button', { name: 'Use my location', exact: true }).click();
+    await page.getByText('Searching near 50.74, 7.10 · 5 km').filter({ visible: true }).waitFor();
+    await visible(page, 'Update').waitFor();
+    await shot('companion-detected');
+    expect(errors).toEqual([]);
+  });
+});
