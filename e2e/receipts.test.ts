@@ -94,4 +94,34 @@ describe('the receipt road against the local server', () => {
     await page.waitForURL((url) => url.pathname === '/');
     expect(errors).toEqual([]);
   });
+
+  it('sends a receipt read in an earlier run back to the scanner, and a bare review link to the visits', async () => {
+    const { page, errors, shot } = await journey.open('/login');
+    await signInSeededGuest(page);
+    await page.goto(`${journey.web.url}/receipts`);
+    await button(page, 'Open receipt from Blattwerk').click();
+    await page.waitForURL(/\/receipts\/[^/]+$/);
+    await visible(page, 'Ready to confirm').waitFor();
+    await shot('receipts-detail-parsed');
+    await button(page, 'Confirm this visit').click();
+    await page.waitForURL('**/receipts/confirm?**');
+    await visible(page, "Let's scan that again").waitFor();
+    await shot('receipts-confirm-recovery');
+    await button(page, 'Scan a receipt').click();
+    await page.waitForURL('**/receipts/scan');
+    // Bytes that are no picture at all: the server refuses them and the screen says why.
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose from gallery').click()]);
+    await chooser.setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    await page.getByRole('alert').filter({ visible: true }).first().waitFor();
+    await button(page, 'Choose from gallery').waitFor();
+    expect(page.url()).toMatch(/\/receipts\/scan$/);
+    await shot('receipts-scan-refused');
+
+    await page.goto(`${journey.web.url}/reviews/new`);
+    await visible(page, 'Pick a place to review').waitFor();
+    await shot('review-no-restaurant');
+    await button(page, 'See my visits').click();
+    await page.waitForURL(/\/receipts$/);
+    expect(errors).toEqual([]);
+  });
 });
