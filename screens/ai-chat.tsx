@@ -101,8 +101,9 @@ export default function AiChatScreen() {
         </View>
 
         <ScrollView ref={scroller} style={styles.fill} contentContainerStyle={styles.thread} keyboardShouldPersistTaps="handled" testID="chat-thread">
-          {thread.map((m) => (
-            <ChatBubble key={m.id} role={m.role} text={m.text} />
+          {/* Ids carry the creation millisecond and can repeat when a reply is instant; the thread only grows, so the position is a stable key. */}
+          {thread.map((m, index) => (
+            <ChatBubble key={`${index}-${m.id}`} role={m.role} text={m.text} />
           ))}
           {waiting ? <ChatBubble role="ai" text={TYPING} /> : null}
         </ScrollView>
