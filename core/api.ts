@@ -1,6 +1,6 @@
 import type { ApiCall } from './api-client';
 import { settings } from './config';
-import { loadApiClientModule } from './lazy-clients';
+import { loadApiClientModule } from './lazy-modules';
 import { getSessionJwt } from './session';
 
 export { ApiError } from './api-error';

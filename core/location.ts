@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Location from 'expo-location';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import type { LocationPayload } from './contract';
+import { loadLocationModule } from './lazy-modules';
 
 export interface UserLocation {
   latitude: number | null;
@@ -82,7 +82,9 @@ export type DetectOutcome = { kind: 'denied' } | { kind: 'error' } | { kind: 'fo
 /** Asks for the foreground permission, reads the position and names the place where it can. */
 export async function detectPosition(): Promise<DetectOutcome> {
   let coords: { latitude: number; longitude: number };
+  let Location: Awaited<ReturnType<typeof loadLocationModule>>;
   try {
+    Location = await loadLocationModule();
     const permission = await Location.requestForegroundPermissionsAsync();
     if (!permission.granted) return { kind: 'denied' };
     const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });

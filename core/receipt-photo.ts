@@ -1,8 +1,12 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { Linking, Platform } from 'react-native';
 import { showAlert } from './alert';
 import type { ImageMime } from './contract';
 import { deriveMime } from './image-mime';
+import { loadImagePickerModule, prefetchWhenIdle } from './lazy-modules';
+
+// Browsers open a file chooser only close to a tap, so the picker must not be fetched on that tap.
+prefetchWhenIdle(loadImagePickerModule);
 
 export type PhotoSource = 'camera' | 'image_upload';
 
@@ -16,11 +20,12 @@ export type PhotoOutcome =
 export const isUsable = (answer: { granted: boolean; accessPrivileges?: string }) =>
   answer.granted || answer.accessPrivileges === 'limited';
 
-const OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.6, base64: true };
+const OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.6, base64: true };
 
 /** One receipt picture from the camera or the library, asking for the permission first. */
 export async function captureReceipt(source: PhotoSource): Promise<PhotoOutcome> {
   const camera = source === 'camera';
+  const ImagePicker = await loadImagePickerModule();
   const answer = camera ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!isUsable(answer)) return { kind: 'denied' };
   const result = camera ? await ImagePicker.launchCameraAsync(OPTIONS) : await ImagePicker.launchImageLibraryAsync(OPTIONS);

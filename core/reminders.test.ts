@@ -61,6 +61,8 @@ describe('asking for notifications', () => {
 
   it('installs the foreground handler once when loaded: alert and sound, no badge', async () => {
     load('ios');
+    // The notifications module is reached through its loader, so the handler lands a tick later.
+    await new Promise((done) => setImmediate(done));
     expect(N.setNotificationHandler).toHaveBeenCalledTimes(1);
     const handler = N.setNotificationHandler.mock.calls[0][0]!;
     await expect(handler.handleNotification({} as never)).resolves.toMatchObject({ shouldShowAlert: true, shouldPlaySound: true, shouldSetBadge: false });

@@ -1,5 +1,6 @@
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
+import { loadNotificationsModule } from './lazy-modules';
 
 export const REMINDER_CHANNEL = 'visit-reminders';
 
@@ -38,9 +39,10 @@ const browserNotifications = (): BrowserNotifications | null =>
 export const remindersNeedOpenPage = Platform.OS === 'web';
 
 let handlerInstalled = false;
-function installForegroundHandler() {
+async function installForegroundHandler() {
   if (handlerInstalled || Platform.OS === 'web') return;
   handlerInstalled = true;
+  const Notifications = await loadNotificationsModule();
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowAlert: true,
@@ -51,7 +53,7 @@ function installForegroundHandler() {
     }),
   });
 }
-installForegroundHandler();
+void installForegroundHandler();
 
 export async function ensureNotificationPermission(): Promise<boolean> {
   if (Platform.OS === 'web') {
@@ -62,7 +64,8 @@ export async function ensureNotificationPermission(): Promise<boolean> {
     if (api.permission === 'denied') return false;
     return (await api.requestPermission()) === 'granted';
   }
-  const allowed = (s: Notifications.NotificationPermissionsStatus) =>
+  const Notifications = await loadNotificationsModule();
+  const allowed = (s: NotificationsModule.NotificationPermissionsStatus) =>
     s.granted || s.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
   const current = await Notifications.getPermissionsAsync();
   if (allowed(current)) return true;
@@ -75,6 +78,7 @@ let channelReady = false;
 async function ensureChannel() {
   if (channelReady) return;
   if (Platform.OS === 'android') {
+    const Notifications = await loadNotificationsModule();
     await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL, {
       name: 'Visit reminders',
       importance: Notifications.AndroidImportance.HIGH,
@@ -117,6 +121,7 @@ export async function scheduleVisitReminder({ venue, when, detail }: ReminderReq
   const content = reminderContent(venue, detail);
   if (Platform.OS === 'web') return scheduleInPage(at, content);
   await ensureChannel();
+  const Notifications = await loadNotificationsModule();
   return Notifications.scheduleNotificationAsync({
     content,
     trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: REMINDER_CHANNEL },
@@ -130,5 +135,5 @@ export async function cancelVisitReminder(id: string): Promise<void> {
     webTimers.delete(id);
     return;
   }
-  if (Platform.OS !== 'web') await Notifications.cancelScheduledNotificationAsync(id);
+  if (Platform.OS !== 'web') await (await loadNotificationsModule()).cancelScheduledNotificationAsync(id);
 }

@@ -1,7 +1,7 @@
 import type { SupportedStorage, User } from '@supabase/auth-js';
 import { AppState, Platform } from 'react-native';
 import { settings } from './config';
-import { loadSessionStoreModule } from './lazy-clients';
+import { loadSessionStoreModule } from './lazy-modules';
 import type { AuthResult, SessionStore } from './session-store';
 
 export type { AuthResult, SessionStore } from './session-store';
