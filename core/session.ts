@@ -1,19 +1,11 @@
-import type { SupportedStorage, User } from '@supabase/auth-js';
+import type { User } from '@supabase/auth-js';
 import { AppState, Platform } from 'react-native';
 import { settings } from './config';
 import { loadSessionStoreModule } from './lazy-modules';
+import { platformStorage } from './platform-storage';
 import type { AuthResult, SessionStore } from './session-store';
 
 export type { AuthResult, SessionStore } from './session-store';
-
-function platformStorage(): SupportedStorage {
-  if (Platform.OS === 'web') {
-    return typeof localStorage === 'undefined'
-      ? { getItem: () => null, setItem: () => {}, removeItem: () => {} }
-      : localStorage;
-  }
-  return require('./secure-storage').keystoreStorage;
-}
 
 let shared: Promise<SessionStore> | null = null;
 
