@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChipRow } from '@/components/chip-row';
@@ -12,7 +11,7 @@ import type { PricePoint } from '@/core/contract';
 import { deviceLocale } from '@/core/device-locale';
 import { toggleIn } from '@/core/form-input';
 import { signInWithPassword } from '@/core/session';
-import { LANGUAGES, REGIONS, type Feedback } from '@/core/signup';
+import { LANGUAGES, REGIONS } from '@/core/signup';
 import {
   ALCOHOL,
   DIETS,
@@ -26,6 +25,7 @@ import {
   type GuestServices,
 } from '@/core/signup-guest';
 import { colors, radius, spacing, statusTints, typography } from '@/core/theme';
+import { useSignUpSubmit } from '@/core/use-sign-up';
 
 const services: GuestServices = {
   register: (record) => api('auth.registerGuest', record),
@@ -37,8 +37,7 @@ type ListKey = 'diets' | 'meats' | 'seafood' | 'drinks' | 'alcohol';
 export default function RegisterGuestScreen() {
   const [form, setForm] = useState<GuestForm>(() => initialGuestForm(deviceLocale()));
   const [hintVisible, setHintVisible] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [feedback, setFeedback] = useState<Feedback | null>(null);
+  const { busy, feedback, submit } = useSignUpSubmit((onSending) => submitGuestSignUp(form, services, onSending));
 
   const set = (patch: Partial<GuestForm>) => setForm((f) => ({ ...f, ...patch }));
   const field = (key: 'name' | 'email' | 'phone' | 'password' | 'allergies' | 'cuisines' | 'groupSize' | 'referralCode') => ({
@@ -49,18 +48,6 @@ export default function RegisterGuestScreen() {
   const chooseLocale = (patch: Partial<GuestForm>) => {
     set(patch);
     setHintVisible(false);
-  };
-
-  const submit = async () => {
-    const outcome = await submitGuestSignUp(form, services, () => {
-      setBusy(true);
-      setFeedback(null);
-    });
-    setBusy(false);
-    setFeedback(outcome.feedback);
-    const next = outcome.next;
-    // One shot, not cancelled: the account exists whether or not the user is still here.
-    if (next) setTimeout(() => router.replace(next.href), next.afterMs);
   };
 
   return (

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { ChipRow } from '@/components/chip-row';
@@ -10,7 +9,7 @@ import { deviceLocale } from '@/core/device-locale';
 import { toggleIn } from '@/core/form-input';
 import { pickLibraryPhoto } from '@/core/photo-library';
 import { signInWithPassword } from '@/core/session';
-import { LANGUAGES, REGIONS, type Feedback } from '@/core/signup';
+import { LANGUAGES, REGIONS } from '@/core/signup';
 import {
   CUISINES,
   initialRestaurantForm,
@@ -23,6 +22,7 @@ import {
   type RestaurantServices,
 } from '@/core/signup-restaurant';
 import { colors, radius, spacing, typography } from '@/core/theme';
+import { useSignUpSubmit } from '@/core/use-sign-up';
 
 const services: RestaurantServices = {
   register: (record) => api('auth.registerRestaurant', record),
@@ -37,8 +37,7 @@ export default function RegisterRestaurantScreen() {
   const [form, setForm] = useState<RestaurantForm>(() => initialRestaurantForm(deviceLocale()));
   const [logo, setLogo] = useState<string | null>(null);
   const [cover, setCover] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [feedback, setFeedback] = useState<Feedback | null>(null);
+  const { busy, feedback, setFeedback, submit } = useSignUpSubmit((onSending) => submitRestaurantSignUp(form, services, onSending));
 
   const set = (patch: Partial<RestaurantForm>) => setForm((f) => ({ ...f, ...patch }));
   const field = (key: TextKey) => ({ value: form[key], onChangeText: (text: string) => set({ [key]: text }) });
@@ -53,17 +52,6 @@ export default function RegisterRestaurantScreen() {
     } catch {
       setFeedback({ tone: 'error', text: 'Could not open the photo library.' });
     }
-  };
-
-  const submit = async () => {
-    const outcome = await submitRestaurantSignUp(form, services, () => {
-      setBusy(true);
-      setFeedback(null);
-    });
-    setBusy(false);
-    setFeedback(outcome.feedback);
-    const next = outcome.next;
-    if (next) setTimeout(() => router.replace(next.href), next.afterMs);
   };
 
   const region = regionInfo(form.region);
