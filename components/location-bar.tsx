@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { RADIUS_CHOICES, type LocationStatus } from '@/core/location';
+import { RADIUS_CHOICES, type LocationStatus, type useUserLocation } from '@/core/location';
 import { colors, radius, SCRIM, spacing, typography } from '@/core/theme';
 import { MainButton } from './main-button';
 
@@ -20,6 +20,22 @@ interface Props {
   onSetRadius: (km: number) => void;
   showRadius?: boolean;
   dark?: boolean;
+}
+
+/** The bar wired to a screen's location store. */
+export function UserLocationBar({ store, ...look }: { store: ReturnType<typeof useUserLocation> } & Pick<Props, 'showRadius' | 'dark'>) {
+  return (
+    <LocationBar
+      {...look}
+      label={store.label}
+      hasLocation={store.hasLocation}
+      status={store.status}
+      radiusKm={store.location.radiusKm}
+      onDetect={() => void store.detect()}
+      onSetCity={store.setManualCity}
+      onSetRadius={store.setRadius}
+    />
+  );
 }
 
 /** Where searches look, with the ways to change it. */

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ChatBubble } from '@/components/chat-bubble';
-import { LocationBar } from '@/components/location-bar';
+import { UserLocationBar } from '@/components/location-bar';
 import { showAlert } from '@/core/alert';
 import {
   askChef,
@@ -87,17 +87,7 @@ export default function AiChatScreen() {
               <Text style={styles.craving}>What are you craving?</Text>
             </View>
           </View>
-          <LocationBar
-            dark
-            showRadius={false}
-            label={location.label}
-            hasLocation={location.hasLocation}
-            status={location.status}
-            radiusKm={location.location.radiusKm}
-            onDetect={() => void location.detect()}
-            onSetCity={location.setManualCity}
-            onSetRadius={location.setRadius}
-          />
+          <UserLocationBar store={location} dark showRadius={false} />
         </View>
 
         <ScrollView ref={scroller} style={styles.fill} contentContainerStyle={styles.thread} keyboardShouldPersistTaps="handled" testID="chat-thread">

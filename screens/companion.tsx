@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { LocationBar } from '@/components/location-bar';
+import { UserLocationBar } from '@/components/location-bar';
 import { NoticeCard } from '@/components/notice-card';
 import { PermissionSheet, type PermissionKind } from '@/components/permission-sheet';
 import { PlaceCard } from '@/components/place-card';
@@ -93,15 +93,7 @@ export default function CompanionScreen() {
           <Text style={styles.lead}>Name a dish or snap a photo of one — I'll find the best places near you to get it.</Text>
         </View>
 
-        <LocationBar
-          label={location.label}
-          hasLocation={location.hasLocation}
-          status={location.status}
-          radiusKm={location.location.radiusKm}
-          onDetect={() => void location.detect()}
-          onSetCity={location.setManualCity}
-          onSetRadius={location.setRadius}
-        />
+        <UserLocationBar store={location} />
 
         <View style={styles.field}>
           <Ionicons name="search" size={18} color={colors.textMuted} />
