@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserLocationBar } from '@/components/location-bar';
 import { NoticeCard } from '@/components/notice-card';
@@ -9,6 +9,7 @@ import { PermissionSheet, type PermissionKind } from '@/components/permission-sh
 import { PlaceCard } from '@/components/place-card';
 import { PillButton } from '@/components/pill-button';
 import { ReminderSheet } from '@/components/reminder-sheet';
+import { SearchField } from '@/components/search-field';
 import { TopBar } from '@/components/top-bar';
 import {
   companionQuery,
@@ -95,29 +96,25 @@ export default function CompanionScreen() {
 
         <UserLocationBar store={location} />
 
-        <View style={styles.field}>
-          <Ionicons name="search" size={18} color={colors.textMuted} />
-          <TextInput
-            value={text}
-            onChangeText={setText}
-            placeholder="e.g. creamy carbonara, fresh oysters…"
-            placeholderTextColor={colors.textMuted}
-            returnKeyType="search"
-            onSubmitEditing={submitText}
-            editable={!busy}
-            style={styles.input}
-            accessibilityLabel="Dish"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Voice search (coming soon)"
-            accessibilityState={{ disabled: true }}
-            onPress={() => setError(VOICE_SOON)}
-            hitSlop={8}
-          >
-            <Ionicons name="mic-outline" size={20} color={colors.textMuted} />
-          </Pressable>
-        </View>
+        <SearchField
+          label="Dish"
+          placeholder="e.g. creamy carbonara, fresh oysters…"
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={submitText}
+          editable={!busy}
+          trailing={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Voice search (coming soon)"
+              accessibilityState={{ disabled: true }}
+              onPress={() => setError(VOICE_SOON)}
+              hitSlop={8}
+            >
+              <Ionicons name="mic-outline" size={20} color={colors.textMuted} />
+            </Pressable>
+          }
+        />
 
         <Pressable
           accessibilityRole="button"
@@ -219,17 +216,6 @@ const styles = StyleSheet.create({
   hero: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
   heading: { ...typography.title, color: colors.textPrimary, textAlign: 'center' },
   lead: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-  },
-  input: { ...typography.body, color: colors.textPrimary, flex: 1, paddingVertical: spacing.sm + 4 },
   find: {
     flexDirection: 'row',
     alignItems: 'center',

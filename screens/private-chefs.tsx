@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FilterChip } from '@/components/filter-chip';
 import { GradientHeader } from '@/components/gradient-header';
+import { SearchField } from '@/components/search-field';
 import { StarLine } from '@/components/star-line';
 import { WordmarkBar } from '@/components/wordmark-bar';
 import { callText, CHEFS, filterChefs, type Chef } from '@/core/chefs';
@@ -55,18 +55,14 @@ export default function PrivateChefsScreen() {
         </GradientHeader>
 
         <View style={styles.body}>
-          <View style={styles.search}>
-            <Ionicons name="search" size={18} color={colors.textMuted} />
-            <TextInput
-              value={filter}
-              onChangeText={setFilter}
-              placeholder="Look for a chef or a dish"
-              placeholderTextColor={colors.textMuted}
-              accessibilityLabel="Look for a chef or a dish"
-              autoCorrect={false}
-              style={styles.input}
-            />
-          </View>
+          <SearchField
+            label="Look for a chef or a dish"
+            value={filter}
+            onChangeText={setFilter}
+            autoCorrect={false}
+            returnKeyType="done"
+            style={styles.search}
+          />
           <View style={styles.chips}>
             <FilterChip label="Cuisine" />
             <FilterChip label="Rating" />
@@ -90,18 +86,7 @@ const styles = StyleSheet.create({
   title: { ...typography.display, color: colors.textOnPrimary, textAlign: 'center', marginTop: spacing.md },
   subtitle: { ...typography.body, color: colors.textOnPrimary, opacity: 0.85, textAlign: 'center', marginTop: spacing.xs },
   body: { paddingHorizontal: spacing.md, gap: spacing.md, marginTop: -spacing.lg },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.surface,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: spacing.md,
-    ...shadows.card,
-  },
-  input: { ...typography.body, flex: 1, color: colors.textPrimary, paddingVertical: spacing.sm + 4 },
+  search: shadows.card,
   chips: { flexDirection: 'row', gap: spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm + 4 },
   card: {

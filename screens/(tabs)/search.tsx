@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { SearchField } from '@/components/search-field';
 import { cuisineHref, queryHref } from '@/core/search-text';
 import { colors, CUISINE_CATEGORIES, radius, shadows, spacing, typography, type CuisineCategory } from '@/core/theme';
 
@@ -28,20 +29,14 @@ export default function SearchScreen() {
         Advanced Search
       </Text>
       <View style={styles.top}>
-        <View style={styles.box}>
-          <Text style={styles.magnifier}>🔍</Text>
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            onSubmitEditing={submitQuery}
-            returnKeyType="search"
-            placeholder="Search by dish or establishment"
-            placeholderTextColor={colors.textMuted}
-            accessibilityLabel="Search by dish or establishment"
-            autoCorrect={false}
-            style={styles.input}
-          />
-        </View>
+        <SearchField
+          label="Search by dish or establishment"
+          leading={<Text style={styles.magnifier}>🔍</Text>}
+          value={query}
+          onChangeText={setQuery}
+          onSubmitEditing={submitQuery}
+          autoCorrect={false}
+        />
         <View style={styles.chips}>
           {CHIPS.map((chip) => (
             <Pressable
@@ -98,18 +93,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   title: { ...typography.title, color: colors.textPrimary, textAlign: 'center', paddingTop: spacing.sm },
   top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm + 4 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-  },
   magnifier: { fontSize: 16 },
-  input: { ...typography.body, color: colors.textPrimary, flex: 1, paddingVertical: spacing.sm + 4 },
   chips: { flexDirection: 'row', gap: spacing.sm },
   chip: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radius.pill, borderWidth: 1 },
   chipOutlined: { backgroundColor: colors.surface, borderColor: colors.border },
