@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Every check in order: types, unit/screen/server tests, the e2e web export, browser journeys.
+// Every check in order: types, the phone bundles, unit/screen/server tests, the e2e web export,
+// browser journeys.
 // Ends with one "N passed, N failed" line over all Jest runs.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -11,9 +12,9 @@ mkdirSync(tmp, { recursive: true });
 const env = { ...process.env, TMPDIR: tmp };
 const bin = (name) => resolve(root, 'node_modules/.bin', name);
 
-function step(title, cmd, args) {
+function step(title, cmd, args, { quiet = false } = {}) {
   console.log(`\n=== ${title}`);
-  const run = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
+  const run = spawnSync(cmd, args, { cwd: root, env, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] });
   return run.status === 0;
 }
 
@@ -32,6 +33,11 @@ function jest(title, args, report) {
 
 let ok = step('type check', bin('tsc'), ['--noEmit']);
 if (!ok) totals.failed += 1;
+// Jest runs the phone code paths but not Metro's resolution for them; the phone bundles must build too.
+if (!step('phone bundles (iOS, Android)', bin('expo'), ['export', '--platform', 'ios', '--platform', 'android', '--output-dir', resolve(tmp, 'phone-export')], { quiet: true })) {
+  ok = false;
+  totals.failed += 1;
+}
 ok = jest('unit, screen and server tests', [], resolve(tmp, 'jest-unit.json')) && ok;
 if (step('web export for the browser journeys', process.execPath, [resolve(root, 'scripts/export-e2e.mjs')])) {
   ok = jest('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand'], resolve(tmp, 'jest-e2e.json')) && ok;
