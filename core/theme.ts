@@ -51,6 +51,18 @@ export const shadows = {
   }),
 } as const;
 
+/** A card that fills half a two-per-line grid (with the grid's gap between the two). */
+export const halfTile: ViewStyle = {
+  width: '47.5%',
+  flexGrow: 1,
+  maxWidth: '48.5%',
+  backgroundColor: colors.surface,
+  borderRadius: radius.lg,
+  borderWidth: 1,
+  borderColor: colors.border,
+  overflow: 'hidden',
+};
+
 export type StatusTint = 'positive' | 'waiting' | 'active' | 'neutral' | 'negative';
 
 export const statusTints: Record<StatusTint, { bg: string; text: string }> = {

@@ -8,7 +8,7 @@ import { SearchField } from '@/components/search-field';
 import { StarLine } from '@/components/star-line';
 import { WordmarkBar } from '@/components/wordmark-bar';
 import { callText, CHEFS, filterChefs, type Chef } from '@/core/chefs';
-import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { colors, halfTile, radius, shadows, spacing, typography } from '@/core/theme';
 
 function ChefCard({ chef }: { chef: Chef }) {
   return (
@@ -90,14 +90,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm + 4 },
   card: {
-    width: '47.5%',
-    flexGrow: 1,
-    maxWidth: '48.5%',
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    overflow: 'hidden',
+    ...halfTile,
     ...shadows.card,
   },
   cardPressed: { backgroundColor: colors.surfaceMuted },

@@ -22,7 +22,7 @@ import {
 } from '@/core/chefs';
 import type { MenuItem } from '@/core/contract';
 import { demoMenu } from '@/core/restaurants';
-import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { colors, halfTile, radius, shadows, spacing, typography } from '@/core/theme';
 import type { Glyph } from '@/core/glyph';
 
 // Every chef shows the pilot's sample dishes until chefs publish menus of their own.
@@ -191,16 +191,7 @@ const styles = StyleSheet.create({
   tabLabelShown: { color: colors.primary, fontWeight: '700' },
   tabText: { ...typography.body, color: colors.textSecondary },
   dishGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm + 4 },
-  dish: {
-    width: '47.5%',
-    flexGrow: 1,
-    maxWidth: '48.5%',
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    overflow: 'hidden',
-  },
+  dish: halfTile,
   dishPhoto: { width: '100%', aspectRatio: 1, backgroundColor: colors.surfaceMuted },
   dishEmpty: { alignItems: 'center', justifyContent: 'center' },
   dishGlyph: { fontSize: 36 },
