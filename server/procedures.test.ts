@@ -217,7 +217,10 @@ describe('procedures over HTTP, through the app API client', () => {
       const photo = await fetch(listed.imageUrl!);
       expect(photo.headers.get('content-type')).toBe('image/png');
       expect(Buffer.from(await photo.arrayBuffer())).toEqual(receiptPng(undefined, 2048));
-      expect((await fetch(listed.imageUrl!.replace(/sig=./, 'sig=x'))).status).toBe(403);
+      // Flip the signature's first character to one it is not, so the forgery never equals the original.
+      const forged = listed.imageUrl!.replace(/sig=(.)/, (_, first: string) => `sig=${first === 'x' ? 'y' : 'x'}`);
+      expect(forged).not.toBe(listed.imageUrl);
+      expect((await fetch(forged)).status).toBe(403);
     });
 
     it('lists the seeded receipts in several statuses', async () => {
