@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import type { ServerSettings } from './settings';
-import type { TokenKit } from './tokens';
+import type { TokenKit } from './auth/tokens';
 
 /** What every handler needs: storage, settings, token signing and the clock (tests move it). */
 export interface App {

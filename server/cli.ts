@@ -1,9 +1,9 @@
-import { listOutbox } from './accounts';
+import { listOutbox } from './auth/accounts';
 import { openDatabase } from './db';
 import { databasePath } from './index';
 import { isEmpty, seed } from './seed';
 import { settingsFromEnv } from './settings';
-import { createTokenKit } from './tokens';
+import { createTokenKit } from './auth/tokens';
 
 /**
  * Developer commands against the server's data file:

@@ -4,16 +4,16 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isAbsolute, join } from 'node:path';
-import { listOutbox, type OutboxMail } from './accounts';
+import { listOutbox, type OutboxMail } from './auth/accounts';
 import type { App } from './app';
-import { handleAuth } from './auth-routes';
+import { handleAuth } from './auth/routes';
 import { openDatabase, type Db } from './db';
 import { applyCors, sendJson } from './http';
 import { handleMedia } from './media';
 import { appRouter } from './router';
 import { isEmpty, seed } from './seed';
 import { settingsFromEnv, type ServerSettings } from './settings';
-import { createTokenKit, generateSigningSecret } from './tokens';
+import { createTokenKit, generateSigningSecret } from './auth/tokens';
 import { contextFor } from './trpc';
 
 export interface StartOptions extends Partial<ServerSettings> {

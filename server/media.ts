@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { App } from './app';
 import { sendJson } from './http';
-import { sameSecret } from './tokens';
+import { sameSecret } from './auth/tokens';
 
 const LINK_TTL_SECONDS = 3600;
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { MenuItem, OpeningHoursDay } from '../core/contract';
 import type { App } from './app';
-import { hashPassword, insertUser } from './accounts';
+import { hashPassword, insertUser } from './auth/accounts';
 import { plumoFor } from './plumo';
 import { CURRENCY_BY_REGION, insertMenuItem, insertRestaurant } from './restaurants';
 import { stockPhoto } from './settings';

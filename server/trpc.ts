@@ -1,6 +1,6 @@
 import { initTRPC, TRPCError } from '@trpc/server';
 import type { App } from './app';
-import { sessionIsLive } from './accounts';
+import { sessionIsLive } from './auth/accounts';
 import { describeIssues, type Issue } from './issues';
 
 export interface Caller {

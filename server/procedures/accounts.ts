@@ -1,5 +1,5 @@
 import { TRPCError } from '@trpc/server';
-import { DuplicateEmailError, hashPassword, insertUser } from '../accounts';
+import { DuplicateEmailError, hashPassword, insertUser } from '../auth/accounts';
 import { CURRENCY_BY_REGION, insertRestaurant } from '../restaurants';
 import { guestSignUp, restaurantSignUp } from '../schemas';
 import { publicProcedure, router } from '../trpc';

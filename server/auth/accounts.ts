@@ -1,5 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto';
-import type { App } from './app';
+import type { App } from '../app';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { hashToken, randomToken } from './tokens';
 
