@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 import { colors, radius, spacing, typography } from '@/core/theme';
 
 interface Props extends TextInputProps {
@@ -22,7 +22,7 @@ const KIND_PROPS: Record<NonNullable<Props['kind']>, TextInputProps> = {
 };
 
 /** A text input with its label above it; the label doubles as the accessibility label. */
-export const LabelledField = forwardRef<TextInput, Props>(function LabelledField(
+export const LabelledField = forwardRef<TextInputInstance, Props>(function LabelledField(
   { label, kind = 'text', hint, style, ...input },
   ref,
 ) {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { RADIUS_CHOICES, type LocationStatus, type useUserLocation } from '@/core/location';
 import { colors, radius, SCRIM, spacing, typography } from '@/core/theme';
 import { MainButton } from './main-button';
@@ -129,7 +129,7 @@ interface DialogProps {
 function CityDialog({ visible, onClose, onSubmit }: DialogProps) {
   const [city, setCity] = useState('');
   const [country, setCountry] = useState('');
-  const countryRef = useRef<TextInput>(null);
+  const countryRef = useRef<TextInputInstance>(null);
 
   const submit = () => {
     const c = city.trim();

@@ -77,11 +77,28 @@ export function parseSettings(input: SettingsInput): Settings {
   return merged;
 }
 
-export const settings: Settings = parseSettings({
+const built: SettingsInput = {
   authUrl: process.env.EXPO_PUBLIC_AUTH_URL,
   authKey: process.env.EXPO_PUBLIC_AUTH_KEY,
   apiUrl: process.env.EXPO_PUBLIC_API_URL,
   adminUrl: process.env.EXPO_PUBLIC_ADMIN_URL,
   imageCdnUrl: process.env.EXPO_PUBLIC_IMAGE_CDN_URL,
   mapsSearchHost: process.env.EXPO_PUBLIC_MAPS_SEARCH_HOST,
-});
+};
+
+function load(): { value: Settings; error: SettingsError | null } {
+  try {
+    return { value: parseSettings(built), error: null };
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    return { value: LOCAL_DEFAULTS, error };
+  }
+}
+
+const loaded = load();
+/**
+ * Set when a build carries a bad value. The root layout then shows its message instead of the
+ * app (a console line alone is invisible on a phone), so the fallback values are never used.
+ */
+export const settingsError: SettingsError | null = loaded.error;
+export const settings: Settings = loaded.value;

@@ -1,10 +1,22 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/components/alert-host';
+import { MessageView } from '@/components/message-view';
+import { settingsError } from '@/core/config';
 import { colors } from '@/core/theme';
 
 export default function RootLayout() {
+  if (settingsError) {
+    return (
+      <SafeAreaProvider>
+        <ScrollView style={styles.problem} contentContainerStyle={styles.problemBody}>
+          <MessageView icon="construct-outline" title="This build cannot start" text={settingsError.message} />
+        </ScrollView>
+      </SafeAreaProvider>
+    );
+  }
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
@@ -19,3 +31,8 @@ export default function RootLayout() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  problem: { flex: 1, backgroundColor: colors.background },
+  problemBody: { flexGrow: 1, justifyContent: 'center' },
+});

@@ -66,7 +66,7 @@ export default function SearchResultsScreen() {
           keyExtractor={(r) => r.id}
           renderItem={({ item }) => <RestaurantRow restaurant={item} />}
           contentContainerStyle={styles.list}
-          ListHeaderComponent={data.demo ? <DemoBanner /> : null}
+          ListHeaderComponent={data.demo ? <DemoBanner /> : undefined}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(false)} tintColor={colors.primary} colors={[colors.primary]} />}
         />
       )}

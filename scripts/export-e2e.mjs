@@ -11,9 +11,7 @@ const api = `http://127.0.0.1:${ports.api}`;
 const web = `http://127.0.0.1:${ports.web}`;
 const env = {
   ...process.env,
-  // Metro's transform cache keeps the EXPO_PUBLIC_* values it inlined; one cache per pair of ports
-  // keeps a build for other ports from reusing them.
-  TMPDIR: resolve(root, '.tmp', `e2e-${ports.api}-${ports.web}`),
+  TMPDIR: resolve(root, '.tmp'),
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_AUTH_URL: api,
   EXPO_PUBLIC_API_URL: `${api}/api/trpc`,

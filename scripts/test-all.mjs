@@ -3,7 +3,7 @@
 // browser journeys.
 // Ends with one "N passed, N failed" line over all Jest runs.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -33,12 +33,22 @@ function jest(title, args, report) {
 
 let ok = step('type check', bin('tsc'), ['--noEmit']);
 if (!ok) totals.failed += 1;
+// Every package of one Expo SDK; the checker lives in the steering folder beside the checkout.
+const sdkCheck = resolve(root, '..', 'shared', 'tools', 'check-expo-sdk.mjs');
+if (existsSync(sdkCheck) && !step('one Expo SDK', process.execPath, [sdkCheck])) {
+  ok = false;
+  totals.failed += 1;
+}
 // Jest runs the phone code paths but not Metro's resolution for them; the phone bundles must build too.
 if (!step('phone bundles (iOS, Android)', bin('expo'), ['export', '--platform', 'ios', '--platform', 'android', '--output-dir', resolve(tmp, 'phone-export')], { quiet: true })) {
   ok = false;
   totals.failed += 1;
 }
 ok = jest('unit, screen and server tests', [], resolve(tmp, 'jest-unit.json')) && ok;
+if (!step('settings baked into each web build', process.execPath, [resolve(root, 'scripts/check-baked-settings.mjs')])) {
+  ok = false;
+  totals.failed += 1;
+}
 if (step('web export for the browser journeys', process.execPath, [resolve(root, 'scripts/export-e2e.mjs')])) {
   ok = jest('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand'], resolve(tmp, 'jest-e2e.json')) && ok;
 } else {

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { AuthForm, FormFootnote, footnoteTextStyle } from '@/components/auth-form';
 import { FeedbackBox } from '@/components/feedback-box';
 import { LabelledField } from '@/components/labelled-field';
@@ -16,7 +16,7 @@ export default function LoginScreen() {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
 
   async function submit() {
     if (busy) return;
