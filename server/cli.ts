@@ -1,9 +1,9 @@
-import { listOutbox } from './auth/accounts';
-import { openDatabase } from './db';
+import { createTokenKit } from './auth/tokens';
 import { databasePath } from './index';
 import { isEmpty, seed } from './seed';
 import { settingsFromEnv } from './settings';
-import { createTokenKit } from './auth/tokens';
+import { openDatabase } from './store/db';
+import { listOutbox } from './store/outbox';
 
 /**
  * Developer commands against the server's data file:
@@ -17,7 +17,7 @@ async function main(command: string | undefined) {
   const db = openDatabase(path);
   try {
     if (command === 'outbox') {
-      const mails = listOutbox({ db });
+      const mails = listOutbox(db);
       if (mails.length === 0) console.log('The outbox is empty.');
       for (const mail of mails) {
         console.log(`#${mail.id}  ${mail.createdAt}\nTo: ${mail.to}\nSubject: ${mail.subject}\n\n${mail.body}\n${'-'.repeat(60)}`);

@@ -4,16 +4,16 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isAbsolute, join } from 'node:path';
-import { listOutbox, type OutboxMail } from './auth/accounts';
 import type { App } from './app';
 import { handleAuth } from './auth/routes';
-import { openDatabase, type Db } from './db';
+import { createTokenKit, generateSigningSecret } from './auth/tokens';
 import { applyCors, sendJson } from './http';
 import { handleMedia } from './media';
 import { appRouter } from './router';
 import { isEmpty, seed } from './seed';
 import { settingsFromEnv, type ServerSettings } from './settings';
-import { createTokenKit, generateSigningSecret } from './auth/tokens';
+import { openDatabase, type Db } from './store/db';
+import { listOutbox, type OutboxMail } from './store/outbox';
 import { contextFor } from './trpc';
 
 export interface StartOptions extends Partial<ServerSettings> {
@@ -132,7 +132,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     db,
     app,
     settings,
-    outbox: () => listOutbox(app),
+    outbox: () => listOutbox(db),
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {

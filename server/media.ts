@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { App } from './app';
-import { sendJson } from './http';
 import { sameSecret } from './auth/tokens';
+import { sendJson } from './http';
+import { receiptImage } from './store/receipts';
 
 const LINK_TTL_SECONDS = 3600;
 
@@ -23,9 +24,7 @@ export function handleMedia(app: App, req: IncomingMessage, res: ServerResponse,
   const sig = url.searchParams.get('sig') ?? '';
   const valid = Number.isInteger(exp) && exp > app.now().getTime() / 1000 && sameSecret(sig, app.signMedia(`${id}:${exp}`));
   if (!valid) return sendJson(res, 403, { message: 'This photo link has expired or is invalid; reload the receipt.' });
-  const image = app.db.prepare('SELECT mime, bytes FROM receipt_images WHERE receipt_id = ?').get(id) as
-    | { mime: string; bytes: Buffer }
-    | undefined;
+  const image = receiptImage(app.db, id);
   if (!image) return sendJson(res, 404, { message: 'This receipt has no stored photo.' });
   res.writeHead(200, { 'content-type': image.mime, 'content-length': image.bytes.length, 'cache-control': 'private, max-age=3600' });
   res.end(image.bytes);

@@ -1,6 +1,6 @@
 import type { ChatTurn, CompanionPlace, CompanionResult, LocationPayload } from '../core/contract';
 import type { App } from './app';
-import { allRestaurantRows, menuRows, restaurantRecord, type RestaurantRow } from './restaurants';
+import { allRestaurantRows, menuRows, restaurantRecord, type RestaurantRow } from './store/restaurants';
 import { fold } from './text';
 
 /** Great-circle distance in kilometres. */
@@ -102,7 +102,7 @@ interface DishMatch {
 /** How well a restaurant serves what the words ask for: whole dish names count most, then tags, then the venue name. */
 function dishMatch(app: App, row: RestaurantRow, query: string[]): DishMatch {
   let best: DishMatch = { score: 0, dish: null };
-  for (const item of menuRows(app, row.id)) {
+  for (const item of menuRows(app.db, row.id)) {
     const name = words(item.name);
     const description = words(item.description);
     const inName = query.filter((w) => hasWord(name, w)).length;
@@ -142,7 +142,7 @@ export function companionSearch(
   const query = words(text);
   if (query.length === 0) return { places: [], reply: `Tell me a dish, for example "margherita" or "tom yum".`, dish: text };
 
-  const scored = allRestaurantRows(app)
+  const scored = allRestaurantRows(app.db)
     .map((row) => ({ row, ...dishMatch(app, row, query) }))
     .filter((r) => r.score >= 3);
   const near = nearby(
@@ -199,7 +199,7 @@ export function chatReply(app: App, messages: ChatTurn[], location: Partial<Loca
   if (!last) return 'Tell me what you feel like eating, your budget and where, and I will suggest a table.';
   const said = fold(last.content);
   const tokens = said.split(/[^a-z0-9]+/).filter(Boolean);
-  const rows = allRestaurantRows(app);
+  const rows = allRestaurantRows(app.db);
 
   const tags = new Set<string>();
   for (const [cues, meant] of CUISINE_WORDS) if (cues.some((c) => tokens.includes(c))) meant.forEach((t) => tags.add(fold(t)));

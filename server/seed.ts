@@ -3,8 +3,11 @@ import type { MenuItem, OpeningHoursDay } from '../core/contract';
 import type { App } from './app';
 import { hashPassword, insertUser } from './auth/accounts';
 import { plumoFor } from './plumo';
-import { CURRENCY_BY_REGION, insertMenuItem, insertRestaurant } from './restaurants';
 import { stockPhoto } from './settings';
+import { insertBooking } from './store/bookings';
+import { insertReceipt } from './store/receipts';
+import { CURRENCY_BY_REGION, hasRestaurants, insertMenuItem, insertRestaurant } from './store/restaurants';
+import { hasUsers, insertGuestProfile, setPoints } from './store/users';
 
 type Dish = [name: string, description: string, category: string, priceMinor: number, alcohol: boolean, photoId: string];
 
@@ -269,8 +272,30 @@ export const SEED_OWNER_NAME = 'Luca Bernardi';
 /** The seeded owner runs this sample restaurant. */
 export const SEED_OWNER_RESTAURANT = 'Forno Lucia';
 
-export const isEmpty = (app: App) =>
-  !app.db.prepare('SELECT 1 FROM users LIMIT 1').get() && !app.db.prepare('SELECT 1 FROM restaurants LIMIT 1').get();
+export const isEmpty = (app: App) => !hasUsers(app.db) && !hasRestaurants(app.db);
+
+/** A seeded receipt, in the short names the sample data below uses. */
+interface SampleReceipt {
+  id: string;
+  user: string;
+  status: string;
+  duplicateOf: string | null;
+  venue: string | null;
+  address: string | null;
+  city: string | null;
+  phone: string | null;
+  purchasedAt: string | null;
+  guests: number | null;
+  total: number | null;
+  tax: number | null;
+  currency: string | null;
+  number: string | null;
+  items: string;
+  matched: string | null;
+  points: number | null;
+  createdAt: string;
+  confirmedAt: string | null;
+}
 
 /** Today plus some days at a local-looking hour, as a UTC ISO text. */
 function slot(now: Date, days: number, hour: number, minute = 0): string {
@@ -288,34 +313,32 @@ export async function seed(app: App): Promise<{ guestId: string; ownerId: string
   return app.db.transaction(() => {
     const owner = insertUser(app, { email: settings.seedOwnerEmail, passwordHash: ownerHash, displayName: SEED_OWNER_NAME, role: 'restaurant' });
     const guest = insertUser(app, { email: settings.seedGuestEmail, passwordHash: guestHash, displayName: SEED_GUEST_NAME, role: 'guest' });
-    app.db
-      .prepare('INSERT INTO guest_profiles (user_id, phone, preferred_locale, home_region, preferences_json) VALUES (?, ?, ?, ?, ?)')
-      .run(
-        guest.id,
-        '+49 151 55501234',
-        'en',
-        'DE',
-        JSON.stringify({
-          dietFlags: ['pescatarian'],
-          allergies: ['peanuts'],
-          cuisinePreferences: ['Italian', 'Thai'],
-          meatPreferences: [],
-          seafoodPreferences: ['Shrimp', 'Oysters'],
-          drinkPreferences: ['Coffee'],
-          alcoholPreferences: ['Wine'],
-          wantsTaxiAfterAlcohol: true,
-          pricePoint: 'mid',
-          averageGroupSize: 2,
-          smokerFriendlyOk: false,
-          childFriendlyNeeded: false,
-          accessibilityNeeded: false,
-        }),
-      );
+    insertGuestProfile(app.db, {
+      userId: guest.id,
+      phone: '+49 151 55501234',
+      preferredLocale: 'en',
+      homeRegion: 'DE',
+      preferencesJson: JSON.stringify({
+        dietFlags: ['pescatarian'],
+        allergies: ['peanuts'],
+        cuisinePreferences: ['Italian', 'Thai'],
+        meatPreferences: [],
+        seafoodPreferences: ['Shrimp', 'Oysters'],
+        drinkPreferences: ['Coffee'],
+        alcoholPreferences: ['Wine'],
+        wantsTaxiAfterAlcohol: true,
+        pricePoint: 'mid',
+        averageGroupSize: 2,
+        smokerFriendlyOk: false,
+        childFriendlyNeeded: false,
+        accessibilityNeeded: false,
+      }),
+    });
 
     const ids: Record<string, string> = {};
     for (const r of SAMPLE_RESTAURANTS) {
       const currency = CURRENCY_BY_REGION[r.region];
-      ids[r.key] = insertRestaurant(app, {
+      ids[r.key] = insertRestaurant(app.db, {
         ownerUserId: r.displayName === SEED_OWNER_RESTAURANT ? owner.id : null,
         legalName: r.legalName,
         displayName: r.displayName,
@@ -341,6 +364,7 @@ export async function seed(app: App): Promise<{ guestId: string; ownerId: string
         openingHours: WEEK,
         bookingPolicy: { depositPerSeatMinor: r.region === 'TH' ? 30000 : 1000, cancellationWindowHours: 24, noShowFeeMinor: 0 },
         supportedLocales: r.region === 'DE' ? ['de', 'en'] : ['en'],
+        createdAt: app.now().toISOString(),
       });
       r.menu.forEach(([name, description, category, price, alcohol, photo], position) => {
         const item: Omit<MenuItem, 'id' | 'restaurant_id'> = {
@@ -352,14 +376,10 @@ export async function seed(app: App): Promise<{ guestId: string; ownerId: string
           contains_alcohol: alcohol,
           image_url: stockPhoto(settings, photo),
         };
-        insertMenuItem(app, ids[r.key], position, item);
+        insertMenuItem(app.db, ids[r.key], position, item);
       });
     }
 
-    const booking = app.db.prepare(
-      `INSERT INTO bookings (id, guest_user_id, restaurant_id, slot_start, slot_duration_minutes, party_size, status, deposit_minor, currency, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
     const created = now.toISOString();
     const bookings: [string, number, number, number, number, string, number, string][] = [
       ['forno', 2, 18, 90, 2, 'deposit_paid', 2000, 'EUR'],
@@ -371,21 +391,50 @@ export async function seed(app: App): Promise<{ guestId: string; ownerId: string
       ['spree', -61, 17, 90, 2, 'no_show', 2000, 'EUR'],
     ];
     for (const [key, days, hour, minutes, party, status, deposit, currency] of bookings) {
-      booking.run(randomUUID(), guest.id, ids[key], slot(now, days, hour, 30), minutes, party, status, deposit, currency, created);
+      insertBooking(app.db, {
+        id: randomUUID(),
+        guest_user_id: guest.id,
+        restaurant_id: ids[key],
+        slot_start: slot(now, days, hour, 30),
+        slot_duration_minutes: minutes,
+        party_size: party,
+        status,
+        deposit_minor: deposit,
+        currency,
+        created_at: created,
+      });
     }
 
-    const receipt = app.db.prepare(
-      `INSERT INTO receipts (id, user_id, status, source, image_sha256, duplicate_of, venue_name, venue_address, venue_city, venue_phone,
-        venue_email, purchased_at, guest_count, total_minor, tax_minor, currency, receipt_number, items_json, matched_restaurant_id,
-        plumo_awarded, created_at, confirmed_at)
-       VALUES (@id, @user, @status, 'camera', NULL, @duplicateOf, @venue, @address, @city, @phone, NULL, @purchasedAt, @guests,
-        @total, @tax, @currency, @number, @items, @matched, @points, @createdAt, @confirmedAt)`,
-    );
-    const base = { user: guest.id, duplicateOf: null, purchasedAt: null, total: null, currency: null, address: null, city: null, phone: null, guests: null, tax: null, number: null, items: '[]', matched: null, points: null, confirmedAt: null };
+    const receipt = (r: SampleReceipt) =>
+      insertReceipt(app.db, {
+        id: r.id,
+        user_id: r.user,
+        status: r.status,
+        source: 'camera',
+        image_sha256: null,
+        duplicate_of: r.duplicateOf,
+        venue_name: r.venue,
+        venue_address: r.address,
+        venue_city: r.city,
+        venue_phone: r.phone,
+        venue_email: null,
+        purchased_at: r.purchasedAt,
+        guest_count: r.guests,
+        total_minor: r.total,
+        tax_minor: r.tax,
+        currency: r.currency,
+        receipt_number: r.number,
+        items_json: r.items,
+        matched_restaurant_id: r.matched,
+        plumo_awarded: r.points,
+        created_at: r.createdAt,
+        confirmed_at: r.confirmedAt,
+      });
+    const base: Omit<SampleReceipt, 'id' | 'status' | 'venue' | 'createdAt'> = { user: guest.id, duplicateOf: null, purchasedAt: null, total: null, currency: null, address: null, city: null, phone: null, guests: null, tax: null, number: null, items: '[]', matched: null, points: null, confirmedAt: null };
     const confirmedId = randomUUID();
     const confirmedTotal = 11_240;
     const points = plumoFor(confirmedTotal, 'EUR', true);
-    receipt.run({
+    receipt({
       ...base,
       id: confirmedId,
       status: 'confirmed',
@@ -409,7 +458,7 @@ export async function seed(app: App): Promise<{ guestId: string; ownerId: string
       createdAt: slot(now, -9, 21, 15),
       confirmedAt: slot(now, -9, 21, 16),
     });
-    receipt.run({
+    receipt({
       ...base,
       id: randomUUID(),
       status: 'parsed',
@@ -426,10 +475,10 @@ export async function seed(app: App): Promise<{ guestId: string; ownerId: string
       ]),
       createdAt: slot(now, -3, 11, 45),
     });
-    receipt.run({ ...base, id: randomUUID(), status: 'needs_review', venue: 'Spreeblick Kantine', city: 'Berlin', purchasedAt: slot(now, -20, 19, 5), total: null, currency: 'EUR', createdAt: slot(now, -20, 19, 10) });
-    receipt.run({ ...base, id: randomUUID(), status: 'duplicate', duplicateOf: confirmedId, venue: 'Glut & Rauch', city: 'Köln', purchasedAt: slot(now, -9, 21, 10), total: confirmedTotal, currency: 'EUR', createdAt: slot(now, -8, 9, 0) });
-    receipt.run({ ...base, id: randomUUID(), status: 'rejected', venue: null, createdAt: slot(now, -40, 14, 0) });
-    app.db.prepare('UPDATE users SET plumo_points = ? WHERE id = ?').run(points, guest.id);
+    receipt({ ...base, id: randomUUID(), status: 'needs_review', venue: 'Spreeblick Kantine', city: 'Berlin', purchasedAt: slot(now, -20, 19, 5), total: null, currency: 'EUR', createdAt: slot(now, -20, 19, 10) });
+    receipt({ ...base, id: randomUUID(), status: 'duplicate', duplicateOf: confirmedId, venue: 'Glut & Rauch', city: 'Köln', purchasedAt: slot(now, -9, 21, 10), total: confirmedTotal, currency: 'EUR', createdAt: slot(now, -8, 9, 0) });
+    receipt({ ...base, id: randomUUID(), status: 'rejected', venue: null, createdAt: slot(now, -40, 14, 0) });
+    setPoints(app.db, guest.id, points);
 
     return { guestId: guest.id, ownerId: owner.id, restaurantIds: ids };
   })();

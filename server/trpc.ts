@@ -1,7 +1,7 @@
 import { initTRPC, TRPCError } from '@trpc/server';
 import type { App } from './app';
-import { sessionIsLive } from './auth/accounts';
 import { describeIssues, type Issue } from './issues';
+import { sessionIsLive } from './store/sessions';
 
 export interface Caller {
   id: string;
@@ -65,6 +65,6 @@ export async function contextFor(app: App, authorization: string | undefined): P
   if (!match) return { app, caller: null, tokenProblem: null };
   const claims = await app.tokens.verifyAccess(match[1].trim(), app.now());
   if ('refused' in claims) return { app, caller: null, tokenProblem: claims.refused };
-  if (!sessionIsLive(app, claims.session_id)) return { app, caller: null, tokenProblem: 'ended' };
+  if (!sessionIsLive(app.db, claims.session_id)) return { app, caller: null, tokenProblem: 'ended' };
   return { app, caller: { id: claims.sub, email: claims.email, sessionId: claims.session_id }, tokenProblem: null };
 }

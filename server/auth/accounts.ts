@@ -1,21 +1,20 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { App } from '../app';
+import { queueMail } from '../store/outbox';
+import { insertPasswordReset, resetTokenUserId, useResetToken } from '../store/password-resets';
+import {
+  insertRefreshToken,
+  insertSession,
+  liveRefreshToken,
+  liveSessionIds,
+  liveSessionIdsOf,
+  revokeRefreshToken,
+  revokeSession,
+  sessionOwnerId,
+} from '../store/sessions';
+import { insertUserRow, markSignedIn, referralCodeTaken, setPasswordHash, userByEmail, userById, type UserRow } from '../store/users';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { hashToken, randomToken } from './tokens';
-
-export interface UserRow {
-  id: string;
-  email: string;
-  password_hash: string;
-  display_name: string;
-  role: 'guest' | 'restaurant';
-  referral_code: string;
-  referred_by: string | null;
-  plumo_points: number;
-  created_at: string;
-  updated_at: string;
-  last_sign_in_at: string | null;
-}
 
 export class DuplicateEmailError extends Error {
   constructor() {
@@ -27,19 +26,12 @@ const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 /** Six capitals and digits; look-alike characters (0/O, 1/I) are left out so codes read aloud well. */
 export function newReferralCode(app: App): string {
-  const taken = app.db.prepare('SELECT 1 FROM users WHERE referral_code = ?');
   for (;;) {
     let code = '';
     for (let i = 0; i < 6; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
-    if (!taken.get(code)) return code;
+    if (!referralCodeTaken(app.db, code)) return code;
   }
 }
-
-export const findUserByEmail = (app: App, email: string) =>
-  app.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim().toLowerCase()) as UserRow | undefined;
-
-export const findUserById = (app: App, id: string) =>
-  app.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 
 /**
  * Inserts the account row. Hash the password first (it is slow) and call this inside the
@@ -50,7 +42,7 @@ export function insertUser(
   user: { email: string; passwordHash: string; displayName: string; role: UserRow['role']; referredBy?: string | null },
 ): UserRow {
   const email = user.email.trim().toLowerCase();
-  if (findUserByEmail(app, email)) throw new DuplicateEmailError();
+  if (userByEmail(app.db, email)) throw new DuplicateEmailError();
   const now = app.now().toISOString();
   const row: UserRow = {
     id: randomUUID(),
@@ -65,12 +57,7 @@ export function insertUser(
     updated_at: now,
     last_sign_in_at: null,
   };
-  app.db
-    .prepare(
-      `INSERT INTO users (id, email, password_hash, display_name, role, referral_code, referred_by, plumo_points, created_at, updated_at, last_sign_in_at)
-       VALUES (@id, @email, @password_hash, @display_name, @role, @referral_code, @referred_by, @plumo_points, @created_at, @updated_at, @last_sign_in_at)`,
-    )
-    .run(row);
+  insertUserRow(app.db, row);
   return row;
 }
 
@@ -98,7 +85,7 @@ export function userJson(user: UserRow) {
 
 /** Checks e-mail and password; the same work is done for unknown e-mails so timing tells nothing. */
 export async function checkCredentials(app: App, email: string, password: string): Promise<UserRow | null> {
-  const user = findUserByEmail(app, email);
+  const user = userByEmail(app.db, email);
   const ok = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
   return user && ok ? user : null;
 }
@@ -122,9 +109,7 @@ async function sessionAnswer(app: App, user: UserRow, sessionId: string, refresh
 function storeRefreshToken(app: App, sessionId: string): string {
   const token = randomToken();
   const now = app.now();
-  app.db
-    .prepare('INSERT INTO refresh_tokens (token_hash, session_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(hashToken(token), sessionId, now.toISOString(), addDays(now, app.settings.refreshTokenTtlDays).toISOString());
+  insertRefreshToken(app.db, hashToken(token), sessionId, now.toISOString(), addDays(now, app.settings.refreshTokenTtlDays).toISOString());
   return token;
 }
 
@@ -132,8 +117,8 @@ export async function openSession(app: App, user: UserRow) {
   const sessionId = randomUUID();
   const now = app.now().toISOString();
   const refresh = app.db.transaction(() => {
-    app.db.prepare('INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)').run(sessionId, user.id, now);
-    app.db.prepare('UPDATE users SET last_sign_in_at = ? WHERE id = ?').run(now, user.id);
+    insertSession(app.db, sessionId, user.id, now);
+    markSignedIn(app.db, user.id, now);
     return storeRefreshToken(app, sessionId);
   })();
   return sessionAnswer(app, { ...user, last_sign_in_at: now }, sessionId, refresh);
@@ -143,94 +128,56 @@ export async function openSession(app: App, user: UserRow) {
 export async function rotateRefreshToken(app: App, token: string) {
   const now = app.now().toISOString();
   const rotated = app.db.transaction(() => {
-    const row = app.db
-      .prepare(
-        `SELECT t.session_id, s.user_id FROM refresh_tokens t JOIN sessions s ON s.id = t.session_id
-         WHERE t.token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ? AND s.revoked_at IS NULL`,
-      )
-      .get(hashToken(token), now) as { session_id: string; user_id: string } | undefined;
+    const row = liveRefreshToken(app.db, hashToken(token), now);
     if (!row) return null;
-    app.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ?').run(now, hashToken(token));
+    revokeRefreshToken(app.db, hashToken(token), now);
     return { ...row, refresh: storeRefreshToken(app, row.session_id) };
   })();
   if (!rotated) return null;
-  const user = findUserById(app, rotated.user_id);
+  const user = userById(app.db, rotated.user_id);
   return user ? sessionAnswer(app, user, rotated.session_id, rotated.refresh) : null;
 }
 
 export function revokeSessions(app: App, sessionId: string, scope: 'global' | 'local' | 'others') {
   const now = app.now().toISOString();
-  const session = app.db.prepare('SELECT user_id FROM sessions WHERE id = ?').get(sessionId) as { user_id: string } | undefined;
-  if (!session) return;
+  const userId = sessionOwnerId(app.db, sessionId);
+  if (!userId) return;
   app.db.transaction(() => {
-    const where =
-      scope === 'local' ? 'id = @sessionId' : scope === 'others' ? 'user_id = @userId AND id != @sessionId' : 'user_id = @userId';
-    const ids = app.db.prepare(`SELECT id FROM sessions WHERE ${where} AND revoked_at IS NULL`).all({ sessionId, userId: session.user_id }) as { id: string }[];
-    const revokeSession = app.db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ?');
-    const revokeTokens = app.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE session_id = ? AND revoked_at IS NULL');
-    for (const { id } of ids) {
-      revokeSession.run(now, id);
-      revokeTokens.run(now, id);
-    }
+    for (const id of liveSessionIds(app.db, userId, sessionId, scope)) revokeSession(app.db, id, now);
   })();
 }
-
-export const sessionIsLive = (app: App, sessionId: string) =>
-  !!app.db.prepare('SELECT 1 FROM sessions WHERE id = ? AND revoked_at IS NULL').get(sessionId);
 
 const RESET_TTL_MS = 60 * 60 * 1000;
 
 /** Queues the reset mail; nothing is queued for an unknown address, and the caller cannot tell. */
 export function queuePasswordReset(app: App, email: string): void {
-  const user = findUserByEmail(app, email);
+  const user = userByEmail(app.db, email);
   if (!user) return;
   const token = randomToken();
   const now = app.now();
   const link = `${app.baseUrl()}/auth/v1/reset?token=${token}`;
   app.db.transaction(() => {
-    app.db
-      .prepare('INSERT INTO password_resets (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(hashToken(token), user.id, now.toISOString(), new Date(now.getTime() + RESET_TTL_MS).toISOString());
-    app.db
-      .prepare('INSERT INTO outbox (to_email, subject, body, created_at) VALUES (?, ?, ?, ?)')
-      .run(
-        user.email,
-        'Reset your Tavolin password',
-        `Hi ${user.display_name || 'there'},\n\nOpen this link to set a new password. It expires in an hour.\n\n${link}\n\nIf you did not ask for this, ignore this mail.`,
-        now.toISOString(),
-      );
+    insertPasswordReset(app.db, hashToken(token), user.id, now.toISOString(), new Date(now.getTime() + RESET_TTL_MS).toISOString());
+    queueMail(app.db, {
+      to: user.email,
+      subject: 'Reset your Tavolin password',
+      body: `Hi ${user.display_name || 'there'},\n\nOpen this link to set a new password. It expires in an hour.\n\n${link}\n\nIf you did not ask for this, ignore this mail.`,
+      createdAt: now.toISOString(),
+    });
   })();
 }
 
 /** Sets a new password from a reset link; every open session of the account ends. */
 export async function completePasswordReset(app: App, token: string, password: string): Promise<boolean> {
-  const row = app.db
-    .prepare('SELECT user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
-    .get(hashToken(token), app.now().toISOString()) as { user_id: string } | undefined;
-  if (!row) return false;
+  const userId = resetTokenUserId(app.db, hashToken(token), app.now().toISOString());
+  if (!userId) return false;
   const passwordHash = await hashPassword(password);
   const now = app.now().toISOString();
   return app.db.transaction(() => {
     // Checked again inside the write: two tabs submitting the same link must not both win.
-    const used = app.db.prepare('UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL').run(now, hashToken(token));
-    if (used.changes !== 1) return false;
-    app.db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, now, row.user_id);
-    const sessions = app.db.prepare('SELECT id FROM sessions WHERE user_id = ? AND revoked_at IS NULL').all(row.user_id) as { id: string }[];
-    for (const { id } of sessions) {
-      app.db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ?').run(now, id);
-      app.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE session_id = ? AND revoked_at IS NULL').run(now, id);
-    }
+    if (!useResetToken(app.db, hashToken(token), now)) return false;
+    setPasswordHash(app.db, userId, passwordHash, now);
+    for (const id of liveSessionIdsOf(app.db, userId)) revokeSession(app.db, id, now);
     return true;
   })();
 }
-
-export interface OutboxMail {
-  id: number;
-  to: string;
-  subject: string;
-  body: string;
-  createdAt: string;
-}
-
-export const listOutbox = (app: Pick<App, 'db'>): OutboxMail[] =>
-  app.db.prepare('SELECT id, to_email AS "to", subject, body, created_at AS createdAt FROM outbox ORDER BY id').all() as OutboxMail[];

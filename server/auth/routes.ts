@@ -1,16 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { App } from '../app';
-import {
-  checkCredentials,
-  completePasswordReset,
-  findUserById,
-  openSession,
-  queuePasswordReset,
-  revokeSessions,
-  rotateRefreshToken,
-  sessionIsLive,
-  userJson,
-} from './accounts';
+import { sessionIsLive } from '../store/sessions';
+import { userById } from '../store/users';
+import { checkCredentials, completePasswordReset, openSession, queuePasswordReset, revokeSessions, rotateRefreshToken, userJson } from './accounts';
 import { sameSecret } from './tokens';
 
 const AUTH_BODY_LIMIT = 64 * 1024;
@@ -75,8 +67,8 @@ async function signedInUser(app: App, req: IncomingMessage) {
   if ('refused' in claims) {
     throw fail(401, 'bad_jwt', claims.refused === 'expired' ? 'The access token has expired.' : 'The access token is invalid.');
   }
-  const user = findUserById(app, claims.sub);
-  if (!user || !sessionIsLive(app, claims.session_id)) throw fail(403, 'session_not_found', 'This session has ended; sign in again.');
+  const user = userById(app.db, claims.sub);
+  if (!user || !sessionIsLive(app.db, claims.session_id)) throw fail(403, 'session_not_found', 'This session has ended; sign in again.');
   return { user, sessionId: claims.session_id };
 }
 

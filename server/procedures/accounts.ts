@@ -1,7 +1,8 @@
 import { TRPCError } from '@trpc/server';
 import { DuplicateEmailError, hashPassword, insertUser } from '../auth/accounts';
-import { CURRENCY_BY_REGION, insertRestaurant } from '../restaurants';
 import { guestSignUp, restaurantSignUp } from '../schemas';
+import { CURRENCY_BY_REGION, insertRestaurant } from '../store/restaurants';
+import { insertGuestProfile, userIdByReferralCode } from '../store/users';
 import { publicProcedure, router } from '../trpc';
 
 function refuseDuplicate(error: unknown): never {
@@ -18,19 +19,21 @@ export const accountProcedures = router({
     try {
       return app.db.transaction(() => {
         const code = input.referredBy?.toUpperCase();
-        const referrer = code
-          ? (app.db.prepare('SELECT id FROM users WHERE referral_code = ?').get(code) as { id: string } | undefined)
-          : undefined;
+        const referrerId = code ? userIdByReferralCode(app.db, code) : undefined;
         const user = insertUser(app, {
           email: input.email,
           passwordHash,
           displayName: input.displayName,
           role: 'guest',
-          referredBy: referrer?.id ?? null,
+          referredBy: referrerId ?? null,
         });
-        app.db
-          .prepare('INSERT INTO guest_profiles (user_id, phone, preferred_locale, home_region, preferences_json) VALUES (?, ?, ?, ?, ?)')
-          .run(user.id, input.phone || null, input.preferredLocale, input.homeRegion, JSON.stringify(input.preferences));
+        insertGuestProfile(app.db, {
+          userId: user.id,
+          phone: input.phone || null,
+          preferredLocale: input.preferredLocale,
+          homeRegion: input.homeRegion,
+          preferencesJson: JSON.stringify(input.preferences),
+        });
         return { referralCode: user.referral_code };
       })();
     } catch (error) {
@@ -50,7 +53,7 @@ export const accountProcedures = router({
         });
         const { address } = input;
         const hasGeo = address.geo.lat !== 0 || address.geo.lng !== 0;
-        const restaurantId = insertRestaurant(app, {
+        const restaurantId = insertRestaurant(app.db, {
           ownerUserId: user.id,
           legalName: input.legalName,
           displayName: input.displayName,
@@ -76,6 +79,7 @@ export const accountProcedures = router({
           bookingPolicy: input.bookingPolicy,
           social: input.social ?? null,
           supportedLocales: input.supportedLocales,
+          createdAt: app.now().toISOString(),
         });
         return { restaurantId };
       })();

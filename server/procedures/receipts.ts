@@ -5,38 +5,20 @@ import type { App } from '../app';
 import { receiptImageUrl } from '../media';
 import { plumoFor } from '../plumo';
 import { isFullyRead, matchesMime, readReceipt } from '../receipt-reader';
-import { allRestaurantRows } from '../restaurants';
 import { receiptById, receiptConfirm, receiptSubmit } from '../schemas';
+import {
+  confirmReceipt,
+  firstReceiptIdWithImage,
+  insertReceipt,
+  insertReceiptImage,
+  receiptOfUser,
+  receiptsOfUser,
+  type ReceiptRow,
+} from '../store/receipts';
+import { allRestaurantRows } from '../store/restaurants';
+import { addPoints } from '../store/users';
 import { fold } from '../text';
 import { callerProcedure, router } from '../trpc';
-
-interface ReceiptRow {
-  id: string;
-  user_id: string;
-  status: string;
-  source: string;
-  image_sha256: string | null;
-  duplicate_of: string | null;
-  venue_name: string | null;
-  venue_address: string | null;
-  venue_city: string | null;
-  venue_phone: string | null;
-  venue_email: string | null;
-  purchased_at: string | null;
-  guest_count: number | null;
-  total_minor: number | null;
-  tax_minor: number | null;
-  currency: string | null;
-  receipt_number: string | null;
-  items_json: string;
-  matched_restaurant_id: string | null;
-  plumo_awarded: number | null;
-  created_at: string;
-  confirmed_at: string | null;
-  has_image: number;
-}
-
-const SELECT = `SELECT r.*, EXISTS (SELECT 1 FROM receipt_images i WHERE i.receipt_id = r.id) AS has_image FROM receipts r`;
 
 function receiptRecord(app: App, row: ReceiptRow): Receipt {
   return {
@@ -60,7 +42,7 @@ function receiptRecord(app: App, row: ReceiptRow): Receipt {
 }
 
 function ownReceipt(app: App, userId: string, receiptId: string): ReceiptRow {
-  const row = app.db.prepare(`${SELECT} WHERE r.id = ? AND r.user_id = ?`).get(receiptId, userId) as ReceiptRow | undefined;
+  const row = receiptOfUser(app.db, receiptId, userId);
   // Someone else's receipt gets the same answer as a missing one, so ids cannot be probed.
   if (!row) throw new TRPCError({ code: 'NOT_FOUND', message: `No receipt with id ${receiptId} belongs to your account.` });
   return row;
@@ -70,7 +52,7 @@ const digits = (value: string | null) => (value ?? '').replace(/\D/g, '');
 
 /** The restaurant a receipt was issued by: same phone number, or the same name (in the same city when both are known). */
 function matchVenue(app: App, venue: { name: string; city: string | null; phone: string | null }): string | null {
-  const rows = allRestaurantRows(app);
+  const rows = allRestaurantRows(app.db);
   const phone = digits(venue.phone);
   if (phone.length >= 6) {
     const byPhone = rows.find((r) => digits(r.public_phone).endsWith(phone.slice(-8)));
@@ -103,21 +85,36 @@ export const receiptProcedures = router({
     const id = randomUUID();
     const now = app.now().toISOString();
     return app.db.transaction((): ScanResult => {
-      const original = app.db.prepare('SELECT id FROM receipts WHERE image_sha256 = ? ORDER BY created_at LIMIT 1').get(hash) as { id: string } | undefined;
+      const original = firstReceiptIdWithImage(app.db, hash);
       const read = readReceipt(bytes, input.mime);
       const status = original ? 'duplicate' : isFullyRead(read.extracted) ? 'parsed' : 'needs_review';
       const e = read.extracted;
-      app.db
-        .prepare(
-          `INSERT INTO receipts (id, user_id, status, source, image_sha256, duplicate_of, venue_name, venue_address, venue_city,
-            venue_phone, venue_email, purchased_at, guest_count, total_minor, tax_minor, currency, receipt_number, items_json, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(id, caller.id, status, input.source, hash, original?.id ?? null, e.venueName ?? null, e.venueAddress ?? null, e.venueCity ?? null,
-          e.venuePhone ?? null, e.venueEmail ?? null, e.purchasedAt ?? null, e.guestCount ?? null, e.totalMinor ?? null, read.taxMinor,
-          e.currency ?? null, read.receiptNumber, JSON.stringify(read.items), now);
+      insertReceipt(app.db, {
+        id,
+        user_id: caller.id,
+        status,
+        source: input.source,
+        image_sha256: hash,
+        duplicate_of: original ?? null,
+        venue_name: e.venueName ?? null,
+        venue_address: e.venueAddress ?? null,
+        venue_city: e.venueCity ?? null,
+        venue_phone: e.venuePhone ?? null,
+        venue_email: e.venueEmail ?? null,
+        purchased_at: e.purchasedAt ?? null,
+        guest_count: e.guestCount ?? null,
+        total_minor: e.totalMinor ?? null,
+        tax_minor: read.taxMinor,
+        currency: e.currency ?? null,
+        receipt_number: read.receiptNumber,
+        items_json: JSON.stringify(read.items),
+        matched_restaurant_id: null,
+        plumo_awarded: null,
+        created_at: now,
+        confirmed_at: null,
+      });
       // A duplicate keeps no second copy of the picture.
-      if (!original) app.db.prepare('INSERT INTO receipt_images (receipt_id, mime, bytes) VALUES (?, ?, ?)').run(id, input.mime, bytes);
+      if (!original) insertReceiptImage(app.db, id, input.mime, bytes);
       return { receiptId: id, status, extracted: e };
     })();
   }),
@@ -149,26 +146,16 @@ export const receiptProcedures = router({
     const plumoAwarded = plumoFor(fields.total_minor, fields.currency, matched !== null);
     const now = app.now().toISOString();
     app.db.transaction(() => {
-      const updated = app.db
-        .prepare(
-          `UPDATE receipts SET venue_name = @venue_name, venue_address = @venue_address, venue_city = @venue_city,
-             venue_phone = @venue_phone, venue_email = @venue_email, purchased_at = @purchased_at, guest_count = @guest_count,
-             total_minor = @total_minor, currency = @currency, matched_restaurant_id = @matched, plumo_awarded = @points,
-             status = 'confirmed', confirmed_at = @now
-           WHERE id = @id AND status = @status`,
-        )
-        .run({ ...fields, matched, points: plumoAwarded, now, id: row.id, status: row.status });
+      const updated = confirmReceipt(app.db, { ...fields, matched, points: plumoAwarded, now, id: row.id, status: row.status });
       // A second confirm racing this one finds the status changed and awards nothing.
-      if (updated.changes !== 1) throw new TRPCError({ code: 'CONFLICT', message: refusals.confirmed });
-      app.db.prepare('UPDATE users SET plumo_points = plumo_points + ? WHERE id = ?').run(plumoAwarded, caller.id);
+      if (!updated) throw new TRPCError({ code: 'CONFLICT', message: refusals.confirmed });
+      addPoints(app.db, caller.id, plumoAwarded);
     })();
     return { plumoAwarded, status: 'confirmed', matchedRestaurantId: matched };
   }),
 
   listMine: callerProcedure.query(({ ctx: { app, caller } }): Receipt[] =>
-    (app.db.prepare(`${SELECT} WHERE r.user_id = ? ORDER BY r.created_at DESC LIMIT 200`).all(caller.id) as ReceiptRow[]).map((row) =>
-      receiptRecord(app, row),
-    ),
+    receiptsOfUser(app.db, caller.id).map((row) => receiptRecord(app, row)),
   ),
 
   getById: callerProcedure.input(receiptById).query(({ ctx: { app, caller }, input }) => receiptRecord(app, ownReceipt(app, caller.id, input.receiptId))),

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { fold } from './text';
+import { fold } from '../text';
 
 export type Db = Database.Database;
 

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import type { MenuItem, OpeningHoursDay, Restaurant, RestaurantSignUp } from '../core/contract';
-import type { App } from './app';
-import { fold } from './text';
+import type { MenuItem, OpeningHoursDay, Restaurant, RestaurantSignUp } from '../../core/contract';
+import { fold } from '../text';
+import type { Db } from './db';
+import { prepared } from './prepared';
 
 export interface RestaurantRow {
   id: string;
@@ -51,8 +52,6 @@ interface MenuRow {
   image_url: string;
 }
 
-export { fold };
-
 const searchText = (name: string, description: string | null, tags: string[]) =>
   fold([name, description ?? '', ...tags].join('\n'));
 
@@ -94,18 +93,23 @@ export const menuRecord = (row: MenuRow): MenuItem => ({
   image_url: row.image_url,
 });
 
-export const restaurantRow = (app: App, id: string) =>
-  app.db.prepare('SELECT * FROM restaurants WHERE id = ?').get(id) as RestaurantRow | undefined;
+export const restaurantRow = (db: Db, id: string) =>
+  prepared(db, 'SELECT * FROM restaurants WHERE id = ?').get(id) as RestaurantRow | undefined;
 
-export const allRestaurantRows = (app: App) =>
-  app.db.prepare('SELECT * FROM restaurants ORDER BY display_name').all() as RestaurantRow[];
+/** The first restaurant an account owns, if any. */
+export const ownedRestaurantRow = (db: Db, ownerUserId: string) =>
+  prepared(db, 'SELECT * FROM restaurants WHERE owner_user_id = ? ORDER BY created_at LIMIT 1').get(ownerUserId) as RestaurantRow | undefined;
 
-export const menuRows = (app: App, restaurantId: string) =>
-  app.db.prepare('SELECT * FROM menu_items WHERE restaurant_id = ? ORDER BY position').all(restaurantId) as MenuRow[];
+export const allRestaurantRows = (db: Db) => prepared(db, 'SELECT * FROM restaurants ORDER BY display_name').all() as RestaurantRow[];
+
+export const hasRestaurants = (db: Db) => !!prepared(db, 'SELECT 1 FROM restaurants LIMIT 1').get();
+
+export const menuRows = (db: Db, restaurantId: string) =>
+  prepared(db, 'SELECT * FROM menu_items WHERE restaurant_id = ? ORDER BY position').all(restaurantId) as MenuRow[];
 
 const likePattern = (value: string) => `%${fold(value).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-export function searchRestaurants(app: App, input: { q?: string; cuisine?: string; region?: string; limit: number }): Restaurant[] {
+export function searchRestaurants(db: Db, input: { q?: string; cuisine?: string; region?: string; limit: number }): Restaurant[] {
   const where: string[] = [];
   const params: Record<string, string | number> = { limit: input.limit };
   if (input.q) {
@@ -123,7 +127,7 @@ export function searchRestaurants(app: App, input: { q?: string; cuisine?: strin
   }
   const sql = `SELECT * FROM restaurants ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
     ORDER BY rating IS NULL, rating DESC, display_name LIMIT @limit`;
-  return (app.db.prepare(sql).all(params) as RestaurantRow[]).map(restaurantRecord);
+  return (prepared(db, sql).all(params) as RestaurantRow[]).map(restaurantRecord);
 }
 
 export interface NewRestaurant {
@@ -155,13 +159,14 @@ export interface NewRestaurant {
   bookingPolicy: RestaurantSignUp['bookingPolicy'];
   social?: RestaurantSignUp['social'] | null;
   supportedLocales: string[];
+  createdAt: string;
 }
 
-export function insertRestaurant(app: App, r: NewRestaurant): string {
+export function insertRestaurant(db: Db, r: NewRestaurant): string {
   const id = randomUUID();
-  app.db
-    .prepare(
-      `INSERT INTO restaurants (id, owner_user_id, legal_name, display_name, description, cover_photo_url, logo_url,
+  prepared(
+    db,
+    `INSERT INTO restaurants (id, owner_user_id, legal_name, display_name, description, cover_photo_url, logo_url,
         address_street, address_postal_code, address_city, address_region, address_country, latitude, longitude,
         public_phone, email, website_url, vat_id, cuisine_tags_json, average_ticket_minor, default_currency,
         capacity_seats, delivery_enabled, pilot_status, rating, discount_percent, opening_hours_json,
@@ -169,56 +174,54 @@ export function insertRestaurant(app: App, r: NewRestaurant): string {
        VALUES (@id, @owner, @legalName, @displayName, @description, @cover, NULL, @street, @postalCode, @city, @region,
         @country, @latitude, @longitude, @publicPhone, @email, @websiteUrl, @vatId, @tags, @ticket, @currency, @seats,
         @delivery, @pilot, @rating, @discount, @hours, @policy, @social, @locales, @search, @createdAt)`,
-    )
-    .run({
-      id,
-      owner: r.ownerUserId,
-      legalName: r.legalName,
-      displayName: r.displayName,
-      description: r.description ?? null,
-      cover: r.coverPhotoUrl ?? null,
-      street: r.street,
-      postalCode: r.postalCode,
-      city: r.city,
-      region: r.region,
-      country: r.country,
-      latitude: r.latitude ?? null,
-      longitude: r.longitude ?? null,
-      publicPhone: r.publicPhone,
-      email: r.email ?? null,
-      websiteUrl: r.websiteUrl ?? null,
-      vatId: r.vatId ?? null,
-      tags: JSON.stringify(r.cuisineTags),
-      ticket: r.averageTicketMinor,
-      currency: r.currency,
-      seats: r.capacitySeats,
-      delivery: r.deliveryEnabled ? 1 : 0,
-      pilot: r.pilotStatus ?? 'onboarding',
-      rating: r.rating ?? null,
-      discount: r.discountPercent ?? null,
-      hours: JSON.stringify(r.openingHours),
-      policy: JSON.stringify(r.bookingPolicy),
-      social: r.social ? JSON.stringify(r.social) : null,
-      locales: JSON.stringify(r.supportedLocales),
-      search: searchText(r.displayName, r.description ?? null, r.cuisineTags),
-      createdAt: app.now().toISOString(),
-    });
+  ).run({
+    id,
+    owner: r.ownerUserId,
+    legalName: r.legalName,
+    displayName: r.displayName,
+    description: r.description ?? null,
+    cover: r.coverPhotoUrl ?? null,
+    street: r.street,
+    postalCode: r.postalCode,
+    city: r.city,
+    region: r.region,
+    country: r.country,
+    latitude: r.latitude ?? null,
+    longitude: r.longitude ?? null,
+    publicPhone: r.publicPhone,
+    email: r.email ?? null,
+    websiteUrl: r.websiteUrl ?? null,
+    vatId: r.vatId ?? null,
+    tags: JSON.stringify(r.cuisineTags),
+    ticket: r.averageTicketMinor,
+    currency: r.currency,
+    seats: r.capacitySeats,
+    delivery: r.deliveryEnabled ? 1 : 0,
+    pilot: r.pilotStatus ?? 'onboarding',
+    rating: r.rating ?? null,
+    discount: r.discountPercent ?? null,
+    hours: JSON.stringify(r.openingHours),
+    policy: JSON.stringify(r.bookingPolicy),
+    social: r.social ? JSON.stringify(r.social) : null,
+    locales: JSON.stringify(r.supportedLocales),
+    search: searchText(r.displayName, r.description ?? null, r.cuisineTags),
+    createdAt: r.createdAt,
+  });
   return id;
 }
 
 export function insertMenuItem(
-  app: App,
+  db: Db,
   restaurantId: string,
   position: number,
   item: Omit<MenuItem, 'id' | 'restaurant_id'>,
 ): string {
   const id = randomUUID();
-  app.db
-    .prepare(
-      `INSERT INTO menu_items (id, restaurant_id, position, name, description, category, price_minor, currency, contains_alcohol, image_url)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(id, restaurantId, position, item.name, item.description, item.category, item.price_minor, item.currency, item.contains_alcohol ? 1 : 0, item.image_url);
+  prepared(
+    db,
+    `INSERT INTO menu_items (id, restaurant_id, position, name, description, category, price_minor, currency, contains_alcohol, image_url)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, restaurantId, position, item.name, item.description, item.category, item.price_minor, item.currency, item.contains_alcohol ? 1 : 0, item.image_url);
   return id;
 }
 
