@@ -1,8 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { FlatList } from 'react-native';
 import type { Restaurant } from '@/core/contract';
 import { DEMO_RESTAURANTS, dataState, searchRestaurants } from '@/core/restaurants';
+import { pullToRefresh } from '@/tests/helpers/pull-to-refresh';
 
 jest.mock('@/core/restaurants', () => {
   const actual = jest.requireActual('@/core/restaurants');
@@ -71,7 +71,7 @@ describe('search results', () => {
     act(() => router.push('/search-results?cuisine=italian'));
     expect(await screen.findByText('Trattoria Reno')).toBeTruthy();
 
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    await pullToRefresh();
     expect(screen.getByText('No matches')).toBeTruthy();
     expect(search).toHaveBeenCalledTimes(2);
 

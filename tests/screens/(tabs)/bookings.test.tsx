@@ -1,8 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { FlatList } from 'react-native';
 import { api } from '@/core/api';
 import type { GuestBooking } from '@/core/contract';
+import { pullToRefresh } from '@/tests/helpers/pull-to-refresh';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const call = api as unknown as jest.Mock<Promise<GuestBooking[]>, [string, { scope: string; limit: number }]>;
@@ -20,7 +20,6 @@ const booking = (over: Partial<GuestBooking> = {}): GuestBooking => ({
 });
 
 const segment = (label: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name: label })));
-const refresh = () => act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
 
 beforeEach(() => call.mockReset());
 
@@ -59,7 +58,7 @@ describe('bookings tab', () => {
     call.mockResolvedValueOnce([booking()]).mockRejectedValueOnce(new Error('UNAUTHORIZED'));
     renderRouter('./screens', { initialUrl: '/bookings' });
     expect(await screen.findByText('Deposit €20.00')).toBeTruthy();
-    await refresh();
+    await pullToRefresh();
     expect(screen.getByText('No upcoming bookings')).toBeTruthy();
     expect(screen.queryByText('Deposit €20.00')).toBeNull();
   });

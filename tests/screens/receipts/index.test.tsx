@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { FlatList } from 'react-native';
 import { api } from '@/core/api';
+import { pullToRefresh } from '@/tests/helpers/pull-to-refresh';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const call = api as unknown as jest.Mock;
@@ -12,7 +12,6 @@ const LIST = [
   { id: 'r3', status: 'new', venueName: 'Käserei', totalMinor: 990, currency: 'CHF' },
 ];
 
-const refresh = () => act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
 const open = () => renderRouter('./screens', { initialUrl: '/receipts' });
 
 beforeEach(() => call.mockReset());
@@ -70,7 +69,7 @@ describe('visit history', () => {
     call.mockResolvedValueOnce(LIST).mockRejectedValueOnce(new Error('offline'));
     open();
     expect(await screen.findByText('Glut & Rauch')).toBeTruthy();
-    await refresh();
+    await pullToRefresh();
     expect(screen.getByText('No visits logged yet')).toBeTruthy();
   });
 });
