@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 async function mount(text?: string) {
   if (text !== undefined) await AsyncStorage.setItem(LOCATION_KEY, text);
-  const hook = renderHook(() => useUserLocation());
+  const hook = await renderHook(() => useUserLocation());
   await act(async () => {});
   return hook;
 }
@@ -40,7 +40,7 @@ describe('the location store', () => {
     expect(result.current.status).toBe('granted');
     expect(result.current.location).toEqual({ latitude: 50.7374, longitude: 7.0982, city: 'Rhein-Sieg', country: 'Germany', radiusKm: 10 });
 
-    act(() => result.current.setRadius(25));
+    await act(() => result.current.setRadius(25));
     expect(result.current.status).toBe('granted');
     expect(result.current.searchPayload).toEqual({ latitude: 50.7374, longitude: 7.0982, city: 'Rhein-Sieg', country: 'Germany', radiusKm: 25 });
     await waitFor(async () => expect((await stored()).radiusKm).toBe(25));
@@ -63,8 +63,8 @@ describe('the location store', () => {
 
   it('keeps a change made before the stored record was read', async () => {
     await AsyncStorage.setItem(LOCATION_KEY, '{"city":"Bonn"}');
-    const { result } = renderHook(() => useUserLocation());
-    act(() => result.current.setManualCity(' Lyon ', ''));
+    const { result } = await renderHook(() => useUserLocation());
+    await act(() => result.current.setManualCity(' Lyon ', ''));
     await act(async () => {});
     expect(result.current.location).toEqual({ latitude: null, longitude: null, city: 'Lyon', country: null, radiusKm: 5 });
   });

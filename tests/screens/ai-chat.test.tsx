@@ -17,15 +17,15 @@ const chats = () => call.mock.calls.filter(([p]) => p === 'ai.chat').map(([, inp
 
 async function open(stored?: object) {
   if (stored) await AsyncStorage.setItem('tavolin_location_v1', JSON.stringify(stored));
-  renderRouter('./screens', { initialUrl: '/ai-chat' });
+  await renderRouter('./screens', { initialUrl: '/ai-chat' });
   await screen.findByText(GREETING);
   await act(async () => {});
 }
 
 async function send(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Message'), text);
+  await fireEvent.changeText(screen.getByLabelText('Message'), text);
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Send'));
+    await fireEvent.press(screen.getByLabelText('Send'));
   });
 }
 
@@ -82,32 +82,32 @@ describe('AI chat', () => {
     call.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await open();
     expect(screen.getByLabelText('Send')).toBeDisabled();
-    fireEvent.changeText(screen.getByLabelText('Message'), '   ');
+    await fireEvent.changeText(screen.getByLabelText('Message'), '   ');
     expect(screen.getByLabelText('Send')).toBeDisabled();
-    fireEvent(screen.getByLabelText('Message'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Message'), 'submitEditing');
     expect(chats()).toHaveLength(0);
 
     await send('steak');
     expect(screen.getByText('• • •')).toBeTruthy();
     expect(screen.getByLabelText('Message').props.editable).toBe(false);
     // The read-only field takes no typing; a keyboard send is refused too.
-    fireEvent.changeText(screen.getByLabelText('Message'), 'and wine');
+    await fireEvent.changeText(screen.getByLabelText('Message'), 'and wine');
     expect(screen.getByLabelText('Message').props.value).toBe('');
     expect(screen.getByLabelText('Send')).toBeDisabled();
-    fireEvent(screen.getByLabelText('Message'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Message'), 'submitEditing');
     expect(chats()).toHaveLength(1);
 
     await act(async () => answer({ reply: 'Glut & Rauch.' }));
     expect(screen.getByText('Glut & Rauch.')).toBeTruthy();
     expect(screen.queryByText('• • •')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Message'), 'and wine');
+    await fireEvent.changeText(screen.getByLabelText('Message'), 'and wine');
     expect(screen.getByLabelText('Send')).toBeEnabled();
   });
 
   it('says voice input is on the way', async () => {
     user.mockResolvedValue(null);
     await open();
-    fireEvent.press(screen.getByLabelText('Voice input (coming soon)'));
+    await fireEvent.press(screen.getByLabelText('Voice input (coming soon)'));
     expect(showAlert).toHaveBeenCalledWith('Voice coming soon', 'Type your craving for now — voice search is on the way.');
   });
 });

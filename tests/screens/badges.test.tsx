@@ -1,8 +1,8 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 
 describe('badges', () => {
-  it('shows the progress line and marks exactly the earned medals', () => {
-    renderRouter('./screens', { initialUrl: '/badges' });
+  it('shows the progress line and marks exactly the earned medals', async () => {
+    await renderRouter('./screens', { initialUrl: '/badges' });
     expect(screen.getByText('7 of 13 earned')).toBeTruthy();
     for (const group of ['Food Explorer', 'Review Master', 'Loyalty']) expect(screen.getByText(group)).toBeTruthy();
     expect(screen.getAllByLabelText(/, earned$/)).toHaveLength(7);

@@ -7,33 +7,33 @@ jest.mock('@/core/external-link', () => ({ openExternal: jest.fn() }));
 beforeEach(() => jest.clearAllMocks());
 
 describe('restaurant menu', () => {
-  it('lists the pilot menu by category with prices and the wine marker', () => {
-    renderRouter('./screens', { initialUrl: '/restaurant-menu' });
+  it('lists the pilot menu by category with prices and the wine marker', async () => {
+    await renderRouter('./screens', { initialUrl: '/restaurant-menu' });
     expect(screen.getByText('5 dishes · the AI mentions these on calls')).toBeTruthy();
     expect(screen.getByText('€14.00')).toBeTruthy();
     expect(screen.getByText('€8.00')).toBeTruthy();
     expect(screen.getAllByText(/ 🍷$/)).toHaveLength(2);
   });
 
-  it.each(['Edit the menu on the web', 'Add a dish'])('%s opens the admin menu', (label) => {
-    renderRouter('./screens', { initialUrl: '/restaurant-menu' });
-    fireEvent.press(screen.getByLabelText(label));
+  it.each(['Edit the menu on the web', 'Add a dish'])('%s opens the admin menu', async (label) => {
+    await renderRouter('./screens', { initialUrl: '/restaurant-menu' });
+    await fireEvent.press(screen.getByLabelText(label));
     expect(openExternal).toHaveBeenCalledWith(`${settings.adminUrl}/admin/menu`);
   });
 });
 
 describe('restaurant bookings board', () => {
-  it('counts the day and shows deposits only where there is one', () => {
-    renderRouter('./screens', { initialUrl: '/restaurant-bookings' });
+  it('counts the day and shows deposits only where there is one', async () => {
+    await renderRouter('./screens', { initialUrl: '/restaurant-bookings' });
     expect(screen.getByText('5 active reservations · 21 covers')).toBeTruthy();
     expect(screen.getByText('At table')).toBeTruthy();
     expect(screen.getByText('Walk-in hold')).toBeTruthy();
     expect(screen.getAllByText(/^Deposit €\d+$/)).toHaveLength(5);
   });
 
-  it('opens the admin bookings from the top bar', () => {
-    renderRouter('./screens', { initialUrl: '/restaurant-bookings' });
-    fireEvent.press(screen.getByLabelText('Open bookings on the web'));
+  it('opens the admin bookings from the top bar', async () => {
+    await renderRouter('./screens', { initialUrl: '/restaurant-bookings' });
+    await fireEvent.press(screen.getByLabelText('Open bookings on the web'));
     expect(openExternal).toHaveBeenCalledWith(`${settings.adminUrl}/admin/bookings`);
   });
 });

@@ -29,16 +29,16 @@ const searches = () => call.mock.calls.filter(([p]) => p === 'companion.search')
 
 async function open(stored?: object) {
   if (stored) await AsyncStorage.setItem('tavolin_location_v1', JSON.stringify(stored));
-  renderRouter('./screens', { initialUrl: '/companion' });
+  await renderRouter('./screens', { initialUrl: '/companion' });
   await screen.findByText('What are you craving?');
   // Let the stored record land.
   await act(async () => {});
 }
 
 async function search(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Dish'), text);
+  await fireEvent.changeText(screen.getByLabelText('Dish'), text);
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Search'));
+    await fireEvent.press(screen.getByLabelText('Search'));
   });
 }
 
@@ -59,7 +59,7 @@ describe('dish companion', () => {
     expect(screen.getByText('My location')).toBeTruthy();
     expect(screen.getByLabelText('Search')).toBeDisabled();
 
-    fireEvent.changeText(screen.getByLabelText('Dish'), '   ');
+    await fireEvent.changeText(screen.getByLabelText('Dish'), '   ');
     expect(screen.getByLabelText('Search')).toBeDisabled();
     await search('  pizza ');
     expect(searches()).toEqual([{ text: 'pizza', radiusKm: 5 }]);
@@ -77,16 +77,16 @@ describe('dish companion', () => {
     await search('ramen');
     expect(searches()[0]).toEqual({ text: 'ramen', radiusKm: 10 });
 
-    fireEvent.press(screen.getByLabelText('Enter city'));
-    fireEvent.press(screen.getByLabelText('Search here'));
+    await fireEvent.press(screen.getByLabelText('Enter city'));
+    await fireEvent.press(screen.getByLabelText('Search here'));
     expect(screen.getByText('Where are you?')).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('City, e.g. Troisdorf'), '  Bonn ');
-    fireEvent.changeText(screen.getByPlaceholderText('Country (optional), e.g. Germany'), '  ');
-    fireEvent.press(screen.getByLabelText('Search here'));
+    await fireEvent.changeText(screen.getByPlaceholderText('City, e.g. Troisdorf'), '  Bonn ');
+    await fireEvent.changeText(screen.getByPlaceholderText('Country (optional), e.g. Germany'), '  ');
+    await fireEvent.press(screen.getByLabelText('Search here'));
     expect(await screen.findByText('Searching near Bonn · 10 km')).toBeTruthy();
     expect(screen.getByLabelText('Within 10 km')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
 
-    fireEvent.press(screen.getByLabelText('Within 25 km'));
+    await fireEvent.press(screen.getByLabelText('Within 25 km'));
     expect(screen.getByText('Searching near Bonn · 25 km')).toBeTruthy();
     await search('ramen');
     expect(searches()[1]).toEqual({ text: 'ramen', city: 'Bonn', radiusKm: 25 });
@@ -112,7 +112,7 @@ describe('dish companion', () => {
     expect(screen.getByText('Where should I look?')).toBeTruthy();
     const buttons = screen.getAllByLabelText('Use my location');
     await act(async () => {
-      fireEvent.press(buttons[buttons.length - 1]);
+      await fireEvent.press(buttons[buttons.length - 1]);
     });
     expect(await screen.findByText('Location is off — enter your city instead.')).toBeTruthy();
     expect(searches()).toHaveLength(1);
@@ -125,7 +125,7 @@ describe('dish companion', () => {
     call.mockResolvedValue({ places: [] });
     await open();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Use my location'));
+      await fireEvent.press(screen.getByLabelText('Use my location'));
     });
     expect(await screen.findByText('Searching near 50.74, 7.10 · 5 km')).toBeTruthy();
     expect(screen.getByText('Update')).toBeTruthy();
@@ -134,7 +134,7 @@ describe('dish companion', () => {
   });
 
   it('books partners and offers call, directions and website to the rest', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const push = jest.spyOn(router, 'push').mockImplementation(() => {});
     call.mockResolvedValue({
       places: [
@@ -148,15 +148,15 @@ describe('dish companion', () => {
     expect(screen.getAllByText('Partner')).toHaveLength(1);
     expect(screen.queryByLabelText('Book a table at Half Partner')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Call'));
-    fireEvent.press(screen.getByLabelText('Directions'));
-    fireEvent.press(screen.getByLabelText('Website'));
+    await fireEvent.press(screen.getByLabelText('Call'));
+    await fireEvent.press(screen.getByLabelText('Directions'));
+    await fireEvent.press(screen.getByLabelText('Website'));
     expect(openURL.mock.calls.map(([url]) => url)).toEqual([
       'tel:+492281234',
       'https://www.google.com/maps/search/?api=1&query=45.1%2C9.2',
       'https://half.example/',
     ]);
-    fireEvent.press(screen.getByLabelText('Book a table at Forno Lucia'));
+    await fireEvent.press(screen.getByLabelText('Book a table at Forno Lucia'));
     expect(push).toHaveBeenCalledWith('/restaurant/r-forno');
     openURL.mockRestore();
     push.mockRestore();
@@ -170,21 +170,21 @@ describe('dish companion', () => {
     await open({ city: 'Bonn' });
     capture.mockResolvedValueOnce({ kind: 'denied' });
     await act(async () => {
-      fireEvent.press(screen.getByLabelText(label));
+      await fireEvent.press(screen.getByLabelText(label));
     });
     expect(await screen.findByText(sheetTitle)).toBeTruthy();
     expect(screen.getByText(/dish (photo from your library|and find places)/)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Not now'));
+    await fireEvent.press(screen.getByLabelText('Not now'));
 
     capture.mockResolvedValueOnce({ kind: 'picked', base64: null, mime: 'image/jpeg' });
     await act(async () => {
-      fireEvent.press(screen.getByLabelText(label));
+      await fireEvent.press(screen.getByLabelText(label));
     });
     expect(await screen.findByText(unreadable)).toBeTruthy();
 
     capture.mockResolvedValueOnce({ kind: 'picked', base64: 'AAAA', mime: 'image/heic' });
     await act(async () => {
-      fireEvent.press(screen.getByLabelText(label));
+      await fireEvent.press(screen.getByLabelText(label));
     });
     expect(searches()).toEqual([{ imageBase64: 'AAAA', mime: 'image/heic', city: 'Bonn', radiusKm: 5 }]);
     expect(await screen.findByText('Place search is warming up')).toBeTruthy();
@@ -193,7 +193,7 @@ describe('dish companion', () => {
 
   it('says voice search is coming', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('Voice search (coming soon)'));
+    await fireEvent.press(screen.getByLabelText('Voice search (coming soon)'));
     expect(screen.getByText('Voice search is coming soon — type or snap a photo for now.')).toBeTruthy();
   });
 
@@ -205,18 +205,18 @@ describe('dish companion', () => {
       schedule.mockResolvedValue('n-1');
       await open({ city: 'Bonn' });
       await search('tom yum');
-      fireEvent.press(await screen.findByLabelText('Remind me to visit Soi 7'));
+      await fireEvent.press(await screen.findByLabelText('Remind me to visit Soi 7'));
       expect(screen.getByText("Pick a time and we'll send a friendly nudge about Soi 7.")).toBeTruthy();
       const before = Date.now();
       await act(async () => {
-        fireEvent.press(screen.getByLabelText('In 2 hours'));
+        await fireEvent.press(screen.getByLabelText('In 2 hours'));
       });
       expect(await screen.findByText('Reminder set 🍽')).toBeTruthy();
       expect(screen.getByText("We'll nudge you in 2 hours about Soi 7.")).toBeTruthy();
       const [{ venue, when, detail }] = schedule.mock.calls[0];
       expect({ venue, detail }).toEqual({ venue: 'Soi 7', detail: undefined });
       expect(when.getTime() - before).toBeGreaterThanOrEqual(120 * 60_000);
-      fireEvent.press(screen.getByLabelText('Done'));
+      await fireEvent.press(screen.getByLabelText('Done'));
       await waitFor(() => expect(screen.queryByText('Reminder set 🍽')).toBeNull());
     });
 
@@ -224,9 +224,9 @@ describe('dish companion', () => {
       allowNotifications.mockResolvedValue(false);
       await open({ city: 'Bonn' });
       await search('tom yum');
-      fireEvent.press(await screen.findByLabelText('Remind me to visit Soi 7'));
+      await fireEvent.press(await screen.findByLabelText('Remind me to visit Soi 7'));
       await act(async () => {
-        fireEvent.press(screen.getByLabelText('Tonight 7pm'));
+        await fireEvent.press(screen.getByLabelText('Tonight 7pm'));
       });
       expect(await screen.findByText('Turn on notifications in Settings to get visit reminders.')).toBeTruthy();
       expect(screen.queryByText("Pick a time and we'll send a friendly nudge about Soi 7.")).toBeNull();
@@ -238,13 +238,13 @@ describe('dish companion', () => {
       schedule.mockRejectedValueOnce(new Error('scheduler down')).mockResolvedValueOnce('n-2');
       await open({ city: 'Bonn' });
       await search('tom yum');
-      fireEvent.press(await screen.findByLabelText('Remind me to visit Soi 7'));
+      await fireEvent.press(await screen.findByLabelText('Remind me to visit Soi 7'));
       await act(async () => {
-        fireEvent.press(screen.getByLabelText('This weekend'));
+        await fireEvent.press(screen.getByLabelText('This weekend'));
       });
       expect(await screen.findByText('Couldn’t set that reminder — give it another try.')).toBeTruthy();
       await act(async () => {
-        fireEvent.press(screen.getByLabelText('This weekend'));
+        await fireEvent.press(screen.getByLabelText('This weekend'));
       });
       expect(await screen.findByText("We'll nudge you this weekend about Soi 7.")).toBeTruthy();
     });

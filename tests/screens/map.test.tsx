@@ -6,24 +6,24 @@ const selectedCards = () =>
   [0, 1, 2, 3, 4, 5].filter((j) => screen.getByTestId(`map-card-${j}`).props.accessibilityState?.selected);
 
 describe('map', () => {
-  it('starts on the first restaurant, with pins 0 and 6 lit', () => {
-    renderRouter('./screens', { initialUrl: '/map' });
+  it('starts on the first restaurant, with pins 0 and 6 lit', async () => {
+    await renderRouter('./screens', { initialUrl: '/map' });
     expect(selectedPins()).toEqual([0, 6]);
     expect(selectedCards()).toEqual([0]);
   });
 
-  it('selects with a pin and wraps pin 6 round to the first restaurant', () => {
-    renderRouter('./screens', { initialUrl: '/map' });
-    fireEvent.press(screen.getByTestId('map-pin-3'));
+  it('selects with a pin and wraps pin 6 round to the first restaurant', async () => {
+    await renderRouter('./screens', { initialUrl: '/map' });
+    await fireEvent.press(screen.getByTestId('map-pin-3'));
     expect(selectedPins()).toEqual([3]);
     expect(selectedCards()).toEqual([3]);
-    fireEvent.press(screen.getByTestId('map-pin-6'));
+    await fireEvent.press(screen.getByTestId('map-pin-6'));
     expect(selectedPins()).toEqual([0, 6]);
     expect(selectedCards()).toEqual([0]);
   });
 
-  it('shows the fixed card figures and a discount pill only where there is one', () => {
-    renderRouter('./screens', { initialUrl: '/map' });
+  it('shows the fixed card figures and a discount pill only where there is one', async () => {
+    await renderRouter('./screens', { initialUrl: '/map' });
     expect(screen.getByText('Avg ฿900')).toBeTruthy();
     // Card ratings are fixed by position; no pin reads 9.0 or 9.3.
     expect(screen.getByText('9.0')).toBeTruthy();
@@ -33,15 +33,15 @@ describe('map', () => {
     expect(screen.getByText('Up to -20%')).toBeTruthy();
   });
 
-  it('opens the restaurant page from a card without changing the selection', () => {
-    renderRouter('./screens', { initialUrl: '/map' });
-    fireEvent.press(screen.getByTestId('map-card-1'));
+  it('opens the restaurant page from a card without changing the selection', async () => {
+    await renderRouter('./screens', { initialUrl: '/map' });
+    await fireEvent.press(screen.getByTestId('map-card-1'));
     expect(screen).toHavePathname('/restaurant/demo-rest-koeln-steak');
   });
 
-  it('leaves the filter chips inert', () => {
-    renderRouter('./screens', { initialUrl: '/map' });
-    for (const chip of ['Restaurant', 'Price', 'Show nearest']) fireEvent.press(screen.getByLabelText(chip));
+  it('leaves the filter chips inert', async () => {
+    await renderRouter('./screens', { initialUrl: '/map' });
+    for (const chip of ['Restaurant', 'Price', 'Show nearest']) await fireEvent.press(screen.getByLabelText(chip));
     expect(screen).toHavePathname('/map');
     expect(selectedPins()).toEqual([0, 6]);
   });

@@ -13,26 +13,26 @@ const admin = (sub: string) => `${settings.adminUrl}/admin/${sub}`;
 beforeEach(() => jest.clearAllMocks());
 
 describe('restaurant cabinet', () => {
-  it('shows the trimmed name, the fixed figures and the tiles', () => {
-    open();
+  it('shows the trimmed name, the fixed figures and the tiles', async () => {
+    await open();
     expect(screen.getByText('Trattoria Reno')).toBeTruthy();
     expect(screen.getByText('ACTIVE PILOT')).toBeTruthy();
     for (const value of ['12', '8', '23', '4%']) expect(screen.getByText(value)).toBeTruthy();
     expect(screen.getByText('Manage')).toBeTruthy();
   });
 
-  it.each(['/restaurant-cabinet', '/restaurant-cabinet?name=%20%20%20'])('falls back to "Your restaurant" for %s', (url) => {
-    open(url);
+  it.each(['/restaurant-cabinet', '/restaurant-cabinet?name=%20%20%20'])('falls back to "Your restaurant" for %s', async (url) => {
+    await open(url);
     expect(screen.getByText('Your restaurant')).toBeTruthy();
   });
 
   it.each([
     ["Today's bookings", '/restaurant-bookings'],
     ['Menu', '/restaurant-menu'],
-  ])('%s pushes %s and nothing else', (label, path) => {
+  ])('%s pushes %s and nothing else', async (label, path) => {
     const alert = jest.spyOn(Alert, 'alert');
-    open();
-    fireEvent.press(screen.getByLabelText(label));
+    await open();
+    await fireEvent.press(screen.getByLabelText(label));
     expect(screen).toHavePathname(path);
     expect(openExternal).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
@@ -42,18 +42,18 @@ describe('restaurant cabinet', () => {
     ['Discounts', admin('discounts')],
     ['Inventory', admin('inventory')],
     ['💻 Open the full web dashboard →', admin('')],
-  ])('%s opens %s outside the app and stays put', (label, url) => {
-    open();
-    fireEvent.press(screen.getByLabelText(label));
+  ])('%s opens %s outside the app and stays put', async (label, url) => {
+    await open();
+    await fireEvent.press(screen.getByLabelText(label));
     expect(openExternal).toHaveBeenCalledTimes(1);
     expect(openExternal).toHaveBeenCalledWith(url);
     expect(screen).toHavePathname('/restaurant-cabinet');
   });
 
-  it('announces the AI receptionist setup in an alert', () => {
+  it('announces the AI receptionist setup in an alert', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    open();
-    fireEvent.press(screen.getByLabelText('AI receptionist'));
+    await open();
+    await fireEvent.press(screen.getByLabelText('AI receptionist'));
     expect(alert).toHaveBeenCalledWith(
       'AI receptionist',
       'Activates once Retell + Twilio API keys are added. Then your phone forwards to the AI and every call appears here.',
@@ -63,9 +63,9 @@ describe('restaurant cabinet', () => {
     expect(screen).toHavePathname('/restaurant-cabinet');
   });
 
-  it('goes back to the splash without signing out', () => {
-    open();
-    fireEvent.press(screen.getByLabelText('Back to start'));
+  it('goes back to the splash without signing out', async () => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('Back to start'));
     expect(screen).toHavePathname('/');
     expect(screen.getByLabelText('Get Started')).toBeTruthy();
     expect(signOut).not.toHaveBeenCalled();

@@ -28,13 +28,13 @@ beforeEach(() => {
 describe('search results', () => {
   it('loads with the route parameters and shows the rows of the answer', async () => {
     search.mockResolvedValue([bonn, chicago]);
-    renderRouter('./screens', { initialUrl: '/search-results?q=pizza&cuisine=italian&sort=price&has_discount=true' });
+    await renderRouter('./screens', { initialUrl: '/search-results?q=pizza&cuisine=italian&sort=price&has_discount=true' });
     expect(await screen.findByText('Lakeshore Pie Co.')).toBeTruthy();
     expect(search).toHaveBeenCalledWith({ q: 'pizza', cuisine: 'italian', limit: 30 });
     expect(screen.getByText('-20% today')).toBeTruthy();
     expect(screen.getAllByText('Tables tonight')).toHaveLength(2);
     expect(screen.queryByText(/Showing demo data/)).toBeNull();
-    fireEvent.press(screen.getByLabelText('Lakeshore Pie Co.'));
+    await fireEvent.press(screen.getByLabelText('Lakeshore Pie Co.'));
     expect(screen).toHavePathname(`/restaurant/${chicago.id}`);
     await screen.findByText('Book a table');
   });
@@ -44,14 +44,14 @@ describe('search results', () => {
       dataState.lastSource = 'demo';
       return [...DEMO_RESTAURANTS];
     });
-    renderRouter('./screens', { initialUrl: '/search-results?cuisine=indian' });
+    await renderRouter('./screens', { initialUrl: '/search-results?cuisine=indian' });
     expect(await screen.findByText('🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.')).toBeTruthy();
     expect(screen.getAllByText('Tables tonight')).toHaveLength(6);
   });
 
   it('reloads with the spinner when the query changes, and the load that finishes last decides', async () => {
     const pending = deferredCalls();
-    renderRouter('./screens', { initialUrl: '/search-results?q=pizza' });
+    await renderRouter('./screens', { initialUrl: '/search-results?q=pizza' });
     expect(screen.getByTestId('results-loading')).toBeTruthy();
 
     await act(async () => router.setParams({ q: 'steak' }));
@@ -67,15 +67,15 @@ describe('search results', () => {
 
   it('empties the list when a refresh fails, and "Adjust filters" goes back', async () => {
     search.mockResolvedValueOnce([bonn]).mockRejectedValueOnce(new Error('boom'));
-    renderRouter('./screens', { initialUrl: '/search' });
-    act(() => router.push('/search-results?cuisine=italian'));
+    await renderRouter('./screens', { initialUrl: '/search' });
+    await act(() => router.push('/search-results?cuisine=italian'));
     expect(await screen.findByText('Trattoria Reno')).toBeTruthy();
 
     await pullToRefresh();
     expect(screen.getByText('No matches')).toBeTruthy();
     expect(search).toHaveBeenCalledTimes(2);
 
-    fireEvent.press(screen.getByLabelText('Adjust filters'));
+    await fireEvent.press(screen.getByLabelText('Adjust filters'));
     expect(screen).toHavePathname('/search');
   });
 });

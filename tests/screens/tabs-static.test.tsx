@@ -4,17 +4,17 @@ import { api } from '@/core/api';
 jest.mock('@/core/api', () => ({ api: jest.fn() }));
 
 describe('favorites and crowdfunding tabs', () => {
-  it('shows the empty favorites and sends the guest to search', () => {
-    renderRouter('./screens', { initialUrl: '/favorites' });
+  it('shows the empty favorites and sends the guest to search', async () => {
+    await renderRouter('./screens', { initialUrl: '/favorites' });
     expect(screen.getByText('No favorites yet')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Browse restaurants'));
+    await fireEvent.press(screen.getByLabelText('Browse restaurants'));
     expect(screen).toHavePathname('/search');
   });
 
-  it('does nothing when "Notify me when it launches" is pressed', () => {
-    renderRouter('./screens', { initialUrl: '/c-funding' });
+  it('does nothing when "Notify me when it launches" is pressed', async () => {
+    await renderRouter('./screens', { initialUrl: '/c-funding' });
     const before = screen.toJSON();
-    fireEvent.press(screen.getByLabelText('Notify me when it launches'));
+    await fireEvent.press(screen.getByLabelText('Notify me when it launches'));
     expect(screen).toHavePathname('/c-funding');
     expect(screen.toJSON()).toEqual(before);
     expect(api).not.toHaveBeenCalled();

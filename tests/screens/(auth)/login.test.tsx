@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { api } from '@/core/api';
 import { sendPasswordReset, signInWithPassword } from '@/core/session';
+import { pressAndHold } from '@/tests/helpers/press-and-hold';
 
 jest.mock('@/core/session', () => ({ signInWithPassword: jest.fn(), sendPasswordReset: jest.fn(), getUser: jest.fn(async () => null) }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api-error'), api: jest.fn() }));
@@ -15,9 +16,9 @@ beforeEach(() => {
   call.mockReset().mockRejectedValue(new Error('No restaurant belongs to this account'));
 });
 
-function fillLogin(email: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Password'), password);
+async function fillLogin(email: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
 describe('login', () => {
@@ -28,9 +29,9 @@ describe('login', () => {
     ['a@b.c', 'x', { error: { message: 'Email not confirmed' } }, 'Email not confirmed'],
   ])('shows the failure for %j / %j and keeps the fields', async (email, password, answer, text) => {
     if (answer) signIn.mockResolvedValue(answer);
-    renderRouter('./screens', { initialUrl: '/(auth)/login' });
-    fillLogin(email, password);
-    fireEvent.press(screen.getByLabelText('Log in'));
+    await renderRouter('./screens', { initialUrl: '/(auth)/login' });
+    await fillLogin(email, password);
+    await fireEvent.press(screen.getByLabelText('Log in'));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByLabelText('Email').props.value).toBe(email);
     expect(screen).toHavePathname('/login');
@@ -38,32 +39,35 @@ describe('login', () => {
 
   it('prefixes a failure to reach the service', async () => {
     signIn.mockRejectedValue(new Error('Network request failed (Load failed)'));
-    renderRouter('./screens', { initialUrl: '/(auth)/login' });
-    fillLogin('a@b.c', 'x');
-    fireEvent.press(screen.getByLabelText('Log in'));
+    await renderRouter('./screens', { initialUrl: '/(auth)/login' });
+    await fillLogin('a@b.c', 'x');
+    await fireEvent.press(screen.getByLabelText('Log in'));
     expect(await screen.findByText("Couldn't sign you in: Network request failed (Load failed)")).toBeTruthy();
   });
 
   it('disables the button and shows the busy label while signing in', async () => {
     let finish: (v: { error: null }) => void = () => {};
     signIn.mockReturnValue(new Promise((ok) => (finish = ok)));
-    renderRouter('./screens', { initialUrl: '/(auth)/login' });
-    fillLogin('a@b.c', 'x');
-    fireEvent.press(screen.getByLabelText('Log in'));
+    await renderRouter('./screens', { initialUrl: '/(auth)/login' });
+    await fillLogin('a@b.c', 'x');
+    const { settled } = await pressAndHold(screen.getByLabelText('Log in'));
     expect(await screen.findByText('Signing you in…')).toBeTruthy();
     expect(screen.getByLabelText('Log in').props.accessibilityState).toMatchObject({ disabled: true });
-    await act(async () => finish({ error: null }));
+    await act(async () => {
+      finish({ error: null });
+      await settled;
+    });
   });
 
   it('sends a guest to the home tab with the e-mail cleaned up, and Back does not return to the form', async () => {
-    renderRouter('./screens', { initialUrl: '/' });
-    fireEvent.press(screen.getByLabelText('I already have an account, log in'));
-    fillLogin('  Mira@Example.COM ', 'pw');
-    fireEvent.press(screen.getByLabelText('Log in'));
+    await renderRouter('./screens', { initialUrl: '/' });
+    await fireEvent.press(screen.getByLabelText('I already have an account, log in'));
+    await fillLogin('  Mira@Example.COM ', 'pw');
+    await fireEvent.press(screen.getByLabelText('Log in'));
     await waitFor(() => expect(screen).toHavePathname('/home'));
     expect(signIn).toHaveBeenCalledWith('mira@example.com', 'pw');
     expect(call).toHaveBeenCalledWith('restaurant.mine');
-    act(() => require('expo-router').router.back());
+    await act(() => require('expo-router').router.back());
     expect(screen).toHavePathname('/');
   });
 
@@ -72,9 +76,9 @@ describe('login', () => {
     [null, 'Your restaurant'],
   ])('sends a restaurant user (%j) to the cabinet', async (answer, name) => {
     call.mockResolvedValue(answer);
-    renderRouter('./screens', { initialUrl: '/(auth)/login' });
-    fillLogin('owner@example.com', 'pw');
-    fireEvent.press(screen.getByLabelText('Log in'));
+    await renderRouter('./screens', { initialUrl: '/(auth)/login' });
+    await fillLogin('owner@example.com', 'pw');
+    await fireEvent.press(screen.getByLabelText('Log in'));
     await waitFor(() => expect(screen).toHavePathname('/restaurant-cabinet'));
     expect(screen).toHaveSearchParams({ name });
   });
@@ -82,14 +86,14 @@ describe('login', () => {
 
 describe('forgot password', () => {
   it('confirms, and "Send it again" returns to the form with the e-mail kept and sends nothing', async () => {
-    renderRouter('./screens', { initialUrl: '/(auth)/forgot-password' });
-    fireEvent.changeText(screen.getByLabelText('Email'), ' Ada@Example.com ');
-    fireEvent.press(screen.getByLabelText('Send reset link'));
+    await renderRouter('./screens', { initialUrl: '/(auth)/forgot-password' });
+    await fireEvent.changeText(screen.getByLabelText('Email'), ' Ada@Example.com ');
+    await fireEvent.press(screen.getByLabelText('Send reset link'));
     expect(await screen.findByText('Check your inbox')).toBeTruthy();
     expect(screen.getByText('ada@example.com')).toBeTruthy();
     expect(reset).toHaveBeenCalledWith('ada@example.com');
 
-    fireEvent.press(screen.getByLabelText('Send the link again'));
+    await fireEvent.press(screen.getByLabelText('Send the link again'));
     expect(screen.getByLabelText('Email').props.value).toBe(' Ada@Example.com ');
     expect(reset).toHaveBeenCalledTimes(1);
   });
@@ -100,9 +104,9 @@ describe('forgot password', () => {
     ['a@b.c', () => reset.mockRejectedValue(new Error('Failed to fetch')), "Couldn't send the link: Failed to fetch"],
   ])('shows the failure for %j', async (email, arrange, text) => {
     arrange();
-    renderRouter('./screens', { initialUrl: '/(auth)/forgot-password' });
-    fireEvent.changeText(screen.getByLabelText('Email'), email);
-    fireEvent.press(screen.getByLabelText('Send reset link'));
+    await renderRouter('./screens', { initialUrl: '/(auth)/forgot-password' });
+    await fireEvent.changeText(screen.getByLabelText('Email'), email);
+    await fireEvent.press(screen.getByLabelText('Send reset link'));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Check your inbox')).toBeNull();
   });
@@ -112,17 +116,17 @@ describe('role select', () => {
   it.each([
     ["I'm a guest", '/register-guest'],
     ["I'm a restaurant", '/register-restaurant'],
-  ])('%s opens %s', (title, path) => {
-    renderRouter('./screens', { initialUrl: '/(auth)/role-select' });
-    fireEvent.press(screen.getByLabelText(title));
+  ])('%s opens %s', async (title, path) => {
+    await renderRouter('./screens', { initialUrl: '/(auth)/role-select' });
+    await fireEvent.press(screen.getByLabelText(title));
     expect(screen).toHavePathname(path);
   });
 });
 
 describe('forgot password opened by a deep link', () => {
-  it('"Back to log in" still reaches the login screen', () => {
-    renderRouter('./screens', { initialUrl: '/(auth)/forgot-password' });
-    fireEvent.press(screen.getByLabelText('Back to log in'));
+  it('"Back to log in" still reaches the login screen', async () => {
+    await renderRouter('./screens', { initialUrl: '/(auth)/forgot-password' });
+    await fireEvent.press(screen.getByLabelText('Back to log in'));
     expect(screen).toHavePathname('/login');
   });
 });

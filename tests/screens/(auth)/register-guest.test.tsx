@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { getLocales } from 'expo-localization';
 import { api, ApiError } from '@/core/api';
 import { signInWithPassword } from '@/core/session';
+import { pressAndHold } from '@/tests/helpers/press-and-hold';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'tr', regionCode: 'AT' }]) }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
@@ -21,42 +22,42 @@ afterEach(() => jest.useRealTimers());
 const open = () => renderRouter('./screens', { initialUrl: '/register-guest' });
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const fillBasics = () => {
-  type('Your name', ' Lena Hoffmann ');
-  type('Email', ' Lena@Example.com ');
-  type('Password (min 8 chars)', 'long enough');
+const fillBasics = async () => {
+  await type('Your name', ' Lena Hoffmann ');
+  await type('Email', ' Lena@Example.com ');
+  await type('Password (min 8 chars)', 'long enough');
 };
 const submit = () => act(async () => press('Create account'));
 const sentRecord = () => register.mock.calls[0][0];
 
 describe('guest sign-up', () => {
-  it('starts from the device locale and hides the hint once a chip is tapped', () => {
-    open();
+  it('starts from the device locale and hides the hint once a chip is tapped', async () => {
+    await open();
     expect(screen.getByLabelText('Türkçe')).toBeSelected();
     expect(screen.getByLabelText('🇩🇪 Germany')).toBeSelected();
     expect(screen.getByText('📍 Auto-detected from your device — tap to change.')).toBeTruthy();
-    press('Türkçe');
+    await press('Türkçe');
     expect(screen.queryByText('📍 Auto-detected from your device — tap to change.')).toBeNull();
-    press('🇺🇸 USA');
+    await press('🇺🇸 USA');
     expect(screen.getByLabelText('🇺🇸 USA')).toBeSelected();
     expect(screen.getByLabelText('🇩🇪 Germany')).not.toBeSelected();
   });
 
   it('shows the taxi option only while an alcohol is ticked, and keeps its choice', async () => {
     jest.useFakeTimers();
-    open();
-    fillBasics();
+    await open();
+    await fillBasics();
     expect(screen.queryByLabelText('Offer me a taxi after dining')).toBeNull();
-    press('Wine');
-    press('Offer me a taxi after dining');
+    await press('Wine');
+    await press('Offer me a taxi after dining');
     expect(screen.getByLabelText('Offer me a taxi after dining')).toBeChecked();
-    press('Wine');
+    await press('Wine');
     expect(screen.queryByLabelText('Offer me a taxi after dining')).toBeNull();
-    for (const meat of ['Beef', 'Duck', 'Beef', 'Beef']) press(meat);
-    press('Vegan');
-    press('€€€ Special occasions');
-    type('Allergies (comma-separated)', 'peanuts, , shellfish,');
-    type('Usual group size', '4 or so');
+    for (const meat of ['Beef', 'Duck', 'Beef', 'Beef']) await press(meat);
+    await press('Vegan');
+    await press('€€€ Special occasions');
+    await type('Allergies (comma-separated)', 'peanuts, , shellfish,');
+    await type('Usual group size', '4 or so');
     await submit();
     expect(sentRecord()).toMatchObject({
       email: 'lena@example.com',
@@ -76,8 +77,8 @@ describe('guest sign-up', () => {
   });
 
   it('names every missing item and keeps what was typed', async () => {
-    open();
-    type('Email', 'lena.example.com');
+    await open();
+    await type('Email', 'lena.example.com');
     await submit();
     expect(screen.getByText('Please add your name, a valid email, a password (at least 8 characters) to continue.')).toBeTruthy();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('lena.example.com');
@@ -88,13 +89,16 @@ describe('guest sign-up', () => {
     jest.useFakeTimers();
     let answer!: (value: unknown) => void;
     register.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    open();
-    fillBasics();
-    // The press alone: act would wait on the registration that this test holds open.
-    press('Create account');
+    await open();
+    await fillBasics();
+    // The press is held: awaiting it would wait on the registration that this test holds open.
+    const { settled } = await pressAndHold(screen.getByLabelText('Create account'));
     expect(screen.getByText('Creating account…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Create account' })).toBeDisabled();
-    await act(async () => answer({ referralCode: 'LENA42' }));
+    await act(async () => {
+      answer({ referralCode: 'LENA42' });
+      await settled;
+    });
     expect(signIn).toHaveBeenCalledWith('lena@example.com', 'long enough');
     expect(screen.getByText('Welcome, Lena Hoffmann! Your referral code is LENA42. Taking you in…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Create account' })).toBeEnabled();
@@ -106,8 +110,8 @@ describe('guest sign-up', () => {
   it('carries on in demo mode when the server is unreachable', async () => {
     jest.useFakeTimers();
     register.mockRejectedValue(new ApiError('Network request failed'));
-    open();
-    fillBasics();
+    await open();
+    await fillBasics();
     await submit();
     expect(screen.getByText('Welcome, Lena Hoffmann! Backend is offline — continuing in demo mode with sample data.')).toBeTruthy();
     expect(signIn).not.toHaveBeenCalled();
@@ -121,8 +125,8 @@ describe('guest sign-up', () => {
   ])('stays on the form when %s', async (_, arrange, text) => {
     jest.useFakeTimers();
     arrange();
-    open();
-    fillBasics();
+    await open();
+    await fillBasics();
     await submit();
     expect(screen.getByText(text)).toBeTruthy();
     await act(async () => jest.runOnlyPendingTimers());
@@ -132,9 +136,9 @@ describe('guest sign-up', () => {
 });
 
 describe('guest sign-up on other devices', () => {
-  it('starts in English and the USA on an American device', () => {
+  it('starts in English and the USA on an American device', async () => {
     jest.mocked(getLocales).mockReturnValueOnce([{ languageCode: 'en', regionCode: 'US' }] as unknown as ReturnType<typeof getLocales>);
-    open();
+    await open();
     expect(screen.getByLabelText('English')).toBeSelected();
     expect(screen.getByLabelText('🇺🇸 USA')).toBeSelected();
   });

@@ -25,56 +25,56 @@ afterEach(() => jest.useRealTimers());
 const open = () => renderRouter('./screens', { initialUrl: '/register-restaurant' });
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const fillRequired = () => {
-  type('Legal name (as on invoices)', 'Forno Lucia GmbH');
-  type('Display name (what guests see)', ' Forno Lucia ');
-  type('Public phone (forwards to AI receptionist later)', '+49 228 1234567');
-  type('Email (for admin login + statements)', 'Owner@Forno.de');
-  type('Street + number', 'Markt 1');
-  type('City', 'Bonn');
-  press('Italian');
-  type('Password (min 8 chars)', 'secret pass');
+const fillRequired = async () => {
+  await type('Legal name (as on invoices)', 'Forno Lucia GmbH');
+  await type('Display name (what guests see)', ' Forno Lucia ');
+  await type('Public phone (forwards to AI receptionist later)', '+49 228 1234567');
+  await type('Email (for admin login + statements)', 'Owner@Forno.de');
+  await type('Street + number', 'Markt 1');
+  await type('City', 'Bonn');
+  await press('Italian');
+  await type('Password (min 8 chars)', 'secret pass');
 };
 const submit = () => act(async () => press('Continue to Stripe Connect →'));
 
 describe('restaurant sign-up', () => {
-  it('starts closed on Sunday and shows its kept times when opened', () => {
-    open();
+  it('starts closed on Sunday and shows its kept times when opened', async () => {
+    await open();
     expect(screen.getAllByText('Closed')).toHaveLength(1);
     expect(screen.queryByLabelText('Sun opens')).toBeNull();
-    press('Open Sun');
+    await press('Open Sun');
     expect(screen.getByLabelText('Sun opens')).toHaveDisplayValue('12:00');
     expect(screen.getByLabelText('Sun closes')).toHaveDisplayValue('23:00');
-    type('Mon opens', '17:00');
-    press('Close Mon');
+    await type('Mon opens', '17:00');
+    await press('Close Mon');
     expect(screen.getByText('Closed')).toBeTruthy();
-    press('Open Mon');
+    await press('Open Mon');
     expect(screen.getByLabelText('Mon opens')).toHaveDisplayValue('17:00');
   });
 
-  it('asks for the tax ID of the chosen region', () => {
-    open();
+  it('asks for the tax ID of the chosen region', async () => {
+    await open();
     expect(screen.getByLabelText('🇩🇪 Germany')).toBeSelected();
     expect(screen.getByLabelText('USt-IdNr (for Stripe Connect)').props.placeholder).toBe('DE123456789');
-    press('🇺🇸 USA');
+    await press('🇺🇸 USA');
     expect(screen.getByLabelText('EIN (for Stripe Connect)').props.placeholder).toBe('12-3456789');
-    press('🇹🇭 Thailand');
+    await press('🇹🇭 Thailand');
     expect(screen.getByLabelText('Tax ID (for Stripe Connect)').props.placeholder).toBe('0123456789012');
   });
 
-  it('ticks at most eight cuisines', () => {
-    open();
-    for (const c of ['Italian', 'German', 'Asian', 'Indian', 'Mediterranean', 'Steakhouse', 'Latin', 'Vegan', 'Cafe']) press(c);
+  it('ticks at most eight cuisines', async () => {
+    await open();
+    for (const c of ['Italian', 'German', 'Asian', 'Indian', 'Mediterranean', 'Steakhouse', 'Latin', 'Vegan', 'Cafe']) await press(c);
     expect(screen.getByLabelText('Vegan')).toBeSelected();
     expect(screen.getByLabelText('Cafe')).not.toBeSelected();
-    press('Asian');
-    press('Cafe');
+    await press('Asian');
+    await press('Cafe');
     expect(screen.getByLabelText('Cafe')).toBeSelected();
   });
 
   it('previews a picked logo and cover and sends nothing of them', async () => {
     picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///logo.jpg' }] });
-    open();
+    await open();
     await act(async () => press('Logo'));
     expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.7 });
     expect(screen.getByLabelText('Logo preview').props.source).toEqual({ uri: 'file:///logo.jpg' });
@@ -84,23 +84,23 @@ describe('restaurant sign-up', () => {
     expect(screen.queryByLabelText('Cover photo preview')).toBeNull();
     expect(screen.getByText('＋ Cover photo')).toBeTruthy();
 
-    fillRequired();
+    await fillRequired();
     await submit();
     expect(JSON.stringify(register.mock.calls[0][0])).not.toContain('logo.jpg');
   });
 
   it('says so when the photo library cannot open, keeping the form', async () => {
     picker.mockRejectedValue(new Error('No activity'));
-    open();
-    type('Legal name (as on invoices)', 'Forno Lucia GmbH');
+    await open();
+    await type('Legal name (as on invoices)', 'Forno Lucia GmbH');
     await act(async () => press('Cover photo'));
     expect(screen.getByText('Could not open the photo library.')).toBeTruthy();
     expect(screen.getByLabelText('Legal name (as on invoices)')).toHaveDisplayValue('Forno Lucia GmbH');
   });
 
   it('names every missing item in order', async () => {
-    open();
-    type('Public phone (forwards to AI receptionist later)', '12345');
+    await open();
+    await type('Public phone (forwards to AI receptionist later)', '12345');
     await submit();
     expect(
       screen.getByText('Please add: legal name, a public phone, a valid email, street, city, at least one cuisine, a password (at least 8 characters).'),
@@ -110,14 +110,14 @@ describe('restaurant sign-up', () => {
 
   it('registers, signs in and opens the cabinet under the venue name', async () => {
     jest.useFakeTimers();
-    open();
-    fillRequired();
+    await open();
+    await fillRequired();
     // Unticking the only language still sends English.
-    press('English');
-    fireEvent(screen.getByLabelText('Enable delivery?'), 'valueChange', true);
-    type('Average ticket (€/$/฿)', '35.00');
-    type('Deposit / seat (€/$/฿)', '12,50');
-    type('Free-cancel window (h)', '0');
+    await press('English');
+    await fireEvent(screen.getByLabelText('Enable delivery?'), 'valueChange', true);
+    await type('Average ticket (€/$/฿)', '35.00');
+    await type('Deposit / seat (€/$/฿)', '12,50');
+    await type('Free-cancel window (h)', '0');
     await submit();
     expect(register.mock.calls[0][0]).toMatchObject({
       displayName: 'Forno Lucia',
@@ -139,9 +139,9 @@ describe('restaurant sign-up', () => {
   it('opens the cabinet in demo mode when the server is unreachable', async () => {
     jest.useFakeTimers();
     register.mockRejectedValue(new ApiError('Failed to fetch'));
-    open();
-    fillRequired();
-    type('Display name (what guests see)', '');
+    await open();
+    await fillRequired();
+    await type('Display name (what guests see)', '');
     await submit();
     expect(screen.getByText('Forno Lucia GmbH registered (demo) — backend is offline. Opening your restaurant cabinet…')).toBeTruthy();
     await act(async () => jest.runOnlyPendingTimers());
@@ -155,8 +155,8 @@ describe('restaurant sign-up', () => {
   ])('stays on the form when %s', async (_, arrange, text) => {
     jest.useFakeTimers();
     arrange();
-    open();
-    fillRequired();
+    await open();
+    await fillRequired();
     await submit();
     expect(screen.getByText(text)).toBeTruthy();
     await act(async () => jest.runOnlyPendingTimers());
@@ -164,9 +164,9 @@ describe('restaurant sign-up', () => {
     expect(screen.getByLabelText('Italian')).toBeSelected();
   });
 
-  it('starts the receptionist on German and English on a German device', () => {
+  it('starts the receptionist on German and English on a German device', async () => {
     jest.mocked(getLocales).mockReturnValueOnce([{ languageCode: 'de', regionCode: 'DE' }] as unknown as ReturnType<typeof getLocales>);
-    open();
+    await open();
     expect(screen.getByLabelText('Deutsch')).toBeSelected();
     expect(screen.getByLabelText('English')).toBeSelected();
     expect(screen.getByLabelText('Türkçe')).not.toBeSelected();

@@ -26,7 +26,7 @@ beforeEach(() => call.mockReset());
 describe('bookings tab', () => {
   it('lists the upcoming bookings in the order received', async () => {
     call.mockResolvedValue([booking(), booking({ id: 'b-2', party_size: 1, status: 'walk_in', deposit_minor: 0, slot_duration_minutes: 60 })]);
-    renderRouter('./screens', { initialUrl: '/bookings' });
+    await renderRouter('./screens', { initialUrl: '/bookings' });
     expect(await screen.findByText('2 guests · 90 min')).toBeTruthy();
     expect(call).toHaveBeenCalledWith('booking.listForGuest', { scope: 'upcoming', limit: 30 });
     expect(screen.getAllByText('Restaurant rest-for…')).toHaveLength(2);
@@ -39,7 +39,7 @@ describe('bookings tab', () => {
 
   it('loads on each change of scope but not for the active segment', async () => {
     call.mockResolvedValue([]);
-    renderRouter('./screens', { initialUrl: '/bookings' });
+    await renderRouter('./screens', { initialUrl: '/bookings' });
     expect(await screen.findByText('No upcoming bookings')).toBeTruthy();
     await segment('Upcoming');
     expect(call).toHaveBeenCalledTimes(1);
@@ -47,16 +47,16 @@ describe('bookings tab', () => {
     expect(screen.getByText('No past visits yet')).toBeTruthy();
     expect(call).toHaveBeenLastCalledWith('booking.listForGuest', { scope: 'past', limit: 30 });
     expect(call).toHaveBeenCalledTimes(2);
-    act(() => router.navigate('/home'));
+    await act(() => router.navigate('/home'));
     await act(async () => router.navigate('/bookings'));
     expect(call).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByLabelText('Find a restaurant'));
+    await fireEvent.press(screen.getByLabelText('Find a restaurant'));
     expect(screen).toHavePathname('/search');
   });
 
   it('shows the empty state when a refresh fails after a good load', async () => {
     call.mockResolvedValueOnce([booking()]).mockRejectedValueOnce(new Error('UNAUTHORIZED'));
-    renderRouter('./screens', { initialUrl: '/bookings' });
+    await renderRouter('./screens', { initialUrl: '/bookings' });
     expect(await screen.findByText('Deposit €20.00')).toBeTruthy();
     await pullToRefresh();
     expect(screen.getByText('No upcoming bookings')).toBeTruthy();
@@ -66,7 +66,7 @@ describe('bookings tab', () => {
   it('never shows an answer under the scope the guest has left', async () => {
     const pending: ((b: GuestBooking[]) => void)[] = [];
     call.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
-    renderRouter('./screens', { initialUrl: '/bookings' });
+    await renderRouter('./screens', { initialUrl: '/bookings' });
     await segment('Past');
     await act(async () => pending[1]([booking({ id: 'old', status: 'completed' })]));
     expect(screen.getByText('Visited')).toBeTruthy();

@@ -10,10 +10,10 @@ beforeEach(() => user.mockReset());
 describe('home tab', () => {
   it('greets by first name after one lookup', async () => {
     user.mockResolvedValue({ user_metadata: { display_name: 'Mira Ada Okafor' } });
-    renderRouter('./screens', { initialUrl: '/home' });
+    await renderRouter('./screens', { initialUrl: '/home' });
     expect(screen.getByText('Hey there')).toBeTruthy();
     expect(await screen.findByText('Hey Mira')).toBeTruthy();
-    act(() => fireEvent.press(screen.getByLabelText('Plant-based')));
+    await act(() => fireEvent.press(screen.getByLabelText('Plant-based')));
     expect(screen).toHavePathname('/search');
     await act(async () => router.navigate('/home'));
     expect(screen.getByText('Hey Mira')).toBeTruthy();
@@ -22,10 +22,10 @@ describe('home tab', () => {
 
   it('keeps "Hey there" when the lookup fails', async () => {
     user.mockRejectedValue(new Error('Network request failed'));
-    renderRouter('./screens', { initialUrl: '/home' });
+    await renderRouter('./screens', { initialUrl: '/home' });
     await act(async () => {});
     expect(screen.getByText('Hey there')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Ask the chef'));
+    await fireEvent.press(screen.getByLabelText('Ask the chef'));
     expect(screen).toHavePathname('/ai-chat');
   });
 });
@@ -34,18 +34,18 @@ describe('search tab', () => {
   it.each([
     ['  café & bar ', '/search-results', { q: 'café & bar' }],
     ['   ', '/search', {}],
-  ])('submitting %j opens %s', (typed, path, params) => {
-    renderRouter('./screens', { initialUrl: '/search' });
+  ])('submitting %j opens %s', async (typed, path, params) => {
+    await renderRouter('./screens', { initialUrl: '/search' });
     const box = screen.getByLabelText('Search by dish or establishment');
-    fireEvent.changeText(box, typed);
-    fireEvent(box, 'submitEditing');
+    await fireEvent.changeText(box, typed);
+    await fireEvent(box, 'submitEditing');
     expect(screen).toHavePathname(path);
     expect(screen).toHaveSearchParams(params);
   });
 
-  it('opens a cuisine tile with its key', () => {
-    renderRouter('./screens', { initialUrl: '/search' });
-    fireEvent.press(screen.getByLabelText('Italian cuisine'));
+  it('opens a cuisine tile with its key', async () => {
+    await renderRouter('./screens', { initialUrl: '/search' });
+    await fireEvent.press(screen.getByLabelText('Italian cuisine'));
     expect(screen).toHavePathname('/search-results');
     expect(screen).toHaveSearchParams({ cuisine: 'italian' });
   });

@@ -12,7 +12,7 @@ const leave = signOut as jest.Mock;
 
 const mira = { id: 'u1', email: 'mira@tavolin.local', user_metadata: { display_name: 'Mira Okafor' } };
 const open = async () => {
-  renderRouter('./screens', { initialUrl: '/profile' });
+  await renderRouter('./screens', { initialUrl: '/profile' });
   await act(async () => {});
 };
 const alert = () => jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -35,7 +35,7 @@ describe('profile tab', () => {
     expect(screen.getByText('MIRA25')).toBeTruthy();
     expect(call).toHaveBeenCalledWith('affiliate.getBalance');
     const shown = alert();
-    fireEvent.press(screen.getByLabelText('Refer a friend'));
+    await fireEvent.press(screen.getByLabelText('Refer a friend'));
     expect(shown).toHaveBeenLastCalledWith(
       'Share your referral code',
       'Share code MIRA25 — you earn 1% PLUMO on every booking they make.',
@@ -63,7 +63,7 @@ describe('profile tab', () => {
     expect(screen.queryByTestId('points-badge')).toBeNull();
     expect(screen.queryByText('Referral code:')).toBeNull();
     const shown = alert();
-    fireEvent.press(screen.getByLabelText('Refer a friend'));
+    await fireEvent.press(screen.getByLabelText('Refer a friend'));
     expect(shown).toHaveBeenLastCalledWith('Share your referral code', 'Sign in to get your referral code.', [{ text: 'OK' }]);
   });
 
@@ -90,7 +90,7 @@ describe('profile tab', () => {
     call.mockResolvedValue({ plumoPoints: 1, referralCode: 'C' });
     await open();
     const shown = alert();
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
     expect(shown).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]);
   });
 
@@ -111,7 +111,7 @@ describe('profile tab', () => {
     leave.mockResolvedValue({ error: null });
     await open();
     const shown = alert();
-    fireEvent.press(screen.getByLabelText('Sign out'));
+    await fireEvent.press(screen.getByLabelText('Sign out'));
     const [title, message, buttons] = shown.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message, buttons.map((b) => [b.text, b.style])]).toEqual([
       'Sign out?',
@@ -121,7 +121,7 @@ describe('profile tab', () => {
         ['Sign out', 'destructive'],
       ],
     ]);
-    act(() => buttons[0].onPress?.());
+    await act(() => buttons[0].onPress?.());
     expect(leave).not.toHaveBeenCalled();
     expect(screen).toHavePathname('/profile');
     await act(async () => buttons[1].onPress?.());

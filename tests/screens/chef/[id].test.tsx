@@ -3,27 +3,27 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 const open = (url: string) => renderRouter('./screens', { initialUrl: url });
 
 describe('chef profile', () => {
-  it('shows the first chef for an unknown id', () => {
-    open('/chef/nobody');
+  it('shows the first chef for an unknown id', async () => {
+    await open('/chef/nobody');
     expect(screen.getByText('Haruto Mori')).toBeTruthy();
   });
 
-  it('starts on the menu with the figures, and switches tabs', () => {
-    open('/chef/haruto');
+  it('starts on the menu with the figures, and switches tabs', async () => {
+    await open('/chef/haruto');
     expect(screen.getByText('35')).toBeTruthy();
     expect(screen.getByText('123')).toBeTruthy();
     expect(screen.getByText('€14')).toBeTruthy();
     expect(screen.getByLabelText('Menu').props.accessibilityState).toMatchObject({ selected: true });
-    fireEvent.press(screen.getByLabelText('About'));
+    await fireEvent.press(screen.getByLabelText('About'));
     expect(screen.getByText('Haruto Mori cooks japanese cuisine at your home — from intimate dinners to events.')).toBeTruthy();
     expect(screen.queryByText('€14')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Online Hours'));
+    await fireEvent.press(screen.getByLabelText('Online Hours'));
     expect(screen.getByText('Mon–Sat 10:00–22:00 · books up to 2 weeks ahead.')).toBeTruthy();
   });
 
-  it('books the chef on the payment screen with the service call as deposit', () => {
-    const router = open('/chef/haruto');
-    fireEvent.press(screen.getByLabelText('Book Haruto · $90'));
+  it('books the chef on the payment screen with the service call as deposit', async () => {
+    const router = await open('/chef/haruto');
+    await fireEvent.press(screen.getByLabelText('Book Haruto · $90'));
     expect(screen).toHavePathname('/payment');
     expect(router.getSearchParams()).toEqual({
       name: 'Private chef · Haruto Mori',
@@ -32,12 +32,12 @@ describe('chef profile', () => {
     });
   });
 
-  it('lets only the chat button act', () => {
-    open('/chef/haruto');
-    fireEvent.press(screen.getByLabelText('Video call'));
-    fireEvent.press(screen.getByLabelText('Call'));
+  it('lets only the chat button act', async () => {
+    await open('/chef/haruto');
+    await fireEvent.press(screen.getByLabelText('Video call'));
+    await fireEvent.press(screen.getByLabelText('Call'));
     expect(screen).toHavePathname('/chef/haruto');
-    fireEvent.press(screen.getByLabelText('Chat'));
+    await fireEvent.press(screen.getByLabelText('Chat'));
     expect(screen).toHavePathname('/ai-chat');
   });
 });

@@ -50,7 +50,7 @@ beforeEach(() => call.mockReset());
 describe('receipt detail', () => {
   it('shows the receipt, its lines and items, and offers a review of an eligible visit', async () => {
     serve({ receipt: confirmed, eligibility: [{ eligible: true, alreadyReviewed: false }] });
-    open();
+    await open();
     expect(await screen.findByLabelText('Write a review')).toBeTruthy();
     expect(call).toHaveBeenCalledWith('receipts.getById', { receiptId: 'r1' });
     expect(call).toHaveBeenCalledWith('review.canReview', { restaurantId: 'rest-glut' });
@@ -62,18 +62,18 @@ describe('receipt detail', () => {
     expect(screen.getByText('Fries')).toBeTruthy();
     expect(screen.getByText('Your receipt photo is stored securely')).toBeTruthy();
     expect(screen.getByText('You earned PLUMO for logging this visit — see your balance in Profile.')).toBeTruthy();
-    const spy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    fireEvent.press(screen.getByLabelText('Phone: +49 221 5550133'));
+    const spy = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await fireEvent.press(screen.getByLabelText('Phone: +49 221 5550133'));
     expect(spy).toHaveBeenCalledWith('tel:+492215550133');
   });
 
   it('asks again after a review, so the button gives way to the reviewed note', async () => {
     serve({ receipt: confirmed, eligibility: [{ eligible: true, alreadyReviewed: false }, { eligible: true, alreadyReviewed: true }] });
-    open();
-    fireEvent.press(await screen.findByLabelText('Write a review'));
+    await open();
+    await fireEvent.press(await screen.findByLabelText('Write a review'));
     expect(screen).toHavePathname('/reviews/new');
     expect(screen).toHaveSearchParams({ restaurantId: 'rest-glut', venueName: 'Glut & Rauch' });
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText("You've reviewed this place ✓")).toBeTruthy();
     expect(screen.queryByLabelText('Write a review')).toBeNull();
     expect(canReviewCalls()).toHaveLength(2);
@@ -84,10 +84,10 @@ describe('receipt detail', () => {
     call.mockImplementation((path: string) =>
       path === 'receipts.getById' ? Promise.resolve(confirmed) : new Promise((resolve) => pending.push(resolve)),
     );
-    open();
+    await open();
     await screen.findByText('Glut & Rauch');
-    act(() => router.push('/receipts/scan'));
-    act(() => router.back());
+    await act(() => router.push('/receipts/scan'));
+    await act(() => router.back());
     await screen.findByText('Glut & Rauch');
     expect(pending).toHaveLength(2);
     await act(async () => pending[1]({ eligible: true, alreadyReviewed: true }));
@@ -101,7 +101,7 @@ describe('receipt detail', () => {
     ['when the eligibility check fails', confirmed, [new Error('offline')], 1],
   ])('keeps only the points note %s', async (_, receipt, eligibility, checks) => {
     serve({ receipt, eligibility });
-    open();
+    await open();
     expect(await screen.findByText('You earned PLUMO for logging this visit — see your balance in Profile.')).toBeTruthy();
     await act(async () => {});
     expect(canReviewCalls()).toHaveLength(checks);
@@ -111,12 +111,12 @@ describe('receipt detail', () => {
 
   it('sends a read receipt to the confirm screen', async () => {
     serve({ receipt: { id: 'r2', status: 'parsed', signedImageUrl: 'https://img.test/r2.png' } });
-    open('r2');
+    await open('r2');
     expect(await screen.findByText('Ready to confirm')).toBeTruthy();
     expect(screen.getByLabelText('Receipt photo').props.source).toEqual({ uri: 'https://img.test/r2.png' });
     expect(screen.getByText('Unknown venue')).toBeTruthy();
     expect(canReviewCalls()).toHaveLength(0);
-    fireEvent.press(screen.getByLabelText('Confirm this visit'));
+    await fireEvent.press(screen.getByLabelText('Confirm this visit'));
     expect(screen).toHavePathname('/receipts/confirm');
     expect(screen).toHaveSearchParams({ receiptId: 'r2' });
   });
@@ -127,7 +127,7 @@ describe('receipt detail', () => {
     [{ id: 'r3', status: 'archived' }, 'archived'],
   ])('labels %j as %p and offers no action', async (receipt, pill) => {
     serve({ receipt });
-    open('r3');
+    await open('r3');
     expect(await screen.findByText(pill)).toBeTruthy();
     expect(screen.queryByLabelText('Confirm this visit')).toBeNull();
     expect(screen.queryByText(/You earned PLUMO/)).toBeNull();
@@ -135,7 +135,7 @@ describe('receipt detail', () => {
 
   it('shows a failed load with a retry that loads again', async () => {
     serve({ receipt: new Error('offline') });
-    open();
+    await open();
     expect(await screen.findByText('We could not load that receipt. Pull to retry in a moment.')).toBeTruthy();
     expect(screen.getByText("Let's try that again")).toBeTruthy();
     serve({ receipt: { ...confirmed, status: 'duplicate' } });

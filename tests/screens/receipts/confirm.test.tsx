@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { api, ApiError } from '@/core/api';
 import type { ScanResult } from '@/core/contract';
 import { putScannedReceipt } from '@/core/receipt-cache';
+import { pressAndHold } from '@/tests/helpers/press-and-hold';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const call = api as unknown as jest.Mock;
@@ -24,7 +25,7 @@ describe('receipt confirm views', () => {
     'offers a fresh scan when nothing is cached for %p',
     async (query) => {
       putScannedReceipt(scanned());
-      open(query);
+      await open(query);
       expect(screen.getByText("Let's scan that again")).toBeTruthy();
       await press('Scan a receipt');
       expect(screen).toHavePathname('/receipts/scan');
@@ -36,7 +37,7 @@ describe('receipt confirm views', () => {
     ['the duplicate flag', scanned({ status: 'needs_review' }), 'receiptId=rc-1&duplicate=1'],
   ])('shows the already-logged note for %s, with no form', async (_, entry, query) => {
     putScannedReceipt(entry);
-    open(query);
+    await open(query);
     expect(screen.getByText('Looks like you already logged this one')).toBeTruthy();
     expect(screen.queryByText(/tricky to read/)).toBeNull();
     expect(screen.queryByLabelText('Venue')).toBeNull();
@@ -44,9 +45,9 @@ describe('receipt confirm views', () => {
     expect(screen).toHavePathname('/receipts');
   });
 
-  it('warns about hard-to-read fields above the prefilled form', () => {
+  it('warns about hard-to-read fields above the prefilled form', async () => {
     putScannedReceipt(scanned({ status: 'needs_review' }));
-    open();
+    await open();
     expect(screen.getByText('A couple of fields were tricky to read — our team will double-check after you save.')).toBeTruthy();
     expect(screen.getByLabelText('Venue').props.value).toBe('Trattoria Sole');
     expect(screen.getByLabelText('Date').props.value).toBe('2026-06-22');
@@ -59,7 +60,7 @@ describe('saving a visit', () => {
 
   it('sends only the receipt id when nothing changed and shows the points', async () => {
     call.mockResolvedValue({ plumoAwarded: 1250 });
-    open();
+    await open();
     await press('Save this visit');
     expect(call).toHaveBeenCalledWith('receipts.confirm', { receiptId: 'rc-1' });
     expect(screen.getByText('Visit logged ✓')).toBeTruthy();
@@ -71,12 +72,12 @@ describe('saving a visit', () => {
 
   it('sends the changes the guest typed, in the shapes the server takes', async () => {
     call.mockResolvedValue({ plumoAwarded: 0 });
-    open();
-    type('Total', '42,55');
-    type('City', '');
-    type('Guests', '3 people');
+    await open();
+    await type('Total', '42,55');
+    await type('City', '');
+    await type('Guests', '3 people');
     expect(screen.getByLabelText('Guests').props.value).toBe('3');
-    type('Currency', 'usd');
+    await type('Currency', 'usd');
     expect(screen.getByLabelText('Currency').props.value).toBe('USD');
     await press('Save this visit');
     expect(call).toHaveBeenCalledWith('receipts.confirm', {
@@ -90,8 +91,8 @@ describe('saving a visit', () => {
 
   it('drops a currency the server does not take', async () => {
     call.mockResolvedValue({});
-    open();
-    type('Currency', 'gbp');
+    await open();
+    await type('Currency', 'gbp');
     await press('Save this visit');
     expect(call).toHaveBeenCalledWith('receipts.confirm', { receiptId: 'rc-1' });
   });
@@ -100,8 +101,8 @@ describe('saving a visit', () => {
     ['Venue', '  ', 'Add the venue name so we can log this visit.'],
     ['Total', 'about forty', 'Add the total amount (e.g. 42.50).'],
   ])('refuses an unusable %s without calling the server', async (label, text, message) => {
-    open();
-    type(label, text);
+    await open();
+    await type(label, text);
     await press('Save this visit');
     expect(screen.getByText(message)).toBeTruthy();
     expect(call).not.toHaveBeenCalled();
@@ -109,8 +110,8 @@ describe('saving a visit', () => {
 
   it('keeps every field after a failed save and saves the same input again', async () => {
     call.mockRejectedValueOnce(new ApiError('Receipt already confirmed')).mockResolvedValueOnce({ plumoAwarded: 12.5 });
-    open();
-    type('Venue', 'Sole Bonn');
+    await open();
+    await type('Venue', 'Sole Bonn');
     await press('Save this visit');
     expect(screen.getByText('Receipt already confirmed')).toBeTruthy();
     expect(screen.getByLabelText('Venue').props.value).toBe('Sole Bonn');
@@ -124,12 +125,13 @@ describe('saving a visit', () => {
   it('disables the button while the save runs', async () => {
     let answer: (v: unknown) => void = () => {};
     call.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    open();
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Save this visit'));
-    });
+    await open();
+    const { settled } = await pressAndHold(screen.getByLabelText('Save this visit'));
     expect(screen.getByLabelText('Save this visit')).toBeDisabled();
-    await act(async () => answer({ plumoAwarded: 5 }));
+    await act(async () => {
+      answer({ plumoAwarded: 5 });
+      await settled;
+    });
     expect(screen.getByText('+5 PLUMO earned')).toBeTruthy();
   });
 });

@@ -19,7 +19,7 @@ beforeEach(() => call.mockReset());
 describe('visit history', () => {
   it('shows each receipt as the server sent it, in order', async () => {
     call.mockResolvedValue(LIST);
-    open();
+    await open();
     expect(await screen.findByText('Glut & Rauch')).toBeTruthy();
     expect(call).toHaveBeenCalledWith('receipts.listMine');
     expect(screen.getByText(/^Köln · \d{2} Jun 2026$|^Köln · Jun \d{2}, 2026$/)).toBeTruthy();
@@ -37,13 +37,13 @@ describe('visit history', () => {
 
   it('opens a receipt and reloads with the spinner on the way back', async () => {
     call.mockImplementation(async (path: string) => (path === 'receipts.listMine' ? LIST : { id: 'r1', status: 'confirmed' }));
-    open();
+    await open();
     const card = await screen.findByLabelText('Open receipt from Glut & Rauch');
     await act(async () => fireEvent.press(card));
     expect(screen).toHavePathname('/receipts/r1');
     const listCalls = () => call.mock.calls.filter(([p]) => p === 'receipts.listMine').length;
     expect(listCalls()).toBe(1);
-    act(() => router.back());
+    await act(() => router.back());
     expect(screen.getByTestId('receipts-loading')).toBeTruthy();
     expect(await screen.findByText('Glut & Rauch')).toBeTruthy();
     expect(listCalls()).toBe(2);
@@ -51,23 +51,23 @@ describe('visit history', () => {
 
   it('shows the empty state after a failed load and starts a scan from it', async () => {
     call.mockRejectedValue(new Error('offline'));
-    open();
+    await open();
     expect(await screen.findByText('No visits logged yet')).toBeTruthy();
     expect(screen.queryByLabelText('Scan a receipt')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Scan your first receipt'));
+    await fireEvent.press(screen.getByLabelText('Scan your first receipt'));
     expect(screen).toHavePathname('/receipts/scan');
   });
 
   it('starts a scan from the bar under the list', async () => {
     call.mockResolvedValue(LIST);
-    open();
-    fireEvent.press(await screen.findByLabelText('Scan a receipt'));
+    await open();
+    await fireEvent.press(await screen.findByLabelText('Scan a receipt'));
     expect(screen).toHavePathname('/receipts/scan');
   });
 
   it('empties the list when a pull-to-refresh fails', async () => {
     call.mockResolvedValueOnce(LIST).mockRejectedValueOnce(new Error('offline'));
-    open();
+    await open();
     expect(await screen.findByText('Glut & Rauch')).toBeTruthy();
     await pullToRefresh();
     expect(screen.getByText('No visits logged yet')).toBeTruthy();

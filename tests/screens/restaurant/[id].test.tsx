@@ -14,7 +14,7 @@ const [bonn, steak] = DEMO_RESTAURANTS;
 
 async function open(record = bonn, id = 'r-1') {
   restaurantCall.mockResolvedValue(record);
-  renderRouter('./screens', { initialUrl: `/restaurant/${id}` });
+  await renderRouter('./screens', { initialUrl: `/restaurant/${id}` });
   await screen.findByText(record.display_name);
 }
 
@@ -56,7 +56,7 @@ describe('restaurant page', () => {
     await tab('Reviews');
     await tab('Chat');
     expect(screen).toHavePathname('/ai-chat');
-    act(() => router.back());
+    await act(() => router.back());
     expect(screen.getByText('Overall rating')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Reviews' }).props.accessibilityState).toEqual({ selected: true });
   });
@@ -75,7 +75,7 @@ describe('restaurant page', () => {
 
   it('books with the id and name of the record it was answered with', async () => {
     await open(bonn, 'no-such-place');
-    fireEvent.press(screen.getByLabelText('Book a table'));
+    await fireEvent.press(screen.getByLabelText('Book a table'));
     expect(screen).toHavePathname('/booking');
     expect(screen).toHaveSearchParams({ id: bonn.id, name: bonn.display_name });
   });

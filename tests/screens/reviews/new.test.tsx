@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { api, ApiError } from '@/core/api';
+import { pressAndHold } from '@/tests/helpers/press-and-hold';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const call = api as unknown as jest.Mock;
@@ -13,7 +14,7 @@ beforeEach(() => call.mockReset());
 describe('new review', () => {
   it('sends the rating with trimmed texts and thanks the guest', async () => {
     call.mockResolvedValue({ id: 'rv1' });
-    open();
+    await open();
     expect(screen.getByText('How was Glut & Rauch?')).toBeTruthy();
     expect(screen.getByText('Tap to rate')).toBeTruthy();
     expect(screen.getByLabelText('Post review')).toBeDisabled();
@@ -22,8 +23,8 @@ describe('new review', () => {
     expect(screen.getByText('Could be better')).toBeTruthy();
     await press('2 stars');
     expect(screen.getByText('Could be better')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Title (optional)'), '  Smoky  ');
-    fireEvent.changeText(screen.getByLabelText('Your review (optional)'), '   ');
+    await fireEvent.changeText(screen.getByLabelText('Title (optional)'), '  Smoky  ');
+    await fireEvent.changeText(screen.getByLabelText('Your review (optional)'), '   ');
     expect(screen.getByText('3/4000')).toBeTruthy();
     await press('Post review');
     expect(call).toHaveBeenCalledWith('review.create', { restaurantId: 'rest-glut', rating: 2, title: 'Smoky', target: 'restaurant' });
@@ -35,10 +36,10 @@ describe('new review', () => {
 
   it('keeps what was typed after a failed post and sends the same again', async () => {
     call.mockRejectedValueOnce(new ApiError('You have already reviewed this place')).mockRejectedValueOnce(new Error(''));
-    open('restaurantId=rest-glut&venueName=%20%20');
+    await open('restaurantId=rest-glut&venueName=%20%20');
     expect(screen.getByText('How was your visit?')).toBeTruthy();
     await press('5 stars');
-    fireEvent.changeText(screen.getByLabelText('Your review (optional)'), 'Great brisket');
+    await fireEvent.changeText(screen.getByLabelText('Your review (optional)'), 'Great brisket');
     await press('Post review');
     expect(screen.getByText('You have already reviewed this place')).toBeTruthy();
     expect(screen.getByLabelText('Your review (optional)').props.value).toBe('Great brisket');
@@ -48,30 +49,31 @@ describe('new review', () => {
     expect(call.mock.calls[0][1]).toEqual({ restaurantId: 'rest-glut', rating: 5, body: 'Great brisket', target: 'restaurant' });
   });
 
-  it('caps the review text at 4000 characters', () => {
-    open();
+  it('caps the review text at 4000 characters', async () => {
+    await open();
     const field = screen.getByLabelText('Your review (optional)');
     expect(field.props.maxLength).toBe(4000);
     expect(screen.getByLabelText('Title (optional)').props.maxLength).toBe(160);
-    fireEvent.changeText(field, 'x'.repeat(4000));
+    await fireEvent.changeText(field, 'x'.repeat(4000));
     expect(screen.getByText('4000/4000')).toBeTruthy();
   });
 
   it('disables the button while the post runs', async () => {
     let answer: (v: unknown) => void = () => {};
     call.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    open();
+    await open();
     await press('1 star');
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Post review'));
-    });
+    const { settled } = await pressAndHold(screen.getByLabelText('Post review'));
     expect(screen.getByLabelText('Post review')).toBeDisabled();
-    await act(async () => answer({}));
+    await act(async () => {
+      answer({});
+      await settled;
+    });
     expect(screen.getByText('Review posted ✓')).toBeTruthy();
   });
 
   it('sends the guest to their visits when no restaurant was given', async () => {
-    open('');
+    await open('');
     expect(screen.getByText('Pick a place to review')).toBeTruthy();
     expect(screen.getByText('Open a confirmed visit from your history and tap “Write a review” to share it.')).toBeTruthy();
     call.mockResolvedValue([]);
