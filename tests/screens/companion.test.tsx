@@ -135,7 +135,6 @@ describe('dish companion', () => {
 
   it('books partners and offers call, directions and website to the rest', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
     call.mockResolvedValue({
       places: [
         place('Forno Lucia', { isPartner: true, restaurantId: 'r-forno', rating: 4.6 }),
@@ -143,6 +142,8 @@ describe('dish companion', () => {
       ],
     });
     await open({ city: 'Bonn' });
+    // The mounted router binds its methods onto `router`, so the spy goes on after the mount.
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
     await search('pizza');
     expect(await screen.findByText('★ 4.6')).toBeTruthy();
     expect(screen.getAllByText('Partner')).toHaveLength(1);

@@ -9,9 +9,12 @@ beforeEach(() => user.mockReset());
 
 describe('home tab', () => {
   it('greets by first name after one lookup', async () => {
-    user.mockResolvedValue({ user_metadata: { display_name: 'Mira Ada Okafor' } });
+    // The lookup stays open until the test answers it: the awaited render would otherwise pass the greeting by.
+    let answer!: (u: unknown) => void;
+    user.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await renderRouter('./screens', { initialUrl: '/home' });
     expect(screen.getByText('Hey there')).toBeTruthy();
+    await act(async () => answer({ user_metadata: { display_name: 'Mira Ada Okafor' } }));
     expect(await screen.findByText('Hey Mira')).toBeTruthy();
     await act(() => fireEvent.press(screen.getByLabelText('Plant-based')));
     expect(screen).toHavePathname('/search');

@@ -36,15 +36,24 @@ describe('visit history', () => {
   });
 
   it('opens a receipt and reloads with the spinner on the way back', async () => {
-    call.mockImplementation(async (path: string) => (path === 'receipts.listMine' ? LIST : { id: 'r1', status: 'confirmed' }));
+    // Once `held` is set, a list load stays open until the test releases it, so the spinner can be seen.
+    let held = false;
+    let release = () => {};
+    call.mockImplementation(async (path: string) => {
+      if (path !== 'receipts.listMine') return { id: 'r1', status: 'confirmed' };
+      if (held) await new Promise<void>((resolve) => (release = resolve));
+      return LIST;
+    });
     await open();
     const card = await screen.findByLabelText('Open receipt from Glut & Rauch');
     await act(async () => fireEvent.press(card));
     expect(screen).toHavePathname('/receipts/r1');
     const listCalls = () => call.mock.calls.filter(([p]) => p === 'receipts.listMine').length;
     expect(listCalls()).toBe(1);
+    held = true;
     await act(() => router.back());
     expect(screen.getByTestId('receipts-loading')).toBeTruthy();
+    await act(async () => release());
     expect(await screen.findByText('Glut & Rauch')).toBeTruthy();
     expect(listCalls()).toBe(2);
   });
