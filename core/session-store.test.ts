@@ -71,35 +71,54 @@ describe('session store', () => {
     expect(await store.getSessionJwt()).toBeNull();
   });
 
-  it('throws with an offline marker when the service cannot be reached', async () => {
-    const port = await closedPort();
-    const store = createSessionStore({ url: `http://127.0.0.1:${port}`, publishableKey: KEY, storage: memoryStorage() });
-    const failure = await store.signInWithPassword('guest@example.com', 'right').then(
-      () => null,
-      (e: Error) => e,
-    );
-    expect(failure).toBeInstanceOf(Error);
-    expect(isOfflineMessage(failure?.message)).toBe(true);
-    await expect(store.sendPasswordReset('guest@example.com')).rejects.toThrow();
-  });
-
-  it('marks a bare platform failure text such as Safari’s as offline', async () => {
-    const store = createSessionStore({
-      url: stub.url,
-      publishableKey: KEY,
-      storage: memoryStorage(),
-      fetch: async (...args) => {
-        const { transportFetch } = jest.requireActual('./net');
-        const realFetch = global.fetch;
-        global.fetch = () => Promise.reject(new TypeError('Load failed'));
-        try {
-          return await transportFetch(...args);
-        } finally {
-          global.fetch = realFetch;
-        }
-      },
+  describe('offline', () => {
+    // auth-js logs each failed fetch with console.error before it throws; these tests make it fail.
+    let logged: jest.SpyInstance;
+    beforeEach(() => {
+      logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     });
-    await expect(store.signInWithPassword('a@b.c', 'x')).rejects.toThrow(/Network/);
+    afterEach(() => {
+      const calls = [...logged.mock.calls];
+      logged.mockRestore();
+      // Only the failed fetches themselves, one error each: anything else still fails the test.
+      expect(calls.length).toBeGreaterThan(0);
+      for (const args of calls) {
+        expect(args).toHaveLength(1);
+        expect(args[0]).toBeInstanceOf(TypeError);
+        expect(isOfflineMessage(args[0].message)).toBe(true);
+      }
+    });
+
+    it('throws with an offline marker when the service cannot be reached', async () => {
+      const port = await closedPort();
+      const store = createSessionStore({ url: `http://127.0.0.1:${port}`, publishableKey: KEY, storage: memoryStorage() });
+      const failure = await store.signInWithPassword('guest@example.com', 'right').then(
+        () => null,
+        (e: Error) => e,
+      );
+      expect(failure).toBeInstanceOf(Error);
+      expect(isOfflineMessage(failure?.message)).toBe(true);
+      await expect(store.sendPasswordReset('guest@example.com')).rejects.toThrow();
+    });
+
+    it('marks a bare platform failure text such as Safari’s as offline', async () => {
+      const store = createSessionStore({
+        url: stub.url,
+        publishableKey: KEY,
+        storage: memoryStorage(),
+        fetch: async (...args) => {
+          const { transportFetch } = jest.requireActual('./net');
+          const realFetch = global.fetch;
+          global.fetch = () => Promise.reject(new TypeError('Load failed'));
+          try {
+            return await transportFetch(...args);
+          } finally {
+            global.fetch = realFetch;
+          }
+        },
+      });
+      await expect(store.signInWithPassword('a@b.c', 'x')).rejects.toThrow(/Network/);
+    });
   });
 });
 
