@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { alertQueue } from '@/core/alert';
+import { alertQueue } from '@/core/platform/alert';
 import { colors, radius, SCRIM, shadows, spacing, typography } from '@/core/theme';
 
 /** Draws the web build's alerts; phones use the system alert and never queue. */

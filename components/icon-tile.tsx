@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors, radius } from '@/core/theme';
-import type { Glyph } from '@/core/glyph';
+import type { Glyph } from '@/core/theme/glyph';
 
 interface Props {
   icon: Glyph;

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Glyph } from '@/core/glyph';
+import type { Glyph } from '@/core/theme/glyph';
 import { colors, radius, spacing, statusTints, typography } from '@/core/theme';
 
 type Tone = 'error' | 'warning' | 'success' | 'info';

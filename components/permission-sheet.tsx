@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Glyph } from '@/core/glyph';
+import type { Glyph } from '@/core/theme/glyph';
 import { colors, spacing, typography } from '@/core/theme';
 import { PillButton } from './pill-button';
 import { Sheet } from './sheet';

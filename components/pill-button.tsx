@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { colors, radius, spacing, typography } from '@/core/theme';
-import type { Glyph } from '@/core/glyph';
+import type { Glyph } from '@/core/theme/glyph';
 
 interface Props {
   label: string;

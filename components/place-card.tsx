@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { directionsUrl, isPartnerPlace, phoneUrl, placeMeta, ratingBadge, type CompanionPlace } from '@/core/companion';
-import type { Glyph } from '@/core/glyph';
+import type { Glyph } from '@/core/theme/glyph';
 import { colors, radius, shadows, spacing, typography } from '@/core/theme';
 import { PillButton } from './pill-button';
 

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Restaurant } from '@/core/contract';
+import type { Restaurant } from '@/core/api/contract';
 import { discountPillText, metaParts, tagLine } from '@/core/search-text';
 import { colors, radius, shadows, spacing, typography } from '@/core/theme';
 import { DiscountPill } from './discount-pill';

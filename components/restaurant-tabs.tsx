@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { MenuItem, Restaurant } from '@/core/contract';
+import type { MenuItem, Restaurant } from '@/core/api/contract';
 import {
   dishPrice,
   infoRows,

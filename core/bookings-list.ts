@@ -1,4 +1,4 @@
-import type { GuestBooking } from './contract';
+import type { GuestBooking } from './api/contract';
 import { formatMoney } from './money';
 import { statusTints } from './theme';
 

@@ -1,5 +1,5 @@
 import { api } from './api';
-import type { ChatTurn, LocationPayload } from './contract';
+import type { ChatTurn, LocationPayload } from './api/contract';
 import { firstName } from './home';
 
 export interface ChatMessage {

@@ -1,4 +1,4 @@
-import type { MenuItem } from './contract';
+import type { MenuItem } from './api/contract';
 import { formatMoney } from './money';
 import { stockPhoto } from './theme';
 

@@ -1,4 +1,4 @@
-import type { CompanionPlace, CompanionResult } from './contract';
+import type { CompanionPlace, CompanionResult } from './api/contract';
 import {
   companionQuery,
   deriveMime,

@@ -1,9 +1,9 @@
 import { api } from './api';
 import { settings } from './config';
-import type { CompanionPlace, CompanionQuery, CompanionResult, ImageMime, LocationPayload } from './contract';
+import type { CompanionPlace, CompanionQuery, CompanionResult, ImageMime, LocationPayload } from './api/contract';
 
-export { deriveMime } from './image-mime';
-export type { CompanionPlace, CompanionResult } from './contract';
+export { deriveMime } from './platform/image-mime';
+export type { CompanionPlace, CompanionResult } from './api/contract';
 
 export const MAX_PLACES = 5;
 

@@ -1,4 +1,4 @@
-import type { MenuItem, Restaurant } from './contract';
+import type { MenuItem, Restaurant } from './api/contract';
 import { stockPhoto } from './theme';
 
 type DemoBase = Omit<Restaurant, 'logo_url' | 'pilot_status' | 'cover_photo_url' | 'address_country' | 'website_url'> & {

@@ -1,5 +1,2 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
-/** A glyph name of the Ionicons set. */
-export type Glyph = ComponentProps<typeof Ionicons>['name'];
+// Moved to core/theme/glyph.ts; kept while other branches still import this path.
+export type { Glyph } from './theme/glyph';

@@ -1,5 +1,5 @@
 import type { Href } from 'expo-router';
-import type { Glyph } from './glyph';
+import type { Glyph } from './theme/glyph';
 
 /** The piece before the first plain space; tabs and other white space do not split. */
 export function firstName(user: unknown): string {

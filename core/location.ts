@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import type { LocationPayload } from './contract';
-import { loadLocationModule } from './lazy-modules';
+import type { LocationPayload } from './api/contract';
+import { loadLocationModule } from './platform/lazy-modules';
 
 export interface UserLocation {
   latitude: number | null;

@@ -1,6 +1,6 @@
 import { cabinetName } from './cabinet';
 import { normaliseEmail } from './form-input';
-import type { AuthResult } from './session-store';
+import type { AuthResult } from './session/store';
 
 export { normaliseEmail } from './form-input';
 

@@ -1,4 +1,4 @@
-import type { Restaurant } from './contract';
+import type { Restaurant } from './api/contract';
 import { formatMoney } from './money';
 
 export interface MapPin {

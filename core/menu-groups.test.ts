@@ -1,4 +1,4 @@
-import type { MenuItem } from './contract';
+import type { MenuItem } from './api/contract';
 import { demoMenu } from './demo-data';
 import { groupMenu, menuPrice } from './menu-groups';
 

@@ -1,4 +1,4 @@
-import type { ScanResult } from './contract';
+import type { ScanResult } from './api/contract';
 
 // In memory only: the scan screen hands its result to the confirm screen through here, and a
 // restart forgets it on purpose (the confirm screen then asks for a fresh scan).

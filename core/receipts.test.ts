@@ -1,4 +1,4 @@
-import type { ReceiptExtracted } from './contract';
+import type { ReceiptExtracted } from './api/contract';
 import { clearScannedReceipt, getScannedReceipt, putScannedReceipt } from './receipt-cache';
 import {
   confirmFields,
@@ -21,7 +21,7 @@ import {
   telUrl,
   type ConfirmFields,
 } from './receipts';
-import { ApiError } from './api-error';
+import { ApiError } from './api/errors';
 
 describe('receipt status pill', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { Receipt, ReceiptCorrections, ReceiptExtracted, ReceiptItem, ScanResult } from './contract';
+import type { Receipt, ReceiptCorrections, ReceiptExtracted, ReceiptItem, ScanResult } from './api/contract';
 import { formatMoney } from './money';
 import { statusTints, type StatusTint } from './theme';
 

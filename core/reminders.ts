@@ -1,6 +1,6 @@
 import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
-import { loadNotificationsModule } from './lazy-modules';
+import { loadNotificationsModule } from './platform/lazy-modules';
 
 export const REMINDER_CHANNEL = 'visit-reminders';
 

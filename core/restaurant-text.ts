@@ -1,4 +1,4 @@
-import type { MenuItem, Restaurant } from './contract';
+import type { MenuItem, Restaurant } from './api/contract';
 import { formatMoney } from './money';
 import { averageText, tagLine } from './search-text';
 

@@ -1,5 +1,5 @@
 import { api } from './api';
-import type { MenuItem, Restaurant, RestaurantSearchInput } from './contract';
+import type { MenuItem, Restaurant, RestaurantSearchInput } from './api/contract';
 import { demoMenu, demoRestaurantById, demoSearch } from './demo-data';
 
 export { DEMO_RESTAURANTS, demoMenu, demoRestaurantById, demoSearch } from './demo-data';

@@ -1,5 +1,5 @@
 import { api } from './api';
-import type { ReviewEligibility, ReviewInput } from './contract';
+import type { ReviewEligibility, ReviewInput } from './api/contract';
 
 /** The review procedures as the receipt and review screens reach them. */
 export const canReview = (restaurantId: string): Promise<ReviewEligibility> => api('review.canReview', { restaurantId });

@@ -1,4 +1,4 @@
-import type { Restaurant } from './contract';
+import type { Restaurant } from './api/contract';
 import { formatMoney } from './money';
 
 /** The results target for a typed query, or null when nothing but white space was typed. */

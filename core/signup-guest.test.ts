@@ -1,4 +1,4 @@
-import { ApiError } from './api-error';
+import { ApiError } from './api/errors';
 import { toggleIn } from './form-input';
 import { buildGuestSignUp, initialGuestForm, submitGuestSignUp, type GuestForm, type GuestServices } from './signup-guest';
 

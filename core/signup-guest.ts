@@ -1,5 +1,5 @@
-import type { GuestSignUp, PricePoint, Region } from './contract';
-import type { AppLanguage, DetectedLocale } from './device-locale';
+import type { GuestSignUp, PricePoint, Region } from './api/contract';
+import type { AppLanguage, DetectedLocale } from './platform/locale';
 import { groupSize, normaliseEmail, optionalText, splitList } from './form-input';
 import { runSignUp, signUpError, type SignUpOutcome, type SignUpServices } from './signup';
 

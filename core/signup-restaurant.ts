@@ -1,5 +1,5 @@
-import type { Region, RestaurantSignUp, RestaurantSocial } from './contract';
-import { receptionistLanguages, type AppLanguage, type DetectedLocale } from './device-locale';
+import type { Region, RestaurantSignUp, RestaurantSocial } from './api/contract';
+import { receptionistLanguages, type AppLanguage, type DetectedLocale } from './platform/locale';
 import { cancelWindowHours, moneyToMinor, normaliseEmail, optionalText, seatCount, toggleIn } from './form-input';
 import { REGIONS, runSignUp, signUpError, type SignUpOutcome, type SignUpServices } from './signup';
 

@@ -1,9 +1,9 @@
 import type { Href } from 'expo-router';
-import { ApiError } from './api-error';
-import type { Region } from './contract';
-import type { AppLanguage } from './device-locale';
-import { isOfflineMessage } from './net';
-import type { AuthResult } from './session-store';
+import { ApiError } from './api/errors';
+import type { Region } from './api/contract';
+import type { AppLanguage } from './platform/locale';
+import { isOfflineMessage } from './api/transport';
+import type { AuthResult } from './session/store';
 
 export interface Choice<T extends string> {
   value: T;

@@ -5,7 +5,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ChatBubble } from '@/components/chat-bubble';
 import { UserLocationBar } from '@/components/location-bar';
-import { showAlert } from '@/core/alert';
+import { showAlert } from '@/core/platform/alert';
 import {
   askChef,
   chatFirstName,

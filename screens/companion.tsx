@@ -24,10 +24,10 @@ import {
   type CompanionPlace,
   type CompanionResult,
 } from '@/core/companion';
-import type { ImageMime } from '@/core/contract';
-import { openExternal } from '@/core/external-link';
+import type { ImageMime } from '@/core/api/contract';
+import { openExternal } from '@/core/platform/links';
 import { useUserLocation } from '@/core/location';
-import { captureReceipt, openAppSettings } from '@/core/receipt-photo';
+import { captureReceipt, openAppSettings } from '@/core/platform/receipt-photo';
 import { colors, radius, shadows, spacing, typography } from '@/core/theme';
 
 type Query = { text: string } | { imageBase64: string; mime: ImageMime };

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FilterChip } from '@/components/filter-chip';
 import { WordmarkBar } from '@/components/wordmark-bar';
-import type { Restaurant } from '@/core/contract';
+import type { Restaurant } from '@/core/api/contract';
 import {
   averageTicketText,
   cardRatingText,

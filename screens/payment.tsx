@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PillButton } from '@/components/pill-button';
 import { SectionCard } from '@/components/section-card';
 import { TopBar } from '@/components/top-bar';
-import { showAlert } from '@/core/alert';
+import { showAlert } from '@/core/platform/alert';
 import { maskedNumber, PAYMENT_METHODS, paymentView, SAVED_CARDS, squareTint, type PaymentMethod } from '@/core/payment';
 import { colors, radius, shadows, spacing, typography } from '@/core/theme';
 

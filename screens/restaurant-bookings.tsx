@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TopBar } from '@/components/top-bar';
 import { adminUrl } from '@/core/admin-url';
 import { BOARD_ENTRIES, boardStatus, boardSummary, depositText, partyLine, type BoardEntry } from '@/core/board';
-import { openExternal } from '@/core/external-link';
+import { openExternal } from '@/core/platform/links';
 import { colors, radius, shadows, spacing, typography } from '@/core/theme';
 
 const SUMMARY = boardSummary(BOARD_ENTRIES);

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GradientHeader } from '@/components/gradient-header';
 import { IconTile } from '@/components/icon-tile';
 import { adminUrl } from '@/core/admin-url';
-import { showAlert } from '@/core/alert';
+import { showAlert } from '@/core/platform/alert';
 import {
   ACTION_TILES,
   AI_RECEPTIONIST_ALERT,
@@ -15,7 +15,7 @@ import {
   type ActionKey,
   type StatTile,
 } from '@/core/cabinet';
-import { openExternal } from '@/core/external-link';
+import { openExternal } from '@/core/platform/links';
 import { colors, radius, shadows, spacing, typography } from '@/core/theme';
 
 function runAction(key: ActionKey) {

@@ -3,8 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TopBar } from '@/components/top-bar';
 import { adminUrl } from '@/core/admin-url';
-import type { MenuItem } from '@/core/contract';
-import { openExternal } from '@/core/external-link';
+import type { MenuItem } from '@/core/api/contract';
+import { openExternal } from '@/core/platform/links';
 import { groupMenu, menuPrice, menuSummary } from '@/core/menu-groups';
 import { demoMenu } from '@/core/restaurants';
 import { colors, radius, shadows, spacing, typography } from '@/core/theme';

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { EmptyState } from '@/components/empty-state';
 import { RestaurantRow } from '@/components/restaurant-row';
-import type { Restaurant } from '@/core/contract';
+import type { Restaurant } from '@/core/api/contract';
 import { useLoad } from '@/core/load';
 import { dataState, searchRestaurants } from '@/core/restaurants';
 import { resultsTitle, searchInput, type ResultsParams } from '@/core/search-text';

@@ -1,5 +1,5 @@
 import { crc32 } from 'node:zlib';
-import type { RestaurantSignUp } from '../core/contract';
+import type { RestaurantSignUp } from '../core/api/contract';
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);

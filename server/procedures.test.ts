@@ -1,5 +1,5 @@
 import type { ApiError } from '../core/api';
-import type { GuestSignUp, ProcedurePath, Receipt } from '../core/contract';
+import type { GuestSignUp, ProcedurePath, Receipt } from '../core/api/contract';
 import { restaurantSignUp } from './fixtures';
 import { clientFor, receiptPng, signedIn, startTestServer, type Client, type TestServer } from './test-kit';
 

@@ -1,4 +1,4 @@
-import type { ImageMime, ReceiptExtracted, ReceiptItem } from '../core/contract';
+import type { ImageMime, ReceiptExtracted, ReceiptItem } from '../core/api/contract';
 
 /**
  * The local stand-in for receipt OCR. It cannot read pixels; it reads the text that scanner apps

@@ -1,4 +1,4 @@
-import type { ChatTurn, CompanionPlace, CompanionResult, LocationPayload } from '../core/contract';
+import type { ChatTurn, CompanionPlace, CompanionResult, LocationPayload } from '../core/api/contract';
 import type { App } from './app';
 import { allRestaurantRows, menuRows, restaurantRecord, type RestaurantRow } from './store/restaurants';
 import { fold } from './text';

@@ -1,4 +1,4 @@
-import type { ProcedurePath } from '../core/contract';
+import type { ProcedurePath } from '../core/api/contract';
 import { accountProcedures } from './procedures/accounts';
 import { affiliateProcedures } from './procedures/affiliate';
 import { bookingProcedures } from './procedures/bookings';

@@ -8,7 +8,7 @@ import type {
   ReceiptCorrections,
   RestaurantSignUp,
   ReviewInput,
-} from '../core/contract';
+} from '../core/api/contract';
 
 /**
  * Input schemas of the procedures. Each is checked against the app's contract types, so a field

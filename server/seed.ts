@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { MenuItem, OpeningHoursDay } from '../core/contract';
+import type { MenuItem, OpeningHoursDay } from '../core/api/contract';
 import type { App } from './app';
 import { hashPassword, insertUser } from './auth/accounts';
 import { plumoFor } from './plumo';

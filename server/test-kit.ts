@@ -1,5 +1,5 @@
-import { createApiClient, type ApiCall } from '../core/api-client';
-import { createSessionStore, type SessionStore } from '../core/session-store';
+import { createApiClient, type ApiCall } from '../core/api/client';
+import { createSessionStore, type SessionStore } from '../core/session/store';
 import { startServer, type RunningServer, type StartOptions } from './index';
 
 /** Helpers for tests that talk to a real server over loopback, through the app's own clients. */

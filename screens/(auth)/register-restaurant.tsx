@@ -5,9 +5,9 @@ import { LabelledField } from '@/components/labelled-field';
 import { SectionCard } from '@/components/section-card';
 import { SignUpLayout } from '@/components/sign-up-layout';
 import { api } from '@/core/api';
-import { deviceLocale } from '@/core/device-locale';
+import { deviceLocale } from '@/core/platform/locale';
 import { toggleIn } from '@/core/form-input';
-import { pickLibraryPhoto } from '@/core/photo-library';
+import { pickLibraryPhoto } from '@/core/platform/photo-library';
 import { signInWithPassword } from '@/core/session';
 import { LANGUAGES, REGIONS } from '@/core/signup';
 import {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, typography } from '@/core/theme';
-import type { Glyph } from '@/core/glyph';
+import type { Glyph } from '@/core/theme/glyph';
 
 const TABS: { name: string; title: string; icon: Glyph; selected: Glyph }[] = [
   { name: 'home', title: 'Home', icon: 'restaurant-outline', selected: 'restaurant' },

@@ -17,7 +17,7 @@ import {
   statusLook,
   type BookingScope,
 } from '@/core/bookings-list';
-import type { GuestBooking } from '@/core/contract';
+import type { GuestBooking } from '@/core/api/contract';
 import { useLoad } from '@/core/load';
 import { colors, radius, shadows, spacing, typography } from '@/core/theme';
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { showAlert } from '@/core/alert';
+import { showAlert } from '@/core/platform/alert';
 import { api } from '@/core/api';
 import {
   GUEST_IDENTITY,

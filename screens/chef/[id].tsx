@@ -20,10 +20,10 @@ import {
   type Chef,
   type ChefTab,
 } from '@/core/chefs';
-import type { MenuItem } from '@/core/contract';
+import type { MenuItem } from '@/core/api/contract';
 import { demoMenu } from '@/core/restaurants';
 import { colors, halfTile, radius, shadows, spacing, typography } from '@/core/theme';
-import type { Glyph } from '@/core/glyph';
+import type { Glyph } from '@/core/theme/glyph';
 
 // Every chef shows the pilot's sample dishes until chefs publish menus of their own.
 const MENU = demoMenu('demo-rest-bonn-pilot');

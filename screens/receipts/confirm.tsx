@@ -10,7 +10,7 @@ import { NoticeCard } from '@/components/notice-card';
 import { TextLink } from '@/components/text-link';
 import { TopBar } from '@/components/top-bar';
 import { api } from '@/core/api';
-import type { ScanResult } from '@/core/contract';
+import type { ScanResult } from '@/core/api/contract';
 import { getScannedReceipt } from '@/core/receipt-cache';
 import {
   CONFIRM_FALLBACK,

@@ -9,7 +9,7 @@ import { PillButton } from '@/components/pill-button';
 import { StatusPill } from '@/components/status-pill';
 import { TopBar } from '@/components/top-bar';
 import { api } from '@/core/api';
-import type { Receipt } from '@/core/contract';
+import type { Receipt } from '@/core/api/contract';
 import { useLoad } from '@/core/load';
 import { historyCard, receiptStatusLook } from '@/core/receipts';
 import { colors, radius, shadows, spacing, typography } from '@/core/theme';

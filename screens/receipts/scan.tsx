@@ -9,10 +9,10 @@ import { PillButton } from '@/components/pill-button';
 import { SectionCard } from '@/components/section-card';
 import { TopBar } from '@/components/top-bar';
 import { api } from '@/core/api';
-import type { ImageMime } from '@/core/contract';
-import type { Glyph } from '@/core/glyph';
+import type { ImageMime } from '@/core/api/contract';
+import type { Glyph } from '@/core/theme/glyph';
 import { putScannedReceipt } from '@/core/receipt-cache';
-import { captureReceipt, openAppSettings, type PhotoSource } from '@/core/receipt-photo';
+import { captureReceipt, openAppSettings, type PhotoSource } from '@/core/platform/receipt-photo';
 import { confirmTarget, failureText, SCAN_FALLBACK } from '@/core/receipts';
 import { colors, spacing, typography } from '@/core/theme';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PillButton } from '@/components/pill-button';
 import { AboutTab, MenuTab, ReviewsTab } from '@/components/restaurant-tabs';
-import type { MenuItem, Restaurant } from '@/core/contract';
+import type { MenuItem, Restaurant } from '@/core/api/contract';
 import { cuisineCityLine, factsLine, ribbonDiscount, ribbonText, type DetailTab } from '@/core/restaurant-text';
 import { getMenu, getRestaurant } from '@/core/restaurants';
 import { colors, radius, spacing, typography } from '@/core/theme';

@@ -1,5 +1,5 @@
 import { TRPCError } from '@trpc/server';
-import type { AffiliateBalance } from '../../core/contract';
+import type { AffiliateBalance } from '../../core/api/contract';
 import { pointsAndReferralCode } from '../store/users';
 import { callerProcedure, router } from '../trpc';
 

@@ -1,4 +1,4 @@
-import type { GuestBooking } from '../../core/contract';
+import type { GuestBooking } from '../../core/api/contract';
 import { bookingList } from '../schemas';
 import { bookingsOfGuest } from '../store/bookings';
 import { callerProcedure, router } from '../trpc';

@@ -1,6 +1,6 @@
 import { TRPCError } from '@trpc/server';
 import { createHash, randomUUID } from 'node:crypto';
-import type { Receipt, ReceiptCorrections, ScanResult } from '../../core/contract';
+import type { Receipt, ReceiptCorrections, ScanResult } from '../../core/api/contract';
 import type { App } from '../app';
 import { receiptImageUrl } from '../media';
 import { plumoFor } from '../plumo';

@@ -1,6 +1,6 @@
 import { TRPCError } from '@trpc/server';
 import { randomUUID } from 'node:crypto';
-import type { ReviewEligibility } from '../../core/contract';
+import type { ReviewEligibility } from '../../core/api/contract';
 import type { App } from '../app';
 import { reviewCreate, reviewTarget } from '../schemas';
 import { hasConfirmedVisit } from '../store/receipts';

@@ -1,4 +1,4 @@
-import type { BookingStatus, CurrencyCode } from '../../core/contract';
+import type { BookingStatus, CurrencyCode } from '../../core/api/contract';
 import type { Db } from './db';
 import { prepared } from './prepared';
 

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { MenuItem, OpeningHoursDay, Restaurant, RestaurantSignUp } from '../../core/contract';
+import type { MenuItem, OpeningHoursDay, Restaurant, RestaurantSignUp } from '../../core/api/contract';
 import { fold } from '../text';
 import type { Db } from './db';
 import { prepared } from './prepared';

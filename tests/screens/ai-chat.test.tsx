@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { showAlert } from '@/core/alert';
+import { showAlert } from '@/core/platform/alert';
 import { api } from '@/core/api';
 import { getUser } from '@/core/session';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/core/session', () => ({ getUser: jest.fn(), getSessionJwt: jest.fn(async () => null) }));
-jest.mock('@/core/alert', () => ({ ...jest.requireActual('@/core/alert'), showAlert: jest.fn() }));
+jest.mock('@/core/platform/alert', () => ({ ...jest.requireActual('@/core/platform/alert'), showAlert: jest.fn() }));
 
 const call = api as unknown as jest.Mock;
 const user = getUser as jest.Mock;

@@ -1,8 +1,8 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { settings } from '@/core/config';
-import { openExternal } from '@/core/external-link';
+import { openExternal } from '@/core/platform/links';
 
-jest.mock('@/core/external-link', () => ({ openExternal: jest.fn() }));
+jest.mock('@/core/platform/links', () => ({ openExternal: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

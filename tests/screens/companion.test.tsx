@@ -4,12 +4,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 import { api, ApiError } from '@/core/api';
-import type { CompanionPlace } from '@/core/contract';
-import { captureReceipt } from '@/core/receipt-photo';
+import type { CompanionPlace } from '@/core/api/contract';
+import { captureReceipt } from '@/core/platform/receipt-photo';
 import { ensureNotificationPermission, scheduleVisitReminder } from '@/core/reminders';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
-jest.mock('@/core/receipt-photo', () => ({ ...jest.requireActual('@/core/receipt-photo'), captureReceipt: jest.fn(), openAppSettings: jest.fn() }));
+jest.mock('@/core/platform/receipt-photo', () => ({ ...jest.requireActual('@/core/platform/receipt-photo'), captureReceipt: jest.fn(), openAppSettings: jest.fn() }));
 jest.mock('@/core/reminders', () => ({ ensureNotificationPermission: jest.fn(), scheduleVisitReminder: jest.fn(), remindersNeedOpenPage: false }));
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),

@@ -1,10 +1,10 @@
 import { Alert } from 'react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { settings } from '@/core/config';
-import { openExternal } from '@/core/external-link';
+import { openExternal } from '@/core/platform/links';
 import { signOut } from '@/core/session';
 
-jest.mock('@/core/external-link', () => ({ openExternal: jest.fn() }));
+jest.mock('@/core/platform/links', () => ({ openExternal: jest.fn() }));
 jest.mock('@/core/session', () => ({ signOut: jest.fn() }));
 
 const open = (url = '/restaurant-cabinet?name=%20%20Trattoria%20Reno%20%20') => renderRouter('./screens', { initialUrl: url });

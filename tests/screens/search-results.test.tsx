@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import type { Restaurant } from '@/core/contract';
+import type { Restaurant } from '@/core/api/contract';
 import { DEMO_RESTAURANTS, dataState, searchRestaurants } from '@/core/restaurants';
 import { pullToRefresh } from '@/tests/helpers/pull-to-refresh';
 

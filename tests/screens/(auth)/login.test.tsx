@@ -4,7 +4,7 @@ import { sendPasswordReset, signInWithPassword } from '@/core/session';
 import { pressAndHold } from '@/tests/helpers/press-and-hold';
 
 jest.mock('@/core/session', () => ({ signInWithPassword: jest.fn(), sendPasswordReset: jest.fn(), getUser: jest.fn(async () => null) }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api-error'), api: jest.fn() }));
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api/errors'), api: jest.fn() }));
 
 const signIn = jest.mocked(signInWithPassword);
 const reset = jest.mocked(sendPasswordReset);

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { api } from '@/core/api';
-import type { GuestBooking } from '@/core/contract';
+import type { GuestBooking } from '@/core/api/contract';
 import { pullToRefresh } from '@/tests/helpers/pull-to-refresh';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));

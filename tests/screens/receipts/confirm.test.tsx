@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { api, ApiError } from '@/core/api';
-import type { ScanResult } from '@/core/contract';
+import type { ScanResult } from '@/core/api/contract';
 import { putScannedReceipt } from '@/core/receipt-cache';
 import { pressAndHold } from '@/tests/helpers/press-and-hold';
 

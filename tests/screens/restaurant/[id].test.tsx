@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { MenuItem } from '@/core/contract';
+import type { MenuItem } from '@/core/api/contract';
 import { DEMO_RESTAURANTS, demoMenu, getMenu, getRestaurant } from '@/core/restaurants';
 
 jest.mock('@/core/restaurants', () => {

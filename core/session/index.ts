@@ -1,11 +1,11 @@
 import type { User } from '@supabase/auth-js';
 import { AppState, Platform } from 'react-native';
-import { settings } from './config';
-import { loadSessionStoreModule } from './lazy-modules';
-import { platformStorage } from './platform-storage';
-import type { AuthResult, SessionStore } from './session-store';
+import { settings } from '../config';
+import { loadSessionStoreModule } from '../platform/lazy-modules';
+import { platformStorage } from '../platform/storage';
+import type { AuthResult, SessionStore } from './store';
 
-export type { AuthResult, SessionStore } from './session-store';
+export type { AuthResult, SessionStore } from './store';
 
 let shared: Promise<SessionStore> | null = null;
 

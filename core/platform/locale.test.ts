@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import { detectLocale, deviceLocale, receptionistLanguages } from './device-locale';
+import { detectLocale, deviceLocale, receptionistLanguages } from './locale';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 

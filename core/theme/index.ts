@@ -1,5 +1,5 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
-import { settings } from './config';
+import { settings } from '../config';
 
 export const colors = {
   primary: '#E85A3F',
@@ -103,5 +103,5 @@ export const CUISINE_CATEGORIES: readonly CuisineCategory[] = (
   ] as const
 ).map(([key, label, id]) => ({ key, label, photo: stockPhoto(id) }));
 
-export const CHEF_PICTURE = require('../assets/chef.jpg');
+export const CHEF_PICTURE = require('../../assets/chef.jpg');
 export const CHEF_PICTURE_LABEL = 'Tavolin chef';

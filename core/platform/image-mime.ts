@@ -1,4 +1,4 @@
-import type { ImageMime } from './contract';
+import type { ImageMime } from '../api/contract';
 
 /** What a picker reports about a picked picture; either may be missing. */
 export interface PickedImage {

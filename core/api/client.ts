@@ -6,8 +6,8 @@ import {
   type ProcedureOutput,
   type ProcedurePath,
 } from './contract';
-import { transportFetch } from './net';
-import { ApiError } from './api-error';
+import { transportFetch } from './transport';
+import { ApiError } from './errors';
 
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;

@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { isOfflineMessage } from './net';
-import { chunkedStorage } from './secure-storage';
-import { createSessionStore } from './session-store';
-import { closedPort } from '../tests/helpers/trpc-stub';
+import { isOfflineMessage } from '../api/transport';
+import { chunkedStorage } from '../platform/secure-storage';
+import { createSessionStore } from './store';
+import { closedPort } from '@/tests/helpers/trpc-stub';
 
 const KEY = 'sb_publishable_tavolinLocalDevelopmentKey00001';
 
@@ -107,7 +107,7 @@ describe('session store', () => {
         publishableKey: KEY,
         storage: memoryStorage(),
         fetch: async (...args) => {
-          const { transportFetch } = jest.requireActual('./net');
+          const { transportFetch } = jest.requireActual('../api/transport');
           const realFetch = global.fetch;
           global.fetch = () => Promise.reject(new TypeError('Load failed'));
           try {

@@ -1,7 +1,7 @@
 import type { ImagePickerOptions } from 'expo-image-picker';
 import { Linking, Platform } from 'react-native';
 import { showAlert } from './alert';
-import type { ImageMime } from './contract';
+import type { ImageMime } from '../api/contract';
 import { deriveMime } from './image-mime';
 import { loadImagePickerModule, prefetchWhenIdle } from './lazy-modules';
 

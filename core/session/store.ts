@@ -1,5 +1,5 @@
 import { GoTrueClient, isAuthRetryableFetchError, type SupportedStorage, type User } from '@supabase/auth-js';
-import { transportFetch } from './net';
+import { transportFetch } from '../api/transport';
 
 export interface AuthResult {
   error: { message: string } | null;

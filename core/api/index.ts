@@ -1,10 +1,10 @@
-import type { ApiCall } from './api-client';
-import { settings } from './config';
-import { loadApiClientModule } from './lazy-modules';
-import { getSessionJwt } from './session';
+import type { ApiCall } from './client';
+import { settings } from '../config';
+import { loadApiClientModule } from '../platform/lazy-modules';
+import { getSessionJwt } from '../session';
 
-export { ApiError } from './api-error';
-export type { ApiCall } from './api-client';
+export { ApiError } from './errors';
+export type { ApiCall } from './client';
 
 let shared: Promise<ApiCall> | null = null;
 

@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import type { Region } from './contract';
+import type { Region } from '../api/contract';
 
 export type AppLanguage = 'de' | 'en' | 'tr';
 

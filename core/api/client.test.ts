@@ -1,7 +1,7 @@
-import { createApiClient } from './api-client';
-import { ApiError } from './api-error';
-import { isOfflineMessage } from './net';
-import { closedPort, startTrpcStub } from '../tests/helpers/trpc-stub';
+import { createApiClient } from './client';
+import { ApiError } from './errors';
+import { isOfflineMessage } from './transport';
+import { closedPort, startTrpcStub } from '@/tests/helpers/trpc-stub';
 
 describe('API client', () => {
   let stub: Awaited<ReturnType<typeof startTrpcStub>>;

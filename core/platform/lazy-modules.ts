@@ -1,7 +1,7 @@
 // Modules no first screen needs are fetched by the browser with their first use instead of at
 // start: the auth and tRPC clients, and the Expo modules behind location, photos and reminders.
-export const loadSessionStoreModule = () => import('./session-store');
-export const loadApiClientModule = () => import('./api-client');
+export const loadSessionStoreModule = () => import('../session/store');
+export const loadApiClientModule = () => import('../api/client');
 export const loadLocationModule = () => import('expo-location');
 export const loadImagePickerModule = () => import('expo-image-picker');
 export const loadNotificationsModule = () => import('expo-notifications');
