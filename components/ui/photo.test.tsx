@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Photo, PHOTO_PLACEHOLDER } from './photo';
 
 const COVER = 'https://img.test/cover.jpg';
@@ -34,5 +34,15 @@ describe('Photo', () => {
     await fireEvent(screen.getByLabelText('Cover'), 'error');
     expect(screen.getByText(PHOTO_PLACEHOLDER)).toBeTruthy();
     expect(screen.getByText('-20%')).toBeTruthy();
+  });
+
+  it('is the box itself when an overlay renders nothing', async () => {
+    const box = { width: 92, height: 92, borderRadius: 8 };
+    await render(
+      <Photo uri={COVER} style={box} accessibilityLabel="Cover">
+        {false}
+      </Photo>,
+    );
+    expect(StyleSheet.flatten(screen.getByLabelText('Cover').props.style)).toEqual(box);
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Children, useState, type ReactNode } from 'react';
 import {
   Image,
   Text as NativeText,
@@ -24,7 +24,10 @@ export interface PhotoProps {
   /** Names the photo when it shows; the placeholder stays unnamed. */
   accessibilityLabel?: string;
   testID?: string;
-  /** Laid over the photo (ribbons, buttons); with them the box holds the picture as a backdrop. */
+  /**
+   * Laid over the photo (ribbons, buttons); with them the box holds the picture as a backdrop, so
+   * a rounded box needs `overflow: 'hidden'`.
+   */
   children?: ReactNode;
 }
 
@@ -45,7 +48,8 @@ export function Photo({ uri, style, glyphSize = 36, glyphStyle, resizeMode = 'co
     />
   );
 
-  if (children !== undefined && children !== null) {
+  // `{wine ? <Glass /> : null}` leaves nothing to lay over: then the picture is the box itself.
+  if (Children.toArray(children).length > 0) {
     return (
       <View style={[style as StyleProp<ViewStyle>, styles.centre]} testID={testID}>
         {source ? image(source, StyleSheet.absoluteFill) : glyph}
