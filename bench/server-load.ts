@@ -1,6 +1,6 @@
 /**
  * Load check of the local server (not a test): a fresh in-memory server on a free loopback port,
- * then `restaurant.search` and `receipts.listMine` called by a few concurrent workers for a
+ * then `restaurant.search`, `receipts.listMine` and `booking.availability` called by a few concurrent workers for a
  * bounded number of requests or seconds, whichever ends first. Prints throughput and p50/p99.
  *
  *   npx tsx bench/server-load.ts [requestsPerProcedure=2000] [concurrency=16] [maxSeconds=20]
@@ -57,6 +57,12 @@ async function main() {
     for (let i = 0; i < 50; i++) await (await fetch(search)).text();
     await load('restaurant.search', () => fetch(search));
     await load('receipts.listMine', () => fetch(receipts, { headers: { authorization: `Bearer ${token}` } }));
+    // Tomorrow at the first sample restaurant: every half-hour slot of the day is counted.
+    const found = (await (await fetch(search)).json()) as { result: { data: { id: string }[] } }[];
+    const day = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+    const input = { 0: { restaurantId: found[0].result.data[0].id, day, partySize: 2 } };
+    const availability = `${server.apiUrl}/booking.availability?batch=1&input=${encodeURIComponent(JSON.stringify(input))}`;
+    await load('booking.availability', () => fetch(availability));
   } finally {
     await server.close();
   }

@@ -120,7 +120,7 @@ describe('procedures over HTTP, through the app API client', () => {
       for (const b of list) expect(scope === 'upcoming' ? b.slot_start >= now : b.slot_start < now).toBe(true);
       for (let i = 1; i < list.length; i++) expect(ordered(list[i - 1].slot_start, list[i].slot_start)).toBe(true);
       expect(Object.keys(list[0]).sort()).toEqual(
-        ['currency', 'deposit_minor', 'id', 'party_size', 'restaurant_id', 'slot_duration_minutes', 'slot_start', 'status'].sort(),
+        ['currency', 'deposit_minor', 'id', 'kind', 'party_size', 'restaurant_id', 'restaurant_name', 'slot_duration_minutes', 'slot_start', 'status'].sort(),
       );
       expect(await guest.call('booking.listForGuest', { scope, limit: 1 })).toEqual(list.slice(0, 1));
     });

@@ -9,6 +9,7 @@ import type {
   RestaurantSignUp,
   ReviewInput,
 } from '../core/api/contract';
+import { isTimeZone } from './zoned-time';
 
 /**
  * Input schemas of the procedures. Each is checked against the app's contract types, so a field
@@ -201,3 +202,66 @@ export const reviewCreate = z.object({
   body: text(4000).optional(),
   target: z.literal('restaurant'),
 }) satisfies z.ZodType<ReviewInput, unknown>;
+
+const calendarDay = z
+  .string()
+  .trim()
+  .regex(/^\d{4}-\d{2}-\d{2}$/, { message: 'must be a day such as 2026-06-22' })
+  .refine((value) => {
+    const date = new Date(`${value}T00:00:00Z`);
+    // Dates such as 2026-02-30 parse as a later day; only a real day reads back the same.
+    return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(value);
+  }, { message: 'must be a day of the calendar' });
+const clockTime = z
+  .string()
+  .trim()
+  .regex(/^([01]\d|2[0-3]):[0-5]\d$/, { message: 'must be a time such as 19:30' });
+const partySize = z.number().int({ message: 'must be a whole number' }).min(1).max(100);
+const currencyCode = z
+  .string()
+  .trim()
+  .toUpperCase()
+  .regex(/^[A-Z]{3}$/, { message: 'must be a three-letter currency code' });
+const clientKey = z
+  .string()
+  .regex(/^[A-Za-z0-9_-]{8,100}$/, { message: 'must be 8 to 100 letters, digits, dashes or underscores' });
+const bookingId = z.object({ bookingId: required(100) });
+
+export const bookingCreate = z.object({
+  restaurantId: required(100),
+  partySize,
+  day: calendarDay,
+  time: clockTime,
+  table: z.number().int({ message: 'must be a whole number' }).min(1).max(1000),
+  depositMinor: minor,
+  currency: currencyCode,
+  clientKey,
+}) satisfies z.ZodType<ProcedureInput<'booking.create'>, unknown>;
+
+export const chefRequest = z.object({
+  chefId: required(40),
+  partySize: partySize.max(30),
+  day: calendarDay,
+  time: clockTime,
+  timeZone: z.string().trim().refine(isTimeZone, { message: 'must be a time zone such as Europe/Berlin' }),
+  priceMinor: minor,
+  currency: currencyCode,
+  clientKey,
+}) satisfies z.ZodType<ProcedureInput<'booking.requestChef'>, unknown>;
+
+export const bookingAvailability = z.object({
+  restaurantId: required(100),
+  day: calendarDay,
+  partySize,
+}) satisfies z.ZodType<ProcedureInput<'booking.availability'>, unknown>;
+
+export const bookingById = bookingId satisfies z.ZodType<ProcedureInput<'booking.getById'>, unknown>;
+
+export const restaurantBoard = z.object({
+  day: calendarDay.optional(),
+  restaurantId: required(100).optional(),
+}) satisfies z.ZodType<ProcedureInput<'booking.listForRestaurant'>, unknown>;
+
+export const bookingStatusChange = bookingId.extend({
+  status: z.enum(['seated', 'no_show', 'cancelled']),
+}) satisfies z.ZodType<ProcedureInput<'booking.setStatus'>, unknown>;

@@ -3,6 +3,7 @@ import type { MenuItem, OpeningHoursDay } from '../core/api/contract';
 import type { App } from './app';
 import { hashPassword, insertUser } from './auth/accounts';
 import { plumoFor } from './plumo';
+import { sampleDepositStatus, sampleZone, seedBookingSetup } from './seed-bookings';
 import { stockPhoto } from './settings';
 import { insertBooking } from './store/bookings';
 import { insertReceipt } from './store/receipts';
@@ -380,28 +381,38 @@ export async function seed(app: App): Promise<{ guestId: string; ownerId: string
       });
     }
 
+    seedBookingSetup(app.db, ids);
     const created = now.toISOString();
-    const bookings: [string, number, number, number, number, string, number, string][] = [
-      ['forno', 2, 18, 90, 2, 'deposit_paid', 2000, 'EUR'],
-      ['glut', 5, 19, 120, 4, 'pending', 4000, 'EUR'],
-      ['talay', 12, 12, 90, 3, 'confirmed', 0, 'THB'],
-      ['blatt', -3, 10, 60, 1, 'completed', 0, 'EUR'],
-      ['glut', -9, 18, 120, 2, 'completed', 2000, 'EUR'],
-      ['slice', -30, 23, 90, 5, 'cancelled', 0, 'USD'],
-      ['spree', -61, 17, 90, 2, 'no_show', 2000, 'EUR'],
+    const bookings: [string, number, number, number, number, string, number, string, number][] = [
+      ['forno', 2, 18, 90, 2, 'deposit_paid', 2000, 'EUR', 18],
+      ['glut', 5, 19, 120, 4, 'pending', 4000, 'EUR', 7],
+      ['talay', 12, 12, 90, 3, 'confirmed', 0, 'THB', 3],
+      ['blatt', -3, 10, 60, 1, 'completed', 0, 'EUR', 12],
+      ['glut', -9, 18, 120, 2, 'completed', 2000, 'EUR', 4],
+      ['slice', -30, 23, 90, 5, 'cancelled', 0, 'USD', 20],
+      ['spree', -61, 17, 90, 2, 'no_show', 2000, 'EUR', 9],
     ];
-    for (const [key, days, hour, minutes, party, status, deposit, currency] of bookings) {
+    for (const [key, days, hour, minutes, party, status, deposit, currency, table] of bookings) {
+      const start = slot(now, days, hour, 30);
       insertBooking(app.db, {
         id: randomUUID(),
         guest_user_id: guest.id,
         restaurant_id: ids[key],
-        slot_start: slot(now, days, hour, 30),
+        chef_id: null,
+        slot_start: start,
+        slot_end: new Date(Date.parse(start) + minutes * 60_000).toISOString(),
         slot_duration_minutes: minutes,
+        time_zone: sampleZone(key),
         party_size: party,
+        table_number: table,
         status,
         deposit_minor: deposit,
         currency,
+        deposit_status: sampleDepositStatus(status, deposit),
+        channel: 'app',
+        client_key: null,
         created_at: created,
+        updated_at: created,
       });
     }
 

@@ -145,6 +145,7 @@ export type BookingStatus =
   | 'completed'
   | 'cancelled'
   | 'no_show'
+  | 'requested'
   | (string & {});
 
 export interface GuestBooking {
@@ -157,6 +158,131 @@ export interface GuestBooking {
   status: BookingStatus;
   deposit_minor: number;
   currency: CurrencyCode;
+  /** The restaurant's display name, or "Private chef · <name>" for a chef request. */
+  restaurant_name?: string;
+  /** A table at a restaurant, or a request to a private chef (restaurant_id is then ""). */
+  kind?: BookingKind;
+}
+
+export type BookingKind = 'table' | 'chef';
+/** No live charging exists: the deposit is only recorded as held, then released or retained. */
+export type DepositStatus = 'none' | 'held' | 'released' | 'retained';
+export type BookingChannel = 'app' | (string & {});
+
+/**
+ * A table, chosen as a day and time on the restaurant's own clock. The deposit is the one the
+ * guest was shown; the server refuses it when it differs from the restaurant's policy.
+ */
+export interface BookingCreateInput {
+  restaurantId: string;
+  partySize: number;
+  /** "YYYY-MM-DD" and "HH:MM" in the restaurant's time zone. */
+  day: string;
+  time: string;
+  table: number;
+  depositMinor: number;
+  currency: CurrencyCode;
+  /** One per confirm on the payment screen, kept across retries: the same key gives the same booking. */
+  clientKey: string;
+}
+
+/** A private chef's service call at the guest's place, in the guest's own time zone. */
+export interface ChefRequestInput {
+  chefId: string;
+  partySize: number;
+  day: string;
+  time: string;
+  /** IANA zone of day and time, e.g. the device's. */
+  timeZone: string;
+  priceMinor: number;
+  currency: CurrencyCode;
+  clientKey: string;
+}
+
+/** One booking as its guest sees it on a detail screen; every single-booking answer has this shape. */
+export interface BookingDetail extends GuestBooking {
+  restaurant_name: string;
+  kind: BookingKind;
+  /** IANA zone that local_day and local_time are read in. */
+  time_zone: string;
+  local_day: string;
+  local_time: string;
+  table_number: number | null;
+  deposit_status: DepositStatus;
+  channel: BookingChannel;
+  created_at: string;
+  /** The guest may still cancel it: not yet started, and not seated, no-show or cancelled. */
+  can_cancel: boolean;
+  restaurant: {
+    id: string;
+    display_name: string;
+    address_street: string;
+    address_postal_code: string;
+    address_city: string;
+    address_country: string;
+    public_phone: string;
+    latitude: number | null;
+    longitude: number | null;
+  } | null;
+  chef: { id: string; name: string; cuisine: string } | null;
+}
+
+export interface BookingAvailabilityInput {
+  restaurantId: string;
+  /** "YYYY-MM-DD" in the restaurant's time zone. */
+  day: string;
+  partySize: number;
+}
+
+export interface BookingSlot {
+  /** "HH:MM" on the restaurant's clock. */
+  time: string;
+  seats_left: number;
+  /** Too few seats for the party, or every table taken. */
+  full: boolean;
+  tables_taken: number[];
+}
+
+/**
+ * Every start time on the hour and half hour that is inside opening hours and not yet past; a time
+ * missing from slots cannot be booked that day.
+ */
+export interface BookingAvailability {
+  restaurant_id: string;
+  day: string;
+  time_zone: string;
+  takes_bookings: boolean;
+  slot_duration_minutes: number;
+  table_count: number;
+  deposit_per_seat_minor: number;
+  currency: CurrencyCode;
+  slots: BookingSlot[];
+}
+
+/** One line of a restaurant's bookings board. */
+export interface BoardBooking {
+  id: string;
+  slot_start: string;
+  /** "HH:MM" on the restaurant's clock. */
+  time: string;
+  slot_duration_minutes: number;
+  /** The guest's display name; nothing else about the guest is shown to the restaurant. */
+  guest_name: string;
+  party_size: number;
+  table_number: number | null;
+  status: BookingStatus;
+  deposit_minor: number;
+  currency: CurrencyCode;
+  deposit_status: DepositStatus;
+  channel: BookingChannel;
+}
+
+export interface RestaurantBoard {
+  restaurant_id: string;
+  restaurant_name: string;
+  day: string;
+  time_zone: string;
+  bookings: BoardBooking[];
 }
 
 export type ReceiptStatus = 'new' | 'parsed' | 'needs_review' | 'duplicate' | 'confirmed' | 'rejected' | (string & {});
@@ -272,7 +398,15 @@ export interface Procedures {
   'ai.chat': M<{ messages: ChatTurn[]; location: LocationPayload }, { reply: string }>;
   'auth.registerGuest': M<GuestSignUp, { referralCode: string }>;
   'auth.registerRestaurant': M<RestaurantSignUp, unknown>;
+  'booking.availability': Q<BookingAvailabilityInput, BookingAvailability>;
+  'booking.cancel': M<{ bookingId: string }, BookingDetail>;
+  'booking.create': M<BookingCreateInput, BookingDetail>;
+  'booking.getById': Q<{ bookingId: string }, BookingDetail>;
   'booking.listForGuest': Q<{ scope: 'upcoming' | 'past'; limit: number }, GuestBooking[]>;
+  /** The signed-in owner's board; day defaults to today on the restaurant's clock. */
+  'booking.listForRestaurant': Q<{ day?: string; restaurantId?: string }, RestaurantBoard>;
+  'booking.requestChef': M<ChefRequestInput, BookingDetail>;
+  'booking.setStatus': M<{ bookingId: string; status: 'seated' | 'no_show' | 'cancelled' }, BoardBooking>;
   'companion.search': M<CompanionQuery, CompanionResult>;
   'receipts.confirm': M<{ receiptId: string; corrections?: ReceiptCorrections }, { plumoAwarded: number }>;
   'receipts.getById': Q<{ receiptId: string }, Receipt>;
@@ -299,7 +433,14 @@ export const PROCEDURE_KINDS: { [P in ProcedurePath]: Procedures[P]['kind'] } = 
   'ai.chat': 'mutation',
   'auth.registerGuest': 'mutation',
   'auth.registerRestaurant': 'mutation',
+  'booking.availability': 'query',
+  'booking.cancel': 'mutation',
+  'booking.create': 'mutation',
+  'booking.getById': 'query',
   'booking.listForGuest': 'query',
+  'booking.listForRestaurant': 'query',
+  'booking.requestChef': 'mutation',
+  'booking.setStatus': 'mutation',
   'companion.search': 'mutation',
   'receipts.confirm': 'mutation',
   'receipts.getById': 'query',

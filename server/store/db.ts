@@ -164,6 +164,59 @@ const MIGRATIONS: string[] = [
     UNIQUE (user_id, restaurant_id)
   );
   `,
+  // Bookings that reserve: restaurants get a zone, tables and a slot length; a booking records its
+  // table, end, deposit state and idempotency key, and may be a request to a private chef instead.
+  `
+  ALTER TABLE restaurants ADD COLUMN time_zone TEXT;
+  ALTER TABLE restaurants ADD COLUMN table_count INTEGER NOT NULL DEFAULT 24;
+  ALTER TABLE restaurants ADD COLUMN slot_duration_minutes INTEGER NOT NULL DEFAULT 90;
+  ALTER TABLE restaurants ADD COLUMN takes_bookings INTEGER NOT NULL DEFAULT 1;
+  CREATE TABLE chefs (
+    id TEXT PRIMARY KEY,
+    display_name TEXT NOT NULL,
+    cuisine TEXT NOT NULL,
+    call_price_minor INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    slot_duration_minutes INTEGER NOT NULL
+  );
+  CREATE TABLE bookings_next (
+    id TEXT PRIMARY KEY,
+    guest_user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    restaurant_id TEXT REFERENCES restaurants(id),
+    chef_id TEXT REFERENCES chefs(id),
+    slot_start TEXT NOT NULL,
+    slot_end TEXT NOT NULL,
+    slot_duration_minutes INTEGER NOT NULL,
+    time_zone TEXT NOT NULL,
+    party_size INTEGER NOT NULL,
+    table_number INTEGER,
+    status TEXT NOT NULL,
+    deposit_minor INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    deposit_status TEXT NOT NULL CHECK (deposit_status IN ('none', 'held', 'released', 'retained')),
+    channel TEXT NOT NULL DEFAULT 'app',
+    client_key TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    CHECK ((restaurant_id IS NULL) <> (chef_id IS NULL))
+  );
+  INSERT INTO bookings_next
+    SELECT b.id, b.guest_user_id, b.restaurant_id, NULL, b.slot_start,
+      strftime('%Y-%m-%dT%H:%M:%fZ', b.slot_start, '+' || b.slot_duration_minutes || ' minutes'),
+      b.slot_duration_minutes,
+      CASE r.address_region WHEN 'DE' THEN 'Europe/Berlin' WHEN 'TH' THEN 'Asia/Bangkok' WHEN 'US' THEN 'America/New_York' ELSE 'UTC' END,
+      b.party_size, NULL, b.status, b.deposit_minor, b.currency,
+      CASE WHEN b.deposit_minor = 0 OR b.status = 'pending' THEN 'none'
+        WHEN b.status = 'no_show' THEN 'retained'
+        WHEN b.status IN ('completed', 'cancelled') THEN 'released' ELSE 'held' END,
+      'app', NULL, b.created_at, b.created_at
+    FROM bookings b JOIN restaurants r ON r.id = b.restaurant_id;
+  DROP TABLE bookings;
+  ALTER TABLE bookings_next RENAME TO bookings;
+  CREATE INDEX bookings_guest_slot ON bookings(guest_user_id, slot_start);
+  CREATE INDEX bookings_restaurant_slot ON bookings(restaurant_id, slot_start);
+  CREATE UNIQUE INDEX bookings_client_key ON bookings(guest_user_id, client_key);
+  `,
 ];
 
 export function openDatabase(path: string): Db {
@@ -176,12 +229,13 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
-export function migrate(db: Db): void {
+/** Brings the schema up to `steps` (all by default; tests stop early to build an older file). */
+export function migrate(db: Db, steps = MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) {
     throw new Error(`The database was written by a newer server (schema ${current}, this one knows ${MIGRATIONS.length})`);
   }
-  for (let step = current; step < MIGRATIONS.length; step++) {
+  for (let step = current; step < steps; step++) {
     db.transaction(() => {
       db.exec(MIGRATIONS[step]);
       db.pragma(`user_version = ${step + 1}`);

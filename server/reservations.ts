@@ -1,0 +1,204 @@
+import type {
+  BoardBooking,
+  BookingDetail,
+  BookingPolicy,
+  BookingSlot,
+  BookingStatus,
+  DepositStatus,
+  GuestBooking,
+  OpeningHoursDay,
+} from '../core/api/contract';
+import type { Db } from './store/db';
+import { bookingSetupOf, holdingBookingsOverlapping, type BookingView } from './store/bookings';
+import type { RestaurantRow } from './store/restaurants';
+import { addDays, fitsOpening, localParts, minutesOf, openWindows, timeOf, zonedInstant } from './zoned-time';
+
+/**
+ * The rules of a table booking: what a restaurant offers at a time, who may move a booking to
+ * which status, and the records the procedures answer with.
+ */
+
+/** Until a restaurant sets its zone, its region's main one stands in. */
+const REGION_ZONE: Record<string, string> = { DE: 'Europe/Berlin', TH: 'Asia/Bangkok', US: 'America/New_York' };
+
+/** Bookings offered on the hour and the half hour. */
+const SLOT_STEP_MINUTES = 30;
+
+export interface Venue {
+  row: RestaurantRow;
+  zone: string;
+  tableCount: number;
+  slotMinutes: number;
+  takesBookings: boolean;
+  hours: OpeningHoursDay[];
+  policy: BookingPolicy;
+}
+
+export function venueOf(db: Db, row: RestaurantRow): Venue {
+  const setup = bookingSetupOf(db, row.id)!;
+  return {
+    row,
+    zone: setup.time_zone ?? REGION_ZONE[row.address_region] ?? 'UTC',
+    tableCount: setup.table_count,
+    slotMinutes: setup.slot_duration_minutes,
+    // A restaurant without seats or tables has nothing to book, whatever its flag says.
+    takesBookings: setup.takes_bookings === 1 && row.capacity_seats > 0 && setup.table_count > 0,
+    hours: JSON.parse(row.opening_hours_json),
+    policy: JSON.parse(row.booking_policy_json),
+  };
+}
+
+export interface Occupancy {
+  seatsLeft: number;
+  tablesTaken: number[];
+  full: (party: number) => boolean;
+}
+
+/**
+ * Seats and tables held during [start, start + slot length). Seats count at the busiest moment,
+ * so two bookings that follow each other do not add up; a table is taken if any booking on it
+ * overlaps at all.
+ */
+export function occupancyAt(db: Db, venue: Venue, start: Date): Occupancy {
+  const end = new Date(start.getTime() + venue.slotMinutes * 60_000);
+  const from = start.toISOString();
+  const to = end.toISOString();
+  const held = holdingBookingsOverlapping(db, venue.row.id, from, to);
+  // Occupancy only rises where a booking starts, so the busiest moment is one of these instants.
+  const moments = [from, ...held.map((b) => b.slot_start).filter((s) => s > from)];
+  let peak = 0;
+  for (const moment of moments) {
+    const seated = held.filter((b) => b.slot_start <= moment && b.slot_end > moment).reduce((sum, b) => sum + b.party_size, 0);
+    peak = Math.max(peak, seated);
+  }
+  const tablesTaken = [...new Set(held.map((b) => b.table_number).filter((t): t is number => t !== null))].sort((a, b) => a - b);
+  const seatsLeft = Math.max(0, venue.row.capacity_seats - peak);
+  const freeTables = venue.tableCount - tablesTaken.filter((t) => t <= venue.tableCount).length;
+  return { seatsLeft, tablesTaken, full: (party) => seatsLeft < party || freeTables <= 0 };
+}
+
+/** Start times of a day that lie inside opening hours and have not begun by `now`. */
+export function slotTimes(venue: Venue, day: string, now: Date): { time: string; start: Date }[] {
+  const windows = openWindows(venue.hours, day);
+  const times: { time: string; start: Date }[] = [];
+  for (let minute = 0; minute < 1440; minute += SLOT_STEP_MINUTES) {
+    if (!fitsOpening(windows, minute, venue.slotMinutes)) continue;
+    const start = zonedInstant(day, timeOf(minute), venue.zone);
+    if (start && start > now) times.push({ time: timeOf(minute), start });
+  }
+  return times;
+}
+
+export function slotsOf(db: Db, venue: Venue, day: string, party: number, now: Date): BookingSlot[] {
+  if (!venue.takesBookings) return [];
+  return slotTimes(venue, day, now).map(({ time, start }) => {
+    const o = occupancyAt(db, venue, start);
+    return { time, seats_left: o.seatsLeft, full: o.full(party), tables_taken: o.tablesTaken };
+  });
+}
+
+/** The first later time that day with room for the party, for a refusal to point at. */
+export function laterSlotWithRoom(db: Db, venue: Venue, day: string, time: string, party: number, now: Date): string | null {
+  const after = minutesOf(time);
+  const slot = slotTimes(venue, day, now).find((s) => minutesOf(s.time) > after && !occupancyAt(db, venue, s.start).full(party));
+  return slot?.time ?? null;
+}
+
+/** Local midnight of a day, or the first hour that exists where the clocks skip midnight. */
+export function dayStart(day: string, zone: string): Date {
+  return zonedInstant(day, '00:00', zone) ?? zonedInstant(day, '01:00', zone)!;
+}
+
+export const dayRange = (day: string, zone: string) => ({ from: dayStart(day, zone), to: dayStart(addDays(day, 1), zone) });
+
+/** Statuses a guest may still arrive for; the owner moves a booking out of them. */
+export const OPEN_STATUSES: readonly BookingStatus[] = ['pending', 'confirmed', 'deposit_paid'];
+
+export const STATUS_WORDS: Record<string, string> = {
+  pending: 'awaiting its deposit',
+  confirmed: 'confirmed',
+  deposit_paid: 'confirmed',
+  requested: 'requested',
+  seated: 'seated',
+  completed: 'completed',
+  cancelled: 'cancelled',
+  no_show: 'marked no-show',
+};
+
+/** What happens to a recorded deposit when a booking moves to a status. */
+export function depositAfter(current: DepositStatus, status: BookingStatus): DepositStatus {
+  if (current !== 'held') return current;
+  return status === 'no_show' ? 'retained' : 'released';
+}
+
+export const formatMoney = (minor: number, currency: string) =>
+  new Intl.NumberFormat('en-GB', { style: 'currency', currency, currencyDisplay: 'narrowSymbol' }).format(minor / 100);
+
+export const chefTitle = (name: string) => `Private chef · ${name}`;
+
+export function guestBookingRecord(view: BookingView): GuestBooking {
+  return {
+    id: view.id,
+    restaurant_id: view.restaurant_id ?? '',
+    slot_start: view.slot_start,
+    slot_duration_minutes: view.slot_duration_minutes,
+    party_size: view.party_size,
+    status: view.status,
+    deposit_minor: view.deposit_minor,
+    currency: view.currency,
+    restaurant_name: view.restaurant_id ? (view.restaurant_name ?? '') : chefTitle(view.chef_name ?? ''),
+    kind: view.restaurant_id ? 'table' : 'chef',
+  };
+}
+
+export const guestMayCancel = (view: BookingView, now: Date) =>
+  [...OPEN_STATUSES, 'requested'].includes(view.status) && now.toISOString() < view.slot_start;
+
+export function detailRecord(view: BookingView, restaurant: RestaurantRow | undefined, now: Date): BookingDetail {
+  const local = localParts(new Date(view.slot_start), view.time_zone);
+  const listed = guestBookingRecord(view);
+  return {
+    ...listed,
+    restaurant_name: listed.restaurant_name!,
+    kind: listed.kind!,
+    time_zone: view.time_zone,
+    local_day: local.day,
+    local_time: local.time,
+    table_number: view.table_number,
+    deposit_status: view.deposit_status,
+    channel: view.channel,
+    created_at: view.created_at,
+    can_cancel: guestMayCancel(view, now),
+    restaurant: restaurant
+      ? {
+          id: restaurant.id,
+          display_name: restaurant.display_name,
+          address_street: restaurant.address_street,
+          address_postal_code: restaurant.address_postal_code,
+          address_city: restaurant.address_city,
+          address_country: restaurant.address_country,
+          public_phone: restaurant.public_phone,
+          latitude: restaurant.latitude,
+          longitude: restaurant.longitude,
+        }
+      : null,
+    chef: view.chef_id ? { id: view.chef_id, name: view.chef_name ?? '', cuisine: view.chef_cuisine ?? '' } : null,
+  };
+}
+
+export function boardRecord(view: BookingView): BoardBooking {
+  return {
+    id: view.id,
+    slot_start: view.slot_start,
+    time: localParts(new Date(view.slot_start), view.time_zone).time,
+    slot_duration_minutes: view.slot_duration_minutes,
+    guest_name: view.guest_name || 'Guest',
+    party_size: view.party_size,
+    table_number: view.table_number,
+    status: view.status,
+    deposit_minor: view.deposit_minor,
+    currency: view.currency,
+    deposit_status: view.deposit_status,
+    channel: view.channel,
+  };
+}

@@ -1,0 +1,120 @@
+import type { OpeningHoursDay } from '../core/api/contract';
+
+/**
+ * Wall-clock days and times in a restaurant's IANA time zone, through Intl only. Days are
+ * "YYYY-MM-DD", times "HH:MM"; weekdays count from Monday = 0, as opening hours do.
+ */
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(zone: string): Intl.DateTimeFormat {
+  let format = formatters.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    formatters.set(zone, format);
+  }
+  return format;
+}
+
+export function isTimeZone(zone: string): boolean {
+  try {
+    formatterFor(zone);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The instant's wall clock in the zone, read as if it were UTC: its offset is the difference. */
+function wallClockMs(instant: number, zone: string): number {
+  const parts: Record<string, number> = {};
+  for (const p of formatterFor(zone).formatToParts(instant)) if (p.type !== 'literal') parts[p.type] = Number(p.value);
+  return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function localParts(instant: Date, zone: string): { day: string; time: string } {
+  const wall = new Date(wallClockMs(instant.getTime(), zone));
+  return {
+    day: `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`,
+    time: `${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}`,
+  };
+}
+
+const dayMs = (day: string) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return Date.UTC(y, m - 1, d);
+};
+
+export const minutesOf = (time: string) => {
+  const [h, m] = time.split(':').map(Number);
+  return h * 60 + m;
+};
+
+export const timeOf = (minutes: number) => `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`;
+
+/**
+ * The instant a wall-clock day and time in the zone stand for, or null for a time the clocks skip
+ * (spring forward). A time that happens twice (fall back) gives the earlier one.
+ */
+export function zonedInstant(day: string, time: string, zone: string): Date | null {
+  const wall = dayMs(day) + minutesOf(time) * 60_000;
+  // The offsets half a day either side cover both readings of a time the clocks pass twice.
+  const candidates = [-12, 12].map((h) => wall - (wallClockMs(wall + h * 3_600_000, zone) - (wall + h * 3_600_000)));
+  const valid = candidates.filter((t) => {
+    const back = localParts(new Date(t), zone);
+    return back.day === day && back.time === time;
+  });
+  return valid.length ? new Date(Math.min(...valid)) : null;
+}
+
+export const weekdayOf = (day: string) => (new Date(dayMs(day)).getUTCDay() + 6) % 7;
+
+export function addDays(day: string, days: number): string {
+  const date = new Date(dayMs(day) + days * 86_400_000);
+  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+}
+
+export const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** "22 June", for refusal messages. */
+export const dayLabel = (day: string) =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'UTC', day: 'numeric', month: 'long' }).format(dayMs(day));
+
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/**
+ * Opening windows that touch a day, in minutes from that day's midnight. A close at or before the
+ * opening time runs past midnight, so the day before can reach into this one.
+ */
+export function openWindows(hours: readonly OpeningHoursDay[], day: string): { from: number; to: number }[] {
+  const weekday = weekdayOf(day);
+  const windows: { from: number; to: number }[] = [];
+  for (const [shift, wd] of [
+    [0, weekday],
+    [-1440, (weekday + 6) % 7],
+  ] as const) {
+    const entry = hours.find((h) => h.day === wd);
+    // Hours that cannot be read count as closed rather than as open around the clock.
+    if (!entry || entry.closed || !TIME.test(entry.open ?? '') || !TIME.test(entry.close ?? '')) continue;
+    const from = minutesOf(entry.open!);
+    let to = minutesOf(entry.close!);
+    if (to <= from) to += 1440;
+    if (shift === 0 || to > 1440) windows.push({ from: from + shift, to: to + shift });
+  }
+  return windows;
+}
+
+/** Whether a slot of the given length starting at this time fits inside one opening window. */
+export const fitsOpening = (windows: { from: number; to: number }[], start: number, minutes: number) =>
+  windows.some((w) => start >= w.from && start + minutes <= w.to);
