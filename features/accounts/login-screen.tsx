@@ -1,0 +1,67 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
+import { AuthForm, FormFootnote, footnoteTextStyle } from './auth-form';
+import { FeedbackBox } from '@/components/feedback-box';
+import { LabelledField } from '@/components/labelled-field';
+import { MainButton } from '@/components/main-button';
+import { SectionCard } from '@/components/section-card';
+import { TextLink } from '@/components/text-link';
+import { api } from '@/core/api';
+import { submitLogin } from './login';
+import { signInWithPassword } from '@/core/session';
+
+export function LoginScreen() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
+
+  async function submit() {
+    if (busy) return;
+    setBusy(true);
+    setError(null);
+    const outcome = await submitLogin(email, password, { signIn: signInWithPassword, mine: () => api('restaurant.mine') });
+    setBusy(false);
+    if ('error' in outcome) setError(outcome.error);
+    else router.replace(outcome.route);
+  }
+
+  return (
+    <AuthForm heading="Welcome back" intro="Sign in and your AI companion picks up right where you left off.">
+      <SectionCard>
+        <LabelledField
+          label="Email"
+          kind="email"
+          value={email}
+          onChangeText={setEmail}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <LabelledField
+          ref={passwordRef}
+          label="Password"
+          kind="password"
+          value={password}
+          onChangeText={setPassword}
+          returnKeyType="go"
+          onSubmitEditing={submit}
+        />
+        <View style={styles.forgot}>
+          <TextLink label="Forgot password?" onPress={() => router.push('/(auth)/forgot-password')} />
+        </View>
+        {error ? <FeedbackBox tone="error">{error}</FeedbackBox> : null}
+        <MainButton label="Log in" busyLabel="Signing you in…" busy={busy} onPress={submit} />
+      </SectionCard>
+      <FormFootnote>
+        <Text style={footnoteTextStyle}>New here? </Text>
+        <TextLink label="Create an account" onPress={() => router.push('/(auth)/role-select')} />
+      </FormFootnote>
+    </AuthForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignItems: 'flex-end', marginTop: -4 },
+});

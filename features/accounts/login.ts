@@ -1,0 +1,68 @@
+import { cabinetName } from '@/features/cabinet/restaurant-cabinet';
+import { normaliseEmail } from './form-input';
+import type { AuthResult } from '@/core/session/store';
+
+export { normaliseEmail } from './form-input';
+
+export const LOGIN_TEXTS = {
+  noEmail: 'Enter the email you signed up with.',
+  noPassword: 'Pop in your password to continue.',
+  refused: "That email and password don't match. Give it another go.",
+  raisedPrefix: "Couldn't sign you in: ",
+  resetNoEmail: 'Enter the email tied to your account.',
+  resetRaisedPrefix: "Couldn't send the link: ",
+} as const;
+
+/** A failure that was thrown rather than returned: prefix plus its message, or a generic one. */
+export function raisedText(prefix: string, error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return prefix + (message || 'Something went wrong');
+}
+
+export type LoginRoute = { pathname: '/restaurant-cabinet'; params: { name: string } } | { pathname: '/home' };
+
+export type LoginOutcome = { error: string } | { route: LoginRoute };
+
+export interface LoginDeps {
+  signIn: (email: string, password: string) => Promise<AuthResult>;
+  /** The caller's restaurant; rejects for a guest. */
+  mine: () => Promise<{ display_name?: string | null } | null>;
+}
+
+/** The whole submit: checks, sign-in, then the route by role. Never throws. */
+export async function submitLogin(typedEmail: string, password: string, deps: LoginDeps): Promise<LoginOutcome> {
+  const email = normaliseEmail(typedEmail);
+  if (!email.includes('@')) return { error: LOGIN_TEXTS.noEmail };
+  // Passwords go as typed: one made of spaces is still a password.
+  if (password === '') return { error: LOGIN_TEXTS.noPassword };
+  let result: AuthResult;
+  try {
+    result = await deps.signIn(email, password);
+  } catch (error) {
+    return { error: raisedText(LOGIN_TEXTS.raisedPrefix, error) };
+  }
+  if (result.error) {
+    const message = result.error.message;
+    return { error: /invalid login/i.test(message) ? LOGIN_TEXTS.refused : message || 'Something went wrong' };
+  }
+  try {
+    const restaurant = await deps.mine();
+    return { route: { pathname: '/restaurant-cabinet', params: { name: cabinetName(restaurant?.display_name ?? undefined) } } };
+  } catch {
+    // Only restaurant users own a restaurant; everyone else is a guest.
+    return { route: { pathname: '/home' } };
+  }
+}
+
+export type ResetOutcome = { error: string } | { sentTo: string };
+
+export async function submitReset(typedEmail: string, send: (email: string) => Promise<AuthResult>): Promise<ResetOutcome> {
+  const email = normaliseEmail(typedEmail);
+  if (!email.includes('@')) return { error: LOGIN_TEXTS.resetNoEmail };
+  try {
+    const { error } = await send(email);
+    return error ? { error: error.message || 'Something went wrong' } : { sentTo: email };
+  } catch (error) {
+    return { error: raisedText(LOGIN_TEXTS.resetRaisedPrefix, error) };
+  }
+}

@@ -1,0 +1,176 @@
+import type { Region, RestaurantSignUp, RestaurantSocial } from '@/core/api/contract';
+import { receptionistLanguages, type AppLanguage, type DetectedLocale } from '@/core/platform/locale';
+import { cancelWindowHours, moneyToMinor, normaliseEmail, optionalText, seatCount, toggleIn } from './form-input';
+import { REGIONS, runSignUp, signUpError, type SignUpOutcome, type SignUpServices } from './sign-up';
+
+export const CUISINES = ['Italian', 'German', 'Asian', 'Indian', 'Mediterranean', 'Steakhouse', 'Latin', 'Vegan', 'Cafe', 'Bar'] as const;
+export const MAX_CUISINES = 8;
+
+/** Day 0 is Monday. */
+export const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+export interface DayHours {
+  closed: boolean;
+  /** As typed; a closed day keeps them for when it opens again. */
+  open: string;
+  close: string;
+}
+
+export interface RestaurantForm {
+  legalName: string;
+  displayName: string;
+  description: string;
+  region: Region;
+  taxId: string;
+  publicPhone: string;
+  email: string;
+  website: string;
+  street: string;
+  postalCode: string;
+  city: string;
+  cuisines: string[];
+  averageTicket: string;
+  seats: string;
+  delivery: boolean;
+  languages: AppLanguage[];
+  hours: DayHours[];
+  deposit: string;
+  cancelWindow: string;
+  noShowFee: string;
+  instagram: string;
+  facebook: string;
+  whatsapp: string;
+  reservationPhone: string;
+  ownerName: string;
+  password: string;
+}
+
+export function initialRestaurantForm({ language, region }: DetectedLocale): RestaurantForm {
+  return {
+    legalName: '',
+    displayName: '',
+    description: '',
+    region,
+    taxId: '',
+    publicPhone: '',
+    email: '',
+    website: '',
+    street: '',
+    postalCode: '',
+    city: '',
+    cuisines: [],
+    averageTicket: '',
+    seats: '',
+    delivery: false,
+    languages: receptionistLanguages(language),
+    hours: WEEKDAYS.map((_, day) => ({ closed: day === 6, open: '12:00', close: '23:00' })),
+    deposit: '',
+    cancelWindow: '24',
+    noShowFee: '',
+    instagram: '',
+    facebook: '',
+    whatsapp: '',
+    reservationPhone: '',
+    ownerName: '',
+    password: '',
+  };
+}
+
+export function regionInfo(region: Region) {
+  return REGIONS.find((r) => r.value === region) ?? REGIONS[0];
+}
+
+/** Unticks freely; ticks only while fewer than eight are ticked. */
+export function toggleCuisine(ticked: readonly string[], cuisine: string): string[] {
+  if (!ticked.includes(cuisine) && ticked.length >= MAX_CUISINES) return [...ticked];
+  return toggleIn(ticked, cuisine);
+}
+
+/** The name guests and the cabinet see. */
+export const venueName = (form: Pick<RestaurantForm, 'displayName' | 'legalName'>) =>
+  form.displayName.trim() || form.legalName.trim();
+
+export function restaurantMissing(form: RestaurantForm): string[] {
+  const missing: string[] = [];
+  if (!form.legalName.trim()) missing.push('legal name');
+  if (form.publicPhone.trim().length < 6) missing.push('a public phone');
+  if (!form.email.includes('@')) missing.push('a valid email');
+  if (!form.street.trim()) missing.push('street');
+  if (!form.city.trim()) missing.push('city');
+  if (form.cuisines.length === 0) missing.push('at least one cuisine');
+  if (form.password.length < 8) missing.push('a password (at least 8 characters)');
+  return missing;
+}
+
+function social(form: RestaurantForm): RestaurantSocial | undefined {
+  const entries: RestaurantSocial = {
+    ...optionalText('instagram', form.instagram),
+    ...optionalText('facebook', form.facebook),
+    ...optionalText('whatsapp', form.whatsapp),
+    ...optionalText('reservationPhone', form.reservationPhone),
+  };
+  return Object.keys(entries).length ? entries : undefined;
+}
+
+export function buildRestaurantSignUp(form: RestaurantForm): RestaurantSignUp {
+  const displayName = venueName(form);
+  const links = social(form);
+  return {
+    legalName: form.legalName.trim(),
+    displayName,
+    ...optionalText('description', form.description),
+    address: {
+      street: form.street.trim(),
+      postalCode: form.postalCode.trim(),
+      city: form.city.trim(),
+      region: form.region,
+      country: form.region,
+      // No map pin is taken at sign-up.
+      geo: { lat: 0, lng: 0 },
+    },
+    publicPhone: form.publicPhone.trim(),
+    email: normaliseEmail(form.email),
+    ...optionalText('websiteUrl', form.website),
+    ...optionalText('vatId', form.taxId),
+    cuisineTags: [...form.cuisines],
+    averageTicketMinor: moneyToMinor(form.averageTicket),
+    capacitySeats: seatCount(form.seats),
+    deliveryEnabled: form.delivery,
+    openingHours: form.hours.map(({ closed, open, close }, day) => (closed ? { day, closed } : { day, closed, open, close })),
+    bookingPolicy: {
+      depositPerSeatMinor: moneyToMinor(form.deposit),
+      cancellationWindowHours: cancelWindowHours(form.cancelWindow),
+      noShowFeeMinor: moneyToMinor(form.noShowFee),
+    },
+    ...(links ? { social: links } : {}),
+    supportedLocales: form.languages.length ? [...form.languages] : ['en'],
+    password: form.password,
+    // The typed display name only: the legal-name fallback names the venue, not its owner.
+    ownerDisplayName: form.ownerName.trim() || form.displayName.trim(),
+  };
+}
+
+export type RestaurantServices = SignUpServices<RestaurantSignUp, unknown>;
+
+export async function submitRestaurantSignUp(form: RestaurantForm, services: RestaurantServices, onSending?: () => void): Promise<SignUpOutcome> {
+  const missing = restaurantMissing(form);
+  if (missing.length) return signUpError(`Please add: ${missing.join(', ')}.`);
+  onSending?.();
+  const record = buildRestaurantSignUp(form);
+  const name = record.displayName;
+  const cabinet = { pathname: '/restaurant-cabinet', params: { name } } as const;
+  return runSignUp({
+    ...services,
+    record,
+    email: record.email,
+    password: record.password,
+    signedIn: () => ({
+      feedback: { tone: 'success', text: `${name} is in! Next: Stripe Connect onboarding. Opening your restaurant cabinet…` },
+      next: { href: cabinet, afterMs: 1300 },
+    }),
+    offline: {
+      feedback: { tone: 'success', text: `${name} registered (demo) — backend is offline. Opening your restaurant cabinet…` },
+      next: { href: cabinet, afterMs: 1500 },
+    },
+  });
+}

@@ -1,0 +1,105 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { FilterChip } from '@/components/filter-chip';
+import { GradientHeader } from '@/components/gradient-header';
+import { SearchField } from '@/components/search-field';
+import { StarLine } from './star-line';
+import { WordmarkBar } from '@/components/wordmark-bar';
+import { callText, CHEFS, filterChefs, type Chef } from './chefs';
+import { colors, halfTile, radius, shadows, spacing, typography } from '@/core/theme';
+
+function ChefCard({ chef }: { chef: Chef }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={chef.name}
+      onPress={() => router.push({ pathname: '/chef/[id]', params: { id: chef.id } })}
+      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+    >
+      <Image source={{ uri: chef.photo }} style={styles.photo} resizeMode="cover" />
+      <View style={styles.cardBody}>
+        <Text style={styles.name} numberOfLines={1}>
+          {chef.name}
+        </Text>
+        <Text style={styles.cuisine} numberOfLines={1}>
+          {chef.cuisine}
+        </Text>
+        <View style={styles.callRow}>
+          <Text style={styles.callLabel}>Service call:</Text>
+          <View style={styles.callPill}>
+            <Text style={styles.callText}>{callText(chef.call)}</Text>
+          </View>
+        </View>
+        <StarLine rating={chef.rating} size="small" />
+      </View>
+    </Pressable>
+  );
+}
+
+export function PrivateChefsScreen() {
+  const [filter, setFilter] = useState('');
+  const chefs = filterChefs(CHEFS, filter);
+  return (
+    <View style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <GradientHeader tone="night" style={styles.hero}>
+          <SafeAreaView edges={['top']}>
+            <WordmarkBar tone="light" />
+            <Text style={styles.title} accessibilityRole="header">
+              Private Chefs
+            </Text>
+            <Text style={styles.subtitle}>Book a chef to cook at your place</Text>
+          </SafeAreaView>
+        </GradientHeader>
+
+        <View style={styles.body}>
+          <SearchField
+            label="Look for a chef or a dish"
+            value={filter}
+            onChangeText={setFilter}
+            autoCorrect={false}
+            returnKeyType="done"
+            style={styles.search}
+          />
+          <View style={styles.chips}>
+            <FilterChip label="Cuisine" />
+            <FilterChip label="Rating" />
+            <FilterChip label="Price" />
+          </View>
+          <View style={styles.grid}>
+            {chefs.map((chef) => (
+              <ChefCard key={chef.id} chef={chef} />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing.xl },
+  hero: { paddingBottom: spacing.xl, borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
+  title: { ...typography.display, color: colors.textOnPrimary, textAlign: 'center', marginTop: spacing.md },
+  subtitle: { ...typography.body, color: colors.textOnPrimary, opacity: 0.85, textAlign: 'center', marginTop: spacing.xs },
+  body: { paddingHorizontal: spacing.md, gap: spacing.md, marginTop: -spacing.lg },
+  search: shadows.card,
+  chips: { flexDirection: 'row', gap: spacing.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm + 4 },
+  card: {
+    ...halfTile,
+    ...shadows.card,
+  },
+  cardPressed: { backgroundColor: colors.surfaceMuted },
+  photo: { width: '100%', aspectRatio: 1, backgroundColor: colors.surfaceMuted },
+  cardBody: { padding: spacing.sm + 2, gap: 3 },
+  name: { ...typography.bodyBold, color: colors.textPrimary },
+  cuisine: { ...typography.caption, color: colors.textSecondary },
+  callRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2, marginVertical: 2 },
+  callLabel: { ...typography.caption, color: colors.textSecondary },
+  callPill: { backgroundColor: colors.success, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 1 },
+  callText: { ...typography.caption, fontWeight: '700', color: colors.textOnPrimary },
+});

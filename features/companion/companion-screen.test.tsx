@@ -1,0 +1,253 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Location from 'expo-location';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
+import { api, ApiError } from '@/core/api';
+import type { CompanionPlace } from '@/core/api/contract';
+import { captureReceipt } from '@/core/platform/receipt-photo';
+import { ensureNotificationPermission, scheduleVisitReminder } from './reminders';
+
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
+jest.mock('@/core/platform/receipt-photo', () => ({ ...jest.requireActual('@/core/platform/receipt-photo'), captureReceipt: jest.fn(), openAppSettings: jest.fn() }));
+jest.mock('./reminders', () => ({ ensureNotificationPermission: jest.fn(), scheduleVisitReminder: jest.fn(), remindersNeedOpenPage: false }));
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+  reverseGeocodeAsync: jest.fn(),
+  Accuracy: { Balanced: 3 },
+}));
+
+const call = api as unknown as jest.Mock;
+const capture = captureReceipt as jest.Mock;
+const allowNotifications = ensureNotificationPermission as jest.Mock;
+const schedule = scheduleVisitReminder as jest.Mock;
+const L = Location as jest.Mocked<typeof Location>;
+
+const place = (name: string, over: Partial<CompanionPlace> = {}): CompanionPlace => ({ source: 'fsq', fsqPlaceId: name, isPartner: false, name, ...over });
+const searches = () => call.mock.calls.filter(([p]) => p === 'companion.search').map(([, input]) => input);
+
+async function open(stored?: object) {
+  if (stored) await AsyncStorage.setItem('tavolin_location_v1', JSON.stringify(stored));
+  await renderRouter('./screens', { initialUrl: '/companion' });
+  await screen.findByText('What are you craving?');
+  // Let the stored record land.
+  await act(async () => {});
+}
+
+async function search(text: string) {
+  await fireEvent.changeText(screen.getByLabelText('Dish'), text);
+  await act(async () => {
+    await fireEvent.press(screen.getByLabelText('Search'));
+  });
+}
+
+beforeEach(async () => {
+  call.mockReset();
+  capture.mockReset();
+  allowNotifications.mockReset();
+  schedule.mockReset();
+  await AsyncStorage.clear();
+});
+
+describe('dish companion', () => {
+  it('starts without a location, sends only the radius and shows the first five of eight places', async () => {
+    call.mockResolvedValue({ reply: 'Eight spots serve pizza.', places: Array.from({ length: 8 }, (_, i) => place(`Pizzeria ${i}`)) });
+    await open();
+    expect(screen.getByText('Set your location to find places near you')).toBeTruthy();
+    expect(screen.queryByLabelText('Within 5 km')).toBeNull();
+    expect(screen.getByText('My location')).toBeTruthy();
+    expect(screen.getByLabelText('Search')).toBeDisabled();
+
+    await fireEvent.changeText(screen.getByLabelText('Dish'), '   ');
+    expect(screen.getByLabelText('Search')).toBeDisabled();
+    await search('  pizza ');
+    expect(searches()).toEqual([{ text: 'pizza', radiusKm: 5 }]);
+    expect(await screen.findByText('Eight spots serve pizza.')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Remind me to visit /)).toHaveLength(5);
+    expect(screen.queryByText('Pizzeria 5')).toBeNull();
+    // The field keeps its text.
+    expect(screen.getByLabelText('Dish').props.value).toBe('  pizza ');
+  });
+
+  it('reads a stored radius over the defaults and sends a changed radius with the city', async () => {
+    call.mockResolvedValue({ places: [] });
+    await open({ radiusKm: 10 });
+    expect(screen.getByText('Set your location to find places near you')).toBeTruthy();
+    await search('ramen');
+    expect(searches()[0]).toEqual({ text: 'ramen', radiusKm: 10 });
+
+    await fireEvent.press(screen.getByLabelText('Enter city'));
+    await fireEvent.press(screen.getByLabelText('Search here'));
+    expect(screen.getByText('Where are you?')).toBeTruthy();
+    await fireEvent.changeText(screen.getByPlaceholderText('City, e.g. Troisdorf'), '  Bonn ');
+    await fireEvent.changeText(screen.getByPlaceholderText('Country (optional), e.g. Germany'), '  ');
+    await fireEvent.press(screen.getByLabelText('Search here'));
+    expect(await screen.findByText('Searching near Bonn · 10 km')).toBeTruthy();
+    expect(screen.getByLabelText('Within 10 km')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+
+    await fireEvent.press(screen.getByLabelText('Within 25 km'));
+    expect(screen.getByText('Searching near Bonn · 25 km')).toBeTruthy();
+    await search('ramen');
+    expect(searches()[1]).toEqual({ text: 'ramen', city: 'Bonn', radiusKm: 25 });
+    expect(JSON.parse((await AsyncStorage.getItem('tavolin_location_v1'))!)).toEqual({ latitude: null, longitude: null, city: 'Bonn', country: null, radiusKm: 25 });
+  });
+
+  it('keeps the earlier places under the error card when a later search fails', async () => {
+    call.mockResolvedValueOnce({ places: [place('Forno Lucia')] }).mockRejectedValueOnce(new ApiError('Server unavailable'));
+    await open({ city: 'Bonn' });
+    await search('pizza');
+    expect(await screen.findByText('Forno Lucia')).toBeTruthy();
+    await search('pizza');
+    expect(await screen.findByText('Server unavailable')).toBeTruthy();
+    expect(screen.getByText('Forno Lucia')).toBeTruthy();
+  });
+
+  it('shows the reply and then the need-location notice, whose button detects; a refusal shows the hint', async () => {
+    call.mockResolvedValue({ places: [], error: 'need_location', reply: 'Tell me where you are first.' });
+    L.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    await open();
+    await search('pizza');
+    expect(await screen.findByText('Tell me where you are first.')).toBeTruthy();
+    expect(screen.getByText('Where should I look?')).toBeTruthy();
+    const buttons = screen.getAllByLabelText('Use my location');
+    await act(async () => {
+      await fireEvent.press(buttons[buttons.length - 1]);
+    });
+    expect(await screen.findByText('Location is off — enter your city instead.')).toBeTruthy();
+    expect(searches()).toHaveLength(1);
+  });
+
+  it('detects coordinates without an address and sends them', async () => {
+    L.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    L.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: 50.7374, longitude: 7.0982 } } as never);
+    L.reverseGeocodeAsync.mockRejectedValue(new Error('no geocoder'));
+    call.mockResolvedValue({ places: [] });
+    await open();
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Use my location'));
+    });
+    expect(await screen.findByText('Searching near 50.74, 7.10 · 5 km')).toBeTruthy();
+    expect(screen.getByText('Update')).toBeTruthy();
+    await search('pizza');
+    expect(searches()[0]).toEqual({ text: 'pizza', latitude: 50.7374, longitude: 7.0982, radiusKm: 5 });
+  });
+
+  it('books partners and offers call, directions and website to the rest', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    call.mockResolvedValue({
+      places: [
+        place('Forno Lucia', { isPartner: true, restaurantId: 'r-forno', rating: 4.6 }),
+        place('Half Partner', { isPartner: true, phone: '+49 228 12 34', latitude: 45.1, longitude: 9.2, website: 'https://half.example/' }),
+      ],
+    });
+    await open({ city: 'Bonn' });
+    // The mounted router binds its methods onto `router`, so the spy goes on after the mount.
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+    await search('pizza');
+    expect(await screen.findByText('★ 4.6')).toBeTruthy();
+    expect(screen.getAllByText('Partner')).toHaveLength(1);
+    expect(screen.queryByLabelText('Book a table at Half Partner')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Call'));
+    await fireEvent.press(screen.getByLabelText('Directions'));
+    await fireEvent.press(screen.getByLabelText('Website'));
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      'tel:+492281234',
+      'https://www.google.com/maps/search/?api=1&query=45.1%2C9.2',
+      'https://half.example/',
+    ]);
+    await fireEvent.press(screen.getByLabelText('Book a table at Forno Lucia'));
+    expect(push).toHaveBeenCalledWith('/restaurant/r-forno');
+    openURL.mockRestore();
+    push.mockRestore();
+  });
+
+  it.each([
+    ['library', 'Search by photo of a dish', 'Turn on photo access', 'Could not read that photo — pick another one.'],
+    ['camera', 'Take a photo of a dish', 'Turn on camera access', 'Could not read that photo — give it another try.'],
+  ])('photo search from the %s: refused, unreadable, then sent', async (_, label, sheetTitle, unreadable) => {
+    call.mockResolvedValue({ places: [], error: 'missing_api_key', reply: 'No vision provider.' });
+    await open({ city: 'Bonn' });
+    capture.mockResolvedValueOnce({ kind: 'denied' });
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText(label));
+    });
+    expect(await screen.findByText(sheetTitle)).toBeTruthy();
+    expect(screen.getByText(/dish (photo from your library|and find places)/)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Not now'));
+
+    capture.mockResolvedValueOnce({ kind: 'picked', base64: null, mime: 'image/jpeg' });
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText(label));
+    });
+    expect(await screen.findByText(unreadable)).toBeTruthy();
+
+    capture.mockResolvedValueOnce({ kind: 'picked', base64: 'AAAA', mime: 'image/heic' });
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText(label));
+    });
+    expect(searches()).toEqual([{ imageBase64: 'AAAA', mime: 'image/heic', city: 'Bonn', radiusKm: 5 }]);
+    expect(await screen.findByText('Place search is warming up')).toBeTruthy();
+    expect(screen.queryByText(unreadable)).toBeNull();
+  });
+
+  it('says voice search is coming', async () => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('Voice search (coming soon)'));
+    expect(screen.getByText('Voice search is coming soon — type or snap a photo for now.')).toBeTruthy();
+  });
+
+  describe('visit reminders', () => {
+    beforeEach(() => call.mockResolvedValue({ places: [place('Soi 7')] }));
+
+    it('sets one and says when', async () => {
+      allowNotifications.mockResolvedValue(true);
+      schedule.mockResolvedValue('n-1');
+      await open({ city: 'Bonn' });
+      await search('tom yum');
+      await fireEvent.press(await screen.findByLabelText('Remind me to visit Soi 7'));
+      expect(screen.getByText("Pick a time and we'll send a friendly nudge about Soi 7.")).toBeTruthy();
+      const before = Date.now();
+      await act(async () => {
+        await fireEvent.press(screen.getByLabelText('In 2 hours'));
+      });
+      expect(await screen.findByText('Reminder set 🍽')).toBeTruthy();
+      expect(screen.getByText("We'll nudge you in 2 hours about Soi 7.")).toBeTruthy();
+      const [{ venue, when, detail }] = schedule.mock.calls[0];
+      expect({ venue, detail }).toEqual({ venue: 'Soi 7', detail: undefined });
+      expect(when.getTime() - before).toBeGreaterThanOrEqual(120 * 60_000);
+      await fireEvent.press(screen.getByLabelText('Done'));
+      await waitFor(() => expect(screen.queryByText('Reminder set 🍽')).toBeNull());
+    });
+
+    it('closes the sheet and explains when notifications are off', async () => {
+      allowNotifications.mockResolvedValue(false);
+      await open({ city: 'Bonn' });
+      await search('tom yum');
+      await fireEvent.press(await screen.findByLabelText('Remind me to visit Soi 7'));
+      await act(async () => {
+        await fireEvent.press(screen.getByLabelText('Tonight 7pm'));
+      });
+      expect(await screen.findByText('Turn on notifications in Settings to get visit reminders.')).toBeTruthy();
+      expect(screen.queryByText("Pick a time and we'll send a friendly nudge about Soi 7.")).toBeNull();
+      expect(schedule).not.toHaveBeenCalled();
+    });
+
+    it('reports a platform failure in the sheet and lets the guest try again', async () => {
+      allowNotifications.mockResolvedValue(true);
+      schedule.mockRejectedValueOnce(new Error('scheduler down')).mockResolvedValueOnce('n-2');
+      await open({ city: 'Bonn' });
+      await search('tom yum');
+      await fireEvent.press(await screen.findByLabelText('Remind me to visit Soi 7'));
+      await act(async () => {
+        await fireEvent.press(screen.getByLabelText('This weekend'));
+      });
+      expect(await screen.findByText('Couldn’t set that reminder — give it another try.')).toBeTruthy();
+      await act(async () => {
+        await fireEvent.press(screen.getByLabelText('This weekend'));
+      });
+      expect(await screen.findByText("We'll nudge you this weekend about Soi 7.")).toBeTruthy();
+    });
+  });
+});

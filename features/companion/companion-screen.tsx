@@ -1,0 +1,252 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { UserLocationBar } from './location-bar';
+import { NoticeCard } from '@/components/notice-card';
+import { PermissionSheet, type PermissionKind } from '@/components/permission-sheet';
+import { PlaceCard } from './place-card';
+import { PillButton } from '@/components/pill-button';
+import { ReminderSheet } from './reminder-sheet';
+import { SearchField } from '@/components/search-field';
+import { TopBar } from '@/components/top-bar';
+import {
+  companionQuery,
+  companionSearch,
+  NOTIFICATIONS_OFF,
+  PHOTO_PERMISSION_TEXTS,
+  PHOTO_UNREADABLE,
+  placeKey,
+  resultBody,
+  searchErrorText,
+  VOICE_SOON,
+  type CompanionPlace,
+  type CompanionResult,
+} from './companion';
+import type { ImageMime } from '@/core/api/contract';
+import { openExternal } from '@/core/platform/links';
+import { useUserLocation } from './location';
+import { captureReceipt, openAppSettings } from '@/core/platform/receipt-photo';
+import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+
+type Query = { text: string } | { imageBase64: string; mime: ImageMime };
+
+export function CompanionScreen() {
+  const location = useUserLocation();
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [result, setResult] = useState<CompanionResult | null>(null);
+  const [permission, setPermission] = useState<PermissionKind | null>(null);
+  const [reminderPlace, setReminderPlace] = useState<CompanionPlace | null>(null);
+  // Guards double taps within one frame, before the busy state has rendered.
+  const running = useRef(false);
+
+  const runSearch = async (query: Query) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      setResult(await companionSearch(companionQuery(query, location.searchPayload)));
+    } catch (e) {
+      setError(searchErrorText(e));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const submitText = () => {
+    const trimmed = text.trim();
+    if (trimmed && !running.current) void runSearch({ text: trimmed });
+  };
+
+  const searchWithPhoto = async (kind: PermissionKind) => {
+    if (running.current) return;
+    setError(null);
+    try {
+      const outcome = await captureReceipt(kind === 'camera' ? 'camera' : 'image_upload');
+      if (outcome.kind === 'denied') setPermission(kind);
+      else if (outcome.kind === 'picked') {
+        if (outcome.base64) await runSearch({ imageBase64: outcome.base64, mime: outcome.mime });
+        else setError(PHOTO_UNREADABLE[kind]);
+      }
+    } catch {
+      // The picker itself failed to open (no camera on this device, for one).
+      setError(PHOTO_UNREADABLE[kind]);
+    }
+  };
+
+  const blank = text.trim().length === 0;
+  const body = result && !busy ? resultBody(result) : null;
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+      <TopBar title="Find a dish" onBack={() => (router.canGoBack() ? router.back() : router.replace('/home'))} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.hero}>
+          <Ionicons name="restaurant" size={34} color={colors.primary} />
+          <Text style={styles.heading} accessibilityRole="header">
+            What are you craving?
+          </Text>
+          <Text style={styles.lead}>Name a dish or snap a photo of one — I'll find the best places near you to get it.</Text>
+        </View>
+
+        <UserLocationBar store={location} />
+
+        <SearchField
+          label="Dish"
+          placeholder="e.g. creamy carbonara, fresh oysters…"
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={submitText}
+          editable={!busy}
+          trailing={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Voice search (coming soon)"
+              accessibilityState={{ disabled: true }}
+              onPress={() => setError(VOICE_SOON)}
+              hitSlop={8}
+            >
+              <Ionicons name="mic-outline" size={20} color={colors.textMuted} />
+            </Pressable>
+          }
+        />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          accessibilityState={{ disabled: busy || blank, busy }}
+          disabled={busy || blank}
+          onPress={submitText}
+          style={({ pressed }) => [styles.find, (pressed || busy) && styles.findPressed, blank && styles.findBlank]}
+        >
+          <Ionicons name="sparkles" size={18} color={colors.textOnPrimary} />
+          <Text style={styles.findText}>Find places</Text>
+        </Pressable>
+
+        <View style={styles.photoRow}>
+          <PhotoButton label="Photo of a dish" a11y="Search by photo of a dish" icon="images-outline" disabled={busy} onPress={() => void searchWithPhoto('photos')} />
+          <PhotoButton label="Snap a dish" a11y="Take a photo of a dish" icon="camera-outline" disabled={busy} onPress={() => void searchWithPhoto('camera')} />
+        </View>
+
+        {error ? <NoticeCard tone="error" icon="alert-circle" text={error} /> : null}
+
+        {busy ? (
+          <View style={styles.loading} testID="companion-loading">
+            <ActivityIndicator size="large" color={colors.primary} />
+            <Text style={styles.loadingTitle}>Finding the best places…</Text>
+            <Text style={styles.loadingText}>Matching your craving to spots near you.</Text>
+          </View>
+        ) : null}
+
+        {result && body ? (
+          <View style={styles.results}>
+            {result.reply ? (
+              <View style={styles.reply}>
+                <Ionicons name="chatbubble-ellipses-outline" size={20} color={colors.primary} />
+                <Text style={styles.replyText}>{result.reply}</Text>
+              </View>
+            ) : null}
+            {body.kind === 'configuredOff' ? (
+              <NoticeCard
+                tone="info"
+                icon="construct-outline"
+                title="Place search is warming up"
+                text="We're connecting the places provider. Try the chef chat in the meantime — it can still point you somewhere good."
+              />
+            ) : body.kind === 'needLocation' ? (
+              <View style={styles.notice}>
+                <NoticeCard tone="info" icon="location-outline" title="Where should I look?" text="Share your location or enter your city above, and I'll find places near you." />
+                <PillButton label="Use my location" icon="navigate" iconFirst variant="soft" accessibilityLabel="Use my location" onPress={() => void location.detect()} />
+              </View>
+            ) : body.kind === 'noPlaces' ? (
+              <NoticeCard tone="info" icon="search-outline" title="Nothing nearby yet" text={body.text} />
+            ) : (
+              body.places.map((place) => (
+                <PlaceCard
+                  key={placeKey(place)}
+                  place={place}
+                  onBook={(id) => router.push(`/restaurant/${encodeURIComponent(id)}`)}
+                  onOpen={openExternal}
+                  onRemind={setReminderPlace}
+                />
+              ))
+            )}
+          </View>
+        ) : null}
+      </ScrollView>
+
+      <PermissionSheet kind={permission} texts={PHOTO_PERMISSION_TEXTS} onClose={() => setPermission(null)} onOpenSettings={openAppSettings} />
+      <ReminderSheet
+        key={reminderPlace ? placeKey(reminderPlace) : 'none'}
+        place={reminderPlace}
+        onClose={() => setReminderPlace(null)}
+        onRefused={() => {
+          setReminderPlace(null);
+          setError(NOTIFICATIONS_OFF);
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+function PhotoButton({ label, a11y, icon, disabled, onPress }: { label: string; a11y: string; icon: 'images-outline' | 'camera-outline'; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.photo, pressed && styles.photoPressed, disabled && styles.photoDisabled]}
+    >
+      <Ionicons name={icon} size={18} color={colors.primaryDark} />
+      <Text style={styles.photoText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  body: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
+  hero: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
+  heading: { ...typography.title, color: colors.textPrimary, textAlign: 'center' },
+  lead: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
+  find: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.primary,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md - 2,
+  },
+  findPressed: { backgroundColor: colors.primaryDark },
+  findBlank: { opacity: 0.55 },
+  findText: { ...typography.bodyBold, color: colors.textOnPrimary },
+  photoRow: { flexDirection: 'row', gap: spacing.sm },
+  photo: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs + 2,
+    backgroundColor: colors.primarySoft,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md - 4,
+  },
+  photoPressed: { opacity: 0.8 },
+  photoDisabled: { opacity: 0.5 },
+  photoText: { ...typography.label, fontWeight: '600', color: colors.primaryDark },
+  loading: { alignItems: 'center', gap: spacing.sm, backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.lg, ...shadows.card },
+  loadingTitle: { ...typography.bodyBold, color: colors.textPrimary },
+  loadingText: { ...typography.label, color: colors.textSecondary, textAlign: 'center' },
+  results: { gap: spacing.md },
+  reply: { flexDirection: 'row', gap: spacing.sm, backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.md, borderWidth: 1, borderColor: colors.border },
+  replyText: { ...typography.body, color: colors.textPrimary, flex: 1 },
+  notice: { gap: spacing.sm },
+});

@@ -1,0 +1,166 @@
+import type { CompanionPlace, CompanionResult } from '@/core/api/contract';
+import {
+  companionQuery,
+  deriveMime,
+  directionsUrl,
+  isPartnerPlace,
+  minutesUntilWeekendAt,
+  phoneUrl,
+  placeKey,
+  placeMeta,
+  priceTier,
+  ratingBadge,
+  reminderDone,
+  reminderPresets,
+  reminderTime,
+  resultBody,
+  SEARCH_FALLBACK_ERROR,
+  searchErrorText,
+} from './companion';
+import { ApiError } from '@/core/api';
+
+const place = (over: Partial<CompanionPlace> = {}): CompanionPlace => ({ source: 'fsq', isPartner: false, name: 'Trattoria Roma', ...over });
+
+describe('price tier', () => {
+  it.each([
+    [undefined, ''],
+    [0.9, ''],
+    [1, '€'],
+    [1.4, '€'],
+    [1.5, '€€'],
+    [2.5, '€€€'],
+    [4, '€€€€'],
+    [7, '€€€€'],
+    [Number.NaN, ''],
+  ])('%p gives %p', (price, expected) => {
+    expect(priceTier(price)).toBe(expected);
+  });
+});
+
+describe('place card texts', () => {
+  it.each([
+    ['everything', place({ distanceKm: 1.25, category: 'Italian', price: 2 }), '1.25 km away · Italian · €€'],
+    ['distance printed as it arrives', place({ distanceKm: 3 }), '3 km away'],
+    ['a distance of zero still counts', place({ distanceKm: 0, category: 'Bar' }), '0 km away · Bar'],
+    ['nothing known', place(), 'Restaurant'],
+    ['a price below one adds nothing', place({ category: 'Cafe', price: 0.5 }), 'Cafe'],
+  ])('meta line: %s', (_, p, expected) => {
+    expect(placeMeta(p)).toBe(expected);
+  });
+
+  it.each([
+    ['provider id first', place({ fsqPlaceId: 'f1', restaurantId: 'r1' }), 'fsq:f1'],
+    ['restaurant id next', place({ restaurantId: 'r1' }), 'fsq:r1'],
+    ['name last', place(), 'fsq:Trattoria Roma'],
+  ])('identity key: %s', (_, p, expected) => {
+    expect(placeKey(p)).toBe(expected);
+  });
+
+  it.each([
+    ['partner with a restaurant id', place({ isPartner: true, restaurantId: 'r1' }), true],
+    ['partner without a restaurant id', place({ isPartner: true }), false],
+    ['partner with an empty restaurant id', place({ isPartner: true, restaurantId: '' }), false],
+    ['known restaurant that is no partner', place({ restaurantId: 'r1' }), false],
+  ])('partner card: %s', (_, p, expected) => {
+    expect(isPartnerPlace(p)).toBe(expected);
+  });
+
+  it.each([
+    [4, '★ 4.0'],
+    [4.56, '★ 4.6'],
+    [undefined, null],
+  ])('rating %p reads %p', (rating, expected) => {
+    expect(ratingBadge(rating)).toBe(expected);
+  });
+
+  it('dials the number without white space', () => {
+    expect(phoneUrl('+49 228\t123 45 67')).toBe('tel:+492281234567');
+  });
+});
+
+describe('directions link', () => {
+  it.each([
+    ['coordinates', place({ latitude: 45.1, longitude: 9.2, address: 'Via Roma 1' }), 'https://www.google.com/maps/search/?api=1&query=45.1%2C9.2'],
+    ['name and address', place({ address: 'Via Roma 1, Milano' }), 'https://www.google.com/maps/search/?api=1&query=Trattoria%20Roma%20Via%20Roma%201%2C%20Milano'],
+    ['name alone', place({ name: 'Café & Bar #1' }), 'https://www.google.com/maps/search/?api=1&query=Caf%C3%A9%20%26%20Bar%20%231'],
+    ['only one coordinate', place({ latitude: 45.1 }), 'https://www.google.com/maps/search/?api=1&query=Trattoria%20Roma'],
+  ])('%s', (_, p, expected) => {
+    expect(directionsUrl(p, 'www.google.com')).toBe(expected);
+  });
+
+  it('uses the configured host', () => {
+    expect(directionsUrl(place(), 'maps.example.test:8080')).toMatch(/^https:\/\/maps\.example\.test:8080\/maps\/search\/\?api=1&query=/);
+  });
+});
+
+describe('what follows the reply card', () => {
+  const places = Array.from({ length: 8 }, (_, i) => place({ name: `P${i}` }));
+  it.each<[string, CompanionResult, ReturnType<typeof resultBody>]>([
+    ['provider off wins over places', { places, error: 'missing_api_key' }, { kind: 'configuredOff' }],
+    ['need location', { places: [], error: 'need_location', reply: 'Where?' }, { kind: 'needLocation' }],
+    ['no places, dish named', { places: [], dish: 'oysters' }, { kind: 'noPlaces', text: "We couldn't spot oysters close by. Try a broader craving or a different area." }],
+    ['no places, no dish', { places: [] }, { kind: 'noPlaces', text: 'Try a broader craving or a different area.' }],
+    ['another error is not special', { places: places.slice(0, 2), error: 'provider_unavailable' }, { kind: 'places', places: places.slice(0, 2) }],
+    ['eight places show five', { places }, { kind: 'places', places: places.slice(0, 5) }],
+  ])('%s', (_, result, expected) => {
+    expect(resultBody(result)).toEqual(expected);
+  });
+});
+
+describe('search request and failures', () => {
+  it('lays the location payload over the query', () => {
+    expect(companionQuery({ text: 'pizza' }, { city: 'Bonn', radiusKm: 10 })).toEqual({ text: 'pizza', city: 'Bonn', radiusKm: 10 });
+  });
+
+  it.each([
+    ['an ApiError', new ApiError('Server unavailable'), 'Server unavailable'],
+    ['any other error', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    ['an error without a message', new Error(''), SEARCH_FALLBACK_ERROR],
+    ['a thrown text', 'nope', SEARCH_FALLBACK_ERROR],
+  ])('%s', (_, error, expected) => {
+    expect(searchErrorText(error)).toBe(expected);
+  });
+
+  it.each([
+    [{ mimeType: null, uri: 'file:///DCIM/IMG_1.HEIC' }, 'image/heic'],
+    [{ mimeType: 'image/JPG', uri: 'x.png' }, 'image/jpeg'],
+    [{ mimeType: 'image/gif', uri: 'x.webp' }, 'image/webp'],
+    [{}, 'image/jpeg'],
+  ])('photo type of %p is %p', (image, expected) => {
+    expect(deriveMime(image)).toBe(expected);
+  });
+});
+
+describe('reminder times', () => {
+  // 2 May 2026 is a Saturday.
+  const local = (day: number, hour: number, minute = 0) => new Date(2026, 4, day, hour, minute);
+  const minutes = (now: Date) => Object.fromEntries(reminderPresets(now).map((p) => [p.label, p.minutes]));
+
+  it.each([
+    ['Saturday 18:00', local(2, 18), { 'In 2 hours': 120, 'Tonight 7pm': 60, 'Tomorrow 7pm': 25 * 60, 'This weekend': 60 }],
+    ['Saturday 20:00', local(2, 20), { 'In 2 hours': 120, 'Tonight 7pm': 23 * 60, 'Tomorrow 7pm': 23 * 60, 'This weekend': 167 * 60 }],
+    ['Saturday 19:00 sharp', local(2, 19), { 'In 2 hours': 120, 'Tonight 7pm': 24 * 60, 'Tomorrow 7pm': 24 * 60, 'This weekend': 7 * 24 * 60 }],
+    ['Sunday 19:00', local(3, 19), { 'In 2 hours': 120, 'Tonight 7pm': 24 * 60, 'Tomorrow 7pm': 24 * 60, 'This weekend': 6 * 24 * 60 }],
+    ['Wednesday 09:30', local(6, 9, 30), { 'In 2 hours': 120, 'Tonight 7pm': 570, 'Tomorrow 7pm': 570 + 24 * 60, 'This weekend': 570 + 3 * 24 * 60 }],
+  ])('%s', (_, now, expected) => {
+    expect(minutes(now)).toEqual(expected);
+  });
+
+  it.each([
+    ['30 s left rounds up', 30, 1],
+    ['29 s left rounds down', 31, 0],
+    ['90 s left rounds up', -30, 2],
+  ])('rounds to the nearest minute: %s', (_, second, expected) => {
+    expect(minutesUntilWeekendAt(new Date(2026, 4, 2, 18, 59, second))).toBe(expected);
+  });
+
+  it('fires at least a minute after the tap', () => {
+    const tap = new Date(2026, 4, 2, 18, 59, 50);
+    expect(reminderTime(tap, 0).getTime() - tap.getTime()).toBe(60_000);
+    expect(reminderTime(tap, 120).getTime() - tap.getTime()).toBe(120 * 60_000);
+  });
+
+  it('lower-cases the preset in the done text', () => {
+    expect(reminderDone('Tonight 7pm', 'Forno Lucia')).toBe("We'll nudge you tonight 7pm about Forno Lucia.");
+  });
+});

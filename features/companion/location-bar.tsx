@@ -1,0 +1,217 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { RADIUS_CHOICES, type LocationStatus, type useUserLocation } from './location';
+import { colors, radius, SCRIM, spacing, typography } from '@/core/theme';
+import { MainButton } from '@/components/main-button';
+
+// The dark variant sits on the primary-coloured hero: white at a few strengths.
+const ON_PRIMARY_SOFT = 'rgba(255, 255, 255, 0.18)';
+const ON_PRIMARY_PANEL = 'rgba(255, 255, 255, 0.12)';
+const ON_PRIMARY_BORDER = 'rgba(255, 255, 255, 0.3)';
+
+interface Props {
+  label: string | null;
+  hasLocation: boolean;
+  status: LocationStatus;
+  radiusKm: number;
+  onDetect: () => void;
+  onSetCity: (city: string, country?: string) => void;
+  onSetRadius: (km: number) => void;
+  showRadius?: boolean;
+  dark?: boolean;
+}
+
+/** The bar wired to a screen's location store. */
+export function UserLocationBar({ store, ...look }: { store: ReturnType<typeof useUserLocation> } & Pick<Props, 'showRadius' | 'dark'>) {
+  return (
+    <LocationBar
+      {...look}
+      label={store.label}
+      hasLocation={store.hasLocation}
+      status={store.status}
+      radiusKm={store.location.radiusKm}
+      onDetect={() => void store.detect()}
+      onSetCity={store.setManualCity}
+      onSetRadius={store.setRadius}
+    />
+  );
+}
+
+/** Where searches look, with the ways to change it. */
+export function LocationBar({ label, hasLocation, status, radiusKm, onDetect, onSetCity, onSetRadius, showRadius = true, dark = false }: Props) {
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const detecting = status === 'detecting';
+  const tone = dark ? colors.textOnPrimary : colors.primaryDark;
+  const text = dark ? colors.textOnPrimary : colors.textPrimary;
+  const chip = [styles.chip, dark ? styles.chipDark : styles.chipLight];
+
+  return (
+    <View style={[styles.panel, dark ? styles.panelDark : styles.panelLight]} testID="location-bar">
+      <View style={styles.line}>
+        <Ionicons name="location" size={18} color={dark ? colors.textOnPrimary : colors.primary} />
+        <Text style={[styles.lineText, { color: text }]} numberOfLines={1}>
+          {hasLocation && label ? (
+            <>
+              Searching near <Text style={styles.bold}>{label}</Text>
+              {showRadius ? ` · ${radiusKm} km` : ''}
+            </>
+          ) : (
+            'Set your location to find places near you'
+          )}
+        </Text>
+      </View>
+
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Use my location"
+          accessibilityState={{ disabled: detecting, busy: detecting }}
+          disabled={detecting}
+          onPress={onDetect}
+          style={({ pressed }) => [...chip, pressed && styles.pressed]}
+        >
+          {detecting ? <ActivityIndicator size="small" color={tone} /> : <Ionicons name="navigate" size={15} color={tone} />}
+          <Text style={[styles.chipText, { color: tone }]}>{hasLocation ? 'Update' : 'My location'}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Enter city"
+          onPress={() => setDialogOpen(true)}
+          style={({ pressed }) => [...chip, pressed && styles.pressed]}
+        >
+          <Ionicons name="pencil" size={15} color={tone} />
+          <Text style={[styles.chipText, { color: tone }]}>Enter city</Text>
+        </Pressable>
+      </View>
+
+      {status === 'denied' ? <Text style={[styles.hint, { color: dark ? colors.textOnPrimary : colors.textSecondary }]}>Location is off — enter your city instead.</Text> : null}
+
+      {showRadius && hasLocation ? (
+        <View style={styles.actions}>
+          {RADIUS_CHOICES.map((km) => {
+            const chosen = km === radiusKm;
+            return (
+              <Pressable
+                key={km}
+                accessibilityRole="button"
+                accessibilityLabel={`Within ${km} km`}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => onSetRadius(km)}
+                style={({ pressed }) => [...chip, chosen && styles.chipChosen, pressed && styles.pressed]}
+              >
+                <Text style={[styles.chipText, { color: chosen ? colors.textOnPrimary : tone }]}>{km} km</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+
+      <CityDialog
+        visible={dialogOpen}
+        onClose={() => setDialogOpen(false)}
+        onSubmit={(city, country) => {
+          setDialogOpen(false);
+          onSetCity(city, country);
+        }}
+      />
+    </View>
+  );
+}
+
+interface DialogProps {
+  visible: boolean;
+  onClose: () => void;
+  onSubmit: (city: string, country?: string) => void;
+}
+
+/** Centred "Where are you?" dialog; closing it keeps what was typed, submitting clears it. */
+function CityDialog({ visible, onClose, onSubmit }: DialogProps) {
+  const [city, setCity] = useState('');
+  const [country, setCountry] = useState('');
+  const countryRef = useRef<TextInputInstance>(null);
+
+  const submit = () => {
+    const c = city.trim();
+    if (!c) return;
+    const k = country.trim();
+    setCity('');
+    setCountry('');
+    onSubmit(c, k || undefined);
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.scrim}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <Text style={styles.dialogTitle} accessibilityRole="header">
+            Where are you?
+          </Text>
+          <TextInput
+            value={city}
+            onChangeText={setCity}
+            placeholder="City, e.g. Troisdorf"
+            placeholderTextColor={colors.textMuted}
+            autoFocus
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => countryRef.current?.focus()}
+            style={styles.input}
+            accessibilityLabel="City"
+          />
+          <TextInput
+            ref={countryRef}
+            value={country}
+            onChangeText={setCountry}
+            placeholder="Country (optional), e.g. Germany"
+            placeholderTextColor={colors.textMuted}
+            returnKeyType="search"
+            onSubmitEditing={submit}
+            style={styles.input}
+            accessibilityLabel="Country"
+          />
+          <MainButton label="Search here" accessibilityLabel="Search here" onPress={submit} />
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: radius.md, borderWidth: 1, padding: spacing.md - 4, gap: spacing.sm },
+  panelLight: { backgroundColor: colors.surface, borderColor: colors.border },
+  panelDark: { backgroundColor: ON_PRIMARY_PANEL, borderColor: ON_PRIMARY_BORDER },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
+  lineText: { ...typography.label, flex: 1 },
+  bold: { fontWeight: '700' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.xs + 2,
+    paddingHorizontal: spacing.md - 4,
+    borderRadius: radius.pill,
+    minHeight: 32,
+  },
+  chipLight: { backgroundColor: colors.primarySoft },
+  chipDark: { backgroundColor: ON_PRIMARY_SOFT },
+  chipChosen: { backgroundColor: colors.primary },
+  chipText: { ...typography.label, fontWeight: '600' },
+  pressed: { opacity: 0.8 },
+  hint: { ...typography.caption },
+  scrim: { flex: 1, backgroundColor: SCRIM, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  dialog: { width: '100%', maxWidth: 420, backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
+  dialogTitle: { ...typography.subtitle, color: colors.textPrimary, textAlign: 'center' },
+  input: {
+    ...typography.body,
+    color: colors.textPrimary,
+    backgroundColor: colors.surfaceMuted,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 4,
+  },
+});

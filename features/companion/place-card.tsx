@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { directionsUrl, isPartnerPlace, phoneUrl, placeMeta, ratingBadge, type CompanionPlace } from './companion';
+import type { Glyph } from '@/core/theme/glyph';
+import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { PillButton } from '@/components/pill-button';
+
+interface Props {
+  place: CompanionPlace;
+  onBook: (restaurantId: string) => void;
+  onOpen: (url: string) => void;
+  onRemind: (place: CompanionPlace) => void;
+}
+
+/** One place from the companion: what it is, how far, and the ways to get there. */
+export function PlaceCard({ place, onBook, onOpen, onRemind }: Props) {
+  const partner = isPartnerPlace(place);
+  const badge = ratingBadge(place.rating);
+  return (
+    <View style={[styles.card, partner && styles.partner]}>
+      <View style={styles.head}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {place.name}
+          </Text>
+          {partner ? (
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>Partner</Text>
+            </View>
+          ) : null}
+        </View>
+        {badge ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.meta}>{placeMeta(place)}</Text>
+      {place.address ? (
+        <View style={styles.addressRow}>
+          <Ionicons name="location-outline" size={15} color={colors.textSecondary} />
+          <Text style={styles.address} numberOfLines={2}>
+            {place.address}
+          </Text>
+        </View>
+      ) : null}
+
+      {partner ? (
+        <PillButton label="Book a table" icon="calendar-outline" iconFirst accessibilityLabel={`Book a table at ${place.name}`} onPress={() => onBook(place.restaurantId!)} />
+      ) : (
+        <View style={styles.chips}>
+          {place.phone ? <ActChip label="Call" icon="call-outline" onPress={() => onOpen(phoneUrl(place.phone!))} /> : null}
+          <ActChip label="Directions" icon="navigate-outline" onPress={() => onOpen(directionsUrl(place))} />
+          {place.website ? <ActChip label="Website" icon="globe-outline" onPress={() => onOpen(place.website!)} /> : null}
+        </View>
+      )}
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remind me to visit ${place.name}`}
+        onPress={() => onRemind(place)}
+        style={({ pressed }) => [styles.remind, pressed && styles.pressed]}
+        hitSlop={6}
+      >
+        <Ionicons name="notifications-outline" size={16} color={colors.primary} />
+        <Text style={styles.remindText}>Remind me to visit</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ActChip({ label, icon, onPress }: { label: string; icon: Glyph; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.chip, pressed && styles.pressed]}>
+      <Ionicons name={icon} size={15} color={colors.primaryDark} />
+      <Text style={styles.chipText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, borderRadius: radius.md, borderWidth: 1, borderColor: colors.border, padding: spacing.md, gap: spacing.sm, ...shadows.card },
+  partner: { borderColor: colors.primary, borderWidth: 1.5 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  nameRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { ...typography.bodyBold, color: colors.textPrimary, flexShrink: 1 },
+  pill: { backgroundColor: colors.primarySoft, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  pillText: { ...typography.caption, fontWeight: '700', color: colors.primaryDark },
+  badge: { backgroundColor: colors.surfaceMuted, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  badgeText: { ...typography.caption, fontWeight: '700', color: colors.textPrimary },
+  meta: { ...typography.label, color: colors.textSecondary },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs },
+  address: { ...typography.caption, color: colors.textSecondary, flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: colors.primarySoft,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md - 4,
+    paddingVertical: spacing.xs + 2,
+  },
+  chipText: { ...typography.label, fontWeight: '600', color: colors.primaryDark },
+  remind: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingTop: spacing.xs, borderTopWidth: 1, borderTopColor: colors.divider, marginTop: spacing.xs },
+  remindText: { ...typography.label, fontWeight: '600', color: colors.primary },
+  pressed: { opacity: 0.75 },
+});

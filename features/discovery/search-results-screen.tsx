@@ -1,0 +1,97 @@
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { EmptyState } from '@/components/empty-state';
+import { RestaurantRow } from './restaurant-row';
+import type { Restaurant } from '@/core/api/contract';
+import { useLoad } from '@/core/load';
+import { dataState, searchRestaurants } from '@/core/restaurants';
+import { resultsTitle, searchInput, type ResultsParams } from './search';
+import { colors, radius, spacing, typography } from '@/core/theme';
+
+interface Results {
+  results: Restaurant[];
+  demo: boolean;
+}
+
+export function SearchResultsScreen() {
+  const params = useLocalSearchParams<{ q?: string; cuisine?: string; region?: string; has_discount?: string }>();
+  const { q, cuisine, region } = params;
+  const { data, loading, refreshing, run } = useLoad<Results>({ results: [], demo: false });
+
+  const load = useCallback(
+    (spinner: boolean) =>
+      run(
+        async () => {
+          const results = await searchRestaurants(searchInput({ q, cuisine, region }));
+          // Read at once: the marker belongs to whichever restaurant read finished last.
+          return { results, demo: dataState.lastSource === 'demo' };
+        },
+        { spinner, onError: (previous) => ({ results: [], demo: previous.demo }) },
+      ),
+    [run, q, cuisine, region],
+  );
+
+  useEffect(() => {
+    load(true);
+  }, [load]);
+
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/search'));
+
+  return (
+    <View style={styles.fill}>
+      <Stack.Screen
+        options={{
+          headerShown: true,
+          title: resultsTitle(params as ResultsParams),
+          headerStyle: { backgroundColor: colors.background },
+          headerTintColor: colors.primary,
+          headerTitleStyle: { color: colors.textPrimary, fontWeight: '600' },
+          headerShadowVisible: false,
+          headerBackTitle: 'Back',
+        }}
+      />
+      {loading ? (
+        <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="results-loading" />
+      ) : data.results.length === 0 ? (
+        <EmptyState
+          glyph="🔍"
+          title="No matches"
+          text="We don't have a restaurant matching that yet in your area. Try a different cuisine or region."
+          action={{ label: 'Adjust filters', onPress: back }}
+        />
+      ) : (
+        <FlatList
+          data={data.results}
+          keyExtractor={(r) => r.id}
+          renderItem={({ item }) => <RestaurantRow restaurant={item} />}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={data.demo ? <DemoBanner /> : undefined}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(false)} tintColor={colors.primary} colors={[colors.primary]} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function DemoBanner() {
+  return (
+    <View style={styles.banner}>
+      <Text style={styles.bannerText}>🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  spinner: { marginTop: spacing.xl },
+  list: { padding: spacing.md, gap: spacing.sm + 4 },
+  banner: {
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.sm + 4,
+  },
+  bannerText: { ...typography.caption, color: colors.textSecondary },
+});

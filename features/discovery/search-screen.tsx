@@ -1,0 +1,119 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SearchField } from '@/components/search-field';
+import { cuisineHref, queryHref } from './search';
+import { colors, CUISINE_CATEGORIES, radius, shadows, spacing, typography, type CuisineCategory } from '@/core/theme';
+
+// Room under the last tile line so the floating button never covers a tile.
+const FLOAT_CLEARANCE = 110;
+
+const CHIPS = [
+  { label: '★ Rating', href: '/search-results?sort=rating', dark: false },
+  { label: '€ Price', href: '/search-results?sort=price', dark: false },
+  { label: '🗺 Map', href: '/map', dark: true },
+] as const;
+
+export function SearchScreen() {
+  const [query, setQuery] = useState('');
+
+  const submitQuery = () => {
+    const href = queryHref(query);
+    if (href) router.push(href);
+  };
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top']}>
+      <Text style={styles.title} accessibilityRole="header">
+        Advanced Search
+      </Text>
+      <View style={styles.top}>
+        <SearchField
+          label="Search by dish or establishment"
+          leading={<Text style={styles.magnifier}>🔍</Text>}
+          value={query}
+          onChangeText={setQuery}
+          onSubmitEditing={submitQuery}
+          autoCorrect={false}
+        />
+        <View style={styles.chips}>
+          {CHIPS.map((chip) => (
+            <Pressable
+              key={chip.label}
+              accessibilityRole="button"
+              accessibilityLabel={chip.label}
+              onPress={() => router.push(chip.href)}
+              style={({ pressed }) => [styles.chip, chip.dark ? styles.chipDark : styles.chipOutlined, pressed && { opacity: 0.85 }]}
+            >
+              <Text style={[styles.chipText, { color: chip.dark ? colors.textOnPrimary : colors.textPrimary }]}>{chip.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.gridArea}>
+        <Text style={styles.section}>Types of cuisine</Text>
+        <View style={styles.grid}>
+          {CUISINE_CATEGORIES.map((category) => (
+            <CuisineTile key={category.key} category={category} />
+          ))}
+        </View>
+      </ScrollView>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ask an AI friend"
+        onPress={() => router.push('/ai-chat')}
+        style={({ pressed }) => [styles.float, pressed && { opacity: 0.9 }]}
+      >
+        <Text style={styles.floatText}>Ask an AI friend 🎙️</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+function CuisineTile({ category }: { category: CuisineCategory }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.label}
+      onPress={() => router.push(cuisineHref(category.key))}
+      style={({ pressed }) => [styles.tile, pressed && { opacity: 0.85 }]}
+    >
+      <Image source={{ uri: category.photo }} style={styles.photo} resizeMode="cover" />
+      <Text style={styles.tileLabel} numberOfLines={1}>
+        {category.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  title: { ...typography.title, color: colors.textPrimary, textAlign: 'center', paddingTop: spacing.sm },
+  top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm + 4 },
+  magnifier: { fontSize: 16 },
+  chips: { flexDirection: 'row', gap: spacing.sm },
+  chip: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radius.pill, borderWidth: 1 },
+  chipOutlined: { backgroundColor: colors.surface, borderColor: colors.border },
+  chipDark: { backgroundColor: colors.textPrimary, borderColor: colors.textPrimary },
+  chipText: { ...typography.label },
+  gridArea: { paddingHorizontal: spacing.md, paddingTop: spacing.lg, paddingBottom: FLOAT_CLEARANCE },
+  section: { ...typography.subtitle, color: colors.textPrimary, marginBottom: spacing.md },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.lg },
+  tile: { width: '31%', alignItems: 'center', gap: spacing.sm },
+  photo: { width: 88, height: 88, borderRadius: 44, backgroundColor: colors.surfaceMuted },
+  tileLabel: { ...typography.label, color: colors.textPrimary, textAlign: 'center', alignSelf: 'stretch' },
+  float: {
+    position: 'absolute',
+    alignSelf: 'center',
+    bottom: spacing.lg,
+    backgroundColor: colors.primary,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md - 2,
+    paddingHorizontal: spacing.lg,
+    ...shadows.card,
+  },
+  floatText: { ...typography.bodyBold, color: colors.textOnPrimary },
+});

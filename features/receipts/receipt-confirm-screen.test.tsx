@@ -1,0 +1,137 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { api, ApiError } from '@/core/api';
+import type { ScanResult } from '@/core/api/contract';
+import { putScannedReceipt } from './receipt-cache';
+import { pressAndHold } from '@/tests/helpers/press-and-hold';
+
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
+const call = api as unknown as jest.Mock;
+
+const scanned = (over: Partial<ScanResult> = {}): ScanResult => ({
+  receiptId: 'rc-1',
+  status: 'parsed',
+  extracted: { venueName: 'Trattoria Sole', venueCity: 'Bonn', purchasedAt: '2026-06-22T23:30:00Z', totalMinor: 4250, currency: 'EUR' },
+  ...over,
+});
+
+const open = (query = 'receiptId=rc-1') => renderRouter('./screens', { initialUrl: `/receipts/confirm?${query}` });
+const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+beforeEach(() => call.mockReset());
+
+describe('receipt confirm views', () => {
+  it.each(['receiptId=unknown', 'receiptId=unknown&duplicate=1', '', 'receiptId=rc-1&receiptId=rc-1'])(
+    'offers a fresh scan when nothing is cached for %p',
+    async (query) => {
+      putScannedReceipt(scanned());
+      await open(query);
+      expect(screen.getByText("Let's scan that again")).toBeTruthy();
+      await press('Scan a receipt');
+      expect(screen).toHavePathname('/receipts/scan');
+    },
+  );
+
+  it.each([
+    ['a duplicate scan', scanned({ status: 'duplicate' }), 'receiptId=rc-1'],
+    ['the duplicate flag', scanned({ status: 'needs_review' }), 'receiptId=rc-1&duplicate=1'],
+  ])('shows the already-logged note for %s, with no form', async (_, entry, query) => {
+    putScannedReceipt(entry);
+    await open(query);
+    expect(screen.getByText('Looks like you already logged this one')).toBeTruthy();
+    expect(screen.queryByText(/tricky to read/)).toBeNull();
+    expect(screen.queryByLabelText('Venue')).toBeNull();
+    await press('View my visits');
+    expect(screen).toHavePathname('/receipts');
+  });
+
+  it('warns about hard-to-read fields above the prefilled form', async () => {
+    putScannedReceipt(scanned({ status: 'needs_review' }));
+    await open();
+    expect(screen.getByText('A couple of fields were tricky to read — our team will double-check after you save.')).toBeTruthy();
+    expect(screen.getByLabelText('Venue').props.value).toBe('Trattoria Sole');
+    expect(screen.getByLabelText('Date').props.value).toBe('2026-06-22');
+    expect(screen.getByLabelText('Total').props.value).toBe('42.50');
+  });
+});
+
+describe('saving a visit', () => {
+  beforeEach(() => putScannedReceipt(scanned()));
+
+  it('sends only the receipt id when nothing changed and shows the points', async () => {
+    call.mockResolvedValue({ plumoAwarded: 1250 });
+    await open();
+    await press('Save this visit');
+    expect(call).toHaveBeenCalledWith('receipts.confirm', { receiptId: 'rc-1' });
+    expect(screen.getByText('Visit logged ✓')).toBeTruthy();
+    expect(screen.getByText('Nice one — your visit to Trattoria Sole is on the books.')).toBeTruthy();
+    expect(screen.getByText('+1,250 PLUMO earned')).toBeTruthy();
+    await press('Scan another');
+    expect(screen).toHavePathname('/receipts/scan');
+  });
+
+  it('sends the changes the guest typed, in the shapes the server takes', async () => {
+    call.mockResolvedValue({ plumoAwarded: 0 });
+    await open();
+    await type('Total', '42,55');
+    await type('City', '');
+    await type('Guests', '3 people');
+    expect(screen.getByLabelText('Guests').props.value).toBe('3');
+    await type('Currency', 'usd');
+    expect(screen.getByLabelText('Currency').props.value).toBe('USD');
+    await press('Save this visit');
+    expect(call).toHaveBeenCalledWith('receipts.confirm', {
+      receiptId: 'rc-1',
+      corrections: { venueCity: '', guestCount: 3, totalMinor: 4255, currency: 'USD' },
+    });
+    expect(screen.queryByText(/PLUMO earned/)).toBeNull();
+    await press('See my visits');
+    expect(screen).toHavePathname('/receipts');
+  });
+
+  it('drops a currency the server does not take', async () => {
+    call.mockResolvedValue({});
+    await open();
+    await type('Currency', 'gbp');
+    await press('Save this visit');
+    expect(call).toHaveBeenCalledWith('receipts.confirm', { receiptId: 'rc-1' });
+  });
+
+  it.each([
+    ['Venue', '  ', 'Add the venue name so we can log this visit.'],
+    ['Total', 'about forty', 'Add the total amount (e.g. 42.50).'],
+  ])('refuses an unusable %s without calling the server', async (label, text, message) => {
+    await open();
+    await type(label, text);
+    await press('Save this visit');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it('keeps every field after a failed save and saves the same input again', async () => {
+    call.mockRejectedValueOnce(new ApiError('Receipt already confirmed')).mockResolvedValueOnce({ plumoAwarded: 12.5 });
+    await open();
+    await type('Venue', 'Sole Bonn');
+    await press('Save this visit');
+    expect(screen.getByText('Receipt already confirmed')).toBeTruthy();
+    expect(screen.getByLabelText('Venue').props.value).toBe('Sole Bonn');
+    await press('Save this visit');
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(call.mock.calls[1]).toEqual(call.mock.calls[0]);
+    expect(screen.getByText('+13 PLUMO earned')).toBeTruthy();
+    expect(screen.getByText('Nice one — your visit to Sole Bonn is on the books.')).toBeTruthy();
+  });
+
+  it('disables the button while the save runs', async () => {
+    let answer: (v: unknown) => void = () => {};
+    call.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open();
+    const { settled } = await pressAndHold(screen.getByLabelText('Save this visit'));
+    expect(screen.getByLabelText('Save this visit')).toBeDisabled();
+    await act(async () => {
+      answer({ plumoAwarded: 5 });
+      await settled;
+    });
+    expect(screen.getByText('+5 PLUMO earned')).toBeTruthy();
+  });
+});

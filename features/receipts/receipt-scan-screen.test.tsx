@@ -1,0 +1,133 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as ImagePicker from 'expo-image-picker';
+import { api, ApiError } from '@/core/api';
+import { getScannedReceipt } from './receipt-cache';
+import { pressAndHold } from '@/tests/helpers/press-and-hold';
+
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const call = api as unknown as jest.Mock;
+const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+const granted = { granted: true, status: 'granted' } as never;
+const refused = { granted: false, status: 'denied', accessPrivileges: 'none' } as never;
+const picked = (asset: Partial<ImagePicker.ImagePickerAsset>) => ({ canceled: false, assets: [{ uri: 'file:///r.jpg', width: 1, height: 1, ...asset }] }) as never;
+
+// fireEvent.press hands back the handler's promise, so this waits for the whole capture.
+const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+// For captures left hanging on purpose: press and let the screen render what it has so far.
+const start = (label: string) => pressAndHold(screen.getByLabelText(label));
+const open = () => renderRouter('./screens', { initialUrl: '/receipts/scan' });
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
+  picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
+});
+
+describe('receipt scan', () => {
+  it('sends a camera photo and hands the result to the confirm screen', async () => {
+    picker.launchCameraAsync.mockResolvedValue(picked({ base64: 'QUJD', mimeType: 'image/jpg' }));
+    call.mockResolvedValue({ receiptId: 'rc-1', status: 'needs_review', extracted: { venueName: 'Sole' } });
+    await open();
+    await press('Take a photo');
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.6, base64: true });
+    expect(call).toHaveBeenCalledWith('receipts.submit', { imageBase64: 'QUJD', mime: 'image/jpeg', source: 'camera' });
+    expect(getScannedReceipt('rc-1')?.extracted?.venueName).toBe('Sole');
+    expect(screen).toHavePathname('/receipts/confirm');
+    expect(screen).toHaveSearchParams({ receiptId: 'rc-1' });
+  });
+
+  it('opens the library on limited access and flags a duplicate', async () => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false, accessPrivileges: 'limited' } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue(picked({ base64: 'QUJD', uri: 'file:///IMG.HEIC' }));
+    call.mockResolvedValue({ receiptId: 'rc-2', status: 'duplicate' });
+    await open();
+    await press('Choose from gallery');
+    expect(screen.queryByText('Turn on photo access')).toBeNull();
+    expect(call).toHaveBeenCalledWith('receipts.submit', { imageBase64: 'QUJD', mime: 'image/heic', source: 'image_upload' });
+    expect(screen).toHaveSearchParams({ receiptId: 'rc-2', duplicate: '1' });
+  });
+
+  it.each([
+    ['Take a photo', 'requestCameraPermissionsAsync', 'Turn on camera access', 'launchCameraAsync'],
+    ['Choose from gallery', 'requestMediaLibraryPermissionsAsync', 'Turn on photo access', 'launchImageLibraryAsync'],
+  ] as const)('%s with the permission refused shows its sheet and nothing else', async (button, request, title, launch) => {
+    picker[request].mockResolvedValue(refused);
+    await open();
+    await press(button);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(picker[launch]).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await press('Not now');
+    expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it.each([
+    ['Take a photo', 'launchCameraAsync', 'Could not read that photo — give it another try.'],
+    ['Choose from gallery', 'launchImageLibraryAsync', 'Could not read that image — pick another one.'],
+  ] as const)('%s without picture data says so and sends nothing', async (button, launch, message) => {
+    picker[launch].mockResolvedValue(picked({ base64: null }));
+    await open();
+    await press(button);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it('stays quiet when the camera is cancelled', async () => {
+    picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+    await open();
+    await press('Take a photo');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(call).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/receipts/scan');
+  });
+
+  it('shows a failed read, then clears it as the next capture starts', async () => {
+    picker.launchCameraAsync.mockResolvedValue(picked({ base64: 'QUJD' }));
+    call.mockRejectedValueOnce(new ApiError('We could not read a receipt in that photo.')).mockRejectedValueOnce(new Error(''));
+    await open();
+    await press('Take a photo');
+    expect(screen.getByText('We could not read a receipt in that photo.')).toBeTruthy();
+    expect(screen.getByLabelText('Take a photo')).toBeTruthy();
+    let allow: (v: never) => void = () => {};
+    picker.requestCameraPermissionsAsync.mockReturnValue(new Promise((resolve) => (allow = resolve)));
+    const { settled } = await start('Take a photo');
+    // The old message is gone while the permission prompt is still open.
+    expect(screen.queryByText('We could not read a receipt in that photo.')).toBeNull();
+    await act(async () => {
+      allow(granted);
+      await settled;
+    });
+    expect(screen.getByText('Something went wrong reading that receipt.')).toBeTruthy();
+  });
+
+  it('shows the reading card in place of the buttons while the photo is sent', async () => {
+    picker.launchCameraAsync.mockResolvedValue(picked({ base64: 'QUJD' }));
+    let answer: (v: unknown) => void = () => {};
+    call.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open();
+    const { settled } = await start('Take a photo');
+    expect(screen.getByText('Reading your receipt…')).toBeTruthy();
+    expect(screen.queryByLabelText('Take a photo')).toBeNull();
+    await act(async () => {
+      answer({ receiptId: 'rc-3', status: 'parsed' });
+      await settled;
+    });
+    expect(screen).toHavePathname('/receipts/confirm');
+  });
+
+  it('pushes the visit history and comes back to the scan screen', async () => {
+    call.mockResolvedValue([]);
+    await open();
+    await press('Visit history');
+    expect(screen).toHavePathname('/receipts');
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(screen).toHavePathname('/receipts/scan');
+  });
+});

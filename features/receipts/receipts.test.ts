@@ -1,0 +1,318 @@
+import type { ReceiptExtracted } from '@/core/api/contract';
+import { clearScannedReceipt, getScannedReceipt, putScannedReceipt } from './receipt-cache';
+import {
+  confirmFields,
+  confirmTarget,
+  detailLines,
+  earnedChip,
+  failureText,
+  formatReceiptDate,
+  historyCard,
+  isoToDateInput,
+  itemLabel,
+  majorToMinor,
+  mailtoUrl,
+  minorToMajor,
+  normalise,
+  parseGuestCount,
+  prepareConfirm,
+  receiptMoney,
+  receiptStatusLook,
+  telUrl,
+  type ConfirmFields,
+} from './receipts';
+import { ApiError } from '@/core/api/errors';
+
+describe('receipt status pill', () => {
+  it.each([
+    ['new', 'detail', 'Scanning', '#EEE', '#5C5C5C'],
+    ['new', 'history', 'new', '#EEE', '#333'],
+    ['parsed', 'history', 'Ready to confirm', '#FFF7E6', '#B07A00'],
+    ['needs_review', 'detail', 'Under review', '#FFF7E6', '#B07A00'],
+    ['duplicate', 'history', 'Duplicate', '#EEE', '#5C5C5C'],
+    ['confirmed', 'history', 'Visit logged', '#E6F4EA', '#1E7E34'],
+    ['rejected', 'detail', 'Not accepted', '#FBE5E5', '#9A1F1F'],
+    ['rejected', 'history', 'rejected', '#EEE', '#333'],
+    ['archived', 'detail', 'archived', '#EEE', '#333'],
+    ['toString', 'detail', 'toString', '#EEE', '#333'],
+  ] as const)('%s in the %s shows %s', (status, where, label, bg, text) => {
+    expect(receiptStatusLook(status, where)).toEqual({ label, tint: { bg, text } });
+  });
+});
+
+describe('amount and date texts', () => {
+  it.each([
+    [4250, 'EUR', '€42.50'],
+    [1999, 'GBP', '£19.99'],
+    [500, 'THB', '฿5.00'],
+    [1200, 'CHF', 'CHF 12.00'],
+    [1200, null, '12.00'],
+    [0, 'USD', '$0.00'],
+    [null, 'EUR', ''],
+  ])('%p %p gives %p', (minor, code, text) => {
+    expect(receiptMoney(minor, code)).toBe(text);
+  });
+
+  it.each([
+    [undefined, 'short', ''],
+    ['', 'long', ''],
+    ['last tuesday', 'short', 'last tuesday'],
+    ['2026-06-22', 'short', '22 Jun 2026'],
+    ['2026-06-22', 'long', '22 June 2026'],
+    ['2026-06-22T12:00:00Z', 'long', '22 June 2026'],
+  ] as const)('date %p (%s month) gives %p', (value, month, text) => {
+    expect(formatReceiptDate(value, month, 'en-GB')).toBe(text);
+  });
+});
+
+describe('history card', () => {
+  it.each([
+    [
+      { venueName: 'Glut & Rauch', venueCity: 'Köln', purchasedAt: '2026-06-22', totalMinor: 11240, currency: 'EUR' },
+      { title: 'Glut & Rauch', meta: 'Köln · 22 Jun 2026', amount: '€112.40', accessibilityLabel: 'Open receipt from Glut & Rauch' },
+    ],
+    [
+      { venueName: '', totalMinor: 0, currency: 'EUR' },
+      { title: 'Unknown venue', meta: '', amount: '', accessibilityLabel: 'Open receipt from unknown venue' },
+    ],
+    [{ venueCity: 'Bonn', totalMinor: 990, currency: 'CHF' }, { title: 'Unknown venue', meta: 'Bonn', amount: 'CHF 9.90' }],
+    [{ venueName: 'Sole', purchasedAt: '2026-01-05' }, { meta: '05 Jan 2026', amount: '' }],
+  ])('%j', (entry, expected) => {
+    expect(historyCard(entry, 'en-GB')).toMatchObject(expected);
+  });
+});
+
+describe('normalise', () => {
+  it('prefers a usable snake_case value and never falls back when it is unusable', () => {
+    const r = normalise({ id: 'r1', venue_name: 'Snake', venueName: 'Camel', venue_city: '   ', venueCity: 'Bonn', total_minor: null, totalMinor: '4250' });
+    expect(r.venueName).toBe('Snake');
+    // A blank snake value is present, so it decides (and gives none).
+    expect(r.venueCity).toBeNull();
+    // null counts as absent: the camelCase key is read.
+    expect(r.totalMinor).toBe(4250);
+  });
+
+  it.each([
+    [{}, { id: '', status: 'new', items: [], imageUrl: null }],
+    [{ id: 7, status: '' }, { id: '', status: 'new' }],
+    [{ status: 'rejected' }, { status: 'rejected' }],
+    [{ signedImageUrl: 'https://x/s.png' }, { imageUrl: 'https://x/s.png' }],
+    [{ imageUrl: ' ', image_url: 'https://x/i.png', signedImageUrl: 'https://x/s.png' }, { imageUrl: 'https://x/i.png' }],
+    [{ guestCount: ' 2 ', taxMinor: '1e2', tax_minor: undefined }, { guestCount: 2, taxMinor: 100 }],
+    [{ guest_count: '2 people', totalMinor: Infinity }, { guestCount: null, totalMinor: null }],
+    [{ matched_restaurant_id: 'rest-1' }, { matchedRestaurantId: 'rest-1' }],
+    [null, { id: '', status: 'new' }],
+  ])('%j', (raw, expected) => {
+    expect(normalise(raw)).toMatchObject(expected);
+  });
+
+  it('keeps items with a name, reading the price from either key', () => {
+    const r = normalise({
+      items: [
+        { name: 'Ribeye', qty: 2, priceMinor: 8800 },
+        { name: 'Fries', price_minor: '700' },
+        { name: 'Kölsch', qty: '6', priceMinor: null, price_minor: 1560 },
+        { name: '  ' },
+        'Bread',
+        null,
+        { qty: 1 },
+      ],
+    });
+    expect(r.items).toEqual([
+      { name: 'Ribeye', qty: 2, priceMinor: 8800 },
+      { name: 'Fries', qty: null, priceMinor: 700 },
+      { name: 'Kölsch', qty: 6, priceMinor: 1560 },
+    ]);
+    expect(normalise({ items: { name: 'x' } }).items).toEqual([]);
+  });
+});
+
+describe('detail lines', () => {
+  const base = normalise({ id: 'r', status: 'confirmed' });
+
+  it('leaves out empty lines and shows zero tax and zero guests', () => {
+    const lines = detailLines({ ...base, taxMinor: 0, guestCount: 0, currency: 'EUR', venueCity: 'Köln' }, 'en-GB');
+    expect(lines.map((l) => [l.label, l.value])).toEqual([
+      ['Address', 'Köln'],
+      ['Guests', '0'],
+      ['Tax', '€0.00'],
+    ]);
+    expect(detailLines(base)).toEqual([]);
+  });
+
+  it('links phone and e-mail without letting a read-off text add recipients', () => {
+    const lines = detailLines({ ...base, venuePhone: '+49 (221) 555-0133', venueEmail: 'a@b.de?bcc=x@y.z' });
+    expect(lines.map((l) => l.url)).toEqual(['tel:+492215550133', 'mailto:a@b.de%3Fbcc%3Dx@y.z']);
+    expect(telUrl('030 123')).toBe('tel:030123');
+    expect(mailtoUrl(' hello@sole.it ')).toBe('mailto:hello@sole.it');
+  });
+
+  it.each([
+    [{ name: 'Fries', qty: 1 }, 'Fries'],
+    [{ name: 'Fries', qty: null }, 'Fries'],
+    [{ name: 'Kölsch', qty: 3 }, '3× Kölsch'],
+    [{ name: 'Wine', qty: 1.5 }, '1.5× Wine'],
+  ])('item %j reads %p', (item, text) => {
+    expect(itemLabel(item)).toBe(text);
+  });
+});
+
+describe('scanned-receipt cache and hand-over', () => {
+  it('replaces an entry of the same id and forgets a cleared one', () => {
+    putScannedReceipt({ receiptId: 'same', status: 'parsed' });
+    putScannedReceipt({ receiptId: 'same', status: 'needs_review' });
+    expect(getScannedReceipt('same')?.status).toBe('needs_review');
+    clearScannedReceipt('same');
+    expect(getScannedReceipt('same')).toBeUndefined();
+  });
+
+  it.each([
+    ['duplicate', { receiptId: 'r9', duplicate: '1' }],
+    ['needs_review', { receiptId: 'r9' }],
+    ['parsed', { receiptId: 'r9' }],
+  ])('a %s scan opens the confirm screen with %j', (status, params) => {
+    expect(confirmTarget({ receiptId: 'r9', status })).toEqual({ pathname: '/receipts/confirm', params });
+  });
+
+  it.each([
+    [new ApiError('Receipt unreadable'), 'Receipt unreadable'],
+    [new Error(''), 'fallback'],
+    [{ message: 'plain object' }, 'plain object'],
+    ['just text', 'fallback'],
+    [undefined, 'fallback'],
+  ])('failure %p shows %p', (error, text) => {
+    expect(failureText(error, 'fallback')).toBe(text);
+  });
+});
+
+describe('confirm field rules', () => {
+  it.each([
+    [4250, '42.50'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [NaN, ''],
+    ['4250', ''],
+    [undefined, ''],
+  ])('minorToMajor(%p) is %p', (minor, text) => {
+    expect(minorToMajor(minor)).toBe(text);
+  });
+
+  it.each([
+    ['42.5', 4250],
+    ['42,50', 4250],
+    ['42,5 EUR', 4250],
+    [' 0.29 ', 29],
+    ['1,234.56', 123],
+    ['1e2', 10000],
+    ['.5', 50],
+    ['-3', -300],
+    ['', null],
+    ['   ', null],
+    ['EUR 42', null],
+    ['1e999', null],
+  ])('majorToMinor(%p) is %p', (text, minor) => {
+    expect(majorToMinor(text)).toBe(minor);
+  });
+
+  it.each([
+    [null, ''],
+    ['', ''],
+    ['2026-06-22', '2026-06-22'],
+    ['2026-06-22T23:30:00Z', '2026-06-22'],
+    ['2026-06-22T23:30:00-02:00', '2026-06-23'],
+    ['22.06.2026', '22.06.2026'],
+    ['2026-13-40', '2026-13-40'],
+  ])('isoToDateInput(%p) is %p', (value, text) => {
+    expect(isoToDateInput(value)).toBe(text);
+  });
+
+  it.each([
+    [' 2 ', 2],
+    ['012', 12],
+    ['', null],
+    ['2.5', null],
+    ['-1', null],
+    ['two', null],
+  ])('parseGuestCount(%p) is %p', (text, n) => {
+    expect(parseGuestCount(text)).toBe(n);
+  });
+});
+
+describe('prepareConfirm', () => {
+  const extracted: ReceiptExtracted = {
+    venueName: 'Trattoria Sole',
+    venueCity: 'Bonn',
+    purchasedAt: '2026-06-22T23:30:00Z',
+    guestCount: 2,
+    totalMinor: 4250,
+    currency: 'EUR',
+  };
+  const form = (over: Partial<ConfirmFields> = {}) => ({ ...confirmFields(extracted), ...over });
+
+  it('prefills the form from what was read', () => {
+    expect(confirmFields(extracted)).toEqual({
+      venue: 'Trattoria Sole',
+      address: '',
+      city: 'Bonn',
+      phone: '',
+      email: '',
+      date: '2026-06-22',
+      guests: '2',
+      total: '42.50',
+      currency: 'EUR',
+    });
+    expect(confirmFields(undefined).total).toBe('');
+  });
+
+  it.each([
+    ['an untouched form sends no corrections', {}, {}],
+    ['a cleared city is sent empty', { city: '' }, { corrections: { venueCity: '' } }],
+    ['a comma total', { total: '42,55' }, { corrections: { totalMinor: 4255 } }],
+    ['padding is trimmed away', { venue: '  Trattoria Sole ', address: ' Via Roma 1 ' }, { corrections: { venueAddress: 'Via Roma 1' } }],
+    ['a changed date as typed', { date: ' 2026-06-21 ' }, { corrections: { purchasedAt: '2026-06-21' } }],
+    ['a cleared guests field sends nothing', { guests: '' }, {}],
+    ['changed guests', { guests: '4' }, { corrections: { guestCount: 4 } }],
+    ['a supported currency in any case', { currency: 'usd' }, { corrections: { currency: 'USD' } }],
+    ['an unsupported currency sends nothing', { currency: 'GBP' }, {}],
+    ['a cleared currency sends nothing', { currency: '' }, {}],
+  ])('%s', (_, over, result) => {
+    expect(prepareConfirm(form(over), extracted)).toEqual(result);
+  });
+
+  it('builds every correction against an empty read', () => {
+    const f = { venue: 'A', address: 'B', city: 'C', phone: '1', email: 'e@x.y', date: '2026-01-01', guests: '3', total: '10', currency: 'THB' };
+    expect(prepareConfirm(f, undefined)).toEqual({
+      corrections: {
+        venueName: 'A',
+        venueAddress: 'B',
+        venueCity: 'C',
+        venuePhone: '1',
+        venueEmail: 'e@x.y',
+        purchasedAt: '2026-01-01',
+        guestCount: 3,
+        totalMinor: 1000,
+        currency: 'THB',
+      },
+    });
+  });
+
+  it.each([
+    [{ venue: '  ', total: '' }, 'Add the venue name so we can log this visit.'],
+    [{ total: 'about forty' }, 'Add the total amount (e.g. 42.50).'],
+    [{ total: '', guests: 'x' }, 'Add the total amount (e.g. 42.50).'],
+    [{ guests: '2.5' }, 'Guests should be a whole number (e.g. 2).'],
+  ])('refuses %j with the first failing check', (over, error) => {
+    expect(prepareConfirm(form(over), extracted)).toEqual({ error });
+  });
+});
+
+describe('earned chip', () => {
+  it.each([
+    [1250, '+1,250 PLUMO earned'],
+    [13, '+13 PLUMO earned'],
+    [0, ''],
+    [undefined, ''],
+  ])('%p points read %p', (points, text) => {
+    expect(earnedChip(points, 'en-US')).toBe(text);
+  });
+});

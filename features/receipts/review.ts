@@ -1,0 +1,51 @@
+import { api } from '@/core/api';
+import type { ReviewEligibility, ReviewInput } from '@/core/api/contract';
+
+/** The review procedures as the receipt and review screens reach them. */
+export const canReview = (restaurantId: string): Promise<ReviewEligibility> => api('review.canReview', { restaurantId });
+
+export const createReview = (input: ReviewInput): Promise<unknown> => api('review.create', input);
+
+/** Points from a receipts.confirm answer, rounded (halves up); none for anything unusable. */
+export function readPlumoAwarded(result: unknown): number | undefined {
+  if (typeof result !== 'object' || result === null) return undefined;
+  const points = (result as { plumoAwarded?: unknown }).plumoAwarded;
+  if (typeof points !== 'number' || !Number.isFinite(points) || points < 0) return undefined;
+  return Math.floor(points + 0.5);
+}
+
+export const RATING_CAPTIONS = ['Tap to rate', 'Not for me', 'Could be better', 'Pretty good', 'Really enjoyed it', 'Loved it'] as const;
+
+export const ratingCaption = (rating: number) => RATING_CAPTIONS[rating] ?? RATING_CAPTIONS[0];
+
+export const starLabel = (n: number) => `${n} star${n > 1 ? 's' : ''}`;
+
+export const TITLE_LIMIT = 160;
+export const BODY_LIMIT = 4000;
+
+export const bodyCounter = (body: string) => `${body.length}/${BODY_LIMIT}`;
+
+/** The venue named in the route, when it is one text with something in it. */
+export function reviewVenue(param: string | string[] | undefined): string | null {
+  return typeof param === 'string' && param.trim() !== '' ? param.trim() : null;
+}
+
+export const reviewHeading = (venue: string | null) => (venue ? `How was ${venue}?` : 'How was your visit?');
+
+export const thanksText = (venue: string | null) =>
+  venue
+    ? `Thanks for sharing your visit to ${venue} — it helps other diners choose well.`
+    : 'Thanks for sharing — it helps other diners choose well.';
+
+export const REVIEW_FALLBACK = 'Could not post your review just yet — give it another try.';
+
+/** The review.create input; empty optional texts are left out rather than sent blank. */
+export function buildReviewInput(restaurantId: string, rating: number, title: string, body: string): ReviewInput {
+  return {
+    restaurantId,
+    rating,
+    ...(title.trim() ? { title: title.trim() } : {}),
+    ...(body.trim() ? { body: body.trim() } : {}),
+    target: 'restaurant',
+  };
+}

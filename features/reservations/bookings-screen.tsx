@@ -1,0 +1,139 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { EmptyState } from '@/components/empty-state';
+import { SegmentedControl } from './segmented-control';
+import { StatusPill } from '@/components/status-pill';
+import { api } from '@/core/api';
+import {
+  depositText,
+  EMPTY_STATES,
+  formatDate,
+  formatTime,
+  guestsLine,
+  restaurantLabel,
+  SCOPES,
+  statusLook,
+  type BookingScope,
+} from './bookings';
+import type { GuestBooking } from '@/core/api/contract';
+import { useLoad } from '@/core/load';
+import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+
+export function BookingsScreen() {
+  const [scope, setScope] = useState<BookingScope>('upcoming');
+  const shownScope = useRef(scope);
+  const { data, loading, refreshing, run } = useLoad<GuestBooking[]>([]);
+
+  const load = useCallback(
+    (spinner: boolean) => {
+      const forScope = scope;
+      return run(() => api('booking.listForGuest', { scope: forScope, limit: 30 }), {
+        spinner,
+        onError: () => [],
+        // An answer for the scope the guest has just left never shows under the other one.
+        stillWanted: () => shownScope.current === forScope,
+      });
+    },
+    [run, scope],
+  );
+
+  // Tabs stay mounted, so this runs on first show and on each change of scope only.
+  useEffect(() => {
+    shownScope.current = scope;
+    load(true);
+  }, [load, scope]);
+
+  const empty = EMPTY_STATES[scope];
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top']}>
+      <Text style={styles.title} accessibilityRole="header">
+        My Bookings
+      </Text>
+      <View style={styles.segments}>
+        <SegmentedControl segments={SCOPES} value={scope} onChange={setScope} />
+      </View>
+      {loading ? (
+        <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="bookings-loading" />
+      ) : data.length === 0 ? (
+        <EmptyState
+          glyph={empty.glyph}
+          title={empty.title}
+          text={empty.text}
+          action={{ label: 'Find a restaurant', onPress: () => router.push('/search') }}
+        />
+      ) : (
+        <FlatList
+          data={data}
+          keyExtractor={(b) => b.id}
+          renderItem={({ item }) => <BookingLine booking={item} />}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(false)} tintColor={colors.primary} colors={[colors.primary]} />}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function BookingLine({ booking }: { booking: GuestBooking }) {
+  const status = statusLook(booking.status);
+  const deposit = depositText(booking);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${restaurantLabel(booking.restaurant_id)}, ${formatDate(booking.slot_start)} ${formatTime(booking.slot_start)}`}
+      onPress={() => router.push(`/booking/${booking.id}`)}
+      style={({ pressed }) => [styles.card, pressed && { opacity: 0.92 }]}
+    >
+      <View style={styles.when}>
+        <Text style={styles.date}>{formatDate(booking.slot_start)}</Text>
+        <Text style={styles.time}>{formatTime(booking.slot_start)}</Text>
+      </View>
+      <View style={styles.info}>
+        <Text style={styles.restaurant} numberOfLines={1}>
+          {restaurantLabel(booking.restaurant_id)}
+        </Text>
+        <Text style={styles.guests}>{guestsLine(booking)}</Text>
+        <View style={styles.footer}>
+          <StatusPill label={status.label} tint={status.tint} />
+          {deposit ? <Text style={styles.deposit}>{deposit}</Text> : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  title: { ...typography.title, color: colors.textPrimary, textAlign: 'center', paddingTop: spacing.sm },
+  segments: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },
+  spinner: { marginTop: spacing.xl },
+  list: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.sm + 4 },
+  card: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.md,
+    ...shadows.card,
+  },
+  when: {
+    width: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primarySoft,
+    borderRadius: radius.sm,
+    paddingVertical: spacing.sm,
+  },
+  date: { ...typography.bodyBold, color: colors.primaryDark },
+  time: { ...typography.caption, color: colors.primaryDark },
+  info: { flex: 1, gap: spacing.xs },
+  restaurant: { ...typography.bodyBold, color: colors.textPrimary },
+  guests: { ...typography.caption, color: colors.textSecondary },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
+  deposit: { ...typography.label, color: colors.textPrimary },
+});

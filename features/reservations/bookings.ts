@@ -1,0 +1,58 @@
+import type { GuestBooking } from '@/core/api/contract';
+import { formatMoney } from '@/core/money';
+import { statusTints } from '@/core/theme';
+
+export type BookingScope = 'upcoming' | 'past';
+
+export const SCOPES: readonly { key: BookingScope; label: string }[] = [
+  { key: 'upcoming', label: 'Upcoming' },
+  { key: 'past', label: 'Past' },
+];
+
+export const EMPTY_STATES: Record<BookingScope, { glyph: string; title: string; text: string }> = {
+  upcoming: {
+    glyph: '📅',
+    title: 'No upcoming bookings',
+    text: 'Find a place and lock a table — your AI companion will handle the call.',
+  },
+  past: { glyph: '🕓', title: 'No past visits yet', text: 'Once you visit a place via Tavolin, it shows up here.' },
+};
+
+export interface StatusLook {
+  label: string;
+  tint: { bg: string; text: string };
+}
+
+// A status the app does not know yet still gets a readable grey pill with its own key.
+const UNKNOWN_TINT = { bg: '#EEE', text: '#333' };
+
+const STATUS_LOOKS: Record<string, StatusLook> = {
+  pending: { label: 'Awaiting deposit', tint: statusTints.waiting },
+  confirmed: { label: 'Confirmed', tint: statusTints.positive },
+  deposit_paid: { label: 'Confirmed', tint: statusTints.positive },
+  seated: { label: 'At table now', tint: statusTints.active },
+  completed: { label: 'Visited', tint: statusTints.neutral },
+  cancelled: { label: 'Cancelled', tint: statusTints.negative },
+  no_show: { label: 'No-show', tint: statusTints.negative },
+};
+
+export function statusLook(key: string): StatusLook {
+  return Object.prototype.hasOwnProperty.call(STATUS_LOOKS, key) ? STATUS_LOOKS[key] : { label: String(key), tint: UNKNOWN_TINT };
+}
+
+/** Day as two digits and the short month, in the device's locale and zone ("05 Mar"). */
+export const formatDate = (iso: string, locale?: string) =>
+  new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short' }).format(new Date(iso));
+
+/** Hour and minute, two digits each, 12- or 24-hour as the locale has it. */
+export const formatTime = (iso: string, locale?: string) =>
+  new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' }).format(new Date(iso));
+
+export const restaurantLabel = (restaurantId: string) => `Restaurant ${restaurantId.slice(0, 8)}…`;
+
+export const guestsLine = (b: Pick<GuestBooking, 'party_size' | 'slot_duration_minutes'>) =>
+  `${b.party_size} guest${b.party_size > 1 ? 's' : ''} · ${b.slot_duration_minutes} min`;
+
+/** Null when there is no deposit to show. */
+export const depositText = (b: Pick<GuestBooking, 'deposit_minor' | 'currency'>) =>
+  b.deposit_minor > 0 ? `Deposit ${formatMoney(b.deposit_minor, b.currency, { decimals: 2 })}` : null;

@@ -1,0 +1,38 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '@/components/alert-host';
+import { MessageView } from '@/components/message-view';
+import { settingsError } from '@/core/config';
+import { colors } from '@/core/theme';
+
+export function RootLayout() {
+  if (settingsError) {
+    return (
+      <SafeAreaProvider>
+        <ScrollView style={styles.problem} contentContainerStyle={styles.problemBody}>
+          <MessageView icon="construct-outline" title="This build cannot start" text={settingsError.message} />
+        </ScrollView>
+      </SafeAreaProvider>
+    );
+  }
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: colors.background },
+          animation: 'slide_from_right',
+        }}
+      />
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  problem: { flex: 1, backgroundColor: colors.background },
+  problemBody: { flexGrow: 1, justifyContent: 'center' },
+});

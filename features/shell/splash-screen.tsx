@@ -1,0 +1,73 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Wordmark } from '@/components/wordmark';
+import { CHEF_PICTURE, CHEF_PICTURE_LABEL, colors, radius, SCRIM, spacing, SPLASH_BG, typography } from '@/core/theme';
+
+export function SplashScreen() {
+  return (
+    <ImageBackground source={{ uri: SPLASH_BG }} resizeMode="cover" style={styles.photo}>
+      <View style={styles.scrim}>
+        <SafeAreaView style={styles.content} edges={['top', 'bottom']}>
+          <View style={styles.centre}>
+            <View style={styles.chefCircle}>
+              <Image source={CHEF_PICTURE} resizeMode="cover" style={styles.chef} accessibilityLabel={CHEF_PICTURE_LABEL} />
+            </View>
+            <Wordmark variant="splash" />
+          </View>
+          <View style={styles.bottom}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Get Started"
+              onPress={() => router.push('/(auth)/role-select')}
+              style={({ pressed }) => [styles.start, pressed && styles.startPressed]}
+            >
+              <Text style={styles.startText}>Get Started</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="I already have an account, log in"
+              onPress={() => router.push('/(auth)/login')}
+              style={({ pressed }) => pressed && styles.dimmed}
+            >
+              <Text style={styles.link}>
+                I already have an account · <Text style={styles.linkBold}>Log in</Text>
+              </Text>
+            </Pressable>
+          </View>
+        </SafeAreaView>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const CHEF_SIZE = 148;
+
+const styles = StyleSheet.create({
+  photo: { flex: 1, backgroundColor: colors.textPrimary },
+  scrim: { flex: 1, backgroundColor: SCRIM },
+  content: { flex: 1, paddingHorizontal: spacing.lg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
+  chefCircle: {
+    width: CHEF_SIZE,
+    height: CHEF_SIZE,
+    borderRadius: CHEF_SIZE / 2,
+    backgroundColor: colors.surface,
+    padding: 6,
+    overflow: 'hidden',
+  },
+  chef: { width: '100%', height: '100%', borderRadius: CHEF_SIZE / 2 },
+  bottom: { gap: spacing.md, paddingBottom: spacing.lg, alignItems: 'center' },
+  start: {
+    width: '100%',
+    backgroundColor: colors.primary,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  startPressed: { backgroundColor: colors.primaryDark, transform: [{ scale: 0.97 }] },
+  startText: { ...typography.bodyBold, color: colors.textOnPrimary, fontSize: 17 },
+  link: { ...typography.body, color: colors.textOnPrimary },
+  linkBold: { fontWeight: '700' },
+  dimmed: { opacity: 0.6 },
+});

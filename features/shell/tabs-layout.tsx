@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router/js-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, typography } from '@/core/theme';
+import type { Glyph } from '@/core/theme/glyph';
+
+const TABS: { name: string; title: string; icon: Glyph; selected: Glyph }[] = [
+  { name: 'home', title: 'Home', icon: 'restaurant-outline', selected: 'restaurant' },
+  { name: 'search', title: 'Search', icon: 'search-outline', selected: 'search' },
+  { name: 'bookings', title: 'Bookings', icon: 'book-outline', selected: 'book' },
+  { name: 'favorites', title: 'Favorites', icon: 'heart-outline', selected: 'heart' },
+  { name: 'c-funding', title: 'C-funding', icon: 'rocket-outline', selected: 'rocket' },
+  { name: 'profile', title: 'Profile', icon: 'person-outline', selected: 'person' },
+];
+
+// The stock bar is sized for 10-unit labels; caption-size labels need a little more height.
+const BAR_HEIGHT = 58;
+
+export function TabsLayout() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.textSecondary,
+        tabBarStyle: {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.divider,
+          borderTopWidth: 1,
+          height: BAR_HEIGHT + insets.bottom,
+        },
+        tabBarLabelStyle: { fontSize: typography.caption.fontSize, lineHeight: 16, fontWeight: '500' },
+        // Six tabs share a phone's width; the default side padding would cut "Bookings" short.
+        tabBarItemStyle: { paddingHorizontal: 0 },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ focused, color }) => <Ionicons name={focused ? tab.selected : tab.icon} size={24} color={color as string} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
