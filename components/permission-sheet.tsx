@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Glyph } from '@/core/theme/glyph';
 import { colors, spacing, typography } from '@/core/theme';
-import { PillButton } from './pill-button';
-import { Sheet } from './sheet';
+import { PillButton } from '@/components/ui/pill-button';
+import { Sheet } from '@/components/ui/sheet';
 
 export type PermissionKind = 'camera' | 'photos';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ChoiceChip } from '@/components/choice-chip';
+import { ChoiceChip } from '@/components/ui/choice-chip';
 import { FormLabel } from './form-label';
 import { spacing } from '@/core/theme';
 

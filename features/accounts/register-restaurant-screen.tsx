@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { ChipRow } from './chip-row';
-import { LabelledField } from '@/components/labelled-field';
-import { SectionCard } from '@/components/section-card';
+import { LabelledField } from '@/components/ui/labelled-field';
+import { SectionCard } from '@/components/ui/section-card';
 import { SignUpLayout } from './sign-up-layout';
 import { api } from '@/core/api';
 import { deviceLocale } from '@/core/platform/locale';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FeedbackBox } from '@/components/feedback-box';
-import { MainButton } from '@/components/main-button';
+import { FeedbackBox } from '@/components/ui/feedback-box';
+import { MainButton } from '@/components/ui/main-button';
 import type { Feedback } from './sign-up';
 import { colors, spacing, typography } from '@/core/theme';
 

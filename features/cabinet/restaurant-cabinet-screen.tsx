@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { GradientHeader } from '@/components/gradient-header';
-import { IconTile } from '@/components/icon-tile';
+import { IconTile } from '@/components/ui/icon-tile';
 import { adminUrl } from './admin-url';
 import { showAlert } from '@/core/platform/alert';
 import {

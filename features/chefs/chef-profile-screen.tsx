@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { MainButton } from '@/components/main-button';
+import { MainButton } from '@/components/ui/main-button';
 import { StarLine } from './star-line';
 import { WordmarkBar } from '@/components/wordmark-bar';
 import {

@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserLocationBar } from './location-bar';
-import { NoticeCard } from '@/components/notice-card';
+import { NoticeCard } from '@/components/ui/notice-card';
 import { PermissionSheet, type PermissionKind } from '@/components/permission-sheet';
 import { PlaceCard } from './place-card';
-import { PillButton } from '@/components/pill-button';
+import { PillButton } from '@/components/ui/pill-button';
 import { ReminderSheet } from './reminder-sheet';
-import { SearchField } from '@/components/search-field';
+import { SearchField } from '@/components/ui/search-field';
 import { TopBar } from '@/components/top-bar';
 import {
   companionQuery,

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { RADIUS_CHOICES, type LocationStatus, type useUserLocation } from './location';
 import { colors, radius, SCRIM, spacing, typography } from '@/core/theme';
-import { MainButton } from '@/components/main-button';
+import { MainButton } from '@/components/ui/main-button';
 
 // The dark variant sits on the primary-coloured hero: white at a few strengths.
 const ON_PRIMARY_SOFT = 'rgba(255, 255, 255, 0.18)';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { directionsUrl, isPartnerPlace, phoneUrl, placeMeta, ratingBadge, type CompanionPlace } from './companion';
 import type { Glyph } from '@/core/theme/glyph';
 import { colors, radius, shadows, spacing, typography } from '@/core/theme';
-import { PillButton } from '@/components/pill-button';
+import { PillButton } from '@/components/ui/pill-button';
 
 interface Props {
   place: CompanionPlace;

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { reminderDone, reminderPresets, reminderPrompt, reminderTime, type CompanionPlace } from './companion';
 import { ensureNotificationPermission, remindersNeedOpenPage, scheduleVisitReminder } from './reminders';
 import { colors, radius, spacing, typography } from '@/core/theme';
-import { FeedbackBox } from '@/components/feedback-box';
-import { MainButton } from '@/components/main-button';
-import { Sheet } from '@/components/sheet';
+import { FeedbackBox } from '@/components/ui/feedback-box';
+import { MainButton } from '@/components/ui/main-button';
+import { Sheet } from '@/components/ui/sheet';
 
 export const REMINDER_FAILED = 'Couldn’t set that reminder — give it another try.';
 

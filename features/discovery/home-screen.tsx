@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { PillButton } from '@/components/pill-button';
+import { PillButton } from '@/components/ui/pill-button';
 import { firstName, greeting, QUICK_ACTIONS, type QuickAction } from './home';
 import { getUser } from '@/core/session';
 import { CHEF_PICTURE, CHEF_PICTURE_LABEL, colors, radius, shadows, spacing, typography } from '@/core/theme';

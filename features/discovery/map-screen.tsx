@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FilterChip } from '@/components/filter-chip';
+import { FilterChip } from '@/components/ui/filter-chip';
 import { WordmarkBar } from '@/components/wordmark-bar';
 import type { Restaurant } from '@/core/api/contract';
 import {

@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { PillButton } from '@/components/pill-button';
+import { PillButton } from '@/components/ui/pill-button';
 import { AboutTab, MenuTab, ReviewsTab } from './restaurant-tabs';
 import type { MenuItem, Restaurant } from '@/core/api/contract';
 import { cuisineCityLine, factsLine, ribbonDiscount, ribbonText, type DetailTab } from './restaurant-detail';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SearchField } from '@/components/search-field';
+import { SearchField } from '@/components/ui/search-field';
 import { cuisineHref, queryHref } from './search';
 import { colors, CUISINE_CATEGORIES, radius, shadows, spacing, typography, type CuisineCategory } from '@/core/theme';
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { MainButton } from '@/components/main-button';
+import { MainButton } from '@/components/ui/main-button';
 import { colors, radius, spacing, typography } from '@/core/theme';
 
 const PLANS = [

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { MainButton } from '@/components/main-button';
+import { MainButton } from '@/components/ui/main-button';
 import { colors, spacing, typography } from '@/core/theme';
 
 export function FavoritesScreen() {

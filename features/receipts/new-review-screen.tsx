@@ -3,11 +3,11 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { LabelledField } from '@/components/labelled-field';
-import { MainButton } from '@/components/main-button';
-import { MessageView } from '@/components/message-view';
-import { NoticeCard } from '@/components/notice-card';
-import { SectionCard } from '@/components/section-card';
+import { LabelledField } from '@/components/ui/labelled-field';
+import { MainButton } from '@/components/ui/main-button';
+import { MessageView } from '@/components/ui/message-view';
+import { NoticeCard } from '@/components/ui/notice-card';
+import { SectionCard } from '@/components/ui/section-card';
 import { TopBar } from '@/components/top-bar';
 import { failureText } from './receipts';
 import {

@@ -3,10 +3,10 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ChoiceChip } from '@/components/choice-chip';
-import { PillButton } from '@/components/pill-button';
-import { SectionCard } from '@/components/section-card';
-import { StatusPill } from '@/components/status-pill';
+import { ChoiceChip } from '@/components/ui/choice-chip';
+import { PillButton } from '@/components/ui/pill-button';
+import { SectionCard } from '@/components/ui/section-card';
+import { StatusPill } from '@/components/ui/status-pill';
 import {
   DAY_OFFSETS,
   INITIAL_RESERVATION,

@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { EmptyState } from '@/components/empty-state';
+import { EmptyState } from '@/components/ui/empty-state';
 import { SegmentedControl } from './segmented-control';
-import { StatusPill } from '@/components/status-pill';
+import { StatusPill } from '@/components/ui/status-pill';
 import { api } from '@/core/api';
 import {
   depositText,

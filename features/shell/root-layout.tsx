@@ -2,8 +2,8 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AlertHost } from '@/components/alert-host';
-import { MessageView } from '@/components/message-view';
+import { AlertHost } from '@/components/ui/alert-host';
+import { MessageView } from '@/components/ui/message-view';
 import { settingsError } from '@/core/config';
 import { colors } from '@/core/theme';
 
