@@ -1,6 +1,7 @@
 import { createTRPCUntypedClient, httpBatchLink, TRPCClientError, type TRPCUntypedClient } from '@trpc/client';
 import type { AnyRouter } from '@trpc/server';
 import {
+  MAX_BATCH_CALLS,
   PROCEDURE_KINDS,
   type ProcedureInput,
   type ProcedureOutput,
@@ -36,6 +37,7 @@ export function createApiClient({ url, getToken }: ApiClientOptions): ApiCall {
       httpBatchLink({
         url,
         fetch: transportFetch,
+        maxItems: MAX_BATCH_CALLS,
         async headers() {
           const token = await getToken();
           return token ? { Authorization: `Bearer ${token}` } : {};
