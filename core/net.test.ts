@@ -58,6 +58,13 @@ describe('transport limits', () => {
     expect(isOfflineMessage(error.message)).toBe(true);
   });
 
+  it('allows for the time it takes to send a large request', async () => {
+    const uploading = createTransportFetch({ timeoutMs: 50, uploadBytesPerSecond: 10_000 });
+    const body = JSON.stringify({ 0: { imageBase64: 'A'.repeat(1990) } });
+    const error = await uploading(`${bad.url}/hang`, { method: 'POST', body }).catch((e) => e);
+    expect(error.message).toBe(`Network request timed out: no answer within ${50 + Math.ceil(body.length / 10)} ms`);
+  });
+
   it('ends a sign-in against a hanging auth service the way an unreachable one ends: it throws', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {

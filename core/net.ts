@@ -10,12 +10,15 @@ export function isOfflineMessage(message: string | null | undefined): boolean {
 export interface TransportLimits {
   /** The whole exchange, answer body included; a server that hangs or drips ends as unreachable. */
   timeoutMs?: number;
+  /** Added time for what is sent: a photo upload on a weak connection is slow, not stuck. */
+  uploadBytesPerSecond?: number;
   /** Larger answers are not read. */
   maxAnswerBytes?: number;
 }
 
-// Generous: the slowest honest call is a photo upload on a weak connection.
 const TIME_LIMIT_MS = 30_000;
+// About 0.5 Mbit/s, so a 10 MB photo gets about four minutes more.
+const UPLOAD_BYTES_PER_SECOND = 64 * 1024;
 const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 const NO_BODY = new Set([204, 205, 304]);
 
@@ -75,8 +78,15 @@ async function boundedBody(response: Response, maxBytes: number): Promise<Uint8A
  * with a bare "Load failed", so a rejection whose text carries no offline marker gets one; the
  * caller's own aborts stay aborts.
  */
-export function createTransportFetch({ timeoutMs = TIME_LIMIT_MS, maxAnswerBytes = MAX_ANSWER_BYTES }: TransportLimits = {}): typeof fetch {
+export function createTransportFetch({
+  timeoutMs = TIME_LIMIT_MS,
+  uploadBytesPerSecond = UPLOAD_BYTES_PER_SECOND,
+  maxAnswerBytes = MAX_ANSWER_BYTES,
+}: TransportLimits = {}): typeof fetch {
   return async (input, init) => {
+    // Both clients send JSON text, so its length is what goes up the wire.
+    const sent = typeof init?.body === 'string' ? init.body.length : 0;
+    const limitMs = timeoutMs + Math.ceil((sent * 1000) / uploadBytesPerSecond);
     const controller = new AbortController();
     const outer = init?.signal;
     const forward = () => controller.abort(outer?.reason);
@@ -86,9 +96,9 @@ export function createTransportFetch({ timeoutMs = TIME_LIMIT_MS, maxAnswerBytes
     // Raced as well as aborted: a platform fetch that ignores the signal still ends.
     const expired = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        reject(new TimedOut(timeoutMs));
+        reject(new TimedOut(limitMs));
         controller.abort();
-      }, timeoutMs);
+      }, limitMs);
     });
     const exchange = async () => {
       const response = await fetch(input, { ...init, signal: controller.signal });
