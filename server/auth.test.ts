@@ -59,6 +59,8 @@ describe('auth endpoints, through the app session store', () => {
     expect(fresh).not.toBe(stale.access_token);
     await expect(client.call('affiliate.getBalance')).resolves.toMatchObject({ referralCode: expect.any(String) });
 
+    // Past the window in which a retry after a lost answer is still served.
+    server.advance((server.settings.refreshReuseSeconds + 1) * 1000);
     const reuse = await fetch(`${server.url}/auth/v1/token?grant_type=refresh_token`, {
       method: 'POST',
       headers: { apikey: server.settings.publishableKey, 'content-type': 'application/json' },

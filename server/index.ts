@@ -1,22 +1,27 @@
 import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 import { createHmac } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isAbsolute, join } from 'node:path';
 import type { App } from './app';
 import { handleAuth } from './auth/routes';
 import { createTokenKit, generateSigningSecret } from './auth/tokens';
+import { guarded, requestUrl } from './guard';
 import { applyCors, sendJson } from './http';
+import { addressOf, RateLimited, type Limits } from './limits';
 import { handleMedia } from './media';
 import { appRouter } from './router';
 import { isEmpty, seed } from './seed';
-import { settingsFromEnv, type ServerSettings } from './settings';
+import { SettingsError, settingsFromEnv, type ServerSettings } from './settings';
+import { startupFailure } from './storage-errors';
 import { openDatabase, type Db } from './store/db';
 import { listOutbox, type OutboxMail } from './store/outbox';
 import { contextFor } from './trpc';
 
-export interface StartOptions extends Partial<ServerSettings> {
+export interface StartOptions extends Partial<Omit<ServerSettings, 'limits'>> {
+  /** Limits to change; the others keep their values from the environment. */
+  limits?: Partial<Limits>;
   /** Seed sample data when the database is empty (default true). */
   seed?: boolean;
   /** The server's clock; tests pass one they can move forward. */
@@ -45,10 +50,15 @@ function signingSecret(settings: ServerSettings, inMemory: boolean): string {
   if (settings.jwtSecret) return settings.jwtSecret;
   if (inMemory) return generateSigningSecret();
   const file = join(settings.dataDir, 'jwt-secret');
-  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
-  mkdirSync(settings.dataDir, { recursive: true });
+  if (existsSync(file)) {
+    // Held to the same rule as the setting, so a truncated or emptied file does not sign with a weak key.
+    const secret = statSync(file).isFile() ? readFileSync(file, 'utf8').trim() : '';
+    if (secret.length < 32) throw new SettingsError(`${file} must be a file holding a signing key of at least 32 characters; delete it to have a new one made`);
+    return secret;
+  }
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   const secret = generateSigningSecret();
-  writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  writeFileSync(file, `${secret}\n`, { mode: 0o600, flag: 'wx' });
   chmodSync(file, 0o600);
   return secret;
 }
@@ -59,12 +69,19 @@ export function databasePath(settings: ServerSettings): string {
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { seed: seedWhenEmpty = true, now = () => new Date(), log = false, env = process.env, ...overrides } = options;
+  const { seed: seedWhenEmpty = true, now = () => new Date(), log = false, env = process.env, limits, ...overrides } = options;
   const defined = Object.fromEntries(Object.entries(overrides).filter(([, v]) => v !== undefined));
-  const settings: ServerSettings = { ...settingsFromEnv(env), ...defined };
+  const fromEnv = settingsFromEnv(env);
+  const settings: ServerSettings = { ...fromEnv, ...defined, limits: { ...fromEnv.limits, ...limits } };
   const path = databasePath(settings);
-  const db = openDatabase(path);
-  const secret = signingSecret(settings, path === ':memory:');
+  let db: Db;
+  let secret: string;
+  try {
+    db = openDatabase(path);
+    secret = signingSecret(settings, path === ':memory:');
+  } catch (error) {
+    throw startupFailure(error, settings.dataDir) ?? error;
+  }
   let baseUrl = settings.publicUrl ?? '';
   const app: App = {
     db,
@@ -81,23 +98,40 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     router: appRouter,
     basePath: '/api/trpc/',
     maxBodySize: settings.maxBodyBytes,
-    createContext: ({ req }) => contextFor(app, req.headers.authorization),
+    maxBatchSize: settings.limits.batchCalls,
+    createContext: ({ req }) => contextFor(app, req.headers.authorization, addressOf(req.socket)),
+    responseMeta({ errors }) {
+      // tRPC sets its own Vary, which would replace the CORS one.
+      const headers = new Headers([['vary', 'Origin']]);
+      const limited = errors.map((e) => e.cause).find((cause) => cause instanceof RateLimited);
+      if (limited) headers.set('retry-after', String(limited.retryAfterSeconds));
+      return { headers };
+    },
     onError({ error, path: procedure }) {
       // Inputs may carry passwords; only the procedure and the failure reach the log.
       if (error.code === 'INTERNAL_SERVER_ERROR') console.error(`api ${procedure ?? '?'} failed:`, error.cause ?? error.message);
+      if (error.code === 'SERVICE_UNAVAILABLE') console.error(`api ${procedure ?? '?'} failed: ${error.message}`);
     },
   });
 
-  const server: Server = createServer((req, res) => {
+  const server: Server = createServer(guarded((req, res) => {
     const started = Date.now();
-    const url = new URL(req.url ?? '/', 'http://local');
+    const url = requestUrl(req.url);
     if (log) {
-      res.on('finish', () => console.log(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`));
+      res.on('finish', () => console.log(`${req.method} ${url?.pathname ?? '(malformed)'} ${res.statusCode} ${Date.now() - started}ms`));
     }
+    if (!url) return sendJson(res, 400, { message: 'The request address is malformed.' });
     if (applyCors(req, res, settings.corsOrigins)) return;
+    const api = url.pathname === '/api/trpc' || url.pathname.startsWith('/api/trpc/');
+    if (api || url.pathname === '/auth/v1' || url.pathname.startsWith('/auth/v1/')) res.setHeader('cache-control', 'no-store');
     if (url.pathname === '/auth/v1' || url.pathname.startsWith('/auth/v1/')) {
-      void handleAuth(app, req, res, url);
-    } else if (url.pathname === '/api/trpc' || url.pathname.startsWith('/api/trpc/')) {
+      return handleAuth(app, req, res, url);
+    } else if (api) {
+      // tRPC turns other methods into a fetch Request, which refuses some of them (TRACE) with a 500.
+      if (req.method !== 'GET' && req.method !== 'POST' && req.method !== 'HEAD') {
+        res.setHeader('allow', 'GET, POST, HEAD, OPTIONS');
+        return sendJson(res, 405, { message: `The API takes GET and POST requests, not ${req.method}.` });
+      }
       trpc(req, res);
     } else if (url.pathname.startsWith('/media/')) {
       handleMedia(app, req, res, url);
@@ -106,7 +140,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     } else {
       sendJson(res, 404, { message: `Nothing is served at ${url.pathname}; the API lives under /api/trpc and auth under /auth/v1.` });
     }
-  });
+  }));
 
   // Node closes idle keep-alive sockets after 5 s; a client that builds a large photo for longer
   // than that would send it on a socket the server is closing. Outlast the clients instead.

@@ -16,10 +16,21 @@ export function receiptImageUrl(app: App, receiptId: string): string {
   return `${app.baseUrl()}/media/receipts/${encodeURIComponent(receiptId)}?exp=${exp}&sig=${sig}`;
 }
 
+/** The decoded path segment, or null for a bad escape such as "%" or "%FF". */
+function decoded(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 export function handleMedia(app: App, req: IncomingMessage, res: ServerResponse, url: URL): void {
+  // Photos come from users; a browser must not read one as anything but its declared type.
+  res.setHeader('x-content-type-options', 'nosniff');
   const match = /^\/media\/receipts\/([^/]+)$/.exec(url.pathname);
-  if (!match || req.method !== 'GET') return sendJson(res, 404, { message: 'No such media.' });
-  const id = decodeURIComponent(match[1]);
+  const id = match && decoded(match[1]);
+  if (id === null || req.method !== 'GET') return sendJson(res, 404, { message: 'No such media.' });
   const exp = Number(url.searchParams.get('exp'));
   const sig = url.searchParams.get('sig') ?? '';
   const valid = Number.isInteger(exp) && exp > app.now().getTime() / 1000 && sameSecret(sig, app.signMedia(`${id}:${exp}`));

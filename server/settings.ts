@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { DEFAULT_LIMITS, limitsFromEnv, type Limits } from './limits';
 
 /**
  * Every knob of the local server, read from the environment with local-only defaults. The seeded
@@ -16,6 +17,10 @@ export interface ServerSettings {
   jwtSecret: string | null;
   accessTokenTtlSeconds: number;
   refreshTokenTtlDays: number;
+  /** How long a rotated refresh token still gets its successor back (a retry after a lost answer). */
+  refreshReuseSeconds: number;
+  /** Rate limits, batch size and stored photos per account (limits.ts). */
+  limits: Limits;
   /** Largest request body accepted, in bytes; sized for a Base64 receipt photo. */
   maxBodyBytes: number;
   /** Largest decoded photo accepted by receipts.submit, in bytes. */
@@ -44,6 +49,7 @@ export const ENV = {
   jwtSecret: 'TAVOLIN_JWT_SECRET',
   accessTokenTtlSeconds: 'TAVOLIN_ACCESS_TOKEN_TTL_SECONDS',
   refreshTokenTtlDays: 'TAVOLIN_REFRESH_TOKEN_TTL_DAYS',
+  refreshReuseSeconds: 'TAVOLIN_REFRESH_REUSE_SECONDS',
   maxBodyBytes: 'TAVOLIN_MAX_BODY_BYTES',
   maxPhotoBytes: 'TAVOLIN_MAX_PHOTO_BYTES',
   corsOrigins: 'TAVOLIN_CORS_ORIGINS',
@@ -55,7 +61,7 @@ export const ENV = {
   seedOwnerPassword: 'TAVOLIN_SEED_OWNER_PASSWORD',
   visionApiKey: 'TAVOLIN_VISION_API_KEY',
   chatModelUrl: 'TAVOLIN_CHAT_MODEL_URL',
-} as const satisfies Record<keyof ServerSettings, string>;
+} as const satisfies Record<Exclude<keyof ServerSettings, 'limits'>, string>;
 
 const MB = 1024 * 1024;
 
@@ -69,6 +75,8 @@ export const DEFAULTS: ServerSettings = {
   jwtSecret: null,
   accessTokenTtlSeconds: 900,
   refreshTokenTtlDays: 30,
+  refreshReuseSeconds: 10,
+  limits: DEFAULT_LIMITS,
   maxBodyBytes: 16 * MB,
   maxPhotoBytes: 10 * MB,
   corsOrigins: [],
@@ -94,7 +102,7 @@ function integer(name: string, raw: string, min: number, max: number): number {
 
 /** Settings from an environment object (process.env by default), checked once at start. */
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): ServerSettings {
-  const read = (key: keyof ServerSettings) => {
+  const read = (key: keyof typeof ENV) => {
     const value = env[ENV[key]]?.trim();
     return value ? value : undefined;
   };
@@ -108,6 +116,9 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   if (ttl) s.accessTokenTtlSeconds = integer(ENV.accessTokenTtlSeconds, ttl, 30, 86400);
   const days = read('refreshTokenTtlDays');
   if (days) s.refreshTokenTtlDays = integer(ENV.refreshTokenTtlDays, days, 1, 365);
+  const reuse = read('refreshReuseSeconds');
+  if (reuse) s.refreshReuseSeconds = integer(ENV.refreshReuseSeconds, reuse, 0, 300);
+  s.limits = limitsFromEnv((name) => env[name]?.trim() || undefined, integer);
   const body = read('maxBodyBytes');
   if (body) s.maxBodyBytes = integer(ENV.maxBodyBytes, body, 64 * 1024, 256 * MB);
   const photo = read('maxPhotoBytes');

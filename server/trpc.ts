@@ -1,7 +1,9 @@
 import { initTRPC, TRPCError } from '@trpc/server';
 import type { App } from './app';
 import { describeIssues, type Issue } from './issues';
-import { sessionIsLive } from './store/sessions';
+import { RateLimited } from './limits';
+import { RUNNING_FAILURE, storageTrouble } from './storage-errors';
+import { sessionState } from './store/sessions';
 
 export interface Caller {
   id: string;
@@ -14,6 +16,8 @@ export interface Context {
   caller: Caller | null;
   /** Why a sent bearer token was not accepted, for a precise refusal message. */
   tokenProblem: 'expired' | 'invalid' | 'ended' | null;
+  /** The client's address, for rate limits. */
+  address: string;
 }
 
 const MB = 1024 * 1024;
@@ -25,6 +29,10 @@ function readableMessage(error: TRPCError, app: App | undefined): string {
     // The adapter's body limit carries no message of its own.
     const limit = app ? `${Math.round(app.settings.maxBodyBytes / MB)} MB` : 'size';
     return `The request is larger than the ${limit} limit; send a smaller photo.`;
+  }
+  if (error.code === 'BAD_REQUEST' && error.message === 'Batch call exceeds maximum size') {
+    // Refused before a context exists, so the limit itself is not at hand here.
+    return 'This request carries more calls than the server takes at once; send fewer calls together.';
   }
   if (error.code === 'INTERNAL_SERVER_ERROR' && !(error.cause instanceof TRPCError) && error.message === error.cause?.message) {
     // Unexpected failures keep their details in the server log, not in the answer.
@@ -42,10 +50,22 @@ const t = initTRPC.context<Context>().create({
 });
 
 export const router = t.router;
-export const publicProcedure = t.procedure;
+
+/** Failures with a meaning of their own get their status: a spent rate limit, a full or read-only disk. */
+const knownFailures = t.middleware(async ({ next }) => {
+  const result = await next();
+  if (result.ok) return result;
+  const cause = result.error.cause;
+  if (cause instanceof RateLimited) throw new TRPCError({ code: 'TOO_MANY_REQUESTS', message: cause.message, cause });
+  const trouble = storageTrouble(cause);
+  if (trouble) throw new TRPCError({ code: 'SERVICE_UNAVAILABLE', message: RUNNING_FAILURE[trouble], cause });
+  return result;
+});
+
+export const publicProcedure = t.procedure.use(knownFailures);
 
 /** A procedure about the caller's own data: refused unless a valid, live access token came with it. */
-export const callerProcedure = t.procedure.use(({ ctx, next }) => {
+export const callerProcedure = publicProcedure.use(({ ctx, next }) => {
   if (!ctx.caller) {
     const message =
       ctx.tokenProblem === 'expired'
@@ -60,11 +80,12 @@ export const callerProcedure = t.procedure.use(({ ctx, next }) => {
   return next({ ctx: { ...ctx, caller: ctx.caller } });
 });
 
-export async function contextFor(app: App, authorization: string | undefined): Promise<Context> {
+export async function contextFor(app: App, authorization: string | undefined, address = 'unknown'): Promise<Context> {
   const match = /^Bearer\s+(.+)$/i.exec(authorization ?? '');
-  if (!match) return { app, caller: null, tokenProblem: null };
+  if (!match) return { app, caller: null, tokenProblem: null, address };
   const claims = await app.tokens.verifyAccess(match[1].trim(), app.now());
-  if ('refused' in claims) return { app, caller: null, tokenProblem: claims.refused };
-  if (!sessionIsLive(app.db, claims.session_id)) return { app, caller: null, tokenProblem: 'ended' };
-  return { app, caller: { id: claims.sub, email: claims.email, sessionId: claims.session_id }, tokenProblem: null };
+  if ('refused' in claims) return { app, caller: null, tokenProblem: claims.refused, address };
+  const state = sessionState(app.db, claims.session_id, claims.sub);
+  if (state !== 'live') return { app, caller: null, tokenProblem: state === 'ended' ? 'ended' : 'invalid', address };
+  return { app, caller: { id: claims.sub, email: claims.email, sessionId: claims.session_id }, tokenProblem: null, address };
 }

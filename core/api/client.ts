@@ -1,6 +1,7 @@
 import { createTRPCUntypedClient, httpBatchLink, TRPCClientError, type TRPCUntypedClient } from '@trpc/client';
 import type { AnyRouter } from '@trpc/server';
 import {
+  MAX_BATCH_CALLS,
   PROCEDURE_KINDS,
   type ProcedureInput,
   type ProcedureOutput,
@@ -23,6 +24,7 @@ export interface ApiClientOptions {
   url: string;
   /** Token source, read once per HTTP request so the calls of one batch share a token. */
   getToken: () => Promise<string | null>;
+  fetch?: typeof fetch;
 }
 
 export type ApiCall = <P extends ProcedurePath>(
@@ -30,12 +32,13 @@ export type ApiCall = <P extends ProcedurePath>(
   ...input: ProcedureInput<P> extends void ? [] : [ProcedureInput<P>]
 ) => Promise<ProcedureOutput<P>>;
 
-export function createApiClient({ url, getToken }: ApiClientOptions): ApiCall {
+export function createApiClient({ url, getToken, fetch = transportFetch }: ApiClientOptions): ApiCall {
   const client: TRPCUntypedClient<AnyRouter> = createTRPCUntypedClient({
     links: [
       httpBatchLink({
         url,
-        fetch: transportFetch,
+        fetch,
+        maxItems: MAX_BATCH_CALLS,
         async headers() {
           const token = await getToken();
           return token ? { Authorization: `Bearer ${token}` } : {};

@@ -453,3 +453,6 @@ export const PROCEDURE_KINDS: { [P in ProcedurePath]: Procedures[P]['kind'] } = 
   'review.canReview': 'query',
   'review.create': 'mutation',
 };
+
+/** The most calls the app's client puts in one HTTP request; the server refuses larger batches. */
+export const MAX_BATCH_CALLS = 10;

@@ -1,13 +1,14 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { App } from '../app';
 import { queueMail } from '../store/outbox';
-import { insertPasswordReset, resetTokenUserId, useResetToken } from '../store/password-resets';
+import { endResetTokensOf, insertPasswordReset, resetTokenUserId, useResetToken } from '../store/password-resets';
 import {
   insertRefreshToken,
   insertSession,
   liveRefreshToken,
   liveSessionIds,
   liveSessionIdsOf,
+  refreshTokenOfLiveSession,
   revokeRefreshToken,
   revokeSession,
   sessionOwnerId,
@@ -106,8 +107,7 @@ async function sessionAnswer(app: App, user: UserRow, sessionId: string, refresh
   };
 }
 
-function storeRefreshToken(app: App, sessionId: string): string {
-  const token = randomToken();
+function storeRefreshToken(app: App, sessionId: string, token = randomToken()): string {
   const now = app.now();
   insertRefreshToken(app.db, hashToken(token), sessionId, now.toISOString(), addDays(now, app.settings.refreshTokenTtlDays).toISOString());
   return token;
@@ -124,18 +124,33 @@ export async function openSession(app: App, user: UserRow) {
   return sessionAnswer(app, { ...user, last_sign_in_at: now }, sessionId, refresh);
 }
 
-/** Swaps a refresh token for a new pair; the old one stops working at once. */
+/**
+ * Swaps a refresh token for a new pair; the old one stops working at once. A token that was
+ * swapped already is a copy in someone else's hands, unless it comes back within the reuse
+ * window while its successor is still unused (the answer to the first try was lost): then the
+ * same successor is answered again. Any other replay ends the session and all its tokens.
+ */
 export async function rotateRefreshToken(app: App, token: string) {
-  const now = app.now().toISOString();
+  const now = app.now();
+  const at = now.toISOString();
+  const hash = hashToken(token);
+  const successor = app.tokens.successorOf(token);
   const rotated = app.db.transaction(() => {
-    const row = liveRefreshToken(app.db, hashToken(token), now);
-    if (!row) return null;
-    revokeRefreshToken(app.db, hashToken(token), now);
-    return { ...row, refresh: storeRefreshToken(app, row.session_id) };
+    const row = refreshTokenOfLiveSession(app.db, hash, at);
+    if (!row) return 'not_found' as const;
+    if (row.revoked_at === null) {
+      revokeRefreshToken(app.db, hash, at);
+      storeRefreshToken(app, row.session_id, successor);
+      return row;
+    }
+    const retry = now.getTime() - Date.parse(row.revoked_at) <= app.settings.refreshReuseSeconds * 1000;
+    if (retry && liveRefreshToken(app.db, hashToken(successor), at)) return row;
+    revokeSession(app.db, row.session_id, at);
+    return 'reused' as const;
   })();
-  if (!rotated) return null;
+  if (typeof rotated === 'string') return { refused: rotated };
   const user = userById(app.db, rotated.user_id);
-  return user ? sessionAnswer(app, user, rotated.session_id, rotated.refresh) : null;
+  return user ? sessionAnswer(app, user, rotated.session_id, successor) : { refused: 'not_found' as const };
 }
 
 export function revokeSessions(app: App, sessionId: string, scope: 'global' | 'local' | 'others') {
@@ -176,6 +191,8 @@ export async function completePasswordReset(app: App, token: string, password: s
   return app.db.transaction(() => {
     // Checked again inside the write: two tabs submitting the same link must not both win.
     if (!useResetToken(app.db, hashToken(token), now)) return false;
+    // Older mails may still hold open links; the one used is the only one that counts.
+    endResetTokensOf(app.db, userId, now);
     setPasswordHash(app.db, userId, passwordHash, now);
     for (const id of liveSessionIdsOf(app.db, userId)) revokeSession(app.db, id, now);
     return true;

@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { App } from '../app';
-import { sessionIsLive } from '../store/sessions';
+import { addressOf, limiter, RateLimited, type RateAction } from '../limits';
+import { RUNNING_FAILURE, storageTrouble } from '../storage-errors';
+import { sessionState } from '../store/sessions';
 import { userById } from '../store/users';
 import { checkCredentials, completePasswordReset, openSession, queuePasswordReset, revokeSessions, rotateRefreshToken, userJson } from './accounts';
 import { sameSecret } from './tokens';
@@ -11,6 +13,7 @@ class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly body: Record<string, unknown>,
+    readonly headers: Record<string, string> = {},
   ) {
     super(String(body.msg ?? body.error_description ?? body.message ?? status));
   }
@@ -22,9 +25,9 @@ const fail = (status: number, code: string, msg: string) => new HttpError(status
 const invalidGrant = (description: string, code: string) =>
   new HttpError(400, { error: 'invalid_grant', error_description: description, code, error_code: code });
 
-function send(res: ServerResponse, status: number, body: unknown) {
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
   const text = body === undefined ? '' : JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers });
   res.end(text);
 }
 
@@ -67,8 +70,10 @@ async function signedInUser(app: App, req: IncomingMessage) {
   if ('refused' in claims) {
     throw fail(401, 'bad_jwt', claims.refused === 'expired' ? 'The access token has expired.' : 'The access token is invalid.');
   }
+  const state = sessionState(app.db, claims.session_id, claims.sub);
+  if (state === 'foreign') throw fail(401, 'bad_jwt', 'The access token is invalid.');
   const user = userById(app.db, claims.sub);
-  if (!user || !sessionIsLive(app.db, claims.session_id)) throw fail(403, 'session_not_found', 'This session has ended; sign in again.');
+  if (!user || state === 'ended') throw fail(403, 'session_not_found', 'This session has ended; sign in again.');
   return { user, sessionId: claims.session_id };
 }
 
@@ -81,7 +86,7 @@ function page(res: ServerResponse, status: number, title: string, inner: string)
     'cache-control': 'no-store',
     // The token sits in this page's address; keep it out of any Referer header.
     'referrer-policy': 'no-referrer',
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
   });
   res.end(
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title>` +
@@ -116,6 +121,17 @@ async function resetPage(app: App, req: IncomingMessage, res: ServerResponse, ur
   else page(res, 400, 'Link expired', '<p>This reset link has expired or was used already. Ask for a new one in the app.</p>');
 }
 
+/** Counts the attempt; a spent limit answers 429 with the wait, the same for any e-mail, known or not. */
+function limit(app: App, req: IncomingMessage, action: RateAction, email: string) {
+  try {
+    limiter(app).take(action, addressOf(req.socket), email);
+  } catch (error) {
+    if (!(error instanceof RateLimited)) throw error;
+    const code = action === 'recover' ? 'over_email_send_rate_limit' : 'over_request_rate_limit';
+    throw new HttpError(429, { code, error_code: code, msg: error.message }, { 'retry-after': String(error.retryAfterSeconds) });
+  }
+}
+
 /** Serves /auth/v1/*: the part of the hosted auth API that the app's auth client calls. */
 export async function handleAuth(app: App, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const route = url.pathname.replace(/^\/auth\/v1/, '').replace(/\/+$/, '') || '/';
@@ -134,15 +150,21 @@ export async function handleAuth(app: App, req: IncomingMessage, res: ServerResp
         const email = text(body.email).trim().toLowerCase();
         const password = text(body.password);
         if (!email || !password) throw fail(400, 'validation_failed', 'Enter an email address and a password.');
+        limit(app, req, 'signIn', email);
         const user = await checkCredentials(app, email, password);
         if (!user) throw invalidGrant('Invalid login credentials', 'invalid_credentials');
+        limiter(app).forgive('signIn', email);
         return send(res, 200, await openSession(app, user));
       }
       if (grant === 'refresh_token') {
         const token = text(body.refresh_token);
         if (!token) throw fail(400, 'validation_failed', 'A refresh_token is required.');
         const session = await rotateRefreshToken(app, token);
-        if (!session) throw invalidGrant('Invalid Refresh Token: Refresh Token Not Found', 'refresh_token_not_found');
+        if ('refused' in session) {
+          throw session.refused === 'reused'
+            ? invalidGrant('Invalid Refresh Token: Already Used', 'refresh_token_already_used')
+            : invalidGrant('Invalid Refresh Token: Refresh Token Not Found', 'refresh_token_not_found');
+        }
         return send(res, 200, session);
       }
       throw fail(400, 'unsupported_grant_type', 'grant_type must be password or refresh_token.');
@@ -151,6 +173,7 @@ export async function handleAuth(app: App, req: IncomingMessage, res: ServerResp
     if (route === '/recover' && req.method === 'POST') {
       const email = text((await readJson(req)).email).trim().toLowerCase();
       if (!email.includes('@')) throw fail(400, 'validation_failed', 'Enter a valid email address.');
+      limit(app, req, 'recover', email);
       queuePasswordReset(app, email);
       return send(res, 200, {});
     }
@@ -174,8 +197,11 @@ export async function handleAuth(app: App, req: IncomingMessage, res: ServerResp
 
     throw fail(404, 'unknown_route', `The auth service has no ${req.method} ${route}.`);
   } catch (error) {
-    if (error instanceof HttpError) return send(res, error.status, error.body);
-    console.error('auth request failed:', req.method, route, error instanceof Error ? error.message : error);
+    if (error instanceof HttpError) return send(res, error.status, error.body, error.headers);
+    const trouble = storageTrouble(error);
+    console.error(`auth ${req.method} ${route} failed: ${trouble ? RUNNING_FAILURE[trouble] : error instanceof Error ? error.message : error}`);
+    // 507 rather than 503 for a full disk: the auth client drops the body of 500-504 answers.
+    if (trouble) return send(res, trouble === 'full' ? 507 : 503, { code: 'storage_unavailable', error_code: 'storage_unavailable', msg: RUNNING_FAILURE[trouble] });
     return send(res, 500, { msg: 'The auth service hit an unexpected error.' });
   }
 }

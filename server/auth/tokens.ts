@@ -1,4 +1,4 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { errors, jwtVerify, SignJWT } from 'jose';
 
 export const ISSUER = 'tavolin-local-auth';
@@ -14,6 +14,11 @@ export interface TokenKit {
   signAccess(claims: AccessClaims, now: Date): Promise<{ token: string; expiresAt: number }>;
   /** The verified claims, or the reason the token was refused. */
   verifyAccess(token: string, now: Date): Promise<AccessClaims | { refused: 'expired' | 'invalid' }>;
+  /**
+   * The refresh token that replaces this one. Derived, not drawn, so a retry of a rotation whose
+   * answer was lost gets the same successor without the raw token ever being stored.
+   */
+  successorOf(refreshToken: string): string;
 }
 
 export function createTokenKit(secret: string, ttlSeconds: number): TokenKit {
@@ -39,6 +44,7 @@ export function createTokenKit(secret: string, ttlSeconds: number): TokenKit {
           issuer: ISSUER,
           audience: AUDIENCE,
           currentDate: now,
+          requiredClaims: ['exp', 'iat', 'sub'],
         });
         if (typeof payload.sub !== 'string' || typeof payload.email !== 'string' || typeof payload.session_id !== 'string') {
           return { refused: 'invalid' };
@@ -48,6 +54,7 @@ export function createTokenKit(secret: string, ttlSeconds: number): TokenKit {
         return { refused: error instanceof errors.JWTExpired ? 'expired' : 'invalid' };
       }
     },
+    successorOf: (refreshToken) => createHmac('sha256', key).update(`refresh:${refreshToken}`).digest('base64url'),
   };
 }
 

@@ -1,5 +1,6 @@
 import { TRPCError } from '@trpc/server';
 import { DuplicateEmailError, hashPassword, insertUser } from '../auth/accounts';
+import { limiter } from '../limits';
 import { guestSignUp, restaurantSignUp } from '../schemas';
 import { CURRENCY_BY_REGION, insertRestaurant } from '../store/restaurants';
 import { insertGuestProfile, userIdByReferralCode } from '../store/users';
@@ -14,7 +15,9 @@ function refuseDuplicate(error: unknown): never {
 }
 
 export const accountProcedures = router({
-  registerGuest: publicProcedure.input(guestSignUp).mutation(async ({ ctx: { app }, input }) => {
+  registerGuest: publicProcedure.input(guestSignUp).mutation(async ({ ctx: { app, address }, input }) => {
+    // Before the slow hash; it also slows down probing which e-mails have accounts.
+    limiter(app).take('signUp', address, input.email.trim().toLowerCase());
     const passwordHash = await hashPassword(input.password);
     try {
       return app.db.transaction(() => {
@@ -41,7 +44,8 @@ export const accountProcedures = router({
     }
   }),
 
-  registerRestaurant: publicProcedure.input(restaurantSignUp).mutation(async ({ ctx: { app }, input }) => {
+  registerRestaurant: publicProcedure.input(restaurantSignUp).mutation(async ({ ctx: { app, address }, input }) => {
+    limiter(app).take('signUp', address, input.email.trim().toLowerCase());
     const passwordHash = await hashPassword(input.password);
     try {
       return app.db.transaction(() => {

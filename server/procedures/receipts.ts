@@ -2,6 +2,7 @@ import { TRPCError } from '@trpc/server';
 import { createHash, randomUUID } from 'node:crypto';
 import type { Receipt, ReceiptCorrections, ScanResult } from '../../core/api/contract';
 import type { App } from '../app';
+import { refuseOverPhotoLimit } from '../limits';
 import { receiptImageUrl } from '../media';
 import { plumoFor } from '../plumo';
 import { isFullyRead, matchesMime, readReceipt } from '../receipt-reader';
@@ -114,7 +115,10 @@ export const receiptProcedures = router({
         confirmed_at: null,
       });
       // A duplicate keeps no second copy of the picture.
-      if (!original) insertReceiptImage(app.db, id, input.mime, bytes);
+      if (!original) {
+        refuseOverPhotoLimit(app, caller.id);
+        insertReceiptImage(app.db, id, input.mime, bytes);
+      }
       return { receiptId: id, status, extracted: e };
     })();
   }),

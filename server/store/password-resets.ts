@@ -21,3 +21,8 @@ export const resetTokenUserId = (db: Db, tokenHash: string, now: string) =>
 /** Marks the token used; false when it was used already, so only one of two racing resets wins. */
 export const useResetToken = (db: Db, tokenHash: string, at: string) =>
   prepared(db, 'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL').run(at, tokenHash).changes === 1;
+
+/** Ends every open reset link of an account, once one of them has been used. */
+export const endResetTokensOf = (db: Db, userId: string, at: string) => {
+  prepared(db, 'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(at, userId);
+};

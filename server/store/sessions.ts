@@ -8,8 +8,14 @@ export const insertSession = (db: Db, id: string, userId: string, createdAt: str
 export const sessionOwnerId = (db: Db, sessionId: string) =>
   (prepared(db, 'SELECT user_id FROM sessions WHERE id = ?').get(sessionId) as { user_id: string } | undefined)?.user_id;
 
-export const sessionIsLive = (db: Db, sessionId: string) =>
-  !!prepared(db, 'SELECT 1 FROM sessions WHERE id = ? AND revoked_at IS NULL').get(sessionId);
+/** Whether a session is open and belongs to this account; a token naming someone else's is 'foreign'. */
+export function sessionState(db: Db, sessionId: string, userId: string): 'live' | 'ended' | 'foreign' {
+  const row = prepared(db, 'SELECT user_id, revoked_at FROM sessions WHERE id = ?').get(sessionId) as
+    | { user_id: string; revoked_at: string | null }
+    | undefined;
+  if (!row || row.user_id !== userId) return 'foreign';
+  return row.revoked_at === null ? 'live' : 'ended';
+}
 
 /** Open sessions of an account: just this one, all but this one, or all of them. */
 export function liveSessionIds(db: Db, userId: string, sessionId: string, scope: 'global' | 'local' | 'others'): string[] {
@@ -43,6 +49,14 @@ export const liveRefreshToken = (db: Db, tokenHash: string, now: string) =>
     `SELECT t.session_id, s.user_id FROM refresh_tokens t JOIN sessions s ON s.id = t.session_id
      WHERE t.token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ? AND s.revoked_at IS NULL`,
   ).get(tokenHash, now) as { session_id: string; user_id: string } | undefined;
+
+/** A refresh token of a live session, used or not, while it has not expired. */
+export const refreshTokenOfLiveSession = (db: Db, tokenHash: string, now: string) =>
+  prepared(
+    db,
+    `SELECT t.session_id, t.revoked_at, s.user_id FROM refresh_tokens t JOIN sessions s ON s.id = t.session_id
+     WHERE t.token_hash = ? AND t.expires_at > ? AND s.revoked_at IS NULL`,
+  ).get(tokenHash, now) as { session_id: string; revoked_at: string | null; user_id: string } | undefined;
 
 export const revokeRefreshToken = (db: Db, tokenHash: string, at: string) => {
   prepared(db, 'UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ?').run(at, tokenHash);
