@@ -1,6 +1,6 @@
 import type { ApiError } from '../core/api';
-import type { GuestSignUp } from '../core/contract';
-import { submitLogin, submitReset } from '../core/login';
+import type { GuestSignUp } from '../core/api/contract';
+import { submitLogin, submitReset } from '../features/accounts/login';
 import { restaurantSignUp } from './fixtures';
 import type { Limits } from './limits';
 import { clientFor, startTestServer, type TestServer } from './test-kit';

@@ -1,6 +1,6 @@
 import { createServer, get, type Server } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
-import type { GuestSignUp } from '../core/contract';
+import type { GuestSignUp } from '../core/api/contract';
 import { guarded } from './guard';
 import { clientFor, receiptPng, signedIn, startTestServer, type Client, type TestServer } from './test-kit';
 

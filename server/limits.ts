@@ -1,5 +1,5 @@
 import { TRPCError } from '@trpc/server';
-import { MAX_BATCH_CALLS } from '../core/contract';
+import { MAX_BATCH_CALLS } from '../core/api/contract';
 import type { App } from './app';
 import { photoCountOfUser } from './store/receipt-photos';
 

@@ -1,9 +1,9 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createApiClient } from './api-client';
-import { ApiError } from './api-error';
-import { createTransportFetch, isOfflineMessage } from './net';
-import { createSessionStore } from './session-store';
+import { createApiClient } from './client';
+import { ApiError } from './errors';
+import { createTransportFetch, isOfflineMessage } from './transport';
+import { createSessionStore } from '../session/store';
 
 const KEY = 'sb_publishable_tavolinLocalDevelopmentKey00001';
 
