@@ -14,7 +14,7 @@ export const E2E_PORTS = {
   web: Number(process.env.E2E_WEB_PORT) || 18788,
   api: Number(process.env.E2E_API_PORT) || 18787,
 } as const;
-export const DIST = resolve(__dirname, '..', 'dist-e2e');
+export const DIST = resolve(__dirname, '..', process.env.E2E_DIST || 'dist-e2e');
 const SHOTS = resolve(__dirname, 'screenshots');
 
 const TYPES: Record<string, string> = {

@@ -27,7 +27,8 @@ const run = spawnSync(resolve(root, 'node_modules/.bin/expo'), ['export', '--pla
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (run.status === 0) {
-  const live = resolve(root, 'dist-e2e');
+  // E2E_DIST lets two builds for other ports live side by side in one checkout.
+  const live = resolve(root, process.env.E2E_DIST || 'dist-e2e');
   const old = `${live}.old-${process.pid}`;
   if (existsSync(live)) renameSync(live, old);
   renameSync(resolve(root, out), live);
