@@ -1,5 +1,5 @@
 import { LOCAL_DEFAULTS, parseSettings, SettingsError } from './config';
-import { stockPhoto } from './theme';
+import { stockPhoto } from './catalogue';
 
 describe('settings', () => {
   it('points at the local server when nothing is set', () => {

@@ -1,5 +1,5 @@
 import type { MenuItem, Restaurant } from './api/contract';
-import { stockPhoto } from './theme';
+import { stockPhoto } from './catalogue';
 
 type DemoBase = Omit<Restaurant, 'logo_url' | 'pilot_status' | 'cover_photo_url' | 'address_country' | 'website_url'> & {
   cover: string;

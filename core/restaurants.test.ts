@@ -1,7 +1,7 @@
 import { ApiError } from './api';
 import { DEMO_RESTAURANTS, demoMenu, demoSearch } from './demo-data';
 import { dataState, getMenu, getRestaurant, searchRestaurants } from './restaurants';
-import { stockPhoto } from './theme';
+import { stockPhoto } from './catalogue';
 
 const mockApi = jest.fn();
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), api: (...args: unknown[]) => mockApi(...args) }));

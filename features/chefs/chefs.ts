@@ -1,6 +1,6 @@
 import type { MenuItem } from '@/core/api/contract';
 import { formatMoney } from '@/core/money';
-import { stockPhoto } from '@/core/theme';
+import { stockPhoto } from '@/core/catalogue';
 
 export interface Chef {
   id: string;

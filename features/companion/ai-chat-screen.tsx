@@ -20,7 +20,8 @@ import {
 } from './ai-chat';
 import { useUserLocation } from './location';
 import { getUser } from '@/core/session';
-import { CHEF_PICTURE, CHEF_PICTURE_LABEL, colors, radius, spacing, typography } from '@/core/theme';
+import { colors, radius, spacing, typography } from '@/core/theme';
+import { CHEF_PICTURE, CHEF_PICTURE_LABEL } from '@/core/catalogue';
 
 export function AiChatScreen() {
   const location = useUserLocation();

@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PillButton } from '@/components/ui/pill-button';
 import { firstName, greeting, QUICK_ACTIONS, type QuickAction } from './home';
 import { getUser } from '@/core/session';
-import { CHEF_PICTURE, CHEF_PICTURE_LABEL, colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { CHEF_PICTURE, CHEF_PICTURE_LABEL } from '@/core/catalogue';
 
 export function HomeScreen() {
   const [first, setFirst] = useState('');

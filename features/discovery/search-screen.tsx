@@ -4,7 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SearchField } from '@/components/ui/search-field';
 import { cuisineHref, queryHref } from './search';
-import { colors, CUISINE_CATEGORIES, radius, shadows, spacing, typography, type CuisineCategory } from '@/core/theme';
+import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { CUISINE_CATEGORIES, type CuisineCategory } from '@/core/catalogue';
 
 // Room under the last tile line so the floating button never covers a tile.
 const FLOAT_CLEARANCE = 110;

@@ -25,16 +25,16 @@ import { ApiError } from '@/core/api/errors';
 
 describe('receipt status pill', () => {
   it.each([
-    ['new', 'detail', 'Scanning', '#EEE', '#5C5C5C'],
-    ['new', 'history', 'new', '#EEE', '#333'],
+    ['new', 'detail', 'Scanning', '#EEEEEE', '#5C5C5C'],
+    ['new', 'history', 'new', '#EEEEEE', '#333333'],
     ['parsed', 'history', 'Ready to confirm', '#FFF7E6', '#B07A00'],
     ['needs_review', 'detail', 'Under review', '#FFF7E6', '#B07A00'],
-    ['duplicate', 'history', 'Duplicate', '#EEE', '#5C5C5C'],
+    ['duplicate', 'history', 'Duplicate', '#EEEEEE', '#5C5C5C'],
     ['confirmed', 'history', 'Visit logged', '#E6F4EA', '#1E7E34'],
     ['rejected', 'detail', 'Not accepted', '#FBE5E5', '#9A1F1F'],
-    ['rejected', 'history', 'rejected', '#EEE', '#333'],
-    ['archived', 'detail', 'archived', '#EEE', '#333'],
-    ['toString', 'detail', 'toString', '#EEE', '#333'],
+    ['rejected', 'history', 'rejected', '#EEEEEE', '#333333'],
+    ['archived', 'detail', 'archived', '#EEEEEE', '#333333'],
+    ['toString', 'detail', 'toString', '#EEEEEE', '#333333'],
   ] as const)('%s in the %s shows %s', (status, where, label, bg, text) => {
     expect(receiptStatusLook(status, where)).toEqual({ label, tint: { bg, text } });
   });

@@ -1,6 +1,6 @@
 import type { Receipt, ReceiptCorrections, ReceiptExtracted, ReceiptItem, ScanResult } from '@/core/api/contract';
 import { formatMoney } from '@/core/money';
-import { statusTints, type StatusTint } from '@/core/theme';
+import { UNKNOWN_STATUS_TINT, statusTints, type StatusTint } from '@/core/theme';
 
 // ---------------------------------------------------------------- status table
 
@@ -19,12 +19,11 @@ const STATUS_TABLE: Record<string, { label: string; tint: StatusTint; inHistory:
 };
 
 // A status the screen does not know still reads: its own key on plain grey.
-const UNKNOWN_TINT = { bg: '#EEE', text: '#333' };
 
 /** The pill of a status; the history knows only the four statuses a guest acts on. */
 export function receiptStatusLook(status: string, where: 'detail' | 'history' = 'detail'): ReceiptStatusLook {
   const row = Object.prototype.hasOwnProperty.call(STATUS_TABLE, status) ? STATUS_TABLE[status] : undefined;
-  if (!row || (where === 'history' && !row.inHistory)) return { label: String(status), tint: UNKNOWN_TINT };
+  if (!row || (where === 'history' && !row.inHistory)) return { label: String(status), tint: UNKNOWN_STATUS_TINT };
   return { label: row.label, tint: statusTints[row.tint] };
 }
 

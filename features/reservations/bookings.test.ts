@@ -9,8 +9,8 @@ it.each([
   ['completed', 'Visited', statusTints.neutral],
   ['cancelled', 'Cancelled', statusTints.negative],
   ['no_show', 'No-show', statusTints.negative],
-  ['waitlisted', 'waitlisted', { bg: '#EEE', text: '#333' }],
-  ['toString', 'toString', { bg: '#EEE', text: '#333' }],
+  ['waitlisted', 'waitlisted', { bg: '#EEEEEE', text: '#333333' }],
+  ['toString', 'toString', { bg: '#EEEEEE', text: '#333333' }],
 ])('status %s shows %s', (key, label, tint) => {
   expect(statusLook(key)).toEqual({ label, tint });
 });

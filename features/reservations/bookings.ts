@@ -1,6 +1,6 @@
 import type { GuestBooking } from '@/core/api/contract';
 import { formatMoney } from '@/core/money';
-import { statusTints } from '@/core/theme';
+import { UNKNOWN_STATUS_TINT, statusTints } from '@/core/theme';
 
 export type BookingScope = 'upcoming' | 'past';
 
@@ -24,7 +24,6 @@ export interface StatusLook {
 }
 
 // A status the app does not know yet still gets a readable grey pill with its own key.
-const UNKNOWN_TINT = { bg: '#EEE', text: '#333' };
 
 const STATUS_LOOKS: Record<string, StatusLook> = {
   pending: { label: 'Awaiting deposit', tint: statusTints.waiting },
@@ -37,7 +36,7 @@ const STATUS_LOOKS: Record<string, StatusLook> = {
 };
 
 export function statusLook(key: string): StatusLook {
-  return Object.prototype.hasOwnProperty.call(STATUS_LOOKS, key) ? STATUS_LOOKS[key] : { label: String(key), tint: UNKNOWN_TINT };
+  return Object.prototype.hasOwnProperty.call(STATUS_LOOKS, key) ? STATUS_LOOKS[key] : { label: String(key), tint: UNKNOWN_STATUS_TINT };
 }
 
 /** Day as two digits and the short month, in the device's locale and zone ("05 Mar"). */

@@ -2,7 +2,8 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { router } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Wordmark } from '@/components/wordmark';
-import { CHEF_PICTURE, CHEF_PICTURE_LABEL, colors, radius, SCRIM, spacing, SPLASH_BG, typography } from '@/core/theme';
+import { colors, radius, SCRIM, spacing, typography } from '@/core/theme';
+import { CHEF_PICTURE, CHEF_PICTURE_LABEL, SPLASH_BG } from '@/core/catalogue';
 
 export function SplashScreen() {
   return (
