@@ -55,7 +55,7 @@ describe('sign-in limits', () => {
   afterEach(() => server.close());
 
   it('refuses an account after its failed attempts, right password or not, the same for unknown e-mails', async () => {
-    server = await startTestServer({ limits: only({ signInPerAccount: 3 }) });
+    server = await startTestServer({ limits: only({ signInPerAccount: 3 }), frozen: true });
     for (const email of [GUEST, 'nobody@tavolin.local']) {
       for (let i = 0; i < 3; i++) expect((await signIn(server, email, 'wrong-password')).status).toBe(400);
     }

@@ -19,14 +19,16 @@ export interface TestServer extends RunningServer {
   advance(ms: number): void;
 }
 
-export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+export async function startTestServer({ frozen = false, ...options }: StartOptions & { frozen?: boolean } = {}): Promise<TestServer> {
   let offset = 0;
+  // A frozen clock moves only by advance(), for tests that read waits to the second.
+  const start = Date.now();
   const server = await startServer({
     host: '127.0.0.1',
     port: 0,
     dbPath: ':memory:',
     env: {},
-    now: () => new Date(Date.now() + offset),
+    now: () => new Date((frozen ? start : Date.now()) + offset),
     ...options,
   });
   return Object.assign(server, { advance: (ms: number) => void (offset += ms) });
