@@ -1,12 +1,12 @@
-import { forwardRef } from 'react';
-import { Pressable as NativePressable, type PressableProps, type View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Pressable as NativePressable } from 'react-native';
 
-type Props = PressableProps & {
+type Props = ComponentProps<typeof NativePressable> & {
   /** What a screen reader says for it; required, as every control needs a name. */
   accessibilityLabel: string;
 };
 
 /** The pressable surface for cards, rows and tiles that are not a Button. */
-export const Pressable = forwardRef<View, Props>(function Pressable(props, ref) {
-  return <NativePressable ref={ref} {...props} />;
-});
+export function Pressable(props: Props) {
+  return <NativePressable {...props} />;
+}
