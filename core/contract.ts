@@ -282,7 +282,7 @@ export interface Procedures {
     ScanResult
   >;
   'restaurant.byId': Q<{ id: string }, Restaurant | null>;
-  'restaurant.listMenu': Q<{ restaurantId: string }, MenuItem[]>;
+  'restaurant.listMenu': Q<{ restaurantId: string; limit?: number }, MenuItem[]>;
   'restaurant.mine': Q<void, { display_name?: string | null } | null>;
   'restaurant.search': Q<RestaurantSearchInput & { limit: number }, Restaurant[]>;
   'review.canReview': Q<{ restaurantId: string }, ReviewEligibility>;

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fold } from '../text';
+import { SEARCH_INDEX_MIGRATION } from './search-index';
 
 export type Db = Database.Database;
 
@@ -164,6 +165,7 @@ const MIGRATIONS: string[] = [
     UNIQUE (user_id, restaurant_id)
   );
   `,
+  SEARCH_INDEX_MIGRATION,
 ];
 
 export function openDatabase(path: string): Db {
