@@ -246,6 +246,12 @@ export interface ChatTurn {
   content: string;
 }
 
+/** The chat's answer; `places` are the venues the reply names, best first, so they can be shown as chips. */
+export interface ChatReply {
+  reply: string;
+  places?: CompanionPlace[];
+}
+
 export interface ReviewInput {
   restaurantId: string;
   rating: number;
@@ -269,7 +275,7 @@ type M<I, O> = { kind: 'mutation'; input: I; output: O };
 
 export interface Procedures {
   'affiliate.getBalance': Q<void, AffiliateBalance>;
-  'ai.chat': M<{ messages: ChatTurn[]; location: LocationPayload }, { reply: string }>;
+  'ai.chat': M<{ messages: ChatTurn[]; location: LocationPayload }, ChatReply>;
   'auth.registerGuest': M<GuestSignUp, { referralCode: string }>;
   'auth.registerRestaurant': M<RestaurantSignUp, unknown>;
   'booking.listForGuest': Q<{ scope: 'upcoming' | 'past'; limit: number }, GuestBooking[]>;

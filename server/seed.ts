@@ -3,6 +3,7 @@ import type { MenuItem, OpeningHoursDay } from '../core/contract';
 import type { App } from './app';
 import { hashPassword, insertUser } from './auth/accounts';
 import { plumoFor } from './plumo';
+import { seedPlaces } from './sample-places';
 import { stockPhoto } from './settings';
 import { insertBooking } from './store/bookings';
 import { insertReceipt } from './store/receipts';
@@ -381,6 +382,7 @@ export async function seed(app: App): Promise<{ guestId: string; ownerId: string
     }
 
     const created = now.toISOString();
+    seedPlaces(app.db, created);
     const bookings: [string, number, number, number, number, string, number, string][] = [
       ['forno', 2, 18, 90, 2, 'deposit_paid', 2000, 'EUR'],
       ['glut', 5, 19, 120, 4, 'pending', 4000, 'EUR'],

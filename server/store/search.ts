@@ -90,14 +90,14 @@ export const dishesMatching = (db: Db, expression: string) =>
     db,
     `SELECT k.kind, k.ref AS id, CAST(substr(d.venue, 2) AS INTEGER) AS venueKey, d.name, d.description, d.category,
         coalesce(m.price_minor, p.price_minor) AS price_minor, coalesce(m.currency, pl.currency) AS currency,
-        bm25(dish_index, 10.0, 1.0, 4.0, 0.0, 0.0) AS score
+        bm25(dish_index, 10.0, 1.0, 4.0, 0.0, 0.0) AS score, coalesce(m.position, p.position) AS position
      FROM dish_index d
        JOIN search_keys k ON k.key = d.rowid
        LEFT JOIN menu_items m ON k.kind = 'dish' AND m.id = k.ref
        LEFT JOIN place_dishes p ON k.kind = 'place-dish' AND p.id = k.ref
        LEFT JOIN places pl ON pl.id = p.place_id
      WHERE dish_index MATCH ?
-     ORDER BY score LIMIT 200`,
+     ORDER BY round(score, 1), position LIMIT 200`,
   ).all(expression) as DishHit[];
 
 export interface NewPlace {
@@ -149,3 +149,7 @@ export function insertPlace(db: Db, p: NewPlace): void {
 }
 
 export const hasPlaces = (db: Db) => !!prepared(db, 'SELECT 1 FROM places LIMIT 1').get();
+
+/** Every city that has a venue, as written in addresses. */
+export const venueCities = (db: Db) =>
+  prepared(db, 'SELECT address_city FROM restaurants UNION SELECT address_city FROM places').pluck().all() as string[];
