@@ -2,7 +2,7 @@ import type { ChatTurn } from '../../core/contract';
 import { placeKey, isCityName } from '../search/gazetteer';
 import type { Concept } from '../search/lexicon';
 import { STOP_WORDS } from '../search/stop-words';
-import { conceptAt, conceptGroup, freeGroup, words, type TermGroup } from '../search/terms';
+import { conceptAt, conceptGroup, freeGroup, stem, words, type TermGroup } from '../search/terms';
 import { fold } from '../text';
 
 /** What a guest asks for, read from their messages alone (no data): a pure function of the text. */
@@ -238,11 +238,17 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     blank(place.span);
   }
 
+  // Food words speak a language too: "Fisch", "Griechisch", "Döner" (city names with umlauts do not).
+  const umlauted = new Set(raw.split(/[^\p{L}]+/u).filter((w) => /[äöüß]/i.test(w)).map(fold));
   const tokens = words(text);
   for (let i = 0; i < tokens.length; i++) {
     const found = conceptAt(tokens, i);
     if (found) {
       const said = tokens.slice(i, i + found.length).join(' ');
+      const de = fold(found.concept.label.de);
+      const en = fold(found.concept.label.en);
+      if (stem(de) !== stem(en) && (said === de || /isch/.test(said) || umlauted.has(said))) votes.de++;
+      else if (de !== en && said === en) votes.en++;
       const negated = NEGATION.test(tokens.slice(Math.max(0, i - 2), i).join(' '));
       if (negated && found.concept.kind !== 'diet') ask.avoid.push(found.concept);
       else if (found.concept.kind === 'diet') ask.diets.push(conceptGroup(found.concept, said));
