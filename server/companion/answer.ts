@@ -8,7 +8,7 @@ import { venueDocsMatching } from '../store/search';
 import { fold } from '../text';
 import { understand, type Intent, type Lang } from './intent';
 import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
-import { priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
+import { knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
 import { composeReply, money, promptReply, smallTalkReply, whenText } from './reply';
 
 export function companionPlace(venue: Venue): CompanionPlace {
@@ -70,6 +70,8 @@ export interface LocalAnswer {
 export function localChat(app: App, messages: ChatTurn[], location: Partial<LocationPayload>, limit = 3): LocalAnswer {
   const db = app.db;
   const intent = understand(messages, knownCities(db));
+  intent.food = intent.food.filter((g) => g.concept || knownAnywhere(db, g));
+  intent.extras = intent.extras.filter((g) => knownAnywhere(db, g));
   const radiusKm = location.radiusKm ?? 5;
   let area: Area | null =
     intent.place?.kind === 'named' ? areaForCity(intent.place.name, radiusKm, location.country) : areaOf(location);

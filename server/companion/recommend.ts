@@ -168,7 +168,8 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3): Outco
   }
 
   const dishAsked = food.some((g) => g.concept?.kind !== 'cuisine');
-  const dishes = dishesFor(db, fitting.map((s) => s.venue), food.length ? food : ask.diets, food.length ? ask.diets : []);
+  // For a cuisine the venue's own tags say why it fits; a dish is named when one was asked for.
+  const dishes = dishAsked || food.length === 0 ? dishesFor(db, fitting.map((s) => s.venue), food.length ? food : ask.diets, food.length ? ask.diets : []) : new Map<number, DishHit>();
   const reasons: Blocker[] = [];
   const kept = fitting.filter(({ venue }) => {
     const dish = dishes.get(venue.key) ?? null;
@@ -215,6 +216,10 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3): Outco
   outcome.picks = scored.slice(0, limit);
   return outcome;
 }
+
+/** Whether any venue at all has these words: a word nothing has is taken for chatter, not a dish. */
+export const knownAnywhere = (db: Db, group: TermGroup) =>
+  venueDocsMatching(db, ftsIn(['name', 'tags', 'description', 'dishes'], group.terms), 1).length > 0;
 
 /** Without an area: the best rated venues anywhere that match the food, nearest first when a point is known. */
 function anywhere(db: Db, food: TermGroup[], from: { lat: number; lng: number } | null = null): Venue[] {

@@ -94,6 +94,7 @@ function whyLine(lang: Lang, pick: Pick): string {
   const v = pick.venue;
   const bits: string[] = [];
   if (pick.dish) bits.push(pick.dish.price_minor != null ? `${pick.dish.name} ${money(lang, pick.dish.price_minor, pick.dish.currency ?? v.currency, true)}` : pick.dish.name);
+  else if (v.tags.length) bits.push(v.tags.slice(0, 2).join(' · '));
   if (v.ticketMinor !== null) bits.push(lang === 'de' ? `ca. ${money(lang, v.ticketMinor, v.currency)} pro Person` : `about ${money(lang, v.ticketMinor, v.currency)} a head`);
   bits.push(v.distanceKm !== undefined ? (lang === 'de' ? `${km(lang, v.distanceKm)} entfernt` : `${km(lang, v.distanceKm)} away`) : v.city);
   if (v.rating !== null) bits.push(`★ ${lang === 'de' ? v.rating.toFixed(1).replace('.', ',') : v.rating.toFixed(1)}`);

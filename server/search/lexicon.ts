@@ -105,6 +105,11 @@ export const CONCEPTS: Concept[] = [
   c('cafe', 'cuisine', ['a café', 'ein Café'], 'cafe*, coffee*, kaffee*, espresso*, cappuccino*, flat white, coffeeshop*, kaffeehaus*', 'cafe*, coffee*, kaffee*, espresso*, cappuccino*'),
   c('tapas', 'dish', ['tapas', 'Tapas'], 'tapas', 'tapas*', '', 'spanish'),
 
+  c('spicy', 'dish', ['something spicy', 'etwas Scharfes'], 'spicy, scharf*, hot and spicy, chilli*, chili*', 'spicy*, chilli*, chili*, scharf*, arrabbiata*, diavola*', 'thai*, curry, indian*, szechuan*, sichuan*'),
+  c('healthy', 'dish', ['something healthy', 'etwas Gesundes'], 'healthy, gesund*, light, leicht*', 'bowl*, salad*, salat*, quinoa*, poke*, plant based', 'vegan*, vegetarian*'),
+  c('fast_food', 'dish', ['a quick bite', 'einen schnellen Snack'], 'fast food, imbiss*, schnellimbiss*, street food, snack*, takeaway, take away, to go',
+    'burger*, doner*, kebab*, fries*, pommes*, currywurst*, taco*, banh mi, street food*, falafel*, lahmacun*'),
+
   // Diets: a guest who names one means it as a must.
   c('vegan', 'diet', ['vegan', 'vegan'], 'vegan*, pflanzlich*, plant based, plantbased', 'vegan*, plant based'),
   c('vegetarian', 'diet', ['vegetarian', 'vegetarisch'], 'vegetarian*, vegetarisch*, veggie*, fleischlos*, ohne fleisch, no meat, meat free, meatless, vegetarier*',

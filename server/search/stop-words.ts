@@ -20,7 +20,8 @@ o clock oclock pm am hour hours minute minutes people persons person guests gues
 cheap cheaper cheapest budget affordable inexpensive expensive pricey price prices cost costs euro euros eur dollar
 dollars usd bucks baht thb per head each pp closer nearer close nearby distance km kilometer kilometers kilometres miles
 city town area neighborhood neighbourhood centre center downtown me friend friends family wife husband partner kids
-child children date girlfriend boyfriend colleagues
+child children date girlfriend boyfriend colleagues romantic cozy cosy quiet cute atmosphere vibe
+gemutlich gemutliches ruhig ruhiges romantisch romantisches schon schones
 ich mich mir mein meine meiner meinen meinem wir uns unser unsere du dich dir dein deine ihr euch euer sie er es man
 der die das den dem des ein eine einer eines einem einen kein keine keinen keiner und oder aber doch sondern denn als
 wie wo wann was wer wen wem welche welcher welches welchen warum weshalb wieso mit ohne fur von vom zu zum zur bei beim
