@@ -72,8 +72,8 @@ export function conceptAt(tokens: string[], at: number): { concept: Concept; len
     if (best && parts.length < best.length) break;
     if (at + parts.length > tokens.length) continue;
     if (!parts.every((part, i) => partMatches(part, tokens[at + i]))) continue;
-    // Among equally long matches the more specific one (with a fallback) wins: "pad thai" the dish, not noodles.
-    if (!best || (concept.parent && !best.concept.parent)) best = { concept, length: parts.length };
+    // Among equally long matches the narrower concept wins: "pad thai" the dish, not noodles at large.
+    if (!best || concept.words.length < best.concept.words.length) best = { concept, length: parts.length };
   }
   return best;
 }
