@@ -10,7 +10,7 @@ export type Db = Database.Database;
  * Schema steps in order; PRAGMA user_version records how many have run, so an older data file is
  * brought up to date at start and a new step is only ever appended.
  */
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE users (
     id TEXT PRIMARY KEY,
