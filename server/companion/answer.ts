@@ -3,7 +3,7 @@ import type { App } from '../app';
 import type { Db } from '../store/db';
 import { venueCities } from '../store/search';
 import { placeKey } from '../search/gazetteer';
-import { areaForCity, areaOf, venuesIn, venuesOfDocs, type Area, type Venue } from '../search/venues';
+import { areaForCity, areaOf, spotsIn, venuesFor, venuesOfDocs, type Area, type Spot, type Venue } from '../search/venues';
 import { venueDocsMatching } from '../store/search';
 import { fold } from '../text';
 import { understand, type Intent, type Lang } from './intent';
@@ -43,7 +43,7 @@ function knownCities(db: Db): Set<string> {
 }
 
 /** Venues of the list named in a text, in the order the text names them. */
-function namedIn(text: string, venues: Venue[]): Venue[] {
+function namedIn(text: string, venues: Spot[]): Spot[] {
   const folded = fold(text);
   return venues
     .map((v) => ({ v, at: folded.indexOf(fold(v.name)) }))
@@ -63,7 +63,7 @@ export interface LocalAnswer {
   intent: Intent;
   area: Area | null;
   /** Every venue the area holds, so a model's reply can be checked against names it must not use. */
-  pool: Venue[];
+  pool: Spot[];
 }
 
 /** The chat's own answer from the thread and the data, without any model. */
@@ -75,7 +75,7 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
   const radiusKm = location.radiusKm ?? 5;
   let area: Area | null =
     intent.place?.kind === 'named' ? areaForCity(intent.place.name, radiusKm, location.country) : areaOf(location);
-  const base = { picks: [], intent, area, pool: [] as Venue[] };
+  const base = { picks: [], intent, area, pool: [] as Spot[] };
   const nothingAsked =
     intent.food.length === 0 && intent.diets.length === 0 && !intent.budget && !intent.when && !intent.party && !intent.place && !intent.cheaperThan && !intent.closerThan && intent.otherThan.length === 0;
   if (intent.smallTalk && nothingAsked) return { ...base, reply: smallTalkReply(intent.lang, intent.smallTalk) };
@@ -90,12 +90,13 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     };
   }
 
-  const pool = area ? venuesIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null);
+  const pool: Spot[] = area ? spotsIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null);
   const unknownPlace = !!area && !area.center && pool.length === 0;
   if (unknownPlace) area = { ...area!, detected: false };
 
   const recall = (text: string | null) => (text ? namedIn(text, pool) : []);
-  const previous = recall(intent.cheaperThan ?? intent.closerThan)[0] ?? null;
+  const previousSpot = recall(intent.cheaperThan ?? intent.closerThan)[0];
+  const previous = previousSpot ? (venuesFor(db, [previousSpot])[0] ?? null) : null;
   const ask: Ask = {
     food: intent.food,
     extras: intent.extras,
@@ -104,7 +105,7 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     budget: intent.budget,
     party: intent.party,
     when: intent.when,
-    excludeIds: new Set(intent.otherThan.flatMap((t) => recall(t).map((v) => v.id))),
+    excludeDocs: new Set(intent.otherThan.flatMap((t) => recall(t).map((v) => v.doc))),
     now: app.now(),
   };
   if (intent.cheaperThan) {
@@ -113,8 +114,8 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
   }
   if (intent.closerThan !== null && previous?.distanceKm !== undefined) ask.closerThanKm = previous.distanceKm;
 
-  const outcome: Outcome = unknownPlace ? { picks: [], fitting: 0, fallback: null, blockedBy: null } : recommend(db, area, ask, limit);
-  const nearbyTags = [...new Set(pool.flatMap((v) => v.tags))].slice(0, 4);
+  const outcome: Outcome = unknownPlace ? { picks: [], fitting: 0, fallback: null, blockedBy: null } : area ? recommend(db, area, ask, limit, pool) : recommend(db, null, ask, limit);
+  const nearbyTags = outcome.picks.length ? [] : [...new Set(venuesFor(db, pool.slice(0, 20)).flatMap((v) => v.tags))].slice(0, 4);
   const reply = composeReply({
     lang: intent.lang,
     what: label(intent.lang, intent),
@@ -159,7 +160,7 @@ function describe(lang: Lang, pick: Pick, id: string): string {
  * The model's reply when it keeps to the candidates: valid JSON, at most three of the given ids,
  * and no other venue of the area named in its text. Anything else is refused.
  */
-export function checkModelReply(text: string, candidates: { id: string; venue: Venue }[], pool: Venue[]): { reply: string; venues: Venue[] } | null {
+export function checkModelReply(text: string, candidates: { id: string; venue: Venue }[], pool: Spot[]): { reply: string; venues: Venue[] } | null {
   const json = jsonIn(text);
   const reply = typeof json?.reply === 'string' ? json.reply.trim() : '';
   const ids = Array.isArray(json?.places) ? json.places : null;
@@ -168,7 +169,7 @@ export function checkModelReply(text: string, candidates: { id: string; venue: V
   if (chosen.some((c) => !c)) return null;
   const venues = chosen.map((c) => c!.venue);
   const folded = fold(reply);
-  const others = [...pool, ...candidates.map((c) => c.venue)].filter((v) => !venues.some((c) => c.id === v.id));
+  const others = [...pool, ...candidates.map((c) => c.venue)].filter((v) => !venues.some((c) => c.doc === v.doc));
   if (others.some((v) => folded.includes(fold(v.name)))) return null;
   if (!venues.every((v) => folded.includes(fold(v.name)))) return null;
   return { reply, venues };

@@ -2,7 +2,7 @@ import type { Db } from '../store/db';
 import { dishesMatching, venueDocsMatching, type DishHit } from '../store/search';
 import { CONCEPT_BY_KEY, type Concept } from '../search/lexicon';
 import { conceptGroup, ftsIn, type Term, type TermGroup } from '../search/terms';
-import { venuesIn, venuesOfDocs, type Area, type Venue } from '../search/venues';
+import { spotsIn, venuesFor, venuesOfDocs, type Area, type Spot, type Venue } from '../search/venues';
 import type { Budget, When } from './intent';
 import { openAt, type Opening } from './hours';
 
@@ -19,7 +19,7 @@ export interface Ask {
   closerThanKm?: number;
   party: number | null;
   when: When | null;
-  excludeIds: Set<string>;
+  excludeDocs: Set<number>;
   now: Date;
 }
 
@@ -75,19 +75,19 @@ function groupWeights(db: Db, group: TermGroup): Map<number, number> {
   return weights;
 }
 
-interface Scored {
-  venue: Venue;
+interface Scored<V> {
+  venue: V;
   food: number;
   loose: boolean;
   extra: number;
 }
 
-function matchFood(db: Db, venues: Venue[], ask: Ask, food: TermGroup[]): Scored[] {
+function matchFood<V extends { doc: number }>(db: Db, venues: V[], ask: Ask, food: TermGroup[]): Scored<V>[] {
   const foodWeights = food.map((g) => groupWeights(db, g));
   const dietWeights = ask.diets.map((g) => groupWeights(db, { ...g, related: [] }));
   const extraWeights = ask.extras.map((g) => groupWeights(db, g));
   const avoidDocs = new Set(ask.avoid.flatMap((c) => venueDocsMatching(db, ftsIn(TEXT_STRONG, conceptGroup(c, c.key).terms))));
-  const out: Scored[] = [];
+  const out: Scored<V>[] = [];
   for (const venue of venues) {
     if (avoidDocs.has(venue.doc)) continue;
     if (!dietWeights.every((w) => (w.get(venue.doc) ?? 0) >= 0.45)) continue;
@@ -138,29 +138,30 @@ const capEur = (budget: Budget, venue: Venue) =>
  * (and where the nearest that does is), or the budget, party size, "cheaper" or "closer" ruled
  * every fitting one out.
  */
-export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3): Outcome {
-  const pool = area ? venuesIn(db, area) : anywhere(db, ask.food);
+export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: Spot[] | Venue[] = area ? spotsIn(db, area) : anywhere(db, ask.food)): Outcome {
   let food = ask.food;
   let fallback: Concept | null = null;
-  let fitting = matchFood(db, pool, ask, food);
-  if (fitting.length === 0) {
+  let matched: Scored<Spot | Venue>[] = matchFood<Spot | Venue>(db, pool, ask, food);
+  if (matched.length === 0) {
     const parents = ask.food.map((g) => (g.concept?.parent ? CONCEPT_BY_KEY.get(g.concept.parent) : undefined)).filter((c): c is Concept => !!c);
     if (parents.length > 0) {
       const parentFood = parents.map((p) => conceptGroup(p, p.key));
-      const retry = matchFood(db, pool, ask, parentFood);
+      const retry = matchFood<Spot | Venue>(db, pool, ask, parentFood);
       if (retry.length > 0) {
-        fitting = retry;
+        matched = retry;
         food = parentFood;
         fallback = parents[0];
       }
     }
   }
+  const full = new Map(venuesFor(db, matched.map((m) => m.venue)).map((v) => [v.doc, v]));
+  const fitting = matched.flatMap((m) => (full.has(m.venue.doc) ? [{ ...m, venue: full.get(m.venue.doc)! }] : []));
   const outcome: Outcome = { picks: [], fitting: fitting.length, fallback, blockedBy: null };
   if (fitting.length === 0) {
     if (area && ask.food.length > 0) {
       const elsewhere = matchFood(db, anywhere(db, ask.food, area.center), ask, ask.food)
         .map((s) => s.venue)
-        .filter((v) => !pool.some((p) => p.id === v.id))
+        .filter((v) => !pool.some((p) => p.doc === v.doc))
         .sort((a, b) => (a.distanceKm ?? Infinity) - (b.distanceKm ?? Infinity))[0];
       if (elsewhere) outcome.elsewhere = { city: elsewhere.city, distanceKm: elsewhere.distanceKm };
     }
@@ -175,7 +176,7 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3): Outco
     const dish = dishes.get(venue.key) ?? null;
     const price = perHeadEur(venue, dish, dishAsked);
     const cap = ask.budget ? capEur(ask.budget, venue) : null;
-    if (ask.excludeIds.has(venue.id)) return void reasons.push('other');
+    if (ask.excludeDocs.has(venue.doc)) return void reasons.push('other');
     if (cap !== null && price !== null && price > cap) return void reasons.push('budget');
     if (ask.budget?.level === 'low' && (priceTier(venue) ?? 1) >= 3) return void reasons.push('budget');
     // "Cheaper" compares what a head costs, as the place it follows was judged by.

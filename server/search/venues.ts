@@ -1,10 +1,9 @@
 import type { LocationPayload, OpeningHoursDay } from '../../core/contract';
 import type { Db } from '../store/db';
-import { venueDocsMatching, venuesByDocs, venuesInBox, type VenueRow } from '../store/search';
+import { spotsInBox, spotsInCities, venuesByDocs, type SpotRow, type VenueRow } from '../store/search';
 import { fold } from '../text';
 import { findCity, placeKey, type City } from './gazetteer';
 import { boundingBox, distanceKm, type Point } from './geo';
-import { ftsAny } from './terms';
 
 /** A partner restaurant or a directory place, in one shape for ranking and replies. */
 export interface Venue {
@@ -108,32 +107,46 @@ export function areaOf(location: Partial<LocationPayload>): Area | null {
   return null;
 }
 
-const cityTerms = (city: string) => fold(city).split(/[^a-z0-9]+/).filter(Boolean).map((text) => ({ text, prefix: false }));
+/** A venue as far as finding it goes: where it is and what it is called. */
+export interface Spot {
+  doc: number;
+  name: string;
+  city: string;
+  distanceKm?: number;
+}
 
 /**
- * Venues of the area: within the radius of its centre, or with an address in its city (a city is
- * wider than any radius around its centre). Distances are from the centre.
+ * The venues of the area: within the radius of its centre, or with an address in its city (a city
+ * is wider than any radius around its centre). Distances are from the centre.
  */
-export function venuesIn(db: Db, area: Area): Venue[] {
-  const byId = new Map<string, Venue>();
+export function spotsIn(db: Db, area: Area): Spot[] {
+  const byDoc = new Map<number, Spot>();
+  const add = (row: SpotRow, distance: number | undefined) =>
+    byDoc.set(row.doc, { doc: row.doc, name: row.name, city: row.address_city, ...(distance !== undefined ? { distanceKm: distance } : {}) });
   if (area.center) {
-    for (const row of venuesInBox(db, boundingBox(area.center, area.radiusKm))) {
-      const venue = toVenue(row);
-      venue.distanceKm = distanceKm(area.center, { lat: venue.lat!, lng: venue.lng! });
-      if (venue.distanceKm <= area.radiusKm) byId.set(venue.id, venue);
+    for (const row of spotsInBox(db, boundingBox(area.center, area.radiusKm))) {
+      const d = distanceKm(area.center, { lat: row.latitude!, lng: row.longitude! });
+      if (d <= area.radiusKm) add(row, d);
     }
   }
-  if (area.city && cityTerms(area.city).length > 0) {
-    const terms = cityTerms(area.city);
-    const docs = venueDocsMatching(db, `city : ${ftsAny(terms).replace(/ OR /g, ' ')}`, 5000);
-    for (const row of venuesByDocs(db, docs)) {
-      if (byId.has(row.id) || placeKey(row.address_city) !== placeKey(area.city)) continue;
-      const venue = toVenue(row);
-      if (area.center && venue.lat !== null && venue.lng !== null) venue.distanceKm = distanceKm(area.center, { lat: venue.lat, lng: venue.lng });
-      byId.set(venue.id, venue);
+  if (area.city) {
+    for (const row of spotsInCities(db, [...new Set([area.city, area.label])])) {
+      if (byDoc.has(row.doc)) continue;
+      add(row, area.center && row.latitude !== null && row.longitude !== null ? distanceKm(area.center, { lat: row.latitude, lng: row.longitude }) : undefined);
     }
   }
-  return [...byId.values()];
+  return [...byDoc.values()];
+}
+
+/** Full venues for spots, keeping their distances. */
+export function venuesFor(db: Db, spots: Spot[]): Venue[] {
+  const distance = new Map(spots.map((s) => [s.doc, s.distanceKm]));
+  return venuesByDocs(db, spots.map((s) => s.doc)).map((row) => {
+    const venue = toVenue(row);
+    const d = distance.get(venue.doc);
+    if (d !== undefined) venue.distanceKm = d;
+    return venue;
+  });
 }
 
 /** Venues anywhere whose docs are given (best rated first), with distances from a point if any. */

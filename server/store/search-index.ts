@@ -169,6 +169,8 @@ export const SEARCH_INDEX_MIGRATION = `
   CREATE INDEX place_dishes_place ON place_dishes(place_id, position);
   CREATE INDEX places_geo ON places(latitude, longitude);
   CREATE INDEX restaurants_geo ON restaurants(latitude, longitude);
+  CREATE INDEX restaurants_city ON restaurants(address_city COLLATE NOCASE);
+  CREATE INDEX places_city ON places(address_city COLLATE NOCASE);
 
   CREATE TABLE search_keys (
     key INTEGER PRIMARY KEY,
@@ -177,6 +179,7 @@ export const SEARCH_INDEX_MIGRATION = `
     doc INTEGER,
     UNIQUE (kind, ref)
   );
+  CREATE INDEX search_keys_doc ON search_keys(doc);
   CREATE VIRTUAL TABLE venue_index USING fts5(name, tags, description, city, dishes, kind, region, ${TOKENIZE});
   CREATE VIRTUAL TABLE dish_index USING fts5(name, description, category, restaurant, venue, ${TOKENIZE});
   ${SOURCES.map(backfill).join('\n')}

@@ -48,16 +48,45 @@ export const restaurantsMatching = (db: Db, expression: string, region: string |
 export const venueDocsMatching = (db: Db, expression: string, limit = 100_000) =>
   prepared(db, 'SELECT rowid FROM venue_index WHERE venue_index MATCH ? ORDER BY rowid DESC LIMIT ?').pluck().all(expression, limit) as number[];
 
-const RESTAURANT_VENUE = `SELECT 'restaurant' AS kind, r.*, k.doc, k.key FROM restaurants r JOIN search_keys k ON k.kind = 'restaurant' AND k.ref = r.id`;
-const PLACE_VENUE = `SELECT 'place' AS kind, p.*, k.doc, k.key FROM places p JOIN search_keys k ON k.kind = 'place' AND k.ref = p.id`;
+const RESTAURANT_VENUE = `SELECT 'restaurant' AS kind, r.*, k.doc, k.key FROM search_keys k CROSS JOIN restaurants r ON k.kind = 'restaurant' AND k.ref = r.id`;
+const PLACE_VENUE = `SELECT 'place' AS kind, p.*, k.doc, k.key FROM search_keys k CROSS JOIN places p ON k.kind = 'place' AND k.ref = p.id`;
 
-/** Venues with coordinates inside the box. */
-export function venuesInBox(db: Db, box: { minLat: number; maxLat: number; minLng: number; maxLng: number }): VenueRow[] {
-  const where = 'WHERE latitude BETWEEN @minLat AND @maxLat AND longitude BETWEEN @minLng AND @maxLng';
-  return [
-    ...(prepared(db, `${RESTAURANT_VENUE} ${where}`).all(box) as VenueRow[]),
-    ...(prepared(db, `${PLACE_VENUE} ${where}`).all(box) as VenueRow[]),
-  ];
+/** Just enough of a venue to place it and name it; full rows are read for the few that match. */
+export interface SpotRow {
+  kind: 'restaurant' | 'place';
+  doc: number;
+  name: string;
+  latitude: number | null;
+  longitude: number | null;
+  address_city: string;
+}
+
+// CROSS JOIN fixes the loop order: the planner would otherwise walk every key of the kind.
+const spotColumns = (name: string) => `k.kind, k.doc, ${name} AS name, v.latitude, v.longitude, v.address_city`;
+const SPOT_BY_PLACE = [
+  `SELECT ${spotColumns('v.display_name')} FROM restaurants v CROSS JOIN search_keys k WHERE k.kind = 'restaurant' AND k.ref = v.id`,
+  `SELECT ${spotColumns('v.name')} FROM places v CROSS JOIN search_keys k WHERE k.kind = 'place' AND k.ref = v.id`,
+];
+const SPOT_BY_DOC = [
+  `SELECT ${spotColumns('v.display_name')} FROM search_keys k CROSS JOIN restaurants v WHERE k.kind = 'restaurant' AND v.id = k.ref`,
+  `SELECT ${spotColumns('v.name')} FROM search_keys k CROSS JOIN places v WHERE k.kind = 'place' AND v.id = k.ref`,
+];
+
+export function spotsInBox(db: Db, box: { minLat: number; maxLat: number; minLng: number; maxLng: number }): SpotRow[] {
+  const where = 'AND v.latitude BETWEEN @minLat AND @maxLat AND v.longitude BETWEEN @minLng AND @maxLng';
+  return SPOT_BY_PLACE.flatMap((sql) => prepared(db, `${sql} ${where}`).all(box) as SpotRow[]);
+}
+
+/** Venues whose address is in one of these cities (as written, any letter case). */
+export function spotsInCities(db: Db, cities: string[]): SpotRow[] {
+  const json = JSON.stringify(cities);
+  return SPOT_BY_PLACE.flatMap((sql) => prepared(db, `${sql} AND v.address_city COLLATE NOCASE IN (SELECT value FROM json_each(?))`).all(json) as SpotRow[]);
+}
+
+export function spotsByDocs(db: Db, docs: number[]): SpotRow[] {
+  if (docs.length === 0) return [];
+  const json = JSON.stringify(docs);
+  return SPOT_BY_DOC.flatMap((sql) => prepared(db, `${sql} AND k.doc IN (SELECT value FROM json_each(?))`).all(json) as SpotRow[]);
 }
 
 /** Venues by doc number, in the order given. */
