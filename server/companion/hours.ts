@@ -35,11 +35,12 @@ const toMinutes = (hhmm: string) => {
 };
 
 /** Whether the venue is open at the time asked; null when its hours are unknown or no time was asked. */
-export function openAt(venue: { region: string; lng: number | null; hours: OpeningHoursDay[] | null }, when: When, now: Date): Opening | null {
-  if (!venue.hours || venue.hours.length !== 7) return null;
+export function openAt(venue: { region: string; lng: number | null; hoursJson: string | null }, when: When, now: Date): Opening | null {
+  const hours = venue.hoursJson ? (JSON.parse(venue.hoursJson) as OpeningHoursDay[]) : null;
+  if (!hours || hours.length !== 7) return null;
   const local = localNow(now, timeZoneOf(venue));
   const day = when.day === undefined || when.day === 'today' ? local.day : when.day === 'tomorrow' ? (local.day + 1) % 7 : when.day;
-  const entry = venue.hours.find((h) => h.day === day);
+  const entry = hours.find((h) => h.day === day);
   if (!entry || entry.closed) return { open: false, day };
   if (!entry.open || !entry.close) return { open: true, day };
   const [h, m] = when.hour !== undefined ? [when.hour, when.minute ?? 0] : when.meal ? MEAL_HOUR[when.meal] : [-1, 0];

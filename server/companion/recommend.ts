@@ -154,8 +154,11 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
       }
     }
   }
-  const full = new Map(venuesFor(db, matched.map((m) => m.venue)).map((v) => [v.doc, v]));
-  const fitting = matched.flatMap((m) => (full.has(m.venue.doc) ? [{ ...m, venue: full.get(m.venue.doc)! }] : []));
+  // Full rows only for the best few hundred matches: a big city can hold thousands that fit loosely.
+  matched.sort((a, b) => b.food - a.food || b.venue.doc - a.venue.doc);
+  const shortlist = matched.slice(0, ask.budget || ask.party || ask.cheaperThanEur !== undefined || ask.closerThanKm !== undefined ? 600 : 200);
+  const full = new Map(venuesFor(db, shortlist.map((m) => m.venue)).map((v) => [v.doc, v]));
+  const fitting = shortlist.flatMap((m) => (full.has(m.venue.doc) ? [{ ...m, venue: full.get(m.venue.doc)! }] : []));
   const outcome: Outcome = { picks: [], fitting: fitting.length, fallback, blockedBy: null };
   if (fitting.length === 0) {
     if (area && ask.food.length > 0) {

@@ -1,4 +1,4 @@
-import type { LocationPayload, OpeningHoursDay } from '../../core/contract';
+import type { LocationPayload } from '../../core/contract';
 import type { Db } from '../store/db';
 import { spotsInBox, spotsInCities, venuesByDocs, type SpotRow, type VenueRow } from '../store/search';
 import { fold } from '../text';
@@ -26,7 +26,8 @@ export interface Venue {
   ticketMinor: number | null;
   currency: string;
   seats: number | null;
-  hours: OpeningHoursDay[] | null;
+  /** Opening hours as stored (JSON), read only when a time was asked about. */
+  hoursJson: string | null;
   discount: number | null;
   /** From the centre of the area searched, when both have coordinates. */
   distanceKm?: number;
@@ -57,7 +58,7 @@ export function toVenue(row: VenueRow): Venue {
       ticketMinor: row.average_ticket_minor,
       currency: row.default_currency,
       seats: row.capacity_seats,
-      hours: JSON.parse(row.opening_hours_json),
+      hoursJson: row.opening_hours_json,
       discount: row.discount_percent || null,
     };
   }
@@ -70,7 +71,7 @@ export function toVenue(row: VenueRow): Venue {
     ticketMinor: row.average_ticket_minor,
     currency: row.currency,
     seats: null,
-    hours: null,
+    hoursJson: null,
     discount: null,
   };
 }
