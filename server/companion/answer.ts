@@ -53,7 +53,10 @@ function namedIn(text: string, venues: Spot[]): Spot[] {
 }
 
 const label = (lang: Lang, intent: Intent) => {
-  const names = intent.food.map((g) => (g.concept ? g.concept.label[lang] : g.said));
+  const concepts = intent.food.filter((g) => g.concept).map((g) => g.concept!.label[lang]);
+  // Unknown words are one name or phrase as the guest wrote it ("forno lucia").
+  const words = intent.food.filter((g) => !g.concept).map((g) => g.said);
+  const names = [...concepts, ...(words.length ? [words.join(' ')] : [])];
   return names.length ? names.join(lang === 'de' ? ' und ' : ' and ') : null;
 };
 

@@ -247,7 +247,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
       const said = tokens.slice(i, i + found.length).join(' ');
       const de = fold(found.concept.label.de);
       const en = fold(found.concept.label.en);
-      if (stem(de) !== stem(en) && (said === de || /isch/.test(said) || umlauted.has(said))) votes.de++;
+      if (stem(de) !== stem(en) && (said.startsWith(stem(de)) || /isch/.test(said) || umlauted.has(said))) votes.de++;
       else if (de !== en && said === en) votes.en++;
       const negated = NEGATION.test(tokens.slice(Math.max(0, i - 2), i).join(' '));
       if (negated && found.concept.kind !== 'diet') ask.avoid.push(found.concept);

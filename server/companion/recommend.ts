@@ -80,6 +80,8 @@ interface Scored<V> {
   food: number;
   loose: boolean;
   extra: number;
+  /** Every food group matched. */
+  all: boolean;
 }
 
 function matchFood<V extends { doc: number }>(db: Db, venues: V[], ask: Ask, food: TermGroup[]): Scored<V>[] {
@@ -96,10 +98,16 @@ function matchFood<V extends { doc: number }>(db: Db, venues: V[], ask: Ask, foo
     if (best === 0) continue;
     const score = per.length ? per.reduce((a, b) => a + b, 0) / per.length : 1;
     const extra = extraWeights.reduce((sum, w) => sum + (w.get(venue.doc) ?? 0), 0);
-    out.push({ venue, food: score, loose: per.length > 0 && best <= 0.5, extra });
+    out.push({ venue, food: score, loose: per.length > 0 && best <= 0.5, extra, all: per.every((w) => w > 0) });
   }
   // A related word only counts when nothing matches the words themselves ("Italian" → a pizza place).
-  return out.some((s) => !s.loose) ? out.filter((s) => !s.loose) : out;
+  const strict = out.some((s) => !s.loose) ? out.filter((s) => !s.loose) : out;
+  // Several unknown words ("forno lucia", "sunset views") mean one thing: all of them, when any venue has all.
+  if (food.length > 1 && food.every((g) => !g.concept)) {
+    const all = strict.filter((s) => s.food >= 0.45 && s.all);
+    if (all.length > 0) return all;
+  }
+  return strict;
 }
 
 /** The best-matching dish of each venue for the food asked (and the diet, when one dish does both). */
@@ -213,7 +221,7 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
     if (ask.budget?.level === 'high' && tier !== null && tier >= 3) score += 0.3;
     if (ask.cheaperThanEur !== undefined && venue.ticketMinor !== null) score -= 0.01 * toEur(venue.ticketMinor, venue.currency);
     if (opening && !opening.open) score -= 0.3;
-    if (venue.kind === 'restaurant') score += 0.05;
+    if (venue.kind === 'restaurant') score += 0.15;
     return { venue, score, dish, loose, opening };
   });
   scored.sort((a, b) => b.score - a.score || (a.venue.distanceKm ?? 0) - (b.venue.distanceKm ?? 0) || a.venue.name.localeCompare(b.venue.name));

@@ -72,7 +72,7 @@ export const CONCEPTS: Concept[] = [
 
   // Dishes and kinds of food
   c('pizza', 'dish', ['pizza', 'Pizza'], 'pizza*, pizzen, pizzeria*, calzone', 'pizz*, calzone*', 'margherita*, diavola*', 'italian'),
-  c('pasta', 'dish', ['pasta', 'Pasta'], 'pasta*, nudel*, nudelgericht*', 'pasta*, nudel*, spaghetti*, tagliatell*, penne*, linguin*, lasagn*, raviol*, tortellin*, gnocchi*, ragu*, carbonara*, bolognes*, fettuccin*, rigaton*, pappardell*', '', 'italian'),
+  c('pasta', 'dish', ['pasta', 'Pasta'], 'pasta*, nudel, nudeln, nudelgericht*, nudelauflauf*', 'pasta*, nudel*, spaghetti*, tagliatell*, penne*, linguin*, lasagn*, raviol*, tortellin*, gnocchi*, ragu*, carbonara*, bolognes*, fettuccin*, rigaton*, pappardell*', '', 'italian'),
   c('noodles', 'dish', ['noodles', 'Nudeln'], 'noodle*, nudelsuppe*, glasnudel*, reisnudel*, udon, soba, pad thai, khao soi, boat noodles',
     'noodle*, nudel*, udon*, soba*, ramen*, pad thai, khao soi, pho', '', 'asian'),
   c('burger', 'dish', ['burgers', 'Burger'], 'burger*, hamburger*, cheeseburger*', 'burger*, hamburger*, cheeseburger*', '', 'american'),
