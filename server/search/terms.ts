@@ -23,19 +23,31 @@ export const parseTerm = (value: string): Term =>
 /** Folded words of a text; hyphens and apostrophes split words too. */
 export const words = (text: string): string[] => fold(text).split(/[^a-z0-9]+/).filter(Boolean);
 
-/**
- * Plural and inflection endings, English then German, cut so the rest still matches every form by
- * prefix ("noodles" → noodl*, "Nudeln" → nudel*, "Garnelen" → garnel*, "Suppe" → supp*).
- */
-export function stem(word: string): string {
+/** English plural endings, cut so the rest matches every form by prefix ("noodles" → noodl*, "curries" → curr*). */
+export function stemEnglish(word: string): string {
   const n = word.length;
   if (n >= 6 && word.endsWith('ies')) return word.slice(0, -3);
   if (n >= 6 && word.endsWith('es')) return word.slice(0, -2);
-  if (n >= 6 && (word.endsWith('en') || word.endsWith('em') || word.endsWith('er') && /isch|lich|ig/.test(word))) return word.slice(0, -2);
   if (n >= 4 && word.endsWith('s') && !word.endsWith('ss') && !word.endsWith('us')) return word.slice(0, -1);
-  if (n >= 6 && word.endsWith('n') && /[elr]n$/.test(word)) return word.slice(0, -1);
-  if (n >= 6 && word.endsWith('e')) return word.slice(0, -1);
   return word;
+}
+
+/** German plural and adjective endings ("Nudeln" → nudel*, "Garnelen" → garnel*, "Suppe" → supp*, "italienischer" → italienisch*). */
+export function stemGerman(word: string): string {
+  const n = word.length;
+  if (n >= 6 && (word.endsWith('en') || word.endsWith('em') || word.endsWith('es'))) return word.slice(0, -2);
+  if (n >= 6 && word.endsWith('er') && /(isch|lich|ig)er$/.test(word)) return word.slice(0, -2);
+  if (n >= 6 && /[elr]n$/.test(word)) return word.slice(0, -1);
+  if (n >= 5 && word.endsWith('e')) return word.slice(0, -1);
+  if (n >= 5 && word.endsWith('s') && !word.endsWith('ss')) return word.slice(0, -1);
+  return word;
+}
+
+/** The shorter of the two stems: a prefix that covers the word's forms in either language. */
+export function stem(word: string): string {
+  const en = stemEnglish(word);
+  const de = stemGerman(word);
+  return de.length < en.length ? de : en;
 }
 
 /** Spellings the folded query may miss: "ss" for ß and the "oe"/"ue"/"ae" way of writing umlauts. */
