@@ -91,6 +91,37 @@ describe('the dish companion and the chef chat against the local server', () => 
     expect(errors).toEqual([]);
   });
 
+  it('follows a German thread in the chat, and finds the next town from a typed city at 25 km', async () => {
+    const { page, errors, shot } = await journey.open('/login');
+    await signInSeededGuest(page);
+    await page.goto(`${journey.web.url}/ai-chat`);
+    const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
+    await field.fill('Italienisch in Köln unter 30 Euro');
+    await field.press('Enter');
+    await page.getByText(/Für Italienisch in Köln unter 30 €/).filter({ visible: true }).waitFor();
+    expect(await page.getByText(/Trattoria Da Nino/).filter({ visible: true }).count()).toBeGreaterThan(0);
+    await field.fill('und etwas günstiger?');
+    await field.press('Enter');
+    await page.getByText(/Etwas günstiger für Italienisch in Köln[^]*Pizzeria Vesuvio — /).filter({ visible: true }).waitFor();
+    await shot('chat-follow-up');
+
+    await page.goto(`${journey.web.url}/companion`);
+    await page.getByRole('button', { name: 'Enter city', exact: true }).click();
+    await page.getByPlaceholder('City, e.g. Troisdorf', { exact: true }).fill('Troisdorf');
+    await page.getByRole('button', { name: 'Search here', exact: true }).click();
+    await page.getByRole('button', { name: 'Within 25 km', exact: true }).click();
+    await page.getByText('Searching near Troisdorf · 25 km').filter({ visible: true }).waitFor();
+    await page.getByLabel('Dish', { exact: true }).fill('pizza');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Book a table at Forno Lucia', exact: true }).waitFor();
+    // A directory place in Köln has the call and directions chips instead of booking.
+    await page.getByText('Trattoria Da Nino', { exact: true }).filter({ visible: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Call', exact: true }).count()).toBeGreaterThan(0);
+    expect(await page.getByRole('button', { name: 'Website', exact: true }).count()).toBeGreaterThan(0);
+    await shot('companion-next-town');
+    expect(errors).toEqual([]);
+  });
+
   it('detects the position in the browser and shows it as coordinates', async () => {
     const { page, errors, shot } = await journey.open('/companion');
     await page.context().grantPermissions(['geolocation']);

@@ -1,4 +1,5 @@
 import { startServer } from './index';
+import { findCity } from './search/gazetteer';
 import { SettingsError } from './settings';
 
 /** `npm run server`: the local stand-in for the auth service and the API server. */
@@ -12,6 +13,8 @@ async function main() {
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };
+  // Read the city data now rather than on the first chat or companion request.
+  setImmediate(() => findCity('Bonn'));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }

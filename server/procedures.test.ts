@@ -135,9 +135,12 @@ describe('procedures over HTTP, through the app API client', () => {
       expect(result.reply).toContain('Forno Lucia');
     });
 
-    it('finds by city when there are no coordinates', async () => {
+    it('finds by a typed city, partners and directory places alike', async () => {
       const result = await anonymous.call('companion.search', { text: 'Margherita', city: 'Köln', radiusKm: 5 });
-      expect(result.places.map((p) => p.name)).toEqual(['Blattwerk']);
+      expect(result.places.map((p) => p.name).sort()).toEqual(['Blattwerk', 'Pizzeria Vesuvio', 'Trattoria Da Nino']);
+      const directory = result.places.find((p) => p.name === 'Trattoria Da Nino')!;
+      expect(directory).toMatchObject({ isPartner: false, source: 'directory', phone: expect.any(String), website: expect.any(String), address: expect.any(String) });
+      expect(directory.restaurantId).toBeUndefined();
     });
 
     it.each([

@@ -107,7 +107,7 @@ export const restaurantSearch = z.object({
 }) satisfies z.ZodType<ProcedureInput<'restaurant.search'>, unknown>;
 
 export const byId = z.object({ id: required(100) }) satisfies z.ZodType<ProcedureInput<'restaurant.byId'>, unknown>;
-export const menuOf = z.object({ restaurantId: required(100) }) satisfies z.ZodType<ProcedureInput<'restaurant.listMenu'>, unknown>;
+export const menuOf = z.object({ restaurantId: required(100), limit: z.number().int().min(1).max(500).default(200) }) satisfies z.ZodType<ProcedureInput<'restaurant.listMenu'>, unknown>;
 
 export const bookingList = z.object({
   scope: z.enum(['upcoming', 'past']),

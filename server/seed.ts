@@ -4,6 +4,7 @@ import type { App } from './app';
 import { hashPassword, insertUser } from './auth/accounts';
 import { plumoFor } from './plumo';
 import { sampleDepositStatus, sampleZone, seedBookingSetup } from './seed-bookings';
+import { seedPlaces } from './sample-places';
 import { stockPhoto } from './settings';
 import { insertBooking } from './store/bookings';
 import { insertReceipt } from './store/receipts';
@@ -383,6 +384,7 @@ export async function seed(app: App): Promise<{ guestId: string; ownerId: string
 
     seedBookingSetup(app.db, ids);
     const created = now.toISOString();
+    seedPlaces(app.db, created);
     const bookings: [string, number, number, number, number, string, number, string, number][] = [
       ['forno', 2, 18, 90, 2, 'deposit_paid', 2000, 'EUR', 18],
       ['glut', 5, 19, 120, 4, 'pending', 4000, 'EUR', 7],

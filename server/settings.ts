@@ -38,6 +38,13 @@ export interface ServerSettings {
   visionApiKey: string | null;
   /** Address of an outside chat model; the local recommender answers without it. */
   chatModelUrl: string | null;
+  chatModelKey: string | null;
+  chatModelName: string | null;
+  /** Chat completions endpoint that can read pictures, for photo dish search. */
+  visionUrl: string | null;
+  visionModelName: string | null;
+  /** How long a chat or vision call may take before the local answer is given instead. */
+  modelTimeoutSeconds: number;
 }
 
 export const ENV = {
@@ -61,6 +68,11 @@ export const ENV = {
   seedOwnerPassword: 'TAVOLIN_SEED_OWNER_PASSWORD',
   visionApiKey: 'TAVOLIN_VISION_API_KEY',
   chatModelUrl: 'TAVOLIN_CHAT_MODEL_URL',
+  chatModelKey: 'TAVOLIN_CHAT_MODEL_KEY',
+  chatModelName: 'TAVOLIN_CHAT_MODEL_NAME',
+  visionUrl: 'TAVOLIN_VISION_URL',
+  visionModelName: 'TAVOLIN_VISION_MODEL_NAME',
+  modelTimeoutSeconds: 'TAVOLIN_MODEL_TIMEOUT_SECONDS',
 } as const satisfies Record<Exclude<keyof ServerSettings, 'limits'>, string>;
 
 const MB = 1024 * 1024;
@@ -88,6 +100,11 @@ export const DEFAULTS: ServerSettings = {
   seedOwnerPassword: 'tavolin-owner-local',
   visionApiKey: null,
   chatModelUrl: null,
+  chatModelKey: null,
+  chatModelName: null,
+  visionUrl: null,
+  visionModelName: null,
+  modelTimeoutSeconds: 20,
 };
 
 export class SettingsError extends Error {}
@@ -109,7 +126,11 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   const s: ServerSettings = { ...DEFAULTS };
   const text = ['host', 'dataDir', 'dbPath', 'publishableKey', 'imageCdnUrl', 'seedGuestEmail', 'seedGuestPassword', 'seedOwnerEmail', 'seedOwnerPassword'] as const;
   for (const key of text) s[key] = read(key) ?? s[key];
-  for (const key of ['jwtSecret', 'publicUrl', 'visionApiKey', 'chatModelUrl'] as const) s[key] = read(key) ?? null;
+  for (const key of ['jwtSecret', 'publicUrl', 'visionApiKey', 'chatModelUrl', 'chatModelKey', 'chatModelName', 'visionUrl', 'visionModelName'] as const) {
+    s[key] = read(key) ?? null;
+  }
+  const timeout = read('modelTimeoutSeconds');
+  if (timeout) s.modelTimeoutSeconds = integer(ENV.modelTimeoutSeconds, timeout, 1, 300);
   const port = read('port');
   if (port) s.port = integer(ENV.port, port, 0, 65535);
   const ttl = read('accessTokenTtlSeconds');

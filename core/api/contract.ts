@@ -372,6 +372,12 @@ export interface ChatTurn {
   content: string;
 }
 
+/** The chat's answer; `places` are the venues the reply names, best first, so they can be shown as chips. */
+export interface ChatReply {
+  reply: string;
+  places?: CompanionPlace[];
+}
+
 export interface ReviewInput {
   restaurantId: string;
   rating: number;
@@ -395,7 +401,7 @@ type M<I, O> = { kind: 'mutation'; input: I; output: O };
 
 export interface Procedures {
   'affiliate.getBalance': Q<void, AffiliateBalance>;
-  'ai.chat': M<{ messages: ChatTurn[]; location: LocationPayload }, { reply: string }>;
+  'ai.chat': M<{ messages: ChatTurn[]; location: LocationPayload }, ChatReply>;
   'auth.registerGuest': M<GuestSignUp, { referralCode: string }>;
   'auth.registerRestaurant': M<RestaurantSignUp, unknown>;
   'booking.availability': Q<BookingAvailabilityInput, BookingAvailability>;
@@ -416,7 +422,7 @@ export interface Procedures {
     ScanResult
   >;
   'restaurant.byId': Q<{ id: string }, Restaurant | null>;
-  'restaurant.listMenu': Q<{ restaurantId: string }, MenuItem[]>;
+  'restaurant.listMenu': Q<{ restaurantId: string; limit?: number }, MenuItem[]>;
   'restaurant.mine': Q<void, { display_name?: string | null } | null>;
   'restaurant.search': Q<RestaurantSearchInput & { limit: number }, Restaurant[]>;
   'review.canReview': Q<{ restaurantId: string }, ReviewEligibility>;

@@ -1,5 +1,5 @@
-import { chatReply, companionSearch } from '../recommender';
-import { chat, companionQuery } from '../schemas';
+import { chat, companionSearch } from '../companion/answer';
+import { chat as chatInput, companionQuery } from '../schemas';
 import { publicProcedure, router } from '../trpc';
 
 export const companionProcedures = router({
@@ -7,5 +7,5 @@ export const companionProcedures = router({
 });
 
 export const chatProcedures = router({
-  chat: publicProcedure.input(chat).mutation(({ ctx: { app }, input }) => ({ reply: chatReply(app, input.messages, input.location) })),
+  chat: publicProcedure.input(chatInput).mutation(({ ctx: { app }, input }) => chat(app, input.messages, input.location)),
 });

@@ -1,6 +1,7 @@
 import { TRPCError } from '@trpc/server';
 import { byId, menuOf, restaurantSearch } from '../schemas';
-import { menuRecord, menuRows, ownedRestaurantRow, restaurantRecord, restaurantRow, searchRestaurants } from '../store/restaurants';
+import { searchRestaurants } from '../search/restaurant-search';
+import { menuRecord, menuRows, ownedRestaurantRow, restaurantRecord, restaurantRow } from '../store/restaurants';
 import { callerProcedure, publicProcedure, router } from '../trpc';
 
 export const restaurantProcedures = router({
@@ -16,7 +17,7 @@ export const restaurantProcedures = router({
     return row ? restaurantRecord(row) : null;
   }),
 
-  listMenu: publicProcedure.input(menuOf).query(({ ctx: { app }, input }) => menuRows(app.db, input.restaurantId).map(menuRecord)),
+  listMenu: publicProcedure.input(menuOf).query(({ ctx: { app }, input }) => menuRows(app.db, input.restaurantId, input.limit).map(menuRecord)),
 
   search: publicProcedure.input(restaurantSearch).query(({ ctx: { app }, input }) => searchRestaurants(app.db, input)),
 });

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fold } from '../text';
+import { SEARCH_INDEX_MIGRATION } from './search-index';
 
 export type Db = Database.Database;
 
@@ -9,7 +10,7 @@ export type Db = Database.Database;
  * Schema steps in order; PRAGMA user_version records how many have run, so an older data file is
  * brought up to date at start and a new step is only ever appended.
  */
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE users (
     id TEXT PRIMARY KEY,
@@ -217,6 +218,7 @@ const MIGRATIONS: string[] = [
   CREATE INDEX bookings_restaurant_slot ON bookings(restaurant_id, slot_start);
   CREATE UNIQUE INDEX bookings_client_key ON bookings(guest_user_id, client_key);
   `,
+  SEARCH_INDEX_MIGRATION,
 ];
 
 /**

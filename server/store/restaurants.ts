@@ -104,31 +104,8 @@ export const allRestaurantRows = (db: Db) => prepared(db, 'SELECT * FROM restaur
 
 export const hasRestaurants = (db: Db) => !!prepared(db, 'SELECT 1 FROM restaurants LIMIT 1').get();
 
-export const menuRows = (db: Db, restaurantId: string) =>
-  prepared(db, 'SELECT * FROM menu_items WHERE restaurant_id = ? ORDER BY position').all(restaurantId) as MenuRow[];
-
-const likePattern = (value: string) => `%${fold(value).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
-export function searchRestaurants(db: Db, input: { q?: string; cuisine?: string; region?: string; limit: number }): Restaurant[] {
-  const where: string[] = [];
-  const params: Record<string, string | number> = { limit: input.limit };
-  if (input.q) {
-    where.push(`search_text LIKE @q ESCAPE '\\'`);
-    params.q = likePattern(input.q);
-  }
-  if (input.cuisine) {
-    // Tags are stored as a JSON list; matching inside it keeps "bar" from hitting a name like "Barolo".
-    where.push(`EXISTS (SELECT 1 FROM json_each(cuisine_tags_json) WHERE fold(json_each.value) LIKE @cuisine ESCAPE '\\')`);
-    params.cuisine = likePattern(input.cuisine);
-  }
-  if (input.region) {
-    where.push('address_region = @region');
-    params.region = input.region;
-  }
-  const sql = `SELECT * FROM restaurants ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
-    ORDER BY rating IS NULL, rating DESC, display_name LIMIT @limit`;
-  return (prepared(db, sql).all(params) as RestaurantRow[]).map(restaurantRecord);
-}
+export const menuRows = (db: Db, restaurantId: string, limit = 500) =>
+  prepared(db, 'SELECT * FROM menu_items WHERE restaurant_id = ? ORDER BY position LIMIT ?').all(restaurantId, limit) as MenuRow[];
 
 export interface NewRestaurant {
   ownerUserId: string | null;

@@ -1,0 +1,268 @@
+import type { ChatTurn, CompanionPlace, CompanionResult, LocationPayload } from '../../core/contract';
+import type { App } from '../app';
+import type { Db } from '../store/db';
+import { venueCities } from '../store/search';
+import { placeKey } from '../search/gazetteer';
+import { areaForCity, areaOf, spotsIn, venuesFor, venuesOfDocs, type Area, type Spot, type Venue } from '../search/venues';
+import { venueDocsMatching } from '../store/search';
+import { fold } from '../text';
+import { understand, type Intent, type Lang } from './intent';
+import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
+import { knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
+import { composeReply, money, promptReply, smallTalkReply, whenText } from './reply';
+
+export function companionPlace(venue: Venue): CompanionPlace {
+  const place: CompanionPlace =
+    venue.kind === 'restaurant'
+      ? { source: 'tavolin', restaurantId: venue.id, isPartner: true, name: venue.name }
+      : { source: 'directory', fsqPlaceId: venue.id, isPartner: false, name: venue.name };
+  if (venue.distanceKm !== undefined) place.distanceKm = Math.round(venue.distanceKm * 10) / 10;
+  if (venue.tags[0]) place.category = venue.tags[0];
+  const tier = priceTier(venue);
+  if (tier !== null) place.price = tier;
+  if (venue.rating !== null) place.rating = venue.rating;
+  place.address = [venue.street, [venue.postalCode, venue.city].filter(Boolean).join(' ')].filter(Boolean).join(', ');
+  if (venue.phone) place.phone = venue.phone;
+  if (venue.lat !== null && venue.lng !== null) {
+    place.latitude = venue.lat;
+    place.longitude = venue.lng;
+  }
+  if (venue.website) place.website = venue.website;
+  return place;
+}
+
+const cityCache = new WeakMap<Db, { at: number; cities: Set<string> }>();
+
+/** Folded names of the cities that have venues, re-read at most every few seconds. */
+function knownCities(db: Db): Set<string> {
+  const cached = cityCache.get(db);
+  if (cached && Date.now() - cached.at < 5000) return cached.cities;
+  const cities = new Set(venueCities(db).map(placeKey));
+  cityCache.set(db, { at: Date.now(), cities });
+  return cities;
+}
+
+/** Venues of the list named in a text, in the order the text names them. */
+function namedIn(text: string, venues: Spot[]): Spot[] {
+  const folded = fold(text);
+  return venues
+    .map((v) => ({ v, at: folded.indexOf(fold(v.name)) }))
+    .filter((x) => x.at >= 0)
+    .sort((a, b) => a.at - b.at)
+    .map((x) => x.v);
+}
+
+const label = (lang: Lang, intent: Intent) => {
+  const concepts = intent.food.filter((g) => g.concept).map((g) => g.concept!.label[lang]);
+  // Unknown words are one name or phrase as the guest wrote it ("forno lucia").
+  const words = intent.food.filter((g) => !g.concept).map((g) => g.said);
+  const names = [...concepts, ...(words.length ? [words.join(' ')] : [])];
+  return names.length ? names.join(lang === 'de' ? ' und ' : ' and ') : null;
+};
+
+export interface LocalAnswer {
+  reply: string;
+  picks: Pick[];
+  intent: Intent;
+  area: Area | null;
+  /** Every venue the area holds, so a model's reply can be checked against names it must not use. */
+  pool: Spot[];
+}
+
+/** The chat's own answer from the thread and the data, without any model. */
+export function localChat(app: App, messages: ChatTurn[], location: Partial<LocationPayload>, limit = 3): LocalAnswer {
+  const db = app.db;
+  const intent = understand(messages, knownCities(db));
+  intent.food = intent.food.filter((g) => g.concept || knownAnywhere(db, g));
+  intent.extras = intent.extras.filter((g) => knownAnywhere(db, g));
+  const radiusKm = location.radiusKm ?? 5;
+  let area: Area | null =
+    intent.place?.kind === 'named' ? areaForCity(intent.place.name, radiusKm, location.country) : areaOf(location);
+  const base = { picks: [], intent, area, pool: [] as Spot[] };
+  const nothingAsked =
+    intent.food.length === 0 && intent.diets.length === 0 && !intent.budget && !intent.when && !intent.party && !intent.place && !intent.cheaperThan && !intent.closerThan && intent.otherThan.length === 0;
+  if (intent.smallTalk && nothingAsked) return { ...base, reply: smallTalkReply(intent.lang, intent.smallTalk) };
+  if (nothingAsked) return { ...base, reply: promptReply(intent.lang) };
+  if (intent.place?.kind === 'here' && !area) {
+    return {
+      ...base,
+      reply:
+        intent.lang === 'de'
+          ? 'Wo bist du gerade? Teile oben deinen Standort oder nenn mir eine Stadt, dann suche ich in deiner Nähe.'
+          : 'Where are you? Share your location above or tell me a city, and I will look near you.',
+    };
+  }
+
+  const pool: Spot[] = area ? spotsIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null);
+  const unknownPlace = !!area && !area.center && pool.length === 0;
+  if (unknownPlace) area = { ...area!, detected: false };
+
+  const recall = (text: string | null) => (text ? namedIn(text, pool) : []);
+  const previousSpot = recall(intent.cheaperThan ?? intent.closerThan)[0];
+  const previous = previousSpot ? (venuesFor(db, [previousSpot])[0] ?? null) : null;
+  const ask: Ask = {
+    food: intent.food,
+    extras: intent.extras,
+    diets: intent.diets,
+    avoid: intent.avoid,
+    budget: intent.budget,
+    party: intent.party,
+    when: intent.when,
+    excludeDocs: new Set(intent.otherThan.flatMap((t) => recall(t).map((v) => v.doc))),
+    now: app.now(),
+  };
+  if (intent.cheaperThan) {
+    if (previous?.ticketMinor != null) ask.cheaperThanEur = toEur(previous.ticketMinor, previous.currency);
+    else ask.budget = { ...ask.budget, level: 'low' };
+  }
+  if (intent.closerThan !== null && previous?.distanceKm !== undefined) ask.closerThanKm = previous.distanceKm;
+
+  const outcome: Outcome = unknownPlace ? { picks: [], fitting: 0, fallback: null, blockedBy: null } : area ? recommend(db, area, ask, limit, pool) : recommend(db, null, ask, limit);
+  const nearbyTags = outcome.picks.length ? [] : [...new Set(venuesFor(db, pool.slice(0, 20)).flatMap((v) => v.tags))].slice(0, 4);
+  const reply = composeReply({
+    lang: intent.lang,
+    what: label(intent.lang, intent),
+    diets: intent.diets.map((g) => g.concept!.label[intent.lang]),
+    where: area ? { label: area.label, radiusKm: area.radiusKm, detected: area.detected } : null,
+    when: intent.when,
+    party: intent.party,
+    budget: intent.budget,
+    cheaper: !!intent.cheaperThan,
+    closer: intent.closerThan !== null,
+    previous: previous?.name ?? null,
+    outcome,
+    fallbackLabel: outcome.fallback ? outcome.fallback.label[intent.lang] : null,
+    nearbyTags,
+    unknownPlace,
+  });
+  return { reply, picks: outcome.picks, intent, area, pool };
+}
+
+function endpoint(url: string | null, key: string | null, model: string | null, timeoutSeconds: number): ModelEndpoint | null {
+  return url ? { url, key, model, timeoutMs: timeoutSeconds * 1000 } : null;
+}
+
+function describe(lang: Lang, pick: Pick, id: string): string {
+  const v = pick.venue;
+  const bits = [
+    `${id}: ${v.name}`,
+    v.city,
+    v.distanceKm !== undefined ? `${Math.round(v.distanceKm * 10) / 10} km away` : null,
+    v.tags.join('/'),
+    v.ticketMinor !== null ? `about ${money('en', v.ticketMinor, v.currency)} a head` : null,
+    v.rating !== null ? `rated ${v.rating}` : null,
+    pick.dish ? `matching dish: ${pick.dish.name}${pick.dish.price_minor != null ? ` ${money('en', pick.dish.price_minor, pick.dish.currency ?? v.currency, true)}` : ''}` : null,
+    pick.opening && !pick.opening.open ? 'closed at the time asked' : null,
+    v.kind === 'restaurant' ? 'partner: a table can be booked in the app' : 'not a partner: call or visit',
+  ];
+  void lang;
+  return bits.filter(Boolean).join('; ');
+}
+
+/**
+ * The model's reply when it keeps to the candidates: valid JSON, at most three of the given ids,
+ * and no other venue of the area named in its text. Anything else is refused.
+ */
+export function checkModelReply(text: string, candidates: { id: string; venue: Venue }[], pool: Spot[]): { reply: string; venues: Venue[] } | null {
+  const json = jsonIn(text);
+  const reply = typeof json?.reply === 'string' ? json.reply.trim() : '';
+  const ids = Array.isArray(json?.places) ? json.places : null;
+  if (!reply || !ids || ids.length > 3 || !ids.every((id) => typeof id === 'string')) return null;
+  const chosen = (ids as string[]).map((id) => candidates.find((c) => c.id === id));
+  if (chosen.some((c) => !c)) return null;
+  const venues = chosen.map((c) => c!.venue);
+  const folded = fold(reply);
+  const others = [...pool, ...candidates.map((c) => c.venue)].filter((v) => !venues.some((c) => c.doc === v.doc));
+  if (others.some((v) => folded.includes(fold(v.name)))) return null;
+  if (!venues.every((v) => folded.includes(fold(v.name)))) return null;
+  return { reply, venues };
+}
+
+async function modelChat(app: App, messages: ChatTurn[], local: LocalAnswer): Promise<{ reply: string; places: CompanionPlace[] } | null> {
+  const s = app.settings;
+  const target = endpoint(s.chatModelUrl, s.chatModelKey, s.chatModelName, s.modelTimeoutSeconds);
+  if (!target || local.picks.length === 0) return null;
+  const candidates = local.picks.map((pick, i) => ({ id: `P${i + 1}`, venue: pick.venue, pick }));
+  const { intent, area } = local;
+  const understood = [
+    intent.food.length ? `food: ${intent.food.map((g) => g.concept?.label.en ?? g.said).join(', ')}` : null,
+    intent.diets.length ? `diet: ${intent.diets.map((g) => g.concept!.label.en).join(', ')}` : null,
+    intent.budget?.maxMajor !== undefined ? `budget: under ${intent.budget.maxMajor} ${intent.budget.currency ?? ''} a head` : intent.budget?.level ? `budget: ${intent.budget.level}` : null,
+    intent.party ? `party: ${intent.party}` : null,
+    intent.when ? `when: ${whenText('en', intent.when)}` : null,
+    area ? `where: ${area.label}${area.center ? ` (radius ${area.radiusKm} km)` : ''}` : null,
+  ].filter(Boolean);
+  const system = [
+    "You are Tavolin's dining companion. Recommend restaurants for the guest's latest request, taking the whole conversation into account.",
+    `Write in ${intent.lang === 'de' ? 'German' : 'English'}, warm and short (at most 90 words).`,
+    'Recommend at most three places, only from the CANDIDATES below, each with why it fits (dish, price, distance). Never name any other restaurant, and do not invent dishes, prices or opening hours.',
+    'Answer with JSON only: {"reply": "<your message>", "places": ["<candidate id>", ...]} listing the ids of the places your message names, best first.',
+    `What the guest asked for so far: ${understood.join('; ') || 'nothing specific'}.`,
+    'CANDIDATES:',
+    ...candidates.map((c) => describe(intent.lang, c.pick, c.id)),
+  ].join('\n');
+  const text = await complete(target, [{ role: 'system', content: system }, ...messages.map((m) => ({ role: m.role, content: m.content }))]);
+  if (!text) return null;
+  const checked = checkModelReply(text, candidates, local.pool);
+  return checked ? { reply: checked.reply, places: checked.venues.map(companionPlace) } : null;
+}
+
+/** The chat's answer: the configured model's when it keeps to the places found, else the local one. */
+export async function chat(app: App, messages: ChatTurn[], location: Partial<LocationPayload>): Promise<{ reply: string; places: CompanionPlace[] }> {
+  const local = localChat(app, messages, location);
+  const modelled = await modelChat(app, messages, local);
+  return modelled ?? { reply: local.reply, places: local.picks.map((p) => companionPlace(p.venue)) };
+}
+
+/** The dish companion: places in the area that serve the dish typed, or seen in a photo. */
+export async function companionSearch(
+  app: App,
+  input: Partial<LocationPayload> & { text?: string; imageBase64?: string; mime?: string },
+): Promise<CompanionResult> {
+  let text = (input.text ?? '').trim();
+  if (input.imageBase64 !== undefined) {
+    const s = app.settings;
+    const vision = endpoint(s.visionUrl, s.visionApiKey, s.visionModelName, s.modelTimeoutSeconds);
+    if (!vision) {
+      return {
+        places: [],
+        error: 'missing_api_key',
+        reply: 'Photo search needs an image recognition provider, and none is set up here yet. Type the dish instead.',
+      };
+    }
+    const dish = await dishInPhoto(vision, input.imageBase64, input.mime ?? 'image/jpeg');
+    if (!dish) {
+      return { places: [], error: 'not_recognised', reply: "I couldn't tell which dish that is. Try another photo, or type its name." };
+    }
+    text = dish;
+  }
+  const area = areaOf(input);
+  if (!area) return { places: [], error: 'need_location', reply: 'Tell me where you are first, so I can look for places near you.' };
+  const local = localChat(app, [{ role: 'user', content: text }], { ...input, city: input.city, radiusKm: input.radiusKm ?? 5 }, 8);
+  const { intent } = local;
+  if (intent.food.length === 0 && intent.diets.length === 0) {
+    return { places: [], reply: 'Tell me a dish, for example "margherita" or "tom yum".', dish: text };
+  }
+  const places = local.picks.map((p) => companionPlace(p.venue));
+  const dish = local.picks.find((p) => p.dish)?.dish?.name ?? text;
+  const where = local.area!;
+  let reply: string;
+  const de = intent.lang === 'de';
+  if (places.length > 0) {
+    const first = places[0];
+    const count = places.length === 1 ? (de ? 'Ein Lokal' : 'One place') : de ? `${places.length} Lokale` : `${places.length} places`;
+    const nearest = places.every((p) => (p.distanceKm ?? Infinity) >= (first.distanceKm ?? Infinity));
+    const lead =
+      first.distanceKm === undefined
+        ? de ? `${first.name} passt am besten.` : `${first.name} looks like the best match.`
+        : nearest
+          ? de ? `${first.name} ist am nächsten, ${first.distanceKm} km entfernt.` : `${first.name} is the closest, ${first.distanceKm} km away.`
+          : de ? `${first.name} passt am besten, ${first.distanceKm} km entfernt.` : `${first.name} is the best match, ${first.distanceKm} km away.`;
+    reply = de
+      ? `${count} in der Nähe von ${where.label} ${places.length === 1 ? 'hat' : 'haben'} ${dish}. ${lead}`
+      : `${count} near ${where.label} ${places.length === 1 ? 'serves' : 'serve'} ${dish}. ${lead}`;
+  } else {
+    reply = local.reply;
+  }
+  return { places, reply, dish };
+}

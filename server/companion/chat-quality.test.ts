@@ -1,0 +1,112 @@
+import type { ChatTurn, LocationPayload } from '../../core/contract';
+import { clientFor, startTestServer, type Client, type TestServer } from '../test-kit';
+
+/**
+ * Natural requests against the seeded data, as a guest would type them, one turn at a time: each
+ * assistant turn in the thread is the server's own earlier reply. A case names the place that
+ * must be among the first three, or null when nothing fits and the reply must say so.
+ */
+
+const BONN: LocationPayload = { latitude: 50.7374, longitude: 7.0982, radiusKm: 5 };
+const KOELN: LocationPayload = { city: 'Köln', radiusKm: 5 };
+const TROISDORF_25: LocationPayload = { city: 'Troisdorf', radiusKm: 25 };
+const NONE: LocationPayload = { radiusKm: 5 };
+
+type Case = [turns: string[], location: LocationPayload, want: string | null, lang: 'en' | 'de'];
+
+const CASES: Case[] = [
+  [['Italian food in Cologne'], NONE, 'Trattoria Da Nino', 'en'],
+  [['Italienisch in Köln unter 30 Euro'], NONE, 'Trattoria Da Nino', 'de'],
+  [['Italienisch in Köln unter 30 Euro', 'und etwas günstiger?'], NONE, 'Pizzeria Vesuvio', 'de'],
+  [['sushi for 4 at 8pm'], BONN, 'Sakura Sushi', 'en'],
+  [['cheap thai in Chiang Mai'], NONE, 'Khao Soi Corner', 'en'],
+  [['somewhere fancy for seafood in new york'], NONE, 'Harbor & Pine', 'en'],
+  [['burger'], BONN, 'Burger Werk', 'en'],
+  [['pizza'], TROISDORF_25, 'Forno Lucia', 'en'],
+  [['pizza in Bonn'], NONE, 'Forno Lucia', 'en'],
+  [['pizza in Bonn', 'anything cheaper?'], NONE, null, 'en'],
+  [['Wo gibt es gute Burger?'], BONN, 'Burger Werk', 'de'],
+  [['Ich suche was Vegetarisches in Bonn'], NONE, 'Bombay Garden', 'de'],
+  [['vegan brunch in Köln'], NONE, 'Blattwerk', 'en'],
+  [['vegan brunch in Chicago'], BONN, null, 'en'],
+  [['Fisch in Bonn'], NONE, 'Rheinfisch', 'de'],
+  [['Ein gutes Steak in Köln'], NONE, 'Glut & Rauch', 'de'],
+  [['steak in Köln under 40'], NONE, null, 'en'],
+  [['Döner in Troisdorf'], NONE, 'Anatolia Grill', 'de'],
+  [['Schnitzel in Berlin'], NONE, 'Spreeblick Kantine', 'en'],
+  [['ramen in berlin'], NONE, 'Nudelhaus Kreuzberg', 'en'],
+  [['tacos in chicago'], NONE, 'Windy City Tacos', 'en'],
+  [['deep dish pizza in Chicago'], NONE, 'Lakeshore Slice', 'en'],
+  [['oysters in New York'], NONE, 'Harbor & Pine', 'en'],
+  [['tom yum in Phuket'], NONE, 'Baan Talay', 'en'],
+  [['pad thai in Chiang Mai'], NONE, 'Khao Soi Corner', 'en'],
+  [['boat noodles in Bangkok'], NONE, 'Sukhumvit Noodle Bar', 'en'],
+  [['dim sum in Bangkok'], NONE, 'Yaowarat Dim Sum House', 'en'],
+  [['carbonara'], KOELN, 'Trattoria Da Nino', 'en'],
+  [['Pho in Köln'], NONE, 'Saigon Kitchen', 'en'],
+  [['Griechisch in Köln'], NONE, 'Taverna Olympia', 'de'],
+  [['Indisch heute Abend zu zweit'], BONN, 'Bombay Garden', 'de'],
+  [['Gibt es in München Sushi?'], NONE, null, 'de'],
+  [['Sushi in Bonn', 'what about Indian?'], NONE, 'Bombay Garden', 'en'],
+  [['pizza in Köln for 2', 'for 6 instead'], NONE, 'Pizzeria Vesuvio', 'en'],
+  [['Mexican food in Chicago under 20 dollars'], NONE, 'Windy City Tacos', 'en'],
+  [['Wo kann ich in Berlin günstig essen?'], NONE, 'Nudelhaus Kreuzberg', 'de'],
+  [['lobster roll in New York'], NONE, 'Harbor & Pine', 'en'],
+  [['Kölsch in Köln'], NONE, 'Glut & Rauch', 'de'],
+  [['mango sticky rice in Chiang Mai'], NONE, 'Khao Soi Corner', 'en'],
+  [['was ohne Fleisch in Köln bitte'], NONE, 'Blattwerk', 'de'],
+  [['gluten-free pasta'], BONN, null, 'en'],
+  [['Koreanisch in Bonn'], NONE, null, 'de'],
+  [['something cheap near me for lunch'], BONN, 'Burger Werk', 'en'],
+  [['Tisch für 4 in Köln morgen um 19 Uhr, Steak'], NONE, 'Glut & Rauch', 'de'],
+  [['brunch in Cologne on Sunday'], NONE, 'Blattwerk', 'en'],
+  [['curry in Bonn'], NONE, 'Bombay Garden', 'en'],
+  [['hi', "I'd love some sushi in Bonn"], NONE, 'Sakura Sushi', 'en'],
+  [['Thai food'], NONE, 'Baan Talay', 'en'],
+  [['Burger in Bonn', 'und in Köln?'], NONE, null, 'de'],
+  [['Wir sind zu viert und wollen morgen Mittag Pasta essen', 'lieber in Köln'], BONN, 'Trattoria Da Nino', 'de'],
+  [['seafood in Phuket for 3 tonight', 'something cheaper'], NONE, null, 'en'],
+  [['Italian in Bonn', 'what about sushi?'], NONE, 'Sakura Sushi', 'en'],
+];
+
+const NOTHING = /couldn't find|nichts .*gefunden|already the (cheapest|closest)|schon (das günstigste|am nächsten)|That's all|Mehr kenne ich/;
+const GERMAN = /würde ich|Ich habe leider|Etwas günstiger|Näher dran|Tippe auf|kenne ich|Für /;
+
+describe('the chat on natural requests (seeded data)', () => {
+  let server: TestServer;
+  let client: Client;
+  beforeAll(async () => {
+    server = await startTestServer();
+    client = clientFor(server);
+  });
+  afterAll(() => server.close());
+
+  async function converse(turns: string[], location: LocationPayload) {
+    const messages: ChatTurn[] = [];
+    let last = { reply: '', places: [] as { name: string }[] };
+    for (const content of turns) {
+      messages.push({ role: 'user', content });
+      const answer = await client.call('ai.chat', { messages, location });
+      last = { reply: answer.reply, places: answer.places ?? [] };
+      messages.push({ role: 'assistant', content: answer.reply });
+    }
+    return last;
+  }
+
+  it.each(CASES)('%j near %j → %s (%s)', async (turns, location, want, lang) => {
+    const { reply, places } = await converse(turns, location);
+    const names = places.map((p) => p.name);
+    if (want === null) {
+      expect(names).toEqual([]);
+      expect(reply).toMatch(NOTHING);
+    } else {
+      expect(names.slice(0, 3)).toContain(want);
+      expect(names.length).toBeLessThanOrEqual(3);
+      // Every place the reply names is one of the chips, and the other way round.
+      for (const name of names) expect(reply).toContain(name);
+    }
+    if (lang === 'de') expect(reply).toMatch(GERMAN);
+    else expect(reply).not.toMatch(GERMAN);
+  });
+
+});

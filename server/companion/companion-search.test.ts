@@ -1,0 +1,74 @@
+import type { CompanionQuery, LocationPayload } from '../../core/contract';
+import { distanceKm } from '../search/geo';
+import { findCity } from '../search/gazetteer';
+import { clientFor, startTestServer, type Client, type TestServer } from '../test-kit';
+
+describe('the dish companion on the seeded data', () => {
+  let server: TestServer;
+  let client: Client;
+  beforeAll(async () => {
+    server = await startTestServer();
+    client = clientFor(server);
+  });
+  afterAll(() => server.close());
+
+  const search = (text: string, location: LocationPayload) => client.call('companion.search', { text, ...location } as CompanionQuery);
+
+  it.each([
+    ['pizza', { city: 'Troisdorf', radiusKm: 5 }, []],
+    ['pizza', { city: 'Troisdorf', radiusKm: 25 }, ['Forno Lucia', 'Trattoria Da Nino', 'Pizzeria Vesuvio', 'Blattwerk']],
+    ['döner', { city: 'Troisdorf', radiusKm: 5 }, ['Anatolia Grill']],
+    ['burger', { city: 'Bonn', radiusKm: 5 }, ['Burger Werk']],
+    ['Burger', { city: 'Köln', radiusKm: 5 }, []],
+    ['sushi', { city: 'Bonn', country: 'Germany', radiusKm: 10 }, ['Sakura Sushi']],
+    ['Austern', { city: 'New York', radiusKm: 5 }, ['Harbor & Pine']],
+  ])('%s near %j', async (text, location, expected) => {
+    const result = await search(text, location);
+    expect(result.places.map((p) => p.name).sort()).toEqual([...expected].sort());
+    if (expected.length === 0) expect(result.reply).toMatch(/couldn't find|nichts .*gefunden/);
+  });
+
+  it('never shows a place outside the radius of a typed city, nor one of another city', async () => {
+    const troisdorf = findCity('Troisdorf')!;
+    for (const radiusKm of [5, 10, 25]) {
+      const { places } = await search('pizza', { city: 'Troisdorf', radiusKm });
+      for (const p of places) {
+        expect(p.distanceKm).toBeLessThanOrEqual(radiusKm);
+        expect(distanceKm(troisdorf, { lat: p.latitude!, lng: p.longitude! })).toBeLessThanOrEqual(radiusKm);
+      }
+    }
+  });
+
+  it('gives a directory place everything its card offers: call, directions and website, but no booking', async () => {
+    const { places } = await search('ramen', { city: 'Berlin', radiusKm: 5 });
+    expect(places).toEqual([
+      {
+        source: 'directory',
+        fsqPlaceId: 'place-nudelhaus-berlin',
+        isPartner: false,
+        name: 'Nudelhaus Kreuzberg',
+        distanceKm: expect.any(Number),
+        category: 'Japanese',
+        price: 1,
+        rating: 4.6,
+        address: 'Oranienstraße 180, 10999 Berlin',
+        phone: '+49 30 5550412',
+        latitude: 52.5016,
+        longitude: 13.419,
+        website: 'https://nudelhaus.example.com',
+      },
+    ]);
+  });
+
+  it('names the dish found, and answers German in German', async () => {
+    const result = await search('Nudeln mit Ragù', { city: 'Bonn', radiusKm: 5 });
+    expect(result.dish).toBe('Tagliatelle al ragù');
+    expect(result.places.map((p) => p.name)).toEqual(['Forno Lucia']);
+    expect(result.reply).toMatch(/^Ein Lokal in der Nähe von Bonn hat Tagliatelle al ragù\./);
+  });
+
+  it('asks for a location first, and for a dish when none was named', async () => {
+    expect(await search('pizza', { radiusKm: 5 })).toMatchObject({ error: 'need_location', places: [] });
+    expect(await search('please', { city: 'Bonn', radiusKm: 5 })).toMatchObject({ places: [], reply: expect.stringMatching(/^Tell me a dish/) });
+  });
+});

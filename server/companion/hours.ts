@@ -1,0 +1,54 @@
+import type { OpeningHoursDay } from '../../core/contract';
+import type { When } from './intent';
+
+export interface Opening {
+  open: boolean;
+  /** The day asked about, 0 Monday to 6 Sunday, in the venue's own time zone. */
+  day: number;
+  /** Set when the venue is open that day but not at the hour asked. */
+  hours?: { open: string; close: string };
+}
+
+const MEAL_HOUR: Record<NonNullable<When['meal']>, [number, number]> = { breakfast: [9, 0], lunch: [12, 30], dinner: [19, 30] };
+
+/** The venue's time zone, near enough from its region and longitude. */
+export function timeZoneOf(venue: { region: string; lng: number | null }): string {
+  if (venue.region === 'TH') return 'Asia/Bangkok';
+  if (venue.region === 'US') {
+    const lng = venue.lng ?? -87;
+    return lng > -82 ? 'America/New_York' : lng > -101 ? 'America/Chicago' : lng > -115 ? 'America/Denver' : 'America/Los_Angeles';
+  }
+  return 'Europe/Berlin';
+}
+
+const WEEKDAY: Record<string, number> = { Mon: 0, Tue: 1, Wed: 2, Thu: 3, Fri: 4, Sat: 5, Sun: 6 };
+
+function localNow(now: Date, timeZone: string): { day: number; minutes: number } {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone, weekday: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).formatToParts(now);
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return { day: WEEKDAY[get('weekday')] ?? 0, minutes: Number(get('hour')) * 60 + Number(get('minute')) };
+}
+
+const toMinutes = (hhmm: string) => {
+  const [h, m] = hhmm.split(':').map(Number);
+  return h * 60 + (m || 0);
+};
+
+/** Whether the venue is open at the time asked; null when its hours are unknown or no time was asked. */
+export function openAt(venue: { region: string; lng: number | null; hoursJson: string | null }, when: When, now: Date): Opening | null {
+  const hours = venue.hoursJson ? (JSON.parse(venue.hoursJson) as OpeningHoursDay[]) : null;
+  if (!hours || hours.length !== 7) return null;
+  const local = localNow(now, timeZoneOf(venue));
+  const day = when.day === undefined || when.day === 'today' ? local.day : when.day === 'tomorrow' ? (local.day + 1) % 7 : when.day;
+  const entry = hours.find((h) => h.day === day);
+  if (!entry || entry.closed) return { open: false, day };
+  if (!entry.open || !entry.close) return { open: true, day };
+  const [h, m] = when.hour !== undefined ? [when.hour, when.minute ?? 0] : when.meal ? MEAL_HOUR[when.meal] : [-1, 0];
+  if (h < 0) return { open: true, day };
+  const at = h * 60 + m;
+  const opens = toMinutes(entry.open);
+  let closes = toMinutes(entry.close);
+  if (closes <= opens) closes += 24 * 60;
+  const open = at >= opens && at < closes;
+  return open ? { open, day } : { open, day, hours: { open: entry.open, close: entry.close } };
+}

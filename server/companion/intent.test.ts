@@ -1,0 +1,148 @@
+import type { ChatTurn } from '../../core/contract';
+import { readMessage, understand } from './intent';
+
+const user = (content: string): ChatTurn => ({ role: 'user', content });
+const assistant = (content: string): ChatTurn => ({ role: 'assistant', content });
+const foodKeys = (messages: ChatTurn[]) => understand(messages).food.map((g) => g.key);
+
+describe('reading one message', () => {
+  it.each([
+    ['under 30', { maxMajor: 30 }],
+    ['unter 30 Euro', { maxMajor: 30, currency: 'EUR' }],
+    ['max. €25 pro Person', { maxMajor: 25, currency: 'EUR' }],
+    ['something for 40 euros', { maxMajor: 40, currency: 'EUR' }],
+    ['$20 tacos', { maxMajor: 20, currency: 'USD' }],
+    ['cheap', { level: 'low' }],
+    ['günstig bitte', { level: 'low' }],
+    ['not too expensive', { level: 'low' }],
+    ['somewhere fancy for our anniversary', { level: 'high' }],
+  ])('budget in %j', (text, budget) => {
+    expect(readMessage(text).budget).toEqual(budget);
+  });
+
+  it.each([
+    ['bis 20 Uhr geöffnet'],
+    ['within 5 km'],
+    ['for 4 at 8pm'],
+  ])('no budget in %j', (text) => {
+    expect(readMessage(text).budget).toBeUndefined();
+  });
+
+  it.each([
+    ['sushi for 4 at 8pm', 4],
+    ['zu viert', 4],
+    ['Tisch für 6 Personen', 6],
+    ['a table for two', 2],
+    ['we are 5', 5],
+    ['me and my wife', 2],
+    ['for 8pm', undefined],
+    ['for 30 euros', undefined],
+  ])('party size in %j', (text, party) => {
+    expect(readMessage(text).party).toBe(party);
+  });
+
+  it.each([
+    ['tonight at 8', { day: 'today', meal: 'dinner', hour: 20, minute: 0 }],
+    ['at 8pm', { hour: 20, minute: 0 }],
+    ['morgen mittag', { day: 'tomorrow', meal: 'lunch' }],
+    ['heute Abend um 19:30 Uhr', { day: 'today', meal: 'dinner', hour: 19, minute: 30 }],
+    ['um halb acht', { hour: 19, minute: 30 }],
+    ['on Saturday for brunch', { day: 5 }],
+    ['Tisch für 4 am Samstag', { day: 5 }],
+    ['guten Morgen', undefined],
+  ])('time in %j', (text, when) => {
+    expect(readMessage(text).when).toEqual(when);
+  });
+
+  it.each([
+    ['Italienisch in Köln', { kind: 'named', name: 'koln' }],
+    ['pizza near Troisdorf', { kind: 'named', name: 'troisdorf' }],
+    ['sushi in Cologne tonight', { kind: 'named', name: 'cologne' }],
+    ['was gibt es in München', { kind: 'named', name: 'munchen' }],
+    ['Berlin, cheap burgers', { kind: 'named', name: 'berlin' }],
+    ['thai near me', { kind: 'here' }],
+    ['in der Nähe', { kind: 'here' }],
+    ['in the mood for pizza', undefined],
+    ['in 2 hours', undefined],
+    ['wo kann ich gut essen', undefined],
+  ])('place in %j', (text, place) => {
+    expect(readMessage(text, new Set(['bonn', 'koln'])).place).toEqual(place);
+  });
+
+  it.each([
+    ['Nudeln', ['pasta']],
+    ['vegetarische Pizza', ['pizza']],
+    ['pad thai', ['pad_thai']],
+    ['Fisch oder Meeresfrüchte', ['fish', 'seafood']],
+    ['burgers and fries', ['burger', 'fries']],
+    ['Austern', ['oysters']],
+    ['a nice bruschetta', ['word:bruschetta']],
+  ])('food in %j', (text, keys) => {
+    expect(readMessage(text).food.map((g) => g.key)).toEqual(keys);
+  });
+
+  it('keeps diets apart from the food and notes what is ruled out', () => {
+    const ask = readMessage('vegane Pizza, aber kein Sushi');
+    expect(ask.diets.map((g) => g.key)).toEqual(['vegan']);
+    expect(ask.food.map((g) => g.key)).toEqual(['pizza']);
+    expect(ask.avoid.map((c) => c.key)).toEqual(['sushi']);
+  });
+});
+
+describe('following a thread', () => {
+  it.each([
+    [['pizza in Bonn', 'what about Thai?'], ['thai']],
+    [['pizza in Bonn', 'and also sushi'], ['pizza', 'sushi']],
+    [['pizza in Bonn', 'anything cheaper?'], ['pizza']],
+    [['pizza in Bonn', 'with a terrace'], ['pizza']],
+    [['hi', 'burger'], ['burger']],
+  ])('%j asks for %j', (texts, keys) => {
+    const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('Here you go.'), user(t)]));
+    expect(foodKeys(thread)).toEqual(keys);
+  });
+
+  it('changes one thing at a time and keeps the rest', () => {
+    const intent = understand([
+      user('Italienisch in Köln unter 30 Euro, morgen um 20 Uhr zu viert'),
+      assistant('Für Italienisch in Köln: Trattoria Da Nino …'),
+      user('für 6 statt 4'),
+      assistant('Trattoria Da Nino …'),
+      user('und etwas günstiger?'),
+    ]);
+    expect(intent).toMatchObject({
+      lang: 'de',
+      budget: { maxMajor: 30, currency: 'EUR' },
+      party: 6,
+      when: { day: 'tomorrow', hour: 20, minute: 0 },
+      place: { kind: 'named', name: 'koln' },
+      cheaperThan: 'Trattoria Da Nino …',
+    });
+    expect(intent.food.map((g) => g.key)).toEqual(['italian']);
+  });
+
+  it.each([
+    [['Sushi in Köln'], 'en'],
+    [['pizza tonight'], 'en'],
+    [['Wo gibt es gute Burger?'], 'de'],
+    [['Fisch in Bonn'], 'de'],
+    [['Italienisch in Köln', 'what about Thai?'], 'en'],
+    [['pizza in Bonn', 'und günstiger?'], 'de'],
+    [['Thai', 'ok'], 'en'],
+  ])('answers %j in %s', (texts, lang) => {
+    // Neither language's words, only a city with an umlaut: English, the default.
+    const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('…'), user(t)]));
+    expect(understand(thread).lang).toBe(lang);
+  });
+
+  it('forgets the place only when a new one is named, and "near me" returns to the location', () => {
+    const named = understand([user('sushi in Bonn'), assistant('…'), user('for 4 instead')]);
+    expect(named.place).toEqual({ kind: 'named', name: 'bonn' });
+    const here = understand([user('sushi in Bonn'), assistant('…'), user('actually near me')]);
+    expect(here.place).toEqual({ kind: 'here' });
+  });
+
+  it('wants places other than the ones just named for "something else"', () => {
+    const intent = understand([user('pizza in Köln'), assistant('Trattoria Da Nino and Pizzeria Vesuvio'), user('something else?')]);
+    expect(intent.otherThan).toEqual(['Trattoria Da Nino and Pizzeria Vesuvio']);
+  });
+});

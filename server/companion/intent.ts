@@ -1,0 +1,340 @@
+import type { ChatTurn } from '../../core/contract';
+import { placeKey, isCityName } from '../search/gazetteer';
+import type { Concept } from '../search/lexicon';
+import { STOP_WORDS } from '../search/stop-words';
+import { conceptAt, conceptGroup, freeGroup, stem, words, type TermGroup } from '../search/terms';
+import { fold } from '../text';
+
+/** What a guest asks for, read from their messages alone (no data): a pure function of the text. */
+
+export type Lang = 'en' | 'de';
+
+export interface When {
+  /** 'today', 'tomorrow', or a weekday 0 (Monday) to 6 (Sunday). */
+  day?: 'today' | 'tomorrow' | number;
+  hour?: number;
+  minute?: number;
+  meal?: 'breakfast' | 'lunch' | 'dinner';
+}
+
+export interface Budget {
+  /** Most per head, in whole units of the currency the guest named (or the venue's own). */
+  maxMajor?: number;
+  currency?: 'EUR' | 'USD' | 'THB';
+  level?: 'low' | 'high';
+}
+
+export type PlaceAsk = { kind: 'named'; name: string } | { kind: 'here' };
+
+export interface Intent {
+  lang: Lang;
+  food: TermGroup[];
+  /** Words beyond the food asked for ("with a view", a venue's name): they lift a place, never rule one out. */
+  extras: TermGroup[];
+  diets: TermGroup[];
+  /** Concepts the guest ruled out ("no fish", "kein Sushi"). */
+  avoid: Concept[];
+  budget: Budget | null;
+  /** Cheaper / closer than the first place of the assistant message just before (its text). */
+  cheaperThan: string | null;
+  closerThan: string | null;
+  party: number | null;
+  when: When | null;
+  place: PlaceAsk | null;
+  /** Assistant texts whose places the guest wants other than ("something else"). */
+  otherThan: string[];
+  /** The last message had nothing to act on beyond pleasantries. */
+  smallTalk: 'greeting' | 'thanks' | null;
+}
+
+/** One message read on its own. */
+export interface MessageAsk {
+  votes: { en: number; de: number };
+  food: TermGroup[];
+  diets: TermGroup[];
+  avoid: Concept[];
+  addsFood: boolean;
+  budget?: Budget;
+  cheaper: boolean;
+  closer: boolean;
+  other: boolean;
+  party?: number;
+  when?: When;
+  place?: PlaceAsk;
+  smallTalk: 'greeting' | 'thanks' | null;
+}
+
+const NUMBER_WORDS: Record<string, number> = {
+  one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8, nine: 9, ten: 10, eleven: 11, twelve: 12,
+  ein: 1, eine: 1, einen: 1, zwei: 2, drei: 3, vier: 4, funf: 5, sechs: 6, sieben: 7, acht: 8, neun: 9, zehn: 10, elf: 11, zwolf: 12,
+};
+const ZU_N: Record<string, number> = { zweit: 2, dritt: 3, viert: 4, funft: 5, sechst: 6, siebt: 7, acht: 8, neunt: 9, zehnt: 10 };
+const NUM = `(\\d{1,3}|${Object.keys(NUMBER_WORDS).join('|')})`;
+const toNumber = (value: string) => (/^\d+$/.test(value) ? Number(value) : NUMBER_WORDS[value]);
+
+const WEEKDAYS: Record<string, number> = {
+  monday: 0, tuesday: 1, wednesday: 2, thursday: 3, friday: 4, saturday: 5, sunday: 6,
+  montag: 0, dienstag: 1, mittwoch: 2, donnerstag: 3, freitag: 4, samstag: 5, sonnabend: 5, sonntag: 6,
+};
+
+const GERMAN = new Set(
+  'ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann'.split(' '),
+);
+const ENGLISH = new Set(
+  'the and with for tonight cheap cheaper near me what about some want find please i we my is are any anything something place food under people at pm around looking craving dinner lunch tomorrow today closer instead where good best nice can could would like show give spot spots how thanks thank hello hi hey else other another not no without there here or get go our us you budget fancy'.split(' '),
+);
+
+const HERE = /\b(near me|nearby|close by|close to me|around here|near here|around me|in my area|where i am|near my location|in der nahe|in meiner nahe|in meiner umgebung|in der umgebung|um die ecke|bei mir|hier in der nahe|hier)\b/;
+const PLACE_WORD = /\b(in|near|around|close to|nearby|im|bei|nahe|nahe von|in der nahe von|rund um|um|aus|nach|next to)\s+/g;
+
+/** The city a message names after "in", "near", "bei"…, or alone when it is a big or known one. */
+function findPlace(text: string, known: Set<string>): { name: string; span: [number, number] } | null {
+  const tokens = [...text.matchAll(/[a-z0-9]+/g)];
+  const tryAt = (i: number, needPreposition: boolean): { name: string; span: [number, number] } | null => {
+    for (let n = Math.min(4, tokens.length - i); n >= 1; n--) {
+      const parts = tokens.slice(i, i + n).map((m) => m[0]);
+      if (STOP_WORDS.has(parts[0]) && !['bonn', 'essen'].includes(parts[0])) continue;
+      if (conceptAt(parts, 0) || /^\d/.test(parts[0])) continue;
+      const key = placeKey(parts.join(' '));
+      const ok = known.has(key) || (needPreposition ? isCityName(key) : isCityName(key, 1_000_000));
+      if (ok) {
+        const start = tokens[i].index!;
+        const last = tokens[i + n - 1];
+        return { name: parts.join(' '), span: [start, last.index! + last[0].length] };
+      }
+    }
+    return null;
+  };
+  for (const m of text.matchAll(PLACE_WORD)) {
+    const after = m.index! + m[0].length;
+    const i = tokens.findIndex((t) => t.index === after);
+    if (i >= 0) {
+      const found = tryAt(i, true);
+      if (found) return found;
+    }
+  }
+  for (let i = 0; i < tokens.length; i++) {
+    const found = tryAt(i, false);
+    if (found) return found;
+  }
+  return null;
+}
+
+function readWhen(text: string): When | undefined {
+  const when: When = {};
+  if (/\b(tonight|this evening|heute abend|heute nacht)\b/.test(text)) Object.assign(when, { day: 'today', meal: 'dinner' });
+  else if (/\b(today|heute|now|right now|jetzt|gleich|sofort)\b/.test(text)) when.day = 'today';
+  if (/\b(tomorrow|morgen)\b/.test(text) && !/\b(guten morgen|good morning|am morgen|morgens)\b/.test(text)) when.day = 'tomorrow';
+  for (const [name, day] of Object.entries(WEEKDAYS)) if (new RegExp(`\\b${name}s?\\b`).test(text)) when.day = day;
+  if (/\b(weekend|wochenende)\b/.test(text)) when.day = 5;
+  if (/\b(breakfast|fruhstuck\w*|morgens|morning)\b/.test(text)) when.meal = 'breakfast';
+  if (/\b(lunch|lunchtime|mittag\w*|midday|noon)\b/.test(text)) when.meal = 'lunch';
+  if (/\b(dinner|supper|abendessen|abends|abend|evening)\b/.test(text)) when.meal = 'dinner';
+
+  const clock =
+    /\b(?:at|um|gegen|around|for|by|ab)?\s*(\d{1,2})(?:[:.](\d{2}))?\s*(am(?!\s+(?:montag|dienstag|mittwoch|donnerstag|freitag|samstag|sonntag|wochenende|abend|mittag|morgen|wochenende))|pm|uhr|h|o ?clock)\b/.exec(text) ??
+    /\b(?:at|um|gegen|around|by|ab)\s+(\d{1,2})(?:[:.](\d{2}))?\b(?!\s*(?:euro|eur|€|\$|dollar|km|people|personen|leute|guests|persons))/.exec(text);
+  const half = /\b(?:um\s+)?halb\s+(\d{1,2}|\w+)\b/.exec(text);
+  if (clock) {
+    let hour = Number(clock[1]);
+    const minute = clock[2] ? Number(clock[2]) : 0;
+    const suffix = clock[3];
+    if (suffix === 'pm' && hour < 12) hour += 12;
+    if (suffix === 'am' && hour === 12) hour = 0;
+    // A bare "at 8" for a table means the evening unless the guest speaks of the morning.
+    if (!suffix || suffix === 'o clock' || suffix === 'oclock') {
+      if (hour >= 1 && hour <= 10 && when.meal !== 'breakfast') hour += 12;
+    }
+    if (hour <= 23 && minute <= 59) Object.assign(when, { hour, minute });
+  } else if (half) {
+    const n = toNumber(half[1]) ?? Number(half[1]);
+    if (n >= 1 && n <= 12) Object.assign(when, { hour: (n <= 10 ? n + 12 : n) - 1, minute: 30 });
+  }
+  return Object.keys(when).length ? when : undefined;
+}
+
+function readParty(text: string): number | undefined {
+  const zu = /\bzu (zweit|dritt|viert|funft|sechst|siebt|acht|neunt|zehnt)\b/.exec(text);
+  if (zu) return ZU_N[zu[1]];
+  const patterns = [
+    new RegExp(`\\b(?:table|tisch|reservation|reservierung)\\s+(?:for|fur)\\s+${NUM}\\b`),
+    new RegExp(`\\b(?:party|group|gruppe)\\s+(?:of|von)\\s+${NUM}\\b`),
+    new RegExp(`\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us|personen|leute|gaste|adults|friends|freunde)\\b`),
+    new RegExp(`\\b(?:we are|we re|were|wir sind)\\s+(?:zu\\s+)?${NUM}\\b`),
+    new RegExp(`\\b(?:for|fur)\\s+${NUM}\\b(?!\\s*(?:am|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`),
+  ];
+  for (const p of patterns) {
+    const m = p.exec(text);
+    if (m) {
+      const n = toNumber(m[1]);
+      if (n >= 1 && n <= 40) return n;
+    }
+  }
+  if (/\b(me and my|ich und mein|mit meiner? (frau|freundin|partnerin|mann|freund|partner)|with my (wife|husband|girlfriend|boyfriend|partner)|romantic|date night|zu zweien|for two|couple)\b/.test(text)) return 2;
+  if (/\b(just me|only me|alone|allein|solo)\b/.test(text)) return 1;
+  return undefined;
+}
+
+const CURRENCIES: [RegExp, Budget['currency']][] = [
+  [/€|eur|euro/, 'EUR'],
+  [/\$|usd|dollar|bucks/, 'USD'],
+  [/฿|thb|baht/, 'THB'],
+];
+
+function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [number, number] } {
+  const money = `(€|\\$|฿)?\\s*(\\d{1,6})(?!\\d)(?:[.,](\\d{1,2}))?\\s*(€|eur|euros?|\\$|usd|dollars?|bucks|baht|thb|฿)?(?!\\s*(?:uhr|pm|am\\b|h\\b|o ?clock|km|min|people|personen|leute|guests|persons|[:.]\\d))`;
+  const capped =
+    new RegExp(`\\b(?:under|below|less than|max|maximum|up to|no more than|at most|within|unter|bis zu|bis|hochstens|maximal|weniger als|nicht mehr als|budget(?: of| von| is| ist)?:?)\\s*${money}`).exec(text) ??
+    new RegExp(`(?:^|\\s)(€|\\$|฿)\\s*(\\d{1,6})()()`).exec(text) ??
+    new RegExp(`\\b()(\\d{1,6})(?:[.,](\\d{1,2}))?\\s*(€|eur\\b|euros?\\b|\\$|usd\\b|dollars?\\b|bucks\\b|baht\\b|thb\\b|฿)`).exec(text);
+  const cheaper = /\b(cheaper|less expensive|more affordable|lower price|gunstiger\w*|billiger\w*|preiswerter\w*|weniger teuer|nicht so teuer)\b/.test(text);
+  let budget: Budget | undefined;
+  let span: [number, number] | undefined;
+  if (capped && (capped[1] || capped[4] || /under|below|less|max|up to|most|within|unter|bis|hochstens|maximal|weniger|mehr|budget/.test(capped[0]))) {
+    const unit = `${capped[1] ?? ''}${capped[4] ?? ''}`;
+    const currency = CURRENCIES.find(([re]) => re.test(unit))?.[1];
+    budget = { maxMajor: Number(capped[2]) + (capped[3] ? Number(capped[3]) / 100 : 0), ...(currency ? { currency } : {}) };
+    span = [capped.index, capped.index + capped[0].length];
+  }
+  const low = /\b(cheap|cheapest|inexpensive|affordable|budget|low budget|not expensive|not too expensive|gunstig\w*|billig\w*|preiswert\w*|kleines budget|wenig geld|student\w*|nicht zu teuer)\b/.test(text);
+  if (low && !cheaper && budget?.maxMajor === undefined) {
+    budget = { ...budget, level: 'low' };
+  } else if (/\b(fancy|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves)\b/.test(text)) {
+    budget = { ...budget, level: 'high' };
+  }
+  return { budget, cheaper, span };
+}
+
+const NEGATION = /\b(no|not|without|kein|keine|keinen|nicht|ohne|except|ausser|but not|anything but)$/;
+
+/** Reads one guest message. `knownCities` are folded city names the data has (found without "in"). */
+export function readMessage(raw: string, knownCities: Set<string> = new Set()): MessageAsk {
+  let text = fold(raw).replace(/[’']/g, ' ').replace(/\s+/g, ' ').trim();
+  const votes = { en: 0, de: 0 };
+  for (const w of words(raw)) {
+    if (GERMAN.has(w)) votes.de++;
+    if (ENGLISH.has(w)) votes.en++;
+  }
+
+  const blank = (span: [number, number]) => {
+    text = text.slice(0, span[0]) + ' '.repeat(span[1] - span[0]) + text.slice(span[1]);
+  };
+  const ask: MessageAsk = { votes, food: [], diets: [], avoid: [], addsFood: false, cheaper: false, closer: false, other: false, smallTalk: null };
+
+  const { budget, cheaper, span } = readBudget(text);
+  if (budget) ask.budget = budget;
+  ask.cheaper = cheaper;
+  if (span) blank(span);
+  ask.when = readWhen(text);
+  ask.party = readParty(text);
+  ask.closer = /\b(closer|nearer|naher dran|naher|not so far|less far|nicht so weit|weniger weit|walking distance|zu fuss)\b/.test(text);
+  ask.other = /\b(something else|anything else|another|other (place|one|option)s?|else\b|different (place|one)|was anderes|etwas anderes|noch was|andere[sn]?|alternative)\b/.test(text);
+  ask.addsFood = /^(and|also|plus|und|auch|dazu)\b|\b(as well|too|auch)\b/.test(text);
+
+  if (HERE.test(text)) ask.place = { kind: 'here' };
+  const place = findPlace(text, knownCities);
+  if (place) {
+    ask.place = { kind: 'named', name: place.name };
+    blank(place.span);
+  }
+
+  // Food words speak a language too: "Fisch", "Griechisch", "Döner" (city names with umlauts do not).
+  const umlauted = new Set(raw.split(/[^\p{L}]+/u).filter((w) => /[äöüß]/i.test(w)).map(fold));
+  const tokens = words(text);
+  for (let i = 0; i < tokens.length; i++) {
+    const found = conceptAt(tokens, i);
+    if (found) {
+      const said = tokens.slice(i, i + found.length).join(' ');
+      const de = fold(found.concept.label.de);
+      const en = fold(found.concept.label.en);
+      if (stem(de) !== stem(en) && (said.startsWith(stem(de)) || /isch/.test(said) || umlauted.has(said))) votes.de++;
+      else if (de !== en && said === en) votes.en++;
+      const negated = NEGATION.test(tokens.slice(Math.max(0, i - 2), i).join(' '));
+      if (negated && found.concept.kind !== 'diet') ask.avoid.push(found.concept);
+      else if (found.concept.kind === 'diet') ask.diets.push(conceptGroup(found.concept, said));
+      else if (!ask.food.some((g) => g.key === found.concept.key)) ask.food.push(conceptGroup(found.concept, said));
+      i += found.length - 1;
+    } else if (!STOP_WORDS.has(tokens[i]) && !/^\d/.test(tokens[i]) && !NUMBER_WORDS[tokens[i]] && !(tokens[i].replace(/s$/, '') in WEEKDAYS) && !['clock', 'oclock'].includes(tokens[i]) && tokens[i].length > 2) {
+      if (!NEGATION.test(tokens[i])) ask.food.push(freeGroup(tokens[i]));
+    }
+  }
+  const rest = tokens.filter((t) => !STOP_WORDS.has(t));
+  if (rest.length === 0 && !ask.budget && !ask.when && !ask.party && !ask.place && !ask.cheaper && !ask.closer && !ask.other) {
+    if (/\b(thanks|thank you|thx|cheers|danke|merci|perfect|perfekt|super|great|toll|klasse)\b/.test(text)) ask.smallTalk = 'thanks';
+    else if (/\b(hi|hello|hey|hallo|moin|servus|guten (tag|morgen|abend)|good (morning|evening))\b/.test(text)) ask.smallTalk = 'greeting';
+  }
+  return ask;
+}
+
+/**
+ * The whole thread folded into one request: later messages change what they name and keep the
+ * rest ("cheaper", "for 6 instead", "what about Thai?"); a new dish or cuisine replaces the old one
+ * unless the guest adds it ("and also sushi"); diets and things to avoid add up.
+ */
+export function understand(messages: ChatTurn[], knownCities: Set<string> = new Set()): Intent {
+  const intent: Intent = {
+    lang: 'en',
+    food: [],
+    extras: [],
+    diets: [],
+    avoid: [],
+    budget: null,
+    cheaperThan: null,
+    closerThan: null,
+    party: null,
+    when: null,
+    place: null,
+    otherThan: [],
+    smallTalk: null,
+  };
+  let lastAssistant: string | null = null;
+  let langSet = false;
+  for (const m of messages) {
+    if (m.role === 'assistant') {
+      lastAssistant = m.content;
+      continue;
+    }
+    const ask = readMessage(m.content, knownCities);
+    if (ask.votes.de !== ask.votes.en || !langSet) {
+      if (ask.votes.de > ask.votes.en) intent.lang = 'de';
+      else if (ask.votes.en > ask.votes.de) intent.lang = 'en';
+      langSet = langSet || ask.votes.de !== ask.votes.en;
+    }
+    intent.smallTalk = ask.smallTalk;
+    const concepts = ask.food.filter((g) => g.concept);
+    const free = ask.food.filter((g) => !g.concept);
+    if (concepts.length > 0) {
+      intent.food = ask.addsFood ? [...intent.food, ...concepts.filter((g) => !intent.food.some((f) => f.key === g.key))] : concepts;
+      intent.extras = free;
+      intent.avoid = intent.avoid.filter((a) => !concepts.some((g) => g.key === a.key));
+    } else if (free.length > 0) {
+      // Unknown words alone may be a dish or a venue's name; after a known dish they only refine it.
+      if (intent.food.length > 0) intent.extras = [...intent.extras, ...free];
+      else intent.food = free;
+    }
+    for (const d of ask.diets) if (!intent.diets.some((g) => g.key === d.key)) intent.diets.push(d);
+    for (const a of ask.avoid) {
+      if (!intent.avoid.includes(a)) intent.avoid.push(a);
+      intent.food = intent.food.filter((g) => g.key !== a.key);
+    }
+    if (ask.budget) {
+      intent.budget = ask.budget.maxMajor !== undefined ? ask.budget : { ...intent.budget, ...ask.budget };
+      if (ask.budget.maxMajor !== undefined) intent.cheaperThan = null;
+    }
+    if (ask.cheaper) {
+      if (lastAssistant) intent.cheaperThan = lastAssistant;
+      else intent.budget = { ...intent.budget, level: 'low' };
+    }
+    if (ask.closer) intent.closerThan = lastAssistant ?? '';
+    if (ask.party !== undefined) intent.party = ask.party;
+    if (ask.when) intent.when = intent.when && !ask.when.day ? { ...intent.when, ...ask.when } : ask.when;
+    if (ask.place) {
+      if (intent.place?.kind !== ask.place.kind || (ask.place.kind === 'named' && intent.place.kind === 'named' && intent.place.name !== ask.place.name)) {
+        intent.closerThan = ask.closer ? intent.closerThan : null;
+      }
+      intent.place = ask.place;
+    }
+    if (ask.other && lastAssistant) intent.otherThan.push(lastAssistant);
+  }
+  return intent;
+}

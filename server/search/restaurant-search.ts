@@ -1,0 +1,62 @@
+import type { Restaurant } from '../../core/api/contract';
+import type { Db } from '../store/db';
+import { restaurantRecord } from '../store/restaurants';
+import { restaurantsMatching } from '../store/search';
+import { STOP_WORDS } from './stop-words';
+import { conceptAt, conceptGroup, freeGroup, ftsAny, ftsIn, words, type TermGroup } from './terms';
+
+const ALL_TEXT = ['name', 'tags', 'description', 'city', 'dishes'];
+// A hit in these is about the venue itself; a hit only in the description ranks after them.
+const STRONG = ['name', 'tags', 'city', 'dishes'];
+
+/** The groups a short text asks for, every word kept (stop words only when nothing else is left). */
+export function textGroups(text: string): TermGroup[] {
+  const tokens = words(text);
+  const groups: TermGroup[] = [];
+  const free: string[] = [];
+  for (let i = 0; i < tokens.length; i++) {
+    const found = conceptAt(tokens, i);
+    if (found) {
+      groups.push(conceptGroup(found.concept, tokens.slice(i, i + found.length).join(' ')));
+      i += found.length - 1;
+    } else if (!STOP_WORDS.has(tokens[i])) free.push(tokens[i]);
+  }
+  if (groups.length === 0 && free.length === 0) free.push(...tokens);
+  return [...groups, ...free.map(freeGroup)];
+}
+
+// A hyphenated word ("wood-fired", "deep-dish") is one phrase, as written.
+function qGroups(q: string): TermGroup[] {
+  const hyphenated = q.match(/[\p{L}\p{N}]+(?:-[\p{L}\p{N}]+)+/gu) ?? [];
+  const rest = hyphenated.reduce((text, h) => text.replace(h, ' '), q);
+  const phrases: TermGroup[] = hyphenated.map((h) => {
+    const phrase = words(h).join(' ');
+    return { key: `phrase:${phrase}`, concept: null, said: phrase, terms: [{ text: phrase, prefix: true }], related: [] };
+  });
+  return [...phrases, ...(rest.trim() ? textGroups(rest) : [])];
+}
+
+/**
+ * Partner restaurants for the search screen: every part of the query must match somewhere (name,
+ * tags, city, dishes or description), the cuisine must match a tag, the region exactly; venues
+ * matched by name, tag, city or dish come before those matched only by their description, each
+ * part best rated first.
+ */
+export function searchRestaurants(db: Db, input: { q?: string; cuisine?: string; region?: string; limit: number }): Restaurant[] {
+  const base = ['kind : restaurant'];
+  const region = input.region?.trim() || null;
+  if (region && words(region).length > 0) base.push(`region : ${ftsAny(words(region).map((text) => ({ text, prefix: false })))}`);
+  if (input.cuisine?.trim()) {
+    for (const group of textGroups(input.cuisine)) base.push(ftsIn(['tags'], group.terms));
+  }
+  const groups = input.q?.trim() ? qGroups(input.q) : [];
+  if (groups.length === 0) return restaurantsMatching(db, base.join(' AND '), region, input.limit).map(restaurantRecord);
+
+  const strong = [...base, ...groups.map((g) => ftsIn(STRONG, g.terms))].join(' AND ');
+  const found = restaurantsMatching(db, strong, region, input.limit);
+  if (found.length < input.limit) {
+    const any = [...base, ...groups.map((g) => ftsIn(ALL_TEXT, g.terms))].join(' AND ');
+    found.push(...restaurantsMatching(db, `(${any}) NOT (${strong})`, region, input.limit - found.length));
+  }
+  return found.map(restaurantRecord);
+}

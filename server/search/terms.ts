@@ -1,0 +1,109 @@
+import { fold } from '../text';
+import { CONCEPTS, type Concept } from './lexicon';
+
+/** A word or phrase to look for; prefix matches any index word that starts with it. */
+export interface Term {
+  text: string;
+  prefix: boolean;
+}
+
+/** What one part of a query asks for: a known concept, or a word the lexicon does not know. */
+export interface TermGroup {
+  key: string;
+  concept: Concept | null;
+  /** The words as the guest wrote them (folded), for replies about unknown words. */
+  said: string;
+  terms: Term[];
+  related: Term[];
+}
+
+export const parseTerm = (value: string): Term =>
+  value.endsWith('*') ? { text: value.slice(0, -1), prefix: true } : { text: value, prefix: false };
+
+/** Folded words of a text; hyphens and apostrophes split words too. */
+export const words = (text: string): string[] => fold(text).split(/[^a-z0-9]+/).filter(Boolean);
+
+/** English plural endings, cut so the rest matches every form by prefix ("noodles" → noodl*, "curries" → curr*). */
+export function stemEnglish(word: string): string {
+  const n = word.length;
+  if (n >= 6 && word.endsWith('ies')) return word.slice(0, -3);
+  if (n >= 6 && word.endsWith('es')) return word.slice(0, -2);
+  if (n >= 4 && word.endsWith('s') && !word.endsWith('ss') && !word.endsWith('us')) return word.slice(0, -1);
+  return word;
+}
+
+/** German plural and adjective endings ("Nudeln" → nudel*, "Garnelen" → garnel*, "Suppe" → supp*, "italienischer" → italienisch*). */
+export function stemGerman(word: string): string {
+  const n = word.length;
+  if (n >= 6 && (word.endsWith('en') || word.endsWith('em') || word.endsWith('es'))) return word.slice(0, -2);
+  if (n >= 6 && word.endsWith('er') && /(isch|lich|ig)er$/.test(word)) return word.slice(0, -2);
+  if (n >= 6 && /[elr]n$/.test(word)) return word.slice(0, -1);
+  if (n >= 5 && word.endsWith('e')) return word.slice(0, -1);
+  if (n >= 5 && word.endsWith('s') && !word.endsWith('ss')) return word.slice(0, -1);
+  return word;
+}
+
+/** The shorter of the two stems: a prefix that covers the word's forms in either language. */
+export function stem(word: string): string {
+  const en = stemEnglish(word);
+  const de = stemGerman(word);
+  return de.length < en.length ? de : en;
+}
+
+/** Spellings the folded query may miss: "ss" for ß and the "oe"/"ue"/"ae" way of writing umlauts. */
+function spellings(word: string): string[] {
+  const out = new Set([word]);
+  if (word.includes('ss')) out.add(word.replace(/ss/g, 'ß'));
+  if (/(ae|oe|ue)./.test(word)) out.add(word.replace(/(a|o|u)e(?=.)/g, '$1'));
+  return [...out];
+}
+
+/** Terms for a word the lexicon does not know: its spellings, stemmed, by prefix when long enough. */
+export function freeTerms(word: string): Term[] {
+  if (/^\d+$/.test(word) || word.length < 3) return [{ text: word, prefix: false }];
+  return spellings(word).map((w) => ({ text: w.length >= 4 ? stem(w) : w, prefix: w.length >= 4 }));
+}
+
+interface WordPattern {
+  parts: string[];
+  concept: Concept;
+}
+
+// Longest patterns first, so "pad thai" wins over "thai" and "french fries" over "french".
+const PATTERNS: WordPattern[] = CONCEPTS.flatMap((concept) => concept.words.map((w) => ({ parts: w.split(' '), concept }))).sort(
+  (a, b) => b.parts.length - a.parts.length,
+);
+
+const partMatches = (part: string, word: string) =>
+  part.endsWith('*') ? word.startsWith(part.slice(0, -1)) : part === word || stem(word) === part || word === `${part}s`;
+
+/** The concept that the words at this position start, with how many words it spans. */
+export function conceptAt(tokens: string[], at: number): { concept: Concept; length: number } | null {
+  let best: { concept: Concept; length: number } | null = null;
+  for (const { parts, concept } of PATTERNS) {
+    if (best && parts.length < best.length) break;
+    if (at + parts.length > tokens.length) continue;
+    if (!parts.every((part, i) => partMatches(part, tokens[at + i]))) continue;
+    // Among equally long matches the narrower concept wins: "pad thai" the dish, not noodles at large.
+    if (!best || concept.words.length < best.concept.words.length) best = { concept, length: parts.length };
+  }
+  return best;
+}
+
+export const conceptGroup = (concept: Concept, said: string): TermGroup => ({
+  key: concept.key,
+  concept,
+  said,
+  terms: concept.terms.map(parseTerm),
+  related: (concept.related ?? []).map(parseTerm),
+});
+
+export const freeGroup = (word: string): TermGroup => ({ key: `word:${word}`, concept: null, said: word, terms: freeTerms(word), related: [] });
+
+/** One FTS5 term; every character is from [a-z0-9 ß], so quoting is all the escaping it needs. */
+export const ftsTerm = (term: Term) => `"${term.text.replace(/"/g, '')}"${term.prefix ? '*' : ''}`;
+
+export const ftsAny = (terms: Term[]) => `(${terms.map(ftsTerm).join(' OR ')})`;
+
+/** An FTS5 expression for the terms within the given columns. */
+export const ftsIn = (columns: string[], terms: Term[]) => `{${columns.join(' ')}} : ${ftsAny(terms)}`;
