@@ -73,6 +73,14 @@ export const statusTints: Record<StatusTint, { bg: string; text: string }> = {
   negative: { bg: palette.blush, text: palette.wine },
 };
 
+/** The payment providers' own colours, behind their glyphs on the payment screen. */
+export const paymentBrandTints = {
+  visa: palette.visaNavy,
+  mc: palette.mastercardRed,
+  paypal: palette.paypalNavy,
+  usdt: palette.tetherGreen,
+} as const;
+
 /** The pill of a status the app does not know (a newer server's): grey, in darker text. */
 export const UNKNOWN_STATUS_TINT = { bg: palette.fog, text: palette.graphite } as const;
 

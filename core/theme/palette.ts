@@ -29,4 +29,8 @@ export const palette = {
   graphite: '#333333',
   blush: '#FBE5E5',
   wine: '#9A1F1F',
+  visaNavy: '#1A1F71',
+  mastercardRed: '#EB001B',
+  paypalNavy: '#003087',
+  tetherGreen: '#26A17B',
 } as const;

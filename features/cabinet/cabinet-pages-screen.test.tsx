@@ -1,6 +1,7 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { settings } from '@/core/config';
 import { openExternal } from '@/core/platform/links';
+import { openAt, press } from '@/tests/kit';
 
 jest.mock('@/core/platform/links', () => ({ openExternal: jest.fn() }));
 
@@ -8,7 +9,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('restaurant menu', () => {
   it('lists the pilot menu by category with prices and the wine marker', async () => {
-    await renderRouter('./screens', { initialUrl: '/restaurant-menu' });
+    await openAt('/restaurant-menu');
     expect(screen.getByText('5 dishes · the AI mentions these on calls')).toBeTruthy();
     expect(screen.getByText('€14.00')).toBeTruthy();
     expect(screen.getByText('€8.00')).toBeTruthy();
@@ -16,15 +17,15 @@ describe('restaurant menu', () => {
   });
 
   it.each(['Edit the menu on the web', 'Add a dish'])('%s opens the admin menu', async (label) => {
-    await renderRouter('./screens', { initialUrl: '/restaurant-menu' });
-    await fireEvent.press(screen.getByLabelText(label));
+    await openAt('/restaurant-menu');
+    await press(label);
     expect(openExternal).toHaveBeenCalledWith(`${settings.adminUrl}/admin/menu`);
   });
 });
 
 describe('restaurant bookings board', () => {
   it('counts the day and shows deposits only where there is one', async () => {
-    await renderRouter('./screens', { initialUrl: '/restaurant-bookings' });
+    await openAt('/restaurant-bookings');
     expect(screen.getByText('5 active reservations · 21 covers')).toBeTruthy();
     expect(screen.getByText('At table')).toBeTruthy();
     expect(screen.getByText('Walk-in hold')).toBeTruthy();
@@ -32,8 +33,8 @@ describe('restaurant bookings board', () => {
   });
 
   it('opens the admin bookings from the top bar', async () => {
-    await renderRouter('./screens', { initialUrl: '/restaurant-bookings' });
-    await fireEvent.press(screen.getByLabelText('Open bookings on the web'));
+    await openAt('/restaurant-bookings');
+    await press('Open bookings on the web');
     expect(openExternal).toHaveBeenCalledWith(`${settings.adminUrl}/admin/bookings`);
   });
 });

@@ -48,8 +48,7 @@ export function boardSummary(entries: readonly BoardEntry[]): string {
   return `${active} active reservations · ${covers} covers`;
 }
 
-export const partyLine = ({ party, source }: Pick<BoardEntry, 'party' | 'source'>) =>
-  `${party} guest${party > 1 ? 's' : ''} · ${source}`;
+export const partyLine = ({ party, source }: Pick<BoardEntry, 'party' | 'source'>) => `${party} guest${party > 1 ? 's' : ''} · ${source}`;
 
 /** Null when there is no deposit, so the card shows nothing. */
 export const depositText = (deposit: number): string | null => (deposit > 0 ? `Deposit ${formatEuroWhole(deposit)}` : null);

@@ -1,13 +1,14 @@
 import { Alert } from 'react-native';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { settings } from '@/core/config';
 import { openExternal } from '@/core/platform/links';
 import { signOut } from '@/core/session';
+import { openAt, press } from '@/tests/kit';
 
 jest.mock('@/core/platform/links', () => ({ openExternal: jest.fn() }));
 jest.mock('@/core/session', () => ({ signOut: jest.fn() }));
 
-const open = (url = '/restaurant-cabinet?name=%20%20Trattoria%20Reno%20%20') => renderRouter('./screens', { initialUrl: url });
+const open = (url = '/restaurant-cabinet?name=%20%20Trattoria%20Reno%20%20') => openAt(url);
 const admin = (sub: string) => `${settings.adminUrl}/admin/${sub}`;
 
 beforeEach(() => jest.clearAllMocks());
@@ -32,7 +33,7 @@ describe('restaurant cabinet', () => {
   ])('%s pushes %s and nothing else', async (label, path) => {
     const alert = jest.spyOn(Alert, 'alert');
     await open();
-    await fireEvent.press(screen.getByLabelText(label));
+    await press(label);
     expect(screen).toHavePathname(path);
     expect(openExternal).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
@@ -44,7 +45,7 @@ describe('restaurant cabinet', () => {
     ['💻 Open the full web dashboard →', admin('')],
   ])('%s opens %s outside the app and stays put', async (label, url) => {
     await open();
-    await fireEvent.press(screen.getByLabelText(label));
+    await press(label);
     expect(openExternal).toHaveBeenCalledTimes(1);
     expect(openExternal).toHaveBeenCalledWith(url);
     expect(screen).toHavePathname('/restaurant-cabinet');
@@ -53,7 +54,7 @@ describe('restaurant cabinet', () => {
   it('announces the AI receptionist setup in an alert', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await open();
-    await fireEvent.press(screen.getByLabelText('AI receptionist'));
+    await press('AI receptionist');
     expect(alert).toHaveBeenCalledWith(
       'AI receptionist',
       'Activates once Retell + Twilio API keys are added. Then your phone forwards to the AI and every call appears here.',
@@ -65,7 +66,7 @@ describe('restaurant cabinet', () => {
 
   it('goes back to the splash without signing out', async () => {
     await open();
-    await fireEvent.press(screen.getByLabelText('Back to start'));
+    await press('Back to start');
     expect(screen).toHavePathname('/');
     expect(screen.getByLabelText('Get Started')).toBeTruthy();
     expect(signOut).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Pressable, Screen, Text } from '@/components/ui';
 import { GradientHeader } from '@/components/gradient-header';
 import { IconTile } from '@/components/ui/icon-tile';
 import { adminUrl } from './admin-url';
@@ -16,7 +16,7 @@ import {
   type StatTile,
 } from './restaurant-cabinet';
 import { openExternal } from '@/core/platform/links';
-import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { colors, radius, shadows, spacing } from '@/core/theme';
 
 function runAction(key: ActionKey) {
   const action = CABINET_ACTIONS[key];
@@ -29,11 +29,13 @@ function Stat({ tile }: { tile: StatTile }) {
   return (
     <View style={styles.stat}>
       <IconTile icon={tile.icon} size={34} />
-      <Text style={styles.statLabel} numberOfLines={1}>
+      <Text variant="label" tone="secondary" style={styles.statLabel} numberOfLines={1}>
         {tile.label}
       </Text>
-      <Text style={styles.statValue}>{tile.value}</Text>
-      <Text style={styles.statHint}>{tile.hint}</Text>
+      <Text variant="display">{tile.value}</Text>
+      <Text variant="caption" tone="muted" style={styles.statHint}>
+        {tile.hint}
+      </Text>
     </View>
   );
 }
@@ -42,91 +44,112 @@ export function RestaurantCabinetScreen() {
   const { name } = useLocalSearchParams<{ name?: string }>();
   const shownName = cabinetName(name);
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.headerCard}>
-          <GradientHeader style={styles.cover}>
-            <View style={styles.pilotPill}>
-              <Text style={styles.pilotText}>ACTIVE PILOT</Text>
-            </View>
-          </GradientHeader>
-          <View style={styles.identity}>
-            <View style={styles.logo}>
-              <Ionicons name="restaurant" size={30} color={colors.primary} />
-            </View>
-            <View style={styles.identityText}>
-              <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
-                {shownName}
-              </Text>
-              <Text style={styles.tagline}>Restaurant cabinet · first month free</Text>
-            </View>
+    <Screen padding="page">
+      <View style={styles.headerCard}>
+        <GradientHeader style={styles.cover}>
+          <View style={styles.pilotPill}>
+            <Text variant="caption" tone="brandDark" style={styles.pilotText}>
+              ACTIVE PILOT
+            </Text>
+          </View>
+        </GradientHeader>
+        <View style={styles.identity}>
+          <View style={styles.logo}>
+            <Ionicons name="restaurant" size={30} color={colors.primary} />
+          </View>
+          <View style={styles.identityText}>
+            <Text variant="title" numberOfLines={1} accessibilityRole="header">
+              {shownName}
+            </Text>
+            <Text variant="caption" tone="secondary">
+              Restaurant cabinet · first month free
+            </Text>
           </View>
         </View>
+      </View>
 
-        <Text style={styles.welcome}>You're in! Here's your restaurant at a glance.</Text>
+      <Text variant="bodyBold">You're in! Here's your restaurant at a glance.</Text>
 
-        <View style={styles.stats}>
-          {STAT_TILES.map((tile) => (
-            <Stat key={tile.label} tile={tile} />
-          ))}
-        </View>
+      <View style={styles.stats}>
+        {STAT_TILES.map((tile) => (
+          <Stat key={tile.label} tile={tile} />
+        ))}
+      </View>
 
-        <Text style={styles.section}>Manage</Text>
-        <View style={styles.actions}>
-          {ACTION_TILES.map((tile) => (
-            <Pressable
-              key={tile.key}
-              accessibilityRole="button"
-              accessibilityLabel={tile.label}
-              onPress={() => runAction(tile.key)}
-              style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
-            >
-              <IconTile icon={tile.icon} size={42} />
-              <View style={styles.actionText}>
-                <Text style={styles.actionLabel}>{tile.label}</Text>
-                <Text style={styles.actionSub}>{tile.sub}</Text>
-              </View>
-              <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />
-            </Pressable>
-          ))}
-        </View>
+      <Text variant="label" tone="secondary" style={styles.section}>
+        Manage
+      </Text>
+      <View style={styles.actions}>
+        {ACTION_TILES.map((tile) => (
+          <Pressable
+            key={tile.key}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label}
+            onPress={() => runAction(tile.key)}
+            style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+          >
+            <IconTile icon={tile.icon} size={42} />
+            <View style={styles.actionText}>
+              <Text variant="bodyBold">{tile.label}</Text>
+              <Text variant="caption" tone="secondary">
+                {tile.sub}
+              </Text>
+            </View>
+            <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />
+          </Pressable>
+        ))}
+      </View>
 
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="💻 Open the full web dashboard →"
-          onPress={() => openExternal(adminUrl())}
-          style={({ pressed }) => [styles.web, pressed && styles.webPressed]}
-        >
-          <Text style={styles.webTitle}>💻 Open the full web dashboard →</Text>
-          <Text style={styles.webText}>
-            Deep management — bookings calendar, CRM, menu editor, discounts, inventory, statements — lives in the
-            Tavolin web admin.
-          </Text>
-        </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="💻 Open the full web dashboard →"
+        onPress={() => openExternal(adminUrl())}
+        style={({ pressed }) => [styles.web, pressed && styles.webPressed]}
+      >
+        <Text variant="bodyBold" tone="brandDark">
+          💻 Open the full web dashboard →
+        </Text>
+        <Text variant="caption" tone="secondary">
+          Deep management — bookings calendar, CRM, menu editor, discounts, inventory, statements — lives in the Tavolin web admin.
+        </Text>
+      </Pressable>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back to start"
-          onPress={() => router.replace('/')}
-          style={({ pressed }) => [styles.exit, pressed && styles.exitPressed]}
-        >
-          <Text style={styles.exitText}>Back to start</Text>
-        </Pressable>
-      </ScrollView>
-    </SafeAreaView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back to start"
+        onPress={() => router.replace('/')}
+        style={({ pressed }) => [styles.exit, pressed && styles.exitPressed]}
+      >
+        <Text variant="bodyBold" tone="brand">
+          Back to start
+        </Text>
+      </Pressable>
+    </Screen>
   );
 }
 
 const LOGO = 64;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
-  headerCard: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden', borderWidth: 1, borderColor: colors.border, ...shadows.card },
+  headerCard: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadows.card,
+  },
   cover: { height: 108, alignItems: 'flex-end', padding: spacing.md },
   pilotPill: { backgroundColor: colors.surface, borderRadius: radius.pill, paddingHorizontal: spacing.sm + 2, paddingVertical: spacing.xs },
-  pilotText: { ...typography.caption, fontSize: 11, lineHeight: 14, fontWeight: '700', letterSpacing: 1, color: colors.primaryDark },
-  identity: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingHorizontal: spacing.md, paddingBottom: spacing.md, marginTop: -LOGO / 2 },
+  pilotText: { fontSize: 11, lineHeight: 14, fontWeight: '700', letterSpacing: 1 },
+  identity: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+    marginTop: -LOGO / 2,
+  },
   logo: {
     width: LOGO,
     height: LOGO,
@@ -139,9 +162,6 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   identityText: { flex: 1, paddingTop: LOGO / 2 + spacing.xs },
-  name: { ...typography.title, color: colors.textPrimary },
-  tagline: { ...typography.caption, color: colors.textSecondary },
-  welcome: { ...typography.bodyBold, color: colors.textPrimary },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm + 4 },
   stat: {
     flexBasis: '46%',
@@ -154,10 +174,9 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     ...shadows.card,
   },
-  statLabel: { ...typography.label, color: colors.textSecondary, marginTop: spacing.xs },
-  statValue: { ...typography.display, color: colors.textPrimary },
-  statHint: { ...typography.caption, fontSize: 12, color: colors.textMuted },
-  section: { ...typography.label, fontSize: 12, letterSpacing: 1.2, textTransform: 'uppercase', color: colors.textSecondary, marginTop: spacing.sm },
+  statLabel: { marginTop: spacing.xs },
+  statHint: { fontSize: 12 },
+  section: { fontSize: 12, letterSpacing: 1.2, textTransform: 'uppercase', marginTop: spacing.sm },
   actions: { gap: spacing.sm + 2 },
   action: {
     flexDirection: 'row',
@@ -172,13 +191,22 @@ const styles = StyleSheet.create({
   },
   actionPressed: { opacity: 0.9 },
   actionText: { flex: 1, gap: 2 },
-  actionLabel: { ...typography.bodyBold, color: colors.textPrimary },
-  actionSub: { ...typography.caption, color: colors.textSecondary },
-  web: { backgroundColor: colors.primarySoft, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.primary, padding: spacing.md, gap: spacing.xs },
+  web: {
+    backgroundColor: colors.primarySoft,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
   webPressed: { opacity: 0.92 },
-  webTitle: { ...typography.bodyBold, color: colors.primaryDark },
-  webText: { ...typography.caption, color: colors.textSecondary },
-  exit: { borderRadius: radius.pill, borderWidth: 1.5, borderColor: colors.primary, paddingVertical: spacing.md - 2, alignItems: 'center', marginTop: spacing.sm },
+  exit: {
+    borderRadius: radius.pill,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    paddingVertical: spacing.md - 2,
+    alignItems: 'center',
+    marginTop: spacing.sm,
+  },
   exitPressed: { backgroundColor: colors.primarySoft },
-  exitText: { ...typography.bodyBold, color: colors.primary },
 });

@@ -34,8 +34,7 @@ export const ACTION_TILES: readonly ActionTile[] = [
 
 export const AI_RECEPTIONIST_ALERT = {
   title: 'AI receptionist',
-  message:
-    'Activates once Retell + Twilio API keys are added. Then your phone forwards to the AI and every call appears here.',
+  message: 'Activates once Retell + Twilio API keys are added. Then your phone forwards to the AI and every call appears here.',
 } as const;
 
 export type CabinetAction =

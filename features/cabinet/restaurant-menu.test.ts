@@ -18,13 +18,7 @@ const shape = (items: MenuItem[]) => groupMenu(items).map((g) => [g.category, g.
 
 describe('groupMenu', () => {
   it('gives the pilot menu five groups in menu order', () => {
-    expect(groupMenu(demoMenu('demo-rest-bonn-pilot')).map((g) => g.category)).toEqual([
-      'Pizza',
-      'Pasta',
-      'Antipasti',
-      'Dessert',
-      'Wine',
-    ]);
+    expect(groupMenu(demoMenu('demo-rest-bonn-pilot')).map((g) => g.category)).toEqual(['Pizza', 'Pasta', 'Antipasti', 'Dessert', 'Wine']);
   });
 
   it('pulls a later dish into the group of its category’s first appearance', () => {

@@ -1,14 +1,15 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
+import { mockApi, openAt, press } from '@/tests/kit';
 
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn(async () => []) }));
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+beforeEach(() => mockApi({ 'booking.listForGuest': [] }));
 
 describe('booking to payment', () => {
   it('hands the defaults on and lands on the bookings tab after confirming', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    await renderRouter('./screens', { initialUrl: '/booking?id=r-9&name=Forno%20Lucia' });
+    await openAt('/booking?id=r-9&name=Forno%20Lucia');
     expect(screen.getByText('Forno Lucia')).toBeTruthy();
     expect(screen.getByText('2 people · Today · 19:00')).toBeTruthy();
     expect(screen.getByText('Table No. 18')).toBeTruthy();
@@ -33,7 +34,7 @@ describe('booking to payment', () => {
   });
 
   it('changes party, day and table and falls back to the house name', async () => {
-    await renderRouter('./screens', { initialUrl: '/booking' });
+    await openAt('/booking');
     expect(screen.getByText('The Golden Spoon')).toBeTruthy();
     await press('1');
     await press('Tomorrow');
@@ -47,7 +48,7 @@ describe('booking to payment', () => {
 
   it('announces card linking', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    await renderRouter('./screens', { initialUrl: '/payment' });
+    await openAt('/payment');
     expect(screen.queryByText('Refundable deposit')).toBeNull();
     await press('Link a payment method');
     expect(alert).toHaveBeenCalledWith('Link a payment method', 'Card linking activates with Stripe Connect onboarding.', [{ text: 'OK' }]);

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Button, Pressable, Screen, Text } from '@/components/ui';
 import { ChoiceChip } from '@/components/ui/choice-chip';
-import { PillButton } from '@/components/ui/pill-button';
 import { SectionCard } from '@/components/ui/section-card';
 import { StatusPill } from '@/components/ui/status-pill';
 import {
@@ -20,7 +19,7 @@ import {
   venueName,
   type Reservation,
 } from './booking';
-import { colors, radius, spacing, statusTints, typography } from '@/core/theme';
+import { colors, radius, spacing, statusTints } from '@/core/theme';
 
 export function BookingScreen() {
   const params = useLocalSearchParams<{ name?: string; id?: string }>();
@@ -32,92 +31,100 @@ export function BookingScreen() {
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/home'));
 
+  const bar = (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={back} style={styles.back}>
+        <Ionicons name="chevron-back" size={26} color={colors.textPrimary} />
+      </Pressable>
+      <Text variant="subtitle" style={styles.venue} numberOfLines={1} accessibilityRole="header">
+        {name}
+      </Text>
+      <StatusPill label="Open now" tint={statusTints.positive} style={styles.open} />
+    </View>
+  );
+
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={back} style={styles.back}>
-          <Ionicons name="chevron-back" size={26} color={colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.venue} numberOfLines={1} accessibilityRole="header">
-          {name}
-        </Text>
-        <StatusPill label="Open now" tint={statusTints.positive} style={styles.open} />
+    <Screen header={bar} padding="sections">
+      <View style={styles.intro}>
+        <Text variant="title">Reserve a table</Text>
+        <Text tone="secondary">Pick your party, day and time — a small deposit holds the table.</Text>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.intro}>
-          <Text style={styles.heading}>Reserve a table</Text>
-          <Text style={styles.lead}>Pick your party, day and time — a small deposit holds the table.</Text>
-        </View>
 
-        <Group label="Party size">
-          {PARTY_SIZES.map((n) => (
-            <ChoiceChip key={n} label={String(n)} selected={choice.party === n} onPress={() => set({ party: n })} />
-          ))}
-        </Group>
-        <Group label="Date">
-          {DAY_OFFSETS.map((d) => (
-            <ChoiceChip key={d} label={dateLabel(d, now)} selected={choice.dayOffset === d} onPress={() => set({ dayOffset: d })} />
-          ))}
-        </Group>
-        <Group label="Time">
-          {TIME_SLOTS.map((t) => (
-            <ChoiceChip key={t} label={t} selected={choice.time === t} onPress={() => set({ time: t })} />
-          ))}
-        </Group>
+      <Group label="Party size">
+        {PARTY_SIZES.map((n) => (
+          <ChoiceChip key={n} label={String(n)} selected={choice.party === n} onPress={() => set({ party: n })} />
+        ))}
+      </Group>
+      <Group label="Date">
+        {DAY_OFFSETS.map((d) => (
+          <ChoiceChip key={d} label={dateLabel(d, now)} selected={choice.dayOffset === d} onPress={() => set({ dayOffset: d })} />
+        ))}
+      </Group>
+      <Group label="Time">
+        {TIME_SLOTS.map((t) => (
+          <ChoiceChip key={t} label={t} selected={choice.time === t} onPress={() => set({ time: t })} />
+        ))}
+      </Group>
 
-        <SectionCard style={styles.summary}>
-          <Text style={styles.summaryLead}>I would like to reserve a table:</Text>
-          <Text style={styles.summaryLine} testID="booking-summary">
-            {summaryLine(choice, now)}
-          </Text>
-          <Text style={styles.table}>{tableLine(choice.table)}</Text>
-          <PillButton
-            label="Change table"
-            icon="grid-outline"
-            iconFirst
-            variant="soft"
-            onPress={() => set({ table: nextTable(choice.table) })}
-            style={styles.changeTable}
-          />
-        </SectionCard>
-
-        <PillButton
-          label="Reserve"
-          icon="checkmark"
+      <SectionCard style={styles.summary}>
+        <Text variant="label" tone="secondary">
+          I would like to reserve a table:
+        </Text>
+        <Text variant="subtitle" testID="booking-summary">
+          {summaryLine(choice, now)}
+        </Text>
+        <Text variant="bodyBold" tone="brandDark">
+          {tableLine(choice.table)}
+        </Text>
+        <Button
+          shape="pill"
+          label="Change table"
+          icon="grid-outline"
           iconFirst
-          onPress={() => router.push({ pathname: '/payment', params: paymentParams(name, choice, now) })}
+          variant="soft"
+          onPress={() => set({ table: nextTable(choice.table) })}
+          style={styles.changeTable}
         />
-        <PillButton label="Ask an AI friend" icon="mic-outline" iconFirst variant="outlined" onPress={() => router.push('/ai-chat')} />
-      </ScrollView>
-    </SafeAreaView>
+      </SectionCard>
+
+      <Button
+        shape="pill"
+        label="Reserve"
+        icon="checkmark"
+        iconFirst
+        onPress={() => router.push({ pathname: '/payment', params: paymentParams(name, choice, now) })}
+      />
+      <Button
+        shape="pill"
+        label="Ask an AI friend"
+        icon="mic-outline"
+        iconFirst
+        variant="outlined"
+        onPress={() => router.push('/ai-chat')}
+      />
+    </Screen>
   );
 }
 
 function Group({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.group}>
-      <Text style={styles.groupLabel}>{label}</Text>
+      <Text variant="label" tone="secondary">
+        {label}
+      </Text>
       <View style={styles.chips}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
   bar: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   back: { minWidth: 32, minHeight: 32, justifyContent: 'center' },
   open: { alignSelf: 'center' },
-  venue: { ...typography.subtitle, color: colors.textPrimary, flex: 1 },
-  body: { padding: spacing.md, gap: spacing.lg, paddingBottom: spacing.xl },
+  venue: { flex: 1 },
   intro: { gap: spacing.xs },
-  heading: { ...typography.title, color: colors.textPrimary },
-  lead: { ...typography.body, color: colors.textSecondary },
   group: { gap: spacing.sm },
-  groupLabel: { ...typography.label, color: colors.textSecondary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   summary: { gap: spacing.sm, borderRadius: radius.lg },
-  summaryLead: { ...typography.label, color: colors.textSecondary },
-  summaryLine: { ...typography.subtitle, color: colors.textPrimary },
-  table: { ...typography.bodyBold, color: colors.primaryDark },
   changeTable: { alignSelf: 'flex-start', paddingVertical: spacing.sm, marginTop: spacing.xs },
 });

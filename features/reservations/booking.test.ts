@@ -2,7 +2,11 @@ import { dateLabel, INITIAL_RESERVATION, nextTable, paymentParams, summaryLine, 
 
 describe('dateLabel', () => {
   // Weekday/day order is the locale data's business; the words themselves are checked.
-  const words = (label: string) => label.split(/[^\p{L}\d]+/u).filter(Boolean).sort();
+  const words = (label: string) =>
+    label
+      .split(/[^\p{L}\d]+/u)
+      .filter(Boolean)
+      .sort();
   const may30 = new Date(2025, 4, 30, 21, 45);
 
   it.each([

@@ -1,11 +1,11 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { api } from '@/core/api';
 import type { GuestBooking } from '@/core/api/contract';
+import { ApiError } from '@/core/api';
 import { pullToRefresh } from '@/tests/helpers/pull-to-refresh';
+import { mockApi, openAt, press, sentTo } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
-const call = api as unknown as jest.Mock<Promise<GuestBooking[]>, [string, { scope: string; limit: number }]>;
 
 const booking = (over: Partial<GuestBooking> = {}): GuestBooking => ({
   id: 'b-1',
@@ -19,16 +19,26 @@ const booking = (over: Partial<GuestBooking> = {}): GuestBooking => ({
   ...over,
 });
 
-const segment = (label: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name: label })));
+/** Answers the list from a queue of answers, one per call, the last one repeating. */
+function listAnswers(...answers: (GuestBooking[] | Error)[]) {
+  let call = 0;
+  return mockApi({
+    'booking.listForGuest': () => {
+      const answer = answers[Math.min(call++, answers.length - 1)];
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  });
+}
 
-beforeEach(() => call.mockReset());
+beforeEach(() => jest.clearAllMocks());
 
 describe('bookings tab', () => {
   it('lists the upcoming bookings in the order received', async () => {
-    call.mockResolvedValue([booking(), booking({ id: 'b-2', party_size: 1, status: 'walk_in', deposit_minor: 0, slot_duration_minutes: 60 })]);
-    await renderRouter('./screens', { initialUrl: '/bookings' });
+    listAnswers([booking(), booking({ id: 'b-2', party_size: 1, status: 'walk_in', deposit_minor: 0, slot_duration_minutes: 60 })]);
+    await openAt('/bookings');
     expect(await screen.findByText('2 guests · 90 min')).toBeTruthy();
-    expect(call).toHaveBeenCalledWith('booking.listForGuest', { scope: 'upcoming', limit: 30 });
+    expect(sentTo('booking.listForGuest')).toEqual([{ scope: 'upcoming', limit: 30 }]);
     expect(screen.getAllByText('Restaurant rest-for…')).toHaveLength(2);
     expect(screen.getByText('Confirmed')).toBeTruthy();
     expect(screen.getByText('Deposit €20.00')).toBeTruthy();
@@ -38,25 +48,27 @@ describe('bookings tab', () => {
   });
 
   it('loads on each change of scope but not for the active segment', async () => {
-    call.mockResolvedValue([]);
-    await renderRouter('./screens', { initialUrl: '/bookings' });
+    listAnswers([]);
+    await openAt('/bookings');
     expect(await screen.findByText('No upcoming bookings')).toBeTruthy();
-    await segment('Upcoming');
-    expect(call).toHaveBeenCalledTimes(1);
-    await segment('Past');
+    await press('Upcoming');
+    expect(sentTo('booking.listForGuest')).toHaveLength(1);
+    await press('Past');
     expect(screen.getByText('No past visits yet')).toBeTruthy();
-    expect(call).toHaveBeenLastCalledWith('booking.listForGuest', { scope: 'past', limit: 30 });
-    expect(call).toHaveBeenCalledTimes(2);
+    expect(sentTo('booking.listForGuest')).toEqual([
+      { scope: 'upcoming', limit: 30 },
+      { scope: 'past', limit: 30 },
+    ]);
     await act(() => router.navigate('/home'));
     await act(async () => router.navigate('/bookings'));
-    expect(call).toHaveBeenCalledTimes(2);
-    await fireEvent.press(screen.getByLabelText('Find a restaurant'));
+    expect(sentTo('booking.listForGuest')).toHaveLength(2);
+    await press('Find a restaurant');
     expect(screen).toHavePathname('/search');
   });
 
   it('shows the empty state when a refresh fails after a good load', async () => {
-    call.mockResolvedValueOnce([booking()]).mockRejectedValueOnce(new Error('UNAUTHORIZED'));
-    await renderRouter('./screens', { initialUrl: '/bookings' });
+    listAnswers([booking()], new ApiError('UNAUTHORIZED'));
+    await openAt('/bookings');
     expect(await screen.findByText('Deposit €20.00')).toBeTruthy();
     await pullToRefresh();
     expect(screen.getByText('No upcoming bookings')).toBeTruthy();
@@ -65,9 +77,9 @@ describe('bookings tab', () => {
 
   it('never shows an answer under the scope the guest has left', async () => {
     const pending: ((b: GuestBooking[]) => void)[] = [];
-    call.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
-    await renderRouter('./screens', { initialUrl: '/bookings' });
-    await segment('Past');
+    mockApi({ 'booking.listForGuest': () => new Promise((resolve) => pending.push(resolve)) });
+    await openAt('/bookings');
+    await press('Past');
     await act(async () => pending[1]([booking({ id: 'old', status: 'completed' })]));
     expect(screen.getByText('Visited')).toBeTruthy();
     await act(async () => pending[0]([booking({ id: 'new', status: 'pending' })]));

@@ -1,11 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { EmptyState } from '@/components/ui/empty-state';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Message, Pressable, Screen, Text } from '@/components/ui';
 import { SegmentedControl } from './segmented-control';
 import { StatusPill } from '@/components/ui/status-pill';
-import { api } from '@/core/api';
 import {
   depositText,
   EMPTY_STATES,
@@ -17,9 +15,10 @@ import {
   statusLook,
   type BookingScope,
 } from './bookings';
+import { listGuestBookings } from './bookings-service';
 import type { GuestBooking } from '@/core/api/contract';
 import { useLoad } from '@/core/load';
-import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { colors, radius, shadows, spacing } from '@/core/theme';
 
 export function BookingsScreen() {
   const [scope, setScope] = useState<BookingScope>('upcoming');
@@ -29,7 +28,7 @@ export function BookingsScreen() {
   const load = useCallback(
     (spinner: boolean) => {
       const forScope = scope;
-      return run(() => api('booking.listForGuest', { scope: forScope, limit: 30 }), {
+      return run(() => listGuestBookings(forScope), {
         spinner,
         onError: () => [],
         // An answer for the scope the guest has just left never shows under the other one.
@@ -47,19 +46,25 @@ export function BookingsScreen() {
 
   const empty = EMPTY_STATES[scope];
 
-  return (
-    <SafeAreaView style={styles.fill} edges={['top']}>
-      <Text style={styles.title} accessibilityRole="header">
+  const header = (
+    <>
+      <Text variant="title" style={styles.title} accessibilityRole="header">
         My Bookings
       </Text>
       <View style={styles.segments}>
         <SegmentedControl segments={SCOPES} value={scope} onChange={setScope} />
       </View>
+    </>
+  );
+
+  return (
+    <Screen edges={['top']} scroll="none" header={header}>
       {loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="bookings-loading" />
       ) : data.length === 0 ? (
-        <EmptyState
-          glyph={empty.glyph}
+        <Message
+          look="empty"
+          emoji={empty.glyph}
           title={empty.title}
           text={empty.text}
           action={{ label: 'Find a restaurant', onPress: () => router.push('/search') }}
@@ -70,10 +75,12 @@ export function BookingsScreen() {
           keyExtractor={(b) => b.id}
           renderItem={({ item }) => <BookingLine booking={item} />}
           contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(false)} tintColor={colors.primary} colors={[colors.primary]} />}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => load(false)} tintColor={colors.primary} colors={[colors.primary]} />
+          }
         />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -88,17 +95,23 @@ function BookingLine({ booking }: { booking: GuestBooking }) {
       style={({ pressed }) => [styles.card, pressed && { opacity: 0.92 }]}
     >
       <View style={styles.when}>
-        <Text style={styles.date}>{formatDate(booking.slot_start)}</Text>
-        <Text style={styles.time}>{formatTime(booking.slot_start)}</Text>
+        <Text variant="bodyBold" tone="brandDark">
+          {formatDate(booking.slot_start)}
+        </Text>
+        <Text variant="caption" tone="brandDark">
+          {formatTime(booking.slot_start)}
+        </Text>
       </View>
       <View style={styles.info}>
-        <Text style={styles.restaurant} numberOfLines={1}>
+        <Text variant="bodyBold" numberOfLines={1}>
           {restaurantLabel(booking.restaurant_id)}
         </Text>
-        <Text style={styles.guests}>{guestsLine(booking)}</Text>
+        <Text variant="caption" tone="secondary">
+          {guestsLine(booking)}
+        </Text>
         <View style={styles.footer}>
           <StatusPill label={status.label} tint={status.tint} />
-          {deposit ? <Text style={styles.deposit}>{deposit}</Text> : null}
+          {deposit ? <Text variant="label">{deposit}</Text> : null}
         </View>
       </View>
     </Pressable>
@@ -106,8 +119,7 @@ function BookingLine({ booking }: { booking: GuestBooking }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  title: { ...typography.title, color: colors.textPrimary, textAlign: 'center', paddingTop: spacing.sm },
+  title: { textAlign: 'center', paddingTop: spacing.sm },
   segments: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },
   spinner: { marginTop: spacing.xl },
   list: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.sm + 4 },
@@ -129,11 +141,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     paddingVertical: spacing.sm,
   },
-  date: { ...typography.bodyBold, color: colors.primaryDark },
-  time: { ...typography.caption, color: colors.primaryDark },
   info: { flex: 1, gap: spacing.xs },
-  restaurant: { ...typography.bodyBold, color: colors.textPrimary },
-  guests: { ...typography.caption, color: colors.textSecondary },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
-  deposit: { ...typography.label, color: colors.textPrimary },
 });

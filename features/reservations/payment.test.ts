@@ -8,9 +8,18 @@ describe('paymentView', () => {
   });
 
   it.each([
-    [{ summary: '2 people · Today · 19:00 · Table 18' }, { title: 'Reservation', summary: '2 people · Today · 19:00 · Table 18', deposit: '€20' }],
-    [{ name: 'Trattoria Reno', deposit: '12.5' }, { title: 'Trattoria Reno', summary: '', deposit: '€12.5' }],
-    [{ name: 'Chef Marco', summary: 'Dinner for 4', deposit: '' }, { title: 'Chef Marco', summary: 'Dinner for 4', deposit: '€20' }],
+    [
+      { summary: '2 people · Today · 19:00 · Table 18' },
+      { title: 'Reservation', summary: '2 people · Today · 19:00 · Table 18', deposit: '€20' },
+    ],
+    [
+      { name: 'Trattoria Reno', deposit: '12.5' },
+      { title: 'Trattoria Reno', summary: '', deposit: '€12.5' },
+    ],
+    [
+      { name: 'Chef Marco', summary: 'Dinner for 4', deposit: '' },
+      { title: 'Chef Marco', summary: 'Dinner for 4', deposit: '€20' },
+    ],
   ])('order card for %j', (params, card) => {
     expect(paymentView(params).card).toEqual(card);
   });

@@ -1,4 +1,5 @@
 /** The payment screen's fixed catalogue and the texts built from its three route parameters. */
+import { paymentBrandTints } from '@/core/theme';
 
 export interface PaymentMethod {
   key: 'visa' | 'mc' | 'paypal' | 'usdt';
@@ -9,10 +10,10 @@ export interface PaymentMethod {
 }
 
 export const PAYMENT_METHODS: readonly PaymentMethod[] = [
-  { key: 'visa', label: 'Visa', glyph: '💳', tint: '#1A1F71' },
-  { key: 'mc', label: 'Mastercard', glyph: '🟠', tint: '#EB001B' },
-  { key: 'paypal', label: 'PayPal', glyph: '🅿️', tint: '#003087' },
-  { key: 'usdt', label: 'Tether USDT', glyph: '🪙', tint: '#26A17B' },
+  { key: 'visa', label: 'Visa', glyph: '💳', tint: paymentBrandTints.visa },
+  { key: 'mc', label: 'Mastercard', glyph: '🟠', tint: paymentBrandTints.mc },
+  { key: 'paypal', label: 'PayPal', glyph: '🅿️', tint: paymentBrandTints.paypal },
+  { key: 'usdt', label: 'Tether USDT', glyph: '🪙', tint: paymentBrandTints.usdt },
 ];
 
 export const SAVED_CARDS = [
@@ -49,10 +50,6 @@ export function paymentView(params: PaymentParams): PaymentView {
   return {
     card: name || summary ? { title: name || 'Reservation', summary, deposit } : null,
     confirmTitle: 'Booking confirmed 🎉',
-    confirmMessage: [
-      `${name || 'Your table'} is reserved.`,
-      summary,
-      `Deposit ${deposit} held — refunded when you arrive.`,
-    ].join('\n'),
+    confirmMessage: [`${name || 'Your table'} is reserved.`, summary, `Deposit ${deposit} held — refunded when you arrive.`].join('\n'),
   };
 }

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing, typography } from '@/core/theme';
+import { StyleSheet, View } from 'react-native';
+import { Pressable, Text } from '@/components/ui';
+import { colors, radius, spacing } from '@/core/theme';
 
 interface Props<K extends string> {
   segments: readonly { key: K; label: string }[];
@@ -22,7 +23,9 @@ export function SegmentedControl<K extends string>({ segments, value, onChange }
             onPress={() => onChange(s.key)}
             style={[styles.segment, active && styles.active]}
           >
-            <Text style={[styles.label, { color: active ? colors.textOnPrimary : colors.textSecondary }]}>{s.label}</Text>
+            <Text variant="label" tone={active ? 'onPrimary' : 'secondary'} style={styles.label}>
+              {s.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -41,5 +44,5 @@ const styles = StyleSheet.create({
   },
   segment: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm, borderRadius: radius.pill },
   active: { backgroundColor: colors.primary },
-  label: { ...typography.label, fontWeight: '600' },
+  label: { fontWeight: '600' },
 });
