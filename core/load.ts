@@ -13,6 +13,10 @@ export interface RunOptions<T> {
   onError: (previous: T) => T;
   /** Checked when the answer lands; false drops it (the screen has moved on to other input). */
   stillWanted?: () => boolean;
+  /** Drops the answer when a later run of this hook has started meanwhile (a step that follows a load). */
+  latestOnly?: boolean;
+  /** Called with the data once it is stored, not for a dropped answer: the next step of a load. */
+  onStored?: (data: T) => void;
 }
 
 /**
@@ -22,6 +26,9 @@ export interface RunOptions<T> {
 export function useLoad<T>(initial: T) {
   const [state, setState] = useState<LoadState<T>>({ data: initial, loading: true, refreshing: false });
   const mounted = useRef(true);
+  // The stored data, for a run's next step; and how many runs have started.
+  const latest = useRef<T>(initial);
+  const started = useRef(0);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -29,18 +36,25 @@ export function useLoad<T>(initial: T) {
     };
   }, []);
 
-  const run = useCallback(async (task: () => Promise<T>, { spinner = true, onError, stillWanted }: RunOptions<T>) => {
-    setState((s) => (spinner ? { ...s, loading: true } : { ...s, refreshing: true }));
-    let next: ((previous: T) => T) | undefined;
-    try {
-      const data = await task();
-      next = () => data;
-    } catch {
-      next = onError;
-    }
-    if (!mounted.current || (stillWanted && !stillWanted())) return;
-    setState((s) => ({ data: next(s.data), loading: false, refreshing: false }));
-  }, []);
+  const run = useCallback(
+    async (task: () => Promise<T>, { spinner = true, onError, stillWanted, latestOnly, onStored }: RunOptions<T>) => {
+      const mine = ++started.current;
+      setState((s) => (spinner ? { ...s, loading: true } : { ...s, refreshing: true }));
+      let next: (previous: T) => T;
+      try {
+        const data = await task();
+        next = () => data;
+      } catch {
+        next = onError;
+      }
+      if (!mounted.current || (stillWanted && !stillWanted()) || (latestOnly && started.current !== mine)) return;
+      const data = next(latest.current);
+      latest.current = data;
+      setState({ data, loading: false, refreshing: false });
+      onStored?.(data);
+    },
+    [],
+  );
 
   return { ...state, run };
 }

@@ -1,19 +1,20 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { api, ApiError } from '@/core/api';
+import { act, screen } from 'expo-router/testing-library';
+import { ApiError } from '@/core/api';
 import { pressAndHold } from '@/tests/helpers/press-and-hold';
+import { mockApi, openAt, press, sentTo, type } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
-const call = api as unknown as jest.Mock;
 
-const open = (query = 'restaurantId=rest-glut&venueName=Glut%20%26%20Rauch') =>
-  renderRouter('./screens', { initialUrl: `/reviews/new${query ? `?${query}` : ''}` });
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const open = (query = 'restaurantId=rest-glut&venueName=Glut%20%26%20Rauch') => openAt(`/reviews/new${query ? `?${query}` : ''}`);
 
-beforeEach(() => call.mockReset());
+beforeEach(() => {
+  jest.resetAllMocks();
+  mockApi({});
+});
 
 describe('new review', () => {
   it('sends the rating with trimmed texts and thanks the guest', async () => {
-    call.mockResolvedValue({ id: 'rv1' });
+    mockApi({ 'review.create': { id: 'rv1' }, 'receipts.listMine': [] });
     await open();
     expect(screen.getByText('How was Glut & Rauch?')).toBeTruthy();
     expect(screen.getByText('Tap to rate')).toBeTruthy();
@@ -23,11 +24,11 @@ describe('new review', () => {
     expect(screen.getByText('Could be better')).toBeTruthy();
     await press('2 stars');
     expect(screen.getByText('Could be better')).toBeTruthy();
-    await fireEvent.changeText(screen.getByLabelText('Title (optional)'), '  Smoky  ');
-    await fireEvent.changeText(screen.getByLabelText('Your review (optional)'), '   ');
+    await type('Title (optional)', '  Smoky  ');
+    await type('Your review (optional)', '   ');
     expect(screen.getByText('3/4000')).toBeTruthy();
     await press('Post review');
-    expect(call).toHaveBeenCalledWith('review.create', { restaurantId: 'rest-glut', rating: 2, title: 'Smoky', target: 'restaurant' });
+    expect(sentTo('review.create')).toEqual([{ restaurantId: 'rest-glut', rating: 2, title: 'Smoky', target: 'restaurant' }]);
     expect(screen.getByText('Review posted ✓')).toBeTruthy();
     expect(screen.getByText('Thanks for sharing your visit to Glut & Rauch — it helps other diners choose well.')).toBeTruthy();
     await press('Back to my visits');
@@ -35,18 +36,21 @@ describe('new review', () => {
   });
 
   it('keeps what was typed after a failed post and sends the same again', async () => {
-    call.mockRejectedValueOnce(new ApiError('You have already reviewed this place')).mockRejectedValueOnce(new Error(''));
+    const failures = [new ApiError('You have already reviewed this place'), new Error('')];
+    mockApi({ 'review.create': () => Promise.reject(failures.shift()) });
     await open('restaurantId=rest-glut&venueName=%20%20');
     expect(screen.getByText('How was your visit?')).toBeTruthy();
     await press('5 stars');
-    await fireEvent.changeText(screen.getByLabelText('Your review (optional)'), 'Great brisket');
+    await type('Your review (optional)', 'Great brisket');
     await press('Post review');
     expect(screen.getByText('You have already reviewed this place')).toBeTruthy();
     expect(screen.getByLabelText('Your review (optional)').props.value).toBe('Great brisket');
     await press('Post review');
     expect(screen.getByText('Could not post your review just yet — give it another try.')).toBeTruthy();
-    expect(call.mock.calls[1]).toEqual(call.mock.calls[0]);
-    expect(call.mock.calls[0][1]).toEqual({ restaurantId: 'rest-glut', rating: 5, body: 'Great brisket', target: 'restaurant' });
+    const sent = sentTo('review.create');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[0]).toEqual({ restaurantId: 'rest-glut', rating: 5, body: 'Great brisket', target: 'restaurant' });
   });
 
   it('caps the review text at 4000 characters', async () => {
@@ -54,13 +58,13 @@ describe('new review', () => {
     const field = screen.getByLabelText('Your review (optional)');
     expect(field.props.maxLength).toBe(4000);
     expect(screen.getByLabelText('Title (optional)').props.maxLength).toBe(160);
-    await fireEvent.changeText(field, 'x'.repeat(4000));
+    await type('Your review (optional)', 'x'.repeat(4000));
     expect(screen.getByText('4000/4000')).toBeTruthy();
   });
 
   it('disables the button while the post runs', async () => {
     let answer: (v: unknown) => void = () => {};
-    call.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mockApi({ 'review.create': () => new Promise((resolve) => (answer = resolve)) });
     await open();
     await press('1 star');
     const { settled } = await pressAndHold(screen.getByLabelText('Post review'));
@@ -76,9 +80,9 @@ describe('new review', () => {
     await open('');
     expect(screen.getByText('Pick a place to review')).toBeTruthy();
     expect(screen.getByText('Open a confirmed visit from your history and tap “Write a review” to share it.')).toBeTruthy();
-    call.mockResolvedValue([]);
+    mockApi({ 'receipts.listMine': [] });
     await press('See my visits');
     expect(screen).toHavePathname('/receipts');
-    expect(call).not.toHaveBeenCalledWith('review.create', expect.anything());
+    expect(sentTo('review.create')).toEqual([]);
   });
 });

@@ -1,15 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Button, Message, Notice, Pressable, Screen, Text } from '@/components/ui';
 import { LabelledField } from '@/components/ui/labelled-field';
-import { MainButton } from '@/components/ui/main-button';
-import { MessageView } from '@/components/ui/message-view';
-import { NoticeCard } from '@/components/ui/notice-card';
 import { SectionCard } from '@/components/ui/section-card';
-import { TopBar } from '@/components/top-bar';
-import { failureText } from './receipts';
+import { errorText } from '@/core/api/errors';
 import {
   BODY_LIMIT,
   bodyCounter,
@@ -23,7 +19,7 @@ import {
   thanksText,
   TITLE_LIMIT,
 } from './review';
-import { colors, spacing, typography } from '@/core/theme';
+import { colors, spacing } from '@/core/theme';
 
 const toVisits = () => router.replace('/receipts');
 
@@ -50,7 +46,7 @@ export function NewReviewScreen() {
       await createReview(buildReviewInput(restaurantId, rating, title, body));
       setPosted(true);
     } catch (e) {
-      setError(failureText(e, REVIEW_FALLBACK));
+      setError(errorText(e, REVIEW_FALLBACK));
     } finally {
       setPosting(false);
     }
@@ -58,97 +54,93 @@ export function NewReviewScreen() {
 
   if (restaurantId === '') {
     return (
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        <TopBar title="Write a review" />
-        <MessageView
+      <Screen topBar={{ title: 'Write a review' }} scroll="none">
+        <Message
           icon="star-outline"
           title="Pick a place to review"
           text="Open a confirmed visit from your history and tap “Write a review” to share it."
         >
-          <MainButton label="See my visits" onPress={toVisits} />
-        </MessageView>
-      </SafeAreaView>
+          <Button label="See my visits" onPress={toVisits} />
+        </Message>
+      </Screen>
     );
   }
 
   if (posted) {
     return (
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        <MessageView look="done" icon="checkmark" title="Review posted ✓" text={thanksText(venue)}>
-          <MainButton label="Back to my visits" onPress={toVisits} />
-        </MessageView>
-      </SafeAreaView>
+      <Screen scroll="none">
+        <Message look="done" icon="checkmark" title="Review posted ✓" text={thanksText(venue)}>
+          <Button label="Back to my visits" onPress={toVisits} />
+        </Message>
+      </Screen>
     );
   }
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <TopBar title="Write a review" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading} accessibilityRole="header">
-            {reviewHeading(venue)}
-          </Text>
-          <Text style={styles.intro}>Your visit is verified by your receipt, so your review carries weight.</Text>
+    <Screen topBar={{ title: 'Write a review' }} scroll="keyboard" padding="form">
+      <Text variant="title" accessibilityRole="header">
+        {reviewHeading(venue)}
+      </Text>
+      <Text tone="secondary" style={styles.intro}>
+        Your visit is verified by your receipt, so your review carries weight.
+      </Text>
 
-          <SectionCard style={styles.stars}>
-            <View style={styles.starRow}>
-              {[1, 2, 3, 4, 5].map((n) => (
-                <Pressable
-                  key={n}
-                  accessibilityRole="button"
-                  accessibilityLabel={starLabel(n)}
-                  accessibilityState={{ selected: rating >= n }}
-                  hitSlop={6}
-                  onPress={() => setRating(n)}
-                >
-                  <Ionicons name={rating >= n ? 'star' : 'star-outline'} size={38} color={rating >= n ? colors.primary : colors.border} />
-                </Pressable>
-              ))}
-            </View>
-            <Text style={styles.caption}>{ratingCaption(rating)}</Text>
-          </SectionCard>
+      <SectionCard style={styles.stars}>
+        <View style={styles.starRow}>
+          {[1, 2, 3, 4, 5].map((n) => (
+            <Pressable
+              key={n}
+              accessibilityRole="button"
+              accessibilityLabel={starLabel(n)}
+              accessibilityState={{ selected: rating >= n }}
+              hitSlop={6}
+              onPress={() => setRating(n)}
+            >
+              <Ionicons name={rating >= n ? 'star' : 'star-outline'} size={38} color={rating >= n ? colors.primary : colors.border} />
+            </Pressable>
+          ))}
+        </View>
+        <Text variant="label" tone="secondary">
+          {ratingCaption(rating)}
+        </Text>
+      </SectionCard>
 
-          <LabelledField
-            label="Title (optional)"
-            placeholder="Best pasta in the neighbourhood"
-            autoCapitalize="sentences"
-            maxLength={TITLE_LIMIT}
-            value={title}
-            onChangeText={setTitle}
-          />
-          <View style={styles.bodyWrap}>
-            <LabelledField
-              label="Your review (optional)"
-              placeholder="What made the visit memorable? The food, the service, the room…"
-              autoCapitalize="sentences"
-              multiline
-              textAlignVertical="top"
-              maxLength={BODY_LIMIT}
-              value={body}
-              onChangeText={setBody}
-              style={styles.body}
-            />
-            <Text style={styles.counter}>{bodyCounter(body)}</Text>
-          </View>
+      <LabelledField
+        label="Title (optional)"
+        placeholder="Best pasta in the neighbourhood"
+        autoCapitalize="sentences"
+        maxLength={TITLE_LIMIT}
+        value={title}
+        onChangeText={setTitle}
+      />
+      <View style={styles.bodyWrap}>
+        <LabelledField
+          label="Your review (optional)"
+          placeholder="What made the visit memorable? The food, the service, the room…"
+          autoCapitalize="sentences"
+          multiline
+          textAlignVertical="top"
+          maxLength={BODY_LIMIT}
+          value={body}
+          onChangeText={setBody}
+          style={styles.body}
+        />
+        <Text variant="caption" tone="muted" style={styles.counter}>
+          {bodyCounter(body)}
+        </Text>
+      </View>
 
-          {error ? <NoticeCard tone="error" icon="alert-circle-outline" text={error} /> : null}
-          <MainButton label="Post review" accessibilityLabel="Post review" busy={posting} spinnerOnly disabled={rating < 1} onPress={handlePost} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      {error ? <Notice tone="error" icon="alert-circle-outline" text={error} /> : null}
+      <Button label="Post review" accessibilityLabel="Post review" busy={posting} spinnerOnly disabled={rating < 1} onPress={handlePost} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
-  heading: { ...typography.title, color: colors.textPrimary },
-  intro: { ...typography.body, color: colors.textSecondary, marginTop: -spacing.sm },
+  intro: { marginTop: -spacing.sm },
   stars: { alignItems: 'center', gap: spacing.sm },
   starRow: { flexDirection: 'row', gap: spacing.sm },
-  caption: { ...typography.label, color: colors.textSecondary },
   bodyWrap: { gap: spacing.xs },
   body: { minHeight: 140 },
-  counter: { ...typography.caption, color: colors.textMuted, textAlign: 'right' },
+  counter: { textAlign: 'right' },
 });

@@ -1,11 +1,11 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { api, ApiError } from '@/core/api';
 import type { ScanResult } from '@/core/api/contract';
 import { putScannedReceipt } from './receipt-cache';
 import { pressAndHold } from '@/tests/helpers/press-and-hold';
+import { mockApi, openAt, press, sentTo, type } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
-const call = api as unknown as jest.Mock;
 
 const scanned = (over: Partial<ScanResult> = {}): ScanResult => ({
   receiptId: 'rc-1',
@@ -14,11 +14,12 @@ const scanned = (over: Partial<ScanResult> = {}): ScanResult => ({
   ...over,
 });
 
-const open = (query = 'receiptId=rc-1') => renderRouter('./screens', { initialUrl: `/receipts/confirm?${query}` });
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const open = (query = 'receiptId=rc-1') => openAt(`/receipts/confirm?${query}`);
 
-beforeEach(() => call.mockReset());
+beforeEach(() => {
+  jest.resetAllMocks();
+  mockApi({});
+});
 
 describe('receipt confirm views', () => {
   it.each(['receiptId=unknown', 'receiptId=unknown&duplicate=1', '', 'receiptId=rc-1&receiptId=rc-1'])(
@@ -41,6 +42,7 @@ describe('receipt confirm views', () => {
     expect(screen.getByText('Looks like you already logged this one')).toBeTruthy();
     expect(screen.queryByText(/tricky to read/)).toBeNull();
     expect(screen.queryByLabelText('Venue')).toBeNull();
+    mockApi({ 'receipts.listMine': [] });
     await press('View my visits');
     expect(screen).toHavePathname('/receipts');
   });
@@ -59,10 +61,10 @@ describe('saving a visit', () => {
   beforeEach(() => putScannedReceipt(scanned()));
 
   it('sends only the receipt id when nothing changed and shows the points', async () => {
-    call.mockResolvedValue({ plumoAwarded: 1250 });
+    mockApi({ 'receipts.confirm': { plumoAwarded: 1250 } });
     await open();
     await press('Save this visit');
-    expect(call).toHaveBeenCalledWith('receipts.confirm', { receiptId: 'rc-1' });
+    expect(sentTo('receipts.confirm')).toEqual([{ receiptId: 'rc-1' }]);
     expect(screen.getByText('Visit logged ✓')).toBeTruthy();
     expect(screen.getByText('Nice one — your visit to Trattoria Sole is on the books.')).toBeTruthy();
     expect(screen.getByText('+1,250 PLUMO earned')).toBeTruthy();
@@ -71,7 +73,7 @@ describe('saving a visit', () => {
   });
 
   it('sends the changes the guest typed, in the shapes the server takes', async () => {
-    call.mockResolvedValue({ plumoAwarded: 0 });
+    mockApi({ 'receipts.confirm': { plumoAwarded: 0 }, 'receipts.listMine': [] });
     await open();
     await type('Total', '42,55');
     await type('City', '');
@@ -80,21 +82,20 @@ describe('saving a visit', () => {
     await type('Currency', 'usd');
     expect(screen.getByLabelText('Currency').props.value).toBe('USD');
     await press('Save this visit');
-    expect(call).toHaveBeenCalledWith('receipts.confirm', {
-      receiptId: 'rc-1',
-      corrections: { venueCity: '', guestCount: 3, totalMinor: 4255, currency: 'USD' },
-    });
+    expect(sentTo('receipts.confirm')).toEqual([
+      { receiptId: 'rc-1', corrections: { venueCity: '', guestCount: 3, totalMinor: 4255, currency: 'USD' } },
+    ]);
     expect(screen.queryByText(/PLUMO earned/)).toBeNull();
     await press('See my visits');
     expect(screen).toHavePathname('/receipts');
   });
 
   it('drops a currency the server does not take', async () => {
-    call.mockResolvedValue({});
+    mockApi({ 'receipts.confirm': {} as never });
     await open();
     await type('Currency', 'gbp');
     await press('Save this visit');
-    expect(call).toHaveBeenCalledWith('receipts.confirm', { receiptId: 'rc-1' });
+    expect(sentTo('receipts.confirm')).toEqual([{ receiptId: 'rc-1' }]);
   });
 
   it.each([
@@ -105,26 +106,28 @@ describe('saving a visit', () => {
     await type(label, text);
     await press('Save this visit');
     expect(screen.getByText(message)).toBeTruthy();
-    expect(call).not.toHaveBeenCalled();
+    expect(api).not.toHaveBeenCalled();
   });
 
   it('keeps every field after a failed save and saves the same input again', async () => {
-    call.mockRejectedValueOnce(new ApiError('Receipt already confirmed')).mockResolvedValueOnce({ plumoAwarded: 12.5 });
+    const answers = [() => Promise.reject(new ApiError('Receipt already confirmed')), () => Promise.resolve({ plumoAwarded: 12.5 })];
+    mockApi({ 'receipts.confirm': () => answers.shift()!() });
     await open();
     await type('Venue', 'Sole Bonn');
     await press('Save this visit');
     expect(screen.getByText('Receipt already confirmed')).toBeTruthy();
     expect(screen.getByLabelText('Venue').props.value).toBe('Sole Bonn');
     await press('Save this visit');
-    expect(call).toHaveBeenCalledTimes(2);
-    expect(call.mock.calls[1]).toEqual(call.mock.calls[0]);
+    const sent = sentTo('receipts.confirm');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
     expect(screen.getByText('+13 PLUMO earned')).toBeTruthy();
     expect(screen.getByText('Nice one — your visit to Sole Bonn is on the books.')).toBeTruthy();
   });
 
   it('disables the button while the save runs', async () => {
-    let answer: (v: unknown) => void = () => {};
-    call.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer: (v: { plumoAwarded: number }) => void = () => {};
+    mockApi({ 'receipts.confirm': () => new Promise((resolve) => (answer = resolve)) });
     await open();
     const { settled } = await pressAndHold(screen.getByLabelText('Save this visit'));
     expect(screen.getByLabelText('Save this visit')).toBeDisabled();

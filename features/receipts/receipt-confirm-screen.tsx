@@ -1,29 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Button, Message, Notice, Screen, Text } from '@/components/ui';
 import { LabelledField } from '@/components/ui/labelled-field';
-import { MainButton } from '@/components/ui/main-button';
-import { MessageView } from '@/components/ui/message-view';
-import { NoticeCard } from '@/components/ui/notice-card';
 import { TextLink } from '@/components/ui/text-link';
-import { TopBar } from '@/components/top-bar';
-import { api } from '@/core/api';
 import type { ScanResult } from '@/core/api/contract';
+import { errorText } from '@/core/api/errors';
 import { getScannedReceipt } from './receipt-cache';
-import {
-  CONFIRM_FALLBACK,
-  confirmFields,
-  digitsOnly,
-  earnedChip,
-  failureText,
-  loggedText,
-  prepareConfirm,
-  type ConfirmFields,
-} from './receipts';
+import { CONFIRM_FALLBACK, confirmFields, digitsOnly, earnedChip, loggedText, prepareConfirm, type ConfirmFields } from './receipts';
+import { confirmReceipt } from './receipts-service';
 import { readPlumoAwarded } from './review';
-import { colors, radius, spacing, typography } from '@/core/theme';
+import { colors, radius, spacing } from '@/core/theme';
 
 export function ReceiptConfirmScreen() {
   const { receiptId, duplicate } = useLocalSearchParams<{ receiptId?: string | string[]; duplicate?: string }>();
@@ -33,13 +21,13 @@ export function ReceiptConfirmScreen() {
   if (!entry) {
     return (
       <Frame>
-        <MessageView
+        <Message
           icon="refresh-outline"
           title="Let's scan that again"
           text="We lost track of that receipt. Snap it once more and we'll pick up where we left off."
         >
-          <MainButton label="Scan a receipt" onPress={() => router.replace('/receipts/scan')} />
-        </MessageView>
+          <Button label="Scan a receipt" onPress={() => router.replace('/receipts/scan')} />
+        </Message>
       </Frame>
     );
   }
@@ -47,13 +35,13 @@ export function ReceiptConfirmScreen() {
     return (
       <Frame>
         <View style={styles.duplicate}>
-          <NoticeCard
+          <Notice
             tone="info"
             icon="copy-outline"
             title="Looks like you already logged this one"
             text="No need to save it twice. You can review it in your visit history."
           />
-          <MainButton label="View my visits" onPress={() => router.replace('/receipts')} />
+          <Button label="View my visits" onPress={() => router.replace('/receipts')} />
         </View>
       </Frame>
     );
@@ -63,10 +51,9 @@ export function ReceiptConfirmScreen() {
 
 function Frame({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <TopBar title="Confirm visit" />
-      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-    </SafeAreaView>
+    <Screen topBar={{ title: 'Confirm visit' }} padding="form">
+      {children}
+    </Screen>
   );
 }
 
@@ -90,14 +77,10 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
     }
     setSaving(true);
     try {
-      const result = await api('receipts.confirm', {
-        receiptId: entry.receiptId,
-        ...(check.corrections ? { corrections: check.corrections } : {}),
-      });
-      setPoints(readPlumoAwarded(result));
+      setPoints(readPlumoAwarded(await confirmReceipt(entry.receiptId, check.corrections)));
       setSaved(true);
     } catch (e) {
-      setError(failureText(e, CONFIRM_FALLBACK));
+      setError(errorText(e, CONFIRM_FALLBACK));
     } finally {
       setSaving(false);
     }
@@ -106,101 +89,88 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
   if (saved) {
     const chip = earnedChip(points);
     return (
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <MessageView look="done" icon="checkmark" title="Visit logged ✓" text={loggedText(fields.venue)}>
-            {chip ? (
-              <View style={styles.chip}>
-                <Ionicons name="ribbon" size={18} color={colors.primaryDark} />
-                <Text style={styles.chipText}>{chip}</Text>
-              </View>
-            ) : null}
-            <MainButton label="See my visits" onPress={() => router.replace('/receipts')} />
-            <TextLink label="Scan another" onPress={() => router.replace('/receipts/scan')} />
-          </MessageView>
-        </ScrollView>
-      </SafeAreaView>
+      <Screen padding="form">
+        <Message look="done" icon="checkmark" title="Visit logged ✓" text={loggedText(fields.venue)}>
+          {chip ? (
+            <View style={styles.chip}>
+              <Ionicons name="ribbon" size={18} color={colors.primaryDark} />
+              <Text variant="bodyBold" tone="brandDark">
+                {chip}
+              </Text>
+            </View>
+          ) : null}
+          <Button label="See my visits" onPress={() => router.replace('/receipts')} />
+          <TextLink label="Scan another" onPress={() => router.replace('/receipts/scan')} />
+        </Message>
+      </Screen>
     );
   }
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <TopBar title="Confirm visit" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.head}>
-            <Text style={styles.heading} accessibilityRole="header">
-              Does this look right?
-            </Text>
-            <Text style={styles.intro}>We read this off your receipt. Tweak anything that's off, then save.</Text>
-          </View>
-          {entry.status === 'needs_review' ? (
-            <NoticeCard
-              tone="warning"
-              icon="eye-outline"
-              text="A couple of fields were tricky to read — our team will double-check after you save."
-            />
-          ) : null}
+    <Screen topBar={{ title: 'Confirm visit' }} scroll="keyboard" padding="form">
+      <View style={styles.head}>
+        <Text variant="title" accessibilityRole="header">
+          Does this look right?
+        </Text>
+        <Text tone="secondary">We read this off your receipt. Tweak anything that's off, then save.</Text>
+      </View>
+      {entry.status === 'needs_review' ? (
+        <Notice tone="warning" icon="eye-outline" text="A couple of fields were tricky to read — our team will double-check after you save." />
+      ) : null}
 
-          <LabelledField label="Venue" placeholder="The Golden Spoon" autoCapitalize="words" value={fields.venue} onChangeText={set('venue')} />
-          <LabelledField label="Address" placeholder="12 Kreuzberg Str." autoCapitalize="words" value={fields.address} onChangeText={set('address')} />
-          <LabelledField label="City" placeholder="Berlin" autoCapitalize="words" value={fields.city} onChangeText={set('city')} />
-          <View style={styles.row}>
-            <View style={styles.one}>
-              <LabelledField
-                label="Phone"
-                placeholder="+49 30 1234567"
-                keyboardType="phone-pad"
-                autoCapitalize="none"
-                autoCorrect={false}
-                value={fields.phone}
-                onChangeText={set('phone')}
-              />
-            </View>
-            <View style={styles.one}>
-              <LabelledField
-                label="Guests"
-                placeholder="2"
-                keyboardType="number-pad"
-                maxLength={3}
-                value={fields.guests}
-                onChangeText={(t) => set('guests')(digitsOnly(t))}
-              />
-            </View>
-          </View>
-          <LabelledField kind="email" label="Email" placeholder="hello@restaurant.com" value={fields.email} onChangeText={set('email')} />
-          <LabelledField label="Date" placeholder="2026-06-22" autoCapitalize="none" value={fields.date} onChangeText={set('date')} />
-          <View style={styles.row}>
-            <View style={styles.two}>
-              <LabelledField label="Total" placeholder="42.50" keyboardType="decimal-pad" value={fields.total} onChangeText={set('total')} />
-            </View>
-            <View style={styles.one}>
-              <LabelledField
-                label="Currency"
-                placeholder="EUR"
-                autoCapitalize="characters"
-                autoCorrect={false}
-                maxLength={3}
-                value={fields.currency}
-                onChangeText={(t) => set('currency')(t.toUpperCase())}
-              />
-            </View>
-          </View>
+      <LabelledField label="Venue" placeholder="The Golden Spoon" autoCapitalize="words" value={fields.venue} onChangeText={set('venue')} />
+      <LabelledField label="Address" placeholder="12 Kreuzberg Str." autoCapitalize="words" value={fields.address} onChangeText={set('address')} />
+      <LabelledField label="City" placeholder="Berlin" autoCapitalize="words" value={fields.city} onChangeText={set('city')} />
+      <View style={styles.row}>
+        <View style={styles.one}>
+          <LabelledField
+            label="Phone"
+            placeholder="+49 30 1234567"
+            keyboardType="phone-pad"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={fields.phone}
+            onChangeText={set('phone')}
+          />
+        </View>
+        <View style={styles.one}>
+          <LabelledField
+            label="Guests"
+            placeholder="2"
+            keyboardType="number-pad"
+            maxLength={3}
+            value={fields.guests}
+            onChangeText={(t) => set('guests')(digitsOnly(t))}
+          />
+        </View>
+      </View>
+      <LabelledField kind="email" label="Email" placeholder="hello@restaurant.com" value={fields.email} onChangeText={set('email')} />
+      <LabelledField label="Date" placeholder="2026-06-22" autoCapitalize="none" value={fields.date} onChangeText={set('date')} />
+      <View style={styles.row}>
+        <View style={styles.two}>
+          <LabelledField label="Total" placeholder="42.50" keyboardType="decimal-pad" value={fields.total} onChangeText={set('total')} />
+        </View>
+        <View style={styles.one}>
+          <LabelledField
+            label="Currency"
+            placeholder="EUR"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            maxLength={3}
+            value={fields.currency}
+            onChangeText={(t) => set('currency')(t.toUpperCase())}
+          />
+        </View>
+      </View>
 
-          {error ? <NoticeCard tone="error" icon="alert-circle-outline" text={error} /> : null}
-          <MainButton label="Save this visit" busy={saving} spinnerOnly onPress={handleSave} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      {error ? <Notice tone="error" icon="alert-circle-outline" text={error} /> : null}
+      <Button label="Save this visit" busy={saving} spinnerOnly onPress={handleSave} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
   head: { gap: spacing.xs },
-  heading: { ...typography.title, color: colors.textPrimary },
-  intro: { ...typography.body, color: colors.textSecondary },
   row: { flexDirection: 'row', gap: spacing.sm + 4 },
   one: { flex: 1 },
   two: { flex: 2 },
@@ -214,5 +184,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  chipText: { ...typography.bodyBold, color: colors.primaryDark },
 });

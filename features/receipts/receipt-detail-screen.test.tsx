@@ -1,27 +1,27 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
-import { api } from '@/core/api';
+import type { Receipt, ReviewEligibility } from '@/core/api/contract';
+import { mockApi, openAt, press, sentTo } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
-const call = api as unknown as jest.Mock;
 
-type Answers = { receipt?: unknown; eligibility?: unknown[] };
+type Answers = { receipt?: object | Error; eligibility?: (ReviewEligibility | Error)[] };
 
 /** Answers receipts.getById with the receipt (or rejects when it is an Error) and review.canReview in turn. */
 function serve({ receipt, eligibility = [] }: Answers) {
   const answers = [...eligibility];
-  call.mockImplementation(async (path: string) => {
-    if (path === 'receipts.getById') {
+  mockApi({
+    'receipts.getById': async () => {
       if (receipt instanceof Error) throw receipt;
-      return receipt;
-    }
-    if (path === 'review.canReview') {
+      return receipt as Receipt;
+    },
+    'review.canReview': async () => {
       const next = answers.length > 1 ? answers.shift() : answers[0];
       if (next instanceof Error) throw next;
-      return next;
-    }
-    return [];
+      return next as ReviewEligibility;
+    },
+    'receipts.listMine': [],
   });
 }
 
@@ -42,18 +42,18 @@ const confirmed = {
   ],
 };
 
-const open = (id = 'r1') => renderRouter('./screens', { initialUrl: `/receipts/${id}` });
-const canReviewCalls = () => call.mock.calls.filter(([p]) => p === 'review.canReview');
+const open = (id = 'r1') => openAt(`/receipts/${id}`);
+const canReviewCalls = () => sentTo('review.canReview');
 
-beforeEach(() => call.mockReset());
+beforeEach(() => jest.resetAllMocks());
 
 describe('receipt detail', () => {
   it('shows the receipt, its lines and items, and offers a review of an eligible visit', async () => {
     serve({ receipt: confirmed, eligibility: [{ eligible: true, alreadyReviewed: false }] });
     await open();
     expect(await screen.findByLabelText('Write a review')).toBeTruthy();
-    expect(call).toHaveBeenCalledWith('receipts.getById', { receiptId: 'r1' });
-    expect(call).toHaveBeenCalledWith('review.canReview', { restaurantId: 'rest-glut' });
+    expect(sentTo('receipts.getById')).toContainEqual({ receiptId: 'r1' });
+    expect(sentTo('review.canReview')).toContainEqual({ restaurantId: 'rest-glut' });
     expect(screen.getByText('Glut & Rauch')).toBeTruthy();
     expect(screen.getByText('Visit logged')).toBeTruthy();
     expect(screen.getAllByText('€112.40')).toHaveLength(2);
@@ -63,14 +63,15 @@ describe('receipt detail', () => {
     expect(screen.getByText('Your receipt photo is stored securely')).toBeTruthy();
     expect(screen.getByText('You earned PLUMO for logging this visit — see your balance in Profile.')).toBeTruthy();
     const spy = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await fireEvent.press(screen.getByLabelText('Phone: +49 221 5550133'));
+    await press('Phone: +49 221 5550133');
     expect(spy).toHaveBeenCalledWith('tel:+492215550133');
   });
 
   it('asks again after a review, so the button gives way to the reviewed note', async () => {
     serve({ receipt: confirmed, eligibility: [{ eligible: true, alreadyReviewed: false }, { eligible: true, alreadyReviewed: true }] });
     await open();
-    await fireEvent.press(await screen.findByLabelText('Write a review'));
+    await screen.findByLabelText('Write a review');
+    await press('Write a review');
     expect(screen).toHavePathname('/reviews/new');
     expect(screen).toHaveSearchParams({ restaurantId: 'rest-glut', venueName: 'Glut & Rauch' });
     await act(() => router.back());
@@ -80,10 +81,12 @@ describe('receipt detail', () => {
   });
 
   it('drops an eligibility answer that lands after a newer load began', async () => {
-    const pending: ((v: unknown) => void)[] = [];
-    call.mockImplementation((path: string) =>
-      path === 'receipts.getById' ? Promise.resolve(confirmed) : new Promise((resolve) => pending.push(resolve)),
-    );
+    const pending: ((v: ReviewEligibility) => void)[] = [];
+    mockApi({
+      'receipts.getById': confirmed as Receipt,
+      'review.canReview': () => new Promise((resolve) => pending.push(resolve)),
+      'receipts.listMine': [],
+    });
     await open();
     await screen.findByText('Glut & Rauch');
     await act(() => router.push('/receipts/scan'));
@@ -116,7 +119,7 @@ describe('receipt detail', () => {
     expect(screen.getByLabelText('Receipt photo').props.source).toEqual({ uri: 'https://img.test/r2.png' });
     expect(screen.getByText('Unknown venue')).toBeTruthy();
     expect(canReviewCalls()).toHaveLength(0);
-    await fireEvent.press(screen.getByLabelText('Confirm this visit'));
+    await press('Confirm this visit');
     expect(screen).toHavePathname('/receipts/confirm');
     expect(screen).toHaveSearchParams({ receiptId: 'r2' });
   });
@@ -139,7 +142,7 @@ describe('receipt detail', () => {
     expect(await screen.findByText('We could not load that receipt. Pull to retry in a moment.')).toBeTruthy();
     expect(screen.getByText("Let's try that again")).toBeTruthy();
     serve({ receipt: { ...confirmed, status: 'duplicate' } });
-    await act(async () => fireEvent.press(screen.getByLabelText('Retry')));
+    await press('Retry');
     expect(await screen.findByText('Duplicate')).toBeTruthy();
   });
 });

@@ -1,68 +1,55 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { MainButton } from '@/components/ui/main-button';
-import { MessageView } from '@/components/ui/message-view';
-import { NoticeCard } from '@/components/ui/notice-card';
-import { PillButton } from '@/components/ui/pill-button';
+import { useCallback } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Message, Notice, Pressable, Screen, Text } from '@/components/ui';
 import { SectionCard } from '@/components/ui/section-card';
 import { StatusPill } from '@/components/ui/status-pill';
-import { TopBar } from '@/components/top-bar';
-import { api } from '@/core/api';
 import type { Receipt, ReviewEligibility } from '@/core/api/contract';
+import { useLoad } from '@/core/load';
 import { openExternal } from '@/core/platform/links';
-import { detailLines, itemLabel, normalise, receiptMoney, receiptStatusLook, venueTitle, type DetailLine } from './receipts';
+import { detailLines, itemLabel, receiptMoney, receiptStatusLook, venueTitle, type DetailLine } from './receipts';
+import { loadReceipt } from './receipts-service';
 import { canReview } from './review';
-import { colors, radius, spacing, typography } from '@/core/theme';
+import { colors, radius, spacing } from '@/core/theme';
 
 const NOT_FOUND = 'We could not find that receipt.';
 const LOAD_FAILED = 'We could not load that receipt. Pull to retry in a moment.';
 
+interface Shown {
+  receipt: Receipt | null;
+  error: string | null;
+  eligibility: ReviewEligibility | null;
+}
+
+const NOTHING: Shown = { receipt: null, error: null, eligibility: null };
+
 export function ReceiptDetailScreen() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const [receipt, setReceipt] = useState<Receipt | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [eligibility, setEligibility] = useState<ReviewEligibility | null>(null);
-  // Each load gets a number; answers of an older load, or after closing, are dropped.
-  const latest = useRef(0);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const { data, loading, run } = useLoad<Shown>(NOTHING);
 
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     if (typeof id !== 'string' || id === '') {
-      setError(NOT_FOUND);
-      setLoading(false);
+      run(async () => ({ ...NOTHING, error: NOT_FOUND }), { onError: (s) => s });
       return;
     }
-    const mine = ++latest.current;
-    const current = () => open.current && latest.current === mine;
-    setLoading(true);
-    setError(null);
-    setEligibility(null);
-    let loaded: Receipt | null = null;
-    try {
-      loaded = normalise(await api('receipts.getById', { receiptId: id }));
-      if (current()) setReceipt(loaded);
-    } catch {
-      if (current()) setError(LOAD_FAILED);
-    }
-    if (current()) setLoading(false);
-    if (!loaded || !current() || loaded.status !== 'confirmed' || !loaded.matchedRestaurantId) return;
-    try {
-      const answer = await canReview(loaded.matchedRestaurantId);
-      if (current()) setEligibility(answer);
-    } catch {
-      // No button and no note: the PLUMO note alone still tells the visit counted.
-    }
-  }, [id]);
+    const eligibility = (shown: Shown) => {
+      const matched = shown.receipt?.matchedRestaurantId;
+      if (shown.error || shown.receipt?.status !== 'confirmed' || !matched) return;
+      // Under the receipt already shown, so no spinner; a newer load makes this answer stale.
+      run(async () => ({ ...shown, eligibility: await canReview(matched) }), {
+        spinner: false,
+        latestOnly: true,
+        // No button and no note: the PLUMO note alone still tells the visit counted.
+        onError: (s) => s,
+      });
+    };
+    run(async () => ({ ...NOTHING, receipt: await loadReceipt(id) }), {
+      // A failed load keeps the receipt it had, behind the error view.
+      onError: (s) => ({ ...s, error: LOAD_FAILED, eligibility: null }),
+      onStored: eligibility,
+    });
+  }, [id, run]);
 
   useFocusEffect(
     useCallback(() => {
@@ -71,18 +58,17 @@ export function ReceiptDetailScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <TopBar title="Visit details" />
+    <Screen topBar={{ title: 'Visit details' }} scroll="none">
       {loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="receipt-loading" />
-      ) : error || !receipt ? (
-        <MessageView icon="receipt-outline" title="Let's try that again" text={error ?? 'That receipt is not available.'}>
-          <MainButton label="Retry" onPress={load} />
-        </MessageView>
+      ) : data.error || !data.receipt ? (
+        <Message icon="receipt-outline" title="Let's try that again" text={data.error ?? 'That receipt is not available.'}>
+          <Button label="Retry" onPress={load} />
+        </Message>
       ) : (
-        <ReceiptBody receipt={receipt} eligibility={eligibility} />
+        <ReceiptBody receipt={data.receipt} eligibility={data.eligibility} />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -98,17 +84,19 @@ function ReceiptBody({ receipt, eligibility }: { receipt: Receipt; eligibility: 
       ) : (
         <View style={styles.locked}>
           <Ionicons name="lock-closed-outline" size={28} color={colors.textMuted} />
-          <Text style={styles.lockedText}>Your receipt photo is stored securely</Text>
+          <Text variant="caption" tone="secondary">
+            Your receipt photo is stored securely
+          </Text>
         </View>
       )}
 
       <View style={styles.titleRow}>
-        <Text style={styles.venue} numberOfLines={2} accessibilityRole="header">
+        <Text variant="title" style={styles.venue} numberOfLines={2} accessibilityRole="header">
           {venueTitle(receipt.venueName)}
         </Text>
         <StatusPill label={status.label} tint={status.tint} />
       </View>
-      {total ? <Text style={styles.total}>{total}</Text> : null}
+      {total ? <Text variant="display">{total}</Text> : null}
 
       {lines.length ? (
         <SectionCard style={styles.lines}>
@@ -120,14 +108,20 @@ function ReceiptBody({ receipt, eligibility }: { receipt: Receipt; eligibility: 
 
       {receipt.items.length ? (
         <>
-          <Text style={styles.section}>What was ordered</Text>
+          <Text variant="subtitle" style={styles.section}>
+            What was ordered
+          </Text>
           <SectionCard style={styles.lines}>
             {receipt.items.map((item, i) => (
               <View key={`${i}-${item.name}`} style={styles.item}>
                 <Text style={styles.itemName} numberOfLines={2}>
                   {itemLabel(item)}
                 </Text>
-                {item.priceMinor != null ? <Text style={styles.value}>{receiptMoney(item.priceMinor, receipt.currency)}</Text> : null}
+                {item.priceMinor != null ? (
+                  <Text variant="label" style={styles.value}>
+                    {receiptMoney(item.priceMinor, receipt.currency)}
+                  </Text>
+                ) : null}
               </View>
             ))}
           </SectionCard>
@@ -135,27 +129,23 @@ function ReceiptBody({ receipt, eligibility }: { receipt: Receipt; eligibility: 
       ) : null}
 
       {receipt.status === 'parsed' ? (
-        <MainButton
-          label="Confirm this visit"
-          onPress={() => router.push({ pathname: '/receipts/confirm', params: { receiptId: receipt.id } })}
-        />
+        <Button label="Confirm this visit" onPress={() => router.push({ pathname: '/receipts/confirm', params: { receiptId: receipt.id } })} />
       ) : null}
 
       {receipt.status === 'confirmed' ? (
         <>
-          <NoticeCard tone="info" icon="ribbon" text="You earned PLUMO for logging this visit — see your balance in Profile." />
+          <Notice tone="info" icon="ribbon" text="You earned PLUMO for logging this visit — see your balance in Profile." />
           {eligibility?.eligible && !eligibility.alreadyReviewed && restaurantId ? (
-            <PillButton
+            <Button
+              shape="pill"
               label="Write a review"
               icon="star-outline"
               iconFirst
               accessibilityLabel="Write a review"
-              onPress={() =>
-                router.push({ pathname: '/reviews/new', params: { restaurantId, venueName: receipt.venueName ?? '' } })
-              }
+              onPress={() => router.push({ pathname: '/reviews/new', params: { restaurantId, venueName: receipt.venueName ?? '' } })}
             />
           ) : null}
-          {eligibility?.alreadyReviewed ? <NoticeCard tone="success" icon="checkmark-circle" text="You've reviewed this place ✓" /> : null}
+          {eligibility?.alreadyReviewed ? <Notice tone="success" icon="checkmark-circle" text="You've reviewed this place ✓" /> : null}
         </>
       ) : null}
     </ScrollView>
@@ -166,9 +156,11 @@ function Line({ line }: { line: DetailLine }) {
   const body = (
     <>
       <Ionicons name={line.icon} size={18} color={colors.textSecondary} />
-      <Text style={styles.label}>{line.label}</Text>
+      <Text variant="label" tone="secondary">
+        {line.label}
+      </Text>
       <View style={styles.valueWrap}>
-        <Text style={[styles.value, line.url ? styles.link : null]} numberOfLines={1}>
+        <Text variant="label" style={[styles.value, line.url ? styles.link : null]} numberOfLines={1}>
           {line.value}
         </Text>
         {line.url ? <Ionicons name="open-outline" size={14} color={colors.primaryDark} /> : null}
@@ -190,7 +182,6 @@ function Line({ line }: { line: DetailLine }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
   spinner: { marginTop: spacing.xl },
   content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
   photo: { width: '100%', height: 220, borderRadius: radius.md, backgroundColor: colors.surfaceMuted },
@@ -202,18 +193,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.sm,
   },
-  lockedText: { ...typography.caption, color: colors.textSecondary },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  venue: { ...typography.title, color: colors.textPrimary, flexShrink: 1 },
-  total: { ...typography.display, color: colors.textPrimary },
+  venue: { flexShrink: 1 },
   lines: { gap: spacing.sm + 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   pressed: { opacity: 0.6 },
-  label: { ...typography.label, color: colors.textSecondary },
   valueWrap: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: spacing.xs },
-  value: { ...typography.label, color: colors.textPrimary, flexShrink: 1, textAlign: 'right' },
+  value: { flexShrink: 1, textAlign: 'right' },
   link: { color: colors.primaryDark, fontWeight: '600' },
-  section: { ...typography.subtitle, color: colors.textPrimary, marginTop: spacing.sm },
+  section: { marginTop: spacing.sm },
   item: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
-  itemName: { ...typography.body, color: colors.textPrimary, flex: 1 },
+  itemName: { flex: 1 },
 });

@@ -1,27 +1,28 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { api } from '@/core/api';
+import type { Receipt } from '@/core/api/contract';
 import { pullToRefresh } from '@/tests/helpers/pull-to-refresh';
+import { mockApi, openAt, press, sentTo } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
-const call = api as unknown as jest.Mock;
 
-const LIST = [
-  { id: 'r1', status: 'confirmed', venueName: 'Glut & Rauch', venueCity: 'Köln', purchasedAt: '2026-06-22', totalMinor: 11240, currency: 'EUR' },
-  { id: 'r2', status: 'rejected', venueName: '', totalMinor: 0, currency: 'EUR' },
-  { id: 'r3', status: 'new', venueName: 'Käserei', totalMinor: 990, currency: 'CHF' },
+const LIST: Receipt[] = [
+  { id: 'r1', status: 'confirmed', venueName: 'Glut & Rauch', venueCity: 'Köln', purchasedAt: '2026-06-22', totalMinor: 11240, currency: 'EUR', items: [] },
+  { id: 'r2', status: 'rejected', venueName: '', totalMinor: 0, currency: 'EUR', items: [] },
+  { id: 'r3', status: 'new', venueName: 'Käserei', totalMinor: 990, currency: 'CHF', items: [] },
 ];
 
-const open = () => renderRouter('./screens', { initialUrl: '/receipts' });
+const open = () => openAt('/receipts');
+const listCalls = () => sentTo('receipts.listMine').length;
 
-beforeEach(() => call.mockReset());
+beforeEach(() => jest.resetAllMocks());
 
 describe('visit history', () => {
   it('shows each receipt as the server sent it, in order', async () => {
-    call.mockResolvedValue(LIST);
+    mockApi({ 'receipts.listMine': LIST });
     await open();
     expect(await screen.findByText('Glut & Rauch')).toBeTruthy();
-    expect(call).toHaveBeenCalledWith('receipts.listMine');
+    expect(listCalls()).toBe(1);
     expect(screen.getByText(/^Köln · \d{2} Jun 2026$|^Köln · Jun \d{2}, 2026$/)).toBeTruthy();
     expect(screen.getByText('Visit logged')).toBeTruthy();
     expect(screen.getByText('€112.40')).toBeTruthy();
@@ -39,16 +40,17 @@ describe('visit history', () => {
     // Once `held` is set, a list load stays open until the test releases it, so the spinner can be seen.
     let held = false;
     let release = () => {};
-    call.mockImplementation(async (path: string) => {
-      if (path !== 'receipts.listMine') return { id: 'r1', status: 'confirmed' };
-      if (held) await new Promise<void>((resolve) => (release = resolve));
-      return LIST;
+    mockApi({
+      'receipts.getById': { id: 'r1', status: 'confirmed', items: [] },
+      'receipts.listMine': async () => {
+        if (held) await new Promise<void>((resolve) => (release = resolve));
+        return LIST;
+      },
     });
     await open();
-    const card = await screen.findByLabelText('Open receipt from Glut & Rauch');
-    await act(async () => fireEvent.press(card));
+    await screen.findByLabelText('Open receipt from Glut & Rauch');
+    await press('Open receipt from Glut & Rauch');
     expect(screen).toHavePathname('/receipts/r1');
-    const listCalls = () => call.mock.calls.filter(([p]) => p === 'receipts.listMine').length;
     expect(listCalls()).toBe(1);
     held = true;
     await act(() => router.back());
@@ -59,23 +61,25 @@ describe('visit history', () => {
   });
 
   it('shows the empty state after a failed load and starts a scan from it', async () => {
-    call.mockRejectedValue(new Error('offline'));
+    mockApi({ 'receipts.listMine': new Error('offline') });
     await open();
     expect(await screen.findByText('No visits logged yet')).toBeTruthy();
     expect(screen.queryByLabelText('Scan a receipt')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Scan your first receipt'));
+    await press('Scan your first receipt');
     expect(screen).toHavePathname('/receipts/scan');
   });
 
   it('starts a scan from the bar under the list', async () => {
-    call.mockResolvedValue(LIST);
+    mockApi({ 'receipts.listMine': LIST });
     await open();
-    await fireEvent.press(await screen.findByLabelText('Scan a receipt'));
+    await screen.findByLabelText('Scan a receipt');
+    await press('Scan a receipt');
     expect(screen).toHavePathname('/receipts/scan');
   });
 
   it('empties the list when a pull-to-refresh fails', async () => {
-    call.mockResolvedValueOnce(LIST).mockRejectedValueOnce(new Error('offline'));
+    const answers = [() => Promise.resolve(LIST), () => Promise.reject(new Error('offline'))];
+    mockApi({ 'receipts.listMine': () => answers.shift()!() });
     await open();
     expect(await screen.findByText('Glut & Rauch')).toBeTruthy();
     await pullToRefresh();

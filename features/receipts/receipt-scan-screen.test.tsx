@@ -1,8 +1,9 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import * as ImagePicker from 'expo-image-picker';
 import { api, ApiError } from '@/core/api';
 import { getScannedReceipt } from './receipt-cache';
 import { pressAndHold } from '@/tests/helpers/press-and-hold';
+import { mockApi, openAt, press, sentTo } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
@@ -12,20 +13,18 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-const call = api as unknown as jest.Mock;
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const granted = { granted: true, status: 'granted' } as never;
 const refused = { granted: false, status: 'denied', accessPrivileges: 'none' } as never;
 const picked = (asset: Partial<ImagePicker.ImagePickerAsset>) => ({ canceled: false, assets: [{ uri: 'file:///r.jpg', width: 1, height: 1, ...asset }] }) as never;
 
-// fireEvent.press hands back the handler's promise, so this waits for the whole capture.
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 // For captures left hanging on purpose: press and let the screen render what it has so far.
 const start = (label: string) => pressAndHold(screen.getByLabelText(label));
-const open = () => renderRouter('./screens', { initialUrl: '/receipts/scan' });
+const open = () => openAt('/receipts/scan');
 
 beforeEach(() => {
   jest.resetAllMocks();
+  mockApi({});
   picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
 });
@@ -33,11 +32,11 @@ beforeEach(() => {
 describe('receipt scan', () => {
   it('sends a camera photo and hands the result to the confirm screen', async () => {
     picker.launchCameraAsync.mockResolvedValue(picked({ base64: 'QUJD', mimeType: 'image/jpg' }));
-    call.mockResolvedValue({ receiptId: 'rc-1', status: 'needs_review', extracted: { venueName: 'Sole' } });
+    mockApi({ 'receipts.submit': { receiptId: 'rc-1', status: 'needs_review', extracted: { venueName: 'Sole' } } });
     await open();
     await press('Take a photo');
     expect(picker.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.6, base64: true });
-    expect(call).toHaveBeenCalledWith('receipts.submit', { imageBase64: 'QUJD', mime: 'image/jpeg', source: 'camera' });
+    expect(sentTo('receipts.submit')).toEqual([{ imageBase64: 'QUJD', mime: 'image/jpeg', source: 'camera' }]);
     expect(getScannedReceipt('rc-1')?.extracted?.venueName).toBe('Sole');
     expect(screen).toHavePathname('/receipts/confirm');
     expect(screen).toHaveSearchParams({ receiptId: 'rc-1' });
@@ -46,11 +45,11 @@ describe('receipt scan', () => {
   it('opens the library on limited access and flags a duplicate', async () => {
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false, accessPrivileges: 'limited' } as never);
     picker.launchImageLibraryAsync.mockResolvedValue(picked({ base64: 'QUJD', uri: 'file:///IMG.HEIC' }));
-    call.mockResolvedValue({ receiptId: 'rc-2', status: 'duplicate' });
+    mockApi({ 'receipts.submit': { receiptId: 'rc-2', status: 'duplicate' } });
     await open();
     await press('Choose from gallery');
     expect(screen.queryByText('Turn on photo access')).toBeNull();
-    expect(call).toHaveBeenCalledWith('receipts.submit', { imageBase64: 'QUJD', mime: 'image/heic', source: 'image_upload' });
+    expect(sentTo('receipts.submit')).toEqual([{ imageBase64: 'QUJD', mime: 'image/heic', source: 'image_upload' }]);
     expect(screen).toHaveSearchParams({ receiptId: 'rc-2', duplicate: '1' });
   });
 
@@ -76,7 +75,7 @@ describe('receipt scan', () => {
     await open();
     await press(button);
     expect(screen.getByText(message)).toBeTruthy();
-    expect(call).not.toHaveBeenCalled();
+    expect(api).not.toHaveBeenCalled();
   });
 
   it('stays quiet when the camera is cancelled', async () => {
@@ -84,13 +83,14 @@ describe('receipt scan', () => {
     await open();
     await press('Take a photo');
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(call).not.toHaveBeenCalled();
+    expect(api).not.toHaveBeenCalled();
     expect(screen).toHavePathname('/receipts/scan');
   });
 
   it('shows a failed read, then clears it as the next capture starts', async () => {
     picker.launchCameraAsync.mockResolvedValue(picked({ base64: 'QUJD' }));
-    call.mockRejectedValueOnce(new ApiError('We could not read a receipt in that photo.')).mockRejectedValueOnce(new Error(''));
+    const failures = [new ApiError('We could not read a receipt in that photo.'), new Error('')];
+    mockApi({ 'receipts.submit': () => Promise.reject(failures.shift()) });
     await open();
     await press('Take a photo');
     expect(screen.getByText('We could not read a receipt in that photo.')).toBeTruthy();
@@ -109,8 +109,8 @@ describe('receipt scan', () => {
 
   it('shows the reading card in place of the buttons while the photo is sent', async () => {
     picker.launchCameraAsync.mockResolvedValue(picked({ base64: 'QUJD' }));
-    let answer: (v: unknown) => void = () => {};
-    call.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer: (v: { receiptId: string; status: string }) => void = () => {};
+    mockApi({ 'receipts.submit': () => new Promise((resolve) => (answer = resolve)) });
     await open();
     const { settled } = await start('Take a photo');
     expect(screen.getByText('Reading your receipt…')).toBeTruthy();
@@ -123,11 +123,11 @@ describe('receipt scan', () => {
   });
 
   it('pushes the visit history and comes back to the scan screen', async () => {
-    call.mockResolvedValue([]);
+    mockApi({ 'receipts.listMine': [] });
     await open();
     await press('Visit history');
     expect(screen).toHavePathname('/receipts');
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await press('Back');
     expect(screen).toHavePathname('/receipts/scan');
   });
 });

@@ -5,7 +5,6 @@ import {
   confirmTarget,
   detailLines,
   earnedChip,
-  failureText,
   formatReceiptDate,
   historyCard,
   isoToDateInput,
@@ -21,7 +20,6 @@ import {
   telUrl,
   type ConfirmFields,
 } from './receipts';
-import { ApiError } from '@/core/api/errors';
 
 describe('receipt status pill', () => {
   it.each([
@@ -172,16 +170,6 @@ describe('scanned-receipt cache and hand-over', () => {
     ['parsed', { receiptId: 'r9' }],
   ])('a %s scan opens the confirm screen with %j', (status, params) => {
     expect(confirmTarget({ receiptId: 'r9', status })).toEqual({ pathname: '/receipts/confirm', params });
-  });
-
-  it.each([
-    [new ApiError('Receipt unreadable'), 'Receipt unreadable'],
-    [new Error(''), 'fallback'],
-    [{ message: 'plain object' }, 'plain object'],
-    ['just text', 'fallback'],
-    [undefined, 'fallback'],
-  ])('failure %p shows %p', (error, text) => {
-    expect(failureText(error, 'fallback')).toBe(text);
   });
 });
 

@@ -163,11 +163,6 @@ export const confirmTarget = (result: ScanResult) => ({
   params: result.status === 'duplicate' ? { receiptId: result.receiptId, duplicate: '1' } : { receiptId: result.receiptId },
 });
 
-/** A failure's own message when it has one, else the screen's fallback. */
-export function failureText(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : isRecord(error) ? error.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
 
 // ---------------------------------------------------------------- confirm: field rules
 
