@@ -84,6 +84,13 @@ export const paymentBrandTints = {
 /** The pill of a status the app does not know (a newer server's): grey, in darker text. */
 export const UNKNOWN_STATUS_TINT = { bg: palette.fog, text: palette.graphite } as const;
 
+/** White at a few strengths: panels, chips and their borders on the primary-coloured chat hero. */
+export const onPrimaryTints = {
+  panel: 'rgba(255, 255, 255, 0.12)',
+  chip: 'rgba(255, 255, 255, 0.18)',
+  border: 'rgba(255, 255, 255, 0.3)',
+} as const;
+
 /** `textPrimary` at 45 % opacity, behind the splash text and every sheet. */
 export const SCRIM = 'rgba(31, 27, 22, 0.45)';
 

@@ -1,36 +1,35 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { showAlert } from '@/core/platform/alert';
-import { api } from '@/core/api';
 import { getUser } from '@/core/session';
+import { mockApi, openAt, press, sentTo, type } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/core/session', () => ({ getUser: jest.fn(), getSessionJwt: jest.fn(async () => null) }));
 jest.mock('@/core/platform/alert', () => ({ ...jest.requireActual('@/core/platform/alert'), showAlert: jest.fn() }));
 
-const call = api as unknown as jest.Mock;
 const user = getUser as jest.Mock;
 const KITCHEN = "I couldn't reach the kitchen just now — give me a moment and try again.";
 const GREETING = "Hey there — hungry? Tell me the craving, the budget and when, and I'll find your table.";
 
-const chats = () => call.mock.calls.filter(([p]) => p === 'ai.chat').map(([, input]) => input);
+type ChatInput = { messages: { role: string; content: string }[]; location: object };
+const chats = () => sentTo('ai.chat') as ChatInput[];
 
-async function open(stored?: object) {
+async function openChat(stored?: object) {
   if (stored) await AsyncStorage.setItem('tavolin_location_v1', JSON.stringify(stored));
-  await renderRouter('./screens', { initialUrl: '/ai-chat' });
+  await openAt('/ai-chat');
   await screen.findByText(GREETING);
   await act(async () => {});
 }
 
 async function send(text: string) {
-  await fireEvent.changeText(screen.getByLabelText('Message'), text);
-  await act(async () => {
-    await fireEvent.press(screen.getByLabelText('Send'));
-  });
+  await type('Message', text);
+  await press('Send');
 }
 
 beforeEach(async () => {
-  call.mockReset();
+  jest.clearAllMocks();
+  mockApi({});
   user.mockReset();
   await AsyncStorage.clear();
 });
@@ -42,7 +41,7 @@ describe('AI chat', () => {
     ['a failing lookup', async () => Promise.reject(new Error('offline')), 'Hey there'],
   ])('greets with "there" and heads the screen by name: %s', async (_, lookup, hero) => {
     user.mockImplementation(lookup);
-    await open();
+    await openChat();
     expect(await screen.findByText(hero)).toBeTruthy();
     expect(screen.getByText(GREETING)).toBeTruthy();
     expect(screen.getByText('Set your location to find places near you')).toBeTruthy();
@@ -50,8 +49,13 @@ describe('AI chat', () => {
 
   it('sends the thread without the greeting, and keeps a failed reply as an assistant turn', async () => {
     user.mockResolvedValue(null);
-    call.mockRejectedValueOnce(new Error('UNAUTHORIZED')).mockResolvedValueOnce({ reply: 'Forno Lucia has a table at 8.' });
-    await open();
+    mockApi({
+      'ai.chat': jest
+        .fn()
+        .mockRejectedValueOnce(new Error('UNAUTHORIZED'))
+        .mockResolvedValueOnce({ reply: 'Forno Lucia has a table at 8.' }),
+    });
+    await openChat();
     await send('  pizza tonight ');
     expect(await screen.findByText(KITCHEN)).toBeTruthy();
     expect(chats()[0]).toEqual({ messages: [{ role: 'user', content: 'pizza tonight' }], location: { radiusKm: 5 } });
@@ -68,8 +72,8 @@ describe('AI chat', () => {
 
   it('sends the stored city with its radius, though the radius is not shown', async () => {
     user.mockResolvedValue(null);
-    call.mockResolvedValue({ reply: 'Try Soi 7.' });
-    await open({ city: 'Bonn', radiusKm: 25 });
+    mockApi({ 'ai.chat': { reply: 'Try Soi 7.' } });
+    await openChat({ city: 'Bonn', radiusKm: 25 });
     expect(screen.getByText('Searching near Bonn')).toBeTruthy();
     expect(screen.queryByLabelText('Within 25 km')).toBeNull();
     await send('ramen');
@@ -79,10 +83,10 @@ describe('AI chat', () => {
   it('holds the send button while the field is blank and while a reply is awaited', async () => {
     user.mockResolvedValue(null);
     let answer!: (v: { reply: string }) => void;
-    call.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    await open();
+    mockApi({ 'ai.chat': () => new Promise((resolve) => (answer = resolve)) });
+    await openChat();
     expect(screen.getByLabelText('Send')).toBeDisabled();
-    await fireEvent.changeText(screen.getByLabelText('Message'), '   ');
+    await type('Message', '   ');
     expect(screen.getByLabelText('Send')).toBeDisabled();
     await fireEvent(screen.getByLabelText('Message'), 'submitEditing');
     expect(chats()).toHaveLength(0);
@@ -91,7 +95,7 @@ describe('AI chat', () => {
     expect(screen.getByText('• • •')).toBeTruthy();
     expect(screen.getByLabelText('Message').props.editable).toBe(false);
     // The read-only field takes no typing; a keyboard send is refused too.
-    await fireEvent.changeText(screen.getByLabelText('Message'), 'and wine');
+    await type('Message', 'and wine');
     expect(screen.getByLabelText('Message').props.value).toBe('');
     expect(screen.getByLabelText('Send')).toBeDisabled();
     await fireEvent(screen.getByLabelText('Message'), 'submitEditing');
@@ -100,14 +104,14 @@ describe('AI chat', () => {
     await act(async () => answer({ reply: 'Glut & Rauch.' }));
     expect(screen.getByText('Glut & Rauch.')).toBeTruthy();
     expect(screen.queryByText('• • •')).toBeNull();
-    await fireEvent.changeText(screen.getByLabelText('Message'), 'and wine');
+    await type('Message', 'and wine');
     expect(screen.getByLabelText('Send')).toBeEnabled();
   });
 
   it('says voice input is on the way', async () => {
     user.mockResolvedValue(null);
-    await open();
-    await fireEvent.press(screen.getByLabelText('Voice input (coming soon)'));
+    await openChat();
+    await press('Voice input (coming soon)');
     expect(showAlert).toHaveBeenCalledWith('Voice coming soon', 'Type your craving for now — voice search is on the way.');
   });
 });

@@ -1,17 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Platform, StyleSheet, TextInput, View, type ScrollViewInstance } from 'react-native';
 import { ChatBubble } from './chat-bubble';
 import { UserLocationBar } from './location-bar';
 import { showAlert } from '@/core/platform/alert';
 import {
   askChef,
-  chatFirstName,
   chatMessage,
   DEFAULT_FIRST_NAME,
   greetingMessage,
+  guestFirstName,
   heroLine,
   TYPING,
   VOICE_MESSAGE,
@@ -19,13 +18,14 @@ import {
   type ChatMessage,
 } from './ai-chat';
 import { useUserLocation } from './location';
-import { getUser } from '@/core/session';
+import { Pressable, Screen, Text } from '@/components/ui';
+import { useLoad } from '@/core/load';
 import { colors, radius, spacing, typography } from '@/core/theme';
 import { CHEF_PICTURE, CHEF_PICTURE_LABEL } from '@/core/catalogue';
 
 export function AiChatScreen() {
   const location = useUserLocation();
-  const [first, setFirst] = useState(DEFAULT_FIRST_NAME);
+  const { data: first, run: load } = useLoad(DEFAULT_FIRST_NAME);
   const [input, setInput] = useState('');
   // The greeting is made at once, before the name is known, and is not rewritten later.
   const [thread, setThread] = useState<ChatMessage[]>(() => [greetingMessage(DEFAULT_FIRST_NAME, new Date())]);
@@ -35,14 +35,8 @@ export function AiChatScreen() {
   const scroller = useRef<ScrollViewInstance>(null);
 
   useEffect(() => {
-    let open = true;
-    getUser()
-      .then((user) => open && setFirst(chatFirstName(user)))
-      .catch(() => {});
-    return () => {
-      open = false;
-    };
-  }, []);
+    void load(guestFirstName, { onError: () => DEFAULT_FIRST_NAME });
+  }, [load]);
 
   const append = (message: ChatMessage) => {
     threadRef.current = [...threadRef.current, message];
@@ -65,8 +59,59 @@ export function AiChatScreen() {
 
   const canSend = input.trim().length > 0 && !waiting;
 
+  const hero = (
+    <View style={styles.hero}>
+      <View style={styles.heroTop}>
+        <Image source={CHEF_PICTURE} resizeMode="cover" style={styles.chef} accessibilityLabel={CHEF_PICTURE_LABEL} />
+        <View style={styles.heroText}>
+          <Text variant="title" tone="onPrimary" accessibilityRole="header">
+            {heroLine(first)}
+          </Text>
+          <Text tone="onPrimary">What are you craving?</Text>
+        </View>
+      </View>
+      <UserLocationBar store={location} dark showRadius={false} />
+    </View>
+  );
+
+  const inputBar = (
+    <View style={styles.inputBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Voice input (coming soon)"
+        onPress={() => showAlert(VOICE_TITLE, VOICE_MESSAGE)}
+        hitSlop={8}
+        style={styles.mic}
+      >
+        <Ionicons name="mic-outline" size={22} color={colors.primary} />
+      </Pressable>
+      <TextInput
+        value={input}
+        onChangeText={setInput}
+        placeholder="Tell me the craving…"
+        placeholderTextColor={colors.textMuted}
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={() => void sendMessage(input)}
+        editable={!waiting}
+        style={styles.input}
+        accessibilityLabel="Message"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        accessibilityState={{ disabled: !canSend }}
+        disabled={!canSend}
+        onPress={() => void sendMessage(input)}
+        style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.textMuted }]}
+      >
+        <Ionicons name="arrow-up" size={20} color={colors.textOnPrimary} />
+      </Pressable>
+    </View>
+  );
+
   return (
-    <SafeAreaView style={styles.fill} edges={['bottom']}>
+    <>
       <Stack.Screen
         options={{
           headerShown: true,
@@ -77,74 +122,38 @@ export function AiChatScreen() {
           headerShadowVisible: false,
         }}
       />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}>
-        <View style={styles.hero}>
-          <View style={styles.heroTop}>
-            <Image source={CHEF_PICTURE} resizeMode="cover" style={styles.chef} accessibilityLabel={CHEF_PICTURE_LABEL} />
-            <View style={styles.heroText}>
-              <Text style={styles.hey} accessibilityRole="header">
-                {heroLine(first)}
-              </Text>
-              <Text style={styles.craving}>What are you craving?</Text>
-            </View>
-          </View>
-          <UserLocationBar store={location} dark showRadius={false} />
-        </View>
-
-        <ScrollView ref={scroller} style={styles.fill} contentContainerStyle={styles.thread} keyboardShouldPersistTaps="handled" testID="chat-thread">
-          {/* Ids carry the creation millisecond and can repeat when a reply is instant; the thread only grows, so the position is a stable key. */}
-          {thread.map((m, index) => (
-            <ChatBubble key={`${index}-${m.id}`} role={m.role} text={m.text} />
-          ))}
-          {waiting ? <ChatBubble role="ai" text={TYPING} /> : null}
-        </ScrollView>
-
-        <View style={styles.inputBar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Voice input (coming soon)"
-            onPress={() => showAlert(VOICE_TITLE, VOICE_MESSAGE)}
-            hitSlop={8}
-            style={styles.mic}
-          >
-            <Ionicons name="mic-outline" size={22} color={colors.primary} />
-          </Pressable>
-          <TextInput
-            value={input}
-            onChangeText={setInput}
-            placeholder="Tell me the craving…"
-            placeholderTextColor={colors.textMuted}
-            returnKeyType="send"
-            submitBehavior="submit"
-            onSubmitEditing={() => void sendMessage(input)}
-            editable={!waiting}
-            style={styles.input}
-            accessibilityLabel="Message"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Send"
-            accessibilityState={{ disabled: !canSend }}
-            disabled={!canSend}
-            onPress={() => void sendMessage(input)}
-            style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.textMuted }]}
-          >
-            <Ionicons name="arrow-up" size={20} color={colors.textOnPrimary} />
-          </Pressable>
-        </View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <Screen
+        edges={['bottom']}
+        scroll="keyboard"
+        keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
+        header={hero}
+        footer={inputBar}
+        contentStyle={styles.thread}
+        scrollRef={scroller}
+        scrollProps={{ style: styles.fill, testID: 'chat-thread' }}
+      >
+        {/* Ids carry the creation millisecond and can repeat when a reply is instant; the thread only grows, so the position is a stable key. */}
+        {thread.map((m, index) => (
+          <ChatBubble key={`${index}-${m.id}`} role={m.role} text={m.text} />
+        ))}
+        {waiting ? <ChatBubble role="ai" text={TYPING} /> : null}
+      </Screen>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  hero: { backgroundColor: colors.primary, padding: spacing.md, gap: spacing.md, borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
+  hero: {
+    backgroundColor: colors.primary,
+    padding: spacing.md,
+    gap: spacing.md,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+  },
   heroTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   chef: { width: 64, height: 64, borderRadius: radius.md },
   heroText: { flex: 1, gap: 2 },
-  hey: { ...typography.title, color: colors.textOnPrimary },
-  craving: { ...typography.body, color: colors.textOnPrimary },
   thread: { padding: spacing.md, gap: spacing.sm },
   inputBar: {
     flexDirection: 'row',

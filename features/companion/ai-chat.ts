@@ -1,6 +1,7 @@
-import { api } from '@/core/api';
 import type { ChatTurn, LocationPayload } from '@/core/api/contract';
+import { getUser } from '@/core/session';
 import { firstName } from '@/features/discovery/home';
+import { chatReply } from './companion';
 
 export interface ChatMessage {
   id: string;
@@ -20,6 +21,9 @@ export const VOICE_MESSAGE = 'Type your craving for now — voice search is on t
 /** The first word of the account's display name, or "there". */
 export const chatFirstName = (user: unknown) => firstName(user) || DEFAULT_FIRST_NAME;
 
+/** The signed-in guest's first name; a failed lookup throws, and the screen keeps "there". */
+export const guestFirstName = async () => chatFirstName(await getUser());
+
 export const heroLine = (first: string) => `Hey ${first}`;
 
 export function greetingMessage(first: string, now: Date): ChatMessage {
@@ -37,15 +41,13 @@ export function chatMessage(role: ChatMessage['role'], text: string, now: Date):
 
 /** The thread as the assistant reads it: everything but the greeting, oldest first. */
 export function chatTurns(thread: readonly ChatMessage[]): ChatTurn[] {
-  return thread
-    .filter((m) => m.id !== GREETING_ID)
-    .map((m) => ({ role: m.role === 'ai' ? 'assistant' : 'user', content: m.text }));
+  return thread.filter((m) => m.id !== GREETING_ID).map((m) => ({ role: m.role === 'ai' ? 'assistant' : 'user', content: m.text }));
 }
 
 /** The assistant's reply; any failure becomes the kitchen text, which then stays in the thread. */
 export async function askChef(thread: readonly ChatMessage[], location: LocationPayload): Promise<string> {
   try {
-    const { reply } = await api('ai.chat', { messages: chatTurns(thread), location });
+    const { reply } = await chatReply(chatTurns(thread), location);
     return typeof reply === 'string' && reply.length > 0 ? reply : CHAT_FAILURE;
   } catch {
     return CHAT_FAILURE;

@@ -1,16 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
-import { api, ApiError } from '@/core/api';
-import type { CompanionPlace } from '@/core/api/contract';
+import { ApiError } from '@/core/api';
+import type { CompanionPlace, CompanionResult } from '@/core/api/contract';
 import { captureReceipt } from '@/core/platform/receipt-photo';
+import { mockApi, openAt, press, sentTo, type } from '@/tests/kit';
 import { ensureNotificationPermission, scheduleVisitReminder } from './reminders';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
-jest.mock('@/core/platform/receipt-photo', () => ({ ...jest.requireActual('@/core/platform/receipt-photo'), captureReceipt: jest.fn(), openAppSettings: jest.fn() }));
-jest.mock('./reminders', () => ({ ensureNotificationPermission: jest.fn(), scheduleVisitReminder: jest.fn(), remindersNeedOpenPage: false }));
+jest.mock('@/core/platform/receipt-photo', () => ({
+  ...jest.requireActual('@/core/platform/receipt-photo'),
+  captureReceipt: jest.fn(),
+  openAppSettings: jest.fn(),
+}));
+jest.mock('./reminders', () => ({
+  ensureNotificationPermission: jest.fn(),
+  scheduleVisitReminder: jest.fn(),
+  remindersNeedOpenPage: false,
+}));
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
@@ -18,32 +27,37 @@ jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
 }));
 
-const call = api as unknown as jest.Mock;
 const capture = captureReceipt as jest.Mock;
 const allowNotifications = ensureNotificationPermission as jest.Mock;
 const schedule = scheduleVisitReminder as jest.Mock;
 const L = Location as jest.Mocked<typeof Location>;
 
-const place = (name: string, over: Partial<CompanionPlace> = {}): CompanionPlace => ({ source: 'fsq', fsqPlaceId: name, isPartner: false, name, ...over });
-const searches = () => call.mock.calls.filter(([p]) => p === 'companion.search').map(([, input]) => input);
+const place = (name: string, over: Partial<CompanionPlace> = {}): CompanionPlace => ({
+  source: 'fsq',
+  fsqPlaceId: name,
+  isPartner: false,
+  name,
+  ...over,
+});
+const answer = (result: CompanionResult) => mockApi({ 'companion.search': result });
+const searches = () => sentTo('companion.search');
 
-async function open(stored?: object) {
+async function openCompanion(stored?: object) {
   if (stored) await AsyncStorage.setItem('tavolin_location_v1', JSON.stringify(stored));
-  await renderRouter('./screens', { initialUrl: '/companion' });
+  await openAt('/companion');
   await screen.findByText('What are you craving?');
   // Let the stored record land.
   await act(async () => {});
 }
 
 async function search(text: string) {
-  await fireEvent.changeText(screen.getByLabelText('Dish'), text);
-  await act(async () => {
-    await fireEvent.press(screen.getByLabelText('Search'));
-  });
+  await type('Dish', text);
+  await press('Search');
 }
 
 beforeEach(async () => {
-  call.mockReset();
+  jest.clearAllMocks();
+  mockApi({});
   capture.mockReset();
   allowNotifications.mockReset();
   schedule.mockReset();
@@ -52,14 +66,14 @@ beforeEach(async () => {
 
 describe('dish companion', () => {
   it('starts without a location, sends only the radius and shows the first five of eight places', async () => {
-    call.mockResolvedValue({ reply: 'Eight spots serve pizza.', places: Array.from({ length: 8 }, (_, i) => place(`Pizzeria ${i}`)) });
-    await open();
+    answer({ reply: 'Eight spots serve pizza.', places: Array.from({ length: 8 }, (_, i) => place(`Pizzeria ${i}`)) });
+    await openCompanion();
     expect(screen.getByText('Set your location to find places near you')).toBeTruthy();
     expect(screen.queryByLabelText('Within 5 km')).toBeNull();
     expect(screen.getByText('My location')).toBeTruthy();
     expect(screen.getByLabelText('Search')).toBeDisabled();
 
-    await fireEvent.changeText(screen.getByLabelText('Dish'), '   ');
+    await type('Dish', '   ');
     expect(screen.getByLabelText('Search')).toBeDisabled();
     await search('  pizza ');
     expect(searches()).toEqual([{ text: 'pizza', radiusKm: 5 }]);
@@ -71,42 +85,56 @@ describe('dish companion', () => {
   });
 
   it('reads a stored radius over the defaults and sends a changed radius with the city', async () => {
-    call.mockResolvedValue({ places: [] });
-    await open({ radiusKm: 10 });
+    answer({ places: [] });
+    await openCompanion({ radiusKm: 10 });
     expect(screen.getByText('Set your location to find places near you')).toBeTruthy();
     await search('ramen');
     expect(searches()[0]).toEqual({ text: 'ramen', radiusKm: 10 });
 
-    await fireEvent.press(screen.getByLabelText('Enter city'));
-    await fireEvent.press(screen.getByLabelText('Search here'));
+    await press('Enter city');
+    await press('Search here');
     expect(screen.getByText('Where are you?')).toBeTruthy();
     await fireEvent.changeText(screen.getByPlaceholderText('City, e.g. Troisdorf'), '  Bonn ');
     await fireEvent.changeText(screen.getByPlaceholderText('Country (optional), e.g. Germany'), '  ');
-    await fireEvent.press(screen.getByLabelText('Search here'));
+    await press('Search here');
     expect(await screen.findByText('Searching near Bonn · 10 km')).toBeTruthy();
     expect(screen.getByLabelText('Within 10 km')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
 
-    await fireEvent.press(screen.getByLabelText('Within 25 km'));
+    await press('Within 25 km');
     expect(screen.getByText('Searching near Bonn · 25 km')).toBeTruthy();
     await search('ramen');
     expect(searches()[1]).toEqual({ text: 'ramen', city: 'Bonn', radiusKm: 25 });
-    expect(JSON.parse((await AsyncStorage.getItem('tavolin_location_v1'))!)).toEqual({ latitude: null, longitude: null, city: 'Bonn', country: null, radiusKm: 25 });
+    expect(JSON.parse((await AsyncStorage.getItem('tavolin_location_v1'))!)).toEqual({
+      latitude: null,
+      longitude: null,
+      city: 'Bonn',
+      country: null,
+      radiusKm: 25,
+    });
   });
 
-  it('keeps the earlier places under the error card when a later search fails', async () => {
-    call.mockResolvedValueOnce({ places: [place('Forno Lucia')] }).mockRejectedValueOnce(new ApiError('Server unavailable'));
-    await open({ city: 'Bonn' });
+  it.each([
+    ['its own message', new ApiError('Server unavailable'), 'Server unavailable'],
+    ['the screen’s text when it has none', new Error(''), 'Something went wrong finding places — give it another try.'],
+  ])('keeps the earlier places under the error card when a later search fails: %s', async (_, failure, shown) => {
+    mockApi({
+      'companion.search': jest
+        .fn()
+        .mockResolvedValueOnce({ places: [place('Forno Lucia')] })
+        .mockRejectedValueOnce(failure),
+    });
+    await openCompanion({ city: 'Bonn' });
     await search('pizza');
     expect(await screen.findByText('Forno Lucia')).toBeTruthy();
     await search('pizza');
-    expect(await screen.findByText('Server unavailable')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByText('Forno Lucia')).toBeTruthy();
   });
 
   it('shows the reply and then the need-location notice, whose button detects; a refusal shows the hint', async () => {
-    call.mockResolvedValue({ places: [], error: 'need_location', reply: 'Tell me where you are first.' });
+    answer({ places: [], error: 'need_location', reply: 'Tell me where you are first.' });
     L.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never);
-    await open();
+    await openCompanion();
     await search('pizza');
     expect(await screen.findByText('Tell me where you are first.')).toBeTruthy();
     expect(screen.getByText('Where should I look?')).toBeTruthy();
@@ -122,11 +150,9 @@ describe('dish companion', () => {
     L.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
     L.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: 50.7374, longitude: 7.0982 } } as never);
     L.reverseGeocodeAsync.mockRejectedValue(new Error('no geocoder'));
-    call.mockResolvedValue({ places: [] });
-    await open();
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText('Use my location'));
-    });
+    answer({ places: [] });
+    await openCompanion();
+    await press('Use my location');
     expect(await screen.findByText('Searching near 50.74, 7.10 · 5 km')).toBeTruthy();
     expect(screen.getByText('Update')).toBeTruthy();
     await search('pizza');
@@ -135,13 +161,19 @@ describe('dish companion', () => {
 
   it('books partners and offers call, directions and website to the rest', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    call.mockResolvedValue({
+    answer({
       places: [
         place('Forno Lucia', { isPartner: true, restaurantId: 'r-forno', rating: 4.6 }),
-        place('Half Partner', { isPartner: true, phone: '+49 228 12 34', latitude: 45.1, longitude: 9.2, website: 'https://half.example/' }),
+        place('Half Partner', {
+          isPartner: true,
+          phone: '+49 228 12 34',
+          latitude: 45.1,
+          longitude: 9.2,
+          website: 'https://half.example/',
+        }),
       ],
     });
-    await open({ city: 'Bonn' });
+    await openCompanion({ city: 'Bonn' });
     // The mounted router binds its methods onto `router`, so the spy goes on after the mount.
     const push = jest.spyOn(router, 'push').mockImplementation(() => {});
     await search('pizza');
@@ -149,15 +181,15 @@ describe('dish companion', () => {
     expect(screen.getAllByText('Partner')).toHaveLength(1);
     expect(screen.queryByLabelText('Book a table at Half Partner')).toBeNull();
 
-    await fireEvent.press(screen.getByLabelText('Call'));
-    await fireEvent.press(screen.getByLabelText('Directions'));
-    await fireEvent.press(screen.getByLabelText('Website'));
+    await press('Call');
+    await press('Directions');
+    await press('Website');
     expect(openURL.mock.calls.map(([url]) => url)).toEqual([
       'tel:+492281234',
       'https://www.google.com/maps/search/?api=1&query=45.1%2C9.2',
       'https://half.example/',
     ]);
-    await fireEvent.press(screen.getByLabelText('Book a table at Forno Lucia'));
+    await press('Book a table at Forno Lucia');
     expect(push).toHaveBeenCalledWith('/restaurant/r-forno');
     openURL.mockRestore();
     push.mockRestore();
@@ -167,68 +199,60 @@ describe('dish companion', () => {
     ['library', 'Search by photo of a dish', 'Turn on photo access', 'Could not read that photo — pick another one.'],
     ['camera', 'Take a photo of a dish', 'Turn on camera access', 'Could not read that photo — give it another try.'],
   ])('photo search from the %s: refused, unreadable, then sent', async (_, label, sheetTitle, unreadable) => {
-    call.mockResolvedValue({ places: [], error: 'missing_api_key', reply: 'No vision provider.' });
-    await open({ city: 'Bonn' });
+    answer({ places: [], error: 'missing_api_key', reply: 'No vision provider.' });
+    await openCompanion({ city: 'Bonn' });
     capture.mockResolvedValueOnce({ kind: 'denied' });
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText(label));
-    });
+    await press(label);
     expect(await screen.findByText(sheetTitle)).toBeTruthy();
     expect(screen.getByText(/dish (photo from your library|and find places)/)).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Not now'));
+    await press('Not now');
 
     capture.mockResolvedValueOnce({ kind: 'picked', base64: null, mime: 'image/jpeg' });
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText(label));
-    });
+    await press(label);
     expect(await screen.findByText(unreadable)).toBeTruthy();
 
     capture.mockResolvedValueOnce({ kind: 'picked', base64: 'AAAA', mime: 'image/heic' });
-    await act(async () => {
-      await fireEvent.press(screen.getByLabelText(label));
-    });
+    await press(label);
     expect(searches()).toEqual([{ imageBase64: 'AAAA', mime: 'image/heic', city: 'Bonn', radiusKm: 5 }]);
     expect(await screen.findByText('Place search is warming up')).toBeTruthy();
     expect(screen.queryByText(unreadable)).toBeNull();
   });
 
   it('says voice search is coming', async () => {
-    await open();
-    await fireEvent.press(screen.getByLabelText('Voice search (coming soon)'));
+    await openCompanion();
+    await press('Voice search (coming soon)');
     expect(screen.getByText('Voice search is coming soon — type or snap a photo for now.')).toBeTruthy();
   });
 
   describe('visit reminders', () => {
-    beforeEach(() => call.mockResolvedValue({ places: [place('Soi 7')] }));
+    beforeEach(() => answer({ places: [place('Soi 7')] }));
 
     it('sets one and says when', async () => {
       allowNotifications.mockResolvedValue(true);
       schedule.mockResolvedValue('n-1');
-      await open({ city: 'Bonn' });
+      await openCompanion({ city: 'Bonn' });
       await search('tom yum');
-      await fireEvent.press(await screen.findByLabelText('Remind me to visit Soi 7'));
+      await screen.findByLabelText('Remind me to visit Soi 7');
+      await press('Remind me to visit Soi 7');
       expect(screen.getByText("Pick a time and we'll send a friendly nudge about Soi 7.")).toBeTruthy();
       const before = Date.now();
-      await act(async () => {
-        await fireEvent.press(screen.getByLabelText('In 2 hours'));
-      });
+      await press('In 2 hours');
       expect(await screen.findByText('Reminder set 🍽')).toBeTruthy();
       expect(screen.getByText("We'll nudge you in 2 hours about Soi 7.")).toBeTruthy();
       const [{ venue, when, detail }] = schedule.mock.calls[0];
       expect({ venue, detail }).toEqual({ venue: 'Soi 7', detail: undefined });
       expect(when.getTime() - before).toBeGreaterThanOrEqual(120 * 60_000);
-      await fireEvent.press(screen.getByLabelText('Done'));
+      await press('Done');
       await waitFor(() => expect(screen.queryByText('Reminder set 🍽')).toBeNull());
     });
 
     it('closes the sheet and explains when notifications are off', async () => {
       allowNotifications.mockResolvedValue(false);
-      await open({ city: 'Bonn' });
+      await openCompanion({ city: 'Bonn' });
       await search('tom yum');
-      await fireEvent.press(await screen.findByLabelText('Remind me to visit Soi 7'));
-      await act(async () => {
-        await fireEvent.press(screen.getByLabelText('Tonight 7pm'));
-      });
+      await screen.findByLabelText('Remind me to visit Soi 7');
+      await press('Remind me to visit Soi 7');
+      await press('Tonight 7pm');
       expect(await screen.findByText('Turn on notifications in Settings to get visit reminders.')).toBeTruthy();
       expect(screen.queryByText("Pick a time and we'll send a friendly nudge about Soi 7.")).toBeNull();
       expect(schedule).not.toHaveBeenCalled();
@@ -237,16 +261,13 @@ describe('dish companion', () => {
     it('reports a platform failure in the sheet and lets the guest try again', async () => {
       allowNotifications.mockResolvedValue(true);
       schedule.mockRejectedValueOnce(new Error('scheduler down')).mockResolvedValueOnce('n-2');
-      await open({ city: 'Bonn' });
+      await openCompanion({ city: 'Bonn' });
       await search('tom yum');
-      await fireEvent.press(await screen.findByLabelText('Remind me to visit Soi 7'));
-      await act(async () => {
-        await fireEvent.press(screen.getByLabelText('This weekend'));
-      });
+      await screen.findByLabelText('Remind me to visit Soi 7');
+      await press('Remind me to visit Soi 7');
+      await press('This weekend');
       expect(await screen.findByText('Couldn’t set that reminder — give it another try.')).toBeTruthy();
-      await act(async () => {
-        await fireEvent.press(screen.getByLabelText('This weekend'));
-      });
+      await press('This weekend');
       expect(await screen.findByText("We'll nudge you this weekend about Soi 7.")).toBeTruthy();
     });
   });

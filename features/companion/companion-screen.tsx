@@ -1,16 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { UserLocationBar } from './location-bar';
-import { NoticeCard } from '@/components/ui/notice-card';
 import { PermissionSheet, type PermissionKind } from '@/components/permission-sheet';
 import { PlaceCard } from './place-card';
-import { PillButton } from '@/components/ui/pill-button';
 import { ReminderSheet } from './reminder-sheet';
 import { SearchField } from '@/components/ui/search-field';
-import { TopBar } from '@/components/top-bar';
+import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
 import {
   companionQuery,
   companionSearch,
@@ -19,16 +16,17 @@ import {
   PHOTO_UNREADABLE,
   placeKey,
   resultBody,
-  searchErrorText,
+  SEARCH_FALLBACK_ERROR,
   VOICE_SOON,
   type CompanionPlace,
   type CompanionResult,
 } from './companion';
 import type { ImageMime } from '@/core/api/contract';
+import { errorText } from '@/core/api/errors';
 import { openExternal } from '@/core/platform/links';
 import { useUserLocation } from './location';
 import { captureReceipt, openAppSettings } from '@/core/platform/receipt-photo';
-import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { colors, radius, shadows, spacing } from '@/core/theme';
 
 type Query = { text: string } | { imageBase64: string; mime: ImageMime };
 
@@ -51,7 +49,7 @@ export function CompanionScreen() {
     try {
       setResult(await companionSearch(companionQuery(query, location.searchPayload)));
     } catch (e) {
-      setError(searchErrorText(e));
+      setError(errorText(e, SEARCH_FALLBACK_ERROR));
     } finally {
       running.current = false;
       setBusy(false);
@@ -82,105 +80,14 @@ export function CompanionScreen() {
   const blank = text.trim().length === 0;
   const body = result && !busy ? resultBody(result) : null;
 
-  return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <TopBar title="Find a dish" onBack={() => (router.canGoBack() ? router.back() : router.replace('/home'))} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.hero}>
-          <Ionicons name="restaurant" size={34} color={colors.primary} />
-          <Text style={styles.heading} accessibilityRole="header">
-            What are you craving?
-          </Text>
-          <Text style={styles.lead}>Name a dish or snap a photo of one — I'll find the best places near you to get it.</Text>
-        </View>
-
-        <UserLocationBar store={location} />
-
-        <SearchField
-          label="Dish"
-          placeholder="e.g. creamy carbonara, fresh oysters…"
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={submitText}
-          editable={!busy}
-          trailing={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Voice search (coming soon)"
-              accessibilityState={{ disabled: true }}
-              onPress={() => setError(VOICE_SOON)}
-              hitSlop={8}
-            >
-              <Ionicons name="mic-outline" size={20} color={colors.textMuted} />
-            </Pressable>
-          }
-        />
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          accessibilityState={{ disabled: busy || blank, busy }}
-          disabled={busy || blank}
-          onPress={submitText}
-          style={({ pressed }) => [styles.find, (pressed || busy) && styles.findPressed, blank && styles.findBlank]}
-        >
-          <Ionicons name="sparkles" size={18} color={colors.textOnPrimary} />
-          <Text style={styles.findText}>Find places</Text>
-        </Pressable>
-
-        <View style={styles.photoRow}>
-          <PhotoButton label="Photo of a dish" a11y="Search by photo of a dish" icon="images-outline" disabled={busy} onPress={() => void searchWithPhoto('photos')} />
-          <PhotoButton label="Snap a dish" a11y="Take a photo of a dish" icon="camera-outline" disabled={busy} onPress={() => void searchWithPhoto('camera')} />
-        </View>
-
-        {error ? <NoticeCard tone="error" icon="alert-circle" text={error} /> : null}
-
-        {busy ? (
-          <View style={styles.loading} testID="companion-loading">
-            <ActivityIndicator size="large" color={colors.primary} />
-            <Text style={styles.loadingTitle}>Finding the best places…</Text>
-            <Text style={styles.loadingText}>Matching your craving to spots near you.</Text>
-          </View>
-        ) : null}
-
-        {result && body ? (
-          <View style={styles.results}>
-            {result.reply ? (
-              <View style={styles.reply}>
-                <Ionicons name="chatbubble-ellipses-outline" size={20} color={colors.primary} />
-                <Text style={styles.replyText}>{result.reply}</Text>
-              </View>
-            ) : null}
-            {body.kind === 'configuredOff' ? (
-              <NoticeCard
-                tone="info"
-                icon="construct-outline"
-                title="Place search is warming up"
-                text="We're connecting the places provider. Try the chef chat in the meantime — it can still point you somewhere good."
-              />
-            ) : body.kind === 'needLocation' ? (
-              <View style={styles.notice}>
-                <NoticeCard tone="info" icon="location-outline" title="Where should I look?" text="Share your location or enter your city above, and I'll find places near you." />
-                <PillButton label="Use my location" icon="navigate" iconFirst variant="soft" accessibilityLabel="Use my location" onPress={() => void location.detect()} />
-              </View>
-            ) : body.kind === 'noPlaces' ? (
-              <NoticeCard tone="info" icon="search-outline" title="Nothing nearby yet" text={body.text} />
-            ) : (
-              body.places.map((place) => (
-                <PlaceCard
-                  key={placeKey(place)}
-                  place={place}
-                  onBook={(id) => router.push(`/restaurant/${encodeURIComponent(id)}`)}
-                  onOpen={openExternal}
-                  onRemind={setReminderPlace}
-                />
-              ))
-            )}
-          </View>
-        ) : null}
-      </ScrollView>
-
-      <PermissionSheet kind={permission} texts={PHOTO_PERMISSION_TEXTS} onClose={() => setPermission(null)} onOpenSettings={openAppSettings} />
+  const sheets = (
+    <>
+      <PermissionSheet
+        kind={permission}
+        texts={PHOTO_PERMISSION_TEXTS}
+        onClose={() => setPermission(null)}
+        onOpenSettings={openAppSettings}
+      />
       <ReminderSheet
         key={reminderPlace ? placeKey(reminderPlace) : 'none'}
         place={reminderPlace}
@@ -190,11 +97,157 @@ export function CompanionScreen() {
           setError(NOTIFICATIONS_OFF);
         }}
       />
-    </SafeAreaView>
+    </>
+  );
+
+  return (
+    <Screen
+      topBar={{ title: 'Find a dish', onBack: () => (router.canGoBack() ? router.back() : router.replace('/home')) }}
+      padding="page"
+      contentStyle={styles.body}
+      scrollProps={{ keyboardShouldPersistTaps: 'handled' }}
+      footer={sheets}
+    >
+      <View style={styles.hero}>
+        <Ionicons name="restaurant" size={34} color={colors.primary} />
+        <Text variant="title" style={styles.centred} accessibilityRole="header">
+          What are you craving?
+        </Text>
+        <Text tone="secondary" style={styles.centred}>
+          Name a dish or snap a photo of one — I'll find the best places near you to get it.
+        </Text>
+      </View>
+
+      <UserLocationBar store={location} />
+
+      <SearchField
+        label="Dish"
+        placeholder="e.g. creamy carbonara, fresh oysters…"
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={submitText}
+        editable={!busy}
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Voice search (coming soon)"
+            accessibilityState={{ disabled: true }}
+            onPress={() => setError(VOICE_SOON)}
+            hitSlop={8}
+          >
+            <Ionicons name="mic-outline" size={20} color={colors.textMuted} />
+          </Pressable>
+        }
+      />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        accessibilityState={{ disabled: busy || blank, busy }}
+        disabled={busy || blank}
+        onPress={submitText}
+        style={({ pressed }) => [styles.find, (pressed || busy) && styles.findPressed, blank && styles.findBlank]}
+      >
+        <Ionicons name="sparkles" size={18} color={colors.textOnPrimary} />
+        <Text variant="bodyBold" tone="onPrimary">
+          Find places
+        </Text>
+      </Pressable>
+
+      <View style={styles.photoRow}>
+        <PhotoButton
+          label="Photo of a dish"
+          a11y="Search by photo of a dish"
+          icon="images-outline"
+          disabled={busy}
+          onPress={() => void searchWithPhoto('photos')}
+        />
+        <PhotoButton
+          label="Snap a dish"
+          a11y="Take a photo of a dish"
+          icon="camera-outline"
+          disabled={busy}
+          onPress={() => void searchWithPhoto('camera')}
+        />
+      </View>
+
+      {error ? <Notice tone="error" icon="alert-circle" text={error} /> : null}
+
+      {busy ? (
+        <View style={styles.loading} testID="companion-loading">
+          <ActivityIndicator size="large" color={colors.primary} />
+          <Text variant="bodyBold">Finding the best places…</Text>
+          <Text variant="label" tone="secondary" style={styles.centred}>
+            Matching your craving to spots near you.
+          </Text>
+        </View>
+      ) : null}
+
+      {result && body ? (
+        <View style={styles.results}>
+          {result.reply ? (
+            <View style={styles.reply}>
+              <Ionicons name="chatbubble-ellipses-outline" size={20} color={colors.primary} />
+              <Text style={styles.replyText}>{result.reply}</Text>
+            </View>
+          ) : null}
+          {body.kind === 'configuredOff' ? (
+            <Notice
+              tone="info"
+              icon="construct-outline"
+              title="Place search is warming up"
+              text="We're connecting the places provider. Try the chef chat in the meantime — it can still point you somewhere good."
+            />
+          ) : body.kind === 'needLocation' ? (
+            <View style={styles.notice}>
+              <Notice
+                tone="info"
+                icon="location-outline"
+                title="Where should I look?"
+                text="Share your location or enter your city above, and I'll find places near you."
+              />
+              <Button
+                shape="pill"
+                variant="soft"
+                label="Use my location"
+                icon="navigate"
+                iconFirst
+                accessibilityLabel="Use my location"
+                onPress={() => void location.detect()}
+              />
+            </View>
+          ) : body.kind === 'noPlaces' ? (
+            <Notice tone="info" icon="search-outline" title="Nothing nearby yet" text={body.text} />
+          ) : (
+            body.places.map((place) => (
+              <PlaceCard
+                key={placeKey(place)}
+                place={place}
+                onBook={(id) => router.push(`/restaurant/${encodeURIComponent(id)}`)}
+                onOpen={openExternal}
+                onRemind={setReminderPlace}
+              />
+            ))
+          )}
+        </View>
+      ) : null}
+    </Screen>
   );
 }
 
-function PhotoButton({ label, a11y, icon, disabled, onPress }: { label: string; a11y: string; icon: 'images-outline' | 'camera-outline'; disabled: boolean; onPress: () => void }) {
+function PhotoButton({
+  label,
+  a11y,
+  icon,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  a11y: string;
+  icon: 'images-outline' | 'camera-outline';
+  disabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -205,17 +258,17 @@ function PhotoButton({ label, a11y, icon, disabled, onPress }: { label: string; 
       style={({ pressed }) => [styles.photo, pressed && styles.photoPressed, disabled && styles.photoDisabled]}
     >
       <Ionicons name={icon} size={18} color={colors.primaryDark} />
-      <Text style={styles.photoText}>{label}</Text>
+      <Text variant="label" tone="brandDark" style={styles.semibold}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  body: { padding: spacing.md, paddingBottom: spacing.xxl, gap: spacing.md },
+  body: { paddingBottom: spacing.xxl },
   hero: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
-  heading: { ...typography.title, color: colors.textPrimary, textAlign: 'center' },
-  lead: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   find: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -227,7 +280,6 @@ const styles = StyleSheet.create({
   },
   findPressed: { backgroundColor: colors.primaryDark },
   findBlank: { opacity: 0.55 },
-  findText: { ...typography.bodyBold, color: colors.textOnPrimary },
   photoRow: { flexDirection: 'row', gap: spacing.sm },
   photo: {
     flex: 1,
@@ -241,12 +293,25 @@ const styles = StyleSheet.create({
   },
   photoPressed: { opacity: 0.8 },
   photoDisabled: { opacity: 0.5 },
-  photoText: { ...typography.label, fontWeight: '600', color: colors.primaryDark },
-  loading: { alignItems: 'center', gap: spacing.sm, backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.lg, ...shadows.card },
-  loadingTitle: { ...typography.bodyBold, color: colors.textPrimary },
-  loadingText: { ...typography.label, color: colors.textSecondary, textAlign: 'center' },
+  semibold: { fontWeight: '600' },
+  loading: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+    ...shadows.card,
+  },
   results: { gap: spacing.md },
-  reply: { flexDirection: 'row', gap: spacing.sm, backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.md, borderWidth: 1, borderColor: colors.border },
-  replyText: { ...typography.body, color: colors.textPrimary, flex: 1 },
+  reply: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  replyText: { flex: 1 },
   notice: { gap: spacing.sm },
 });

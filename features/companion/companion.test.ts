@@ -14,12 +14,14 @@ import {
   reminderPresets,
   reminderTime,
   resultBody,
-  SEARCH_FALLBACK_ERROR,
-  searchErrorText,
 } from './companion';
-import { ApiError } from '@/core/api';
 
-const place = (over: Partial<CompanionPlace> = {}): CompanionPlace => ({ source: 'fsq', isPartner: false, name: 'Trattoria Roma', ...over });
+const place = (over: Partial<CompanionPlace> = {}): CompanionPlace => ({
+  source: 'fsq',
+  isPartner: false,
+  name: 'Trattoria Roma',
+  ...over,
+});
 
 describe('price tier', () => {
   it.each([
@@ -80,8 +82,16 @@ describe('place card texts', () => {
 
 describe('directions link', () => {
   it.each([
-    ['coordinates', place({ latitude: 45.1, longitude: 9.2, address: 'Via Roma 1' }), 'https://www.google.com/maps/search/?api=1&query=45.1%2C9.2'],
-    ['name and address', place({ address: 'Via Roma 1, Milano' }), 'https://www.google.com/maps/search/?api=1&query=Trattoria%20Roma%20Via%20Roma%201%2C%20Milano'],
+    [
+      'coordinates',
+      place({ latitude: 45.1, longitude: 9.2, address: 'Via Roma 1' }),
+      'https://www.google.com/maps/search/?api=1&query=45.1%2C9.2',
+    ],
+    [
+      'name and address',
+      place({ address: 'Via Roma 1, Milano' }),
+      'https://www.google.com/maps/search/?api=1&query=Trattoria%20Roma%20Via%20Roma%201%2C%20Milano',
+    ],
     ['name alone', place({ name: 'Café & Bar #1' }), 'https://www.google.com/maps/search/?api=1&query=Caf%C3%A9%20%26%20Bar%20%231'],
     ['only one coordinate', place({ latitude: 45.1 }), 'https://www.google.com/maps/search/?api=1&query=Trattoria%20Roma'],
   ])('%s', (_, p, expected) => {
@@ -98,27 +108,26 @@ describe('what follows the reply card', () => {
   it.each<[string, CompanionResult, ReturnType<typeof resultBody>]>([
     ['provider off wins over places', { places, error: 'missing_api_key' }, { kind: 'configuredOff' }],
     ['need location', { places: [], error: 'need_location', reply: 'Where?' }, { kind: 'needLocation' }],
-    ['no places, dish named', { places: [], dish: 'oysters' }, { kind: 'noPlaces', text: "We couldn't spot oysters close by. Try a broader craving or a different area." }],
+    [
+      'no places, dish named',
+      { places: [], dish: 'oysters' },
+      { kind: 'noPlaces', text: "We couldn't spot oysters close by. Try a broader craving or a different area." },
+    ],
     ['no places, no dish', { places: [] }, { kind: 'noPlaces', text: 'Try a broader craving or a different area.' }],
-    ['another error is not special', { places: places.slice(0, 2), error: 'provider_unavailable' }, { kind: 'places', places: places.slice(0, 2) }],
+    [
+      'another error is not special',
+      { places: places.slice(0, 2), error: 'provider_unavailable' },
+      { kind: 'places', places: places.slice(0, 2) },
+    ],
     ['eight places show five', { places }, { kind: 'places', places: places.slice(0, 5) }],
   ])('%s', (_, result, expected) => {
     expect(resultBody(result)).toEqual(expected);
   });
 });
 
-describe('search request and failures', () => {
+describe('search request', () => {
   it('lays the location payload over the query', () => {
     expect(companionQuery({ text: 'pizza' }, { city: 'Bonn', radiusKm: 10 })).toEqual({ text: 'pizza', city: 'Bonn', radiusKm: 10 });
-  });
-
-  it.each([
-    ['an ApiError', new ApiError('Server unavailable'), 'Server unavailable'],
-    ['any other error', new TypeError('Failed to fetch'), 'Failed to fetch'],
-    ['an error without a message', new Error(''), SEARCH_FALLBACK_ERROR],
-    ['a thrown text', 'nope', SEARCH_FALLBACK_ERROR],
-  ])('%s', (_, error, expected) => {
-    expect(searchErrorText(error)).toBe(expected);
   });
 
   it.each([
@@ -139,9 +148,17 @@ describe('reminder times', () => {
   it.each([
     ['Saturday 18:00', local(2, 18), { 'In 2 hours': 120, 'Tonight 7pm': 60, 'Tomorrow 7pm': 25 * 60, 'This weekend': 60 }],
     ['Saturday 20:00', local(2, 20), { 'In 2 hours': 120, 'Tonight 7pm': 23 * 60, 'Tomorrow 7pm': 23 * 60, 'This weekend': 167 * 60 }],
-    ['Saturday 19:00 sharp', local(2, 19), { 'In 2 hours': 120, 'Tonight 7pm': 24 * 60, 'Tomorrow 7pm': 24 * 60, 'This weekend': 7 * 24 * 60 }],
+    [
+      'Saturday 19:00 sharp',
+      local(2, 19),
+      { 'In 2 hours': 120, 'Tonight 7pm': 24 * 60, 'Tomorrow 7pm': 24 * 60, 'This weekend': 7 * 24 * 60 },
+    ],
     ['Sunday 19:00', local(3, 19), { 'In 2 hours': 120, 'Tonight 7pm': 24 * 60, 'Tomorrow 7pm': 24 * 60, 'This weekend': 6 * 24 * 60 }],
-    ['Wednesday 09:30', local(6, 9, 30), { 'In 2 hours': 120, 'Tonight 7pm': 570, 'Tomorrow 7pm': 570 + 24 * 60, 'This weekend': 570 + 3 * 24 * 60 }],
+    [
+      'Wednesday 09:30',
+      local(6, 9, 30),
+      { 'In 2 hours': 120, 'Tonight 7pm': 570, 'Tomorrow 7pm': 570 + 24 * 60, 'This weekend': 570 + 3 * 24 * 60 },
+    ],
   ])('%s', (_, now, expected) => {
     expect(minutes(now)).toEqual(expected);
   });

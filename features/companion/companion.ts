@@ -1,6 +1,6 @@
 import { api } from '@/core/api';
 import { settings } from '@/core/config';
-import type { CompanionPlace, CompanionQuery, CompanionResult, ImageMime, LocationPayload } from '@/core/api/contract';
+import type { ChatTurn, CompanionPlace, CompanionQuery, CompanionResult, ImageMime, LocationPayload } from '@/core/api/contract';
 
 export { deriveMime } from '@/core/platform/image-mime';
 export type { CompanionPlace, CompanionResult } from '@/core/api/contract';
@@ -25,11 +25,7 @@ export function companionQuery(
 
 export const companionSearch = (input: CompanionQuery): Promise<CompanionResult> => api('companion.search', input);
 
-/** The message of any thrown error; a bare value gets the screen's own text. */
-export function searchErrorText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return SEARCH_FALLBACK_ERROR;
-}
+export const chatReply = (messages: ChatTurn[], location: LocationPayload) => api('ai.chat', { messages, location });
 
 /** "€" per price point, rounded half up, between one and four; nothing below 1. */
 export function priceTier(price: number | null | undefined): string {
@@ -46,23 +42,20 @@ export function placeMeta(p: CompanionPlace): string {
   return parts.length ? parts.join(' · ') : 'Restaurant';
 }
 
-export const ratingBadge = (rating: number | null | undefined) => (rating != null && Number.isFinite(rating) ? `★ ${rating.toFixed(1)}` : null);
+export const ratingBadge = (rating: number | null | undefined) =>
+  rating != null && Number.isFinite(rating) ? `★ ${rating.toFixed(1)}` : null;
 
 export const phoneUrl = (phone: string) => `tel:${phone.replace(/\s+/g, '')}`;
 
 /** The maps web search for a place: its coordinates when known, else its name and address. */
 export function directionsUrl(p: CompanionPlace, host = settings.mapsSearchHost): string {
-  const query =
-    p.latitude != null && p.longitude != null ? `${p.latitude},${p.longitude}` : p.address ? `${p.name} ${p.address}` : p.name;
+  const query = p.latitude != null && p.longitude != null ? `${p.latitude},${p.longitude}` : p.address ? `${p.name} ${p.address}` : p.name;
   const url = new URL(`https://${host}/maps/search/`);
   return `${url.origin}${url.pathname}?api=1&query=${encodeURIComponent(query)}`;
 }
 
 export type ResultBody =
-  | { kind: 'configuredOff' }
-  | { kind: 'needLocation' }
-  | { kind: 'noPlaces'; text: string }
-  | { kind: 'places'; places: CompanionPlace[] };
+  { kind: 'configuredOff' } | { kind: 'needLocation' } | { kind: 'noPlaces'; text: string } | { kind: 'places'; places: CompanionPlace[] };
 
 /** What goes under the reply card: one notice, or the first cards. */
 export function resultBody(result: CompanionResult): ResultBody {

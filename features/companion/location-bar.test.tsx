@@ -5,7 +5,16 @@ import { LocationBar } from './location-bar';
 type Props = ComponentProps<typeof LocationBar>;
 
 async function setup(over: Partial<Props> = {}) {
-  const props: Props = { label: 'Bonn', hasLocation: true, status: 'idle', radiusKm: 5, onDetect: jest.fn(), onSetCity: jest.fn(), onSetRadius: jest.fn(), ...over };
+  const props: Props = {
+    label: 'Bonn',
+    hasLocation: true,
+    status: 'idle',
+    radiusKm: 5,
+    onDetect: jest.fn(),
+    onSetCity: jest.fn(),
+    onSetRadius: jest.fn(),
+    ...over,
+  };
   await render(<LocationBar {...props} />);
   return props;
 }

@@ -1,14 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { RADIUS_CHOICES, type LocationStatus, type useUserLocation } from './location';
-import { colors, radius, SCRIM, spacing, typography } from '@/core/theme';
-import { MainButton } from '@/components/ui/main-button';
-
-// The dark variant sits on the primary-coloured hero: white at a few strengths.
-const ON_PRIMARY_SOFT = 'rgba(255, 255, 255, 0.18)';
-const ON_PRIMARY_PANEL = 'rgba(255, 255, 255, 0.12)';
-const ON_PRIMARY_BORDER = 'rgba(255, 255, 255, 0.3)';
+import { Button, Pressable, Text, type TextTone } from '@/components/ui';
+import { colors, onPrimaryTints, radius, SCRIM, spacing, typography } from '@/core/theme';
 
 interface Props {
   label: string | null;
@@ -39,21 +43,34 @@ export function UserLocationBar({ store, ...look }: { store: ReturnType<typeof u
 }
 
 /** Where searches look, with the ways to change it. */
-export function LocationBar({ label, hasLocation, status, radiusKm, onDetect, onSetCity, onSetRadius, showRadius = true, dark = false }: Props) {
+export function LocationBar({
+  label,
+  hasLocation,
+  status,
+  radiusKm,
+  onDetect,
+  onSetCity,
+  onSetRadius,
+  showRadius = true,
+  dark = false,
+}: Props) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const detecting = status === 'detecting';
   const tone = dark ? colors.textOnPrimary : colors.primaryDark;
-  const text = dark ? colors.textOnPrimary : colors.textPrimary;
+  const chipTone: TextTone = dark ? 'onPrimary' : 'brandDark';
   const chip = [styles.chip, dark ? styles.chipDark : styles.chipLight];
 
   return (
     <View style={[styles.panel, dark ? styles.panelDark : styles.panelLight]} testID="location-bar">
       <View style={styles.line}>
         <Ionicons name="location" size={18} color={dark ? colors.textOnPrimary : colors.primary} />
-        <Text style={[styles.lineText, { color: text }]} numberOfLines={1}>
+        <Text variant="label" tone={dark ? 'onPrimary' : 'primary'} style={styles.lineText} numberOfLines={1}>
           {hasLocation && label ? (
             <>
-              Searching near <Text style={styles.bold}>{label}</Text>
+              Searching near{' '}
+              <Text variant="label" tone="inherit" style={styles.bold}>
+                {label}
+              </Text>
               {showRadius ? ` · ${radiusKm} km` : ''}
             </>
           ) : (
@@ -72,7 +89,9 @@ export function LocationBar({ label, hasLocation, status, radiusKm, onDetect, on
           style={({ pressed }) => [...chip, pressed && styles.pressed]}
         >
           {detecting ? <ActivityIndicator size="small" color={tone} /> : <Ionicons name="navigate" size={15} color={tone} />}
-          <Text style={[styles.chipText, { color: tone }]}>{hasLocation ? 'Update' : 'My location'}</Text>
+          <Text variant="label" tone={chipTone} style={styles.chipText}>
+            {hasLocation ? 'Update' : 'My location'}
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -81,11 +100,17 @@ export function LocationBar({ label, hasLocation, status, radiusKm, onDetect, on
           style={({ pressed }) => [...chip, pressed && styles.pressed]}
         >
           <Ionicons name="pencil" size={15} color={tone} />
-          <Text style={[styles.chipText, { color: tone }]}>Enter city</Text>
+          <Text variant="label" tone={chipTone} style={styles.chipText}>
+            Enter city
+          </Text>
         </Pressable>
       </View>
 
-      {status === 'denied' ? <Text style={[styles.hint, { color: dark ? colors.textOnPrimary : colors.textSecondary }]}>Location is off — enter your city instead.</Text> : null}
+      {status === 'denied' ? (
+        <Text variant="caption" tone={dark ? 'onPrimary' : 'secondary'}>
+          Location is off — enter your city instead.
+        </Text>
+      ) : null}
 
       {showRadius && hasLocation ? (
         <View style={styles.actions}>
@@ -100,7 +125,9 @@ export function LocationBar({ label, hasLocation, status, radiusKm, onDetect, on
                 onPress={() => onSetRadius(km)}
                 style={({ pressed }) => [...chip, chosen && styles.chipChosen, pressed && styles.pressed]}
               >
-                <Text style={[styles.chipText, { color: chosen ? colors.textOnPrimary : tone }]}>{km} km</Text>
+                <Text variant="label" tone={chosen ? 'onPrimary' : chipTone} style={styles.chipText}>
+                  {km} km
+                </Text>
               </Pressable>
             );
           })}
@@ -145,7 +172,7 @@ function CityDialog({ visible, onClose, onSubmit }: DialogProps) {
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.scrim}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
         <View style={styles.dialog} accessibilityViewIsModal>
-          <Text style={styles.dialogTitle} accessibilityRole="header">
+          <Text variant="subtitle" style={styles.centred} accessibilityRole="header">
             Where are you?
           </Text>
           <TextInput
@@ -171,7 +198,7 @@ function CityDialog({ visible, onClose, onSubmit }: DialogProps) {
             style={styles.input}
             accessibilityLabel="Country"
           />
-          <MainButton label="Search here" accessibilityLabel="Search here" onPress={submit} />
+          <Button label="Search here" accessibilityLabel="Search here" onPress={submit} />
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -181,9 +208,9 @@ function CityDialog({ visible, onClose, onSubmit }: DialogProps) {
 const styles = StyleSheet.create({
   panel: { borderRadius: radius.md, borderWidth: 1, padding: spacing.md - 4, gap: spacing.sm },
   panelLight: { backgroundColor: colors.surface, borderColor: colors.border },
-  panelDark: { backgroundColor: ON_PRIMARY_PANEL, borderColor: ON_PRIMARY_BORDER },
+  panelDark: { backgroundColor: onPrimaryTints.panel, borderColor: onPrimaryTints.border },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
-  lineText: { ...typography.label, flex: 1 },
+  lineText: { flex: 1 },
   bold: { fontWeight: '700' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
@@ -196,14 +223,13 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   chipLight: { backgroundColor: colors.primarySoft },
-  chipDark: { backgroundColor: ON_PRIMARY_SOFT },
+  chipDark: { backgroundColor: onPrimaryTints.chip },
   chipChosen: { backgroundColor: colors.primary },
-  chipText: { ...typography.label, fontWeight: '600' },
+  chipText: { fontWeight: '600' },
   pressed: { opacity: 0.8 },
-  hint: { ...typography.caption },
   scrim: { flex: 1, backgroundColor: SCRIM, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   dialog: { width: '100%', maxWidth: 420, backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
-  dialogTitle: { ...typography.subtitle, color: colors.textPrimary, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   input: {
     ...typography.body,
     color: colors.textPrimary,

@@ -42,7 +42,13 @@ describe('the location store', () => {
 
     await act(() => result.current.setRadius(25));
     expect(result.current.status).toBe('granted');
-    expect(result.current.searchPayload).toEqual({ latitude: 50.7374, longitude: 7.0982, city: 'Rhein-Sieg', country: 'Germany', radiusKm: 25 });
+    expect(result.current.searchPayload).toEqual({
+      latitude: 50.7374,
+      longitude: 7.0982,
+      city: 'Rhein-Sieg',
+      country: 'Germany',
+      radiusKm: 25,
+    });
     await waitFor(async () => expect((await stored()).radiusKm).toBe(25));
   });
 

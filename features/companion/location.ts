@@ -77,7 +77,10 @@ export function placeFromAddress(address: GeocodedAddress | undefined): { city: 
   return { city: address.city ?? address.subregion ?? address.region ?? null, country: address.country ?? null };
 }
 
-export type DetectOutcome = { kind: 'denied' } | { kind: 'error' } | { kind: 'found'; latitude: number; longitude: number; city: string | null; country: string | null };
+export type DetectOutcome =
+  | { kind: 'denied' }
+  | { kind: 'error' }
+  | { kind: 'found'; latitude: number; longitude: number; city: string | null; country: string | null };
 
 /** Asks for the foreground permission, reads the position and names the place where it can. */
 export async function detectPosition(): Promise<DetectOutcome> {

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { directionsUrl, isPartnerPlace, phoneUrl, placeMeta, ratingBadge, type CompanionPlace } from './companion';
 import type { Glyph } from '@/core/theme/glyph';
-import { colors, radius, shadows, spacing, typography } from '@/core/theme';
-import { PillButton } from '@/components/ui/pill-button';
+import { colors, radius, shadows, spacing } from '@/core/theme';
+import { Button, Pressable, Text } from '@/components/ui';
 
 interface Props {
   place: CompanionPlace;
@@ -20,33 +20,46 @@ export function PlaceCard({ place, onBook, onOpen, onRemind }: Props) {
     <View style={[styles.card, partner && styles.partner]}>
       <View style={styles.head}>
         <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text variant="bodyBold" style={styles.name} numberOfLines={1}>
             {place.name}
           </Text>
           {partner ? (
             <View style={styles.pill}>
-              <Text style={styles.pillText}>Partner</Text>
+              <Text variant="caption" tone="brandDark" style={styles.strong}>
+                Partner
+              </Text>
             </View>
           ) : null}
         </View>
         {badge ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{badge}</Text>
+            <Text variant="caption" style={styles.strong}>
+              {badge}
+            </Text>
           </View>
         ) : null}
       </View>
-      <Text style={styles.meta}>{placeMeta(place)}</Text>
+      <Text variant="label" tone="secondary">
+        {placeMeta(place)}
+      </Text>
       {place.address ? (
         <View style={styles.addressRow}>
           <Ionicons name="location-outline" size={15} color={colors.textSecondary} />
-          <Text style={styles.address} numberOfLines={2}>
+          <Text variant="caption" tone="secondary" style={styles.address} numberOfLines={2}>
             {place.address}
           </Text>
         </View>
       ) : null}
 
       {partner ? (
-        <PillButton label="Book a table" icon="calendar-outline" iconFirst accessibilityLabel={`Book a table at ${place.name}`} onPress={() => onBook(place.restaurantId!)} />
+        <Button
+          shape="pill"
+          label="Book a table"
+          icon="calendar-outline"
+          iconFirst
+          accessibilityLabel={`Book a table at ${place.name}`}
+          onPress={() => onBook(place.restaurantId!)}
+        />
       ) : (
         <View style={styles.chips}>
           {place.phone ? <ActChip label="Call" icon="call-outline" onPress={() => onOpen(phoneUrl(place.phone!))} /> : null}
@@ -63,7 +76,9 @@ export function PlaceCard({ place, onBook, onOpen, onRemind }: Props) {
         hitSlop={6}
       >
         <Ionicons name="notifications-outline" size={16} color={colors.primary} />
-        <Text style={styles.remindText}>Remind me to visit</Text>
+        <Text variant="label" tone="brand" style={styles.semibold}>
+          Remind me to visit
+        </Text>
       </Pressable>
     </View>
   );
@@ -71,26 +86,39 @@ export function PlaceCard({ place, onBook, onOpen, onRemind }: Props) {
 
 export function ActChip({ label, icon, onPress }: { label: string; icon: Glyph; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.chip, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+    >
       <Ionicons name={icon} size={15} color={colors.primaryDark} />
-      <Text style={styles.chipText}>{label}</Text>
+      <Text variant="label" tone="brandDark" style={styles.semibold}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: radius.md, borderWidth: 1, borderColor: colors.border, padding: spacing.md, gap: spacing.sm, ...shadows.card },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.md,
+    gap: spacing.sm,
+    ...shadows.card,
+  },
   partner: { borderColor: colors.primary, borderWidth: 1.5 },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   nameRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { ...typography.bodyBold, color: colors.textPrimary, flexShrink: 1 },
+  name: { flexShrink: 1 },
   pill: { backgroundColor: colors.primarySoft, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  pillText: { ...typography.caption, fontWeight: '700', color: colors.primaryDark },
   badge: { backgroundColor: colors.surfaceMuted, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  badgeText: { ...typography.caption, fontWeight: '700', color: colors.textPrimary },
-  meta: { ...typography.label, color: colors.textSecondary },
+  strong: { fontWeight: '700' },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs },
-  address: { ...typography.caption, color: colors.textSecondary, flex: 1 },
+  address: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
     flexDirection: 'row',
@@ -101,8 +129,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md - 4,
     paddingVertical: spacing.xs + 2,
   },
-  chipText: { ...typography.label, fontWeight: '600', color: colors.primaryDark },
-  remind: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingTop: spacing.xs, borderTopWidth: 1, borderTopColor: colors.divider, marginTop: spacing.xs },
-  remindText: { ...typography.label, fontWeight: '600', color: colors.primary },
+  remind: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingTop: spacing.xs,
+    borderTopWidth: 1,
+    borderTopColor: colors.divider,
+    marginTop: spacing.xs,
+  },
+  semibold: { fontWeight: '600' },
   pressed: { opacity: 0.75 },
 });

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { reminderDone, reminderPresets, reminderPrompt, reminderTime, type CompanionPlace } from './companion';
 import { ensureNotificationPermission, remindersNeedOpenPage, scheduleVisitReminder } from './reminders';
-import { colors, radius, spacing, typography } from '@/core/theme';
-import { FeedbackBox } from '@/components/ui/feedback-box';
-import { MainButton } from '@/components/ui/main-button';
+import { colors, spacing } from '@/core/theme';
+import { Button, Notice, Pressable, Text } from '@/components/ui';
 import { Sheet } from '@/components/ui/sheet';
 
 export const REMINDER_FAILED = 'Couldn’t set that reminder — give it another try.';
@@ -62,43 +61,50 @@ export function ReminderSheet({ place, onClose, onRefused }: Props) {
       {doneLabel ? (
         <View style={styles.head}>
           <Ionicons name="checkmark-circle" size={44} color={colors.success} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="subtitle" style={styles.centred} accessibilityRole="header">
             Reminder set 🍽
           </Text>
-          <Text style={styles.body}>{reminderDone(doneLabel, name)}</Text>
-          {remindersNeedOpenPage ? <Text style={styles.note}>Keep this page open so your browser can show it.</Text> : null}
-          <MainButton label="Done" onPress={onClose} style={styles.full} />
+          <Text tone="secondary" style={styles.centred}>
+            {reminderDone(doneLabel, name)}
+          </Text>
+          {remindersNeedOpenPage ? (
+            <Text variant="caption" tone="muted" style={styles.centred}>
+              Keep this page open so your browser can show it.
+            </Text>
+          ) : null}
+          <Button label="Done" onPress={onClose} style={styles.full} />
         </View>
       ) : (
         <View style={styles.head}>
           <Ionicons name="notifications-outline" size={40} color={colors.primary} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="subtitle" style={styles.centred} accessibilityRole="header">
             Remind me to visit
           </Text>
-          <Text style={styles.body}>{reminderPrompt(name)}</Text>
+          <Text tone="secondary" style={styles.centred}>
+            {reminderPrompt(name)}
+          </Text>
           {failed ? (
             <View style={styles.full}>
-              <FeedbackBox tone="error">{REMINDER_FAILED}</FeedbackBox>
+              <Notice tone="error" text={REMINDER_FAILED} />
             </View>
           ) : null}
           <View style={styles.presets}>
             {reminderPresets(new Date()).map((preset) => (
-              <Pressable
+              <Button
                 key={preset.label}
-                accessibilityRole="button"
-                accessibilityLabel={preset.label}
-                accessibilityState={{ disabled: scheduling }}
+                variant="outlined"
+                label={preset.label}
                 disabled={scheduling}
                 onPress={() => void pick(preset.minutes, preset.label)}
-                style={({ pressed }) => [styles.preset, pressed && styles.pressed, scheduling && styles.inactive]}
-              >
-                <Text style={styles.presetText}>{preset.label}</Text>
-              </Pressable>
+                style={[styles.preset, scheduling && styles.inactive]}
+              />
             ))}
           </View>
           {scheduling ? <ActivityIndicator color={colors.primary} /> : null}
           <Pressable accessibilityRole="button" accessibilityLabel="Not now" onPress={onClose} style={styles.notNow} hitSlop={8}>
-            <Text style={styles.notNowText}>Not now</Text>
+            <Text variant="bodyBold" tone="secondary">
+              Not now
+            </Text>
           </Pressable>
         </View>
       )}
@@ -108,22 +114,11 @@ export function ReminderSheet({ place, onClose, onRefused }: Props) {
 
 const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: spacing.sm, paddingTop: spacing.sm },
-  title: { ...typography.subtitle, color: colors.textPrimary, textAlign: 'center' },
-  body: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
-  note: { ...typography.caption, color: colors.textMuted, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   full: { alignSelf: 'stretch', marginTop: spacing.sm },
   presets: { alignSelf: 'stretch', gap: spacing.sm, marginTop: spacing.sm },
-  preset: {
-    borderRadius: radius.pill,
-    borderWidth: 1.5,
-    borderColor: colors.primary,
-    backgroundColor: colors.surface,
-    paddingVertical: spacing.md - 4,
-    alignItems: 'center',
-  },
-  presetText: { ...typography.bodyBold, color: colors.primary },
-  pressed: { backgroundColor: colors.primarySoft },
+  // The presets sit closer than form buttons and fade further while one is being set.
+  preset: { paddingVertical: spacing.md - 4 },
   inactive: { opacity: 0.5 },
   notNow: { alignItems: 'center', paddingVertical: spacing.sm },
-  notNowText: { ...typography.bodyBold, color: colors.textSecondary },
 });

@@ -65,7 +65,11 @@ describe('asking for notifications', () => {
     await new Promise((done) => setImmediate(done));
     expect(N.setNotificationHandler).toHaveBeenCalledTimes(1);
     const handler = N.setNotificationHandler.mock.calls[0][0]!;
-    await expect(handler.handleNotification({} as never)).resolves.toMatchObject({ shouldShowAlert: true, shouldPlaySound: true, shouldSetBadge: false });
+    await expect(handler.handleNotification({} as never)).resolves.toMatchObject({
+      shouldShowAlert: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    });
   });
 });
 

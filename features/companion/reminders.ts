@@ -104,11 +104,14 @@ function scheduleInPage(at: number, content: ReturnType<typeof reminderContent>)
     }
     webTimers.set(
       id,
-      setTimeout(() => {
-        webTimers.delete(id);
-        const api = browserNotifications();
-        if (api && api.permission === 'granted') new api(content.title, { body: content.body });
-      }, Math.max(0, wait)),
+      setTimeout(
+        () => {
+          webTimers.delete(id);
+          const api = browserNotifications();
+          if (api && api.permission === 'granted') new api(content.title, { body: content.body });
+        },
+        Math.max(0, wait),
+      ),
     );
   };
   arm();
