@@ -1,12 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
+import type { CompanionPlace } from '@/core/api/contract';
 import { showAlert } from '@/core/platform/alert';
 import { getUser } from '@/core/session';
 import { mockApi, openAt, press, sentTo, type } from '@/tests/kit';
+import { ChatBubble } from './chat-bubble';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/core/session', () => ({ getUser: jest.fn(), getSessionJwt: jest.fn(async () => null) }));
 jest.mock('@/core/platform/alert', () => ({ ...jest.requireActual('@/core/platform/alert'), showAlert: jest.fn() }));
+// Counts the renders of the memoised bubble itself; renders the memo skips are not counted.
+jest.mock('./chat-bubble', () => {
+  const actual = jest.requireActual('./chat-bubble');
+  return { ChatBubble: { ...actual.ChatBubble, type: jest.fn(actual.ChatBubble.type) } };
+});
 
 const user = getUser as jest.Mock;
 const KITCHEN = "I couldn't reach the kitchen just now — give me a moment and try again.";
@@ -106,6 +115,74 @@ describe('AI chat', () => {
     expect(screen.queryByText('• • •')).toBeNull();
     await type('Message', 'and wine');
     expect(screen.getByLabelText('Send')).toBeEnabled();
+  });
+
+  describe('the places a reply names', () => {
+    const forno: CompanionPlace = { source: 'tavolin', restaurantId: 'demo-rest-bonn-pilot', isPartner: true, name: 'Forno Lucia' };
+    const vesuvio: CompanionPlace = {
+      source: 'directory',
+      fsqPlaceId: 'p-vesuvio',
+      isPartner: false,
+      name: 'Pizzeria Vesuvio',
+      latitude: 50.94,
+      longitude: 6.95,
+    };
+
+    it('shows them as chips under the reply: a restaurant opens its page, any other place the map', async () => {
+      user.mockResolvedValue(null);
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      mockApi({
+        'ai.chat': jest
+          .fn()
+          .mockResolvedValueOnce({ reply: 'Forno Lucia or Pizzeria Vesuvio.', places: [forno, vesuvio] })
+          .mockResolvedValueOnce({ reply: 'Anything else?' }),
+      });
+      await openChat();
+      const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+      await send('pizza in Bonn');
+      expect(await screen.findByText('Forno Lucia or Pizzeria Vesuvio.')).toBeTruthy();
+      expect(screen.getByText('Forno Lucia')).toBeTruthy();
+      expect(screen.getByText('Pizzeria Vesuvio')).toBeTruthy();
+
+      await press('Open Forno Lucia');
+      expect(push).toHaveBeenCalledWith('/restaurant/demo-rest-bonn-pilot');
+      await press('Directions to Pizzeria Vesuvio');
+      expect(openURL).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=50.94%2C6.95');
+
+      // A reply without places gets no chips; the earlier ones stay with their reply, and only the texts go back.
+      await send('thanks');
+      expect(await screen.findByText('Anything else?')).toBeTruthy();
+      expect(screen.getAllByLabelText(/^(Open|Directions to) /)).toHaveLength(2);
+      expect(chats()[1].messages).toEqual([
+        { role: 'user', content: 'pizza in Bonn' },
+        { role: 'assistant', content: 'Forno Lucia or Pizzeria Vesuvio.' },
+        { role: 'user', content: 'thanks' },
+      ]);
+      openURL.mockRestore();
+      push.mockRestore();
+    });
+
+    it('shows none with the kitchen text', async () => {
+      user.mockResolvedValue(null);
+      mockApi({ 'ai.chat': { reply: '', places: [forno] } });
+      await openChat();
+      await send('pizza');
+      expect(await screen.findByText(KITCHEN)).toBeTruthy();
+      expect(screen.queryByLabelText('Open Forno Lucia')).toBeNull();
+    });
+  });
+
+  it('leaves the thread be while the guest types', async () => {
+    user.mockResolvedValue(null);
+    mockApi({ 'ai.chat': { reply: 'Try Soi 7.' } });
+    await openChat();
+    await send('ramen');
+    await screen.findByText('Try Soi 7.');
+    const bubbleRenders = (ChatBubble as unknown as { type: jest.Mock }).type;
+    bubbleRenders.mockClear();
+    for (const text of ['a', 'an', 'and', 'and gyoza']) await type('Message', text);
+    expect(screen.getByLabelText('Send')).toBeEnabled();
+    expect(bubbleRenders).not.toHaveBeenCalled();
   });
 
   it('says voice input is on the way', async () => {

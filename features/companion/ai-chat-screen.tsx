@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, TextInput, View, type ScrollViewInstance } from 'react-native';
 import { ChatBubble } from './chat-bubble';
@@ -16,12 +16,26 @@ import {
   VOICE_MESSAGE,
   VOICE_TITLE,
   type ChatMessage,
+  type PlaceLink,
 } from './ai-chat';
 import { useUserLocation } from './location';
 import { Pressable, Screen, Text } from '@/components/ui';
 import { useLoad } from '@/core/load';
+import { openExternal } from '@/core/platform/links';
 import { colors, radius, spacing, typography } from '@/core/theme';
 import { CHEF_PICTURE, CHEF_PICTURE_LABEL } from '@/core/catalogue';
+
+// Made once: new options on every keystroke would have the stack redraw its header each time.
+const HEADER = {
+  headerShown: true,
+  title: 'Tavolin AI',
+  headerStyle: { backgroundColor: colors.primary },
+  headerTintColor: colors.textOnPrimary,
+  headerTitleStyle: { fontWeight: '700', color: colors.textOnPrimary },
+  headerShadowVisible: false,
+} as const;
+
+const openLink = (link: PlaceLink) => (link.target.kind === 'page' ? router.push(link.target.path) : openExternal(link.target.url));
 
 export function AiChatScreen() {
   const location = useUserLocation();
@@ -51,8 +65,8 @@ export function AiChatScreen() {
     append(chatMessage('user', text, new Date()));
     setInput('');
     setWaiting(true);
-    const reply = await askChef(threadRef.current, location.searchPayload);
-    append(chatMessage('ai', reply, new Date()));
+    const answer = await askChef(threadRef.current, location.searchPayload);
+    append(chatMessage('ai', answer.text, new Date(), answer.links));
     waitingRef.current = false;
     setWaiting(false);
   };
@@ -112,16 +126,7 @@ export function AiChatScreen() {
 
   return (
     <>
-      <Stack.Screen
-        options={{
-          headerShown: true,
-          title: 'Tavolin AI',
-          headerStyle: { backgroundColor: colors.primary },
-          headerTintColor: colors.textOnPrimary,
-          headerTitleStyle: { fontWeight: '700', color: colors.textOnPrimary },
-          headerShadowVisible: false,
-        }}
-      />
+      <Stack.Screen options={HEADER} />
       <Screen
         edges={['bottom']}
         scroll="keyboard"
@@ -134,7 +139,7 @@ export function AiChatScreen() {
       >
         {/* Ids carry the creation millisecond and can repeat when a reply is instant; the thread only grows, so the position is a stable key. */}
         {thread.map((m, index) => (
-          <ChatBubble key={`${index}-${m.id}`} role={m.role} text={m.text} />
+          <ChatBubble key={`${index}-${m.id}`} role={m.role} text={m.text} links={m.links} onOpenLink={openLink} />
         ))}
         {waiting ? <ChatBubble role="ai" text={TYPING} /> : null}
       </Screen>

@@ -1,5 +1,6 @@
 import { api } from '@/core/api';
-import { askChef, CHAT_FAILURE, chatFirstName, chatMessage, chatTurns, greetingMessage, type ChatMessage } from './ai-chat';
+import type { CompanionPlace } from '@/core/api/contract';
+import { askChef, CHAT_FAILURE, chatFirstName, chatMessage, chatTurns, greetingMessage, placeLinks, type ChatMessage } from './ai-chat';
 
 jest.mock('@/core/api', () => ({ api: jest.fn() }));
 const mockApi = api as jest.MockedFunction<typeof api>;
@@ -46,20 +47,93 @@ describe('messages of the thread', () => {
   });
 });
 
+describe('the places a reply names', () => {
+  const forno: CompanionPlace = { source: 'tavolin', restaurantId: 'demo-rest-bonn-pilot', isPartner: true, name: 'Forno Lucia' };
+  const burger: CompanionPlace = {
+    source: 'directory',
+    fsqPlaceId: 'place-burger',
+    isPartner: false,
+    name: 'Burger Werk',
+    latitude: 50.7367,
+    longitude: 7.1019,
+  };
+  const page = (name: string, path: string) => ({ name, accessibilityLabel: `Open ${name}`, target: { kind: 'page', path } });
+  const map = (name: string, url: string) => ({ name, accessibilityLabel: `Directions to ${name}`, target: { kind: 'web', url } });
+
+  it.each<[string, unknown, object[]]>([
+    ['an older server sends none', undefined, []],
+    ['not a list', { name: 'Forno Lucia' }, []],
+    ['an empty list', [], []],
+    [
+      'a known restaurant opens its page, any other place the map, in the order given',
+      [burger, forno],
+      [
+        map('Burger Werk', 'https://www.google.com/maps/search/?api=1&query=50.7367%2C7.1019'),
+        page('Forno Lucia', '/restaurant/demo-rest-bonn-pilot'),
+      ],
+    ],
+    ['a restaurant id is path-safe', [{ ...forno, restaurantId: 'r/1 ä' }], [page('Forno Lucia', '/restaurant/r%2F1%20%C3%A4')]],
+    [
+      'a restaurant that is no partner still has its page',
+      [{ ...forno, isPartner: false }],
+      [page('Forno Lucia', '/restaurant/demo-rest-bonn-pilot')],
+    ],
+    [
+      'a place named twice shows once; nameless and broken entries are left out',
+      [forno, null, 'Forno', { source: 'x', name: '   ' }, { source: 'x' }, { ...forno }],
+      [page('Forno Lucia', '/restaurant/demo-rest-bonn-pilot')],
+    ],
+    [
+      'four places show three',
+      ['A', 'B', 'C', 'D'].map((n) => ({ ...burger, fsqPlaceId: n, name: n, latitude: undefined, longitude: undefined })),
+      ['A', 'B', 'C'].map((n) => map(n, `https://www.google.com/maps/search/?api=1&query=${n}`)),
+    ],
+  ])('%s', (_, places, expected) => {
+    expect(placeLinks(places)).toMatchObject(expected);
+    expect(placeLinks(places)).toHaveLength(expected.length);
+  });
+
+  it('keeps the chips on the message and out of what is sent back', () => {
+    const links = placeLinks([forno]);
+    const reply = chatMessage('ai', 'Forno Lucia has a table.', NOW, links);
+    expect(reply.links).toBe(links);
+    expect(chatMessage('ai', 'Nothing fits.', NOW, [])).not.toHaveProperty('links');
+    expect(chatTurns([reply])).toEqual([{ role: 'assistant', content: 'Forno Lucia has a table.' }]);
+  });
+});
+
 describe('asking the chef', () => {
   const thread = [greetingMessage('there', NOW), chatMessage('user', 'ramen', NOW)];
 
   it('sends the turns and the location payload and answers the reply', async () => {
     mockApi.mockResolvedValueOnce({ reply: 'Try Soi 7.' });
-    await expect(askChef(thread, { radiusKm: 5 })).resolves.toBe('Try Soi 7.');
+    await expect(askChef(thread, { radiusKm: 5 })).resolves.toEqual({ text: 'Try Soi 7.', links: [] });
     expect(mockApi).toHaveBeenLastCalledWith('ai.chat', { messages: [{ role: 'user', content: 'ramen' }], location: { radiusKm: 5 } });
   });
 
   it.each([
     ['a refused call', () => mockApi.mockRejectedValueOnce(new Error('UNAUTHORIZED'))],
     ['an answer without a reply', () => mockApi.mockResolvedValueOnce({} as { reply: string })],
-  ])('turns %s into the kitchen text', async (_, arrange) => {
+    [
+      'places without a reply',
+      () =>
+        mockApi.mockResolvedValueOnce({
+          reply: '',
+          places: [{ source: 'tavolin', restaurantId: 'r1', isPartner: true, name: 'Forno Lucia' }],
+        }),
+    ],
+  ])('turns %s into the kitchen text, with no chips', async (_, arrange) => {
     arrange();
-    await expect(askChef(thread, { radiusKm: 5 })).resolves.toBe(CHAT_FAILURE);
+    await expect(askChef(thread, { radiusKm: 5 })).resolves.toEqual({ text: CHAT_FAILURE, links: [] });
+  });
+
+  it('answers the places the reply names as chips', async () => {
+    mockApi.mockResolvedValueOnce({
+      reply: 'Soi 7 has tom yum.',
+      places: [{ source: 'directory', fsqPlaceId: 's7', isPartner: false, name: 'Soi 7' }],
+    });
+    const answer = await askChef(thread, { radiusKm: 5 });
+    expect(answer.text).toBe('Soi 7 has tom yum.');
+    expect(answer.links.map((l) => l.accessibilityLabel)).toEqual(['Directions to Soi 7']);
   });
 });

@@ -1,7 +1,15 @@
-import type { ChatTurn, LocationPayload } from '@/core/api/contract';
+import type { ChatTurn, CompanionPlace, LocationPayload } from '@/core/api/contract';
 import { getUser } from '@/core/session';
 import { firstName } from '@/features/discovery/home';
-import { chatReply } from './companion';
+import { chatReply, directionsUrl, placeKey } from './companion';
+
+/** A place a reply names, as a chip under it: a known restaurant opens its page, any other place the map. */
+export interface PlaceLink {
+  key: string;
+  name: string;
+  accessibilityLabel: string;
+  target: { kind: 'page'; path: `/restaurant/${string}` } | { kind: 'web'; url: string };
+}
 
 export interface ChatMessage {
   id: string;
@@ -9,6 +17,8 @@ export interface ChatMessage {
   text: string;
   /** ISO 8601 in UTC; kept, not shown. */
   timestamp: string;
+  /** The places the reply names; shown as chips, never sent back. */
+  links?: PlaceLink[];
 }
 
 export const GREETING_ID = 'greeting';
@@ -17,6 +27,8 @@ export const CHAT_FAILURE = "I couldn't reach the kitchen just now — give me a
 export const TYPING = '• • •';
 export const VOICE_TITLE = 'Voice coming soon';
 export const VOICE_MESSAGE = 'Type your craving for now — voice search is on the way.';
+/** A reply names at most three places; a server that sends more does not crowd the thread. */
+export const MAX_PLACE_LINKS = 3;
 
 /** The first word of the account's display name, or "there". */
 export const chatFirstName = (user: unknown) => firstName(user) || DEFAULT_FIRST_NAME;
@@ -35,8 +47,36 @@ export function greetingMessage(first: string, now: Date): ChatMessage {
   };
 }
 
-export function chatMessage(role: ChatMessage['role'], text: string, now: Date): ChatMessage {
-  return { id: `${role === 'user' ? 'u' : 'a'}-${now.getTime()}`, role, text, timestamp: now.toISOString() };
+export function chatMessage(role: ChatMessage['role'], text: string, now: Date, links: PlaceLink[] = []): ChatMessage {
+  const message: ChatMessage = { id: `${role === 'user' ? 'u' : 'a'}-${now.getTime()}`, role, text, timestamp: now.toISOString() };
+  if (links.length > 0) message.links = links;
+  return message;
+}
+
+const named = (p: unknown): p is CompanionPlace =>
+  typeof p === 'object' && p !== null && typeof (p as CompanionPlace).name === 'string' && (p as CompanionPlace).name.trim() !== '';
+
+/** The chips for the places of a reply, in the server's order: once each, named ones only, at most three. */
+export function placeLinks(places: unknown): PlaceLink[] {
+  if (!Array.isArray(places)) return [];
+  const links: PlaceLink[] = [];
+  for (const place of places.filter(named)) {
+    const key = placeKey(place);
+    if (links.some((l) => l.key === key)) continue;
+    const name = place.name.trim();
+    links.push(
+      place.restaurantId
+        ? {
+            key,
+            name,
+            accessibilityLabel: `Open ${name}`,
+            target: { kind: 'page', path: `/restaurant/${encodeURIComponent(place.restaurantId)}` },
+          }
+        : { key, name, accessibilityLabel: `Directions to ${name}`, target: { kind: 'web', url: directionsUrl(place) } },
+    );
+    if (links.length === MAX_PLACE_LINKS) break;
+  }
+  return links;
 }
 
 /** The thread as the assistant reads it: everything but the greeting, oldest first. */
@@ -44,12 +84,17 @@ export function chatTurns(thread: readonly ChatMessage[]): ChatTurn[] {
   return thread.filter((m) => m.id !== GREETING_ID).map((m) => ({ role: m.role === 'ai' ? 'assistant' : 'user', content: m.text }));
 }
 
-/** The assistant's reply; any failure becomes the kitchen text, which then stays in the thread. */
-export async function askChef(thread: readonly ChatMessage[], location: LocationPayload): Promise<string> {
+export interface ChefAnswer {
+  text: string;
+  links: PlaceLink[];
+}
+
+/** The assistant's reply and the places it names; any failure becomes the kitchen text, which then stays in the thread. */
+export async function askChef(thread: readonly ChatMessage[], location: LocationPayload): Promise<ChefAnswer> {
   try {
-    const { reply } = await chatReply(chatTurns(thread), location);
-    return typeof reply === 'string' && reply.length > 0 ? reply : CHAT_FAILURE;
+    const { reply, places } = await chatReply(chatTurns(thread), location);
+    return typeof reply === 'string' && reply.length > 0 ? { text: reply, links: placeLinks(places) } : { text: CHAT_FAILURE, links: [] };
   } catch {
-    return CHAT_FAILURE;
+    return { text: CHAT_FAILURE, links: [] };
   }
 }

@@ -7,6 +7,7 @@ import { ApiError } from '@/core/api';
 import type { CompanionPlace, CompanionResult } from '@/core/api/contract';
 import { captureReceipt } from '@/core/platform/receipt-photo';
 import { mockApi, openAt, press, sentTo, type } from '@/tests/kit';
+import { PlaceCard } from './place-card';
 import { ensureNotificationPermission, scheduleVisitReminder } from './reminders';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
@@ -20,6 +21,11 @@ jest.mock('./reminders', () => ({
   scheduleVisitReminder: jest.fn(),
   remindersNeedOpenPage: false,
 }));
+// Counts the renders of the memoised card itself; renders the memo skips are not counted.
+jest.mock('./place-card', () => {
+  const actual = jest.requireActual('./place-card');
+  return { ...actual, PlaceCard: { ...actual.PlaceCard, type: jest.fn(actual.PlaceCard.type) } };
+});
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
@@ -214,8 +220,36 @@ describe('dish companion', () => {
     capture.mockResolvedValueOnce({ kind: 'picked', base64: 'AAAA', mime: 'image/heic' });
     await press(label);
     expect(searches()).toEqual([{ imageBase64: 'AAAA', mime: 'image/heic', city: 'Bonn', radiusKm: 5 }]);
-    expect(await screen.findByText('Place search is warming up')).toBeTruthy();
+    // Without an image provider there is one message, not the reply beside a notice about places.
+    expect(await screen.findByText('Photo search is not set up yet')).toBeTruthy();
+    expect(screen.getByText("Type the dish in the search field instead — I'll find the places that serve it.")).toBeTruthy();
+    expect(screen.queryByText('No vision provider.')).toBeNull();
+    expect(screen.queryByText('Place search is warming up')).toBeNull();
     expect(screen.queryByText(unreadable)).toBeNull();
+  });
+
+  it('keeps the reply and the provider-off notice for a typed search, also after a photo one', async () => {
+    answer({ places: [], error: 'missing_api_key', reply: 'Places are resting.' });
+    await openCompanion({ city: 'Bonn' });
+    capture.mockResolvedValueOnce({ kind: 'picked', base64: 'AAAA', mime: 'image/jpeg' });
+    await press('Search by photo of a dish');
+    expect(await screen.findByText('Photo search is not set up yet')).toBeTruthy();
+    await search('pizza');
+    expect(await screen.findByText('Places are resting.')).toBeTruthy();
+    expect(screen.getByText('Place search is warming up')).toBeTruthy();
+    expect(screen.queryByText('Photo search is not set up yet')).toBeNull();
+  });
+
+  it('leaves the place cards be while the guest types the next dish', async () => {
+    answer({ places: [place('Forno Lucia'), place('Soi 7')] });
+    await openCompanion({ city: 'Bonn' });
+    await search('pizza');
+    await screen.findByText('Forno Lucia');
+    const cardRenders = (PlaceCard as unknown as { type: jest.Mock }).type;
+    cardRenders.mockClear();
+    for (const text of ['r', 'ra', 'ram', 'ramen']) await type('Dish', text);
+    expect(screen.getByLabelText('Search')).toBeEnabled();
+    expect(cardRenders).not.toHaveBeenCalled();
   });
 
   it('says voice search is coming', async () => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { UserLocationBar } from './location-bar';
 import { PermissionSheet, type PermissionKind } from '@/components/permission-sheet';
@@ -14,12 +14,14 @@ import {
   NOTIFICATIONS_OFF,
   PHOTO_PERMISSION_TEXTS,
   PHOTO_UNREADABLE,
+  PHOTO_OFF,
   placeKey,
-  resultBody,
+  resultView,
   SEARCH_FALLBACK_ERROR,
   VOICE_SOON,
   type CompanionPlace,
   type CompanionResult,
+  type QueryKind,
 } from './companion';
 import type { ImageMime } from '@/core/api/contract';
 import { errorText } from '@/core/api/errors';
@@ -35,7 +37,7 @@ export function CompanionScreen() {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [result, setResult] = useState<CompanionResult | null>(null);
+  const [result, setResult] = useState<{ answer: CompanionResult; via: QueryKind } | null>(null);
   const [permission, setPermission] = useState<PermissionKind | null>(null);
   const [reminderPlace, setReminderPlace] = useState<CompanionPlace | null>(null);
   // Guards double taps within one frame, before the busy state has rendered.
@@ -47,7 +49,8 @@ export function CompanionScreen() {
     setBusy(true);
     setError(null);
     try {
-      setResult(await companionSearch(companionQuery(query, location.searchPayload)));
+      const answer = await companionSearch(companionQuery(query, location.searchPayload));
+      setResult({ answer, via: 'text' in query ? 'text' : 'photo' });
     } catch (e) {
       setError(errorText(e, SEARCH_FALLBACK_ERROR));
     } finally {
@@ -77,8 +80,11 @@ export function CompanionScreen() {
     }
   };
 
+  const book = useCallback((id: string) => router.push(`/restaurant/${encodeURIComponent(id)}`), []);
+
   const blank = text.trim().length === 0;
-  const body = result && !busy ? resultBody(result) : null;
+  const view = result && !busy ? resultView(result.answer, result.via) : null;
+  const body = view?.body;
 
   const sheets = (
     <>
@@ -183,15 +189,17 @@ export function CompanionScreen() {
         </View>
       ) : null}
 
-      {result && body ? (
+      {view && body ? (
         <View style={styles.results}>
-          {result.reply ? (
+          {view.reply ? (
             <View style={styles.reply}>
               <Ionicons name="chatbubble-ellipses-outline" size={20} color={colors.primary} />
-              <Text style={styles.replyText}>{result.reply}</Text>
+              <Text style={styles.replyText}>{view.reply}</Text>
             </View>
           ) : null}
-          {body.kind === 'configuredOff' ? (
+          {body.kind === 'photoOff' ? (
+            <Notice tone="info" icon="camera-outline" title={PHOTO_OFF.title} text={PHOTO_OFF.text} />
+          ) : body.kind === 'configuredOff' ? (
             <Notice
               tone="info"
               icon="construct-outline"
@@ -220,13 +228,7 @@ export function CompanionScreen() {
             <Notice tone="info" icon="search-outline" title="Nothing nearby yet" text={body.text} />
           ) : (
             body.places.map((place) => (
-              <PlaceCard
-                key={placeKey(place)}
-                place={place}
-                onBook={(id) => router.push(`/restaurant/${encodeURIComponent(id)}`)}
-                onOpen={openExternal}
-                onRemind={setReminderPlace}
-              />
+              <PlaceCard key={placeKey(place)} place={place} onBook={book} onOpen={openExternal} onRemind={setReminderPlace} />
             ))
           )}
         </View>

@@ -14,6 +14,7 @@ import {
   reminderPresets,
   reminderTime,
   resultBody,
+  resultView,
 } from './companion';
 
 const place = (over: Partial<CompanionPlace> = {}): CompanionPlace => ({
@@ -122,6 +123,39 @@ describe('what follows the reply card', () => {
     ['eight places show five', { places }, { kind: 'places', places: places.slice(0, 5) }],
   ])('%s', (_, result, expected) => {
     expect(resultBody(result)).toEqual(expected);
+  });
+});
+
+describe('the results area', () => {
+  const places = [place({ name: 'Forno Lucia' })];
+  it.each<[string, CompanionResult, 'text' | 'photo', ReturnType<typeof resultView>]>([
+    [
+      'a photo search without an image provider: one notice, no reply card',
+      { places: [], error: 'missing_api_key', reply: 'Photo search needs an image recognition provider.' },
+      'photo',
+      { reply: null, body: { kind: 'photoOff' } },
+    ],
+    [
+      'a typed search with the places provider off keeps its reply and notice',
+      { places: [], error: 'missing_api_key', reply: 'Places are off.' },
+      'text',
+      { reply: 'Places are off.', body: { kind: 'configuredOff' } },
+    ],
+    [
+      'a photo that was read goes on as a typed search would',
+      { places, reply: 'Forno Lucia serves it.', dish: 'margherita' },
+      'photo',
+      { reply: 'Forno Lucia serves it.', body: { kind: 'places', places } },
+    ],
+    [
+      'a photo search needing a place asks for one',
+      { places: [], error: 'need_location', reply: 'Where?' },
+      'photo',
+      { reply: 'Where?', body: { kind: 'needLocation' } },
+    ],
+    ['an empty reply draws no card', { places, reply: '' }, 'text', { reply: null, body: { kind: 'places', places } }],
+  ])('%s', (_, result, via, expected) => {
+    expect(resultView(result, via)).toEqual(expected);
   });
 });
 

@@ -55,7 +55,19 @@ export function directionsUrl(p: CompanionPlace, host = settings.mapsSearchHost)
 }
 
 export type ResultBody =
-  { kind: 'configuredOff' } | { kind: 'needLocation' } | { kind: 'noPlaces'; text: string } | { kind: 'places'; places: CompanionPlace[] };
+  | { kind: 'configuredOff' }
+  | { kind: 'photoOff' }
+  | { kind: 'needLocation' }
+  | { kind: 'noPlaces'; text: string }
+  | { kind: 'places'; places: CompanionPlace[] };
+
+/** How the search was asked: typed, or by a picked or taken photo. */
+export type QueryKind = 'text' | 'photo';
+
+export const PHOTO_OFF = {
+  title: 'Photo search is not set up yet',
+  text: "Type the dish in the search field instead — I'll find the places that serve it.",
+} as const;
 
 /** What goes under the reply card: one notice, or the first cards. */
 export function resultBody(result: CompanionResult): ResultBody {
@@ -71,6 +83,16 @@ export function resultBody(result: CompanionResult): ResultBody {
     };
   }
   return { kind: 'places', places: places.slice(0, MAX_PLACES) };
+}
+
+/**
+ * The whole results area: the reply card (or none) and what follows it. A photo search without an
+ * image provider gets one notice of its own: the server's reply says the same, and the places
+ * notice would wrongly say the places provider is off.
+ */
+export function resultView(result: CompanionResult, via: QueryKind): { reply: string | null; body: ResultBody } {
+  if (via === 'photo' && result.error === 'missing_api_key') return { reply: null, body: { kind: 'photoOff' } };
+  return { reply: result.reply ? result.reply : null, body: resultBody(result) };
 }
 
 export interface ReminderPreset {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -26,8 +26,11 @@ interface Props {
   dark?: boolean;
 }
 
-/** The bar wired to a screen's location store. */
-export function UserLocationBar({ store, ...look }: { store: ReturnType<typeof useUserLocation> } & Pick<Props, 'showRadius' | 'dark'>) {
+/** The bar wired to a screen's location store; memoised, so typing elsewhere on the screen leaves it be. */
+export const UserLocationBar = memo(function UserLocationBar({
+  store,
+  ...look
+}: { store: ReturnType<typeof useUserLocation> } & Pick<Props, 'showRadius' | 'dark'>) {
   return (
     <LocationBar
       {...look}
@@ -40,7 +43,7 @@ export function UserLocationBar({ store, ...look }: { store: ReturnType<typeof u
       onSetRadius={store.setRadius}
     />
   );
-}
+});
 
 /** Where searches look, with the ways to change it. */
 export function LocationBar({

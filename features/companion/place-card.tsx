@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { directionsUrl, isPartnerPlace, phoneUrl, placeMeta, ratingBadge, type CompanionPlace } from './companion';
 import type { Glyph } from '@/core/theme/glyph';
@@ -12,8 +13,8 @@ interface Props {
   onRemind: (place: CompanionPlace) => void;
 }
 
-/** One place from the companion: what it is, how far, and the ways to get there. */
-export function PlaceCard({ place, onBook, onOpen, onRemind }: Props) {
+/** One place from the companion: what it is, how far, and the ways to get there. Memoised, so typing a new dish leaves the cards be. */
+export const PlaceCard = memo(function PlaceCard({ place, onBook, onOpen, onRemind }: Props) {
   const partner = isPartnerPlace(place);
   const badge = ratingBadge(place.rating);
   return (
@@ -82,7 +83,7 @@ export function PlaceCard({ place, onBook, onOpen, onRemind }: Props) {
       </Pressable>
     </View>
   );
-}
+});
 
 export function ActChip({ label, icon, onPress }: { label: string; icon: Glyph; onPress: () => void }) {
   return (
