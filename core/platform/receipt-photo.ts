@@ -13,8 +13,11 @@ export type PhotoSource = 'camera' | 'image_upload';
 export type PhotoOutcome =
   | { kind: 'denied' }
   | { kind: 'cancelled' }
-  /** base64 is null when the picker gave a picture without its data. */
-  | { kind: 'picked'; base64: string | null; mime: ImageMime };
+  /**
+   * base64 is null when the picker gave a picture without its data. type, uri and the size are
+   * what the picker reported, for checks before sending.
+   */
+  | { kind: 'picked'; base64: string | null; mime: ImageMime; type?: string | null; uri?: string | null; width?: number; height?: number };
 
 /** Granted, or the partial photo-library access some phones offer, both let the picker open. */
 export const isUsable = (answer: { granted: boolean; accessPrivileges?: string }) =>
@@ -31,7 +34,15 @@ export async function captureReceipt(source: PhotoSource): Promise<PhotoOutcome>
   const result = camera ? await ImagePicker.launchCameraAsync(OPTIONS) : await ImagePicker.launchImageLibraryAsync(OPTIONS);
   if (result.canceled) return { kind: 'cancelled' };
   const asset = result.assets?.[0];
-  return { kind: 'picked', base64: asset?.base64 || null, mime: deriveMime(asset ?? {}) };
+  return {
+    kind: 'picked',
+    base64: asset?.base64 || null,
+    mime: deriveMime(asset ?? {}),
+    type: asset?.mimeType ?? null,
+    uri: asset?.uri ?? null,
+    width: asset?.width,
+    height: asset?.height,
+  };
 }
 
 /** The app's page in the system settings; a browser has none, so it says where to look instead. */

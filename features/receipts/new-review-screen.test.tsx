@@ -53,6 +53,16 @@ describe('new review', () => {
     expect(sent[0]).toEqual({ restaurantId: 'rest-glut', rating: 5, body: 'Great brisket', target: 'restaurant' });
   });
 
+  it('says so in words when the review cannot reach the server', async () => {
+    mockApi({ 'review.create': new TypeError('Failed to fetch') });
+    await open();
+    await press('3 stars');
+    await type('Title (optional)', 'Cosy');
+    await press('Post review');
+    expect(screen.getByText("We couldn't post your review: you seem to be offline. Check your network connection and try again.")).toBeTruthy();
+    expect(screen.getByLabelText('Title (optional)').props.value).toBe('Cosy');
+  });
+
   it('caps the review text at 4000 characters', async () => {
     await open();
     const field = screen.getByLabelText('Your review (optional)');

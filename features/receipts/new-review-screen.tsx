@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Message, Notice, Pressable, Screen, Text } from '@/components/ui';
 import { LabelledField } from '@/components/ui/labelled-field';
 import { SectionCard } from '@/components/ui/section-card';
-import { errorText } from '@/core/api/errors';
+import { receiptErrorText } from './receipts';
 import {
   BODY_LIMIT,
   bodyCounter,
@@ -46,7 +46,7 @@ export function NewReviewScreen() {
       await createReview(buildReviewInput(restaurantId, rating, title, body));
       setPosted(true);
     } catch (e) {
-      setError(errorText(e, REVIEW_FALLBACK));
+      setError(receiptErrorText(e, REVIEW_FALLBACK, 'review'));
     } finally {
       setPosting(false);
     }

@@ -125,6 +125,39 @@ describe('saving a visit', () => {
     expect(screen.getByText('Nice one — your visit to Sole Bonn is on the books.')).toBeTruthy();
   });
 
+  it('tells a visit sent to review that its points wait, with what did not match, and claims no points', async () => {
+    mockApi({
+      'receipts.confirm': {
+        plumoAwarded: 0,
+        status: 'under_review',
+        reviewReason: 'The saved total €60.00 is above the €42.50 on the receipt.',
+      } as never,
+      'receipts.listMine': [],
+    });
+    await open();
+    await type('Total', '60');
+    await press('Save this visit');
+    expect(sentTo('receipts.confirm')).toEqual([{ receiptId: 'rc-1', corrections: { totalMinor: 6000 } }]);
+    expect(screen.getByText('Saved for review')).toBeTruthy();
+    expect(
+      screen.getByText("Thanks — we'll check your visit to Trattoria Sole against the receipt. PLUMO points arrive once it's approved."),
+    ).toBeTruthy();
+    expect(screen.getByText('The saved total €60.00 is above the €42.50 on the receipt.')).toBeTruthy();
+    expect(screen.queryByText('Visit logged ✓')).toBeNull();
+    expect(screen.queryByText(/PLUMO earned/)).toBeNull();
+    await press('See my visits');
+    expect(screen).toHavePathname('/receipts');
+  });
+
+  it('keeps the form and says so in words when the save cannot reach the server', async () => {
+    mockApi({ 'receipts.confirm': new ApiError('Network request failed (Load failed)') });
+    await open();
+    await type('Venue', 'Sole Bonn');
+    await press('Save this visit');
+    expect(screen.getByText("We couldn't save this visit: you seem to be offline. Check your network connection and try again.")).toBeTruthy();
+    expect(screen.getByLabelText('Venue').props.value).toBe('Sole Bonn');
+  });
+
   it('disables the button while the save runs', async () => {
     let answer: (v: { plumoAwarded: number }) => void = () => {};
     mockApi({ 'receipts.confirm': () => new Promise((resolve) => (answer = resolve)) });

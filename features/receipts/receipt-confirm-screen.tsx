@@ -6,11 +6,21 @@ import { Button, Message, Notice, Screen, Text } from '@/components/ui';
 import { LabelledField } from '@/components/ui/labelled-field';
 import { TextLink } from '@/components/ui/text-link';
 import type { ScanResult } from '@/core/api/contract';
-import { errorText } from '@/core/api/errors';
 import { getScannedReceipt } from './receipt-cache';
-import { CONFIRM_FALLBACK, confirmFields, digitsOnly, earnedChip, loggedText, prepareConfirm, type ConfirmFields } from './receipts';
+import {
+  CONFIRM_FALLBACK,
+  confirmFields,
+  digitsOnly,
+  earnedChip,
+  loggedText,
+  prepareConfirm,
+  receiptErrorText,
+  reviewWaitText,
+  savedVisit,
+  type ConfirmFields,
+  type SavedVisit,
+} from './receipts';
 import { confirmReceipt } from './receipts-service';
-import { readPlumoAwarded } from './review';
 import { colors, radius, spacing } from '@/core/theme';
 
 export function ReceiptConfirmScreen() {
@@ -63,8 +73,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
   const [fields, setFields] = useState<ConfirmFields>(() => confirmFields(entry.extracted));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [saved, setSaved] = useState(false);
-  const [points, setPoints] = useState<number | undefined>();
+  const [saved, setSaved] = useState<SavedVisit | null>(null);
 
   const set = (key: FieldKey) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
@@ -77,17 +86,36 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
     }
     setSaving(true);
     try {
-      setPoints(readPlumoAwarded(await confirmReceipt(entry.receiptId, check.corrections)));
-      setSaved(true);
+      setSaved(savedVisit(await confirmReceipt(entry.receiptId, check.corrections)));
     } catch (e) {
-      setError(errorText(e, CONFIRM_FALLBACK));
+      setError(receiptErrorText(e, CONFIRM_FALLBACK, 'save'));
     } finally {
       setSaving(false);
     }
   };
 
+  const onward = (
+    <>
+      <Button label="See my visits" onPress={() => router.replace('/receipts')} />
+      <TextLink label="Scan another" onPress={() => router.replace('/receipts/scan')} />
+    </>
+  );
+  if (saved?.kind === 'review') {
+    return (
+      <Screen padding="form">
+        <Message icon="time-outline" title="Saved for review" text={reviewWaitText(fields.venue)}>
+          {saved.reason ? (
+            <View style={styles.reason}>
+              <Notice tone="warning" icon="eye-outline" text={saved.reason} />
+            </View>
+          ) : null}
+          {onward}
+        </Message>
+      </Screen>
+    );
+  }
   if (saved) {
-    const chip = earnedChip(points);
+    const chip = earnedChip(saved.points);
     return (
       <Screen padding="form">
         <Message look="done" icon="checkmark" title="Visit logged ✓" text={loggedText(fields.venue)}>
@@ -99,8 +127,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
               </Text>
             </View>
           ) : null}
-          <Button label="See my visits" onPress={() => router.replace('/receipts')} />
-          <TextLink label="Scan another" onPress={() => router.replace('/receipts/scan')} />
+          {onward}
         </Message>
       </Screen>
     );
@@ -175,6 +202,7 @@ const styles = StyleSheet.create({
   one: { flex: 1 },
   two: { flex: 2 },
   duplicate: { gap: spacing.lg, paddingTop: spacing.lg },
+  reason: { alignSelf: 'stretch' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -136,6 +136,21 @@ describe('receipt detail', () => {
     expect(screen.queryByText(/You earned PLUMO/)).toBeNull();
   });
 
+  it.each([
+    [
+      { ...confirmed, status: 'under_review', plumoAwarded: null },
+      'Awaiting approval',
+      'Saved — we are checking this visit against its receipt. PLUMO points arrive once it is approved.',
+    ],
+    [{ ...confirmed, plumoAwarded: 0 }, 'Visit logged', 'This visit is logged. It earned no PLUMO points.'],
+  ])('tells the truth about the points of %#', async (receipt, pill, note) => {
+    serve({ receipt, eligibility: [{ eligible: false, alreadyReviewed: false }] });
+    await open();
+    expect(await screen.findByText(pill)).toBeTruthy();
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.queryByText(/You earned PLUMO/)).toBeNull();
+  });
+
   it('shows a failed load with a retry that loads again', async () => {
     serve({ receipt: new Error('offline') });
     await open();

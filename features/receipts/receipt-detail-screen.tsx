@@ -5,10 +5,10 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import { Button, Message, Notice, Pressable, Screen, Text } from '@/components/ui';
 import { SectionCard } from '@/components/ui/section-card';
 import { StatusPill } from '@/components/ui/status-pill';
-import type { Receipt, ReviewEligibility } from '@/core/api/contract';
+import type { ReviewEligibility } from '@/core/api/contract';
 import { useLoad } from '@/core/load';
 import { openExternal } from '@/core/platform/links';
-import { detailLines, itemLabel, receiptMoney, receiptStatusLook, venueTitle, type DetailLine } from './receipts';
+import { detailLines, itemLabel, receiptMoney, receiptStatusLook, savedNote, venueTitle, type DetailLine, type ReceiptRecord } from './receipts';
 import { loadReceipt } from './receipts-service';
 import { canReview } from './review';
 import { colors, radius, spacing } from '@/core/theme';
@@ -17,7 +17,7 @@ const NOT_FOUND = 'We could not find that receipt.';
 const LOAD_FAILED = 'We could not load that receipt. Pull to retry in a moment.';
 
 interface Shown {
-  receipt: Receipt | null;
+  receipt: ReceiptRecord | null;
   error: string | null;
   eligibility: ReviewEligibility | null;
 }
@@ -72,11 +72,12 @@ export function ReceiptDetailScreen() {
   );
 }
 
-function ReceiptBody({ receipt, eligibility }: { receipt: Receipt; eligibility: ReviewEligibility | null }) {
+function ReceiptBody({ receipt, eligibility }: { receipt: ReceiptRecord; eligibility: ReviewEligibility | null }) {
   const status = receiptStatusLook(receipt.status);
   const total = receiptMoney(receipt.totalMinor, receipt.currency);
   const lines = detailLines(receipt);
   const restaurantId = receipt.matchedRestaurantId;
+  const note = savedNote(receipt);
   return (
     <ScrollView contentContainerStyle={styles.content}>
       {receipt.imageUrl ? (
@@ -132,9 +133,9 @@ function ReceiptBody({ receipt, eligibility }: { receipt: Receipt; eligibility: 
         <Button label="Confirm this visit" onPress={() => router.push({ pathname: '/receipts/confirm', params: { receiptId: receipt.id } })} />
       ) : null}
 
+      {note ? <Notice tone={note.tone} icon={note.icon} text={note.text} /> : null}
       {receipt.status === 'confirmed' ? (
         <>
-          <Notice tone="info" icon="ribbon" text="You earned PLUMO for logging this visit — see your balance in Profile." />
           {eligibility?.eligible && !eligibility.alreadyReviewed && restaurantId ? (
             <Button
               shape="pill"

@@ -78,6 +78,37 @@ describe('receipt scan', () => {
     expect(api).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a GIF the picker names', { base64: 'R0lGODlhAQABAAAAACw=', mimeType: 'image/gif', uri: 'blob:spin' }, 'That file is a GIF'],
+    ['a GIF saved as .jpg', { base64: 'R0lGODlhAQABAAAAACw=', mimeType: 'image/jpeg', uri: 'file:///spin.jpg' }, 'That file is a GIF'],
+    ['a PDF', { base64: 'JVBERi0xLjcK', mimeType: 'application/pdf' }, 'That file is a PDF'],
+  ])('refuses %s on the device with the reason, and sends nothing', async (_, asset, start) => {
+    picker.launchImageLibraryAsync.mockResolvedValue(picked(asset));
+    await open();
+    await press('Choose from gallery');
+    expect(screen.getByText(`${start}, which we can't read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).`)).toBeTruthy();
+    expect(api).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Choose from gallery')).toBeTruthy();
+  });
+
+  it("refuses a file the browser's picker will not open as a picture", async () => {
+    picker.launchImageLibraryAsync.mockRejectedValue(new Error('Unsupported file type: text/plain. Only images and videos are supported.'));
+    await open();
+    await press('Choose from gallery');
+    expect(screen.getByText('That file is not a photo we can read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).')).toBeTruthy();
+    expect(api).not.toHaveBeenCalled();
+  });
+
+  it('says so in words when the photo cannot reach the server, and keeps the buttons', async () => {
+    picker.launchCameraAsync.mockResolvedValue(picked({ base64: 'QUJD' }));
+    mockApi({ 'receipts.submit': new ApiError('Failed to fetch') });
+    await open();
+    await press('Take a photo');
+    expect(screen.getByText("We couldn't send your receipt: you seem to be offline. Check your network connection and try again.")).toBeTruthy();
+    expect(screen.queryByText('Failed to fetch')).toBeNull();
+    expect(screen.getByLabelText('Take a photo')).toBeTruthy();
+  });
+
   it('stays quiet when the camera is cancelled', async () => {
     picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null } as never);
     await open();

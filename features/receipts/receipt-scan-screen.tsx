@@ -5,12 +5,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
 import { PermissionSheet, type PermissionKind } from '@/components/permission-sheet';
 import { SectionCard } from '@/components/ui/section-card';
-import type { ImageMime } from '@/core/api/contract';
-import { errorText } from '@/core/api/errors';
 import type { Glyph } from '@/core/theme/glyph';
 import { putScannedReceipt } from './receipt-cache';
-import { captureReceipt, openAppSettings, type PhotoSource } from '@/core/platform/receipt-photo';
-import { confirmTarget, SCAN_FALLBACK } from './receipts';
+import { captureReceipt, openAppSettings, type PhotoOutcome, type PhotoSource } from '@/core/platform/receipt-photo';
+import { fitForUpload } from '@/core/platform/upload-photo';
+import { confirmTarget, pickFailureText, receiptErrorText, refusedPhotoText, SCAN_FALLBACK } from './receipts';
 import { submitReceipt } from './receipts-service';
 import { colors, spacing } from '@/core/theme';
 
@@ -30,15 +29,16 @@ export function ReceiptScanScreen() {
   const [error, setError] = useState<string | null>(null);
   const [sheet, setSheet] = useState<PermissionKind | null>(null);
 
-  const submit = async (imageBase64: string, mime: ImageMime, source: PhotoSource) => {
+  const submit = async (picked: Extract<PhotoOutcome, { kind: 'picked' }> & { base64: string }, source: PhotoSource) => {
     setBusy(true);
     setError(null);
     try {
-      const result = await submitReceipt({ imageBase64, mime, source });
+      const photo = await fitForUpload({ base64: picked.base64, mime: picked.mime }, picked);
+      const result = await submitReceipt({ imageBase64: photo.base64, mime: photo.mime, source });
       putScannedReceipt(result);
       router.replace(confirmTarget(result));
     } catch (e) {
-      setError(errorText(e, SCAN_FALLBACK));
+      setError(receiptErrorText(e, SCAN_FALLBACK, 'scan'));
     } finally {
       setBusy(false);
     }
@@ -50,13 +50,16 @@ export function ReceiptScanScreen() {
     try {
       outcome = await captureReceipt(source);
     } catch (e) {
-      setError(errorText(e, NO_DATA[source]));
+      setError(pickFailureText(e, NO_DATA[source]));
       return;
     }
     if (outcome.kind === 'denied') setSheet(source === 'camera' ? 'camera' : 'photos');
     else if (outcome.kind === 'picked') {
-      if (outcome.base64) await submit(outcome.base64, outcome.mime, source);
-      else setError(NO_DATA[source]);
+      const { base64 } = outcome;
+      // Refused here, with the reason, rather than sent to come back as "not a picture".
+      const refused = base64 ? refusedPhotoText(outcome) : NO_DATA[source];
+      if (refused) setError(refused);
+      else if (base64) await submit({ ...outcome, base64 }, source);
     }
   };
 

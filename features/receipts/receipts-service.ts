@@ -1,6 +1,6 @@
 import { api } from '@/core/api';
 import type { ImageMime, Receipt, ReceiptCorrections, ScanResult } from '@/core/api/contract';
-import { normalise } from './receipts';
+import { normalise, type ReceiptRecord } from './receipts';
 
 /** The receipt procedures as the receipt screens reach them; the review ones live in ./review. */
 
@@ -12,7 +12,7 @@ export const confirmReceipt = (receiptId: string, corrections?: ReceiptCorrectio
   api('receipts.confirm', { receiptId, ...(corrections ? { corrections } : {}) });
 
 /** One receipt, normalised from either key style. */
-export const loadReceipt = async (receiptId: string): Promise<Receipt> => normalise(await api('receipts.getById', { receiptId }));
+export const loadReceipt = async (receiptId: string): Promise<ReceiptRecord> => normalise(await api('receipts.getById', { receiptId }));
 
 /** The guest's receipts in the order the server sent them; a malformed answer is an empty history. */
 export async function listReceipts(): Promise<Receipt[]> {

@@ -1,4 +1,6 @@
 import type { ReceiptExtracted } from '@/core/api/contract';
+import { ApiError } from '@/core/api/errors';
+import { isOfflineMessage } from '@/core/api/transport';
 import { clearScannedReceipt, getScannedReceipt, putScannedReceipt } from './receipt-cache';
 import {
   confirmFields,
@@ -14,9 +16,15 @@ import {
   minorToMajor,
   normalise,
   parseGuestCount,
+  pickFailureText,
   prepareConfirm,
+  receiptErrorText,
   receiptMoney,
   receiptStatusLook,
+  refusedPhotoText,
+  reviewWaitText,
+  savedNote,
+  savedVisit,
   telUrl,
   type ConfirmFields,
 } from './receipts';
@@ -31,6 +39,8 @@ describe('receipt status pill', () => {
     ['confirmed', 'history', 'Visit logged', '#E6F4EA', '#1E7E34'],
     ['rejected', 'detail', 'Not accepted', '#FBE5E5', '#9A1F1F'],
     ['rejected', 'history', 'rejected', '#EEEEEE', '#333333'],
+    ['under_review', 'detail', 'Awaiting approval', '#FFF7E6', '#B07A00'],
+    ['under_review', 'history', 'Awaiting approval', '#FFF7E6', '#B07A00'],
     ['archived', 'detail', 'archived', '#EEEEEE', '#333333'],
     ['toString', 'detail', 'toString', '#EEEEEE', '#333333'],
   ] as const)('%s in the %s shows %s', (status, where, label, bg, text) => {
@@ -99,6 +109,8 @@ describe('normalise', () => {
     [{ guestCount: ' 2 ', taxMinor: '1e2', tax_minor: undefined }, { guestCount: 2, taxMinor: 100 }],
     [{ guest_count: '2 people', totalMinor: Infinity }, { guestCount: null, totalMinor: null }],
     [{ matched_restaurant_id: 'rest-1' }, { matchedRestaurantId: 'rest-1' }],
+    [{ plumo_awarded: 42, reviewReason: 'Total above the receipt.' }, { plumoAwarded: 42, reviewReason: 'Total above the receipt.' }],
+    [{}, { plumoAwarded: null, reviewReason: null }],
     [null, { id: '', status: 'new' }],
   ])('%j', (raw, expected) => {
     expect(normalise(raw)).toMatchObject(expected);
@@ -302,5 +314,117 @@ describe('earned chip', () => {
     [undefined, ''],
   ])('%p points read %p', (points, text) => {
     expect(earnedChip(points, 'en-US')).toBe(text);
+  });
+});
+
+describe('failure sentences', () => {
+  const OFFLINE = "We couldn't send your receipt: you seem to be offline. Check your network connection and try again.";
+  it.each([
+    [new ApiError('Failed to fetch'), OFFLINE],
+    [new ApiError('Network request failed (Load failed)'), OFFLINE],
+    [new TypeError('fetch failed'), OFFLINE],
+    [
+      new ApiError('Network request timed out: no answer within 34 s'),
+      "We couldn't send your receipt: Tavolin did not answer in time. Check your network connection and try again.",
+    ],
+    [new ApiError('We could not read a receipt in that photo.'), 'We could not read a receipt in that photo.'],
+    [new Error(''), 'fallback'],
+  ])('%p reads %p', (error, text) => {
+    expect(receiptErrorText(error, 'fallback', 'scan')).toBe(text);
+  });
+
+  it.each([
+    ['save', "We couldn't save this visit"],
+    ['open', "We couldn't open this receipt"],
+    ['review', "We couldn't post your review"],
+  ] as const)('an offline %s says what did not happen and still reads as offline', (doing, start) => {
+    const text = receiptErrorText(new ApiError('Failed to fetch'), 'fallback', doing);
+    expect(text.startsWith(`${start}: you seem to be offline.`)).toBe(true);
+    expect(isOfflineMessage(text)).toBe(true);
+  });
+});
+
+describe('photo types refused on the device', () => {
+  const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
+  const PNG = b64('\x89PNG\r\n\x1a\n\0\0\0\rIHDR');
+  const JPEG = b64('\xff\xd8\xff\xe0\0\x10JFIF');
+  it.each([
+    [{ type: 'image/gif' }, 'a GIF'],
+    [{ type: 'image/jpeg', base64: b64('GIF89a\x01\0\x01\0') }, 'a GIF'],
+    [{ type: null, uri: 'file:///DCIM/SPIN.GIF', base64: 'QUJD' }, 'a GIF'],
+    [{ type: 'image/bmp' }, 'a BMP picture'],
+    [{ type: '', base64: b64('II*\0\x08\0\0\0') }, 'a TIFF picture'],
+    [{ type: 'application/pdf' }, 'a PDF'],
+    [{ base64: b64('%PDF-1.7\n') }, 'a PDF'],
+    [{ type: 'image/svg+xml' }, 'an SVG drawing'],
+    [{ base64: b64('<?xml version="1.0"?><svg') }, 'an SVG drawing'],
+  ])('%j is %s', (picked, kind) => {
+    expect(refusedPhotoText(picked)).toBe(`That file is ${kind}, which we can't read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).`);
+  });
+
+  it('refuses any other type the picker names, in plain words', () => {
+    expect(refusedPhotoText({ type: 'text/plain' })).toBe('That file is not a photo we can read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).');
+  });
+
+  it.each([
+    [{ type: 'image/png', base64: PNG }],
+    [{ type: 'image/jpg', base64: JPEG }],
+    [{ type: 'IMAGE/HEIC', uri: 'file:///IMG.HEIC' }],
+    [{ type: 'image/webp' }],
+    // Says nothing of its type: the server reads it or says why not.
+    [{ type: null, uri: 'file:///r', base64: 'QUJD' }],
+    [{ base64: '%%%not base64' }],
+    [{}],
+  ])('%j goes to the server', (picked) => {
+    expect(refusedPhotoText(picked)).toBeNull();
+  });
+
+  it.each([
+    [new Error('Unsupported file type: application/pdf. Only images and videos are supported.'), /^That file is a PDF/],
+    [new Error('Unsupported file type: . Only images and videos are supported.'), /^That file is not a photo we can read/],
+    [new Error('Failed to read the selected media because the operation failed.'), /^Failed to read the selected media/],
+    [{}, /^fallback$/],
+  ])('a picker failure %p reads %p', (error, text) => {
+    expect(pickFailureText(error, 'fallback')).toMatch(text);
+  });
+});
+
+describe('a saved visit', () => {
+  it.each([
+    [{ plumoAwarded: 42, status: 'confirmed' }, { kind: 'logged', points: 42 }],
+    [{ plumoAwarded: 12.5 }, { kind: 'logged', points: 13 }],
+    [{}, { kind: 'logged', points: undefined }],
+    [null, { kind: 'logged', points: undefined }],
+    [
+      { plumoAwarded: 0, status: 'under_review', reviewReason: ' The saved total €60.00 is above the €42.50 on the receipt. ' },
+      { kind: 'review', reason: 'The saved total €60.00 is above the €42.50 on the receipt.' },
+    ],
+    [{ plumoAwarded: 0, status: 'under_review', reviewReason: null }, { kind: 'review', reason: null }],
+  ])('answer %j is %j', (result, visit) => {
+    expect(savedVisit(result)).toEqual(visit);
+  });
+
+  it.each([
+    ['Trattoria Sole', "Thanks — we'll check your visit to Trattoria Sole against the receipt. PLUMO points arrive once it's approved."],
+    ['  ', "Thanks — we'll check your visit against the receipt. PLUMO points arrive once it's approved."],
+  ])('waiting for review at %p reads %p', (venue, text) => {
+    expect(reviewWaitText(venue)).toBe(text);
+  });
+
+  const EARNED = 'You earned PLUMO for logging this visit — see your balance in Profile.';
+  it.each([
+    [{ status: 'confirmed', plumoAwarded: 42 }, EARNED],
+    [{ status: 'confirmed' }, EARNED],
+    [{ status: 'confirmed', plumoAwarded: null }, EARNED],
+    [{ status: 'confirmed', plumoAwarded: 0 }, 'This visit is logged. It earned no PLUMO points.'],
+    [{ status: 'under_review', plumoAwarded: null }, 'Saved — we are checking this visit against its receipt. PLUMO points arrive once it is approved.'],
+    [
+      { status: 'under_review', reviewReason: 'The total could not be read from the photo. ' },
+      'Saved — we are checking this visit against its receipt. PLUMO points arrive once it is approved. The total could not be read from the photo.',
+    ],
+    [{ status: 'parsed' }, undefined],
+    [{ status: 'rejected', plumoAwarded: 0 }, undefined],
+  ])('the detail note of %j is %p', (receipt, text) => {
+    expect(savedNote(receipt)?.text).toBe(text);
   });
 });

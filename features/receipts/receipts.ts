@@ -1,6 +1,10 @@
 import type { Receipt, ReceiptCorrections, ReceiptExtracted, ReceiptItem, ScanResult } from '@/core/api/contract';
+import { errorText } from '@/core/api/errors';
+import { isOfflineMessage } from '@/core/api/transport';
 import { formatMoney } from '@/core/money';
 import { UNKNOWN_STATUS_TINT, statusTints, type StatusTint } from '@/core/theme';
+import type { Glyph } from '@/core/theme/glyph';
+import { readPlumoAwarded } from './review';
 
 // ---------------------------------------------------------------- status table
 
@@ -15,12 +19,14 @@ const STATUS_TABLE: Record<string, { label: string; tint: StatusTint; inHistory:
   needs_review: { label: 'Under review', tint: 'waiting', inHistory: true },
   duplicate: { label: 'Duplicate', tint: 'neutral', inHistory: true },
   confirmed: { label: 'Visit logged', tint: 'positive', inHistory: true },
+  // Saved, but the receipt did not bear it out: no points until a reviewer approves it.
+  under_review: { label: 'Awaiting approval', tint: 'waiting', inHistory: true },
   rejected: { label: 'Not accepted', tint: 'negative', inHistory: false },
 };
 
 // A status the screen does not know still reads: its own key on plain grey.
 
-/** The pill of a status; the history knows only the four statuses a guest acts on. */
+/** The pill of a status; the history knows only the statuses a guest acts on or waits for. */
 export function receiptStatusLook(status: string, where: 'detail' | 'history' = 'detail'): ReceiptStatusLook {
   const row = Object.prototype.hasOwnProperty.call(STATUS_TABLE, status) ? STATUS_TABLE[status] : undefined;
   if (!row || (where === 'history' && !row.inHistory)) return { label: String(status), tint: UNKNOWN_STATUS_TINT };
@@ -130,8 +136,11 @@ export function normaliseItems(items: unknown): ReceiptItem[] {
   });
 }
 
+/** A receipt with what newer servers add: its points once saved, and why a saved one waits for a reviewer. */
+export type ReceiptRecord = Receipt & { plumoAwarded: number | null; reviewReason: string | null };
+
 /** A receipts.getById answer in either key style, as the detail screen reads it. */
-export function normalise(raw: unknown): Receipt {
+export function normalise(raw: unknown): ReceiptRecord {
   const r = isRecord(raw) ? raw : {};
   return {
     id: str(r.id) ?? '',
@@ -150,6 +159,8 @@ export function normalise(raw: unknown): Receipt {
     receiptNumber: pick(r, 'receipt_number', 'receiptNumber', str),
     matchedRestaurantId: pick(r, 'matched_restaurant_id', 'matchedRestaurantId', str),
     items: normaliseItems(r.items),
+    plumoAwarded: pick(r, 'plumo_awarded', 'plumoAwarded', num),
+    reviewReason: pick(r, 'review_reason', 'reviewReason', str),
   };
 }
 
@@ -274,3 +285,130 @@ export const loggedText = (venue: string) =>
 /** "+1,250 PLUMO earned", or nothing when no points came back. */
 export const earnedChip = (points: number | null | undefined, locale?: string) =>
   typeof points === 'number' && points > 0 ? `+${new Intl.NumberFormat(locale).format(points)} PLUMO earned` : '';
+
+// ---------------------------------------------------------------- failures
+
+/** What each receipt screen was doing, for the sentence a lost connection gets. */
+export const OFFLINE_DOING = {
+  scan: "We couldn't send your receipt",
+  save: "We couldn't save this visit",
+  open: "We couldn't open this receipt",
+  review: "We couldn't post your review",
+} as const;
+
+/**
+ * The sentence for a failure. Not reaching the server reads as a person would say it, not as the
+ * browser's "Failed to fetch"; the word "network" stays in it, so it still counts as offline.
+ */
+export function receiptErrorText(error: unknown, fallback: string, doing: keyof typeof OFFLINE_DOING): string {
+  const text = errorText(error, fallback);
+  if (!isOfflineMessage(text)) return text;
+  const why = /timed out/i.test(text) ? 'Tavolin did not answer in time' : 'you seem to be offline';
+  return `${OFFLINE_DOING[doing]}: ${why}. Check your network connection and try again.`;
+}
+
+// ---------------------------------------------------------------- photo type
+
+const OTHER_KIND = 'other';
+const PICK_A_PHOTO = 'Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).';
+
+const READABLE = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/webp', 'image/heic', 'image/heif']);
+
+const KIND_OF_TYPE: Record<string, string> = {
+  'image/gif': 'a GIF',
+  'image/bmp': 'a BMP picture',
+  'image/tiff': 'a TIFF picture',
+  'image/svg+xml': 'an SVG drawing',
+  'application/pdf': 'a PDF',
+};
+
+const KIND_OF_ENDING: [RegExp, string][] = [
+  [/\.gif$/, 'a GIF'],
+  [/\.bmp$/, 'a BMP picture'],
+  [/\.tiff?$/, 'a TIFF picture'],
+  [/\.svg$/, 'an SVG drawing'],
+  [/\.pdf$/, 'a PDF'],
+];
+
+// The first bytes tell a renamed file apart: a GIF saved as receipt.jpg is still a GIF.
+const KIND_OF_BYTES: [RegExp, string][] = [
+  [/^GIF8/, 'a GIF'],
+  [/^BM/, 'a BMP picture'],
+  [/^(II\*\0|MM\0\*)/, 'a TIFF picture'],
+  [/^%PDF/, 'a PDF'],
+  [/^\s*<(\?xml|svg)/i, 'an SVG drawing'],
+];
+
+function leadingBytes(base64: string | null | undefined): string {
+  if (!base64) return '';
+  try {
+    return atob(base64.slice(0, 24).replace(/[^A-Za-z0-9+/]/g, '').slice(0, 16));
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Why a picked picture cannot be read, before it is sent: a type the server does not read (GIF,
+ * BMP, TIFF, SVG, PDF, or anything the picker reports that is not a photo type). None when it
+ * looks readable; a picture that says nothing of its type goes to the server to decide.
+ */
+export function refusedPhotoText(picked: { type?: string | null; uri?: string | null; base64?: string | null }): string | null {
+  const type = (picked.type ?? '').toLowerCase().trim();
+  const bytes = leadingBytes(picked.base64);
+  const uri = (picked.uri ?? '').toLowerCase();
+  const kind =
+    KIND_OF_BYTES.find(([signature]) => signature.test(bytes))?.[1] ??
+    (type !== '' && !READABLE.has(type) ? (KIND_OF_TYPE[type] ?? OTHER_KIND) : undefined) ??
+    (type === '' ? KIND_OF_ENDING.find(([ending]) => ending.test(uri))?.[1] : undefined);
+  if (!kind) return null;
+  return `${kind === OTHER_KIND ? 'That file is not a photo we can read' : `That file is ${kind}, which we can't read`}. ${PICK_A_PHOTO}`;
+}
+
+// The web picker's words for a chosen file that is no picture: "Unsupported file type: text/plain. …"
+const PICKER_REFUSAL = /Unsupported file type: ?(\S*?)\.(\s|$)/;
+
+/** A picker failure's sentence; a file of the wrong type gets the same refusal as a GIF. */
+export function pickFailureText(error: unknown, fallback: string): string {
+  const text = errorText(error, fallback);
+  const refused = PICKER_REFUSAL.exec(text);
+  return refused ? (refusedPhotoText({ type: refused[1] || 'application/octet-stream' }) ?? text) : text;
+}
+
+// ---------------------------------------------------------------- saved
+
+export type SavedVisit =
+  | { kind: 'logged'; points: number | undefined }
+  /** Saved, waiting for a reviewer; reason is the server's word on what did not match. */
+  | { kind: 'review'; reason: string | null };
+
+/** What a receipts.confirm answer means for the guest; an answer without a status is a logged visit. */
+export function savedVisit(result: unknown): SavedVisit {
+  const r = isRecord(result) ? result : {};
+  if (r.status === 'under_review') return { kind: 'review', reason: str(r.reviewReason)?.trim() ?? null };
+  return { kind: 'logged', points: readPlumoAwarded(result) };
+}
+
+/** Said when a saved visit waits for a reviewer: the points are not there yet, so nothing claims them. */
+export const reviewWaitText = (venue: string) =>
+  `Thanks — we'll check your visit${venue.trim() ? ` to ${venue.trim()}` : ''} against the receipt. PLUMO points arrive once it's approved.`;
+
+export const EARNED_NOTE = 'You earned PLUMO for logging this visit — see your balance in Profile.';
+
+/** The note under a saved receipt, true to its points: none while a reviewer checks it, none when it earned none. */
+export function savedNote(
+  receipt: Pick<Receipt, 'status'> & { plumoAwarded?: number | null; reviewReason?: string | null },
+): { tone: 'info' | 'warning'; icon: Glyph; text: string } | null {
+  if (receipt.status === 'under_review') {
+    const why = receipt.reviewReason?.trim();
+    const text = 'Saved — we are checking this visit against its receipt. PLUMO points arrive once it is approved.';
+    return { tone: 'warning', icon: 'eye-outline', text: why ? `${text} ${why}` : text };
+  }
+  if (receipt.status !== 'confirmed') return null;
+  const points = receipt.plumoAwarded;
+  // Older servers do not say; a logged visit then earned its points.
+  if (typeof points === 'number' && Number.isFinite(points) && points < 0.5) {
+    return { tone: 'info', icon: 'ribbon-outline', text: 'This visit is logged. It earned no PLUMO points.' };
+  }
+  return { tone: 'info', icon: 'ribbon', text: EARNED_NOTE };
+}
