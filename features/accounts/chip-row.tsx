@@ -19,7 +19,13 @@ export function ChipRow<T extends string>({ label, options, selected, onPress }:
       {label ? <FormLabel>{label}</FormLabel> : null}
       <View style={styles.row}>
         {options.map((option) => (
-          <ChoiceChip key={option.value} label={option.label} selected={isOn(option.value)} onPress={() => onPress(option.value)} boldWhenSelected />
+          <ChoiceChip
+            key={option.value}
+            label={option.label}
+            selected={isOn(option.value)}
+            onPress={() => onPress(option.value)}
+            boldWhenSelected
+          />
         ))}
       </View>
     </View>

@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { AuthForm, FormFootnote, footnoteTextStyle } from './auth-form';
-import { FeedbackBox } from '@/components/ui/feedback-box';
+import { StyleSheet, View } from 'react-native';
+import { AuthForm, FormFootnote } from './auth-form';
+import { Button, Notice, Text } from '@/components/ui';
 import { LabelledField } from '@/components/ui/labelled-field';
-import { MainButton } from '@/components/ui/main-button';
 import { SectionCard } from '@/components/ui/section-card';
 import { TextLink } from '@/components/ui/text-link';
 import { normaliseEmail, submitReset } from './login';
 import { sendPasswordReset } from '@/core/session';
-import { colors, spacing, typography } from '@/core/theme';
+import { spacing } from '@/core/theme';
 
 export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
@@ -40,13 +39,8 @@ export function ForgotPasswordScreen() {
         }
       >
         <SectionCard>
-          <Text style={styles.cardText}>Didn't land? Peek in spam, or send it again.</Text>
-          <MainButton
-            variant="secondary"
-            label="Send it again"
-            accessibilityLabel="Send the link again"
-            onPress={() => setSent(false)}
-          />
+          <Text tone="secondary">Didn't land? Peek in spam, or send it again.</Text>
+          <Button variant="secondary" label="Send it again" accessibilityLabel="Send the link again" onPress={() => setSent(false)} />
         </SectionCard>
         <View style={styles.centre}>
           <TextLink label="Back to log in" onPress={() => router.replace('/(auth)/login')} />
@@ -59,11 +53,11 @@ export function ForgotPasswordScreen() {
     <AuthForm heading="Reset your password" intro="Tell us your email and we'll send a link to set a new password.">
       <SectionCard>
         <LabelledField label="Email" kind="email" value={email} onChangeText={setEmail} returnKeyType="send" onSubmitEditing={submit} />
-        {error ? <FeedbackBox tone="error">{error}</FeedbackBox> : null}
-        <MainButton label="Send reset link" busyLabel="Sending…" busy={busy} onPress={submit} />
+        {error ? <Notice tone="error" text={error} /> : null}
+        <Button label="Send reset link" busyLabel="Sending…" busy={busy} onPress={submit} />
       </SectionCard>
       <FormFootnote>
-        <Text style={footnoteTextStyle}>Remembered it? </Text>
+        <Text tone="secondary">Remembered it? </Text>
         {/* A deep link may have opened this screen with nothing below it. */}
         <TextLink label="Back to log in" onPress={() => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'))} />
       </FormFootnote>
@@ -72,8 +66,7 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: '700', color: colors.textPrimary },
+  bold: { fontWeight: '700' },
   mailbox: { fontSize: 56, lineHeight: 68 },
-  cardText: { ...typography.body, color: colors.textSecondary },
   centre: { alignItems: 'center', marginTop: spacing.sm },
 });

@@ -1,4 +1,14 @@
-import { cancelWindowHours, groupSize, leadingDecimal, leadingInteger, moneyToMinor, optionalText, seatCount, splitList, toggleIn } from './form-input';
+import {
+  cancelWindowHours,
+  groupSize,
+  leadingDecimal,
+  leadingInteger,
+  moneyToMinor,
+  optionalText,
+  seatCount,
+  splitList,
+  toggleIn,
+} from './form-input';
 
 describe('leading numbers', () => {
   it.each([

@@ -1,24 +1,24 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { api } from '@/core/api';
+import { router } from 'expo-router';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import { sendPasswordReset, signInWithPassword } from '@/core/session';
 import { pressAndHold } from '@/tests/helpers/press-and-hold';
+import { mockApi, openAt, press, sentTo, type } from '@/tests/kit';
 
 jest.mock('@/core/session', () => ({ signInWithPassword: jest.fn(), sendPasswordReset: jest.fn(), getUser: jest.fn(async () => null) }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api/errors'), api: jest.fn() }));
 
 const signIn = jest.mocked(signInWithPassword);
 const reset = jest.mocked(sendPasswordReset);
-const call = jest.mocked(api);
 
 beforeEach(() => {
   signIn.mockReset().mockResolvedValue({ error: null });
   reset.mockReset().mockResolvedValue({ error: null });
-  call.mockReset().mockRejectedValue(new Error('No restaurant belongs to this account'));
+  mockApi({ 'restaurant.mine': new Error('No restaurant belongs to this account') }).mockClear();
 });
 
 async function fillLogin(email: string, password: string) {
-  await fireEvent.changeText(screen.getByLabelText('Email'), email);
-  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await type('Email', email);
+  await type('Password', password);
 }
 
 describe('login', () => {
@@ -29,9 +29,9 @@ describe('login', () => {
     ['a@b.c', 'x', { error: { message: 'Email not confirmed' } }, 'Email not confirmed'],
   ])('shows the failure for %j / %j and keeps the fields', async (email, password, answer, text) => {
     if (answer) signIn.mockResolvedValue(answer);
-    await renderRouter('./screens', { initialUrl: '/(auth)/login' });
+    await openAt('/(auth)/login');
     await fillLogin(email, password);
-    await fireEvent.press(screen.getByLabelText('Log in'));
+    await press('Log in');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByLabelText('Email').props.value).toBe(email);
     expect(screen).toHavePathname('/login');
@@ -39,16 +39,16 @@ describe('login', () => {
 
   it('prefixes a failure to reach the service', async () => {
     signIn.mockRejectedValue(new Error('Network request failed (Load failed)'));
-    await renderRouter('./screens', { initialUrl: '/(auth)/login' });
+    await openAt('/(auth)/login');
     await fillLogin('a@b.c', 'x');
-    await fireEvent.press(screen.getByLabelText('Log in'));
+    await press('Log in');
     expect(await screen.findByText("Couldn't sign you in: Network request failed (Load failed)")).toBeTruthy();
   });
 
   it('disables the button and shows the busy label while signing in', async () => {
     let finish: (v: { error: null }) => void = () => {};
     signIn.mockReturnValue(new Promise((ok) => (finish = ok)));
-    await renderRouter('./screens', { initialUrl: '/(auth)/login' });
+    await openAt('/(auth)/login');
     await fillLogin('a@b.c', 'x');
     const { settled } = await pressAndHold(screen.getByLabelText('Log in'));
     expect(await screen.findByText('Signing you in…')).toBeTruthy();
@@ -60,14 +60,14 @@ describe('login', () => {
   });
 
   it('sends a guest to the home tab with the e-mail cleaned up, and Back does not return to the form', async () => {
-    await renderRouter('./screens', { initialUrl: '/' });
-    await fireEvent.press(screen.getByLabelText('I already have an account, log in'));
+    await openAt('/');
+    await press('I already have an account, log in');
     await fillLogin('  Mira@Example.COM ', 'pw');
-    await fireEvent.press(screen.getByLabelText('Log in'));
+    await press('Log in');
     await waitFor(() => expect(screen).toHavePathname('/home'));
     expect(signIn).toHaveBeenCalledWith('mira@example.com', 'pw');
-    expect(call).toHaveBeenCalledWith('restaurant.mine');
-    await act(() => require('expo-router').router.back());
+    expect(sentTo('restaurant.mine')).toEqual([undefined]);
+    await act(() => router.back());
     expect(screen).toHavePathname('/');
   });
 
@@ -75,10 +75,10 @@ describe('login', () => {
     [{ display_name: ' Forno Lucia ' }, 'Forno Lucia'],
     [null, 'Your restaurant'],
   ])('sends a restaurant user (%j) to the cabinet', async (answer, name) => {
-    call.mockResolvedValue(answer);
-    await renderRouter('./screens', { initialUrl: '/(auth)/login' });
+    mockApi({ 'restaurant.mine': answer });
+    await openAt('/(auth)/login');
     await fillLogin('owner@example.com', 'pw');
-    await fireEvent.press(screen.getByLabelText('Log in'));
+    await press('Log in');
     await waitFor(() => expect(screen).toHavePathname('/restaurant-cabinet'));
     expect(screen).toHaveSearchParams({ name });
   });
@@ -86,27 +86,31 @@ describe('login', () => {
 
 describe('forgot password', () => {
   it('confirms, and "Send it again" returns to the form with the e-mail kept and sends nothing', async () => {
-    await renderRouter('./screens', { initialUrl: '/(auth)/forgot-password' });
-    await fireEvent.changeText(screen.getByLabelText('Email'), ' Ada@Example.com ');
-    await fireEvent.press(screen.getByLabelText('Send reset link'));
+    await openAt('/(auth)/forgot-password');
+    await type('Email', ' Ada@Example.com ');
+    await press('Send reset link');
     expect(await screen.findByText('Check your inbox')).toBeTruthy();
     expect(screen.getByText('ada@example.com')).toBeTruthy();
     expect(reset).toHaveBeenCalledWith('ada@example.com');
 
-    await fireEvent.press(screen.getByLabelText('Send the link again'));
+    await press('Send the link again');
     expect(screen.getByLabelText('Email').props.value).toBe(' Ada@Example.com ');
     expect(reset).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['nobody', () => {}, 'Enter the email tied to your account.'],
-    ['a@b.c', () => reset.mockResolvedValue({ error: { message: 'For security purposes, wait a minute' } }), 'For security purposes, wait a minute'],
+    [
+      'a@b.c',
+      () => reset.mockResolvedValue({ error: { message: 'For security purposes, wait a minute' } }),
+      'For security purposes, wait a minute',
+    ],
     ['a@b.c', () => reset.mockRejectedValue(new Error('Failed to fetch')), "Couldn't send the link: Failed to fetch"],
   ])('shows the failure for %j', async (email, arrange, text) => {
     arrange();
-    await renderRouter('./screens', { initialUrl: '/(auth)/forgot-password' });
-    await fireEvent.changeText(screen.getByLabelText('Email'), email);
-    await fireEvent.press(screen.getByLabelText('Send reset link'));
+    await openAt('/(auth)/forgot-password');
+    await type('Email', email);
+    await press('Send reset link');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Check your inbox')).toBeNull();
   });
@@ -117,16 +121,16 @@ describe('role select', () => {
     ["I'm a guest", '/register-guest'],
     ["I'm a restaurant", '/register-restaurant'],
   ])('%s opens %s', async (title, path) => {
-    await renderRouter('./screens', { initialUrl: '/(auth)/role-select' });
-    await fireEvent.press(screen.getByLabelText(title));
+    await openAt('/(auth)/role-select');
+    await press(title);
     expect(screen).toHavePathname(path);
   });
 });
 
 describe('forgot password opened by a deep link', () => {
   it('"Back to log in" still reaches the login screen', async () => {
-    await renderRouter('./screens', { initialUrl: '/(auth)/forgot-password' });
-    await fireEvent.press(screen.getByLabelText('Back to log in'));
+    await openAt('/(auth)/forgot-password');
+    await press('Back to log in');
     expect(screen).toHavePathname('/login');
   });
 });

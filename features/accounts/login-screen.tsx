@@ -1,13 +1,12 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
-import { AuthForm, FormFootnote, footnoteTextStyle } from './auth-form';
-import { FeedbackBox } from '@/components/ui/feedback-box';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
+import { AuthForm, FormFootnote } from './auth-form';
+import { Button, Notice, Text } from '@/components/ui';
 import { LabelledField } from '@/components/ui/labelled-field';
-import { MainButton } from '@/components/ui/main-button';
 import { SectionCard } from '@/components/ui/section-card';
 import { TextLink } from '@/components/ui/text-link';
-import { api } from '@/core/api';
+import { myRestaurant } from './accounts-service';
 import { submitLogin } from './login';
 import { signInWithPassword } from '@/core/session';
 
@@ -22,7 +21,7 @@ export function LoginScreen() {
     if (busy) return;
     setBusy(true);
     setError(null);
-    const outcome = await submitLogin(email, password, { signIn: signInWithPassword, mine: () => api('restaurant.mine') });
+    const outcome = await submitLogin(email, password, { signIn: signInWithPassword, mine: myRestaurant });
     setBusy(false);
     if ('error' in outcome) setError(outcome.error);
     else router.replace(outcome.route);
@@ -51,11 +50,11 @@ export function LoginScreen() {
         <View style={styles.forgot}>
           <TextLink label="Forgot password?" onPress={() => router.push('/(auth)/forgot-password')} />
         </View>
-        {error ? <FeedbackBox tone="error">{error}</FeedbackBox> : null}
-        <MainButton label="Log in" busyLabel="Signing you in…" busy={busy} onPress={submit} />
+        {error ? <Notice tone="error" text={error} /> : null}
+        <Button label="Log in" busyLabel="Signing you in…" busy={busy} onPress={submit} />
       </SectionCard>
       <FormFootnote>
-        <Text style={footnoteTextStyle}>New here? </Text>
+        <Text tone="secondary">New here? </Text>
         <TextLink label="Create an account" onPress={() => router.push('/(auth)/role-select')} />
       </FormFootnote>
     </AuthForm>

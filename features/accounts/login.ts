@@ -1,3 +1,4 @@
+import { errorText } from '@/core/api/errors';
 import { cabinetName } from '@/features/cabinet/restaurant-cabinet';
 import { normaliseEmail } from './form-input';
 import type { AuthResult } from '@/core/session/store';
@@ -11,13 +12,9 @@ export const LOGIN_TEXTS = {
   raisedPrefix: "Couldn't sign you in: ",
   resetNoEmail: 'Enter the email tied to your account.',
   resetRaisedPrefix: "Couldn't send the link: ",
+  /** For a failure that carries no message of its own. */
+  fallback: 'Something went wrong',
 } as const;
-
-/** A failure that was thrown rather than returned: prefix plus its message, or a generic one. */
-export function raisedText(prefix: string, error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return prefix + (message || 'Something went wrong');
-}
 
 export type LoginRoute = { pathname: '/restaurant-cabinet'; params: { name: string } } | { pathname: '/home' };
 
@@ -39,11 +36,11 @@ export async function submitLogin(typedEmail: string, password: string, deps: Lo
   try {
     result = await deps.signIn(email, password);
   } catch (error) {
-    return { error: raisedText(LOGIN_TEXTS.raisedPrefix, error) };
+    return { error: LOGIN_TEXTS.raisedPrefix + errorText(error, LOGIN_TEXTS.fallback) };
   }
   if (result.error) {
-    const message = result.error.message;
-    return { error: /invalid login/i.test(message) ? LOGIN_TEXTS.refused : message || 'Something went wrong' };
+    const message = errorText(result.error, LOGIN_TEXTS.fallback);
+    return { error: /invalid login/i.test(message) ? LOGIN_TEXTS.refused : message };
   }
   try {
     const restaurant = await deps.mine();
@@ -61,8 +58,8 @@ export async function submitReset(typedEmail: string, send: (email: string) => P
   if (!email.includes('@')) return { error: LOGIN_TEXTS.resetNoEmail };
   try {
     const { error } = await send(email);
-    return error ? { error: error.message || 'Something went wrong' } : { sentTo: email };
+    return error ? { error: errorText(error, LOGIN_TEXTS.fallback) } : { sentTo: email };
   } catch (error) {
-    return { error: raisedText(LOGIN_TEXTS.resetRaisedPrefix, error) };
+    return { error: LOGIN_TEXTS.resetRaisedPrefix + errorText(error, LOGIN_TEXTS.fallback) };
   }
 }

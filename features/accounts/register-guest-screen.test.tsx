@@ -1,34 +1,36 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { getLocales } from 'expo-localization';
 import { api, ApiError } from '@/core/api';
 import { signInWithPassword } from '@/core/session';
 import { pressAndHold } from '@/tests/helpers/press-and-hold';
+import { mockApi, openAt, press, sentTo, type } from '@/tests/kit';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'tr', regionCode: 'AT' }]) }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
-jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), signInWithPassword: jest.fn(), getUser: jest.fn(async () => null) }));
+jest.mock('@/core/session', () => ({
+  ...jest.requireActual('@/core/session'),
+  signInWithPassword: jest.fn(),
+  getUser: jest.fn(async () => null),
+}));
 
-const callApi = api as jest.Mock;
 const signIn = signInWithPassword as jest.Mock;
 let register: jest.Mock;
 
 beforeEach(() => {
   register = jest.fn(async () => ({ referralCode: 'LENA42' }));
-  callApi.mockReset().mockImplementation(async (path: string, input: unknown) => (path === 'auth.registerGuest' ? register(input) : []));
+  mockApi({ 'auth.registerGuest': register }).mockClear();
   signIn.mockReset().mockResolvedValue({ error: null });
 });
 afterEach(() => jest.useRealTimers());
 
-const open = () => renderRouter('./screens', { initialUrl: '/register-guest' });
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const open = () => openAt('/register-guest');
 const fillBasics = async () => {
   await type('Your name', ' Lena Hoffmann ');
   await type('Email', ' Lena@Example.com ');
   await type('Password (min 8 chars)', 'long enough');
 };
-const submit = () => act(async () => press('Create account'));
-const sentRecord = () => register.mock.calls[0][0];
+const submit = () => press('Create account');
+const sentRecord = () => sentTo('auth.registerGuest')[0];
 
 describe('guest sign-up', () => {
   it('starts from the device locale and hides the hint once a chip is tapped', async () => {
@@ -82,7 +84,7 @@ describe('guest sign-up', () => {
     await submit();
     expect(screen.getByText('Please add your name, a valid email, a password (at least 8 characters) to continue.')).toBeTruthy();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('lena.example.com');
-    expect(callApi).not.toHaveBeenCalled();
+    expect(api).not.toHaveBeenCalled();
   });
 
   it('is busy while the calls run, then welcomes the guest and opens the home tab', async () => {
@@ -120,8 +122,16 @@ describe('guest sign-up', () => {
   });
 
   it.each([
-    ['the server refuses', () => register.mockRejectedValue(new ApiError('Email already registered')), 'Could not create account: Email already registered'],
-    ['sign-in is refused', () => signIn.mockResolvedValue({ error: { message: 'Email not confirmed' } }), 'Account created, but sign-in failed: Email not confirmed'],
+    [
+      'the server refuses',
+      () => register.mockRejectedValue(new ApiError('Email already registered')),
+      'Could not create account: Email already registered',
+    ],
+    [
+      'sign-in is refused',
+      () => signIn.mockResolvedValue({ error: { message: 'Email not confirmed' } }),
+      'Account created, but sign-in failed: Email not confirmed',
+    ],
   ])('stays on the form when %s', async (_, arrange, text) => {
     jest.useFakeTimers();
     arrange();

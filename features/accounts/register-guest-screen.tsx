@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable, Text } from '@/components/ui';
+import { registerGuest } from './accounts-service';
 import { ChipRow } from './chip-row';
 import { FormLabel } from './form-label';
 import { LabelledField } from '@/components/ui/labelled-field';
 import { SectionCard } from '@/components/ui/section-card';
 import { SignUpLayout } from './sign-up-layout';
 import { TagGrid } from './tag-grid';
-import { api } from '@/core/api';
 import type { PricePoint } from '@/core/api/contract';
 import { deviceLocale } from '@/core/platform/locale';
 import { toggleIn } from './form-input';
@@ -24,11 +25,11 @@ import {
   type GuestForm,
   type GuestServices,
 } from './register-guest';
-import { colors, radius, spacing, statusTints, typography } from '@/core/theme';
+import { colors, radius, spacing, statusTints } from '@/core/theme';
 import { useSignUpSubmit } from './use-sign-up';
 
 const services: GuestServices = {
-  register: (record) => api('auth.registerGuest', record),
+  register: registerGuest,
   signIn: signInWithPassword,
 };
 
@@ -64,7 +65,13 @@ export function RegisterGuestScreen() {
       <SectionCard title="The basics">
         <LabelledField label="Your name" placeholder="Lena Hoffmann" autoCapitalize="words" autoComplete="name" {...field('name')} />
         <LabelledField label="Email" kind="email" {...field('email')} />
-        <LabelledField label="Phone (optional)" keyboardType="phone-pad" placeholder="+49 151 23456789" autoComplete="tel" {...field('phone')} />
+        <LabelledField
+          label="Phone (optional)"
+          keyboardType="phone-pad"
+          placeholder="+49 151 23456789"
+          autoComplete="tel"
+          {...field('phone')}
+        />
         <LabelledField label="Password (min 8 chars)" kind="password" autoComplete="new-password" {...field('password')} />
       </SectionCard>
 
@@ -103,7 +110,12 @@ export function RegisterGuestScreen() {
           <FormLabel>Usual price point</FormLabel>
           <View style={styles.prices}>
             {PRICE_POINTS.map((price) => (
-              <PriceCard key={price.value} {...price} selected={form.pricePoint === price.value} onPress={(pricePoint) => set({ pricePoint })} />
+              <PriceCard
+                key={price.value}
+                {...price}
+                selected={form.pricePoint === price.value}
+                onPress={(pricePoint) => set({ pricePoint })}
+              />
             ))}
           </View>
         </View>
@@ -136,10 +148,18 @@ function TaxiCard({ on, onPress }: { on: boolean; onPress: () => void }) {
     >
       <Text style={styles.taxiEmoji}>🚕</Text>
       <View style={styles.taxiText}>
-        <Text style={styles.taxiTitle}>{title}</Text>
-        <Text style={styles.taxiBody}>Since you drink alcohol, we'll offer a ride home at the end of your visit.</Text>
+        <Text variant="bodyBold">{title}</Text>
+        <Text variant="caption" tone="secondary">
+          Since you drink alcohol, we'll offer a ride home at the end of your visit.
+        </Text>
       </View>
-      <View style={[styles.tick, on && styles.tickOn]}>{on ? <Text style={styles.tickMark}>✓</Text> : null}</View>
+      <View style={[styles.tick, on && styles.tickOn]}>
+        {on ? (
+          <Text variant="bodyBold" tone="onPrimary">
+            ✓
+          </Text>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -161,8 +181,12 @@ function PriceCard({ value, symbol, caption, selected, onPress }: PriceCardProps
       onPress={() => onPress(value)}
       style={[styles.price, selected && styles.priceOn]}
     >
-      <Text style={[styles.priceSymbol, selected && styles.priceSymbolOn]}>{symbol}</Text>
-      <Text style={styles.priceCaption}>{caption}</Text>
+      <Text variant="subtitle" tone={selected ? 'brandDark' : 'primary'}>
+        {symbol}
+      </Text>
+      <Text variant="caption" tone="secondary" style={styles.priceCaption}>
+        {caption}
+      </Text>
     </Pressable>
   );
 }
@@ -182,9 +206,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   priceOn: { backgroundColor: colors.primarySoft, borderColor: colors.primary },
-  priceSymbol: { ...typography.subtitle, color: colors.textPrimary },
-  priceSymbolOn: { color: colors.primaryDark },
-  priceCaption: { ...typography.caption, color: colors.textSecondary, textAlign: 'center' },
+  priceCaption: { textAlign: 'center' },
   taxi: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,8 +220,6 @@ const styles = StyleSheet.create({
   taxiOn: { borderColor: colors.warning, backgroundColor: statusTints.waiting.bg },
   taxiEmoji: { fontSize: 28, lineHeight: 34 },
   taxiText: { flex: 1, gap: 2 },
-  taxiTitle: { ...typography.bodyBold, color: colors.textPrimary },
-  taxiBody: { ...typography.caption, color: colors.textSecondary },
   tick: {
     width: 26,
     height: 26,
@@ -211,5 +231,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tickOn: { backgroundColor: colors.warning, borderColor: colors.warning },
-  tickMark: { ...typography.bodyBold, color: colors.textOnPrimary },
 });

@@ -9,7 +9,13 @@ describe('guest sign-up record', () => {
   it('sends the keys in order and leaves empty optional ones out', () => {
     const record = buildGuestSignUp({ ...filled, phone: '   ', referralCode: '  ' });
     expect(Object.keys(record)).toEqual(['email', 'displayName', 'preferredLocale', 'homeRegion', 'preferences', 'password']);
-    expect(record).toMatchObject({ email: 'lena@example.com', displayName: 'Lena Hoffmann', preferredLocale: 'en', homeRegion: 'US', password: 'pass word 1' });
+    expect(record).toMatchObject({
+      email: 'lena@example.com',
+      displayName: 'Lena Hoffmann',
+      preferredLocale: 'en',
+      homeRegion: 'US',
+      password: 'pass word 1',
+    });
     expect(Object.keys(record.preferences)).toEqual([
       'dietFlags',
       'allergies',
@@ -29,7 +35,16 @@ describe('guest sign-up record', () => {
 
   it('puts phone and referral code in their places, trimmed and with the code as typed', () => {
     const record = buildGuestSignUp({ ...filled, phone: ' +49 151 1 ', referralCode: ' ab12Cd ' });
-    expect(Object.keys(record)).toEqual(['email', 'phone', 'displayName', 'preferredLocale', 'homeRegion', 'preferences', 'referredBy', 'password']);
+    expect(Object.keys(record)).toEqual([
+      'email',
+      'phone',
+      'displayName',
+      'preferredLocale',
+      'homeRegion',
+      'preferences',
+      'referredBy',
+      'password',
+    ]);
     expect(record.phone).toBe('+49 151 1');
     expect(record.referredBy).toBe('ab12Cd');
   });
@@ -62,7 +77,9 @@ describe('guest sign-up submit', () => {
   it('names every missing item in one message and sends nothing', async () => {
     const s = services();
     const outcome = await submitGuestSignUp(blank, s);
-    expect(outcome).toEqual({ feedback: { tone: 'error', text: 'Please add your name, a valid email, a password (at least 8 characters) to continue.' } });
+    expect(outcome).toEqual({
+      feedback: { tone: 'error', text: 'Please add your name, a valid email, a password (at least 8 characters) to continue.' },
+    });
     expect(s.register).not.toHaveBeenCalled();
   });
 
@@ -89,12 +106,24 @@ describe('guest sign-up submit', () => {
   const error = (text: string) => ({ feedback: { tone: 'error', text } });
 
   it.each([
-    ['the server refuses', { register: async () => Promise.reject(new ApiError('Email already registered')) }, error('Could not create account: Email already registered')],
+    [
+      'the server refuses',
+      { register: async () => Promise.reject(new ApiError('Email already registered')) },
+      error('Could not create account: Email already registered'),
+    ],
     ['the server is unreachable', { register: async () => Promise.reject(new ApiError('Network request failed')) }, demo],
     ['the server is unreachable (Chromium)', { register: async () => Promise.reject(new TypeError('Failed to fetch')) }, demo],
-    ['sign-in is refused', { signIn: async () => ({ error: { message: 'Email not confirmed' } }) }, error('Account created, but sign-in failed: Email not confirmed')],
+    [
+      'sign-in is refused',
+      { signIn: async () => ({ error: { message: 'Email not confirmed' } }) },
+      error('Account created, but sign-in failed: Email not confirmed'),
+    ],
     ['sign-in cannot reach the service', { signIn: async () => Promise.reject(new Error('fetch failed')) }, demo],
-    ['something without a message is thrown', { register: async () => Promise.reject(42) }, error('Could not create account: Unknown error')],
+    [
+      'something without a message is thrown',
+      { register: async () => Promise.reject(42) },
+      error('Could not create account: Unknown error'),
+    ],
   ])('when %s', async (_, over, expected) => {
     expect(await submitGuestSignUp(filled, services(over as Partial<GuestServices>))).toEqual(expected);
   });

@@ -13,8 +13,7 @@ export interface Tag {
 const tags = (rows: readonly (readonly [string, string, string])[]): Tag[] =>
   rows.map(([value, label, emoji]) => ({ value, label, emoji }));
 // Meat, fish, drinks and alcohol send the label itself.
-const labelTags = (rows: readonly (readonly [string, string])[]): Tag[] =>
-  rows.map(([label, emoji]) => ({ value: label, label, emoji }));
+const labelTags = (rows: readonly (readonly [string, string])[]): Tag[] => rows.map(([label, emoji]) => ({ value: label, label, emoji }));
 
 export const DIETS = tags([
   ['vegan', 'Vegan', '🌱'],

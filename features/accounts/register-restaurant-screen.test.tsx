@@ -1,30 +1,28 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { getLocales } from 'expo-localization';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { api, ApiError } from '@/core/api';
 import { signInWithPassword } from '@/core/session';
+import { mockApi, openAt, press, sentTo, type } from '@/tests/kit';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en', regionCode: 'GB' }]) }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), signInWithPassword: jest.fn() }));
 
-const callApi = api as jest.Mock;
 const signIn = signInWithPassword as jest.Mock;
 const picker = launchImageLibraryAsync as jest.Mock;
 let register: jest.Mock;
 
 beforeEach(() => {
   register = jest.fn(async () => ({ id: 'r-1' }));
-  callApi.mockReset().mockImplementation(async (path: string, input: unknown) => (path === 'auth.registerRestaurant' ? register(input) : null));
+  mockApi({ 'auth.registerRestaurant': register }).mockClear();
   signIn.mockReset().mockResolvedValue({ error: null });
   picker.mockReset();
 });
 afterEach(() => jest.useRealTimers());
 
-const open = () => renderRouter('./screens', { initialUrl: '/register-restaurant' });
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const open = () => openAt('/register-restaurant');
 const fillRequired = async () => {
   await type('Legal name (as on invoices)', 'Forno Lucia GmbH');
   await type('Display name (what guests see)', ' Forno Lucia ');
@@ -35,7 +33,8 @@ const fillRequired = async () => {
   await press('Italian');
   await type('Password (min 8 chars)', 'secret pass');
 };
-const submit = () => act(async () => press('Continue to Stripe Connect →'));
+const submit = () => press('Continue to Stripe Connect →');
+const sent = () => sentTo('auth.registerRestaurant')[0] as Record<string, unknown> & { openingHours: unknown[] };
 
 describe('restaurant sign-up', () => {
   it('starts closed on Sunday and shows its kept times when opened', async () => {
@@ -75,25 +74,25 @@ describe('restaurant sign-up', () => {
   it('previews a picked logo and cover and sends nothing of them', async () => {
     picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///logo.jpg' }] });
     await open();
-    await act(async () => press('Logo'));
+    await press('Logo');
     expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.7 });
     expect(screen.getByLabelText('Logo preview').props.source).toEqual({ uri: 'file:///logo.jpg' });
     picker.mockResolvedValueOnce({ canceled: true, assets: null });
-    await act(async () => press('Cover photo'));
+    await press('Cover photo');
     expect(picker).toHaveBeenLastCalledWith(expect.objectContaining({ aspect: [16, 9] }));
     expect(screen.queryByLabelText('Cover photo preview')).toBeNull();
     expect(screen.getByText('＋ Cover photo')).toBeTruthy();
 
     await fillRequired();
     await submit();
-    expect(JSON.stringify(register.mock.calls[0][0])).not.toContain('logo.jpg');
+    expect(JSON.stringify(sent())).not.toContain('logo.jpg');
   });
 
   it('says so when the photo library cannot open, keeping the form', async () => {
     picker.mockRejectedValue(new Error('No activity'));
     await open();
     await type('Legal name (as on invoices)', 'Forno Lucia GmbH');
-    await act(async () => press('Cover photo'));
+    await press('Cover photo');
     expect(screen.getByText('Could not open the photo library.')).toBeTruthy();
     expect(screen.getByLabelText('Legal name (as on invoices)')).toHaveDisplayValue('Forno Lucia GmbH');
   });
@@ -103,9 +102,11 @@ describe('restaurant sign-up', () => {
     await type('Public phone (forwards to AI receptionist later)', '12345');
     await submit();
     expect(
-      screen.getByText('Please add: legal name, a public phone, a valid email, street, city, at least one cuisine, a password (at least 8 characters).'),
+      screen.getByText(
+        'Please add: legal name, a public phone, a valid email, street, city, at least one cuisine, a password (at least 8 characters).',
+      ),
     ).toBeTruthy();
-    expect(callApi).not.toHaveBeenCalled();
+    expect(api).not.toHaveBeenCalled();
   });
 
   it('registers, signs in and opens the cabinet under the venue name', async () => {
@@ -119,7 +120,7 @@ describe('restaurant sign-up', () => {
     await type('Deposit / seat (€/$/฿)', '12,50');
     await type('Free-cancel window (h)', '0');
     await submit();
-    expect(register.mock.calls[0][0]).toMatchObject({
+    expect(sent()).toMatchObject({
       displayName: 'Forno Lucia',
       email: 'owner@forno.de',
       cuisineTags: ['Italian'],
@@ -128,7 +129,7 @@ describe('restaurant sign-up', () => {
       bookingPolicy: { depositPerSeatMinor: 1200, cancellationWindowHours: 24, noShowFeeMinor: 0 },
       supportedLocales: ['en'],
     });
-    expect(register.mock.calls[0][0].openingHours[6]).toEqual({ day: 6, closed: true });
+    expect(sent().openingHours[6]).toEqual({ day: 6, closed: true });
     expect(signIn).toHaveBeenCalledWith('owner@forno.de', 'secret pass');
     expect(screen.getByText('Forno Lucia is in! Next: Stripe Connect onboarding. Opening your restaurant cabinet…')).toBeTruthy();
     await act(async () => jest.runOnlyPendingTimers());
@@ -150,8 +151,16 @@ describe('restaurant sign-up', () => {
   });
 
   it.each([
-    ['the server refuses', () => register.mockRejectedValue(new ApiError('Email already registered')), 'Could not create account: Email already registered'],
-    ['sign-in is refused', () => signIn.mockResolvedValue({ error: { message: 'Email not confirmed' } }), 'Account created, but sign-in failed: Email not confirmed'],
+    [
+      'the server refuses',
+      () => register.mockRejectedValue(new ApiError('Email already registered')),
+      'Could not create account: Email already registered',
+    ],
+    [
+      'sign-in is refused',
+      () => signIn.mockResolvedValue({ error: { message: 'Email not confirmed' } }),
+      'Account created, but sign-in failed: Email not confirmed',
+    ],
   ])('stays on the form when %s', async (_, arrange, text) => {
     jest.useFakeTimers();
     arrange();

@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Pressable, Text } from '@/components/ui';
+import { registerRestaurant } from './accounts-service';
 import { ChipRow } from './chip-row';
 import { LabelledField } from '@/components/ui/labelled-field';
 import { SectionCard } from '@/components/ui/section-card';
 import { SignUpLayout } from './sign-up-layout';
-import { api } from '@/core/api';
 import { deviceLocale } from '@/core/platform/locale';
 import { toggleIn } from './form-input';
 import { pickLibraryPhoto } from '@/core/platform/photo-library';
@@ -25,7 +26,7 @@ import { colors, radius, spacing, typography } from '@/core/theme';
 import { useSignUpSubmit } from './use-sign-up';
 
 const services: RestaurantServices = {
-  register: (record) => api('auth.registerRestaurant', record),
+  register: registerRestaurant,
   signIn: signInWithPassword,
 };
 
@@ -105,14 +106,30 @@ export function RegisterRestaurantScreen() {
       <SectionCard title="Address (guests see this)">
         <LabelledField label="Street + number" placeholder="Poppelsdorfer Allee 12" autoComplete="street-address" {...field('street')} />
         <Pair>
-          <LabelledField label="Postal code" keyboardType="number-pad" placeholder="53111" autoComplete="postal-code" {...field('postalCode')} />
+          <LabelledField
+            label="Postal code"
+            keyboardType="number-pad"
+            placeholder="53111"
+            autoComplete="postal-code"
+            {...field('postalCode')}
+          />
           <LabelledField label="City" placeholder="Bonn" autoCapitalize="words" {...field('city')} />
         </Pair>
       </SectionCard>
 
       <SectionCard title="Contact">
-        <LabelledField label="Public phone (forwards to AI receptionist later)" keyboardType="phone-pad" placeholder="+49 228 1234567" {...field('publicPhone')} />
-        <LabelledField label="Email (for admin login + statements)" kind="email" placeholder="hello@trattoria-bella.de" {...field('email')} />
+        <LabelledField
+          label="Public phone (forwards to AI receptionist later)"
+          keyboardType="phone-pad"
+          placeholder="+49 228 1234567"
+          {...field('publicPhone')}
+        />
+        <LabelledField
+          label="Email (for admin login + statements)"
+          kind="email"
+          placeholder="hello@trattoria-bella.de"
+          {...field('email')}
+        />
         <LabelledField
           label="Website (optional)"
           keyboardType="url"
@@ -125,13 +142,35 @@ export function RegisterRestaurantScreen() {
 
       <SectionCard title="Social & extra contacts (optional)">
         <LabelledField label="Instagram" placeholder="@trattoriabella" autoCapitalize="none" autoCorrect={false} {...field('instagram')} />
-        <LabelledField label="Facebook" placeholder="facebook.com/trattoriabella" autoCapitalize="none" autoCorrect={false} {...field('facebook')} />
-        <LabelledField label="WhatsApp (E.164, e.g. +4915112345678)" keyboardType="phone-pad" placeholder="+4915112345678" {...field('whatsapp')} />
-        <LabelledField label="Reservation phone (if different)" keyboardType="phone-pad" placeholder="+492281234567" {...field('reservationPhone')} />
+        <LabelledField
+          label="Facebook"
+          placeholder="facebook.com/trattoriabella"
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...field('facebook')}
+        />
+        <LabelledField
+          label="WhatsApp (E.164, e.g. +4915112345678)"
+          keyboardType="phone-pad"
+          placeholder="+4915112345678"
+          {...field('whatsapp')}
+        />
+        <LabelledField
+          label="Reservation phone (if different)"
+          keyboardType="phone-pad"
+          placeholder="+492281234567"
+          {...field('reservationPhone')}
+        />
       </SectionCard>
 
       <SectionCard title="Your login (restaurant admin)">
-        <LabelledField label="Your name (owner/manager)" placeholder="Marco Rossi" autoCapitalize="words" autoComplete="name" {...field('ownerName')} />
+        <LabelledField
+          label="Your name (owner/manager)"
+          placeholder="Marco Rossi"
+          autoCapitalize="words"
+          autoComplete="name"
+          {...field('ownerName')}
+        />
         <LabelledField
           label="Password (min 8 chars)"
           kind="password"
@@ -154,8 +193,10 @@ export function RegisterRestaurantScreen() {
         </Pair>
         <View style={styles.switchLine}>
           <View style={styles.switchText}>
-            <Text style={styles.switchLabel}>Enable delivery?</Text>
-            <Text style={styles.hint}>AI receptionist will also take delivery orders. You can turn this on later.</Text>
+            <Text variant="bodyBold">Enable delivery?</Text>
+            <Text variant="caption" tone="muted">
+              AI receptionist will also take delivery orders. You can turn this on later.
+            </Text>
           </View>
           <Switch
             accessibilityLabel="Enable delivery?"
@@ -169,7 +210,10 @@ export function RegisterRestaurantScreen() {
         </View>
       </SectionCard>
 
-      <SectionCard title="Opening hours" subtitle={'The AI receptionist uses these to answer "are you open?" and only takes bookings in range.'}>
+      <SectionCard
+        title="Opening hours"
+        subtitle={'The AI receptionist uses these to answer "are you open?" and only takes bookings in range.'}
+      >
         {WEEKDAYS.map((name, day) => (
           <DayLine key={name} name={name} hours={form.hours[day]} onChange={(patch) => setDay(day, patch)} />
         ))}
@@ -183,8 +227,15 @@ export function RegisterRestaurantScreen() {
         <LabelledField label="No-show fee (€/$/฿, optional)" keyboardType="decimal-pad" placeholder="15.00" {...field('noShowFee')} />
       </SectionCard>
 
-      <SectionCard title="AI receptionist languages" subtitle="v1 supports German, English, and Turkish. Tap all your guests actually call in.">
-        <ChipRow options={LANGUAGES} selected={form.languages} onPress={(lang) => setForm((f) => ({ ...f, languages: toggleIn(f.languages, lang) }))} />
+      <SectionCard
+        title="AI receptionist languages"
+        subtitle="v1 supports German, English, and Turkish. Tap all your guests actually call in."
+      >
+        <ChipRow
+          options={LANGUAGES}
+          selected={form.languages}
+          onPress={(lang) => setForm((f) => ({ ...f, languages: toggleIn(f.languages, lang) }))}
+        />
       </SectionCard>
     </SignUpLayout>
   );
@@ -212,11 +263,18 @@ interface PhotoTileProps {
 
 function PhotoTile({ label, uri, children, style, onPress }: PhotoTileProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.tile, style, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, style, pressed && styles.pressed]}
+    >
       {uri ? (
         <Image source={{ uri }} style={styles.picture} accessibilityLabel={`${label} preview`} resizeMode="cover" />
       ) : (
-        <Text style={styles.tileText}>{children}</Text>
+        <Text variant="label" tone="secondary" style={styles.tileText}>
+          {children}
+        </Text>
       )}
     </Pressable>
   );
@@ -226,9 +284,13 @@ function DayLine({ name, hours, onChange }: { name: string; hours: DayHours; onC
   const pill = hours.closed ? 'Open' : 'Close';
   return (
     <View style={styles.day}>
-      <Text style={styles.dayName}>{name}</Text>
+      <Text variant="bodyBold" style={styles.dayName}>
+        {name}
+      </Text>
       {hours.closed ? (
-        <Text style={styles.closed}>Closed</Text>
+        <Text tone="muted" style={styles.closed}>
+          Closed
+        </Text>
       ) : (
         <View style={styles.times}>
           <TextInput
@@ -239,7 +301,7 @@ function DayLine({ name, hours, onChange }: { name: string; hours: DayHours; onC
             placeholderTextColor={colors.textMuted}
             style={styles.time}
           />
-          <Text style={styles.dash}>–</Text>
+          <Text tone="secondary">–</Text>
           <TextInput
             accessibilityLabel={`${name} closes`}
             value={hours.close}
@@ -256,7 +318,9 @@ function DayLine({ name, hours, onChange }: { name: string; hours: DayHours; onC
         onPress={() => onChange({ closed: !hours.closed })}
         style={({ pressed }) => [styles.pill, hours.closed ? styles.pillOpen : styles.pillClose, pressed && styles.pressed]}
       >
-        <Text style={[styles.pillText, hours.closed && styles.pillTextOpen]}>{pill}</Text>
+        <Text variant="label" tone={hours.closed ? 'brandDark' : 'secondary'} style={hours.closed && styles.pillTextOpen}>
+          {pill}
+        </Text>
       </Pressable>
     </View>
   );
@@ -277,17 +341,15 @@ const styles = StyleSheet.create({
   logo: { width: 96, height: 96 },
   cover: { flex: 1, height: 96 },
   picture: { width: '100%', height: '100%' },
-  tileText: { ...typography.label, color: colors.textSecondary, textAlign: 'center' },
+  tileText: { textAlign: 'center' },
   pressed: { opacity: 0.8 },
   pair: { flexDirection: 'row', gap: spacing.md - 4 },
   half: { flex: 1 },
   switchLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   switchText: { flex: 1, gap: 2 },
-  switchLabel: { ...typography.bodyBold, color: colors.textPrimary },
-  hint: { ...typography.caption, color: colors.textMuted },
   day: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 40 },
-  dayName: { ...typography.bodyBold, color: colors.textPrimary, width: 44 },
-  closed: { ...typography.body, color: colors.textMuted, flex: 1 },
+  dayName: { width: 44 },
+  closed: { flex: 1 },
   times: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
   time: {
     ...typography.label,
@@ -300,10 +362,15 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colors.background,
   },
-  dash: { ...typography.body, color: colors.textSecondary },
-  pill: { paddingHorizontal: spacing.md - 4, paddingVertical: spacing.xs + 2, borderRadius: radius.pill, borderWidth: 1, minWidth: 64, alignItems: 'center' },
+  pill: {
+    paddingHorizontal: spacing.md - 4,
+    paddingVertical: spacing.xs + 2,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    minWidth: 64,
+    alignItems: 'center',
+  },
   pillClose: { borderColor: colors.border, backgroundColor: colors.surface },
   pillOpen: { borderColor: colors.primary, backgroundColor: colors.primarySoft },
-  pillText: { ...typography.label, color: colors.textSecondary },
-  pillTextOpen: { color: colors.primaryDark, fontWeight: '700' },
+  pillTextOpen: { fontWeight: '700' },
 });

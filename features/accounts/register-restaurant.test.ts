@@ -112,7 +112,14 @@ describe('restaurant sign-up record', () => {
   });
 
   it('converts the money, seats and window texts', () => {
-    const record = buildRestaurantSignUp({ ...filled, averageTicket: '35.00', seats: '40 inside', deposit: '12,50', cancelWindow: '-2', noShowFee: '15' });
+    const record = buildRestaurantSignUp({
+      ...filled,
+      averageTicket: '35.00',
+      seats: '40 inside',
+      deposit: '12,50',
+      cancelWindow: '-2',
+      noShowFee: '15',
+    });
     expect(record).toMatchObject({
       averageTicketMinor: 3500,
       capacitySeats: 40,
@@ -186,7 +193,10 @@ describe('restaurant sign-up submit', () => {
     [
       'the server is unreachable',
       { register: async () => Promise.reject(new ApiError('getaddrinfo ENOTFOUND api.tavolin.app')) },
-      { feedback: { tone: 'success', text: 'Forno Lucia registered (demo) — backend is offline. Opening your restaurant cabinet…' }, next: cabinet(1500) },
+      {
+        feedback: { tone: 'success', text: 'Forno Lucia registered (demo) — backend is offline. Opening your restaurant cabinet…' },
+        next: cabinet(1500),
+      },
     ],
     [
       'sign-in is refused',

@@ -87,8 +87,7 @@ export function toggleCuisine(ticked: readonly string[], cuisine: string): strin
 }
 
 /** The name guests and the cabinet see. */
-export const venueName = (form: Pick<RestaurantForm, 'displayName' | 'legalName'>) =>
-  form.displayName.trim() || form.legalName.trim();
+export const venueName = (form: Pick<RestaurantForm, 'displayName' | 'legalName'>) => form.displayName.trim() || form.legalName.trim();
 
 export function restaurantMissing(form: RestaurantForm): string[] {
   const missing: string[] = [];
@@ -152,7 +151,11 @@ export function buildRestaurantSignUp(form: RestaurantForm): RestaurantSignUp {
 
 export type RestaurantServices = SignUpServices<RestaurantSignUp, unknown>;
 
-export async function submitRestaurantSignUp(form: RestaurantForm, services: RestaurantServices, onSending?: () => void): Promise<SignUpOutcome> {
+export async function submitRestaurantSignUp(
+  form: RestaurantForm,
+  services: RestaurantServices,
+  onSending?: () => void,
+): Promise<SignUpOutcome> {
   const missing = restaurantMissing(form);
   if (missing.length) return signUpError(`Please add: ${missing.join(', ')}.`);
   onSending?.();

@@ -1,9 +1,9 @@
 import { router, type Href } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Pressable, Screen, Text } from '@/components/ui';
 import { Wordmark } from '@/components/wordmark';
 import { ROLE_CARDS, type RoleCard } from './role-select';
-import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { colors, radius, shadows, spacing } from '@/core/theme';
 
 function RoleCardButton({ card }: { card: RoleCard }) {
   return (
@@ -14,18 +14,22 @@ function RoleCardButton({ card }: { card: RoleCard }) {
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
     >
       <Text style={styles.emoji}>{card.emoji}</Text>
-      <Text style={styles.cardTitle}>{card.title}</Text>
-      <Text style={styles.subtitle}>{card.subtitle}</Text>
+      <Text variant="subtitle">{card.title}</Text>
+      <Text tone="secondary">{card.subtitle}</Text>
       <View style={styles.outcomes}>
         {card.outcomes.map((line) => (
-          <Text key={line} style={styles.outcome}>
-            <Text style={styles.tick}>✓ </Text>
+          <Text key={line} variant="label">
+            <Text variant="label" tone="brand" style={styles.tick}>
+              {'✓ '}
+            </Text>
             {line}
           </Text>
         ))}
       </View>
       <View style={styles.foot}>
-        <Text style={styles.continue}>Continue →</Text>
+        <Text variant="bodyBold" tone="brand">
+          Continue →
+        </Text>
       </View>
     </Pressable>
   );
@@ -33,27 +37,28 @@ function RoleCardButton({ card }: { card: RoleCard }) {
 
 export function RoleSelectScreen() {
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Wordmark />
-        <Text style={styles.heading} accessibilityRole="header">
-          Who are you?
-        </Text>
-        <Text style={styles.lead}>Pick one to continue. You can add the other later from your profile.</Text>
-        {ROLE_CARDS.map((card) => (
-          <RoleCardButton key={card.title} card={card} />
-        ))}
-        <Text style={styles.legal}>By continuing you agree to our terms & privacy policy.</Text>
-      </ScrollView>
-    </SafeAreaView>
+    <Screen padding="roomy" contentStyle={styles.content}>
+      <Wordmark />
+      <Text variant="display" style={styles.heading} accessibilityRole="header">
+        Who are you?
+      </Text>
+      <Text tone="secondary" style={styles.lead}>
+        Pick one to continue. You can add the other later from your profile.
+      </Text>
+      {ROLE_CARDS.map((card) => (
+        <RoleCardButton key={card.title} card={card} />
+      ))}
+      <Text variant="caption" tone="muted" style={styles.legal}>
+        By continuing you agree to our terms & privacy policy.
+      </Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, gap: spacing.md },
-  heading: { ...typography.display, color: colors.textPrimary, marginTop: spacing.md },
-  lead: { ...typography.body, color: colors.textSecondary, marginTop: -spacing.sm },
+  content: { gap: spacing.md },
+  heading: { marginTop: spacing.md },
+  lead: { marginTop: -spacing.sm },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
@@ -65,12 +70,8 @@ const styles = StyleSheet.create({
   },
   cardPressed: { backgroundColor: colors.surfaceMuted, transform: [{ scale: 0.98 }] },
   emoji: { fontSize: 40, lineHeight: 48 },
-  cardTitle: { ...typography.subtitle, color: colors.textPrimary },
-  subtitle: { ...typography.body, color: colors.textSecondary },
   outcomes: { gap: spacing.xs, marginTop: spacing.xs },
-  outcome: { ...typography.label, color: colors.textPrimary },
-  tick: { color: colors.primary, fontWeight: '700' },
+  tick: { fontWeight: '700' },
   foot: { borderTopWidth: 1, borderTopColor: colors.divider, paddingTop: spacing.md, marginTop: spacing.sm },
-  continue: { ...typography.bodyBold, color: colors.primary },
-  legal: { ...typography.caption, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm },
+  legal: { textAlign: 'center', marginTop: spacing.sm },
 });

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FeedbackBox } from '@/components/ui/feedback-box';
-import { MainButton } from '@/components/ui/main-button';
+import { Button, Notice, Screen, Text } from '@/components/ui';
 import type { Feedback } from './sign-up';
-import { colors, spacing, typography } from '@/core/theme';
+import { colors, spacing } from '@/core/theme';
 
 interface Props {
   heading: string;
@@ -25,32 +24,33 @@ interface Props {
 export function SignUpLayout({ heading, lead, children, feedback, submitLabel, busyLabel, busy, onSubmit, legal }: Props) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.body, { paddingBottom: spacing.xl + bottom }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.intro}>
-          <Text style={styles.heading} accessibilityRole="header">
-            {heading}
-          </Text>
-          <Text style={styles.lead}>{lead}</Text>
-        </View>
-        {children}
-        {feedback ? <FeedbackBox tone={feedback.tone}>{feedback.text}</FeedbackBox> : null}
-        <MainButton label={submitLabel} busyLabel={busyLabel} busy={busy} onPress={onSubmit} />
-        <Text style={styles.legal}>{legal}</Text>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <Screen
+      // Under the auth stack's header, which keeps the top clear; the bottom inset pads the column instead.
+      edges={[]}
+      scroll="keyboard"
+      scrollProps={{ style: styles.fill }}
+      contentStyle={[styles.body, { paddingBottom: spacing.xl + bottom }]}
+    >
+      <View style={styles.intro}>
+        <Text variant="title" accessibilityRole="header">
+          {heading}
+        </Text>
+        <Text tone="secondary">{lead}</Text>
+      </View>
+      {children}
+      {feedback ? <Notice tone={feedback.tone} text={feedback.text} /> : null}
+      <Button label={submitLabel} busyLabel={busyLabel} busy={busy} onPress={onSubmit} />
+      <Text variant="caption" tone="muted" style={styles.legal}>
+        {legal}
+      </Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  // The scroll view paints the page colour itself, so card edges blend onto it as before.
   fill: { flex: 1, backgroundColor: colors.background },
   body: { padding: spacing.md, gap: spacing.md },
   intro: { gap: spacing.xs, marginBottom: spacing.xs },
-  heading: { ...typography.title, color: colors.textPrimary },
-  lead: { ...typography.body, color: colors.textSecondary },
-  legal: { ...typography.caption, color: colors.textMuted, textAlign: 'center' },
+  legal: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import type { Href } from 'expo-router';
-import { ApiError } from '@/core/api/errors';
+import { ApiError, errorText } from '@/core/api/errors';
 import type { Region } from '@/core/api/contract';
 import type { AppLanguage } from '@/core/platform/locale';
 import { isOfflineMessage } from '@/core/api/transport';
@@ -35,13 +35,6 @@ export interface SignUpOutcome {
 
 export const signUpError = (text: string): SignUpOutcome => ({ feedback: { tone: 'error', text } });
 
-/** The text of a raised failure: a server error's message, any other failure's message, or a stand-in. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof ApiError) return error.message || 'Server error';
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : 'Unknown error';
-}
-
 export interface SignUpServices<R, A> {
   register: (record: R) => Promise<A>;
   signIn: (email: string, password: string) => Promise<AuthResult>;
@@ -65,7 +58,7 @@ export async function runSignUp<R, A>(run: SignUpRun<R, A>): Promise<SignUpOutco
     if (error) return signUpError(`Account created, but sign-in failed: ${error.message}`);
     return run.signedIn(answer);
   } catch (error) {
-    const message = failureMessage(error);
+    const message = errorText(error, error instanceof ApiError ? 'Server error' : 'Unknown error');
     return isOfflineMessage(message) ? run.offline : signUpError(`Could not create account: ${message}`);
   }
 }

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing, typography } from '@/core/theme';
+import { StyleSheet, View } from 'react-native';
+import { Pressable, Text } from '@/components/ui';
+import { colors, radius, spacing } from '@/core/theme';
 
 export interface GridTag {
   value: string;
@@ -29,7 +30,9 @@ export function TagGrid({ tags, ticked, onToggle }: Props) {
             style={({ pressed }) => [styles.tag, on ? styles.on : styles.off, pressed && styles.pressed]}
           >
             <Text style={styles.emoji}>{tag.emoji}</Text>
-            <Text style={[styles.label, on && styles.labelOn]}>{tag.label}</Text>
+            <Text variant="label" tone={on ? 'brandDark' : 'primary'} style={on && styles.labelOn}>
+              {tag.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -52,6 +55,5 @@ const styles = StyleSheet.create({
   on: { backgroundColor: colors.primarySoft, borderColor: colors.primary },
   pressed: { opacity: 0.8 },
   emoji: { fontSize: 16, lineHeight: 20 },
-  label: { ...typography.label, color: colors.textPrimary },
-  labelOn: { color: colors.primaryDark, fontWeight: '700' },
+  labelOn: { fontWeight: '700' },
 });
