@@ -1,5 +1,5 @@
 import { demoMenu } from '@/core/demo-data';
-import { bookingParams, bookLabel, chefById, CHEFS, dishesFigure, filledStars, filterChefs } from './chefs';
+import { bookingParams, bookLabel, callText, chefById, CHEFS, dishesFigure, filledStars, filterChefs } from './chefs';
 
 const names = (filter: string) => filterChefs(CHEFS, filter).map((c) => c.cuisine);
 
@@ -29,14 +29,19 @@ describe('chef profile figures', () => {
     expect(chefById(id).id).toBe(shown);
   });
 
-  it('books the first chef for his service call', () => {
+  it('books the first chef for his service call, in US dollars', () => {
     const first = CHEFS[0];
     expect(bookLabel(first)).toBe('Book Haruto · $90');
     expect(bookingParams(first)).toEqual({
       name: 'Private chef · Haruto Mori',
       summary: 'Japanese cuisine · service call',
       deposit: '90',
+      currency: 'USD',
     });
+  });
+
+  it('shows every service call in whole dollars', () => {
+    expect(CHEFS.map((c) => callText(c.call))).toEqual(['$90', '$50', '$75', '$65', '$80', '$70']);
   });
 
   it('counts seven dishes per menu item', () => {

@@ -2,6 +2,9 @@ import type { MenuItem } from '@/core/api/contract';
 import { formatMoney } from '@/core/money';
 import { stockPhoto } from '@/core/catalogue';
 
+/** The server prices chefs in US dollars, unlike the restaurants' euros. */
+export const CHEF_CURRENCY = 'USD';
+
 export interface Chef {
   id: string;
   name: string;
@@ -50,24 +53,24 @@ export const filledStars = (rating: number) => Math.min(5, Math.max(0, Math.floo
 
 export const ratingText = (rating: number) => rating.toFixed(1);
 
-export const callText = (call: number) => `$${call}`;
+export const callText = (call: number) => formatMoney(call * 100, CHEF_CURRENCY, { decimals: 0 });
 
 /** The profile's "Dishes" figure: a sample multiple of the menu's length. */
 export const dishesFigure = (menu: readonly MenuItem[]) => String(menu.length * 7);
 
 export const firstName = (name: string) => name.trim().split(/\s+/)[0] ?? '';
 
-export const bookLabel = (c: Chef) => `Book ${firstName(c.name)} · $${c.call}`;
+export const bookLabel = (c: Chef) => `Book ${firstName(c.name)} · ${callText(c.call)}`;
 
-export function bookingParams(c: Chef): { name: string; summary: string; deposit: string } {
-  return { name: `Private chef · ${c.name}`, summary: `${c.cuisine} · service call`, deposit: String(c.call) };
+/** The payment screen's parameters; `currency` lets it show the deposit in dollars as priced. */
+export function bookingParams(c: Chef): { name: string; summary: string; deposit: string; currency: string } {
+  return { name: `Private chef · ${c.name}`, summary: `${c.cuisine} · service call`, deposit: String(c.call), currency: CHEF_CURRENCY };
 }
 
 export type ChefTab = 'About' | 'Online Hours' | 'Menu' | 'Reviews';
 export const CHEF_TABS: readonly ChefTab[] = ['About', 'Online Hours', 'Menu', 'Reviews'];
 
-export const aboutText = (c: Chef) =>
-  `${c.name} cooks ${c.cuisine.toLowerCase()} at your home — from intimate dinners to events.`;
+export const aboutText = (c: Chef) => `${c.name} cooks ${c.cuisine.toLowerCase()} at your home — from intimate dinners to events.`;
 export const ONLINE_HOURS_TEXT = 'Mon–Sat 10:00–22:00 · books up to 2 weeks ahead.';
 export const REVIEWS_TEXT = 'Verified reviews from guests who completed a private booking — coming in v2.';
 

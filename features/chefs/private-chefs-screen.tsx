@@ -1,14 +1,15 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, Screen, Text } from '@/components/ui';
 import { FilterChip } from '@/components/ui/filter-chip';
 import { GradientHeader } from '@/components/gradient-header';
 import { SearchField } from '@/components/ui/search-field';
 import { StarLine } from './star-line';
 import { WordmarkBar } from '@/components/wordmark-bar';
 import { callText, CHEFS, filterChefs, type Chef } from './chefs';
-import { colors, halfTile, radius, shadows, spacing, typography } from '@/core/theme';
+import { colors, halfTile, radius, shadows, spacing } from '@/core/theme';
 
 function ChefCard({ chef }: { chef: Chef }) {
   return (
@@ -20,16 +21,20 @@ function ChefCard({ chef }: { chef: Chef }) {
     >
       <Image source={{ uri: chef.photo }} style={styles.photo} resizeMode="cover" />
       <View style={styles.cardBody}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text variant="bodyBold" numberOfLines={1}>
           {chef.name}
         </Text>
-        <Text style={styles.cuisine} numberOfLines={1}>
+        <Text variant="caption" tone="secondary" numberOfLines={1}>
           {chef.cuisine}
         </Text>
         <View style={styles.callRow}>
-          <Text style={styles.callLabel}>Service call:</Text>
+          <Text variant="caption" tone="secondary">
+            Service call:
+          </Text>
           <View style={styles.callPill}>
-            <Text style={styles.callText}>{callText(chef.call)}</Text>
+            <Text variant="caption" tone="onPrimary" style={styles.callText}>
+              {callText(chef.call)}
+            </Text>
           </View>
         </View>
         <StarLine rating={chef.rating} size="small" />
@@ -42,49 +47,48 @@ export function PrivateChefsScreen() {
   const [filter, setFilter] = useState('');
   const chefs = filterChefs(CHEFS, filter);
   return (
-    <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <GradientHeader tone="night" style={styles.hero}>
-          <SafeAreaView edges={['top']}>
-            <WordmarkBar tone="light" />
-            <Text style={styles.title} accessibilityRole="header">
-              Private Chefs
-            </Text>
-            <Text style={styles.subtitle}>Book a chef to cook at your place</Text>
-          </SafeAreaView>
-        </GradientHeader>
+    <Screen edges={[]} contentStyle={styles.content} scrollProps={{ keyboardShouldPersistTaps: 'handled' }}>
+      <GradientHeader tone="night" style={styles.hero}>
+        <SafeAreaView edges={['top']}>
+          <WordmarkBar tone="light" />
+          <Text variant="display" tone="onPrimary" style={styles.title} accessibilityRole="header">
+            Private Chefs
+          </Text>
+          <Text tone="onPrimary" style={styles.subtitle}>
+            Book a chef to cook at your place
+          </Text>
+        </SafeAreaView>
+      </GradientHeader>
 
-        <View style={styles.body}>
-          <SearchField
-            label="Look for a chef or a dish"
-            value={filter}
-            onChangeText={setFilter}
-            autoCorrect={false}
-            returnKeyType="done"
-            style={styles.search}
-          />
-          <View style={styles.chips}>
-            <FilterChip label="Cuisine" />
-            <FilterChip label="Rating" />
-            <FilterChip label="Price" />
-          </View>
-          <View style={styles.grid}>
-            {chefs.map((chef) => (
-              <ChefCard key={chef.id} chef={chef} />
-            ))}
-          </View>
+      <View style={styles.body}>
+        <SearchField
+          label="Look for a chef or a dish"
+          value={filter}
+          onChangeText={setFilter}
+          autoCorrect={false}
+          returnKeyType="done"
+          style={styles.search}
+        />
+        <View style={styles.chips}>
+          <FilterChip label="Cuisine" />
+          <FilterChip label="Rating" />
+          <FilterChip label="Price" />
         </View>
-      </ScrollView>
-    </View>
+        <View style={styles.grid}>
+          {chefs.map((chef) => (
+            <ChefCard key={chef.id} chef={chef} />
+          ))}
+        </View>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.xl },
   hero: { paddingBottom: spacing.xl, borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
-  title: { ...typography.display, color: colors.textOnPrimary, textAlign: 'center', marginTop: spacing.md },
-  subtitle: { ...typography.body, color: colors.textOnPrimary, opacity: 0.85, textAlign: 'center', marginTop: spacing.xs },
+  title: { textAlign: 'center', marginTop: spacing.md },
+  subtitle: { opacity: 0.85, textAlign: 'center', marginTop: spacing.xs },
   body: { paddingHorizontal: spacing.md, gap: spacing.md, marginTop: -spacing.lg },
   search: shadows.card,
   chips: { flexDirection: 'row', gap: spacing.sm },
@@ -96,10 +100,7 @@ const styles = StyleSheet.create({
   cardPressed: { backgroundColor: colors.surfaceMuted },
   photo: { width: '100%', aspectRatio: 1, backgroundColor: colors.surfaceMuted },
   cardBody: { padding: spacing.sm + 2, gap: 3 },
-  name: { ...typography.bodyBold, color: colors.textPrimary },
-  cuisine: { ...typography.caption, color: colors.textSecondary },
   callRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2, marginVertical: 2 },
-  callLabel: { ...typography.caption, color: colors.textSecondary },
   callPill: { backgroundColor: colors.success, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 1 },
-  callText: { ...typography.caption, fontWeight: '700', color: colors.textOnPrimary },
+  callText: { fontWeight: '700' },
 });

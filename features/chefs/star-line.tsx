@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/ui';
 import { filledStars, ratingText } from './chefs';
-import { colors, spacing, typography } from '@/core/theme';
+import { colors, spacing } from '@/core/theme';
 
 interface Props {
   rating: number;
@@ -11,13 +12,22 @@ interface Props {
 export function StarLine({ rating, size = 'regular' }: Props) {
   const filled = filledStars(rating);
   const text = ratingText(rating);
+  const small = size === 'small';
+  // The two runs repeat the line's size, so the kit's body size never reaches them.
+  const stars = [styles.stars, small && styles.small];
   return (
     <View style={styles.row} accessible accessibilityLabel={`Rated ${text} out of 5`}>
-      <Text style={[styles.stars, size === 'small' && styles.small]}>
-        <Text style={styles.filled}>{'★'.repeat(filled)}</Text>
-        <Text style={styles.empty}>{'★'.repeat(5 - filled)}</Text>
+      <Text tone="inherit" style={stars}>
+        <Text tone="success" style={stars}>
+          {'★'.repeat(filled)}
+        </Text>
+        <Text tone="inherit" style={[stars, styles.empty]}>
+          {'★'.repeat(5 - filled)}
+        </Text>
       </Text>
-      <Text style={[styles.value, size === 'small' && styles.smallValue]}>{text}</Text>
+      <Text variant={small ? 'caption' : 'label'} style={styles.value}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -26,8 +36,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
   stars: { fontSize: 15, lineHeight: 18, letterSpacing: 1 },
   small: { fontSize: 13, lineHeight: 16 },
-  filled: { color: colors.success },
   empty: { color: colors.border },
-  value: { ...typography.label, color: colors.textPrimary, fontWeight: '600' },
-  smallValue: { ...typography.caption, fontWeight: '600', color: colors.textPrimary },
+  value: { fontWeight: '600' },
 });
