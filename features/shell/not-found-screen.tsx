@@ -1,33 +1,35 @@
 import { Link, Stack, usePathname } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors, radius, spacing, typography } from '@/core/theme';
+import { StyleSheet } from 'react-native';
+import { Screen, Text } from '@/components/ui';
+import { colors, radius, spacing } from '@/core/theme';
 
 export function NotFoundScreen() {
   const path = usePathname();
   return (
-    <SafeAreaView style={styles.fill}>
+    <Screen edges={['top', 'right', 'bottom', 'left']} scroll="none" contentStyle={styles.body}>
       <Stack.Screen options={{ headerShown: false }} />
-      <View style={styles.body}>
-        <Text style={styles.emoji}>🧭</Text>
-        <Text style={styles.title}>This page doesn’t exist</Text>
-        <Text style={styles.text}>
-          Nothing in the app lives at {path}. It may not be built yet, or the link is out of date.
+      <Text style={styles.emoji}>🧭</Text>
+      <Text variant="title" style={styles.centred}>
+        This page doesn’t exist
+      </Text>
+      <Text tone="secondary" style={styles.centred}>
+        Nothing in the app lives at {path}. It may not be built yet, or the link is out of date.
+      </Text>
+      {/* A Link, not a Button: on the web it is a real address to the start. */}
+      <Link href="/" replace style={styles.button} accessibilityLabel="Back to start">
+        <Text variant="bodyBold" tone="onPrimary">
+          Back to start
         </Text>
-        <Link href="/" replace style={styles.button} accessibilityLabel="Back to start">
-          <Text style={styles.buttonText}>Back to start</Text>
-        </Link>
-      </View>
-    </SafeAreaView>
+      </Link>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
-  emoji: { fontSize: 48 },
-  title: { ...typography.title, color: colors.textPrimary, textAlign: 'center' },
-  text: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
+  body: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
+  // The line the glyph took before text had a type style; the body line height would clip it.
+  emoji: { fontSize: 48, lineHeight: 57 },
+  centred: { textAlign: 'center' },
   button: {
     marginTop: spacing.sm,
     backgroundColor: colors.primary,
@@ -35,5 +37,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm + 4,
     paddingHorizontal: spacing.xl,
   },
-  buttonText: { ...typography.bodyBold, color: colors.textOnPrimary },
 });

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/components/ui/alert-host';
-import { MessageView } from '@/components/ui/message-view';
+import { Message } from '@/components/ui';
 import { settingsError } from '@/core/config';
 import { colors } from '@/core/theme';
 
@@ -12,7 +12,7 @@ export function RootLayout() {
     return (
       <SafeAreaProvider>
         <ScrollView style={styles.problem} contentContainerStyle={styles.problemBody}>
-          <MessageView icon="construct-outline" title="This build cannot start" text={settingsError.message} />
+          <Message icon="construct-outline" title="This build cannot start" text={settingsError.message} />
         </ScrollView>
       </SafeAreaProvider>
     );

@@ -1,6 +1,5 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
-
-const open = (initialUrl: string) => renderRouter('./screens', { initialUrl });
+import { screen } from 'expo-router/testing-library';
+import { openAt } from '@/tests/kit';
 
 describe('route table', () => {
   it.each([
@@ -15,13 +14,13 @@ describe('route table', () => {
     ['/reviews/new', ['reviews', 'new']],
     ['/search?diet=vegan', ['(tabs)', 'search']],
   ])('%s opens %j', async (url, segments) => {
-    const router = await open(url);
+    const router = await openAt(url);
     expect(router.getSegments().filter((s) => s !== 'index')).toEqual(segments);
     expect(screen.queryByText('This page doesn’t exist')).toBeNull();
   });
 
   it('gives a dynamic segment to the screen as its id', async () => {
-    expect((await open('/receipts/r-42')).getSearchParams()).toEqual({ id: 'r-42' });
+    expect((await openAt('/receipts/r-42')).getSearchParams()).toEqual({ id: 'r-42' });
   });
 
   it.each([
@@ -29,18 +28,21 @@ describe('route table', () => {
     ['100% vegan', '100%25%20vegan'],
     ['Königsberger Klopse', encodeURIComponent('Königsberger Klopse')],
   ])('decodes the query %j exactly', async (text, encoded) => {
-    expect((await open(`/search-results?q=${encoded}`)).getSearchParams()).toEqual({ q: text });
+    expect((await openAt(`/search-results?q=${encoded}`)).getSearchParams()).toEqual({ q: text });
   });
 
   it.each(['/booking/abc123', '/menu/demo-rest-bonn-pilot', '/nowhere'])('answers %s with the not-found screen', async (url) => {
-    await open(url);
+    await openAt(url);
     expect(screen.getByText('This page doesn’t exist')).toBeTruthy();
     expect(screen.getByLabelText('Back to start')).toBeTruthy();
   });
 
-  it('starts on the splash', async () => {
-    await open('/');
+  it('starts on the splash, built from nothing deprecated', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    await openAt('/');
     expect(screen.getByLabelText('Get Started')).toBeTruthy();
     expect(screen.getByLabelText('Tavolin chef')).toBeTruthy();
+    expect(warn.mock.calls.filter(([text]) => /deprecated/i.test(String(text)))).toEqual([]);
+    warn.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
+import { openAt } from '@/tests/kit';
 
 // A build whose API address misses its path: the app must say so on screen, not only in a console.
 jest.mock('@/core/config', () => {
@@ -14,7 +15,7 @@ jest.mock('@/core/config', () => {
 
 describe('a build with a bad setting', () => {
   it('shows the problem, naming the setting, instead of any screen', async () => {
-    await renderRouter('./screens', { initialUrl: '/home' });
+    await openAt('/home');
     expect(screen.getByText('This build cannot start')).toBeTruthy();
     expect(screen.getByText(/EXPO_PUBLIC_API_URL must be an http\(s\) address whose path ends in \/api\/trpc/)).toBeTruthy();
     expect(screen.queryByLabelText('Get Started')).toBeNull();

@@ -1,15 +1,16 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, Screen, Text } from '@/components/ui';
 import { Wordmark } from '@/components/wordmark';
-import { colors, radius, SCRIM, spacing, typography } from '@/core/theme';
+import { colors, radius, SCRIM, spacing } from '@/core/theme';
 import { CHEF_PICTURE, CHEF_PICTURE_LABEL, SPLASH_BG } from '@/core/catalogue';
 
 export function SplashScreen() {
   return (
-    <ImageBackground source={{ uri: SPLASH_BG }} resizeMode="cover" style={styles.photo}>
+    <View style={styles.photo}>
+      <Image source={{ uri: SPLASH_BG }} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.scrim}>
-        <SafeAreaView style={styles.content} edges={['top', 'bottom']}>
+        <Screen background="none" scroll="none" contentStyle={styles.content}>
           <View style={styles.centre}>
             <View style={styles.chefCircle}>
               <Image source={CHEF_PICTURE} resizeMode="cover" style={styles.chef} accessibilityLabel={CHEF_PICTURE_LABEL} />
@@ -17,13 +18,16 @@ export function SplashScreen() {
             <Wordmark variant="splash" />
           </View>
           <View style={styles.bottom}>
+            {/* Larger than the kit's button: the one call to action of the first screen. */}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Get Started"
               onPress={() => router.push('/(auth)/role-select')}
               style={({ pressed }) => [styles.start, pressed && styles.startPressed]}
             >
-              <Text style={styles.startText}>Get Started</Text>
+              <Text variant="bodyBold" tone="onPrimary" style={styles.startText}>
+                Get Started
+              </Text>
             </Pressable>
             <Pressable
               accessibilityRole="link"
@@ -31,14 +35,17 @@ export function SplashScreen() {
               onPress={() => router.push('/(auth)/login')}
               style={({ pressed }) => pressed && styles.dimmed}
             >
-              <Text style={styles.link}>
-                I already have an account · <Text style={styles.linkBold}>Log in</Text>
+              <Text tone="onPrimary">
+                I already have an account ·{' '}
+                <Text tone="inherit" style={styles.linkBold}>
+                  Log in
+                </Text>
               </Text>
             </Pressable>
           </View>
-        </SafeAreaView>
+        </Screen>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -47,7 +54,7 @@ const CHEF_SIZE = 148;
 const styles = StyleSheet.create({
   photo: { flex: 1, backgroundColor: colors.textPrimary },
   scrim: { flex: 1, backgroundColor: SCRIM },
-  content: { flex: 1, paddingHorizontal: spacing.lg },
+  content: { paddingHorizontal: spacing.lg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
   chefCircle: {
     width: CHEF_SIZE,
@@ -67,8 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   startPressed: { backgroundColor: colors.primaryDark, transform: [{ scale: 0.97 }] },
-  startText: { ...typography.bodyBold, color: colors.textOnPrimary, fontSize: 17 },
-  link: { ...typography.body, color: colors.textOnPrimary },
+  startText: { fontSize: 17 },
   linkBold: { fontWeight: '700' },
   dimmed: { opacity: 0.6 },
 });
