@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { receiptPng } from '../server/fixtures';
 import { useJourney } from './harness';
 
 const BONN = { latitude: 50.7374, longitude: 7.0982 };
@@ -98,11 +99,28 @@ describe('the dish companion and the chef chat against the local server', () => 
     const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
     await field.fill('Italienisch in Köln unter 30 Euro');
     await field.press('Enter');
-    await page.getByText(/Für Italienisch in Köln unter 30 €/).filter({ visible: true }).waitFor();
-    expect(await page.getByText(/Trattoria Da Nino/).filter({ visible: true }).count()).toBeGreaterThan(0);
+    await page
+      .getByText(/Für Italienisch in Köln unter 30 €/)
+      .filter({ visible: true })
+      .waitFor();
+    expect(
+      await page
+        .getByText(/Trattoria Da Nino/)
+        .filter({ visible: true })
+        .count(),
+    ).toBeGreaterThan(0);
+    // The places the reply names sit under it as chips; these two are no partners, so they open the map.
+    const chip = (name: string) => page.getByRole('button', { name: `Directions to ${name}`, exact: true });
+    await chip('Trattoria Da Nino').waitFor();
+    expect(await page.getByRole('button', { name: /^(Open|Directions to) / }).count()).toBeLessThanOrEqual(3);
     await field.fill('und etwas günstiger?');
     await field.press('Enter');
-    await page.getByText(/Etwas günstiger für Italienisch in Köln[^]*Pizzeria Vesuvio — /).filter({ visible: true }).waitFor();
+    await page
+      .getByText(/Etwas günstiger für Italienisch in Köln[^]*Pizzeria Vesuvio — /)
+      .filter({ visible: true })
+      .waitFor();
+    // Once under each reply.
+    expect(await chip('Pizzeria Vesuvio').count()).toBe(2);
     await shot('chat-follow-up');
 
     await page.goto(`${journey.web.url}/companion`);
@@ -119,6 +137,39 @@ describe('the dish companion and the chef chat against the local server', () => 
     expect(await page.getByRole('button', { name: 'Call', exact: true }).count()).toBeGreaterThan(0);
     expect(await page.getByRole('button', { name: 'Website', exact: true }).count()).toBeGreaterThan(0);
     await shot('companion-next-town');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a partner the chat names from its chip, and answers a photo without an image provider with one message', async () => {
+    const { page, errors, shot } = await journey.open('/login');
+    await signInSeededGuest(page);
+    await page.goto(`${journey.web.url}/ai-chat`);
+    const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
+    await field.fill('pizza in Bonn');
+    await field.press('Enter');
+    const forno = page.getByRole('button', { name: 'Open Forno Lucia', exact: true });
+    await forno.waitFor();
+    await shot('chat-place-chips');
+    await forno.click();
+    await page.waitForURL('**/restaurant/**');
+    await page.getByText('Forno Lucia', { exact: true }).filter({ visible: true }).first().waitFor();
+
+    await page.goto(`${journey.web.url}/companion`);
+    await visible(page, 'What are you craving?').waitFor();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Search by photo of a dish', exact: true }).click(),
+    ]);
+    await chooser.setFiles({ name: 'dish.png', mimeType: 'image/png', buffer: receiptPng() });
+    await visible(page, 'Photo search is not set up yet').waitFor();
+    expect(await visible(page, 'Place search is warming up').count()).toBe(0);
+    expect(
+      await page
+        .getByText(/^Photo search needs/)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0);
+    await shot('companion-photo-off');
     expect(errors).toEqual([]);
   });
 
