@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { AuthForm, FormFootnote } from './auth-form';
@@ -7,7 +7,7 @@ import { LabelledField } from '@/components/ui/labelled-field';
 import { SectionCard } from '@/components/ui/section-card';
 import { TextLink } from '@/components/ui/text-link';
 import { myRestaurant } from './accounts-service';
-import { submitLogin } from './login';
+import { returnPath, submitLogin } from './login';
 import { signInWithPassword } from '@/core/session';
 
 export function LoginScreen() {
@@ -16,6 +16,8 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const passwordRef = useRef<TextInputInstance>(null);
+  // A screen that sent the guest here to sign in (payment, a booking) gets them back as they left it.
+  const comeBackTo = returnPath(useLocalSearchParams<{ returnTo?: string }>().returnTo);
 
   async function submit() {
     if (busy) return;
@@ -24,7 +26,10 @@ export function LoginScreen() {
     const outcome = await submitLogin(email, password, { signIn: signInWithPassword, mine: myRestaurant });
     setBusy(false);
     if ('error' in outcome) setError(outcome.error);
-    else router.replace(outcome.route);
+    else if (comeBackTo && outcome.route.pathname === '/home') {
+      if (router.canGoBack()) router.back();
+      else router.replace(comeBackTo);
+    } else router.replace(outcome.route);
   }
 
   return (

@@ -1,4 +1,4 @@
-import { LOGIN_TEXTS, submitLogin, submitReset } from './login';
+import { LOGIN_TEXTS, returnPath, submitLogin, submitReset } from './login';
 
 const signedIn = async () => ({ error: null });
 const deps = (over: Partial<Parameters<typeof submitLogin>[2]> = {}) => ({
@@ -74,4 +74,16 @@ describe('submitReset', () => {
   ])('%j gives %j', async (email, send, outcome) => {
     expect(await submitReset(email, send)).toEqual(outcome);
   });
+});
+
+it.each([
+  ['/payment?name=Forno%20Lucia', '/payment?name=Forno%20Lucia'],
+  ['/booking/b-1', '/booking/b-1'],
+  ['//evil.example/payment', null],
+  ['https://evil.example', null],
+  ['payment', null],
+  [undefined, null],
+  [['/payment'], null],
+])('comes back after login to %j: %p', (param, path) => {
+  expect(returnPath(param)).toBe(path);
 });

@@ -16,6 +16,10 @@ export const LOGIN_TEXTS = {
   fallback: 'Something went wrong',
 } as const;
 
+/** A path inside the app to come back to after signing in; another site or a bare text is ignored. */
+export const returnPath = (param: unknown): string | null =>
+  typeof param === 'string' && param.startsWith('/') && !param.startsWith('//') ? param : null;
+
 export type LoginRoute = { pathname: '/restaurant-cabinet'; params: { name: string } } | { pathname: '/home' };
 
 export type LoginOutcome = { error: string } | { route: LoginRoute };

@@ -1,48 +1,127 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
-import { Pressable, Screen, Text } from '@/components/ui';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
+import type { BoardBooking } from '@/core/api/contract';
+import { errorText } from '@/core/api/errors';
+import { showAlert } from '@/core/platform/alert';
 import { adminUrl } from './admin-url';
-import { BOARD_ENTRIES, boardStatus, boardSummary, depositText, partyLine, type BoardEntry } from './restaurant-bookings';
+import { markBooking } from './board-service';
+import {
+  BOARD_ENTRIES,
+  boardMarks,
+  boardStatus,
+  boardSummary,
+  liveLine,
+  MARK_LABELS,
+  markPrompt,
+  partyLine,
+  sampleLines,
+  type BoardLine,
+  type BoardMark,
+} from './restaurant-bookings';
+import { useTodayBoard } from './use-today-board';
 import { openExternal } from '@/core/platform/links';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 
-const SUMMARY = boardSummary(BOARD_ENTRIES);
+const SAMPLE = sampleLines(BOARD_ENTRIES);
 
-function EntryCard({ entry }: { entry: BoardEntry }) {
-  const status = boardStatus(entry.status);
-  const deposit = depositText(entry.deposit);
+interface Marking {
+  marks: BoardMark[];
+  busy: boolean;
+  error: string | null;
+  onMark: (mark: BoardMark) => void;
+}
+
+function EntryCard({ line, marking }: { line: BoardLine; marking?: Marking }) {
+  const status = boardStatus(line.status);
   return (
     <View style={styles.card}>
-      <View style={styles.timeBox}>
-        <Text variant="bodyBold" tone="brandDark">
-          {entry.time}
-        </Text>
-      </View>
-      <View style={styles.body}>
-        <Text variant="bodyBold" numberOfLines={1}>
-          {entry.name}
-        </Text>
-        <Text variant="caption" tone="secondary">
-          {partyLine(entry)}
-        </Text>
-        <View style={styles.statusRow}>
-          <View style={[styles.pill, { backgroundColor: status.bg }]}>
-            <Text variant="caption" tone="inherit" style={[styles.pillText, { color: status.text }]}>
-              {status.label}
-            </Text>
+      <View style={styles.row}>
+        <View style={styles.timeBox}>
+          <Text variant="bodyBold" tone="brandDark">
+            {line.time}
+          </Text>
+        </View>
+        <View style={styles.body}>
+          <Text variant="bodyBold" numberOfLines={1}>
+            {line.name}
+          </Text>
+          <Text variant="caption" tone="secondary">
+            {partyLine(line)}
+          </Text>
+          <View style={styles.statusRow}>
+            <View style={[styles.pill, { backgroundColor: status.bg }]}>
+              <Text variant="caption" tone="inherit" style={[styles.pillText, { color: status.text }]}>
+                {status.label}
+              </Text>
+            </View>
+            {line.amount ? (
+              <Text variant="caption" style={styles.deposit}>
+                Deposit {line.amount}
+              </Text>
+            ) : null}
           </View>
-          {deposit ? (
-            <Text variant="caption" style={styles.deposit}>
-              {deposit}
-            </Text>
-          ) : null}
         </View>
       </View>
+      {marking && marking.marks.length > 0 ? (
+        <View style={styles.marks}>
+          {marking.marks.map((mark) => (
+            <Button
+              key={mark}
+              shape="pill"
+              variant={mark === 'seated' ? 'soft' : 'outlined'}
+              label={MARK_LABELS[mark]}
+              accessibilityLabel={`${MARK_LABELS[mark]}: ${line.name} at ${line.time}`}
+              disabled={marking.busy}
+              onPress={() => marking.onMark(mark)}
+              style={styles.mark}
+            />
+          ))}
+          {marking.busy ? <ActivityIndicator color={colors.primary} /> : null}
+        </View>
+      ) : null}
+      {marking?.error ? <Notice tone="error" text={marking.error} /> : null}
     </View>
   );
 }
 
 export function RestaurantBookingsScreen() {
+  const board = useTodayBoard();
+  // Lines the owner has marked since the board was read, as the server answered them.
+  const [marked, setMarked] = useState<Record<string, BoardBooking>>({});
+  const [busy, setBusy] = useState<string | null>(null);
+  const [errors, setErrors] = useState<Record<string, string>>({});
+
+  const live = board?.source === 'live' ? board.board.bookings.map((b) => marked[b.id] ?? b) : null;
+  const lines = live ? live.map(liveLine) : SAMPLE;
+  const now = new Date();
+
+  const mark = async (booking: BoardBooking, line: BoardLine, status: BoardMark) => {
+    setErrors(({ [booking.id]: _, ...rest }) => rest);
+    setBusy(booking.id);
+    try {
+      const answer = await markBooking(booking.id, status);
+      setMarked((m) => ({ ...m, [booking.id]: answer }));
+    } catch (error) {
+      setErrors((e) => ({ ...e, [booking.id]: errorText(error, `${line.name}'s booking couldn't be changed; try again.`) }));
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const ask = (booking: BoardBooking, line: BoardLine, status: BoardMark) => {
+    const prompt = markPrompt(status, line);
+    if (!prompt) {
+      void mark(booking, line, status);
+      return;
+    }
+    showAlert(prompt.title, prompt.message, [
+      { text: 'Not now', style: 'cancel' },
+      { text: prompt.confirm, style: 'destructive', onPress: () => void mark(booking, line, status) },
+    ]);
+  };
+
   return (
     <Screen
       topBar={{
@@ -61,24 +140,57 @@ export function RestaurantBookingsScreen() {
       padding="page"
       contentStyle={{ gap: spacing.sm + 4 }}
     >
-      <Text variant="label" tone="secondary" style={styles.summary}>
-        {SUMMARY}
-      </Text>
-      {BOARD_ENTRIES.map((entry) => (
-        <EntryCard key={`${entry.time}-${entry.name}`} entry={entry} />
-      ))}
-      <Text variant="caption" tone="muted" style={styles.note}>
-        Calendar, table layout and status changes open in the web dashboard.
-      </Text>
+      {board === null ? (
+        <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="board-loading" />
+      ) : (
+        <>
+          {board.source === 'sample' ? (
+            <Notice tone="info" icon="information-circle-outline" title="These are sample bookings" text={board.reason} />
+          ) : null}
+          <Text variant="label" tone="secondary" style={styles.summary}>
+            {boardSummary(lines)}
+          </Text>
+          {live && live.length === 0 ? (
+            <Text tone="secondary" style={styles.empty}>
+              No bookings for today yet.
+            </Text>
+          ) : null}
+          {lines.map((line, i) => {
+            const booking = live?.[i];
+            return (
+              <EntryCard
+                key={line.key}
+                line={line}
+                marking={
+                  booking
+                    ? {
+                        marks: boardMarks(booking, now),
+                        busy: busy === booking.id,
+                        error: errors[booking.id] ?? null,
+                        onMark: (status) => ask(booking, line, status),
+                      }
+                    : undefined
+                }
+              />
+            );
+          })}
+          <Text variant="caption" tone="muted" style={styles.note}>
+            {live
+              ? 'Calendar and table layout open in the web dashboard.'
+              : 'Calendar, table layout and status changes open in the web dashboard.'}
+          </Text>
+        </>
+      )}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  spinner: { marginTop: spacing.xl },
   summary: { marginBottom: spacing.xs },
+  empty: { textAlign: 'center', paddingVertical: spacing.lg },
   card: {
-    flexDirection: 'row',
-    gap: spacing.md - 4,
+    gap: spacing.sm + 2,
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     borderWidth: 1,
@@ -86,6 +198,7 @@ const styles = StyleSheet.create({
     padding: spacing.md - 4,
     ...shadows.card,
   },
+  row: { flexDirection: 'row', gap: spacing.md - 4 },
   timeBox: {
     width: 64,
     borderRadius: radius.md,
@@ -99,5 +212,7 @@ const styles = StyleSheet.create({
   pill: { borderRadius: radius.pill, paddingHorizontal: spacing.sm + 2, paddingVertical: 3 },
   pillText: { fontSize: 12, lineHeight: 16, fontWeight: '600' },
   deposit: { fontWeight: '600' },
+  marks: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  mark: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   note: { textAlign: 'center', marginTop: spacing.sm },
 });

@@ -2,24 +2,64 @@ import { Alert } from 'react-native';
 import { screen } from 'expo-router/testing-library';
 import { settings } from '@/core/config';
 import { openExternal } from '@/core/platform/links';
+import { ApiError } from '@/core/api';
+import type { BoardBooking } from '@/core/api/contract';
 import { signOut } from '@/core/session';
-import { openAt, press } from '@/tests/kit';
+import { mockApi, openAt, press } from '@/tests/kit';
 
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/core/platform/links', () => ({ openExternal: jest.fn() }));
 jest.mock('@/core/session', () => ({ signOut: jest.fn() }));
 
 const open = (url = '/restaurant-cabinet?name=%20%20Trattoria%20Reno%20%20') => openAt(url);
 const admin = (sub: string) => `${settings.adminUrl}/admin/${sub}`;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockApi({ 'booking.listForRestaurant': new ApiError('Failed to fetch') });
+});
+
+const line = (id: string, status: string): BoardBooking => ({
+  id,
+  slot_start: '2031-06-10T17:00:00.000Z',
+  time: '19:00',
+  slot_duration_minutes: 90,
+  guest_name: 'Mira Guest',
+  party_size: 2,
+  table_number: 18,
+  status,
+  deposit_minor: 2000,
+  currency: 'EUR',
+  deposit_status: 'held',
+  channel: 'app',
+});
 
 describe('restaurant cabinet', () => {
-  it('shows the trimmed name, the fixed figures and the tiles', async () => {
+  it('shows the trimmed name, the fixed figures as a sample when the board cannot be read, and the tiles', async () => {
     await open();
     expect(screen.getByText('Trattoria Reno')).toBeTruthy();
     expect(screen.getByText('ACTIVE PILOT')).toBeTruthy();
+    expect(await screen.findByText('These are sample figures')).toBeTruthy();
+    expect(screen.getByText('Your live bookings show here once Tavolin can be reached.')).toBeTruthy();
     for (const value of ['12', '8', '23', '4%']) expect(screen.getByText(value)).toBeTruthy();
     expect(screen.getByText('Manage')).toBeTruthy();
+  });
+
+  it("counts today's bookings and the no-show rate from the owner's board", async () => {
+    mockApi({
+      'booking.listForRestaurant': {
+        restaurant_id: 'r-9',
+        restaurant_name: 'Forno Lucia',
+        day: '2031-06-10',
+        time_zone: 'Europe/Berlin',
+        bookings: [line('a', 'seated'), line('b', 'no_show'), line('c', 'seated'), line('d', 'confirmed'), line('e', 'cancelled')],
+      },
+    });
+    await open();
+    expect(await screen.findByText('5')).toBeTruthy();
+    expect(screen.getByText('33%')).toBeTruthy();
+    expect(screen.queryByText('12')).toBeNull();
+    expect(screen.queryByText('These are sample figures')).toBeNull();
   });
 
   it.each(['/restaurant-cabinet', '/restaurant-cabinet?name=%20%20%20'])('falls back to "Your restaurant" for %s', async (url) => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Pressable, Screen, Text } from '@/components/ui';
+import { Notice, Pressable, Screen, Text } from '@/components/ui';
 import { GradientHeader } from '@/components/gradient-header';
 import { IconTile } from '@/components/ui/icon-tile';
 import { adminUrl } from './admin-url';
@@ -11,10 +11,11 @@ import {
   AI_RECEPTIONIST_ALERT,
   CABINET_ACTIONS,
   cabinetName,
-  STAT_TILES,
+  statTiles,
   type ActionKey,
   type StatTile,
 } from './restaurant-cabinet';
+import { useTodayBoard } from './use-today-board';
 import { openExternal } from '@/core/platform/links';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 
@@ -43,6 +44,8 @@ function Stat({ tile }: { tile: StatTile }) {
 export function RestaurantCabinetScreen() {
   const { name } = useLocalSearchParams<{ name?: string }>();
   const shownName = cabinetName(name);
+  const board = useTodayBoard();
+  const tiles = statTiles(board === null ? undefined : board.source === 'live' ? board.board.bookings : null);
   return (
     <Screen padding="page">
       <View style={styles.headerCard}>
@@ -70,8 +73,11 @@ export function RestaurantCabinetScreen() {
 
       <Text variant="bodyBold">You're in! Here's your restaurant at a glance.</Text>
 
+      {board?.source === 'sample' ? (
+        <Notice tone="info" icon="information-circle-outline" title="These are sample figures" text={board.reason} />
+      ) : null}
       <View style={styles.stats}>
-        {STAT_TILES.map((tile) => (
+        {tiles.map((tile) => (
           <Stat key={tile.label} tile={tile} />
         ))}
       </View>

@@ -56,3 +56,27 @@ export function cabinetName(name: string | string[] | undefined): string {
   const text = (Array.isArray(name) ? name[0] : name)?.trim();
   return text ? text : 'Your restaurant';
 }
+
+/**
+ * Of today's bookings whose outcome is known (seated, visited, no-show), the share that never
+ * came; nothing to say before the first outcome.
+ */
+export function noShowRate(bookings: readonly { status: string }[]): string {
+  const decided = bookings.filter((b) => ['seated', 'completed', 'no_show'].includes(b.status));
+  if (decided.length === 0) return '—';
+  const missed = decided.filter((b) => b.status === 'no_show').length;
+  return `${Math.round((missed * 100) / decided.length)}%`;
+}
+
+/**
+ * The four tiles over today's live bookings: the fixed figures stand in while they load
+ * (undefined, shown as "…") and as the sample when there are none to read (null).
+ */
+export function statTiles(live: readonly { status: string }[] | null | undefined): StatTile[] {
+  if (live === null) return [...STAT_TILES];
+  const figures: Record<string, string> = {
+    'Bookings today': live ? String(live.length) : '…',
+    'No-show rate': live ? noShowRate(live) : '…',
+  };
+  return STAT_TILES.map((tile) => (tile.label in figures ? { ...tile, value: figures[tile.label] } : tile));
+}

@@ -1,14 +1,52 @@
 import { act, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
-import { mockApi, openAt, press } from '@/tests/kit';
+import { ApiError } from '@/core/api';
+import type { BookingAvailability, BookingDetail, GuestBooking } from '@/core/api/contract';
+import { mockApi, openAt, press, sentTo } from '@/tests/kit';
+import { bookingDay } from './booking';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
+jest.mock('@/core/session', () => ({ getSessionJwt: jest.fn(async () => 'guest-token') }));
 
-beforeEach(() => mockApi({ 'booking.listForGuest': [] }));
+const today = () => bookingDay(0, new Date());
+
+const availability = (over: Partial<BookingAvailability> = {}): BookingAvailability => ({
+  restaurant_id: 'r-9',
+  day: today(),
+  time_zone: 'America/Chicago',
+  takes_bookings: true,
+  slot_duration_minutes: 90,
+  table_count: 24,
+  deposit_per_seat_minor: 1500,
+  currency: 'USD',
+  slots: ['12:00', '13:00', '18:00', '18:30', '19:00', '19:30', '20:00'].map((time) => ({
+    time,
+    seats_left: time === '19:30' ? 1 : 40,
+    full: time === '19:30',
+    tables_taken: [],
+  })),
+  ...over,
+});
+
+const made = { id: 'b-new', restaurant_name: 'Forno Lucia', status: 'confirmed' } as BookingDetail;
+const listed: GuestBooking = {
+  id: 'b-new',
+  restaurant_id: 'r-9',
+  restaurant_name: 'Forno Lucia',
+  slot_start: '2031-06-10T17:00:00.000Z',
+  slot_duration_minutes: 90,
+  party_size: 2,
+  status: 'confirmed',
+  deposit_minor: 2000,
+  currency: 'EUR',
+};
+
+beforeEach(() => jest.clearAllMocks());
 
 describe('booking to payment', () => {
-  it('hands the defaults on and lands on the bookings tab after confirming', async () => {
+  it('hands the choice on, books it and lands on the bookings tab that lists it', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    mockApi({ 'booking.availability': new ApiError('Failed to fetch'), 'booking.create': made, 'booking.listForGuest': [listed] });
     await openAt('/booking?id=r-9&name=Forno%20Lucia');
     expect(screen.getByText('Forno Lucia')).toBeTruthy();
     expect(screen.getByText('2 people · Today · 19:00')).toBeTruthy();
@@ -16,12 +54,33 @@ describe('booking to payment', () => {
 
     await press('Reserve');
     expect(screen).toHavePathname('/payment');
-    expect(screen).toHaveSearchParams({ name: 'Forno Lucia', summary: '2 people · Today · 19:00 · Table 18', deposit: '20' });
+    expect(screen).toHaveSearchParams({
+      name: 'Forno Lucia',
+      summary: '2 people · Today · 19:00 · Table 18',
+      deposit: '20',
+      restaurantId: 'r-9',
+      day: today(),
+      time: '19:00',
+      party: '2',
+      table: '18',
+    });
     expect(screen.getByText('€20')).toBeTruthy();
 
     await press('PayPal');
     await press('Mastercard ···· ···· ···· 7865');
     await press('Confirm order');
+    expect(sentTo('booking.create')).toEqual([
+      {
+        restaurantId: 'r-9',
+        partySize: 2,
+        day: today(),
+        time: '19:00',
+        table: 18,
+        depositMinor: 2000,
+        currency: 'EUR',
+        clientKey: expect.stringMatching(/^pay-[0-9a-f]{32}$/),
+      },
+    ]);
     const [title, message, buttons] = alert.mock.calls[0];
     expect(title).toBe('Booking confirmed 🎉');
     expect(message).toBe('Forno Lucia is reserved.\n2 people · Today · 19:00 · Table 18\nDeposit €20 held — refunded when you arrive.');
@@ -29,11 +88,12 @@ describe('booking to payment', () => {
 
     await act(async () => buttons![0].onPress!());
     expect(screen).toHavePathname('/bookings');
-    expect(await screen.findByText('No upcoming bookings')).toBeTruthy();
+    expect(await screen.findByText('Forno Lucia')).toBeTruthy();
     alert.mockRestore();
   });
 
   it('changes party, day and table and falls back to the house name', async () => {
+    mockApi({});
     await openAt('/booking');
     expect(screen.getByText('The Golden Spoon')).toBeTruthy();
     await press('1');
@@ -44,9 +104,44 @@ describe('booking to payment', () => {
     expect(screen.getByText('Table No. 1')).toBeTruthy();
     await press('Reserve');
     expect(screen).toHaveSearchParams({ name: 'The Golden Spoon', summary: '1 person · Tomorrow · 21:00 · Table 1', deposit: '10' });
+    // Without a restaurant there is nothing to ask about.
+    expect(sentTo('booking.availability')).toEqual([]);
+  });
+
+  it('shows which times are full or not offered, and takes the restaurant deposit', async () => {
+    mockApi({ 'booking.availability': () => availability() });
+    await openAt('/booking?id=r-9&name=Slice%20Society');
+    expect(await screen.findByLabelText('19:30, full')).toBeTruthy();
+    expect(screen.getByLabelText('21:00, not offered')).toBeTruthy();
+    expect(sentTo('booking.availability')).toEqual([{ restaurantId: 'r-9', day: today(), partySize: 2 }]);
+
+    await press('4');
+    expect(sentTo('booking.availability')).toHaveLength(2);
+    expect(sentTo('booking.availability')[1]).toEqual({ restaurantId: 'r-9', day: today(), partySize: 4 });
+    await press('Reserve');
+    expect(screen).toHaveSearchParams(expect.objectContaining({ deposit: '60', currency: 'USD', party: '4' }));
+    expect(screen.getByText('$60')).toBeTruthy();
+  });
+
+  it('says why the chosen time cannot be had', async () => {
+    mockApi({ 'booking.availability': ({ partySize }) => availability({ slots: partySize > 3 ? [] : availability().slots }) });
+    await openAt('/booking?id=r-9&name=Slice%20Society');
+    await press('19:00');
+    expect(screen.queryByText(/pick another/)).toBeNull();
+    await press('10');
+    expect(await screen.findByText('Slice Society takes no more bookings that day — pick another day.')).toBeTruthy();
+  });
+
+  it('asks no server about a demo restaurant', async () => {
+    mockApi({});
+    await openAt('/booking?id=demo-rest-bonn-pilot&name=Trattoria%20Reno');
+    await press('Reserve');
+    expect(screen).toHaveSearchParams(expect.objectContaining({ restaurantId: 'demo-rest-bonn-pilot' }));
+    expect(sentTo('booking.availability')).toEqual([]);
   });
 
   it('announces card linking', async () => {
+    mockApi({});
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await openAt('/payment');
     expect(screen.queryByText('Refundable deposit')).toBeNull();

@@ -1,24 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Pressable, Screen, Text } from '@/components/ui';
 import { ChoiceChip } from '@/components/ui/choice-chip';
+import type { BookingAvailability } from '@/core/api/contract';
+import { useLoad } from '@/core/load';
 import { SectionCard } from '@/components/ui/section-card';
 import { StatusPill } from '@/components/ui/status-pill';
 import {
+  bookingDay,
   DAY_OFFSETS,
+  depositPolicy,
   INITIAL_RESERVATION,
   nextTable,
   PARTY_SIZES,
   paymentParams,
+  slotStates,
   summaryLine,
   tableLine,
   TIME_SLOTS,
+  timeHint,
   dateLabel,
   venueName,
   type Reservation,
 } from './booking';
+import { getAvailability } from './bookings-service';
+import { ChipGroup } from './chip-group';
+import { SlotChip } from './slot-chip';
 import { colors, radius, spacing, statusTints } from '@/core/theme';
 
 export function BookingScreen() {
@@ -28,6 +37,28 @@ export function BookingScreen() {
   const set = (patch: Partial<Reservation>) => setChoice((c) => ({ ...c, ...patch }));
   // Labels follow the clock at every render; only the offset is state.
   const now = new Date();
+  const restaurantId = typeof params.id === 'string' && params.id.trim() !== '' ? params.id : undefined;
+
+  // Which slots have room depends on the day and the party; an answer counts only for the pair it was asked for.
+  const day = bookingDay(choice.dayOffset, now);
+  const party = choice.party;
+  const asked = `${day}|${party}`;
+  const askedNow = useRef(asked);
+  const { data: known, run } = useLoad<{ asked: string; answer: BookingAvailability | null }>({ asked: '', answer: null });
+  useEffect(() => {
+    askedNow.current = asked;
+    // Demo records live only in the app; no server knows their tables.
+    if (!restaurantId || restaurantId.startsWith('demo-')) return;
+    run(async () => ({ asked, answer: await getAvailability(restaurantId, day, party) }), {
+      onError: () => ({ asked, answer: null }),
+      stillWanted: () => askedNow.current === asked,
+    });
+  }, [restaurantId, asked, day, party, run]);
+  const availability = known.asked === asked ? known.answer : null;
+  const states = slotStates(TIME_SLOTS, availability);
+  const hint = timeHint(name, choice, states[choice.time] ?? 'free', availability);
+  // The restaurant's deposit holds whatever the day; keep it while a new day is being asked about.
+  const policy = depositPolicy(known.answer);
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/home'));
 
@@ -50,21 +81,26 @@ export function BookingScreen() {
         <Text tone="secondary">Pick your party, day and time — a small deposit holds the table.</Text>
       </View>
 
-      <Group label="Party size">
+      <ChipGroup label="Party size">
         {PARTY_SIZES.map((n) => (
           <ChoiceChip key={n} label={String(n)} selected={choice.party === n} onPress={() => set({ party: n })} />
         ))}
-      </Group>
-      <Group label="Date">
+      </ChipGroup>
+      <ChipGroup label="Date">
         {DAY_OFFSETS.map((d) => (
           <ChoiceChip key={d} label={dateLabel(d, now)} selected={choice.dayOffset === d} onPress={() => set({ dayOffset: d })} />
         ))}
-      </Group>
-      <Group label="Time">
+      </ChipGroup>
+      <ChipGroup label="Time">
         {TIME_SLOTS.map((t) => (
-          <ChoiceChip key={t} label={t} selected={choice.time === t} onPress={() => set({ time: t })} />
+          <SlotChip key={t} time={t} state={states[t] ?? 'free'} selected={choice.time === t} onPress={() => set({ time: t })} />
         ))}
-      </Group>
+      </ChipGroup>
+      {hint ? (
+        <Text variant="label" tone="danger" style={styles.hint} accessibilityLiveRegion="polite">
+          {hint}
+        </Text>
+      ) : null}
 
       <SectionCard style={styles.summary}>
         <Text variant="label" tone="secondary">
@@ -92,7 +128,7 @@ export function BookingScreen() {
         label="Reserve"
         icon="checkmark"
         iconFirst
-        onPress={() => router.push({ pathname: '/payment', params: paymentParams(name, choice, now) })}
+        onPress={() => router.push({ pathname: '/payment', params: paymentParams(name, choice, now, undefined, { restaurantId, policy }) })}
       />
       <Button
         shape="pill"
@@ -106,25 +142,13 @@ export function BookingScreen() {
   );
 }
 
-function Group({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.group}>
-      <Text variant="label" tone="secondary">
-        {label}
-      </Text>
-      <View style={styles.chips}>{children}</View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   back: { minWidth: 32, minHeight: 32, justifyContent: 'center' },
   open: { alignSelf: 'center' },
   venue: { flex: 1 },
   intro: { gap: spacing.xs },
-  group: { gap: spacing.sm },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  hint: { marginTop: -spacing.sm },
   summary: { gap: spacing.sm, borderRadius: radius.lg },
   changeTable: { alignSelf: 'flex-start', paddingVertical: spacing.sm, marginTop: spacing.xs },
 });

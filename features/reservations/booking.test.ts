@@ -1,4 +1,18 @@
-import { dateLabel, INITIAL_RESERVATION, nextTable, paymentParams, summaryLine, venueName } from './booking';
+import type { BookingAvailability } from '@/core/api/contract';
+import {
+  bookingDay,
+  dateLabel,
+  depositPolicy,
+  INITIAL_RESERVATION,
+  nextTable,
+  paymentParams,
+  slotStates,
+  summaryLine,
+  TIME_SLOTS,
+  timeHint,
+  venueName,
+  type SlotState,
+} from './booking';
 
 describe('dateLabel', () => {
   // Weekday/day order is the locale data's business; the words themselves are checked.
@@ -59,4 +73,102 @@ it.each([
   ['Trattoria Reno', 'Trattoria Reno'],
 ])('venue name from %j is %s', (param, name) => {
   expect(venueName(param)).toBe(name);
+});
+
+describe('the choice handed on for the server', () => {
+  const today = new Date(2031, 5, 10, 9, 30);
+  const euro = { perSeatMinor: 1000, currency: 'EUR' };
+
+  it('carries the restaurant, the calendar day, time, party and table beside the three texts', () => {
+    expect(paymentParams('Forno Lucia', INITIAL_RESERVATION, today, undefined, { restaurantId: 'r-9', policy: euro })).toEqual({
+      name: 'Forno Lucia',
+      summary: '2 people · Today · 19:00 · Table 18',
+      deposit: '20',
+      restaurantId: 'r-9',
+      day: '2031-06-10',
+      time: '19:00',
+      party: '2',
+      table: '18',
+      currency: 'EUR',
+    });
+  });
+
+  it.each([
+    ['the restaurant asks ฿300 a seat', { perSeatMinor: 30000, currency: 'THB' }, 2, '600'],
+    ['a deposit with cents', { perSeatMinor: 1250, currency: 'EUR' }, 3, '37.50'],
+    ['no deposit at all', { perSeatMinor: 0, currency: 'USD' }, 4, '0'],
+    ['the house rule while the policy is unknown', undefined, 3, '30'],
+  ])('%s', (_, policy, party, deposit) => {
+    const params = paymentParams('X', { ...INITIAL_RESERVATION, party }, today, undefined, { restaurantId: 'r-9', policy });
+    expect(params.deposit).toBe(deposit);
+    expect('currency' in params ? params.currency : undefined).toBe(policy?.currency);
+  });
+
+  it.each([
+    [0, new Date(2031, 5, 10, 23, 59), '2031-06-10'],
+    [4, new Date(2031, 4, 30, 8), '2031-06-03'],
+    [2, new Date(2031, 11, 31), '2032-01-02'],
+  ])('offset %i from %s books %s', (offset, now, day) => {
+    expect(bookingDay(offset, now)).toBe(day);
+  });
+});
+
+describe('time chips from the availability answer', () => {
+  const answer = (over: Partial<BookingAvailability> = {}): BookingAvailability => ({
+    restaurant_id: 'r-9',
+    day: '2031-06-10',
+    time_zone: 'Europe/Berlin',
+    takes_bookings: true,
+    slot_duration_minutes: 90,
+    table_count: 24,
+    deposit_per_seat_minor: 1000,
+    currency: 'EUR',
+    slots: [
+      { time: '18:00', seats_left: 40, full: false, tables_taken: [] },
+      { time: '19:00', seats_left: 1, full: true, tables_taken: [3] },
+      { time: '21:00', seats_left: 40, full: false, tables_taken: [] },
+    ],
+    ...over,
+  });
+
+  it('keeps every chip as drawn without an answer', () => {
+    expect(Object.values(slotStates(TIME_SLOTS, null))).toEqual(TIME_SLOTS.map(() => 'free'));
+  });
+
+  it('marks full slots, and times the restaurant does not offer, from the answer', () => {
+    expect(slotStates(['12:00', '18:00', '19:00', '21:00'], answer())).toEqual({
+      '12:00': 'closed',
+      '18:00': 'free',
+      '19:00': 'full',
+      '21:00': 'free',
+    });
+  });
+
+  it.each<[string, SlotState, Partial<BookingAvailability> | null, string | null]>([
+    ['a free time', 'free', {}, null],
+    ['no answer', 'full', null, null],
+    ['a full time', 'full', {}, '19:00 is full for 2 people that day — pick another time.'],
+    ['a time outside the hours', 'closed', {}, "Forno Lucia doesn't take bookings at 19:00 that day — pick another time."],
+    ['a closed day', 'closed', { slots: [] }, 'Forno Lucia takes no more bookings that day — pick another day.'],
+    [
+      'a restaurant without bookings',
+      'closed',
+      { takes_bookings: false, slots: [] },
+      "Forno Lucia doesn't take table bookings through Tavolin.",
+    ],
+  ])('hint for %s', (_, state, over, hint) => {
+    expect(timeHint('Forno Lucia', { party: 2, time: '19:00' }, state, over ? answer(over) : null)).toBe(hint);
+  });
+
+  it.each([
+    [{}, { perSeatMinor: 1000, currency: 'EUR' }],
+    [
+      { deposit_per_seat_minor: 30000, currency: 'THB' },
+      { perSeatMinor: 30000, currency: 'THB' },
+    ],
+    [{ deposit_per_seat_minor: -5 }, undefined],
+    [{ currency: 'euro' }, undefined],
+  ])('deposit policy from %j', (over, policy) => {
+    expect(depositPolicy(answer(over))).toEqual(policy);
+  });
 });

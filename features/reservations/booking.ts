@@ -1,4 +1,6 @@
 /** The reservation the booking screen composes and the texts it hands to payment. */
+import type { BookingAvailability } from '@/core/api/contract';
+import { formatAmount } from '@/core/money';
 
 export const PARTY_SIZES = [1, 2, 3, 4, 5, 6, 8, 10] as const;
 export const DAY_OFFSETS = [0, 1, 2, 3, 4] as const;
@@ -44,13 +46,89 @@ export const tableLine = (table: number) => `Table No. ${table}`;
 /** Tables go round: 24 is followed by 1. */
 export const nextTable = (table: number) => (table % TABLE_COUNT) + 1;
 
-export const depositFor = (party: number) => String(party * DEPOSIT_PER_PERSON);
+/** What the restaurant asks per seat, once its availability has answered. */
+export interface DepositPolicy {
+  perSeatMinor: number;
+  currency: string;
+}
 
-/** What "Reserve" hands to the payment screen; the restaurant id deliberately stays behind. */
-export function paymentParams(name: string, r: Reservation, now?: Date, locale?: string) {
-  return {
+/** The Part's house rule until the restaurant's own policy is known: 10 per person. */
+const HOUSE_POLICY = { perSeatMinor: DEPOSIT_PER_PERSON * 100 };
+
+/** A deposit as the payment screen shows it: whole units as they are ("20"), anything else with cents ("37.50"). */
+export const depositText = (minor: number) => (minor % 100 === 0 ? String(minor / 100) : formatAmount(minor, 2));
+
+export const depositFor = (party: number, policy?: DepositPolicy) => depositText(party * (policy ?? HOUSE_POLICY).perSeatMinor);
+
+/** The calendar day of an offset on the device, as the server reads days ("2031-06-10"). */
+export function bookingDay(offset: number, now: Date = new Date()): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+export interface BookingTarget {
+  /** The restaurant to book; without one (or for a demo record) there is nothing the server can hold. */
+  restaurantId?: string;
+  policy?: DepositPolicy;
+}
+
+/**
+ * What "Reserve" hands to the payment screen: the Part's three texts, and next to them the choice
+ * itself, so the payment screen can ask the server for exactly this table.
+ */
+export function paymentParams(name: string, r: Reservation, now?: Date, locale?: string, target: BookingTarget = {}) {
+  const texts = {
     name,
     summary: `${summaryLine(r, now, locale)} · Table ${r.table}`,
-    deposit: depositFor(r.party),
+    deposit: depositFor(r.party, target.policy),
   };
+  if (!target.restaurantId) return texts;
+  return {
+    ...texts,
+    restaurantId: target.restaurantId,
+    day: bookingDay(r.dayOffset, now),
+    time: r.time,
+    party: String(r.party),
+    table: String(r.table),
+    ...(target.policy ? { currency: target.policy.currency } : {}),
+  };
+}
+
+/** How a time chip looks: as drawn, full for this party, or not offered that day (closed or past). */
+export type SlotState = 'free' | 'full' | 'closed';
+
+/** With no answer every chip stays as drawn; with one, a time missing from its list cannot be booked. */
+export function slotStates(times: readonly string[], availability: BookingAvailability | null): Record<string, SlotState> {
+  const states: Record<string, SlotState> = {};
+  for (const time of times) {
+    if (!availability) {
+      states[time] = 'free';
+      continue;
+    }
+    const slot = availability.slots.find((s) => s.time === time);
+    states[time] = !slot ? 'closed' : slot.full ? 'full' : 'free';
+  }
+  return states;
+}
+
+/** The line under the time chips when the chosen time cannot be had; null when it can. */
+export function timeHint(
+  venue: string,
+  r: Pick<Reservation, 'party' | 'time'>,
+  state: SlotState,
+  availability: BookingAvailability | null,
+): string | null {
+  if (state === 'free' || !availability) return null;
+  if (!availability.takes_bookings) return `${venue} doesn't take table bookings through Tavolin.`;
+  if (state === 'full') return `${r.time} is full for ${r.party} ${peopleWord(r.party)} that day — pick another time.`;
+  if (availability.slots.length === 0) return `${venue} takes no more bookings that day — pick another day.`;
+  return `${venue} doesn't take bookings at ${r.time} that day — pick another time.`;
+}
+
+/** The restaurant's own deposit, from an availability answer that carries one. */
+export function depositPolicy(availability: BookingAvailability | null): DepositPolicy | undefined {
+  if (!availability || !Number.isInteger(availability.deposit_per_seat_minor) || availability.deposit_per_seat_minor < 0) return undefined;
+  if (typeof availability.currency !== 'string' || !/^[A-Z]{3}$/.test(availability.currency)) return undefined;
+  return { perSeatMinor: availability.deposit_per_seat_minor, currency: availability.currency };
 }

@@ -47,7 +47,7 @@ describe('bookings tab', () => {
     expect(screen.getAllByText(/^Deposit /)).toHaveLength(1);
   });
 
-  it('loads on each change of scope but not for the active segment', async () => {
+  it('loads on each change of scope but not for the active segment, and again on coming back', async () => {
     listAnswers([]);
     await openAt('/bookings');
     expect(await screen.findByText('No upcoming bookings')).toBeTruthy();
@@ -60,10 +60,33 @@ describe('bookings tab', () => {
       { scope: 'past', limit: 30 },
     ]);
     await act(() => router.navigate('/home'));
-    await act(async () => router.navigate('/bookings'));
     expect(sentTo('booking.listForGuest')).toHaveLength(2);
-    await press('Find a restaurant');
-    expect(screen).toHavePathname('/search');
+    // A booking made or cancelled meanwhile must show: the tab reads the list again, lines staying up.
+    listAnswers([booking({ id: 'b-new', status: 'completed' })]);
+    await act(async () => router.navigate('/bookings'));
+    expect(sentTo('booking.listForGuest')).toEqual([
+      { scope: 'upcoming', limit: 30 },
+      { scope: 'past', limit: 30 },
+      { scope: 'past', limit: 30 },
+    ]);
+    expect(screen.queryByTestId('bookings-loading')).toBeNull();
+    expect(screen.getByText('Visited')).toBeTruthy();
+  });
+
+  it('names the restaurant when the answer does, and opens the booking', async () => {
+    listAnswers([
+      booking({ restaurant_name: 'Forno Lucia', kind: 'table' }),
+      booking({ id: 'b-2', restaurant_id: '', restaurant_name: 'Private chef · Marco Ferraro', kind: 'chef', status: 'requested' }),
+    ]);
+    await openAt('/bookings');
+    expect(await screen.findByText('Forno Lucia')).toBeTruthy();
+    expect(screen.getByText('Private chef · Marco Ferraro')).toBeTruthy();
+    expect(screen.getByText('Requested')).toBeTruthy();
+    expect(screen.queryByText(/^Restaurant /)).toBeNull();
+    mockApi({ 'booking.getById': new ApiError('No booking with id b-1 belongs to your account.') });
+    await press(/^Forno Lucia, /);
+    expect(screen).toHavePathname('/booking/b-1');
+    expect(await screen.findByText('Booking not found')).toBeTruthy();
   });
 
   it('shows the empty state when a refresh fails after a good load', async () => {
@@ -73,6 +96,8 @@ describe('bookings tab', () => {
     await pullToRefresh();
     expect(screen.getByText('No upcoming bookings')).toBeTruthy();
     expect(screen.queryByText('Deposit €20.00')).toBeNull();
+    await press('Find a restaurant');
+    expect(screen).toHavePathname('/search');
   });
 
   it('never shows an answer under the scope the guest has left', async () => {

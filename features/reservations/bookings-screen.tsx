@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Message, Pressable, Screen, Text } from '@/components/ui';
 import { SegmentedControl } from './segmented-control';
@@ -10,7 +10,7 @@ import {
   formatDate,
   formatTime,
   guestsLine,
-  restaurantLabel,
+  lineTitle,
   SCOPES,
   statusLook,
   type BookingScope,
@@ -38,11 +38,17 @@ export function BookingsScreen() {
     [run, scope],
   );
 
-  // Tabs stay mounted, so this runs on first show and on each change of scope only.
-  useEffect(() => {
-    shownScope.current = scope;
-    load(true);
-  }, [load, scope]);
+  // Tabs stay mounted: the first show and each change of scope load with the spinner; coming back
+  // to the tab reloads quietly, so a booking just made or cancelled elsewhere shows up.
+  const loadedScope = useRef<BookingScope | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      const again = loadedScope.current === scope;
+      loadedScope.current = scope;
+      shownScope.current = scope;
+      load(!again);
+    }, [load, scope]),
+  );
 
   const empty = EMPTY_STATES[scope];
 
@@ -90,7 +96,7 @@ function BookingLine({ booking }: { booking: GuestBooking }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${restaurantLabel(booking.restaurant_id)}, ${formatDate(booking.slot_start)} ${formatTime(booking.slot_start)}`}
+      accessibilityLabel={`${lineTitle(booking)}, ${formatDate(booking.slot_start)} ${formatTime(booking.slot_start)}`}
       onPress={() => router.push(`/booking/${booking.id}`)}
       style={({ pressed }) => [styles.card, pressed && { opacity: 0.92 }]}
     >
@@ -104,7 +110,7 @@ function BookingLine({ booking }: { booking: GuestBooking }) {
       </View>
       <View style={styles.info}>
         <Text variant="bodyBold" numberOfLines={1}>
-          {restaurantLabel(booking.restaurant_id)}
+          {lineTitle(booking)}
         </Text>
         <Text variant="caption" tone="secondary">
           {guestsLine(booking)}

@@ -1,4 +1,5 @@
-import { depositText, guestsLine, restaurantLabel, statusLook } from './bookings';
+import { ApiError } from '@/core/api/errors';
+import { depositText, failureKind, guestsLine, lineTitle, restaurantLabel, statusLook, type FailureKind } from './bookings';
 import { statusTints } from '@/core/theme';
 
 it.each([
@@ -37,4 +38,30 @@ it.each([
   ['abc', 'Restaurant abc…'],
 ])('restaurant id %s is shown as %s', (id, label) => {
   expect(restaurantLabel(id)).toBe(label);
+});
+
+it('shows a chef request as requested, in the waiting tint', () => {
+  expect(statusLook('requested')).toEqual({ label: 'Requested', tint: statusTints.waiting });
+});
+
+it.each([
+  [{ restaurant_id: '9f1c2ab4-77aa', restaurant_name: 'Forno Lucia' }, 'Forno Lucia'],
+  [{ restaurant_id: '', restaurant_name: 'Private chef · Marco Ferraro' }, 'Private chef · Marco Ferraro'],
+  [{ restaurant_id: '9f1c2ab4-77aa' }, 'Restaurant 9f1c2ab4…'],
+  [{ restaurant_id: '9f1c2ab4-77aa', restaurant_name: '  ' }, 'Restaurant 9f1c2ab4…'],
+  [{ restaurant_id: '9f1c2ab4-77aa', restaurant_name: 42 as unknown as string }, 'Restaurant 9f1c2ab4…'],
+])('line %j is titled %s', (booking, title) => {
+  expect(lineTitle(booking)).toBe(title);
+});
+
+it.each<[string, unknown, FailureKind]>([
+  ['a fetch that never reached the server', new TypeError('Network request failed'), 'offline'],
+  ['the transport giving up', new ApiError('Failed to fetch'), 'offline'],
+  ['a server without the procedure', new ApiError('No procedure found on path "booking.create"', 'NOT_FOUND', 404), 'unsupported'],
+  ['a caller without a session', new ApiError('Sign in to do this.', 'UNAUTHORIZED', 401), 'signed-out'],
+  ['a refusal with its reason', new ApiError('Forno Lucia is full at 19:00 — try 19:30 or another day.', 'CONFLICT', 409), 'refused'],
+  ['a missing booking', new ApiError('No booking with id b-1 belongs to your account.', 'NOT_FOUND', 404), 'refused'],
+  ['something that is not an error', 'odd', 'refused'],
+])('%s is %s', (_, error, kind) => {
+  expect(failureKind(error)).toBe(kind);
 });

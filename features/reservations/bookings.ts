@@ -1,4 +1,6 @@
+import { ApiError } from '@/core/api/errors';
 import type { GuestBooking } from '@/core/api/contract';
+import { isOfflineMessage } from '@/core/api/transport';
 import { formatMoney } from '@/core/money';
 import { UNKNOWN_STATUS_TINT, statusTints } from '@/core/theme';
 
@@ -33,6 +35,8 @@ const STATUS_LOOKS: Record<string, StatusLook> = {
   completed: { label: 'Visited', tint: statusTints.neutral },
   cancelled: { label: 'Cancelled', tint: statusTints.negative },
   no_show: { label: 'No-show', tint: statusTints.negative },
+  // A private chef's booking until the chef takes it.
+  requested: { label: 'Requested', tint: statusTints.waiting },
 };
 
 export function statusLook(key: string): StatusLook {
@@ -49,9 +53,27 @@ export const formatTime = (iso: string, locale?: string) =>
 
 export const restaurantLabel = (restaurantId: string) => `Restaurant ${restaurantId.slice(0, 8)}…`;
 
+/** The name the server sends with the line, else the id-based label of an older server. */
+export const lineTitle = (b: Pick<GuestBooking, 'restaurant_id' | 'restaurant_name'>) =>
+  typeof b.restaurant_name === 'string' && b.restaurant_name.trim() !== '' ? b.restaurant_name : restaurantLabel(b.restaurant_id);
+
 export const guestsLine = (b: Pick<GuestBooking, 'party_size' | 'slot_duration_minutes'>) =>
   `${b.party_size} guest${b.party_size > 1 ? 's' : ''} · ${b.slot_duration_minutes} min`;
 
 /** Null when there is no deposit to show. */
 export const depositText = (b: Pick<GuestBooking, 'deposit_minor' | 'currency'>) =>
   b.deposit_minor > 0 ? `Deposit ${formatMoney(b.deposit_minor, b.currency, { decimals: 2 })}` : null;
+
+/**
+ * What kind of failure a booking call ended in, since each gets its own sentence: no answer at all,
+ * a server without the booking procedures, a caller who must sign in, or a refusal with a reason.
+ */
+export type FailureKind = 'offline' | 'unsupported' | 'signed-out' | 'refused';
+
+export function failureKind(error: unknown): FailureKind {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  if (/no procedure found/i.test(message)) return 'unsupported';
+  if (error instanceof ApiError && (error.code === 'UNAUTHORIZED' || error.httpStatus === 401)) return 'signed-out';
+  if (error instanceof TypeError || isOfflineMessage(message)) return 'offline';
+  return 'refused';
+}

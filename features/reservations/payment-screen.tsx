@@ -1,21 +1,95 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Pressable, Screen, Text } from '@/components/ui';
+import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
+import { ChoiceChip } from '@/components/ui/choice-chip';
 import { SectionCard } from '@/components/ui/section-card';
 import { showAlert } from '@/core/platform/alert';
-import { maskedNumber, PAYMENT_METHODS, paymentView, SAVED_CARDS, squareTint, type PaymentMethod } from './payment';
+import { bookingDay, dateLabel, DAY_OFFSETS, INITIAL_RESERVATION, PARTY_SIZES, summaryLine, TIME_SLOTS, type Reservation } from './booking';
+import { failureKind } from './bookings';
+import { createBooking, isSignedIn, requestChef } from './bookings-service';
+import { ChipGroup } from './chip-group';
+import {
+  chefConfirmation,
+  chefInput,
+  deviceTimeZone,
+  failureNotice,
+  LOGIN_PROMPT,
+  maskedNumber,
+  newClientKey,
+  NOTHING_RESERVED,
+  PAYMENT_METHODS,
+  paymentHref,
+  paymentRequest,
+  paymentView,
+  SAVED_CARDS,
+  squareTint,
+  unbookableMessage,
+  type PaymentMethod,
+  type PaymentParams,
+} from './payment';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 
 export function PaymentScreen() {
-  const params = useLocalSearchParams<{ name?: string; summary?: string; deposit?: string }>();
+  const params = useLocalSearchParams<{ [K in keyof PaymentParams]?: string }>();
   const view = paymentView(params);
+  const request = paymentRequest(params);
   const [method, setMethod] = useState<PaymentMethod['key']>('visa');
   const [card, setCard] = useState<string>('c1');
+  // A chef booking that came without a day and time asks for them here.
+  const [when, setWhen] = useState<Reservation>(INITIAL_RESERVATION);
+  const askWhen = request.kind === 'chef' && request.when === null;
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<{ title: string; text: string } | null>(null);
+  // One key per choice confirmed: kept through retries, renewed only when the choice changes.
+  const key = useRef<{ for: string; key: string } | null>(null);
+  const keyFor = (choice: object) => {
+    const signature = JSON.stringify(choice);
+    if (key.current?.for !== signature) key.current = { for: signature, key: newClientKey() };
+    return key.current.key;
+  };
 
-  const confirm = () =>
-    showAlert(view.confirmTitle, view.confirmMessage, [{ text: 'See my bookings', onPress: () => router.replace('/bookings') }]);
+  const logIn = () =>
+    showAlert(LOGIN_PROMPT.title, LOGIN_PROMPT.message, [
+      { text: 'Not now', style: 'cancel' },
+      { text: 'Log in', onPress: () => router.push({ pathname: '/login', params: { returnTo: paymentHref(params) } }) },
+    ]);
+  const done = (title: string, message: string) =>
+    showAlert(title, message, [{ text: 'See my bookings', onPress: () => router.replace('/bookings') }]);
+
+  const confirm = async () => {
+    if (busy) return;
+    if (request.kind === 'demo' || request.kind === 'none') {
+      showAlert(NOTHING_RESERVED, unbookableMessage(request.kind, view.card?.title ?? ''));
+      return;
+    }
+    setFailure(null);
+    setBusy(true);
+    try {
+      if (!(await isSignedIn())) {
+        logIn();
+        return;
+      }
+      const now = new Date();
+      if (request.kind === 'chef') {
+        const chosen = request.when ?? { day: bookingDay(when.dayOffset, now), time: when.time, party: when.party };
+        const input = chefInput(request, chosen, deviceTimeZone());
+        await requestChef({ ...input, clientKey: keyFor(input) });
+        const sent = chefConfirmation(params, askWhen ? summaryLine(when, now) : '');
+        done(sent.title, sent.message);
+      } else {
+        await createBooking({ ...request.input, clientKey: keyFor(request.input) });
+        done(view.confirmTitle, view.confirmMessage);
+      }
+    } catch (error) {
+      const kind = failureKind(error);
+      setFailure(failureNotice(kind, error));
+      if (kind === 'signed-out') logIn();
+    } finally {
+      setBusy(false);
+    }
+  };
 
   const link = () => showAlert('Link a payment method', 'Card linking activates with Stripe Connect onboarding.');
 
@@ -33,6 +107,31 @@ export function PaymentScreen() {
               {view.card.deposit}
             </Text>
           </View>
+        </SectionCard>
+      ) : null}
+
+      {askWhen ? (
+        <SectionCard title="When should the chef come?" style={styles.when}>
+          <ChipGroup label="Party size">
+            {PARTY_SIZES.map((n) => (
+              <ChoiceChip key={n} label={String(n)} selected={when.party === n} onPress={() => setWhen((w) => ({ ...w, party: n }))} />
+            ))}
+          </ChipGroup>
+          <ChipGroup label="Date">
+            {DAY_OFFSETS.map((d) => (
+              <ChoiceChip
+                key={d}
+                label={dateLabel(d)}
+                selected={when.dayOffset === d}
+                onPress={() => setWhen((w) => ({ ...w, dayOffset: d }))}
+              />
+            ))}
+          </ChipGroup>
+          <ChipGroup label="Time">
+            {TIME_SLOTS.map((t) => (
+              <ChoiceChip key={t} label={t} selected={when.time === t} onPress={() => setWhen((w) => ({ ...w, time: t }))} />
+            ))}
+          </ChipGroup>
         </SectionCard>
       ) : null}
 
@@ -92,7 +191,16 @@ export function PaymentScreen() {
         })}
       </View>
 
-      <Button shape="pill" label="Confirm order" icon="checkmark" iconFirst onPress={confirm} />
+      {failure ? <Notice tone="error" title={failure.title} text={failure.text} /> : null}
+      <Button
+        shape="pill"
+        label="Confirm order"
+        icon="checkmark"
+        iconFirst
+        busy={busy}
+        busyLabel="Confirming…"
+        onPress={() => void confirm()}
+      />
       <Text variant="caption" tone="muted" style={styles.footnote}>
         Deposit is refunded when you arrive. Live charging activates with Stripe.
       </Text>
@@ -102,6 +210,7 @@ export function PaymentScreen() {
 
 const styles = StyleSheet.create({
   order: { gap: spacing.sm },
+  when: { gap: spacing.md },
   depositRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

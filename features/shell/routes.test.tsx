@@ -11,6 +11,7 @@ describe('route table', () => {
     ['/receipts/confirm', ['receipts', 'confirm']],
     ['/restaurant/demo-rest-bonn-pilot', ['restaurant', '[id]']],
     ['/chef/3', ['chef', '[id]']],
+    ['/booking/abc123', ['booking', '[id]']],
     ['/reviews/new', ['reviews', 'new']],
     ['/search?diet=vegan', ['(tabs)', 'search']],
   ])('%s opens %j', async (url, segments) => {
@@ -31,7 +32,7 @@ describe('route table', () => {
     expect((await openAt(`/search-results?q=${encoded}`)).getSearchParams()).toEqual({ q: text });
   });
 
-  it.each(['/booking/abc123', '/menu/demo-rest-bonn-pilot', '/nowhere'])('answers %s with the not-found screen', async (url) => {
+  it.each(['/booking/abc123/more', '/menu/demo-rest-bonn-pilot', '/nowhere'])('answers %s with the not-found screen', async (url) => {
     await openAt(url);
     expect(screen.getByText('This page doesn’t exist')).toBeTruthy();
     expect(screen.getByLabelText('Back to start')).toBeTruthy();

@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+import { Pressable, Text } from '@/components/ui';
+import { ChoiceChip } from '@/components/ui/choice-chip';
+import { colors, radius, spacing } from '@/core/theme';
+import type { SlotState } from './booking';
+
+const SAYS: Record<Exclude<SlotState, 'free'>, string> = { full: 'full', closed: 'not offered' };
+
+/**
+ * A time chip that also tells whether the restaurant has room then. The chosen chip keeps its
+ * filled look whatever the state, so the guest always sees what they picked; the hint says why.
+ */
+export function SlotChip({ time, state, selected, onPress }: { time: string; state: SlotState; selected: boolean; onPress: () => void }) {
+  if (state === 'free' || selected) return <ChoiceChip label={time} selected={selected} onPress={onPress} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${time}, ${SAYS[state]}`}
+      accessibilityState={{ disabled: true }}
+      disabled
+      style={styles.chip}
+    >
+      <Text variant="label" tone="muted" style={styles.label}>
+        {time}
+      </Text>
+      {state === 'full' ? (
+        <Text variant="caption" tone="muted" style={styles.note}>
+          Full
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    backgroundColor: colors.surfaceMuted,
+    minWidth: 44,
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: spacing.xs,
+  },
+  label: { textDecorationLine: 'line-through' },
+  note: { fontSize: 11, lineHeight: 18, fontWeight: '600' },
+});
