@@ -1,14 +1,15 @@
-import type { ChatTurn, CompanionPlace, CompanionResult, LocationPayload } from '../../core/contract';
+import type { ChatTurn, CompanionPlace, CompanionResult, LocationPayload } from '../../core/api/contract';
 import type { App } from '../app';
 import type { Db } from '../store/db';
-import { venueCities } from '../store/search';
+import { venueCities, venueDocsMatching } from '../store/search';
 import { placeKey } from '../search/gazetteer';
+import { STOP_WORDS } from '../search/stop-words';
+import { conceptGroup, misspeltConcept } from '../search/terms';
 import { areaForCity, areaOf, spotsIn, venuesFor, venuesOfDocs, type Area, type Spot, type Venue } from '../search/venues';
-import { venueDocsMatching } from '../store/search';
 import { fold } from '../text';
 import { understand, type Intent, type Lang } from './intent';
 import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
-import { knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
+import { cheaperOptions, knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
 import { composeReply, money, promptReply, smallTalkReply, whenText } from './reply';
 
 export function companionPlace(venue: Venue): CompanionPlace {
@@ -53,7 +54,14 @@ function namedIn(text: string, venues: Spot[]): Spot[] {
 }
 
 const label = (lang: Lang, intent: Intent) => {
-  const concepts = intent.food.filter((g) => g.concept).map((g) => g.concept!.label[lang]);
+  const known = intent.food.filter((g) => g.concept);
+  const cuisines = known.filter((g) => g.concept!.kind === 'cuisine');
+  // "Thai curry" is one dish in English; German would need the adjective's ending, so it keeps "und".
+  if (lang === 'en' && cuisines.length === 1 && known.length === 2 && known.length === intent.food.length && !/^(a|an) /.test(cuisines[0].concept!.label.en)) {
+    const dish = known.find((g) => g !== cuisines[0])!.concept!.label.en;
+    if (!/^(a|an|some) /.test(dish)) return `${cuisines[0].concept!.label.en} ${dish}`;
+  }
+  const concepts = known.map((g) => g.concept!.label[lang]);
   // Unknown words are one name or phrase as the guest wrote it ("forno lucia").
   const words = intent.food.filter((g) => !g.concept).map((g) => g.said);
   const names = [...concepts, ...(words.length ? [words.join(' ')] : [])];
@@ -69,27 +77,43 @@ export interface LocalAnswer {
   pool: Spot[];
 }
 
+const whereReply = (lang: Lang) =>
+  lang === 'de'
+    ? 'Wo bist du gerade? Teile oben deinen Standort oder nenn mir eine Stadt, dann suche ich in deiner Nähe.'
+    : 'Where are you? Share your location above or tell me a city, and I will look near you.';
+
 /** The chat's own answer from the thread and the data, without any model. */
 export function localChat(app: App, messages: ChatTurn[], location: Partial<LocationPayload>, limit = 3): LocalAnswer {
   const db = app.db;
   const intent = understand(messages, knownCities(db));
-  intent.food = intent.food.filter((g) => g.concept || knownAnywhere(db, g));
+  // A word no venue has is chatter, or a misspelt food word ("piza", "vegatarian").
+  intent.food = intent.food.flatMap((g) => {
+    if (g.concept || knownAnywhere(db, g)) return [g];
+    const meant = misspeltConcept(g.said, STOP_WORDS);
+    if (!meant) return [];
+    if (meant.kind === 'diet') {
+      if (!intent.diets.some((d) => d.key === meant.key)) intent.diets.push(conceptGroup(meant, g.said));
+      return [];
+    }
+    return [conceptGroup(meant, g.said)];
+  });
+  intent.food = intent.food.filter((g, i) => intent.food.findIndex((f) => f.key === g.key) === i);
   intent.extras = intent.extras.filter((g) => knownAnywhere(db, g));
-  const radiusKm = location.radiusKm ?? 5;
+  // The guest's own radius, or the app's, doubled (at least to 25 km) each time they ask to look further.
+  let radiusKm = intent.radiusKm ?? location.radiusKm ?? 5;
+  for (let i = 0; i < intent.widen; i++) radiusKm = Math.min(200, Math.max(25, radiusKm * 2));
   let area: Area | null =
-    intent.place?.kind === 'named' ? areaForCity(intent.place.name, radiusKm, location.country) : areaOf(location);
+    intent.place?.kind === 'named' ? areaForCity(intent.place.name, radiusKm, location.country) : areaOf({ ...location, radiusKm });
   const base = { picks: [], intent, area, pool: [] as Spot[] };
   const nothingAsked =
-    intent.food.length === 0 && intent.diets.length === 0 && !intent.budget && !intent.when && !intent.party && !intent.place && !intent.cheaperThan && !intent.closerThan && intent.otherThan.length === 0;
-  if (intent.smallTalk && nothingAsked) return { ...base, reply: smallTalkReply(intent.lang, intent.smallTalk) };
-  if (nothingAsked) return { ...base, reply: promptReply(intent.lang) };
+    intent.food.length === 0 && intent.diets.length === 0 && !intent.budget && !intent.when && !intent.party && !intent.place && !intent.cheaperThan && !intent.closerThan && intent.otherThan.length === 0 && !intent.radiusKm && !intent.widen;
+  // "Thanks!" after an answer closes the exchange; it does not repeat it.
+  if (intent.smallTalk) return { ...base, reply: smallTalkReply(intent.lang, intent.smallTalk) };
+  if (nothingAsked && !(intent.open && area)) return { ...base, reply: intent.open ? whereReply(intent.lang) : promptReply(intent.lang) };
   if (intent.place?.kind === 'here' && !area) {
     return {
       ...base,
-      reply:
-        intent.lang === 'de'
-          ? 'Wo bist du gerade? Teile oben deinen Standort oder nenn mir eine Stadt, dann suche ich in deiner Nähe.'
-          : 'Where are you? Share your location above or tell me a city, and I will look near you.',
+      reply: whereReply(intent.lang),
     };
   }
 
@@ -118,13 +142,29 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
   if (intent.closerThan !== null && previous?.distanceKm !== undefined) ask.closerThanKm = previous.distanceKm;
 
   const outcome: Outcome = unknownPlace ? { picks: [], fitting: 0, fallback: null, blockedBy: null } : area ? recommend(db, area, ask, limit, pool) : recommend(db, null, ask, limit);
-  const nearbyTags = outcome.picks.length ? [] : [...new Set(venuesFor(db, pool.slice(0, 20)).flatMap((v) => v.tags))].slice(0, 4);
+  // What the nearest places are, one word each, for a suggestion when nothing fits.
+  const nearest = outcome.picks.length ? [] : [...pool].sort((x, y) => (x.distanceKm ?? Infinity) - (y.distanceKm ?? Infinity)).slice(0, 12);
+  const nearbyTags = [...new Set(venuesFor(db, nearest).flatMap((v) => v.tags.slice(0, 1)))].slice(0, 4);
+  const what = label(intent.lang, intent);
+  // A place with no venue at all: the nearest cities that have some.
+  let emptyArea: string[] | undefined;
+  if (area?.center && pool.length === 0 && !outcome.elsewhere) {
+    const all = venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), area.center);
+    const count = new Map<string, { n: number; km: number }>();
+    for (const v of all) count.set(v.city, { n: (count.get(v.city)?.n ?? 0) + 1, km: Math.min(count.get(v.city)?.km ?? Infinity, v.distanceKm ?? Infinity) });
+    // The cities with the most places first, the nearer among equals.
+    emptyArea = [...count.entries()].sort((a, b) => b[1].n - a[1].n || a[1].km - b[1].km).slice(0, 3).map(([city]) => city);
+  }
+  const dishAsked = intent.food.some((g) => g.concept && g.concept.kind !== 'cuisine');
+  // "Breakfast" already asked for brunch: the meal need not be said twice.
+  const when = intent.when?.meal === 'breakfast' && intent.food.some((g) => g.key === 'brunch') ? { ...intent.when, meal: undefined } : intent.when;
   const reply = composeReply({
     lang: intent.lang,
-    what: label(intent.lang, intent),
+    what,
+    cuisine: intent.food.length > 0 && intent.food.every((g) => g.concept?.kind === 'cuisine') && !/^(a|an|ein|eine) /.test(what ?? ''),
     diets: intent.diets.map((g) => g.concept!.label[intent.lang]),
     where: area ? { label: area.label, radiusKm: area.radiusKm, detected: area.detected } : null,
-    when: intent.when,
+    when: when && Object.values(when).some((v) => v !== undefined) ? when : null,
     party: intent.party,
     budget: intent.budget,
     cheaper: !!intent.cheaperThan,
@@ -133,7 +173,10 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     outcome,
     fallbackLabel: outcome.fallback ? outcome.fallback.label[intent.lang] : null,
     nearbyTags,
+    cheaperOptions: outcome.blockedBy === 'cheaper' && area ? cheaperOptions(db, area, ask, pool) : undefined,
     unknownPlace,
+    emptyArea,
+    looseOnly: dishAsked && !outcome.fallback && outcome.picks.length > 0 && outcome.picks.every((p) => p.loose),
   });
   return { reply, picks: outcome.picks, intent, area, pool };
 }

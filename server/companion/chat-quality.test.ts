@@ -1,18 +1,22 @@
-import type { ChatTurn, LocationPayload } from '../../core/contract';
+import type { ChatTurn, LocationPayload } from '../../core/api/contract';
 import { clientFor, startTestServer, type Client, type TestServer } from '../test-kit';
 
 /**
  * Natural requests against the seeded data, as a guest would type them, one turn at a time: each
  * assistant turn in the thread is the server's own earlier reply. A case names the place that
- * must be among the first three, or null when nothing fits and the reply must say so.
+ * must be among the first three, or null when nothing fits and the reply must say so; some also
+ * say what the reply must (or must not) read, or that the place must come first.
  */
 
 const BONN: LocationPayload = { latitude: 50.7374, longitude: 7.0982, radiusKm: 5 };
+const BONN_10: LocationPayload = { latitude: 50.7374, longitude: 7.0982, city: 'Bonn', country: 'Germany', radiusKm: 10 };
+const KOELN_HERE: LocationPayload = { latitude: 50.9375, longitude: 6.9603, radiusKm: 5 };
 const KOELN: LocationPayload = { city: 'Köln', radiusKm: 5 };
 const TROISDORF_25: LocationPayload = { city: 'Troisdorf', radiusKm: 25 };
 const NONE: LocationPayload = { radiusKm: 5 };
 
-type Case = [turns: string[], location: LocationPayload, want: string | null, lang: 'en' | 'de'];
+type Reads = { has?: RegExp; not?: RegExp; first?: boolean };
+type Case = [turns: string[], location: LocationPayload, want: string | null, lang: 'en' | 'de', reads?: Reads];
 
 const CASES: Case[] = [
   [['Italian food in Cologne'], NONE, 'Trattoria Da Nino', 'en'],
@@ -67,10 +71,47 @@ const CASES: Case[] = [
   [['Wir sind zu viert und wollen morgen Mittag Pasta essen', 'lieber in Köln'], BONN, 'Trattoria Da Nino', 'de'],
   [['seafood in Phuket for 3 tonight', 'something cheaper'], NONE, null, 'en'],
   [['Italian in Bonn', 'what about sushi?'], NONE, 'Sakura Sushi', 'en'],
+
+  // Nothing cheaper than the only fit: say so plainly, and what is cheaper instead.
+  [['pizza in Bonn', 'anything cheaper?'], BONN_10, null, 'en', { has: /^Forno Lucia is already the cheapest place for pizza I know in Bonn.*Burger Werk.*Pizzeria Vesuvio in Köln/, not: /couldn't find/ }],
+  [['Pizza in Bonn', 'geht es auch billiger?'], NONE, null, 'de', { has: /^Forno Lucia ist schon das günstigste Lokal für Pizza/, not: /nichts für Pizza/ }],
+  [['steak near me', 'too expensive, anything cheaper?'], KOELN_HERE, null, 'en', { has: /Glut & Rauch is already the cheapest/, not: /Anatolia Grill/ }],
+  // Cheap means cheapest first; a discount of today is no offer for tomorrow.
+  [['somewhere cheap for lunch tomorrow in Bonn'], BONN_10, 'Burger Werk', 'en', { first: true, not: /off today/ }],
+  [['Ich hätte gern Fisch, nicht zu teuer'], BONN_10, 'Sakura Sushi', 'de', { first: true }],
+  [['Wo kann ich morgen Mittag in Köln essen, max 15 Euro?'], NONE, 'Pizzeria Vesuvio', 'de', { has: /Für ein Mittagessen in Köln morgen unter 15 €/ }],
+  [['vegan brunch in Köln tomorrow'], NONE, 'Blattwerk', 'en', { not: /off today/ }],
+  [['vegan brunch in Köln today'], NONE, 'Blattwerk', 'en', { has: /10% off today/ }],
+  // German replies in German words; dish names as the menu has them.
+  [['Italienisch in Köln'], NONE, 'Trattoria Da Nino', 'de', { has: /Italienisch · Pasta/, not: /Italian/ }],
+  [['Italiener in Köln'], NONE, 'Trattoria Da Nino', 'de'],
+  [['Was kann man in Bonn gut essen?'], NONE, 'Forno Lucia', 'de', { has: /Japanisch · Sushi/ }],
+  // Far away is no suggestion in kilometres.
+  [['Thai food'], BONN_10, null, 'en', { has: /I know Thai places in Chiang Mai, Bangkok and Phuket, but none near you/, not: /\d{3,} km/ }],
+  [['ramen in Munich'], NONE, null, 'en', { has: /places for ramen in .*Berlin.*none near Munich/ }],
+  [['Sushi in Hamburg bitte'], NONE, null, 'de', { has: /keins in der Nähe von Hamburg/ }],
+  [['tapas in Madrid'], NONE, null, 'en', { has: /don't know any places there yet/ }],
+  [['Sushi'], KOELN_HERE, null, 'en', { has: /nearest I know is in Bonn \(\d+ km\)/ }],
+  // Typos, radius, party words, follow-ups.
+  [['piza in bonn'], NONE, 'Forno Lucia', 'en', { has: /For pizza in Bonn/ }],
+  [['vegatarian in bonn'], NONE, 'Bombay Garden', 'en'],
+  [['burgr near me'], BONN, 'Burger Werk', 'en'],
+  [['pizza near me', 'what about within 25 km?'], BONN, 'Trattoria Da Nino', 'en'],
+  [['Döner', 'weiter weg bitte'], BONN, 'Anatolia Grill', 'de'],
+  [['Ich will heute Abend mit 5 Freunden indisch essen'], BONN, 'Bombay Garden', 'de', { has: /für 6/ }],
+  [['Habt ihr was mit Sushi in der Nähe?', 'geht auch was Vietnamesisches?'], KOELN_HERE, 'Saigon Kitchen', 'de', { not: /Sushi/ }],
+  [['Gibt es hier vegane Restaurants?'], KOELN_HERE, 'Blattwerk', 'de'],
+  [['Wo kann ich in Bonn Fisch essen?'], NONE, 'Rheinfisch', 'de', { first: true }],
+  [['Wo kann ich in Bonn Fisch essen?', 'und günstiger?'], NONE, 'Sakura Sushi', 'de'],
+  [['Koreanisches BBQ in Köln'], NONE, null, 'de'],
+  [['Ramen'], KOELN_HERE, 'Saigon Kitchen', 'en', { has: /couldn't spot ramen on a menu/ }],
+  [['seafood in Phuket under 500 baht'], NONE, null, 'en', { has: /฿580/ }],
+  [['where can i eat tonite in cologne'], NONE, 'Glut & Rauch', 'en', { has: /tonight/ }],
+  [['what do you recommend?'], BONN, 'Forno Lucia', 'en'],
 ];
 
-const NOTHING = /couldn't find|nichts .*gefunden|already the (cheapest|closest)|schon (das günstigste|am nächsten)|That's all|Mehr kenne ich/;
-const GERMAN = /würde ich|Ich habe leider|Etwas günstiger|Näher dran|Tippe auf|kenne ich|Für /;
+const NOTHING = /couldn't find|nichts .*gefunden|already the (cheapest|closest)|schon (das günstigste|das nächste|am nächsten)|That's all|Mehr kenne ich/;
+const GERMAN = /würde ich|Ich habe leider|Etwas günstiger|Näher dran|Tippe auf|kenne ich|Für |schon das|habe ich/;
 
 describe('the chat on natural requests (seeded data)', () => {
   let server: TestServer;
@@ -93,9 +134,12 @@ describe('the chat on natural requests (seeded data)', () => {
     return last;
   }
 
-  it.each(CASES)('%j near %j → %s (%s)', async (turns, location, want, lang) => {
+  it.each(CASES)('%j near %j → %s (%s)', async (turns, location, want, lang, reads = {}) => {
     const { reply, places } = await converse(turns, location);
     const names = places.map((p) => p.name);
+    if (reads.has) expect(reply).toMatch(reads.has);
+    if (reads.not) expect(reply).not.toMatch(reads.not);
+    if (reads.first) expect(names[0]).toBe(want);
     if (want === null) {
       expect(names).toEqual([]);
       expect(reply).toMatch(NOTHING);

@@ -1,4 +1,4 @@
-import type { CompanionQuery, LocationPayload } from '../../core/contract';
+import type { CompanionQuery, LocationPayload } from '../../core/api/contract';
 import { distanceKm } from '../search/geo';
 import { findCity } from '../search/gazetteer';
 import { clientFor, startTestServer, type Client, type TestServer } from '../test-kit';

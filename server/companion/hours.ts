@@ -1,4 +1,4 @@
-import type { OpeningHoursDay } from '../../core/contract';
+import type { OpeningHoursDay } from '../../core/api/contract';
 import type { When } from './intent';
 
 export interface Opening {
@@ -51,4 +51,11 @@ export function openAt(venue: { region: string; lng: number | null; hoursJson: s
   if (closes <= opens) closes += 24 * 60;
   const open = at >= opens && at < closes;
   return open ? { open, day } : { open, day, hours: { open: entry.open, close: entry.close } };
+}
+
+/** Whether the day asked is today where the venue is (no day asked counts as today). */
+export function asksToday(venue: { region: string; lng: number | null }, when: When | null, now: Date): boolean {
+  if (!when || when.day === undefined || when.day === 'today') return true;
+  if (when.day === 'tomorrow') return false;
+  return when.day === localNow(now, timeZoneOf(venue)).day;
 }

@@ -1,4 +1,4 @@
-import type { ChatTurn } from '../../core/contract';
+import type { ChatTurn } from '../../core/api/contract';
 import { readMessage, understand } from './intent';
 
 const user = (content: string): ChatTurn => ({ role: 'user', content });

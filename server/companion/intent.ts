@@ -1,4 +1,4 @@
-import type { ChatTurn } from '../../core/contract';
+import type { ChatTurn } from '../../core/api/contract';
 import { placeKey, isCityName } from '../search/gazetteer';
 import type { Concept } from '../search/lexicon';
 import { STOP_WORDS } from '../search/stop-words';
@@ -41,10 +41,16 @@ export interface Intent {
   party: number | null;
   when: When | null;
   place: PlaceAsk | null;
+  /** A radius the guest named ("within 25 km"), else null. */
+  radiusKm: number | null;
+  /** How often the guest asked to look further out since, each one a wider circle. */
+  widen: number;
   /** Assistant texts whose places the guest wants other than ("something else"). */
   otherThan: string[];
   /** The last message had nothing to act on beyond pleasantries. */
   smallTalk: 'greeting' | 'thanks' | null;
+  /** The guest asked for ideas at large ("what do you recommend?", "wo kann ich essen?"). */
+  open: boolean;
 }
 
 /** One message read on its own. */
@@ -60,7 +66,10 @@ export interface MessageAsk {
   other: boolean;
   party?: number;
   when?: When;
+  radiusKm?: number;
+  widen: boolean;
   place?: PlaceAsk;
+  open: boolean;
   smallTalk: 'greeting' | 'thanks' | null;
 }
 
@@ -72,13 +81,19 @@ const ZU_N: Record<string, number> = { zweit: 2, dritt: 3, viert: 4, funft: 5, s
 const NUM = `(\\d{1,3}|${Object.keys(NUMBER_WORDS).join('|')})`;
 const toNumber = (value: string) => (/^\d+$/.test(value) ? Number(value) : NUMBER_WORDS[value]);
 
+const MONEY_NUMBERS: Record<string, number> = {
+  ten: 10, fifteen: 15, twenty: 20, thirty: 30, forty: 40, fifty: 50, sixty: 60, hundred: 100, 'a hundred': 100,
+  zehn: 10, funfzehn: 15, zwanzig: 20, dreissig: 30, vierzig: 40, funfzig: 50, sechzig: 60, hundert: 100,
+};
+const MONEY_WORDS = new RegExp(`\\b(${Object.keys(MONEY_NUMBERS).join('|')})\\s+(euros?|eur|dollars?|bucks|baht)\\b`, 'g');
+
 const WEEKDAYS: Record<string, number> = {
   monday: 0, tuesday: 1, wednesday: 2, thursday: 3, friday: 4, saturday: 5, sunday: 6,
   montag: 0, dienstag: 1, mittwoch: 2, donnerstag: 3, freitag: 4, samstag: 5, sonnabend: 5, sonntag: 6,
 };
 
 const GERMAN = new Set(
-  'ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann'.split(' '),
+  'ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner'.split(' '),
 );
 const ENGLISH = new Set(
   'the and with for tonight cheap cheaper near me what about some want find please i we my is are any anything something place food under people at pm around looking craving dinner lunch tomorrow today closer instead where good best nice can could would like show give spot spots how thanks thank hello hi hey else other another not no without there here or get go our us you budget fancy'.split(' '),
@@ -122,14 +137,14 @@ function findPlace(text: string, known: Set<string>): { name: string; span: [num
 
 function readWhen(text: string): When | undefined {
   const when: When = {};
-  if (/\b(tonight|this evening|heute abend|heute nacht)\b/.test(text)) Object.assign(when, { day: 'today', meal: 'dinner' });
+  if (/\b(tonight|tonite|this evening|heute abend|heute nacht)\b/.test(text)) Object.assign(when, { day: 'today', meal: 'dinner' });
   else if (/\b(today|heute|now|right now|jetzt|gleich|sofort)\b/.test(text)) when.day = 'today';
   if (/\b(tomorrow|morgen)\b/.test(text) && !/\b(guten morgen|good morning|am morgen|morgens)\b/.test(text)) when.day = 'tomorrow';
   for (const [name, day] of Object.entries(WEEKDAYS)) if (new RegExp(`\\b${name}s?\\b`).test(text)) when.day = day;
   if (/\b(weekend|wochenende)\b/.test(text)) when.day = 5;
   if (/\b(breakfast|fruhstuck\w*|morgens|morning)\b/.test(text)) when.meal = 'breakfast';
   if (/\b(lunch|lunchtime|mittag\w*|midday|noon)\b/.test(text)) when.meal = 'lunch';
-  if (/\b(dinner|supper|abendessen|abends|abend|evening)\b/.test(text)) when.meal = 'dinner';
+  if (/\b(dinner|supper|abendessen|abends|abend|evening|night)\b/.test(text)) when.meal = 'dinner';
 
   const clock =
     /\b(?:at|um|gegen|around|for|by|ab)?\s*(\d{1,2})(?:[:.](\d{2}))?\s*(am(?!\s+(?:montag|dienstag|mittwoch|donnerstag|freitag|samstag|sonntag|wochenende|abend|mittag|morgen|wochenende))|pm|uhr|h|o ?clock)\b/.exec(text) ??
@@ -156,18 +171,25 @@ function readWhen(text: string): When | undefined {
 function readParty(text: string): number | undefined {
   const zu = /\bzu (zweit|dritt|viert|funft|sechst|siebt|acht|neunt|zehnt)\b/.exec(text);
   if (zu) return ZU_N[zu[1]];
+  // "with 5 friends" is six at the table.
+  const company = new RegExp(`\\b(?:with|mit)\\s+(?:my\\s+|meinen\\s+|unseren\\s+)?${NUM}\\s+(?:friends|freunden|freundinnen|colleagues|kollegen|kolleginnen|others|anderen|kids|kindern|guests|gasten)\\b`).exec(text);
+  if (company) {
+    const n = toNumber(company[1]);
+    if (n >= 1 && n <= 99) return n + 1;
+  }
   const patterns = [
     new RegExp(`\\b(?:table|tisch|reservation|reservierung)\\s+(?:for|fur)\\s+${NUM}\\b`),
     new RegExp(`\\b(?:party|group|gruppe)\\s+(?:of|von)\\s+${NUM}\\b`),
-    new RegExp(`\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us|personen|leute|gaste|adults|friends|freunde)\\b`),
+    new RegExp(`\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us|personen|leute|gaste|adults|friends|freunde|freunden)\\b`),
     new RegExp(`\\b(?:we are|we re|were|wir sind)\\s+(?:zu\\s+)?${NUM}\\b`),
     new RegExp(`\\b(?:for|fur)\\s+${NUM}\\b(?!\\s*(?:am|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`),
   ];
-  for (const p of patterns) {
+  for (const [i, p] of patterns.entries()) {
     const m = p.exec(text);
     if (m) {
+      // A bare "for 50" may be money or minutes; named people may be a big group.
       const n = toNumber(m[1]);
-      if (n >= 1 && n <= 40) return n;
+      if (n >= 1 && n <= (i === patterns.length - 1 ? 40 : 150)) return n;
     }
   }
   if (/\b(me and my|ich und mein|mit meiner? (frau|freundin|partnerin|mann|freund|partner)|with my (wife|husband|girlfriend|boyfriend|partner)|romantic|date night|zu zweien|for two|couple)\b/.test(text)) return 2;
@@ -209,7 +231,14 @@ const NEGATION = /\b(no|not|without|kein|keine|keinen|nicht|ohne|except|ausser|b
 
 /** Reads one guest message. `knownCities` are folded city names the data has (found without "in"). */
 export function readMessage(raw: string, knownCities: Set<string> = new Set()): MessageAsk {
-  let text = fold(raw).replace(/[’']/g, ' ').replace(/\s+/g, ' ').trim();
+  let text = fold(raw)
+    .replace(/[’']/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    // Sums in words read as numbers: "under twenty euros", "unter zwanzig Euro", "a tenner".
+    .replace(/\ba tenner\b/g, '10 euro')
+    .replace(/\ba fiver\b/g, '5 euro')
+    .replace(MONEY_WORDS, (_, word: string, unit: string) => `${MONEY_NUMBERS[word]} ${unit}`);
   const votes = { en: 0, de: 0 };
   for (const w of words(raw)) {
     if (GERMAN.has(w)) votes.de++;
@@ -219,7 +248,15 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   const blank = (span: [number, number]) => {
     text = text.slice(0, span[0]) + ' '.repeat(span[1] - span[0]) + text.slice(span[1]);
   };
-  const ask: MessageAsk = { votes, food: [], diets: [], avoid: [], addsFood: false, cheaper: false, closer: false, other: false, smallTalk: null };
+  const ask: MessageAsk = { votes, food: [], diets: [], avoid: [], addsFood: false, cheaper: false, closer: false, other: false, widen: false, open: false, smallTalk: null };
+
+  const radius = /\b(?:within|in|im umkreis von|umkreis von|umkreis|radius(?: of| von)?|up to|bis|innerhalb von|max)?\s*(\d{1,3})(?:[.,]\d)?\s*(km|kilometers?|kilometres?|kilometern?|miles?|meilen)\b/.exec(text);
+  if (radius) {
+    const n = Number(radius[1]) * (/^(mile|meile)/.test(radius[2]) ? 1.6 : 1);
+    if (n >= 1 && n <= 300) ask.radiusKm = Math.round(n);
+    blank([radius.index, radius.index + radius[0].length]);
+  }
+  ask.widen = /\b(wider|widen|further (away|out)|farther (away|out)?|bigger radius|larger radius|expand the (search|radius)|look further|weiter (weg|draussen|raus|suchen)|grosser(en)? umkreis|umkreis (vergrossern|erweitern)|vergrossere den umkreis|erweitere den umkreis)\b/.test(text);
 
   const { budget, cheaper, span } = readBudget(text);
   if (budget) ask.budget = budget;
@@ -229,7 +266,9 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   ask.party = readParty(text);
   ask.closer = /\b(closer|nearer|naher dran|naher|not so far|less far|nicht so weit|weniger weit|walking distance|zu fuss)\b/.test(text);
   ask.other = /\b(something else|anything else|another|other (place|one|option)s?|else\b|different (place|one)|was anderes|etwas anderes|noch was|andere[sn]?|alternative)\b/.test(text);
-  ask.addsFood = /^(and|also|plus|und|auch|dazu)\b|\b(as well|too|auch)\b/.test(text);
+  // "und auch Sushi" adds; "geht auch Thai?" offers instead.
+  ask.open = /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we) (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man) (essen|hin)|was ist gut|ich habe hunger|hab hunger)\b/.test(text);
+  ask.addsFood = /^(and also|also|plus|und auch|dazu)\b|\b(as well|too|auch noch|und auch)\b/.test(text);
 
   if (HERE.test(text)) ask.place = { kind: 'here' };
   const place = findPlace(text, knownCities);
@@ -247,7 +286,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
       const said = tokens.slice(i, i + found.length).join(' ');
       const de = fold(found.concept.label.de);
       const en = fold(found.concept.label.en);
-      if (stem(de) !== stem(en) && (said.startsWith(stem(de)) || /isch/.test(said) || umlauted.has(said))) votes.de++;
+      if (umlauted.has(said) || (stem(de) !== stem(en) && (said.startsWith(stem(de)) || /isch/.test(said)))) votes.de++;
       else if (de !== en && said === en) votes.en++;
       const negated = NEGATION.test(tokens.slice(Math.max(0, i - 2), i).join(' '));
       if (negated && found.concept.kind !== 'diet') ask.avoid.push(found.concept);
@@ -259,7 +298,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     }
   }
   const rest = tokens.filter((t) => !STOP_WORDS.has(t));
-  if (rest.length === 0 && !ask.budget && !ask.when && !ask.party && !ask.place && !ask.cheaper && !ask.closer && !ask.other) {
+  if (rest.length === 0 && !ask.budget && !ask.when && !ask.party && !ask.place && !ask.cheaper && !ask.closer && !ask.other && !ask.radiusKm && !ask.widen) {
     if (/\b(thanks|thank you|thx|cheers|danke|merci|perfect|perfekt|super|great|toll|klasse)\b/.test(text)) ask.smallTalk = 'thanks';
     else if (/\b(hi|hello|hey|hallo|moin|servus|guten (tag|morgen|abend)|good (morning|evening))\b/.test(text)) ask.smallTalk = 'greeting';
   }
@@ -284,8 +323,11 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     party: null,
     when: null,
     place: null,
+    radiusKm: null,
+    widen: 0,
     otherThan: [],
     smallTalk: null,
+    open: false,
   };
   let lastAssistant: string | null = null;
   let langSet = false;
@@ -301,6 +343,7 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
       langSet = langSet || ask.votes.de !== ask.votes.en;
     }
     intent.smallTalk = ask.smallTalk;
+    intent.open = intent.open || ask.open;
     const concepts = ask.food.filter((g) => g.concept);
     const free = ask.food.filter((g) => !g.concept);
     if (concepts.length > 0) {
@@ -327,6 +370,11 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     }
     if (ask.closer) intent.closerThan = lastAssistant ?? '';
     if (ask.party !== undefined) intent.party = ask.party;
+    if (ask.radiusKm !== undefined) {
+      intent.radiusKm = ask.radiusKm;
+      intent.widen = 0;
+    }
+    if (ask.widen) intent.widen++;
     if (ask.when) intent.when = intent.when && !ask.when.day ? { ...intent.when, ...ask.when } : ask.when;
     if (ask.place) {
       if (intent.place?.kind !== ask.place.kind || (ask.place.kind === 'named' && intent.place.kind === 'named' && intent.place.name !== ask.place.name)) {

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { LocationPayload } from '../../core/contract';
+import type { LocationPayload } from '../../core/api/contract';
 import { clientFor, receiptPng, startTestServer, type Client, type TestServer } from '../test-kit';
 
 /**

@@ -1,10 +1,12 @@
 import type { Db } from '../store/db';
-import { dishesMatching, venueDocsMatching, type DishHit } from '../store/search';
+import { dishesMatching, dishVenueKeys, venueDocsMatching, type DishHit } from '../store/search';
+import { keyOfDoc } from '../store/search-index';
 import { CONCEPT_BY_KEY, type Concept } from '../search/lexicon';
 import { conceptGroup, ftsIn, type Term, type TermGroup } from '../search/terms';
+import { placeKey } from '../search/gazetteer';
 import { spotsIn, venuesFor, venuesOfDocs, type Area, type Spot, type Venue } from '../search/venues';
 import type { Budget, When } from './intent';
-import { openAt, type Opening } from './hours';
+import { asksToday, openAt, type Opening } from './hours';
 
 /** What to look for, with the thread's references already turned into numbers. */
 export interface Ask {
@@ -31,6 +33,8 @@ export interface Pick {
   /** Only a related word matched ("Italian" → a pizza place). */
   loose: boolean;
   opening: Opening | null;
+  /** Today's discount, only when the guest asked about today. */
+  discount: number | null;
 }
 
 export type Blocker = 'budget' | 'party' | 'cheaper' | 'closer' | 'other';
@@ -43,11 +47,11 @@ export interface Outcome {
   fallback: Concept | null;
   /** When nothing fits: what ruled the fitting venues out. */
   blockedBy: Blocker | null;
-  /** When nothing fits: the cheapest fitting price per head (euro) or the most seats. */
-  cheapestEur?: number;
+  /** When nothing fits: the cheapest fitting price per head (in the venue's currency) or the most seats. */
+  cheapest?: { minor: number; currency: string };
   mostSeats?: number;
-  /** When nothing in the area serves it: the nearest venue that does, elsewhere. */
-  elsewhere?: { city: string; distanceKm?: number };
+  /** When nothing in the area serves it: the nearest cities that have it, nearest first. */
+  elsewhere?: { city: string; distanceKm?: number }[];
 }
 
 const EUR_PER: Record<string, number> = { EUR: 1, USD: 0.92, THB: 0.026 };
@@ -60,15 +64,23 @@ export const priceTier = (venue: Venue) => {
 
 const TEXT_STRONG = ['name', 'tags'];
 
-/** How well each venue doc matches a group: a name or tag counts most, a dish almost as much, the description less. */
+/**
+ * How well each venue doc matches a group: a name or tag counts most, a dish named so (or its menu
+ * section) almost as much, a word in a dish's description or the venue's ("fish sauce") less.
+ */
 function groupWeights(db: Db, group: TermGroup): Map<number, number> {
   const weights = new Map<number, number>();
-  const add = (terms: Term[], columns: string[], weight: number) => {
+  const add = (terms: Term[], columns: string[], weight: number | ((doc: number) => number)) => {
     if (terms.length === 0) return;
-    for (const doc of venueDocsMatching(db, ftsIn(columns, terms))) weights.set(doc, Math.max(weights.get(doc) ?? 0, weight));
+    for (const doc of venueDocsMatching(db, ftsIn(columns, terms))) {
+      weights.set(doc, Math.max(weights.get(doc) ?? 0, typeof weight === 'number' ? weight : weight(doc)));
+    }
   };
   add(group.terms, TEXT_STRONG, 1);
-  add(group.terms, ['dishes'], 0.9);
+  if (group.terms.length) {
+    const named = new Set(dishVenueKeys(db, ftsIn(['name', 'category'], group.terms)));
+    add(group.terms, ['dishes'], (doc) => (named.has(keyOfDoc(doc)) ? 0.8 : 0.45));
+  }
   add(group.terms, ['description'], 0.45);
   add(group.related, [...TEXT_STRONG, 'dishes'], 0.5);
   add(group.related, ['description'], 0.25);
@@ -82,6 +94,8 @@ interface Scored<V> {
   extra: number;
   /** Every food group matched. */
   all: boolean;
+  /** The diet asked for is what the venue is known for (a tag or its name), not one dish. */
+  dietTagged: boolean;
 }
 
 function matchFood<V extends { doc: number }>(db: Db, venues: V[], ask: Ask, food: TermGroup[]): Scored<V>[] {
@@ -89,16 +103,20 @@ function matchFood<V extends { doc: number }>(db: Db, venues: V[], ask: Ask, foo
   const dietWeights = ask.diets.map((g) => groupWeights(db, { ...g, related: [] }));
   const extraWeights = ask.extras.map((g) => groupWeights(db, g));
   const avoidDocs = new Set(ask.avoid.flatMap((c) => venueDocsMatching(db, ftsIn(TEXT_STRONG, conceptGroup(c, c.key).terms))));
+  // One cuisine with a dish ("Korean BBQ", "Thai curry") is one thing: the cuisine must be there.
+  const cuisines = food.flatMap((g, i) => (g.concept?.kind === 'cuisine' ? [i] : []));
+  const mustHave = cuisines.length === 1 && food.length > 1 ? cuisines[0] : -1;
   const out: Scored<V>[] = [];
   for (const venue of venues) {
     if (avoidDocs.has(venue.doc)) continue;
-    if (!dietWeights.every((w) => (w.get(venue.doc) ?? 0) >= 0.45)) continue;
+    const diet = dietWeights.map((w) => w.get(venue.doc) ?? 0);
+    if (!diet.every((w) => w >= 0.45)) continue;
     const per = foodWeights.map((w) => w.get(venue.doc) ?? 0);
     const best = per.length ? Math.max(...per) : 1;
-    if (best === 0) continue;
+    if (best === 0 || (mustHave >= 0 && per[mustHave] === 0)) continue;
     const score = per.length ? per.reduce((a, b) => a + b, 0) / per.length : 1;
     const extra = extraWeights.reduce((sum, w) => sum + (w.get(venue.doc) ?? 0), 0);
-    out.push({ venue, food: score, loose: per.length > 0 && best <= 0.5, extra, all: per.every((w) => w > 0) });
+    out.push({ venue, food: score, loose: per.length > 0 && best <= 0.5, extra, all: per.every((w) => w > 0), dietTagged: diet.length > 0 && diet.every((w) => w >= 1) });
   }
   // A related word only counts when nothing matches the words themselves ("Italian" → a pizza place).
   const strict = out.some((s) => !s.loose) ? out.filter((s) => !s.loose) : out;
@@ -111,12 +129,13 @@ function matchFood<V extends { doc: number }>(db: Db, venues: V[], ask: Ask, foo
 }
 
 /** The best-matching dish of each venue for the food asked (and the diet, when one dish does both). */
-function dishesFor(db: Db, venues: Venue[], food: TermGroup[], diets: TermGroup[]): Map<number, DishHit> {
+function dishesFor(db: Db, venues: Venue[], food: TermGroup[], diets: TermGroup[], cheapest: boolean): Map<number, DishHit> {
   const found = new Map<number, DishHit>();
   if (venues.length === 0 || food.length === 0) return found;
   const only = `venue : (${venues.map((v) => `"k${v.key}"`).join(' OR ')})`;
   const columns = ['name', 'description', 'category'];
-  const groups = food.filter((g) => g.concept?.kind !== 'cuisine' || food.length === 1);
+  // Food before drinks: "beer and schnitzel" names the schnitzel.
+  const groups = food.filter((g) => g.concept?.kind !== 'cuisine' || food.length === 1).sort((a, b) => Number(a.concept?.kind === 'drink') - Number(b.concept?.kind === 'drink'));
   for (const group of groups.length ? groups : food) {
     // A drink is no answer to a cuisine ("Thai" → not the iced tea); a cuisine's own dishes come first.
     const noDrinks = group.concept?.kind === 'drink' ? '' : ' NOT category : (drinks OR drink OR beer OR wine OR cocktails OR getranke)';
@@ -127,7 +146,21 @@ function dishesFor(db: Db, venues: Venue[], food: TermGroup[], diets: TermGroup[
       expressions.push(`${ftsIn(columns, terms)} AND ${only}${noDrinks}`);
     }
     for (const expression of expressions) {
-      for (const hit of dishesMatching(db, expression)) if (!found.has(hit.venueKey)) found.set(hit.venueKey, hit);
+      const best = new Map<number, DishHit>();
+      const chosen = new Map<number, DishHit>();
+      for (const hit of dishesMatching(db, expression)) {
+        if (found.has(hit.venueKey)) continue;
+        const top = best.get(hit.venueKey);
+        if (!top) {
+          best.set(hit.venueKey, hit);
+          chosen.set(hit.venueKey, hit);
+          continue;
+        }
+        // On a budget the cheapest of the good matches says more than the best one.
+        const held = chosen.get(hit.venueKey)!;
+        if (cheapest && hit.score <= top.score / 3 && hit.price_minor !== null && (held.price_minor === null || hit.price_minor < held.price_minor)) chosen.set(hit.venueKey, hit);
+      }
+      for (const [key, hit] of chosen) found.set(key, hit);
     }
   }
   return found;
@@ -150,12 +183,13 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
   let food = ask.food;
   let fallback: Concept | null = null;
   let matched: Scored<Spot | Venue>[] = matchFood<Spot | Venue>(db, pool, ask, food);
-  if (matched.length === 0) {
+  // Nothing serves it, or only something related does ("ramen" → a noodle bar): the broader dish, said as such.
+  if (matched.length === 0 || matched.every((m) => m.loose)) {
     const parents = ask.food.map((g) => (g.concept?.parent ? CONCEPT_BY_KEY.get(g.concept.parent) : undefined)).filter((c): c is Concept => !!c);
     if (parents.length > 0) {
       const parentFood = parents.map((p) => conceptGroup(p, p.key));
       const retry = matchFood<Spot | Venue>(db, pool, ask, parentFood);
-      if (retry.length > 0) {
+      if (retry.length > 0 && (matched.length === 0 || retry.some((m) => !m.loose))) {
         matched = retry;
         food = parentFood;
         fallback = parents[0];
@@ -170,18 +204,25 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
   const outcome: Outcome = { picks: [], fitting: fitting.length, fallback, blockedBy: null };
   if (fitting.length === 0) {
     if (area && ask.food.length > 0) {
-      const elsewhere = matchFood(db, anywhere(db, ask.food, area.center), ask, ask.food)
+      const inPool = new Set(pool.map((p) => p.doc));
+      const far = matchFood(db, anywhere(db, ask.food, area.center), ask, ask.food)
         .map((s) => s.venue)
-        .filter((v) => !pool.some((p) => p.doc === v.doc))
-        .sort((a, b) => (a.distanceKm ?? Infinity) - (b.distanceKm ?? Infinity))[0];
-      if (elsewhere) outcome.elsewhere = { city: elsewhere.city, distanceKm: elsewhere.distanceKm };
+        .filter((v) => !inPool.has(v.doc))
+        .sort((a, b) => (a.distanceKm ?? Infinity) - (b.distanceKm ?? Infinity));
+      const cities: { city: string; distanceKm?: number }[] = [];
+      for (const v of far) if (cities.length < 3 && !cities.some((c) => c.city === v.city)) cities.push({ city: v.city, distanceKm: v.distanceKm });
+      if (cities.length) outcome.elsewhere = cities;
     }
     return outcome;
   }
 
   const dishAsked = food.some((g) => g.concept?.kind !== 'cuisine');
   // For a cuisine the venue's own tags say why it fits; a dish is named when one was asked for.
-  const dishes = dishAsked || food.length === 0 ? dishesFor(db, fitting.map((s) => s.venue), food.length ? food : ask.diets, food.length ? ask.diets : []) : new Map<number, DishHit>();
+  const onBudget = !!ask.budget && ask.budget.level !== 'high';
+  const dishes =
+    dishAsked || food.length === 0
+      ? dishesFor(db, fitting.map((s) => s.venue), food.length ? food : ask.diets, food.length ? ask.diets : [], onBudget || ask.cheaperThanEur !== undefined)
+      : new Map<number, DishHit>();
   const reasons: Blocker[] = [];
   const kept = fitting.filter(({ venue }) => {
     const dish = dishes.get(venue.key) ?? null;
@@ -202,15 +243,22 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
     const counts = new Map<Blocker, number>();
     for (const r of reasons) counts.set(r, (counts.get(r) ?? 0) + 1);
     outcome.blockedBy = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? null;
-    const prices = fitting.map(({ venue }) => perHeadEur(venue, dishes.get(venue.key) ?? null, dishAsked)).filter((p): p is number => p !== null);
-    if (prices.length) outcome.cheapestEur = Math.min(...prices);
+    const prices = fitting.flatMap(({ venue }) => {
+      const dish = dishes.get(venue.key) ?? null;
+      const eur = perHeadEur(venue, dish, dishAsked);
+      if (eur === null) return [];
+      const own = dishAsked && dish?.price_minor != null ? { minor: dish.price_minor, currency: dish.currency ?? venue.currency } : { minor: venue.ticketMinor!, currency: venue.currency };
+      return [{ eur, ...own }];
+    });
+    const cheapest = prices.sort((a, b) => a.eur - b.eur)[0];
+    if (cheapest) outcome.cheapest = { minor: cheapest.minor, currency: cheapest.currency };
     const seats = fitting.map(({ venue }) => venue.seats).filter((s): s is number => s !== null);
     if (seats.length) outcome.mostSeats = Math.max(...seats);
     return outcome;
   }
 
   const radius = area?.radiusKm ?? 5;
-  const scored = kept.map(({ venue, food: foodScore, loose, extra }) => {
+  const scored = kept.map(({ venue, food: foodScore, loose, extra, dietTagged }) => {
     const dish = dishes.get(venue.key) ?? null;
     const opening = ask.when ? openAt(venue, ask.when, ask.now) : null;
     const tier = priceTier(venue);
@@ -218,15 +266,49 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
     if (venue.distanceKm !== undefined) score -= (ask.closerThanKm !== undefined ? 1.5 : 0.6) * Math.min(1.5, venue.distanceKm / Math.max(radius, 1));
     if (dish && dishAsked) score += 0.2;
     if (ask.budget?.level === 'low' && tier !== null) score -= 0.3 * tier;
-    if (ask.budget?.level === 'high' && tier !== null && tier >= 3) score += 0.3;
+    if (ask.budget?.level === 'high' && tier !== null) score += 0.3 * (tier - 1);
+    if (dietTagged) score += 0.4;
     if (ask.cheaperThanEur !== undefined && venue.ticketMinor !== null) score -= 0.01 * toEur(venue.ticketMinor, venue.currency);
     if (opening && !opening.open) score -= 0.3;
     if (venue.kind === 'restaurant') score += 0.15;
-    return { venue, score, dish, loose, opening };
+    const discount = venue.discount && asksToday(venue, ask.when, ask.now) ? venue.discount : null;
+    // Ranked by what a head costs, as the reply states it; a dish's price when that is all there is.
+    const price = venue.ticketMinor !== null ? toEur(venue.ticketMinor, venue.currency) : perHeadEur(venue, dish, dishAsked);
+    const away = !!area && !area.detected && !!area.city && placeKey(venue.city) !== placeKey(area.city);
+    return { venue, score, dish, loose, opening, discount, price, away, closed: !!opening && !opening.open, strong: foodScore >= 0.8 };
   });
-  scored.sort((a, b) => b.score - a.score || (a.venue.distanceKm ?? 0) - (b.venue.distanceKm ?? 0) || a.venue.name.localeCompare(b.venue.name));
-  outcome.picks = scored.slice(0, limit);
+  // "Cheap" and "cheaper" mean the cheapest that fits first (in the city named before its outskirts); otherwise the best fit.
+  const byPrice = ask.budget?.level === 'low' || ask.cheaperThanEur !== undefined;
+  scored.sort(
+    (a, b) =>
+      (byPrice
+        ? Number(a.closed) - Number(b.closed) || Number(b.strong) - Number(a.strong) || Number(a.away) - Number(b.away) || (a.price ?? Infinity) - (b.price ?? Infinity)
+        : 0) ||
+      b.score - a.score ||
+      (a.venue.distanceKm ?? 0) - (b.venue.distanceKm ?? 0) ||
+      a.venue.name.localeCompare(b.venue.name),
+  );
+  outcome.picks = scored.slice(0, limit).map(({ venue, score, dish, loose, opening, discount }) => ({ venue, score, dish, loose, opening, discount }));
   return outcome;
+}
+
+/**
+ * When nothing is cheaper than the place named: the cheapest venue of another kind in the area,
+ * and the cheapest that fits a little further out.
+ */
+export function cheaperOptions(db: Db, area: Area, ask: Ask, pool: Spot[]): { otherKind: Pick | null; further: Pick | null } {
+  const others = ask.food.length ? recommend(db, area, { ...ask, food: [], extras: [] }, 1, pool).picks : [];
+  // The guest asked about price: the cheapest of them, already first.
+  const otherKind = others[0] ?? null;
+  let further: Pick | null = null;
+  if (area.center) {
+    const wider = { ...area, radiusKm: Math.max(30, area.radiusKm * 3) };
+    const inPool = new Set(pool.map((s) => s.doc));
+    const beyond = spotsIn(db, wider).filter((s) => !inPool.has(s.doc));
+    // Only a place that has the food itself: a grill is no steakhouse.
+    if (beyond.length) further = recommend(db, wider, ask, 5, beyond).picks.find((p) => !p.loose) ?? null;
+  }
+  return { otherKind, further };
 }
 
 /** Whether any venue at all has these words: a word nothing has is taken for chatter, not a dish. */

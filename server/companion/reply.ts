@@ -1,3 +1,4 @@
+import { tagLabel } from '../search/lexicon';
 import type { Budget, Lang, When } from './intent';
 import type { Outcome, Pick } from './recommend';
 
@@ -7,6 +8,8 @@ export interface ReplyInput {
   lang: Lang;
   /** The food as the guest named it, in their language ("Italian", "Pizza"); null for "anything". */
   what: string | null;
+  /** The food is a cuisine ("Thai"), so "Thai places" reads well. */
+  cuisine: boolean;
   diets: string[];
   where: { label: string; radiusKm: number; detected: boolean } | null;
   when: When | null;
@@ -20,7 +23,13 @@ export interface ReplyInput {
   fallbackLabel: string | null;
   /** Cuisines the area does have, for a suggestion when nothing fits. */
   nearbyTags: string[];
+  /** When nothing is cheaper than the place named: what is, of another kind or a little further out. */
+  cheaperOptions?: { otherKind: Pick | null; further: Pick | null };
   unknownPlace: boolean;
+  /** The area holds no venue at all; the nearest cities that do, for a suggestion. */
+  emptyArea?: string[];
+  /** Only something related to the dish was found ("ramen" → a noodle bar without ramen). */
+  looseOnly?: boolean;
 }
 
 const SYMBOL: Record<string, string> = { EUR: '€', USD: '$', THB: '฿' };
@@ -76,29 +85,49 @@ function budgetText(lang: Lang, budget: Budget | null): string {
     const value = money(lang, budget.maxMajor * 100, budget.currency ?? 'EUR');
     return lang === 'de' ? ` unter ${value}` : ` under ${value}`;
   }
-  if (budget.level === 'low') return lang === 'de' ? ' und günstig' : ' on a budget';
+  if (budget.level === 'low') return lang === 'de' ? ' zum kleinen Preis' : ' on a budget';
   if (budget.level === 'high') return lang === 'de' ? ' für einen besonderen Abend' : ' for a special night';
   return '';
 }
 
 const partyText = (lang: Lang, party: number | null) => (party ? (lang === 'de' ? ` für ${party}` : ` for ${party}`) : '');
 
+const MEAL = {
+  en: { breakfast: 'breakfast', lunch: 'lunch', dinner: 'dinner' },
+  de: { breakfast: 'ein Frühstück', lunch: 'ein Mittagessen', dinner: 'ein Abendessen' },
+};
+
+/** Nothing but a meal was asked for: the meal is the subject ("for lunch tomorrow"), not "a table". */
+const mealOnly = (input: ReplyInput) => (!input.what && input.diets.length === 0 ? (input.when?.meal ?? null) : null);
+
 function subject(input: ReplyInput, what = input.what): string {
   const diet = input.diets.join(' ');
   if (what) return diet ? `${diet} ${what}` : what;
   if (diet) return input.lang === 'de' ? `${diet}e Küche` : `${diet} food`;
+  const meal = mealOnly(input);
+  if (meal) return MEAL[input.lang][meal];
   return input.lang === 'de' ? 'einen Tisch' : 'a table';
 }
 
-function whyLine(lang: Lang, pick: Pick): string {
+/** The time asked, less the meal when the meal is already the subject. */
+function whenShown(input: ReplyInput): string {
+  const when = input.when;
+  if (!when) return '';
+  if (!mealOnly(input)) return whenText(input.lang, when);
+  return whenText(input.lang, { ...when, meal: when.meal === 'dinner' && when.day === 'today' ? 'dinner' : undefined });
+}
+
+function whyLine(lang: Lang, pick: Pick, party: number | null): string {
   const v = pick.venue;
   const bits: string[] = [];
   if (pick.dish) bits.push(pick.dish.price_minor != null ? `${pick.dish.name} ${money(lang, pick.dish.price_minor, pick.dish.currency ?? v.currency, true)}` : pick.dish.name);
-  else if (v.tags.length) bits.push(v.tags.slice(0, 2).join(' · '));
+  else if (v.tags.length) bits.push(v.tags.slice(0, 2).map((t) => tagLabel(t, lang)).join(' · '));
   if (v.ticketMinor !== null) bits.push(lang === 'de' ? `ca. ${money(lang, v.ticketMinor, v.currency)} pro Person` : `about ${money(lang, v.ticketMinor, v.currency)} a head`);
   bits.push(v.distanceKm !== undefined ? (lang === 'de' ? `${km(lang, v.distanceKm)} entfernt` : `${km(lang, v.distanceKm)} away`) : v.city);
   if (v.rating !== null) bits.push(`★ ${lang === 'de' ? v.rating.toFixed(1).replace('.', ',') : v.rating.toFixed(1)}`);
-  if (v.discount) bits.push(lang === 'de' ? `heute ${v.discount} % Rabatt` : `${v.discount}% off today`);
+  // A directory place does not say how many it seats: a big group should ask first.
+  if (party !== null && party >= 8 && v.seats === null) bits.push(lang === 'de' ? `für ${party} besser vorher anrufen` : `call ahead for ${party}`);
+  if (pick.discount) bits.push(lang === 'de' ? `heute ${pick.discount} % Rabatt` : `${pick.discount}% off today`);
   if (pick.opening && !pick.opening.open) {
     const day = DAYS[lang][pick.opening.day];
     bits.push(
@@ -110,11 +139,108 @@ function whyLine(lang: Lang, pick: Pick): string {
   return `• ${v.name} — ${bits.join(', ')}`;
 }
 
+const list = (lang: Lang, items: string[], or = false) =>
+  items.length <= 1
+    ? items.join('')
+    : `${items.slice(0, -1).join(', ')} ${or ? (lang === 'de' ? 'oder' : 'or') : lang === 'de' ? 'und' : 'and'} ${items[items.length - 1]}`;
+
+const FAR_KM = 100;
+
+/** A venue offered in passing: what it is, what a head costs, how far. */
+function inBrief(lang: Lang, pick: Pick, withTag: boolean, withCity = false): string {
+  const v = pick.venue;
+  const bits: string[] = [];
+  if (withTag && v.tags[0]) bits.push(tagLabel(v.tags[0], lang));
+  if (v.ticketMinor !== null) bits.push(lang === 'de' ? `ca. ${money(lang, v.ticketMinor, v.currency)} pro Person` : `about ${money(lang, v.ticketMinor, v.currency)} a head`);
+  if (v.distanceKm !== undefined) bits.push(lang === 'de' ? `${km(lang, v.distanceKm)} entfernt` : `${km(lang, v.distanceKm)} away`);
+  const name = withCity && v.city ? `${v.name} in ${v.city}` : v.name;
+  return bits.length ? `${name} (${bits.join(', ')})` : name;
+}
+
+/** Nothing to name: say so, and why, without contradicting what was just shown. */
+function nothingFits(input: ReplyInput, where: string, context: string): string {
+  const { lang, outcome, previous } = input;
+  const de = lang === 'de';
+  const subj = subject(input);
+  const anything = !input.what && input.diets.length === 0;
+  const lead = de ? `Ich habe leider nichts für ${subj}${context} gefunden.` : `I couldn't find ${subj}${context}.`;
+
+  if (outcome.blockedBy === 'cheaper' && previous) {
+    const first = anything
+      ? de ? `${previous} ist schon das günstigste Lokal, das ich${where} kenne – günstiger habe ich dort nichts.` : `${previous} is already the cheapest place I know${where} — I have nothing cheaper there.`
+      : de ? `${previous} ist schon das günstigste Lokal für ${subj}, das ich${where} kenne – günstiger habe ich dort nichts.` : `${previous} is already the cheapest place for ${subj} I know${where} — I have nothing cheaper there.`;
+    const { otherKind, further } = input.cheaperOptions ?? { otherKind: null, further: null };
+    const offers: string[] = [];
+    if (otherKind) {
+      offers.push(de ? `Wenn es auch etwas anderes sein darf: ${inBrief(lang, otherKind, true)} ist günstiger.` : `If something else will do, ${inBrief(lang, otherKind, true)} is cheaper.`);
+    }
+    if (further) {
+      const at = inBrief(lang, further, false, true);
+      offers.push(
+        anything
+          ? de ? `${otherKind ? 'Oder etwas' : 'Etwas'} weiter weg: ${at}.` : `${otherKind ? 'Or a' : 'A'} little further out: ${at}.`
+          : de ? `${otherKind ? 'Oder etwas' : 'Etwas'} weiter weg gibt es ${subj} günstiger: ${at}.` : `${otherKind ? 'Or for' : 'For'} ${subj} a little further out: ${at}.`,
+      );
+    }
+    return [first, ...offers].join(' ');
+  }
+  if (outcome.blockedBy === 'closer' && previous) {
+    return anything
+      ? de ? `${previous} ist schon das nächste Lokal, das ich${where} kenne.` : `${previous} is already the closest place I know${where}.`
+      : de ? `${previous} ist schon das nächste Lokal für ${subj}, das ich${where} kenne.` : `${previous} is already the closest place for ${subj} I know${where}.`;
+  }
+  if (outcome.blockedBy === 'other') {
+    return de
+      ? `Mehr kenne ich für ${subj}${where} nicht – probier eine andere Küche oder eine andere Gegend.`
+      : `That's all I know for ${subj}${where} — try another cuisine, or ask me about another area.`;
+  }
+
+  let hint: string;
+  if (outcome.blockedBy === 'budget' && outcome.cheapest) {
+    const price = money(lang, Math.ceil(outcome.cheapest.minor / 100) * 100, outcome.cheapest.currency);
+    hint = de ? `Das Günstigste liegt bei etwa ${price} pro Person – magst du das Budget etwas erhöhen?` : `The cheapest is about ${price} a head — could you stretch the budget a little?`;
+  } else if (outcome.blockedBy === 'party') {
+    hint = de
+      ? `Keins davon hat Platz für ${input.party}${outcome.mostSeats ? ` (das größte hat ${outcome.mostSeats} Plätze)` : ''} – vielleicht in zwei Gruppen?`
+      : `None of them seats ${input.party}${outcome.mostSeats ? ` (the largest has ${outcome.mostSeats} seats)` : ''} — maybe split the group?`;
+  } else if (outcome.elsewhere?.length) {
+    const [nearest] = outcome.elsewhere;
+    const tags = input.nearbyTags.map((t) => tagLabel(t, lang));
+    if (nearest.distanceKm !== undefined && nearest.distanceKm <= FAR_KM) {
+      hint = de
+        ? `Das nächste, das ich kenne, ist in ${nearest.city} (${km(lang, nearest.distanceKm)}) – frag mich gern nach ${subj} in ${nearest.city} oder vergrößere den Umkreis.`
+        : `The nearest I know is in ${nearest.city} (${km(lang, nearest.distanceKm)}) — ask me for ${subj} in ${nearest.city}, or widen the radius.`;
+    } else {
+      // Thousands of kilometres are no suggestion: say where it exists, and that it is not here.
+      const cities = list(lang, outcome.elsewhere.map((c) => c.city));
+      const near = input.where?.detected ? (de ? 'in deiner Nähe' : 'near you') : de ? `in der Nähe von ${input.where?.label}` : `near ${input.where?.label}`;
+      hint = de
+        ? `Für ${subj} kenne ich Lokale in ${cities}, aber keins ${near}.`
+        : `I know ${input.cuisine ? `${subj} places` : `places for ${subj}`} in ${cities}, but none ${near}.`;
+      if (tags.length) {
+        const around = input.where?.detected ? (de ? 'In deiner Nähe' : 'Near you') : de ? 'Dort' : 'There';
+        hint += de ? ` ${around} gibt es zum Beispiel ${list(lang, tags)}.` : ` ${around} I know ${list(lang, tags)} places.`;
+      }
+    }
+  } else if (input.emptyArea) {
+    const cities = list(lang, input.emptyArea, true);
+    hint = de
+      ? `Dort kenne ich noch keine Lokale${cities ? ` – probier zum Beispiel ${cities}` : ''}.`
+      : `I don't know any places there yet${cities ? ` — try ${cities}, for example` : ''}.`;
+  } else if (input.nearbyTags.length > 0) {
+    const tags = list(lang, input.nearbyTags.map((t) => tagLabel(t, lang)));
+    hint = de ? `In der Gegend gibt es zum Beispiel ${tags} – oder probier ein anderes Gericht.` : `Around there I know ${tags} places — or try another dish.`;
+  } else {
+    hint = de ? 'Probier ein anderes Gericht, eine andere Küche oder eine andere Stadt.' : 'Try another dish, another cuisine or another city.';
+  }
+  return `${lead} ${hint}`;
+}
+
 export function composeReply(input: ReplyInput): string {
   const { lang, outcome } = input;
   const de = lang === 'de';
   const where = whereText(lang, input.where);
-  const when = input.when ? whenText(lang, input.when) : '';
+  const when = whenShown(input);
   const context = `${where}${when ? `${de ? ' ' : ' '}${when}` : ''}${partyText(lang, input.party)}${budgetText(lang, input.budget)}`;
 
   if (input.unknownPlace && input.where) {
@@ -123,40 +249,17 @@ export function composeReply(input: ReplyInput): string {
       : `I don't know a place called ${input.where.label}. Tell me a nearby city, or share your location above.`;
   }
 
-  if (outcome.picks.length === 0) {
-    const lead = de ? `Ich habe leider nichts für ${subject(input)}${context} gefunden.` : `I couldn't find ${subject(input)}${context}.`;
-    let hint: string;
-    if (outcome.blockedBy === 'cheaper' && input.previous) {
-      hint = de ? `${input.previous} ist schon das günstigste, das ich dafür kenne.` : `${input.previous} is already the cheapest I know for that.`;
-    } else if (outcome.blockedBy === 'closer' && input.previous) {
-      hint = de ? `${input.previous} ist schon am nächsten dran.` : `${input.previous} is already the closest.`;
-    } else if (outcome.blockedBy === 'budget' && outcome.cheapestEur !== undefined) {
-      const price = money(lang, Math.ceil(outcome.cheapestEur) * 100, 'EUR');
-      hint = de ? `Das Günstigste liegt bei etwa ${price} pro Person – magst du das Budget etwas erhöhen?` : `The cheapest is about ${price} a head — could you stretch the budget a little?`;
-    } else if (outcome.blockedBy === 'party') {
-      hint = de
-        ? `Keins davon hat Platz für ${input.party}${outcome.mostSeats ? ` (das größte hat ${outcome.mostSeats} Plätze)` : ''} – vielleicht in zwei Gruppen?`
-        : `None of them seats ${input.party}${outcome.mostSeats ? ` (the largest has ${outcome.mostSeats} seats)` : ''} — maybe split the group?`;
-    } else if (outcome.blockedBy === 'other') {
-      hint = de ? 'Mehr kenne ich dafür hier nicht – probier eine andere Küche oder eine andere Gegend.' : "That's all I know for that here — try another cuisine or area.";
-    } else if (outcome.elsewhere) {
-      const far = outcome.elsewhere.distanceKm !== undefined ? ` (${km(lang, outcome.elsewhere.distanceKm)})` : '';
-      hint = de
-        ? `Das nächste, das ich kenne, ist in ${outcome.elsewhere.city}${far} – frag mich gern nach ${subject(input)} in ${outcome.elsewhere.city}.`
-        : `The nearest I know is in ${outcome.elsewhere.city}${far} — ask me for ${subject(input)} in ${outcome.elsewhere.city}.`;
-    } else if (input.nearbyTags.length > 0) {
-      hint = de ? `In der Gegend kenne ich zum Beispiel ${input.nearbyTags.join(', ')} – oder probier ein anderes Gericht.` : `Around there I know ${input.nearbyTags.join(', ')} — or try another dish.`;
-    } else {
-      hint = de ? 'Probier ein anderes Gericht, eine andere Küche oder eine andere Stadt.' : 'Try another dish, another cuisine or another city.';
-    }
-    return `${lead} ${hint}`;
-  }
+  if (outcome.picks.length === 0) return nothingFits(input, where, context);
 
   let lead: string;
   if (outcome.fallback && input.fallbackLabel) {
     lead = de
       ? `${input.what ?? 'Das'} habe ich${where} auf keiner Karte gefunden, aber für ${input.fallbackLabel} würde ich diese probieren:`
       : `I couldn't spot ${input.what ?? 'that'} on a menu${where}, but for ${input.fallbackLabel} I'd try:`;
+  } else if (input.looseOnly) {
+    lead = de
+      ? `${input.what ?? 'Das'} habe ich${where} auf keiner Karte gefunden; am nächsten kommen diese:`
+      : `I couldn't spot ${input.what ?? 'that'} on a menu${where}; these come closest:`;
   } else if (input.cheaper) {
     lead = de ? `Etwas günstiger für ${subject(input)}${context}:` : `Cheaper picks for ${subject(input)}${context}:`;
   } else if (input.closer) {
@@ -164,7 +267,7 @@ export function composeReply(input: ReplyInput): string {
   } else {
     lead = de ? `Für ${subject(input)}${context} würde ich diese probieren:` : `For ${subject(input)}${context}, I'd try:`;
   }
-  const lines = outcome.picks.map((p) => whyLine(lang, p));
+  const lines = outcome.picks.map((p) => whyLine(lang, p, input.party));
   const partner = outcome.picks.some((p) => p.venue.kind === 'restaurant');
   const tail = partner
     ? de ? 'Tippe auf ein Lokal für Speisekarte und Reservierung.' : 'Open a place to see the menu and book a table.'

@@ -1,3 +1,5 @@
+import { fold } from '../text';
+
 /**
  * Food words in English and German and what to look for in the index when a guest uses them.
  * Words are folded (lower case, no accents, ß as ss); a trailing * matches any word that starts
@@ -43,28 +45,28 @@ export const CONCEPTS: Concept[] = [
   c('german', 'cuisine', ['German', 'Deutsch'], 'german, deutsch*, gutburgerlich*, burgerlich*, hausmannskost, rheinisch*, bavarian, bayerisch*',
     'german*, deutsch*, gutburgerlich*, rhineland*', 'schnitzel*, currywurst*, bratwurst*, kolsch*, spatzl*, knodel*'),
   c('thai', 'cuisine', ['Thai', 'Thailändisch'], 'thai, thailandisch*, thailand', 'thai*', 'tom yum, pad thai, som tam, khao soi'),
-  c('japanese', 'cuisine', ['Japanese', 'Japanisch'], 'japanese, japanisch*, japan, izakaya', 'japan*, izakaya*', 'sushi*, sashimi*, ramen*, maki*, nigiri*, udon*, tempura*'),
+  c('japanese', 'cuisine', ['Japanese', 'Japanisch'], 'japanese, japanisch*, japan, japaner, izakaya', 'japan*, izakaya*', 'sushi*, sashimi*, ramen*, maki*, nigiri*, udon*, tempura*'),
   c('sushi', 'dish', ['sushi', 'Sushi'], 'sushi*, sashimi, maki, nigiri, temaki', 'sushi*, sashimi*, maki*, nigiri*', 'japan*'),
   c('ramen', 'dish', ['ramen', 'Ramen'], 'ramen', 'ramen*', 'noodle*, japan*', 'noodles'),
-  c('chinese', 'cuisine', ['Chinese', 'Chinesisch'], 'chinese, chinesisch*, china, dim sum, dumpling*, szechuan, sichuan, kantonesisch*, cantonese',
+  c('chinese', 'cuisine', ['Chinese', 'Chinesisch'], 'chinese, chinesen, chinesisch*, china, dim sum, dumpling*, szechuan, sichuan, kantonesisch*, cantonese',
     'chines*, dim sum, dumpling*, szechuan*, sichuan*, canton*, wok*'),
-  c('vietnamese', 'cuisine', ['Vietnamese', 'Vietnamesisch'], 'vietnamese, vietnamesisch*, vietnam, pho, banh mi', 'vietnam*, pho, banh mi'),
+  c('vietnamese', 'cuisine', ['Vietnamese', 'Vietnamesisch'], 'vietnamese, vietnamesen, vietnamesisch*, vietnam, pho, banh mi', 'vietnam*, pho, banh mi'),
   c('korean', 'cuisine', ['Korean', 'Koreanisch'], 'korean, koreanisch*, korea, bibimbap, kimchi', 'korea*, bibimbap*, kimchi*'),
-  c('indian', 'cuisine', ['Indian', 'Indisch'], 'indian, indisch*, indien, india, tandoori, tikka, masala, biryani, naan, dal, dhal',
+  c('indian', 'cuisine', ['Indian', 'Indisch'], 'indian, indisch*, indien, india, inder, tandoori, tikka, masala, biryani, naan, dal, dhal',
     'indian*, indisch*, tandoori*, tikka*, masala*, biryani*, naan*, dhal*'),
   c('curry', 'dish', ['curry', 'Curry'], 'curry, currys, curries', 'curry, curries, currys', 'masala*, tikka*'),
   c('asian', 'cuisine', ['Asian', 'Asiatisch'], 'asian, asiatisch*, asia, asien, pan asian',
     'asia*, asiat*, thai*, japan*, sushi*, chines*, vietnam*, korea*, noodle*, wok*, ramen*'),
-  c('mexican', 'cuisine', ['Mexican', 'Mexikanisch'], 'mexican, mexikanisch*, mexico, mexiko, tex mex, taco*, burrito*, quesadilla*, nacho*, enchilada*',
+  c('mexican', 'cuisine', ['Mexican', 'Mexikanisch'], 'mexican, mexikanisch*, mexikaner, mexico, mexiko, tex mex, taco*, burrito*, quesadilla*, nacho*, enchilada*',
     'mexic*, mexik*, taco*, burrito*, quesadilla*, nacho*, enchilada*, tex mex'),
   c('latin', 'cuisine', ['Latin American', 'Lateinamerikanisch'], 'latin*, latino, lateinamerikanisch*, sudamerikanisch*, peruvian, peruanisch*, brazilian, brasilianisch*, argentinian, argentinisch*, ceviche, empanada*',
     'latin*, peru*, brazil*, brasil*, argentin*, ceviche*, empanada*', 'mexic*, taco*'),
   c('american', 'cuisine', ['American', 'Amerikanisch'], 'american, amerikanisch*, diner', 'american*, amerikan*, diner*', 'burger*, bbq*, deep dish'),
   c('middle_eastern', 'cuisine', ['Middle Eastern', 'Orientalisch'], 'middle eastern, eastern, orientalisch*, oriental, arabisch*, arabic, lebanese, libanesisch*, levant*, syrian, syrisch*, falafel, hummus, shawarma, mezze, meze, persian, persisch*, israeli',
     'middle eastern, orient*, arab*, leban*, libanes*, levant*, syrian*, syrisch*, falafel*, hummus*, shawarma*, mezze*, meze*, persian*'),
-  c('turkish', 'cuisine', ['Turkish', 'Türkisch'], 'turkish, turkisch*, turkei, doner*, kebab*, kebap*, lahmacun, pide, kofte',
+  c('turkish', 'cuisine', ['Turkish', 'Türkisch'], 'turkish, turkisch*, turkei, turke, turken, doner*, kebab*, kebap*, lahmacun, pide, kofte',
     'turk*, doner*, kebab*, kebap*, lahmacun*, pide*, kofte*'),
-  c('greek', 'cuisine', ['Greek', 'Griechisch'], 'greek, griechisch*, griechenland, greece, gyros, souvlaki, tzatziki, moussaka',
+  c('greek', 'cuisine', ['Greek', 'Griechisch'], 'greek, griechisch*, griechenland, greece, grieche, griechen, gyros, souvlaki, tzatziki, moussaka',
     'greek*, griech*, gyros*, souvlaki*, tzatziki*, moussaka*'),
   c('spanish', 'cuisine', ['Spanish', 'Spanisch'], 'spanish, spanisch*, spain, spanien, tapas, paella', 'spanish*, spanisch*, tapas*, paella*'),
   c('french', 'cuisine', ['French', 'Französisch'], 'french, franzosisch*, france, frankreich, bistro*, brasserie*', 'french*, franzos*, bistro*, brasserie*'),
@@ -138,3 +140,23 @@ export const CONCEPTS: Concept[] = [
 ];
 
 export const CONCEPT_BY_KEY = new Map(CONCEPTS.map((concept) => [concept.key, concept]));
+
+const bare = (label: string) => fold(label).replace(/^(a|an|ein|eine) /, '');
+const singular = (word: string) => word.replace(/(?<=\w{3})s$/, '');
+const TAG_LABELS = new Map<string, Concept>();
+for (const concept of CONCEPTS) {
+  const key = singular(bare(concept.label.en));
+  if (!TAG_LABELS.has(key)) TAG_LABELS.set(key, concept);
+}
+
+/**
+ * A venue's tag in the reply's language: "Italian" → "Italienisch", "Noodles" → "Nudeln". Only a tag
+ * that is a concept's own English name is translated ("Dim sum" does not become "Chinesisch").
+ */
+export function tagLabel(tag: string, lang: 'en' | 'de'): string {
+  if (lang === 'en') return tag;
+  const concept = TAG_LABELS.get(singular(fold(tag).trim()));
+  if (!concept) return tag;
+  const de = concept.label.de.replace(/^(ein|eine) /, '');
+  return de.charAt(0).toUpperCase() + de.slice(1);
+}

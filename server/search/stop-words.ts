@@ -21,7 +21,7 @@ cheap cheaper cheapest budget affordable inexpensive expensive pricey price pric
 dollars usd bucks baht thb per head each pp closer nearer close nearby distance km kilometer kilometers kilometres miles
 city town area neighborhood neighbourhood centre center downtown me friend friends family wife husband partner kids
 child children date girlfriend boyfriend colleagues romantic cozy cosy quiet cute atmosphere vibe
-gemutlich gemutliches ruhig ruhiges romantisch romantisches schon schones
+gemutlich gemutliches ruhig ruhiges romantisch romantisches schon schones hier da dort drinnen draussen
 ich mich mir mein meine meiner meinen meinem wir uns unser unsere du dich dir dein deine ihr euch euer sie er es man
 der die das den dem des ein eine einer eines einem einen kein keine keinen keiner und oder aber doch sondern denn als
 wie wo wann was wer wen wem welche welcher welches welchen warum weshalb wieso mit ohne fur von vom zu zum zur bei beim
@@ -37,6 +37,7 @@ gunstig gunstiger gunstige gunstigen gunstiges billig billiger billige preiswert
 preise kosten pro kopf person personen leute gaste gast tisch tische platz platze nah naher nahe nahe nahen nachsten
 umgebung gegend stadt zentrum innenstadt nahe freund freunde freundin familie frau mann kinder kollegen
 zweit dritt viert funft sechst siebt acht neunt zehnt
+wider widen further farther radius expand bigger larger umkreis weiter grosser grosseren vergrossern erweitern tonite tenner fiver
 `;
 
 export const STOP_WORDS = new Set(LIST.split(/\s+/).filter(Boolean));

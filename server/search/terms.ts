@@ -107,3 +107,45 @@ export const ftsAny = (terms: Term[]) => `(${terms.map(ftsTerm).join(' OR ')})`;
 
 /** An FTS5 expression for the terms within the given columns. */
 export const ftsIn = (columns: string[], terms: Term[]) => `{${columns.join(' ')}} : ${ftsAny(terms)}`;
+
+/** Edit distance with swapped neighbours counted once ("suhsi" → "sushi" is 1). */
+export function editDistance(a: string, b: string): number {
+  const rows: number[][] = Array.from({ length: a.length + 1 }, (_, i) => [i, ...Array<number>(b.length).fill(0)]);
+  for (let j = 1; j <= b.length; j++) rows[0][j] = j;
+  for (let i = 1; i <= a.length; i++) {
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      let d = Math.min(rows[i - 1][j] + 1, rows[i][j - 1] + 1, rows[i - 1][j - 1] + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) d = Math.min(d, rows[i - 2][j - 2] + 1);
+      rows[i][j] = d;
+    }
+  }
+  return rows[a.length][b.length];
+}
+
+// One-word food words to check a misspelling against; shorter ones are too near ordinary words ("fine" → wine).
+const SINGLE = PATTERNS.filter((p) => p.parts.length === 1 && p.parts[0].replace('*', '').length >= 5);
+
+/**
+ * The concept a misspelt word most likely means ("piza" → pizza, "vegatarian" → vegetarian): one
+ * edit away from a single food word, and not one edit away from an ordinary word of `common`
+ * ("dinnr" is dinner, not a diner). Null when unsure.
+ */
+export function misspeltConcept(word: string, common: Set<string>): Concept | null {
+  if (word.length < 4 || /\d/.test(word)) return null;
+  for (const w of common) if (w.length >= 4 && Math.abs(w.length - word.length) <= 1 && editDistance(w, word) <= 1) return null;
+  // The longest word matched says most ("vegatarian" is vegetarian, though "vegat" is near "vegan").
+  let best: { concept: Concept; length: number } | null = null;
+  let tied = false;
+  for (const { parts, concept } of SINGLE) {
+    const part = parts[0];
+    const target = part.replace('*', '');
+    // The whole word, or the word less its ending, one edit from the food word or its plural.
+    const close = [word, stem(word)].some((w) => editDistance(w, target) <= 1 || editDistance(w, `${target}s`) <= 1);
+    if (!close || (best && target.length < best.length)) continue;
+    if (best && target.length === best.length) tied = tied || best.concept !== concept;
+    else tied = false;
+    if (!best || target.length > best.length) best = { concept, length: target.length };
+  }
+  return best && !tied ? best.concept : null;
+}

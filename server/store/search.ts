@@ -44,6 +44,10 @@ export const restaurantsMatching = (db: Db, expression: string, region: string |
      ORDER BY v.rowid DESC LIMIT @limit`,
   ).all({ expression, region, limit }) as RestaurantRow[];
 
+/** Keys of the venues with a dish matching the expression. */
+export const dishVenueKeys = (db: Db, expression: string) =>
+  prepared(db, 'SELECT DISTINCT CAST(substr(venue, 2) AS INTEGER) FROM dish_index WHERE dish_index MATCH ?').pluck().all(expression) as number[];
+
 /** Doc numbers of every venue matching the expression. */
 export const venueDocsMatching = (db: Db, expression: string, limit = 100_000) =>
   prepared(db, 'SELECT rowid FROM venue_index WHERE venue_index MATCH ? ORDER BY rowid DESC LIMIT ?').pluck().all(expression, limit) as number[];
