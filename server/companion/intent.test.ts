@@ -16,6 +16,9 @@ describe('reading one message', () => {
     ['günstig bitte', { level: 'low' }],
     ['not too expensive', { level: 'low' }],
     ['somewhere fancy for our anniversary', { level: 'high' }],
+    ['under twenty euros', { maxMajor: 20, currency: 'EUR' }],
+    ['unter zwanzig Euro', { maxMajor: 20, currency: 'EUR' }],
+    ['somewhere for under a tenner', { maxMajor: 10, currency: 'EUR' }],
   ])('budget in %j', (text, budget) => {
     expect(readMessage(text).budget).toEqual(budget);
   });
@@ -24,6 +27,7 @@ describe('reading one message', () => {
     ['bis 20 Uhr geöffnet'],
     ['within 5 km'],
     ['for 4 at 8pm'],
+    ['what about within 25 km?'],
   ])('no budget in %j', (text) => {
     expect(readMessage(text).budget).toBeUndefined();
   });
@@ -37,6 +41,10 @@ describe('reading one message', () => {
     ['me and my wife', 2],
     ['for 8pm', undefined],
     ['for 30 euros', undefined],
+    ['heute Abend mit 5 Freunden', 6],
+    ['dinner with my 3 colleagues', 4],
+    ['kebab for 50 people', 50],
+    ['for 50', undefined],
   ])('party size in %j', (text, party) => {
     expect(readMessage(text).party).toBe(party);
   });
@@ -50,6 +58,8 @@ describe('reading one message', () => {
     ['on Saturday for brunch', { day: 5 }],
     ['Tisch für 4 am Samstag', { day: 5 }],
     ['guten Morgen', undefined],
+    ['where can i eat tonite', { day: 'today', meal: 'dinner' }],
+    ['tomorrow night', { day: 'tomorrow', meal: 'dinner' }],
   ])('time in %j', (text, when) => {
     expect(readMessage(text).when).toEqual(when);
   });
@@ -81,6 +91,29 @@ describe('reading one message', () => {
     expect(readMessage(text).food.map((g) => g.key)).toEqual(keys);
   });
 
+  it.each([
+    ['what about within 25 km?', 25, false],
+    ['pizza within 10 miles', 16, false],
+    ['im Umkreis von 15 km', 15, false],
+    ['weiter weg bitte', undefined, true],
+    ['can you look further out?', undefined, true],
+    ['pizza near me', undefined, false],
+  ])('radius in %j', (text, radiusKm, widen) => {
+    const ask = readMessage(text);
+    expect(ask.radiusKm).toBe(radiusKm);
+    expect(ask.widen).toBe(widen);
+    expect(ask.budget).toBeUndefined();
+  });
+
+  it.each([
+    ['what do you recommend?', true],
+    ['Wo kann man hier gut essen?', true],
+    ['ich habe Hunger', true],
+    ['pizza in Bonn', false],
+  ])('asks for ideas at large in %j: %s', (text, open) => {
+    expect(readMessage(text).open).toBe(open);
+  });
+
   it('keeps diets apart from the food and notes what is ruled out', () => {
     const ask = readMessage('vegane Pizza, aber kein Sushi');
     expect(ask.diets.map((g) => g.key)).toEqual(['vegan']);
@@ -96,6 +129,9 @@ describe('following a thread', () => {
     [['pizza in Bonn', 'anything cheaper?'], ['pizza']],
     [['pizza in Bonn', 'with a terrace'], ['pizza']],
     [['hi', 'burger'], ['burger']],
+    [['Sushi in Köln', 'und auch Pizza'], ['sushi', 'pizza']],
+    [['Sushi in Köln', 'geht auch was Vietnamesisches?'], ['vietnamese']],
+    [['pizza in Bonn', 'and sushi?'], ['sushi']],
   ])('%j asks for %j', (texts, keys) => {
     const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('Here you go.'), user(t)]));
     expect(foodKeys(thread)).toEqual(keys);
@@ -128,6 +164,8 @@ describe('following a thread', () => {
     [['Italienisch in Köln', 'what about Thai?'], 'en'],
     [['pizza in Bonn', 'und günstiger?'], 'de'],
     [['Thai', 'ok'], 'en'],
+    [['Italiener in Köln'], 'de'],
+    [['Frühstück in Köln'], 'de'],
   ])('answers %j in %s', (texts, lang) => {
     // Neither language's words, only a city with an umlaut: English, the default.
     const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('…'), user(t)]));
@@ -139,6 +177,13 @@ describe('following a thread', () => {
     expect(named.place).toEqual({ kind: 'named', name: 'bonn' });
     const here = understand([user('sushi in Bonn'), assistant('…'), user('actually near me')]);
     expect(here.place).toEqual({ kind: 'here' });
+  });
+
+  it('widens the circle once per ask, and a named radius starts over', () => {
+    const wider = understand([user('Döner'), assistant('…'), user('weiter weg'), assistant('…'), user('noch weiter weg bitte')]);
+    expect(wider).toMatchObject({ radiusKm: null, widen: 2 });
+    const named = understand([user('Döner'), assistant('…'), user('weiter weg'), assistant('…'), user('within 8 km')]);
+    expect(named).toMatchObject({ radiusKm: 8, widen: 0 });
   });
 
   it('wants places other than the ones just named for "something else"', () => {

@@ -267,7 +267,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   ask.closer = /\b(closer|nearer|naher dran|naher|not so far|less far|nicht so weit|weniger weit|walking distance|zu fuss)\b/.test(text);
   ask.other = /\b(something else|anything else|another|other (place|one|option)s?|else\b|different (place|one)|was anderes|etwas anderes|noch was|andere[sn]?|alternative)\b/.test(text);
   // "und auch Sushi" adds; "geht auch Thai?" offers instead.
-  ask.open = /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we) (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man) (essen|hin)|was ist gut|ich habe hunger|hab hunger)\b/.test(text);
+  ask.open = /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger)\b/.test(text);
   ask.addsFood = /^(and also|also|plus|und auch|dazu)\b|\b(as well|too|auch noch|und auch)\b/.test(text);
 
   if (HERE.test(text)) ask.place = { kind: 'here' };
