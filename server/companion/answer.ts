@@ -163,6 +163,7 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     what,
     cuisine: intent.food.length > 0 && intent.food.every((g) => g.concept?.kind === 'cuisine') && !/^(a|an|ein|eine) /.test(what ?? ''),
     diets: intent.diets.map((g) => g.concept!.label[intent.lang]),
+    avoid: intent.avoid.map((c) => c.label[intent.lang]),
     where: area ? { label: area.label, radiusKm: area.radiusKm, detected: area.detected } : null,
     when: when && Object.values(when).some((v) => v !== undefined) ? when : null,
     party: intent.party,
@@ -176,7 +177,8 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     cheaperOptions: outcome.blockedBy === 'cheaper' && area ? cheaperOptions(db, area, ask, pool) : undefined,
     unknownPlace,
     emptyArea,
-    looseOnly: dishAsked && !outcome.fallback && outcome.picks.length > 0 && outcome.picks.every((p) => p.loose),
+    // Only a related dish, or only a word in a description: say it is not the thing itself.
+    looseOnly: !outcome.fallback && outcome.picks.length > 0 && outcome.picks.every((p) => p.loose && (dishAsked || p.weak)),
   });
   return { reply, picks: outcome.picks, intent, area, pool };
 }

@@ -108,6 +108,16 @@ const CASES: Case[] = [
   [['seafood in Phuket under 500 baht'], NONE, null, 'en', { has: /฿580/ }],
   [['where can i eat tonite in cologne'], NONE, 'Glut & Rauch', 'en', { has: /tonight/ }],
   [['what do you recommend?'], BONN, 'Forno Lucia', 'en'],
+  [['Ich suche ein Restaurant für einen Geburtstag mit 20 Leuten in Köln'], NONE, 'Glut & Rauch', 'de', { has: /für 20/ }],
+  [['steak in Köln', 'for 100 people'], NONE, null, 'en', { has: /the largest has 72 seats/ }],
+  [['Thai in Bangkok', 'no noodles please'], NONE, null, 'en', { has: /Thai without noodles/ }],
+  [['Gyros in Köln', 'näher dran?'], KOELN_HERE, null, 'de', { has: /Taverna Olympia ist schon das nächste Lokal für Gyros/ }],
+  [['Döner'], BONN, null, 'de', { has: /Troisdorf \(9,5 km\).*„in Troisdorf“/ }],
+  [['quick bite near me'], BONN, 'Burger Werk', 'en'],
+  [['good coffee near me'], KOELN_HERE, 'Trattoria Da Nino', 'en', { has: /couldn't spot a café on a menu/ }],
+  [['Pasta ohne Fleisch in Köln'], NONE, 'Blattwerk', 'de', { has: /^Vegetarische Pasta habe ich in Köln auf keiner Karte gefunden/ }],
+  [['tonight 8pm, 2 people, vietnamese, cologne, under 25€'], NONE, 'Saigon Kitchen', 'en'],
+  [['thai curry in Phuket'], NONE, 'Baan Talay', 'en', { has: /For Thai curry in Phuket/ }],
 ];
 
 const NOTHING = /couldn't find|nichts .*gefunden|already the (cheapest|closest)|schon (das günstigste|das nächste|am nächsten)|That's all|Mehr kenne ich/;
@@ -151,6 +161,15 @@ describe('the chat on natural requests (seeded data)', () => {
     }
     if (lang === 'de') expect(reply).toMatch(GERMAN);
     else expect(reply).not.toMatch(GERMAN);
+  });
+
+  it.each([
+    [['pizza in Bonn', 'thanks!'], /Enjoy your meal/],
+    [['Pizza in Bonn', 'danke!'], /Guten Appetit/],
+  ])('%j closes the exchange instead of repeating it', async (turns, reads) => {
+    const { reply, places } = await converse(turns, NONE);
+    expect(places).toEqual([]);
+    expect(reply).toMatch(reads);
   });
 
 });

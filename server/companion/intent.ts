@@ -180,16 +180,18 @@ function readParty(text: string): number | undefined {
   const patterns = [
     new RegExp(`\\b(?:table|tisch|reservation|reservierung)\\s+(?:for|fur)\\s+${NUM}\\b`),
     new RegExp(`\\b(?:party|group|gruppe)\\s+(?:of|von)\\s+${NUM}\\b`),
-    new RegExp(`\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us|personen|leute|gaste|adults|friends|freunde|freunden)\\b`),
+    new RegExp(`\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us|personen|leute|leuten|gaste|gasten|adults|friends|freunde|freunden)\\b`),
     new RegExp(`\\b(?:we are|we re|were|wir sind)\\s+(?:zu\\s+)?${NUM}\\b`),
     new RegExp(`\\b(?:for|fur)\\s+${NUM}\\b(?!\\s*(?:am|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`),
   ];
   for (const [i, p] of patterns.entries()) {
     const m = p.exec(text);
     if (m) {
-      // A bare "for 50" may be money or minutes; named people may be a big group.
+      // A bare "for 50" may be money or minutes, "für einen Geburtstag" no one; named people may be a big group.
+      const bare = i === patterns.length - 1;
       const n = toNumber(m[1]);
-      if (n >= 1 && n <= (i === patterns.length - 1 ? 40 : 150)) return n;
+      if (bare && /^(ein|eine|einen)$/.test(m[1])) continue;
+      if (n >= 1 && n <= (bare ? 40 : 150)) return n;
     }
   }
   if (/\b(me and my|ich und mein|mit meiner? (frau|freundin|partnerin|mann|freund|partner)|with my (wife|husband|girlfriend|boyfriend|partner)|romantic|date night|zu zweien|for two|couple)\b/.test(text)) return 2;

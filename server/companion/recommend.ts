@@ -32,6 +32,8 @@ export interface Pick {
   dish: DishHit | null;
   /** Only a related word matched ("Italian" → a pizza place). */
   loose: boolean;
+  /** Not even that: only a description mentions it ("espresso" in the tiramisù). */
+  weak: boolean;
   opening: Opening | null;
   /** Today's discount, only when the guest asked about today. */
   discount: number | null;
@@ -91,6 +93,7 @@ interface Scored<V> {
   venue: V;
   food: number;
   loose: boolean;
+  weak: boolean;
   extra: number;
   /** Every food group matched. */
   all: boolean;
@@ -116,7 +119,7 @@ function matchFood<V extends { doc: number }>(db: Db, venues: V[], ask: Ask, foo
     if (best === 0 || (mustHave >= 0 && per[mustHave] === 0)) continue;
     const score = per.length ? per.reduce((a, b) => a + b, 0) / per.length : 1;
     const extra = extraWeights.reduce((sum, w) => sum + (w.get(venue.doc) ?? 0), 0);
-    out.push({ venue, food: score, loose: per.length > 0 && best <= 0.5, extra, all: per.every((w) => w > 0), dietTagged: diet.length > 0 && diet.every((w) => w >= 1) });
+    out.push({ venue, food: score, loose: per.length > 0 && best <= 0.5, weak: per.length > 0 && best < 0.5, extra, all: per.every((w) => w > 0), dietTagged: diet.length > 0 && diet.every((w) => w >= 1) });
   }
   // A related word only counts when nothing matches the words themselves ("Italian" → a pizza place).
   const strict = out.some((s) => !s.loose) ? out.filter((s) => !s.loose) : out;
@@ -258,7 +261,7 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
   }
 
   const radius = area?.radiusKm ?? 5;
-  const scored = kept.map(({ venue, food: foodScore, loose, extra, dietTagged }) => {
+  const scored = kept.map(({ venue, food: foodScore, loose, weak, extra, dietTagged }) => {
     const dish = dishes.get(venue.key) ?? null;
     const opening = ask.when ? openAt(venue, ask.when, ask.now) : null;
     const tier = priceTier(venue);
@@ -275,7 +278,7 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
     // Ranked by what a head costs, as the reply states it; a dish's price when that is all there is.
     const price = venue.ticketMinor !== null ? toEur(venue.ticketMinor, venue.currency) : perHeadEur(venue, dish, dishAsked);
     const away = !!area && !area.detected && !!area.city && placeKey(venue.city) !== placeKey(area.city);
-    return { venue, score, dish, loose, opening, discount, price, away, closed: !!opening && !opening.open, strong: foodScore >= 0.8 };
+    return { venue, score, dish, loose, weak, opening, discount, price, away, closed: !!opening && !opening.open, strong: foodScore >= 0.8 };
   });
   // "Cheap" and "cheaper" mean the cheapest that fits first (in the city named before its outskirts); otherwise the best fit.
   const byPrice = ask.budget?.level === 'low' || ask.cheaperThanEur !== undefined;
@@ -288,7 +291,7 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
       (a.venue.distanceKm ?? 0) - (b.venue.distanceKm ?? 0) ||
       a.venue.name.localeCompare(b.venue.name),
   );
-  outcome.picks = scored.slice(0, limit).map(({ venue, score, dish, loose, opening, discount }) => ({ venue, score, dish, loose, opening, discount }));
+  outcome.picks = scored.slice(0, limit).map(({ venue, score, dish, loose, weak, opening, discount }) => ({ venue, score, dish, loose, weak, opening, discount }));
   return outcome;
 }
 

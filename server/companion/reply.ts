@@ -10,6 +10,8 @@ export interface ReplyInput {
   what: string | null;
   /** The food is a cuisine ("Thai"), so "Thai places" reads well. */
   cuisine: boolean;
+  /** What the guest ruled out, in their language ("noodles"). */
+  avoid?: string[];
   diets: string[];
   where: { label: string; radiusKm: number; detected: boolean } | null;
   when: When | null;
@@ -100,13 +102,23 @@ const MEAL = {
 /** Nothing but a meal was asked for: the meal is the subject ("for lunch tomorrow"), not "a table". */
 const mealOnly = (input: ReplyInput) => (!input.what && input.diets.length === 0 ? (input.when?.meal ?? null) : null);
 
+// German adjectives take an ending before a noun ("vegane Pizza"); "halal" does not.
+const inflect = (diet: string) => (/(isch|frei|an)$/.test(diet) ? `${diet}e` : diet);
+
 function subject(input: ReplyInput, what = input.what): string {
+  const de = input.lang === 'de';
+  const without = input.avoid?.length ? (de ? ` ohne ${list('de', input.avoid)}` : ` without ${list('en', input.avoid)}`) : '';
   const diet = input.diets.join(' ');
-  if (what) return diet ? `${diet} ${what}` : what;
-  if (diet) return input.lang === 'de' ? `${diet}e Küche` : `${diet} food`;
+  if (what) {
+    if (!diet) return `${what}${without}`;
+    if (!de) return `${diet} ${what}${without}`;
+    // "Italienisch, vegetarisch": a cuisine word takes no adjective before it.
+    return input.cuisine ? `${what}, ${input.diets.join(', ')}${without}` : `${input.diets.map(inflect).join(' ')} ${what}${without}`;
+  }
+  if (diet) return de ? `${input.diets.map(inflect).join(' ')} Küche${without}` : `${diet} food${without}`;
   const meal = mealOnly(input);
-  if (meal) return MEAL[input.lang][meal];
-  return input.lang === 'de' ? 'einen Tisch' : 'a table';
+  if (meal) return `${MEAL[input.lang][meal]}${without}`;
+  return `${de ? 'einen Tisch' : 'a table'}${without}`;
 }
 
 /** The time asked, less the meal when the meal is already the subject. */
@@ -208,7 +220,7 @@ function nothingFits(input: ReplyInput, where: string, context: string): string 
     const tags = input.nearbyTags.map((t) => tagLabel(t, lang));
     if (nearest.distanceKm !== undefined && nearest.distanceKm <= FAR_KM) {
       hint = de
-        ? `Das nächste, das ich kenne, ist in ${nearest.city} (${km(lang, nearest.distanceKm)}) – frag mich gern nach ${subj} in ${nearest.city} oder vergrößere den Umkreis.`
+        ? `Das nächste, das ich kenne, ist in ${nearest.city} (${km(lang, nearest.distanceKm)}) – schreib einfach „in ${nearest.city}“ oder vergrößere den Umkreis.`
         : `The nearest I know is in ${nearest.city} (${km(lang, nearest.distanceKm)}) — ask me for ${subj} in ${nearest.city}, or widen the radius.`;
     } else {
       // Thousands of kilometres are no suggestion: say where it exists, and that it is not here.
@@ -216,7 +228,7 @@ function nothingFits(input: ReplyInput, where: string, context: string): string 
       const near = input.where?.detected ? (de ? 'in deiner Nähe' : 'near you') : de ? `in der Nähe von ${input.where?.label}` : `near ${input.where?.label}`;
       hint = de
         ? `Für ${subj} kenne ich Lokale in ${cities}, aber keins ${near}.`
-        : `I know ${input.cuisine ? `${subj} places` : `places for ${subj}`} in ${cities}, but none ${near}.`;
+        : `I know ${input.cuisine && !input.avoid?.length ? `${subj} places` : `places for ${subj}`} in ${cities}, but none ${near}.`;
       if (tags.length) {
         const around = input.where?.detected ? (de ? 'In deiner Nähe' : 'Near you') : de ? 'Dort' : 'There';
         hint += de ? ` ${around} gibt es zum Beispiel ${list(lang, tags)}.` : ` ${around} I know ${list(lang, tags)} places.`;
@@ -252,14 +264,15 @@ export function composeReply(input: ReplyInput): string {
   if (outcome.picks.length === 0) return nothingFits(input, where, context);
 
   let lead: string;
+  const asked = input.what ? subject(input) : null;
   if (outcome.fallback && input.fallbackLabel) {
     lead = de
-      ? `${input.what ?? 'Das'} habe ich${where} auf keiner Karte gefunden, aber für ${input.fallbackLabel} würde ich diese probieren:`
-      : `I couldn't spot ${input.what ?? 'that'} on a menu${where}, but for ${input.fallbackLabel} I'd try:`;
+      ? `${asked ?? 'Das'} habe ich${where} auf keiner Karte gefunden, aber für ${input.fallbackLabel} würde ich diese probieren:`
+      : `I couldn't spot ${asked ?? 'that'} on a menu${where}, but for ${input.fallbackLabel} I'd try:`;
   } else if (input.looseOnly) {
     lead = de
-      ? `${input.what ?? 'Das'} habe ich${where} auf keiner Karte gefunden; am nächsten kommen diese:`
-      : `I couldn't spot ${input.what ?? 'that'} on a menu${where}; these come closest:`;
+      ? `${asked ?? 'Das'} habe ich${where} auf keiner Karte gefunden; am nächsten kommen diese:`
+      : `I couldn't spot ${asked ?? 'that'} on a menu${where}; these come closest:`;
   } else if (input.cheaper) {
     lead = de ? `Etwas günstiger für ${subject(input)}${context}:` : `Cheaper picks for ${subject(input)}${context}:`;
   } else if (input.closer) {
@@ -267,6 +280,7 @@ export function composeReply(input: ReplyInput): string {
   } else {
     lead = de ? `Für ${subject(input)}${context} würde ich diese probieren:` : `For ${subject(input)}${context}, I'd try:`;
   }
+  lead = lead.charAt(0).toUpperCase() + lead.slice(1);
   const lines = outcome.picks.map((p) => whyLine(lang, p, input.party));
   const partner = outcome.picks.some((p) => p.venue.kind === 'restaurant');
   const tail = partner

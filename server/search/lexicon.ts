@@ -109,7 +109,7 @@ export const CONCEPTS: Concept[] = [
 
   c('spicy', 'dish', ['something spicy', 'etwas Scharfes'], 'spicy, scharf*, hot and spicy, chilli*, chili*', 'spicy*, chilli*, chili*, scharf*, arrabbiata*, diavola*', 'thai*, curry, indian*, szechuan*, sichuan*'),
   c('healthy', 'dish', ['something healthy', 'etwas Gesundes'], 'healthy, gesund*, light, leicht*', 'bowl*, salad*, salat*, quinoa*, poke*, plant based', 'vegan*, vegetarian*'),
-  c('fast_food', 'dish', ['a quick bite', 'einen schnellen Snack'], 'fast food, imbiss*, schnellimbiss*, street food, snack*, takeaway, take away, to go',
+  c('fast_food', 'dish', ['a quick bite', 'einen schnellen Snack'], 'fast food, imbiss*, schnellimbiss*, street food, snack*, takeaway, take away, to go, quick bite, quick lunch, something quick, grab a bite, auf die schnelle, was schnelles, etwas schnelles',
     'burger*, doner*, kebab*, fries*, pommes*, currywurst*, taco*, banh mi, street food*, falafel*, lahmacun*'),
 
   // Diets: a guest who names one means it as a must.
