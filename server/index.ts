@@ -9,6 +9,7 @@ import { handleAuth } from './auth/routes';
 import { createTokenKit, generateSigningSecret } from './auth/tokens';
 import { applyCors, sendJson } from './http';
 import { handleMedia } from './media';
+import { createOcrPool } from './receipts/ocr-pool';
 import { appRouter } from './router';
 import { isEmpty, seed } from './seed';
 import { settingsFromEnv, type ServerSettings } from './settings';
@@ -73,6 +74,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     now,
     baseUrl: () => baseUrl,
     signMedia: (value: string) => createHmac('sha256', secret).update(`media:${value}`).digest('base64url'),
+    ocr: createOcrPool({ size: settings.ocrWorkers }),
   };
 
   if (seedWhenEmpty && isEmpty(app)) await seed(app);
@@ -137,7 +139,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       new Promise<void>((resolve) => {
         server.close(() => {
           db.close();
-          resolve();
+          void app.ocr.close().then(() => resolve());
         });
         server.closeAllConnections();
       }),

@@ -33,6 +33,10 @@ export interface ServerSettings {
   visionApiKey: string | null;
   /** Address of an outside chat model; the local recommender answers without it. */
   chatModelUrl: string | null;
+  /** Longest a receipt photo may take to read, waiting for a reader included. */
+  receiptReadTimeoutMs: number;
+  /** OCR workers kept for reading receipts (each holds about 60 MB). */
+  ocrWorkers: number;
 }
 
 export const ENV = {
@@ -55,6 +59,8 @@ export const ENV = {
   seedOwnerPassword: 'TAVOLIN_SEED_OWNER_PASSWORD',
   visionApiKey: 'TAVOLIN_VISION_API_KEY',
   chatModelUrl: 'TAVOLIN_CHAT_MODEL_URL',
+  receiptReadTimeoutMs: 'TAVOLIN_RECEIPT_READ_TIMEOUT_MS',
+  ocrWorkers: 'TAVOLIN_OCR_WORKERS',
 } as const satisfies Record<keyof ServerSettings, string>;
 
 const MB = 1024 * 1024;
@@ -80,6 +86,8 @@ export const DEFAULTS: ServerSettings = {
   seedOwnerPassword: 'tavolin-owner-local',
   visionApiKey: null,
   chatModelUrl: null,
+  receiptReadTimeoutMs: 20_000,
+  ocrWorkers: 2,
 };
 
 export class SettingsError extends Error {}
@@ -112,6 +120,10 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   if (body) s.maxBodyBytes = integer(ENV.maxBodyBytes, body, 64 * 1024, 256 * MB);
   const photo = read('maxPhotoBytes');
   if (photo) s.maxPhotoBytes = integer(ENV.maxPhotoBytes, photo, 1024, 200 * MB);
+  const readTimeout = read('receiptReadTimeoutMs');
+  if (readTimeout) s.receiptReadTimeoutMs = integer(ENV.receiptReadTimeoutMs, readTimeout, 1000, 120_000);
+  const workers = read('ocrWorkers');
+  if (workers) s.ocrWorkers = integer(ENV.ocrWorkers, workers, 1, 8);
   const origins = read('corsOrigins');
   if (origins) s.corsOrigins = origins.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean);
   if (s.jwtSecret !== null && s.jwtSecret.length < 32) {
