@@ -15,7 +15,8 @@ import { similarity } from './similarity';
 /** The national number: no country code, no trunk zero, digits only ("+49 228 555" and "0228 555" agree). */
 export function phoneKey(phone: string | null | undefined): string | null {
   if (!phone) return null;
-  const text = phone.trim();
+  // "+49 (0)228": the trunk zero in brackets is not dialled from abroad.
+  const text = phone.trim().replace(/\(0\)/g, '');
   let digits = text.replace(/\D/g, '');
   if (/^(\+|00)/.test(text)) {
     digits = digits.replace(/^00/, '');
@@ -31,12 +32,11 @@ export function phoneKey(phone: string | null | undefined): string | null {
 
 const LEGAL_FORMS = /\b(gmbh|ug|kg|ohg|gbr|ag|e k|llc|inc|ltd|co|corp|partnership|company|limited)\b/g;
 
-/** A venue name for comparing: folded, letters and digits only, legal forms dropped. */
+/** A venue name for comparing: folded, letters and digits only, "&"/"and"/"und" and legal forms dropped. */
 export const venueKey = (name: string | null | undefined) =>
   fold(name ?? '')
-    .replace(/&/g, ' und ')
-    .replace(/\band\b/g, ' und ')
     .replace(/[^a-z0-9]+/g, ' ')
+    .replace(/\b(and|und)\b/g, ' ')
     .replace(LEGAL_FORMS, ' ')
     .replace(/\s+/g, '')
     .trim();
@@ -89,7 +89,7 @@ export const sameVenue = (a: string | null | undefined, b: string | null | undef
 };
 
 /** Hashes at most this many bits apart (of 192) picture the same receipt. */
-export const HASH_THRESHOLD = 36;
+export const HASH_THRESHOLD = 40;
 
 /**
  * Two pictures that look alike are still two receipts when what they say differs: a second

@@ -11,24 +11,30 @@ import { createWorker, OEM, PSM, type Worker } from 'tesseract.js';
  * @tesseract.js-data packages; nothing is fetched at run time.
  */
 
+export interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
 export interface OcrWord {
   text: string;
   /** 0 to 100, as tesseract reports it. */
   confidence: number;
+  bbox: Box;
 }
 
 export interface OcrLine {
   text: string;
   confidence: number;
   words: OcrWord[];
-  bbox: { x0: number; y0: number; x1: number; y1: number };
+  bbox: Box;
 }
 
 export interface OcrPage {
   lines: OcrLine[];
-  /** The turn tesseract applied to straighten the picture, in radians. */
-  rotateRadians: number;
-  /** The straightened black-and-white picture tesseract read (PNG); line boxes are in its frame. */
+  /** The black-and-white picture tesseract read (PNG); the boxes are in its frame. */
   binary: Buffer | null;
 }
 
@@ -86,7 +92,7 @@ async function startWorker(dataDir: string): Promise<Worker> {
 
 type Block = { paragraphs: { lines: { text: string; confidence: number; bbox: OcrLine['bbox']; words: OcrWord[] }[] }[] };
 
-function pageOf(data: { blocks: Block[] | null; rotateRadians?: number | null; imageBinary?: string | null }): OcrPage {
+function pageOf(data: { blocks: Block[] | null; imageBinary?: string | null }): OcrPage {
   const lines: OcrLine[] = [];
   for (const block of data.blocks ?? []) {
     for (const paragraph of block.paragraphs) {
@@ -95,13 +101,13 @@ function pageOf(data: { blocks: Block[] | null; rotateRadians?: number | null; i
           text: line.text.replace(/\s+$/, ''),
           confidence: line.confidence,
           bbox: line.bbox,
-          words: line.words.map((w) => ({ text: w.text, confidence: w.confidence })),
+          words: line.words.map((w) => ({ text: w.text, confidence: w.confidence, bbox: w.bbox })),
         });
       }
     }
   }
   const binary = data.imageBinary ? Buffer.from(data.imageBinary.slice(data.imageBinary.indexOf(',') + 1), 'base64') : null;
-  return { lines, rotateRadians: data.rotateRadians ?? 0, binary };
+  return { lines, binary };
 }
 
 export function createOcrPool(options: { size: number; cacheDir?: string }): OcrPool {
@@ -183,7 +189,7 @@ export function createOcrPool(options: { size: number; cacheDir?: string }): Ocr
       reading.add(stop);
       try {
         const result = await Promise.race([
-          worker.recognize(picture, { rotateAuto: true }, { text: false, blocks: true, imageBinary: true }),
+          worker.recognize(picture, {}, { text: false, blocks: true, imageBinary: true }),
           timeout,
         ]);
         release(worker);

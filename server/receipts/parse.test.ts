@@ -41,6 +41,7 @@ describe('total and currency', () => {
     ['a whole baht total with the sign', ['Khao Soi Corner', 'Khao soi     ฿90', 'Total     ฿90'], 9000, 'THB'],
     ['the total after a tip line', [...CHICAGO, 'Subtotal     40.00', 'Tax     3.50', 'Total     43.50', 'Tip     8.00', 'Total     $51.50'], 5150, 'USD'],
     ['cash and change beside the total', [...BONN, 'Pizza    68,20', 'Summe EUR    68,20', 'Gegeben BAR    100,00', 'Riickgeld    31,80'], 6820, 'EUR'],
+    ['a change line whose amount was lost', [...BONN, 'Pizza    68,20', 'Summe EUR    68,20', 'Rückgeld'], 6820, 'EUR'],
   ])('%s', (_case, texts, total, currency) => {
     const r = parse(...texts);
     expect(r.totalMinor).toEqual({ value: total, confidence: expect.any(Number) });

@@ -531,7 +531,7 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const service = sumOf('service');
   const subtotal = lines.find((l) => l.kind === 'subtotal' && !TAX.test(l.labelKey));
   const cash = lines.find((l) => /\b(gegeben|bar|cash|tendered|given)\b/.test(l.labelKey) && l.kind === 'payment');
-  const change = lines.find((l) => /\b(ruckgeld|wechselgeld|change)\b/.test(l.labelKey));
+  const change = lines.find((l) => l.amounts.length > 0 && /\b(ruckgeld|wechselgeld|change)\b/.test(l.labelKey));
 
   let total: Read<number> | null = null;
   if (totalLine) {

@@ -1,8 +1,9 @@
 import sharp, { type OutputInfo } from 'sharp';
+import type { Box } from './ocr-pool';
 
 /**
  * From a guest's photo to a picture tesseract reads well: upright by its EXIF orientation, grey,
- * no larger than it needs to be, with the light evened out. A lamp on one side or the phone's own
+ * no larger than it needs to be, with the light evened out and the lines levelled. A lamp on one side or the phone's own
  * shadow leaves part of a receipt darker than the rest, and tesseract's single global threshold
  * then loses that part; dividing by an estimate of the paper's brightness fixes it.
  */
@@ -14,6 +15,8 @@ export interface PreparedPicture {
   png: Buffer;
   width: number;
   height: number;
+  /** Degrees the picture was turned to level its lines. */
+  angle: number;
 }
 
 /** Smallest side that can carry readable receipt text. */
@@ -49,18 +52,69 @@ function localMax(pixels: Buffer, width: number, height: number, r: number): Buf
 
 async function evenLight(grey: Buffer, width: number, height: number): Promise<Buffer> {
   // Estimated at an eighth of the size: the light changes slowly, the ink quickly.
+  const raw = { width, height, channels: 1 } as const;
   const sw = Math.max(8, Math.round(width / 8));
   const sh = Math.max(8, Math.round(height / 8));
-  const small = await sharp(grey, { raw: { width, height, channels: 1 } }).resize(sw, sh, { fit: 'fill' }).extractChannel(0).raw().toBuffer();
-  const paper = await sharp(localMax(small, sw, sh, 3), { raw: { width: sw, height: sh, channels: 1 } })
+  const small = await sharp(grey, { raw }).resize(sw, sh, { fit: 'fill' }).extractChannel(0).raw().toBuffer();
+  const shade = await sharp(localMax(small, sw, sh, 3), { raw: { width: sw, height: sh, channels: 1 } })
     .blur(2)
     .resize(width, height, { fit: 'fill', kernel: 'linear' })
+    .negate()
     .extractChannel(0)
     .raw()
     .toBuffer();
-  const out = Buffer.alloc(grey.length);
-  for (let i = 0; i < grey.length; i++) out[i] = Math.min(255, Math.round((grey[i] * 255) / Math.max(paper[i], 1)));
-  return out;
+  // Colour dodge over the inverted paper is grey / paper: the paper turns white, ink stays dark.
+  return sharp(grey, { raw }).composite([{ input: shade, raw, blend: 'colour-dodge' }]).extractChannel(0).raw().toBuffer();
+}
+
+// Skew is searched in this range, coarse then fine; a photo turned further is retaken, not read.
+const MAX_SKEW = 12;
+
+/**
+ * The angle, in degrees clockwise, that makes the printed lines horizontal: the one under which
+ * the ink piles up in the fewest, fullest rows (the classic projection profile). Worked out on
+ * the ink of a 400-pixel-wide copy, so it costs a few milliseconds.
+ */
+export async function skewAngle(grey: Buffer, width: number, height: number): Promise<number> {
+  const w = Math.min(400, width);
+  const small = await sharp(grey, { raw: { width, height, channels: 1 } }).resize({ width: w }).extractChannel(0).raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = small;
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      if (data[y * info.width + x] < 110) {
+        xs.push(x - info.width / 2);
+        ys.push(y);
+      }
+    }
+  }
+  if (xs.length < 50) return 0;
+  const score = (degrees: number) => {
+    const rad = (degrees * Math.PI) / 180;
+    const sin = Math.sin(rad);
+    const cos = Math.cos(rad);
+    const offset = Math.ceil(info.width / 2) + 1;
+    const rows = new Float64Array(info.height + info.width + 4);
+    for (let i = 0; i < xs.length; i++) rows[Math.round(ys[i] * cos + xs[i] * sin) + offset]++;
+    let sum = 0;
+    for (const n of rows) sum += n * n;
+    return sum;
+  };
+  let best = 0;
+  let bestScore = score(0);
+  const search = (from: number, to: number, step: number) => {
+    for (let a = from; a <= to + 1e-9; a += step) {
+      const s = score(a);
+      if (s > bestScore) {
+        bestScore = s;
+        best = a;
+      }
+    }
+  };
+  search(-MAX_SKEW, MAX_SKEW, 1);
+  search(best - 0.9, best + 0.9, 0.1);
+  return Math.round(best * 10) / 10;
 }
 
 export async function preparePicture(bytes: Buffer): Promise<PreparedPicture> {
@@ -95,36 +149,35 @@ export async function preparePicture(bytes: Buffer): Promise<PreparedPicture> {
   }
   const { width, height } = decoded.info;
   const flat = await evenLight(decoded.data, width, height);
-  const png = await sharp(flat, { raw: { width, height, channels: 1 } }).normalise().png({ compressionLevel: 1 }).toBuffer();
-  return { png, width, height };
+  const angle = await skewAngle(flat, width, height);
+  let level = { data: flat, info: { width, height } };
+  if (Math.abs(angle) >= 0.3) {
+    level = await sharp(flat, { raw: { width, height, channels: 1 } }).rotate(angle, { background: '#ffffff' }).extractChannel(0).raw().toBuffer({ resolveWithObject: true });
+  }
+  const raw = { width: level.info.width, height: level.info.height, channels: 1 } as const;
+  const png = await sharp(level.data, { raw }).normalise().png({ compressionLevel: 1 }).toBuffer();
+  return { png, width: raw.width, height: raw.height, angle };
 }
 
 const HASH_W = 12;
 const HASH_H = 16;
 
-export interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
 /**
- * A difference hash of the printed block: tesseract's straightened black-and-white picture, cut
- * to the union of the text lines it found (so the table around the receipt, the paper's shadow
- * and the framing do not count), shrunk to 13×16 cells; each of the 192 bits says whether a cell
+ * A difference hash of the printed block: tesseract's black-and-white picture, cut to the words
+ * it read surely (so the table around the receipt, the paper's shadow, specks and the framing do
+ * not count), shrunk to 13×16 cells; each of the 192 bits says whether a cell
  * is brighter than its right neighbour. On the fixtures two photos of one receipt differ in at
- * most 26 bits and two different receipts in at least 52. Null when there is no text to hash.
+ * most 30 bits and two different receipts in at least 53. Null when there is no text to hash.
  */
-export async function pictureHash(binaryPng: Buffer, lines: Box[]): Promise<string | null> {
-  if (lines.length === 0) return null;
+export async function pictureHash(binaryPng: Buffer, words: Box[]): Promise<string | null> {
+  if (words.length === 0) return null;
   const meta = await sharp(binaryPng).metadata();
   const width = meta.width ?? 0;
   const height = meta.height ?? 0;
-  const x0 = Math.max(0, Math.min(...lines.map((b) => b.x0)));
-  const y0 = Math.max(0, Math.min(...lines.map((b) => b.y0)));
-  const x1 = Math.min(width, Math.max(...lines.map((b) => b.x1)));
-  const y1 = Math.min(height, Math.max(...lines.map((b) => b.y1)));
+  const x0 = Math.max(0, Math.min(...words.map((b) => b.x0)));
+  const y0 = Math.max(0, Math.min(...words.map((b) => b.y0)));
+  const x1 = Math.min(width, Math.max(...words.map((b) => b.x1)));
+  const y1 = Math.min(height, Math.max(...words.map((b) => b.y1)));
   if (x1 - x0 < 8 || y1 - y0 < 8) return null;
   const cells = await sharp(binaryPng)
     .extract({ left: x0, top: y0, width: x1 - x0, height: y1 - y0 })

@@ -108,7 +108,6 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
   if (sureWords.length < MIN_WORDS) {
     throw new UnreadableReceipt('We could not find any printing on that photo. Lay the receipt flat in good light, fill the frame with it and try again.', 'no_text');
   }
-  const sureLines = page.lines.filter((l) => l.confidence >= 80 && l.text.trim().length >= 3).map((l) => l.bbox);
-  const hash = page.binary ? await pictureHash(page.binary, sureLines) : null;
+  const hash = page.binary ? await pictureHash(page.binary, sureWords.map((w) => w.bbox)) : null;
   return readingOf(parseReceipt(page.lines), hash);
 }

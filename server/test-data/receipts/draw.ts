@@ -77,6 +77,8 @@ export const PHOTO_LOOKS = {
   tilted: { angle: 5, blur: 0.4, shadow: 0.15, noise: 6, scale: 1.1 },
   shadow: { angle: 1.5, blur: 1.1, shadow: 0.6, noise: 12, scale: 1.2 },
   sideways: { angle: -1, blur: 0.5, shadow: 0.25, noise: 8, scale: 1.2, sideways: true },
+  // Taken in a hurry: turned further, smaller, softer, darker on one side.
+  rough: { angle: -7, blur: 1.4, shadow: 0.7, noise: 16, scale: 0.9 },
 } satisfies Record<string, PhotoLook>;
 
 export type PhotoVariant = keyof typeof PHOTO_LOOKS;

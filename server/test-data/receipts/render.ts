@@ -18,11 +18,11 @@ export interface FixtureFile {
   images: { file: string; variant: 'clean' | PhotoVariant; mime: 'image/png' | 'image/jpeg' }[];
 }
 
-// Every layout is photographed three ways; one is also stored sideways behind an EXIF turn.
+// Every layout is photographed four ways; one is also stored sideways behind an EXIF turn.
+const DEFAULT_VARIANTS: PhotoVariant[] = ['photo', 'tilted', 'shadow', 'rough'];
 const VARIANTS: Record<string, PhotoVariant[]> = {
-  'forno-lucia': ['photo', 'tilted', 'shadow', 'sideways'],
+  'forno-lucia': [...DEFAULT_VARIANTS, 'sideways'],
 };
-const DEFAULT_VARIANTS: PhotoVariant[] = ['photo', 'tilted', 'shadow'];
 
 async function main() {
   const dir = __dirname;
