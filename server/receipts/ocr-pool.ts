@@ -152,51 +152,45 @@ export function createOcrPool(options: { size: number; cacheDir?: string }): Ocr
     }
   }
 
-  function acquire(deadline: number): Promise<Worker> {
+  function acquire(): Promise<Worker> {
     if (closed) return Promise.reject(shutDown());
     const ready = idle.pop();
     if (ready) return Promise.resolve(ready);
     if (all.size + starting < size) return spawn();
-    return new Promise((resolve, reject) => {
-      const entry = {
-        give: (w: Worker) => {
-          clearTimeout(timer);
-          resolve(w);
-        },
-        fail: (e: Error) => {
-          clearTimeout(timer);
-          reject(e);
-        },
-      };
-      const timer = setTimeout(() => {
-        waiting.splice(waiting.indexOf(entry), 1);
-        reject(new OcrTimeout('waiting for a reader'));
-      }, Math.max(0, deadline - Date.now()));
-      waiting.push(entry);
-    });
+    return new Promise((give, fail) => waiting.push({ give, fail }));
   }
 
   return {
     async recognize(picture, timeoutMs) {
-      const deadline = Date.now() + timeoutMs;
-      const worker = await acquire(deadline);
       let timer: ReturnType<typeof setTimeout> | undefined;
       let stop: (e: Error) => void = () => {};
-      const timeout = new Promise<never>((_, reject) => {
+      // The limit covers waiting for a free worker, or for one to start, as well as the reading.
+      const expired = new Promise<never>((_, reject) => {
         stop = reject;
-        timer = setTimeout(() => reject(new OcrTimeout('reading')), Math.max(0, deadline - Date.now()));
+        timer = setTimeout(() => reject(new OcrTimeout(`reading took more than ${timeoutMs} ms`)), timeoutMs);
       });
       reading.add(stop);
+      let worker: Worker | null = null;
+      let abandoned = false;
+      const work = (async () => {
+        const acquired = await acquire();
+        if (abandoned) {
+          // The caller gave up while this worker was on its way: pass it on unused.
+          release(acquired);
+          throw new OcrTimeout('abandoned');
+        }
+        worker = acquired;
+        return acquired.recognize(picture, {}, { text: false, blocks: true, imageBinary: true });
+      })();
       try {
-        const result = await Promise.race([
-          worker.recognize(picture, {}, { text: false, blocks: true, imageBinary: true }),
-          timeout,
-        ]);
-        release(worker);
+        const result = await Promise.race([work, expired]);
+        release(worker!);
         return pageOf(result.data as unknown as Parameters<typeof pageOf>[0]);
       } catch (error) {
+        abandoned = true;
+        work.catch(() => {});
         // A job cannot be cancelled: a worker that overran, or failed, is replaced.
-        discard(worker);
+        if (worker) discard(worker);
         throw error;
       } finally {
         clearTimeout(timer);

@@ -547,9 +547,9 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     });
     const base = totalLine.confidence * totalLine.totalStrength;
     total = { value, confidence: consistent ? Math.max(base, 0.9) : base * (items.length > 0 ? 0.8 : 0.95) };
-  } else {
+  } else if (summaryStart >= 0) {
     // No total label read: the largest amount below the items is a guess for a person to check.
-    const below = lines.slice(Math.max(0, summaryStart)).filter((l) => l.amounts.length > 0 && l.kind !== 'payment' && l.kind !== 'tax');
+    const below = lines.slice(summaryStart).filter((l) => l.amounts.length > 0 && l.kind !== 'payment' && l.kind !== 'tax');
     const largest = below.reduce<Line | null>((best, l) => (!best || lastAmount(l).minor > lastAmount(best).minor ? l : best), null);
     if (largest) total = { value: lastAmount(largest).minor, confidence: 0.35 * largest.confidence };
   }

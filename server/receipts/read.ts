@@ -98,7 +98,7 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
   } catch (error) {
     if (error instanceof OcrTimeout) {
       throw new UnreadableReceipt(
-        `Reading the receipt took longer than ${Math.round(timeoutMs / 1000)} seconds, so we stopped. Try again in a moment, with the receipt flat and filling the photo.`,
+        `Reading the receipt took longer than ${timeoutMs < 1000 ? `${timeoutMs} ms` : `${Math.round(timeoutMs / 1000)} seconds`}, so we stopped. Try again in a moment, with the receipt flat and filling the photo.`,
         'timeout',
       );
     }

@@ -1,4 +1,4 @@
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, Image, type SKRSContext2D } from '@napi-rs/canvas';
 import sharp from 'sharp';
 import type { Line, ReceiptLayout } from './layouts';
 
@@ -117,7 +117,6 @@ export async function photograph(receiptPng: Buffer, look: PhotoLook, seed = 7):
   const ctx = canvas.getContext('2d');
   table(ctx, width, height, next);
 
-  const { Image } = await import('@napi-rs/canvas');
   const paper = new Image();
   paper.src = receiptPng;
   ctx.save();
