@@ -35,7 +35,7 @@ export interface ServerSettings {
   chatModelUrl: string | null;
   /** Longest a receipt photo may take to read, waiting for a reader included. */
   receiptReadTimeoutMs: number;
-  /** OCR workers kept for reading receipts (each holds about 60 MB). */
+  /** OCR workers kept for reading receipts (each holds about 100 MB). */
   ocrWorkers: number;
 }
 
