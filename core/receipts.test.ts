@@ -31,6 +31,7 @@ describe('receipt status pill', () => {
     ['needs_review', 'detail', 'Under review', '#FFF7E6', '#B07A00'],
     ['duplicate', 'history', 'Duplicate', '#EEE', '#5C5C5C'],
     ['confirmed', 'history', 'Visit logged', '#E6F4EA', '#1E7E34'],
+    ['under_review', 'history', 'Under review', '#FFF7E6', '#B07A00'],
     ['rejected', 'detail', 'Not accepted', '#FBE5E5', '#9A1F1F'],
     ['rejected', 'history', 'rejected', '#EEE', '#333'],
     ['archived', 'detail', 'archived', '#EEE', '#333'],

@@ -15,6 +15,8 @@ const STATUS_TABLE: Record<string, { label: string; tint: StatusTint; inHistory:
   needs_review: { label: 'Under review', tint: 'waiting', inHistory: true },
   duplicate: { label: 'Duplicate', tint: 'neutral', inHistory: true },
   confirmed: { label: 'Visit logged', tint: 'positive', inHistory: true },
+  // Saved, but the receipt did not bear it out: a reviewer decides before any points.
+  under_review: { label: 'Under review', tint: 'waiting', inHistory: true },
   rejected: { label: 'Not accepted', tint: 'negative', inHistory: false },
 };
 

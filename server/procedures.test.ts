@@ -174,7 +174,7 @@ describe('procedures over HTTP, through the app API client', () => {
   });
 
   describe('receipts, points and reviews', () => {
-    const submit = (client: Client, photo: ReceiptPhoto, source: 'camera' | 'image_upload' = 'camera') =>
+    const submit = (client: Client, photo: { bytes: Buffer; mime: ReceiptPhoto['mime'] | 'image/heic' }, source: 'camera' | 'image_upload' = 'camera') =>
       client.call('receipts.submit', { imageBase64: photo.bytes.toString('base64'), mime: photo.mime, source });
     const newGuest = async (email: string) => {
       await anonymous.call('auth.registerGuest', guestSignUp(email));
@@ -324,6 +324,11 @@ describe('procedures over HTTP, through the app API client', () => {
       ['a blank page', async () => ({ bytes: await sharp({ create: { width: 600, height: 900, channels: 3, background: '#fbfaf6' } }).png().toBuffer(), mime: 'image/png' as const }), 'We could not find any printing on that photo. Lay the receipt flat in good light, fill the frame with it and try again.'],
       ['a one-pixel picture carrying receipt fields as text', async () => ({ bytes: receiptPng({ venueName: 'Forno Lucia', totalMinor: 100_000_000, currency: 'EUR' }), mime: 'image/png' as const }), 'The photo is only 1×1 pixels; a receipt photo needs at least 200 pixels on each side to be read.'],
       ['a damaged JPEG', async () => ({ bytes: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(4000, 0x55)]), mime: 'image/jpeg' as const }), 'We could not open that photo; the file may be damaged. Take the photo again or pick another one.'],
+      [
+        'a HEIC photo it has no decoder for',
+        async () => ({ bytes: Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic', 'latin1'), Buffer.alloc(4000, 1)]), mime: 'image/heic' as const }),
+        'This HEIC photo cannot be opened here; send the receipt as a JPEG or PNG (on an iPhone: Settings › Camera › Formats › Most Compatible).',
+      ],
     ])('refuses %s with a sentence and keeps nothing', async (_case, photo, message) => {
       const count = (await guest.call('receipts.listMine')).length;
       expect((await failure(submit(guest, await photo())))?.message).toBe(message);

@@ -1,12 +1,12 @@
 import { TRPCError } from '@trpc/server';
 import { createHash, randomUUID } from 'node:crypto';
-import type { ConfirmResult, Receipt, ReceiptCorrections, ReceiptExtracted, ScanResult } from '../../core/contract';
+import type { ConfirmResult, ReadConfidence, Receipt, ReceiptCorrections, ReceiptExtracted, ScanResult } from '../../core/contract';
 import type { App } from '../app';
 import { receiptImageUrl } from '../media';
 import { plumoFor } from '../plumo';
 import { contradicts, HASH_THRESHOLD, matchRestaurant, readKey, sameVenue, verifyVisit } from '../receipts/integrity';
 import { isSaneTotal, maxTotalMinor, moneyText } from '../receipts/money';
-import { matchesMime, readReceipt, UnreadableReceipt, type ReadConfidence, type ReceiptReading } from '../receipts/read';
+import { matchesMime, readReceipt, UnreadableReceipt, type ReceiptReading } from '../receipts/read';
 import { pointsForToday } from '../receipts/review';
 import { receiptById, receiptConfirm, receiptSubmit } from '../schemas';
 import { confirmReceipt, insertReceipt, insertReceiptImage, receiptOfUser, receiptsLike, receiptsOfUser, type ReceiptCandidate, type ReceiptRow } from '../store/receipts';
@@ -110,7 +110,7 @@ export const receiptProcedures = router({
     }
     let reading: ReceiptReading;
     try {
-      reading = await readReceipt(app.ocr, bytes, app.settings.receiptReadTimeoutMs);
+      reading = await readReceipt(app.ocr, bytes, app.settings.receiptReadTimeoutMs, input.mime);
     } catch (error) {
       if (error instanceof UnreadableReceipt) throw new TRPCError({ code: READ_FAILURES[error.reason], message: error.message });
       throw error;

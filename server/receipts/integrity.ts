@@ -1,8 +1,7 @@
-import type { ReceiptExtracted } from '../../core/contract';
+import type { ReadConfidence, ReceiptExtracted } from '../../core/contract';
 import { fold } from '../text';
 import { moneyText } from './money';
 import { CONFIDENT } from './parse';
-import type { ReadConfidence } from './read';
 import { similarity } from './similarity';
 
 /**

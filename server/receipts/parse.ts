@@ -554,6 +554,8 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     if (largest) total = { value: lastAmount(largest).minor, confidence: 0.35 * largest.confidence };
   }
   if (total && !isSaneTotal(total.value, currency?.value)) total = null;
+  // A price or tip no bill reaches is a misread number, not money.
+  const sane = (minor: number) => isSaneTotal(minor, currency?.value);
 
   const email = lines.find((l) => EMAIL.test(l.text));
   const GUESTS = /\b(gaste|gast|personen|pers|guests?|covers?|pax|gedecke)\b\s*(\d{1,3})\b/;
@@ -578,8 +580,8 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     totalMinor: total,
     currency,
     taxMinor: tax && (!total || tax.value < total.value) ? { value: tax.value, confidence: tax.confidence * 0.9 } : null,
-    tipMinor: tip ? { value: tip.value, confidence: tip.confidence * 0.9 } : null,
+    tipMinor: tip && sane(tip.value) ? { value: tip.value, confidence: tip.confidence * 0.9 } : null,
     receiptNumber: numberMatch ? { value: numberMatch.m![1], confidence: numberMatch.l.confidence * 0.9 } : null,
-    items,
+    items: items.filter((item) => sane(item.priceMinor)),
   };
 }

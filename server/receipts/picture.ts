@@ -117,13 +117,18 @@ export async function skewAngle(grey: Buffer, width: number, height: number): Pr
   return Math.round(best * 10) / 10;
 }
 
-export async function preparePicture(bytes: Buffer): Promise<PreparedPicture> {
+const DAMAGED = 'We could not open that photo; the file may be damaged. Take the photo again or pick another one.';
+// The image library here decodes HEIF only with AV1 inside; an iPhone's HEIC holds HEVC.
+const HEIC = 'This HEIC photo cannot be opened here; send the receipt as a JPEG or PNG (on an iPhone: Settings › Camera › Formats › Most Compatible).';
+
+export async function preparePicture(bytes: Buffer, mime?: string): Promise<PreparedPicture> {
+  const unopenable = mime === 'image/heic' || mime === 'image/heif' ? HEIC : DAMAGED;
   let size: { width: number; height: number };
   try {
     const meta = await decoder(bytes).metadata();
     size = meta.autoOrient ?? { width: meta.width, height: meta.height };
   } catch {
-    throw new PictureError('We could not open that photo; the file may be damaged. Take the photo again or pick another one.');
+    throw new PictureError(unopenable);
   }
   if (!size.width || !size.height || size.width < MIN_SIDE || size.height < MIN_SIDE) {
     throw new PictureError(
@@ -141,11 +146,7 @@ export async function preparePicture(bytes: Buffer): Promise<PreparedPicture> {
       .toBuffer({ resolveWithObject: true });
   } catch (error) {
     const limit = /pixel limit/i.test(String((error as Error)?.message));
-    throw new PictureError(
-      limit
-        ? `The photo has more than ${MAX_INPUT_PIXELS / 1_000_000} megapixels; take it again at a normal size.`
-        : 'We could not open that photo; the file may be damaged. Take the photo again or pick another one.',
-    );
+    throw new PictureError(limit ? `The photo has more than ${MAX_INPUT_PIXELS / 1_000_000} megapixels; take it again at a normal size.` : unopenable);
   }
   const { width, height } = decoded.info;
   const flat = await evenLight(decoded.data, width, height);

@@ -1,4 +1,4 @@
-import type { ImageMime, ReceiptExtracted, ReceiptItem } from '../../core/contract';
+import type { ImageMime, ReadConfidence, ReceiptExtracted, ReceiptItem } from '../../core/contract';
 import { OcrTimeout, type OcrPool } from './ocr-pool';
 import { CONFIDENT, parseReceipt, type ParsedReceipt, type Read } from './parse';
 import { pictureHash, preparePicture, PictureError } from './picture';
@@ -15,8 +15,6 @@ export interface ReceiptReading {
   fullyRead: boolean;
   hash: string | null;
 }
-
-export type ReadConfidence = Partial<Record<keyof ReceiptExtracted | 'taxMinor' | 'tipMinor' | 'receiptNumber', number>>;
 
 /** A photo that could not be read, with the sentence to show the guest. */
 export class UnreadableReceipt extends Error {
@@ -83,11 +81,11 @@ export function readingOf(parsed: ParsedReceipt, hash: string | null): ReceiptRe
   };
 }
 
-export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number): Promise<ReceiptReading> {
+export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number, mime?: ImageMime): Promise<ReceiptReading> {
   const started = Date.now();
   let picture;
   try {
-    picture = await preparePicture(bytes);
+    picture = await preparePicture(bytes, mime);
   } catch (error) {
     if (error instanceof PictureError) throw new UnreadableReceipt(error.message, 'picture');
     throw error;
