@@ -150,6 +150,7 @@ describe('venue, address and phone', () => {
       ['SUKHUMVIT NOODLE BAR', '21 Sukhumvit Soi 21', 'Bangkok 10110', 'Phone: +66 2 555 0161'],
       { venueName: 'Sukhumvit Noodle Bar', venueAddress: '21 Sukhumvit Soi 21', venueCity: 'Bangkok', venuePhone: '+66 2 555 0161' },
     ],
+    ['a heading and a table line before the name', ['RECHNUNG', 'Tisch 4', 'Blattwerk', 'Körnerstraße 58', '50823 Köln'], { venueName: 'Blattwerk', venueCity: 'Köln' }],
     ['a city line without a postcode', ['Spreeblick Kantine', 'Holzmarktstraße 19', 'Berlin'], { venueName: 'Spreeblick Kantine', venueAddress: 'Holzmarktstraße 19', venueCity: 'Berlin' }],
   ])('%s', (_case, texts, expected) => {
     const r = parse(...texts, 'Datum 22.06.2026 12:00', 'Kaffee     3,00', 'Summe EUR     3,00');

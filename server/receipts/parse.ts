@@ -364,7 +364,7 @@ function purchasedAtIn(lines: Line[], country: string | null): Read<string> | nu
 // ---------------------------------------------------------------- venue
 
 const NOT_A_NAME =
-  /^(rechnung|quittung|kassenbon|kassenbeleg|beleg|bon|receipt|tax invoice|invoice|bill|bewirtungsbeleg|willkommen|herzlich willkommen|welcome|kopie|copy|duplicate|original|kundenbeleg|thank|danke|vielen dank)\b/;
+  /^(rechnung|quittung|kassenbon|kassenbeleg|beleg|bon|receipt|tax invoice|invoice|bill|bewirtungsbeleg|willkommen|herzlich willkommen|welcome|kopie|copy|duplicate|original|kundenbeleg|thank|danke|vielen dank|tisch|table|check|server|kasse|bed|bedienung|kellner|cashier|order|datum|date)\b/;
 
 function titleCase(name: string): string {
   const letters = name.replace(/[^\p{L}]/gu, '');
@@ -373,16 +373,29 @@ function titleCase(name: string): string {
 }
 
 function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<string> | null {
+  // Names are printed first; one below the address or the phone is more likely a slogan. Headings
+  // such as "RECHNUNG" or "Tisch 4" above the name do not count against it.
+  let passed = 0;
   for (const line of lines.slice(0, Math.max(1, headerEnd))) {
-    if (skip.has(line.index)) continue;
+    if (NOT_A_NAME.test(line.key)) continue;
     const letters = (line.text.match(/\p{L}/gu) ?? []).length;
-    if (letters < 3 || digitCount(line.text) > letters || line.amounts.length > 0) continue;
-    if (NOT_A_NAME.test(line.key) || PHONE_LABEL.test(line.text) || EMAIL.test(line.text) || WEB.test(line.text) || TAX_ID.test(line.key)) continue;
     const cleaned = line.text.replace(/[^\p{L}\d &'.,+-]+/gu, ' ').replace(/\s+/g, ' ').replace(/^[\s.,'-]+|[\s.,'-]+$/g, '');
-    if (!cleaned) continue;
+    const unfit =
+      skip.has(line.index) ||
+      letters < 3 ||
+      digitCount(line.text) > letters ||
+      line.amounts.length > 0 ||
+      PHONE_LABEL.test(line.text) ||
+      EMAIL.test(line.text) ||
+      WEB.test(line.text) ||
+      TAX_ID.test(line.key) ||
+      !cleaned;
+    if (unfit) {
+      passed++;
+      continue;
+    }
     const junk = cleaned.length < line.text.trim().length - 1 ? 0.9 : 1;
-    // Names are printed first; a line further down is more likely a slogan or a department.
-    const position = line.index === 0 ? 1 : line.index === 1 ? 0.85 : 0.7;
+    const position = passed === 0 ? 1 : passed === 1 ? 0.85 : 0.7;
     return { value: titleCase(cleaned).slice(0, 200), confidence: line.confidence * position * junk };
   }
   return null;
@@ -485,7 +498,7 @@ function addsUp(total: number, parts: { items: number | null; subtotal: number |
 export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const lines = linesOf(input);
   const firstAmount = lines.findIndex((l) => l.amounts.length > 0);
-  const firstDate = lines.findIndex((l) => datesIn(l, null).length > 0 || /\b(datum|date|tisch|table|bon|rechnung|check|server|kasse)\b/.test(l.key));
+  const firstDate = lines.findIndex((l) => datesIn(l, null).length > 0);
   const headerEnd = Math.max(1, Math.min(...[firstAmount, firstDate, lines.length].filter((i) => i >= 0)));
 
   const place = placeIn(lines, headerEnd);
