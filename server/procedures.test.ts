@@ -303,6 +303,21 @@ describe('procedures over HTTP, through the app API client', () => {
       expect(await balance(diner)).toBe(0);
     }, 60_000);
 
+    it('credits no restaurant the receipt does not name, whatever phone is typed in', async () => {
+      const diner = await newGuest('rio@tavolin.local');
+      const scan = await submit(diner, await renderReceipt(retext(layoutNamed('trattoria-sole'), [['22.06.2026', '15.06.2026']]), 'tilted'));
+      expect(scan.status).toBe('parsed');
+      const glut = await idOf('Glut & Rauch');
+      const result = await diner.call('receipts.confirm', { receiptId: scan.receiptId, corrections: { venuePhone: '+49 221 5550133' } });
+      expect(result).toEqual({
+        plumoAwarded: 0,
+        status: 'under_review',
+        matchedRestaurantId: glut,
+        reviewReason: 'The saved phone or city points to a Tavolin restaurant the receipt does not name.',
+      });
+      expect(await diner.call('review.canReview', { restaurantId: glut })).toEqual({ eligible: false, alreadyReviewed: false });
+    }, 60_000);
+
     it('tells two visits to one place apart, though their receipts look alike', async () => {
       const regular = await newGuest('pia@tavolin.local');
       const first = await submit(regular, receiptFixture('trattoria-sole.photo.jpg'));

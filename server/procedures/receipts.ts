@@ -192,13 +192,16 @@ export const receiptProcedures = router({
         message: `A receipt total must be more than 0 and at most ${moneyText(maxTotalMinor(fields.currency), fields.currency)}; check the total.`,
       });
     }
-    const verdict = verifyVisit(storedRead(row.read_json), {
-      venueName: fields.venue_name,
-      purchasedAt: fields.purchased_at,
-      totalMinor: fields.total_minor,
-      currency: fields.currency,
-    });
-    const matched = matchRestaurant(allRestaurantRows(app.db), { name: fields.venue_name, city: fields.venue_city, phone: fields.venue_phone });
+    const read = storedRead(row.read_json);
+    const verdict = verifyVisit(read, { venueName: fields.venue_name, purchasedAt: fields.purchased_at, totalMinor: fields.total_minor, currency: fields.currency });
+    const restaurants = allRestaurantRows(app.db);
+    const matched = matchRestaurant(restaurants, { name: fields.venue_name, city: fields.venue_city, phone: fields.venue_phone });
+    // A typed-in phone or city must not credit the visit, its bonus and a review, to a restaurant the paper does not name.
+    const named = read ? matchRestaurant(restaurants, { name: read.extracted.venueName ?? null, city: read.extracted.venueCity ?? null, phone: read.extracted.venuePhone ?? null }) : null;
+    if (verdict.verified && matched !== null && matched !== named) {
+      verdict.verified = false;
+      verdict.reasons.push('The saved phone or city points to a Tavolin restaurant the receipt does not name.');
+    }
     const now = app.now();
     return app.db.transaction((): ConfirmResult => {
       const points = verdict.verified ? pointsForToday(app.db, caller.id, plumoFor(fields.total_minor!, fields.currency, matched !== null), now) : null;
