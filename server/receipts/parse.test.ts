@@ -173,8 +173,9 @@ describe('line items', () => {
       'Bio Vollmilch 3,8%          1,19 B',
       'Brötchen                    1,80 A',
       '3 x 0,60',
+      'Müsli Bar                   1,29 B',
       'enth. MwSt 19%              9,00',
-      'Summe EUR                   57,59',
+      'Summe EUR                   58,88',
       'Gegeben BAR                 60,00',
     );
     expect(r.items.map(({ qty, name, priceMinor }) => [qty, name, priceMinor])).toEqual([
@@ -183,6 +184,7 @@ describe('line items', () => {
       [2, 'Local IPA', 1600],
       [null, 'Bio Vollmilch 3,8%', 119],
       [3, 'Brötchen', 180],
+      [null, 'Müsli Bar', 129],
     ]);
   });
 

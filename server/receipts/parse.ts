@@ -510,6 +510,9 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const totalLine = pickTotal(lines);
   const currency = currencyOf(lines, totalLine, country);
 
+  // "Bar" and "Card" pay a bill below its total; above it they are things bought ("Müsli Bar").
+  const firstSum = lines.findIndex((l) => l.kind === 'total' || l.kind === 'subtotal');
+  if (firstSum > 0) for (const l of lines.slice(0, firstSum)) if (l.kind === 'payment') l.kind = 'other';
   const summaryStart = lines.findIndex((l, i) => i >= headerEnd && ['total', 'subtotal', 'tax', 'tip', 'service', 'payment'].includes(l.kind));
   const items = itemsIn(lines, headerEnd, summaryStart < 0 ? lines.length : summaryStart);
 
