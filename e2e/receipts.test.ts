@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { receiptPng } from '../server/fixtures';
+import { receiptFixture } from '../server/fixtures';
 import { useJourney, waitForIconFont } from './harness';
 
 async function signInSeededGuest(page: Page) {
@@ -56,21 +56,16 @@ describe('the receipt road against the local server', () => {
     await page.waitForURL('**/receipts/scan');
     await visible(page, 'Log a visit in a snap').waitFor();
     await shot('receipts-scan');
-    const photo = receiptPng({
-      venueName: 'Trattoria Sole',
-      venueCity: 'Bonn',
-      purchasedAt: '2026-06-22T19:30:00Z',
-      totalMinor: 4250,
-      currency: 'EUR',
-      guestCount: 2,
-    });
+    // A phone photo of a paper receipt: turned a little, unevenly lit, JPEG at quality 0.6.
+    const photo = receiptFixture('trattoria-sole.photo.jpg');
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose from gallery').click()]);
-    await chooser.setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: photo });
+    await chooser.setFiles({ name: 'receipt.jpg', mimeType: photo.mime, buffer: photo.bytes });
     await page.waitForURL('**/receipts/confirm?**');
     await visible(page, 'Does this look right?').waitFor();
     expect(await page.getByLabel('Venue', { exact: true }).filter({ visible: true }).inputValue()).toBe('Trattoria Sole');
     expect(await page.getByLabel('Total', { exact: true }).filter({ visible: true }).inputValue()).toBe('42.50');
     expect(await page.getByLabel('Date', { exact: true }).filter({ visible: true }).inputValue()).toBe('2026-06-22');
+    expect(await page.getByLabel('Currency', { exact: true }).filter({ visible: true }).inputValue()).toBe('EUR');
     await shot('receipts-confirm');
     await button(page, 'Save this visit').click();
     await visible(page, 'Visit logged ✓').waitFor();

@@ -1,3 +1,4 @@
+import type { OcrPool } from './receipts/ocr-pool';
 import type { Db } from './store/db';
 import type { ServerSettings } from './settings';
 import type { TokenKit } from './auth/tokens';
@@ -12,4 +13,6 @@ export interface App {
   baseUrl: () => string;
   /** Signature for short-lived media links (receipt photos), keyed by the server's secret. */
   signMedia: (value: string) => string;
+  /** Receipt OCR workers; none start until the first photo. */
+  ocr: OcrPool;
 }

@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import type { RestaurantSignUp } from '../core/api/contract';
+import { drawReceipt, photograph, PHOTO_LOOKS, type PhotoVariant } from './test-data/receipts/draw';
+import { layoutNamed, type Line, type ReceiptLayout } from './test-data/receipts/layouts';
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -11,8 +15,9 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /**
- * A 1x1 PNG, optionally carrying receipt fields in a "receipt" text chunk the way the local reader
- * expects, and optionally padded with a filler chunk to reach a given size.
+ * A 1x1 PNG, optionally with a "receipt" text chunk holding JSON (receipts are read from their
+ * pixels, so such a chunk must change nothing) and optionally padded with a filler chunk to reach
+ * a given size. For size and type checks, not for reading.
  */
 export function receiptPng(fields?: Record<string, unknown>, padToBytes = 0): Buffer {
   const ihdr = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
@@ -43,4 +48,39 @@ export function restaurantSignUp(email: string): RestaurantSignUp {
     password: 'owner-password-1',
     ownerDisplayName: 'Tess Tester',
   };
+}
+
+export const RECEIPT_FIXTURES = join(__dirname, 'test-data', 'receipts');
+
+export interface ReceiptPhoto {
+  bytes: Buffer;
+  mime: 'image/png' | 'image/jpeg';
+}
+
+/** A committed receipt fixture by file name, e.g. "forno-lucia.photo.jpg". */
+export function receiptFixture(file: string): ReceiptPhoto {
+  return { bytes: readFileSync(join(RECEIPT_FIXTURES, file)), mime: file.endsWith('.png') ? 'image/png' : 'image/jpeg' };
+}
+
+/** A layout with some printed texts replaced, e.g. another date and total for a second visit. */
+export function retext(layout: ReceiptLayout, replacements: [string, string][]): ReceiptLayout {
+  const swap = (text: string) => replacements.reduce((t, [from, to]) => t.split(from).join(to), text);
+  const lines = layout.lines.map((line): Line =>
+    line.kind === 'pair' ? { ...line, left: swap(line.left), right: swap(line.right) } : line.kind === 'center' || line.kind === 'left' ? { ...line, text: swap(line.text) } : line,
+  );
+  return { ...layout, lines };
+}
+
+/** A receipt drawn now from a layout (by name or changed), flat or photographed; needs the DejaVu and Liberation fonts. */
+export async function renderReceipt(layout: string | ReceiptLayout, variant: 'clean' | PhotoVariant = 'clean'): Promise<ReceiptPhoto> {
+  const png = drawReceipt(typeof layout === 'string' ? layoutNamed(layout) : layout);
+  if (variant === 'clean') return { bytes: png, mime: 'image/png' };
+  return { bytes: await photograph(png, PHOTO_LOOKS[variant]), mime: 'image/jpeg' };
+}
+
+/** The PNG grown to a given size by a filler chunk that decoders skip. */
+export function padPng(png: Buffer, toBytes: number): Buffer {
+  const end = png.length - 12;
+  if (toBytes <= png.length + 12) return png;
+  return Buffer.concat([png.subarray(0, end), chunk('zzPd', Buffer.alloc(toBytes - png.length - 12, 7)), png.subarray(end)]);
 }

@@ -1,8 +1,11 @@
+/**
+ * @jest-environment node
+ */
 import { createServer, get, type Server } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import type { GuestSignUp } from '../core/api/contract';
 import { guarded } from './guard';
-import { clientFor, receiptPng, signedIn, startTestServer, type Client, type TestServer } from './test-kit';
+import { clientFor, receiptFixture, signedIn, startTestServer, type Client, type TestServer } from './test-kit';
 
 /** Sends bytes as they are, so malformed request lines reach the server; answers the status or 'closed'. */
 function rawRequest(port: number, head: string): Promise<number | 'closed'> {
@@ -212,7 +215,8 @@ describe('batches, headers and stored photos', () => {
   });
 
   it('serves receipt photos, and refusals, with nosniff', async () => {
-    const scan = await guest.call('receipts.submit', { imageBase64: receiptPng({ venueName: 'Nosniff Bistro' }).toString('base64'), mime: 'image/png', source: 'camera' });
+    const photo0 = receiptFixture('lakeshore-slice.photo.jpg');
+    const scan = await guest.call('receipts.submit', { imageBase64: photo0.bytes.toString('base64'), mime: photo0.mime, source: 'camera' });
     const { imageUrl } = await guest.call('receipts.getById', { receiptId: scan.receiptId });
     const photo = await fetch(imageUrl!);
     expect(photo.status).toBe(200);
@@ -220,22 +224,25 @@ describe('batches, headers and stored photos', () => {
     const forged = await fetch(imageUrl!.replace(/sig=[^&]+/, 'sig=forged'));
     expect(forged.status).toBe(403);
     expect(forged.headers.get('x-content-type-options')).toBe('nosniff');
-  });
+  }, 30_000);
 
   it('keeps at most the limit of photos per account, still taking duplicates, which keep none', async () => {
     const fresh = await (async () => {
       await clientFor(server).call('auth.registerGuest', signUp(900));
       return signedIn(server, 'batch-900@tavolin.local', 'batch-password-1');
     })();
-    const submit = (venueName: string) =>
-      fresh.call('receipts.submit', { imageBase64: receiptPng({ venueName }).toString('base64'), mime: 'image/png', source: 'camera' });
-    await submit('Photo One');
-    await submit('Photo Two');
-    await expect(submit('Photo Three')).rejects.toMatchObject({
+    const submit = (file: string) => {
+      const photo = receiptFixture(file);
+      return fresh.call('receipts.submit', { imageBase64: photo.bytes.toString('base64'), mime: photo.mime, source: 'camera' });
+    };
+    expect(await submit('trattoria-sole.photo.jpg')).not.toMatchObject({ status: 'duplicate' });
+    expect(await submit('rheinmarkt.photo.jpg')).not.toMatchObject({ status: 'duplicate' });
+    await expect(submit('glut-rauch.photo.jpg')).rejects.toMatchObject({
       message: 'This account already keeps 2 receipt photos, the most one account can store.',
       httpStatus: 403,
     });
-    expect(await submit('Photo One')).toMatchObject({ status: 'duplicate' });
-    expect((await fresh.call('receipts.listMine')).map((r) => r.venueName).sort()).toEqual(['Photo One', 'Photo One', 'Photo Two']);
-  });
+    // The same receipt again resumes the guest's own scan and stores no second picture.
+    expect(await submit('trattoria-sole.tilted.jpg')).toMatchObject({ resumed: true });
+    expect((await fresh.call('receipts.listMine')).map((r) => r.venueName).sort()).toEqual(['Rheinmarkt', 'Trattoria Sole']);
+  }, 30_000);
 });

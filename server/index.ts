@@ -11,6 +11,7 @@ import { guarded, requestUrl } from './guard';
 import { applyCors, sendJson } from './http';
 import { addressOf, RateLimited, type Limits } from './limits';
 import { handleMedia } from './media';
+import { createOcrPool } from './receipts/ocr-pool';
 import { appRouter } from './router';
 import { isEmpty, seed } from './seed';
 import { SettingsError, settingsFromEnv, type ServerSettings } from './settings';
@@ -90,6 +91,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     now,
     baseUrl: () => baseUrl,
     signMedia: (value: string) => createHmac('sha256', secret).update(`media:${value}`).digest('base64url'),
+    ocr: createOcrPool({ size: settings.ocrWorkers }),
   };
 
   if (seedWhenEmpty && isEmpty(app)) await seed(app);
@@ -171,7 +173,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       new Promise<void>((resolve) => {
         server.close(() => {
           db.close();
-          resolve();
+          void app.ocr.close().then(() => resolve());
         });
         server.closeAllConnections();
       }),

@@ -1,7 +1,13 @@
+/**
+ * @jest-environment node
+ */
+import sharp from 'sharp';
 import type { ApiError } from '../core/api';
 import type { GuestSignUp, ProcedurePath, Receipt } from '../core/api/contract';
 import { restaurantSignUp } from './fixtures';
-import { clientFor, receiptPng, signedIn, startTestServer, type Client, type TestServer } from './test-kit';
+import { decide, pendingReviews } from './receipts/review';
+import { layoutNamed } from './test-data/receipts/layouts';
+import { clientFor, padPng, receiptFixture, receiptPng, renderReceipt, retext, signedIn, startTestServer, type Client, type ReceiptPhoto, type TestServer } from './test-kit';
 
 const BONN = { latitude: 50.7374, longitude: 7.0982, radiusKm: 5 };
 
@@ -171,36 +177,66 @@ describe('procedures over HTTP, through the app API client', () => {
   });
 
   describe('receipts, points and reviews', () => {
-    const fields = { venueName: 'Sukhumvit Noodle Bar', venueCity: 'Bangkok', purchasedAt: '2026-03-02T13:05:00Z', totalMinor: 72000, currency: 'THB' };
-    const submit = (client: Client, image: Buffer, mime: 'image/png' | 'image/jpeg' = 'image/png') =>
-      client.call('receipts.submit', { imageBase64: image.toString('base64'), mime, source: 'camera' });
+    const submit = (client: Client, photo: { bytes: Buffer; mime: ReceiptPhoto['mime'] | 'image/heic' }, source: 'camera' | 'image_upload' = 'camera') =>
+      client.call('receipts.submit', { imageBase64: photo.bytes.toString('base64'), mime: photo.mime, source });
+    const newGuest = async (email: string) => {
+      await anonymous.call('auth.registerGuest', guestSignUp(email));
+      return signedIn(server, email, 'guest-password-1');
+    };
+    const balance = async (client: Client) => (await client.call('affiliate.getBalance')).plumoPoints;
 
-    it('reads a receipt, refuses a second copy, and logs the visit for points that open a review', async () => {
+    it('reads a photographed receipt, resumes the same guest’s unsaved scan and is a duplicate for anyone else', async () => {
+      const reader = await signedIn(server, 'noor@tavolin.local', 'guest-password-1');
+      const scan = await submit(reader, receiptFixture('sukhumvit-noodle.photo.jpg'));
+      expect(scan).toMatchObject({
+        status: 'parsed',
+        extracted: { venueName: 'Sukhumvit Noodle Bar', venueCity: 'Bangkok', purchasedAt: '2026-03-14T13:05:00', guestCount: 2, totalMinor: 52965, currency: 'THB' },
+      });
+      for (const field of ['venueName', 'purchasedAt', 'totalMinor', 'currency'] as const) expect(scan.confidence![field]).toBeGreaterThan(0.6);
+
+      // Another photo of the same paper, by the guest who has not saved it yet: the same receipt, to finish.
+      expect(await submit(reader, receiptFixture('sukhumvit-noodle.tilted.jpg'), 'image_upload')).toEqual({ ...scan, resumed: true });
+      // The confirm form can be rebuilt from the server alone.
+      expect((await reader.call('receipts.getById', { receiptId: scan.receiptId })).scan).toEqual(scan);
+
+      for (const photo of ['sukhumvit-noodle.shadow.jpg', 'sukhumvit-noodle.photo.jpg']) {
+        const copy = await submit(guest, receiptFixture(photo));
+        expect(copy).toMatchObject({ status: 'duplicate' });
+        expect(copy.receiptId).not.toBe(scan.receiptId);
+      }
+    }, 60_000);
+
+    it('logs a verified visit for points that open a review, once', async () => {
       const reader = await signedIn(server, 'noor@tavolin.local', 'guest-password-1');
       const restaurantId = await idOf('Sukhumvit Noodle Bar');
-      const image = receiptPng({ ...fields, guestCount: 2, items: [{ name: 'Pad kra pao', qty: 2, priceMinor: 24000 }] });
-
-      const scan = await submit(reader, image);
-      expect(scan).toMatchObject({ status: 'parsed', extracted: { ...fields, guestCount: 2 } });
-      expect(await submit(reader, image)).toMatchObject({ status: 'duplicate' });
-
+      const [scan] = (await reader.call('receipts.listMine')).filter((r: Receipt) => r.status === 'parsed');
       expect(await reader.call('review.canReview', { restaurantId })).toEqual({ eligible: false, alreadyReviewed: false });
       expect((await failure(reader.call('review.create', { restaurantId, rating: 5, target: 'restaurant' })))?.message).toBe(
         'You can review Sukhumvit Noodle Bar once a receipt from your visit there is confirmed.',
       );
 
-      const before = (await reader.call('affiliate.getBalance')).plumoPoints;
-      // 735.00 THB is 21 points at 35 baht a point, plus the partner bonus.
-      const { plumoAwarded } = await reader.call('receipts.confirm', { receiptId: scan.receiptId, corrections: { totalMinor: 73500 } });
-      expect(plumoAwarded).toBe(21 + 25);
-      expect((await reader.call('affiliate.getBalance')).plumoPoints).toBe(before + plumoAwarded);
-      expect(await reader.call('receipts.getById', { receiptId: scan.receiptId })).toMatchObject({
+      const before = await balance(reader);
+      // Saved as read, with the city fixed: 529.65 THB is 15 points at 35 baht a point, plus the partner bonus.
+      const result = await reader.call('receipts.confirm', { receiptId: scan.id, corrections: { venueCity: 'Bangkok' } });
+      expect(result).toEqual({ plumoAwarded: 15 + 25, status: 'confirmed', matchedRestaurantId: restaurantId, reviewReason: null });
+      expect(await balance(reader)).toBe(before + 40);
+      expect(await reader.call('receipts.getById', { receiptId: scan.id })).toMatchObject({
         status: 'confirmed',
-        totalMinor: 73500,
+        totalMinor: 52965,
+        taxMinor: 3465,
+        receiptNumber: 'B-10293',
+        plumoAwarded: 40,
         matchedRestaurantId: restaurantId,
-        items: [{ name: 'Pad kra pao', qty: 2, priceMinor: 24000 }],
+        scan: null,
+        items: [
+          { name: 'Pad kra pao', qty: 2, priceMinor: 24000 },
+          { name: 'Boat noodles', qty: 1, priceMinor: 9000 },
+          { name: 'Thai iced tea', qty: 2, priceMinor: 12000 },
+        ],
       });
-      expect((await failure(reader.call('receipts.confirm', { receiptId: scan.receiptId })))?.message).toBe('This visit is already logged.');
+      expect((await failure(reader.call('receipts.confirm', { receiptId: scan.id })))?.message).toBe('This visit is already logged.');
+      // Logged, the receipt is a duplicate even for the guest who logged it.
+      expect(await submit(reader, receiptFixture('sukhumvit-noodle.clean.png'))).toMatchObject({ status: 'duplicate' });
 
       expect(await reader.call('review.canReview', { restaurantId })).toEqual({ eligible: true, alreadyReviewed: false });
       await reader.call('review.create', { restaurantId, rating: 4, title: 'Great basil heat', target: 'restaurant' });
@@ -208,23 +244,114 @@ describe('procedures over HTTP, through the app API client', () => {
       expect((await failure(reader.call('review.create', { restaurantId, rating: 3, target: 'restaurant' })))?.message).toBe(
         'You have already reviewed Sukhumvit Noodle Bar.',
       );
-    });
+    }, 60_000);
 
-    it('stores a photo it cannot read for review, with nothing made up', async () => {
-      const scan = await submit(guest, receiptPng(undefined, 2048));
-      expect(scan).toEqual({ receiptId: expect.any(String), status: 'needs_review', extracted: {} });
-      const list = await guest.call('receipts.listMine');
-      const listed = list.find((r: Receipt) => r.id === scan.receiptId)!;
-      expect(listed).toMatchObject({ status: 'needs_review', venueName: null, totalMinor: null });
+    it('holds a raised total for a reviewer, with no points and no review until approved', async () => {
+      // A restaurant that copies Forno Lucia's number must not take over its receipts.
+      await anonymous.call('auth.registerRestaurant', { ...restaurantSignUp('copycat@tavolin.local'), displayName: 'Pizza Express Bonn', publicPhone: '+49 228 5550190' });
+      const forno = await idOf('Forno Lucia');
+      const diner = await newGuest('ida@tavolin.local');
+      const scan = await submit(diner, receiptFixture('forno-lucia.shadow.jpg'));
+      expect(scan).toMatchObject({ status: 'parsed', extracted: { venueName: 'Forno Lucia', totalMinor: 6820, venuePhone: '0228 5550190' } });
 
-      const photo = await fetch(listed.imageUrl!);
-      expect(photo.headers.get('content-type')).toBe('image/png');
-      expect(Buffer.from(await photo.arrayBuffer())).toEqual(receiptPng(undefined, 2048));
+      const result = await diner.call('receipts.confirm', { receiptId: scan.receiptId, corrections: { totalMinor: 9000 } });
+      expect(result).toEqual({
+        plumoAwarded: 0,
+        status: 'under_review',
+        matchedRestaurantId: forno,
+        reviewReason: 'The saved total 90.00 EUR is above the 68.20 EUR on the receipt.',
+      });
+      expect(await balance(diner)).toBe(0);
+      expect(await diner.call('receipts.getById', { receiptId: scan.receiptId })).toMatchObject({ status: 'under_review', totalMinor: 9000, plumoAwarded: null, scan: null });
+      expect(await diner.call('review.canReview', { restaurantId: forno })).toEqual({ eligible: false, alreadyReviewed: false });
+      expect((await failure(diner.call('receipts.confirm', { receiptId: scan.receiptId })))?.message).toBe('This visit is already saved and waits for a review.');
+
+      expect(pendingReviews(server.db).map((r) => r.id)).toContain(scan.receiptId);
+      expect(decide(server.db, scan.receiptId, 'approve', new Date())).toEqual({ ok: true, points: 90 + 25 });
+      expect(decide(server.db, scan.receiptId, 'approve', new Date())).toEqual({ ok: false, message: `Receipt ${scan.receiptId} is confirmed, not under review.` });
+      expect(await balance(diner)).toBe(115);
+      expect(await diner.call('review.canReview', { restaurantId: forno })).toEqual({ eligible: true, alreadyReviewed: false });
+    }, 60_000);
+
+    it('asks for a review of a receipt whose total it could not read, and keeps what it read', async () => {
+      const diner = await newGuest('ole@tavolin.local');
+      const layout = layoutNamed('trattoria-sole');
+      const noTotal = { ...layout, lines: layout.lines.filter((l) => !(l.kind === 'pair' && /Betrag|MwSt/.test(l.left))) };
+      const photo = await renderReceipt(noTotal, 'photo');
+      const scan = await submit(diner, photo);
+      expect(scan.status).toBe('needs_review');
+      expect(scan.extracted).toMatchObject({ venueName: 'Trattoria Sole', venueCity: 'Bonn', purchasedAt: '2026-06-22T19:30:00' });
+      expect(scan.extracted?.totalMinor).toBeUndefined();
+
+      const listed = (await diner.call('receipts.listMine')).find((r: Receipt) => r.id === scan.receiptId)!;
+      expect(listed).toMatchObject({ status: 'needs_review', totalMinor: null, scan });
+      const picture = await fetch(listed.imageUrl!);
+      expect(picture.headers.get('content-type')).toBe('image/jpeg');
+      expect(Buffer.from(await picture.arrayBuffer())).toEqual(photo.bytes);
       // Flip the signature's first character to one it is not, so the forgery never equals the original.
       const forged = listed.imageUrl!.replace(/sig=(.)/, (_, first: string) => `sig=${first === 'x' ? 'y' : 'x'}`);
       expect(forged).not.toBe(listed.imageUrl);
       expect((await fetch(forged)).status).toBe(403);
+
+      const result = await diner.call('receipts.confirm', { receiptId: scan.receiptId, corrections: { totalMinor: 4250 } });
+      // The currency was printed only on the total's line, so it is a guess from the city too.
+      expect(result).toEqual({
+        plumoAwarded: 0,
+        status: 'under_review',
+        matchedRestaurantId: null,
+        reviewReason: 'The total could not be read from the photo. The currency could not be read from the photo.',
+      });
+      expect(decide(server.db, scan.receiptId, 'reject', new Date())).toEqual({ ok: true, points: 0 });
+      expect(await diner.call('receipts.getById', { receiptId: scan.receiptId })).toMatchObject({ status: 'rejected', plumoAwarded: null });
+      expect(await balance(diner)).toBe(0);
+    }, 60_000);
+
+    it('credits no restaurant the receipt does not name, whatever phone is typed in', async () => {
+      const diner = await newGuest('rio@tavolin.local');
+      const scan = await submit(diner, await renderReceipt(retext(layoutNamed('trattoria-sole'), [['22.06.2026', '15.06.2026']]), 'tilted'));
+      expect(scan.status).toBe('parsed');
+      const glut = await idOf('Glut & Rauch');
+      const result = await diner.call('receipts.confirm', { receiptId: scan.receiptId, corrections: { venuePhone: '+49 221 5550133' } });
+      expect(result).toEqual({
+        plumoAwarded: 0,
+        status: 'under_review',
+        matchedRestaurantId: glut,
+        reviewReason: 'The saved phone or city points to a Tavolin restaurant the receipt does not name.',
+      });
+      expect(await diner.call('review.canReview', { restaurantId: glut })).toEqual({ eligible: false, alreadyReviewed: false });
+    }, 60_000);
+
+    it('tells two visits to one place apart, though their receipts look alike', async () => {
+      const regular = await newGuest('pia@tavolin.local');
+      const first = await submit(regular, receiptFixture('trattoria-sole.photo.jpg'));
+      const again = await submit(regular, await renderReceipt(retext(layoutNamed('trattoria-sole'), [['22.06.2026', '29.06.2026'], ['19:30', '20:15']]), 'photo'));
+      expect([first.status, again.status]).toEqual(['parsed', 'parsed']);
+      expect(again.receiptId).not.toBe(first.receiptId);
+      expect(again.resumed).toBeUndefined();
+    }, 60_000);
+
+    it.each([
+      ['an amount no receipt reaches', { totalMinor: 1_000_001 }, 'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.'],
+      ['a total of nothing', { totalMinor: 0 }, 'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.'],
+    ])('refuses to save %s', async (_case, corrections, message) => {
+      const [parsed] = (await guest.call('receipts.listMine')).filter((r: Receipt) => r.status === 'parsed');
+      expect((await failure(guest.call('receipts.confirm', { receiptId: parsed.id, corrections })))?.message).toBe(message);
     });
+
+    it.each([
+      ['a blank page', async () => ({ bytes: await sharp({ create: { width: 600, height: 900, channels: 3, background: '#fbfaf6' } }).png().toBuffer(), mime: 'image/png' as const }), 'We could not find any printing on that photo. Lay the receipt flat in good light, fill the frame with it and try again.'],
+      ['a one-pixel picture carrying receipt fields as text', async () => ({ bytes: receiptPng({ venueName: 'Forno Lucia', totalMinor: 100_000_000, currency: 'EUR' }), mime: 'image/png' as const }), 'The photo is only 1×1 pixels; a receipt photo needs at least 200 pixels on each side to be read.'],
+      ['a damaged JPEG', async () => ({ bytes: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(4000, 0x55)]), mime: 'image/jpeg' as const }), 'We could not open that photo; the file may be damaged. Take the photo again or pick another one.'],
+      [
+        'a HEIC photo it has no decoder for',
+        async () => ({ bytes: Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic', 'latin1'), Buffer.alloc(4000, 1)]), mime: 'image/heic' as const }),
+        'This HEIC photo cannot be opened here; send the receipt as a JPEG or PNG (on an iPhone: Settings › Camera › Formats › Most Compatible).',
+      ],
+    ])('refuses %s with a sentence and keeps nothing', async (_case, photo, message) => {
+      const count = (await guest.call('receipts.listMine')).length;
+      expect((await failure(submit(guest, await photo())))?.message).toBe(message);
+      expect(await guest.call('receipts.listMine')).toHaveLength(count);
+    }, 30_000);
 
     it('lists the seeded receipts in several statuses', async () => {
       const statuses = new Set((await guest.call('receipts.listMine')).map((r) => r.status));
@@ -232,8 +359,9 @@ describe('procedures over HTTP, through the app API client', () => {
     });
 
     it('admits a photo of several megabytes', async () => {
-      const scan = await submit(guest, receiptPng({ venueName: 'Big Photo Diner' }, 6 * 1024 * 1024));
-      expect(scan.status).toBe('needs_review');
+      const diner = await newGuest('max@tavolin.local');
+      const big = padPng(receiptFixture('glut-rauch.clean.png').bytes, 6 * 1024 * 1024);
+      expect(await submit(diner, { bytes: big, mime: 'image/png' })).toMatchObject({ status: 'parsed', extracted: { totalMinor: 12760 } });
     }, 60_000);
 
     it('refuses another guest’s receipt as if it did not exist', async () => {
@@ -297,4 +425,55 @@ describe('photo size limits', () => {
     const error = await failure(guest.call('receipts.submit', { imageBase64: image, mime: 'image/png', source: 'image_upload' }));
     expect(error?.message).toBe(message);
   });
+});
+
+describe('receipt points over a day, and the reading time limit', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  // A Trattoria Sole bill (no Tavolin restaurant, so no partner bonus) on another day for another total.
+  const bill = (date: string, spaghetti: string, total: string) =>
+    renderReceipt(retext(layoutNamed('trattoria-sole'), [['22.06.2026', date], ['16,50', spaghetti], ['42,50', total]]));
+  const logged = async (client: Client, photo: ReceiptPhoto) => {
+    const scan = await client.call('receipts.submit', { imageBase64: photo.bytes.toString('base64'), mime: photo.mime, source: 'camera' });
+    expect(scan.status).toBe('parsed');
+    return client.call('receipts.confirm', { receiptId: scan.receiptId });
+  };
+
+  it('caps the points of one receipt and of one day', async () => {
+    const guest = await signedIn(server, server.settings.seedGuestEmail, server.settings.seedGuestPassword);
+    const points = async () => (await guest.call('affiliate.getBalance')).plumoPoints;
+    const start = await points();
+    expect(await logged(guest, await bill('01.06.2026', '1.974,00', '2.000,00'))).toMatchObject({ status: 'confirmed', plumoAwarded: 1000 });
+    expect(await logged(guest, await bill('02.06.2026', '874,00', '900,00'))).toMatchObject({ status: 'confirmed', plumoAwarded: 500 });
+    expect(await logged(guest, await bill('03.06.2026', '274,00', '300,00'))).toMatchObject({ status: 'confirmed', plumoAwarded: 0 });
+    expect(await points()).toBe(start + 1500);
+
+    server.advance(24 * 3600 * 1000);
+    const tomorrow = await signedIn(server, server.settings.seedGuestEmail, server.settings.seedGuestPassword);
+    expect(await logged(tomorrow, await bill('04.06.2026', '274,00', '300,00'))).toMatchObject({ status: 'confirmed', plumoAwarded: 300 });
+  }, 90_000);
+});
+
+describe('a receipt that takes too long to read', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ receiptReadTimeoutMs: 50 });
+  });
+  afterAll(() => server.close());
+
+  it('is refused with a sentence, and nothing is kept', async () => {
+    const guest = await signedIn(server, server.settings.seedGuestEmail, server.settings.seedGuestPassword);
+    const before = (await guest.call('receipts.listMine')).length;
+    const photo = receiptFixture('rheinmarkt.photo.jpg');
+    const error = await failure(guest.call('receipts.submit', { imageBase64: photo.bytes.toString('base64'), mime: photo.mime, source: 'camera' }));
+    expect(error).toMatchObject({
+      message: 'Reading the receipt took longer than 50 ms, so we stopped. Try again in a moment, with the receipt flat and filling the photo.',
+      code: 'TIMEOUT',
+    });
+    expect(await guest.call('receipts.listMine')).toHaveLength(before);
+  }, 30_000);
 });

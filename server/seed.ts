@@ -299,6 +299,12 @@ interface SampleReceipt {
   confirmedAt: string | null;
 }
 
+function seededRead(r: SampleReceipt): string {
+  const extracted = { venueName: r.venue, venueCity: r.city, purchasedAt: r.purchasedAt, guestCount: r.guests, totalMinor: r.total, currency: r.currency };
+  const present = Object.fromEntries(Object.entries(extracted).filter(([, v]) => v !== null));
+  return JSON.stringify({ extracted: present, confidence: Object.fromEntries(Object.keys(present).map((k) => [k, 0.9])) });
+}
+
 /** Today plus some days at a local-looking hour, as a UTC ISO text. */
 function slot(now: Date, days: number, hour: number, minute = 0): string {
   const date = new Date(now);
@@ -442,6 +448,8 @@ export async function seed(app: App): Promise<{ guestId: string; ownerId: string
         plumo_awarded: r.points,
         created_at: r.createdAt,
         confirmed_at: r.confirmedAt,
+        // A receipt waiting for the guest's confirmation was read surely, as if scanned.
+        read_json: r.status === 'parsed' ? seededRead(r) : null,
       });
     const base: Omit<SampleReceipt, 'id' | 'status' | 'venue' | 'createdAt'> = { user: guest.id, duplicateOf: null, purchasedAt: null, total: null, currency: null, address: null, city: null, phone: null, guests: null, tax: null, number: null, items: '[]', matched: null, points: null, confirmedAt: null };
     const confirmedId = randomUUID();

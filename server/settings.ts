@@ -45,6 +45,10 @@ export interface ServerSettings {
   visionModelName: string | null;
   /** How long a chat or vision call may take before the local answer is given instead. */
   modelTimeoutSeconds: number;
+  /** Longest a receipt photo may take to read, waiting for a reader included. */
+  receiptReadTimeoutMs: number;
+  /** OCR workers kept for reading receipts (each holds about 100 MB). */
+  ocrWorkers: number;
 }
 
 export const ENV = {
@@ -73,6 +77,8 @@ export const ENV = {
   visionUrl: 'TAVOLIN_VISION_URL',
   visionModelName: 'TAVOLIN_VISION_MODEL_NAME',
   modelTimeoutSeconds: 'TAVOLIN_MODEL_TIMEOUT_SECONDS',
+  receiptReadTimeoutMs: 'TAVOLIN_RECEIPT_READ_TIMEOUT_MS',
+  ocrWorkers: 'TAVOLIN_OCR_WORKERS',
 } as const satisfies Record<Exclude<keyof ServerSettings, 'limits'>, string>;
 
 const MB = 1024 * 1024;
@@ -105,6 +111,8 @@ export const DEFAULTS: ServerSettings = {
   visionUrl: null,
   visionModelName: null,
   modelTimeoutSeconds: 20,
+  receiptReadTimeoutMs: 20_000,
+  ocrWorkers: 2,
 };
 
 export class SettingsError extends Error {}
@@ -144,6 +152,10 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   if (body) s.maxBodyBytes = integer(ENV.maxBodyBytes, body, 64 * 1024, 256 * MB);
   const photo = read('maxPhotoBytes');
   if (photo) s.maxPhotoBytes = integer(ENV.maxPhotoBytes, photo, 1024, 200 * MB);
+  const readTimeout = read('receiptReadTimeoutMs');
+  if (readTimeout) s.receiptReadTimeoutMs = integer(ENV.receiptReadTimeoutMs, readTimeout, 1000, 120_000);
+  const workers = read('ocrWorkers');
+  if (workers) s.ocrWorkers = integer(ENV.ocrWorkers, workers, 1, 8);
   const origins = read('corsOrigins');
   if (origins) s.corsOrigins = origins.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean);
   if (s.jwtSecret !== null && s.jwtSecret.length < 32) {

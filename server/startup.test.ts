@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -6,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { startServer } from './index';
 import { SettingsError } from './settings';
 import { startupFailure } from './storage-errors';
-import { receiptPng, signedIn, startTestServer } from './test-kit';
+import { padPng, receiptFixture, signedIn, startTestServer } from './test-kit';
 
 const mode = (path: string) => statSync(path).mode & 0o777;
 
@@ -116,7 +119,7 @@ describe('a full disk while running', () => {
       server.db.pragma(`max_page_count = ${server.db.pragma('page_count', { simple: true })}`);
 
       const scan = await guest
-        .call('receipts.submit', { imageBase64: receiptPng({ venueName: 'Full Disk Diner' }, 300_000).toString('base64'), mime: 'image/png', source: 'camera' })
+        .call('receipts.submit', { imageBase64: padPng(receiptFixture('forno-lucia.clean.png').bytes, 300_000).toString('base64'), mime: 'image/png', source: 'camera' })
         .catch((e) => e);
       expect(scan).toMatchObject({ message: "The server's disk is full, so nothing was saved. Try again later.", httpStatus: 503 });
 
@@ -142,5 +145,5 @@ describe('a full disk while running', () => {
       logged.mockRestore();
       await server.close();
     }
-  });
+  }, 30_000);
 });

@@ -57,4 +57,4 @@ export async function signedIn(server: RunningServer, email: string, password: s
   return client;
 }
 
-export { receiptPng } from './fixtures';
+export { padPng, receiptFixture, receiptPng, renderReceipt, retext, type ReceiptPhoto } from './fixtures';

@@ -285,7 +285,8 @@ export interface RestaurantBoard {
   bookings: BoardBooking[];
 }
 
-export type ReceiptStatus = 'new' | 'parsed' | 'needs_review' | 'duplicate' | 'confirmed' | 'rejected' | (string & {});
+/** under_review: saved by the guest but not verified by the receipt; no points until a reviewer approves it. */
+export type ReceiptStatus = 'new' | 'parsed' | 'needs_review' | 'duplicate' | 'confirmed' | 'under_review' | 'rejected' | (string & {});
 
 /** What the server read off a receipt photo; anything it could not read is absent or null. */
 export interface ReceiptExtracted {
@@ -300,10 +301,16 @@ export interface ReceiptExtracted {
   currency?: string | null;
 }
 
+/** How sure the reader is of each field it read, from 0 to 1; fields it did not read are left out. */
+export type ReadConfidence = Partial<Record<keyof ReceiptExtracted | 'taxMinor' | 'tipMinor' | 'receiptNumber', number>>;
+
 export interface ScanResult {
   receiptId: string;
   status: ReceiptStatus;
   extracted?: ReceiptExtracted;
+  confidence?: ReadConfidence;
+  /** True when the photo is of a receipt this guest scanned before and has not saved: the answer is that receipt, to finish. */
+  resumed?: boolean;
 }
 
 /** The fields a guest changed on the confirm screen; only changed ones are sent. */
@@ -334,6 +341,21 @@ export interface Receipt extends ReceiptExtracted {
   receiptNumber?: string | null;
   matchedRestaurantId?: string | null;
   items: ReceiptItem[];
+  tipMinor?: number | null;
+  /** Points awarded for this visit; null until it is confirmed. */
+  plumoAwarded?: number | null;
+  /** Why the visit waits for a reviewer (status under_review). */
+  reviewReason?: string | null;
+  /** While the receipt can still be saved (parsed, needs_review): its scan result, to rebuild the confirm form from. */
+  scan?: ScanResult | null;
+}
+
+export interface ConfirmResult {
+  plumoAwarded: number;
+  /** "confirmed" for a verified visit; "under_review" when a reviewer must look first (plumoAwarded is then 0). */
+  status?: ReceiptStatus;
+  matchedRestaurantId?: string | null;
+  reviewReason?: string | null;
 }
 
 export interface CompanionPlace {
@@ -414,7 +436,7 @@ export interface Procedures {
   'booking.requestChef': M<ChefRequestInput, BookingDetail>;
   'booking.setStatus': M<{ bookingId: string; status: 'seated' | 'no_show' | 'cancelled' }, BoardBooking>;
   'companion.search': M<CompanionQuery, CompanionResult>;
-  'receipts.confirm': M<{ receiptId: string; corrections?: ReceiptCorrections }, { plumoAwarded: number }>;
+  'receipts.confirm': M<{ receiptId: string; corrections?: ReceiptCorrections }, ConfirmResult>;
   'receipts.getById': Q<{ receiptId: string }, Receipt>;
   'receipts.listMine': Q<void, Receipt[]>;
   'receipts.submit': M<

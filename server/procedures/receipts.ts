@@ -1,25 +1,54 @@
 import { TRPCError } from '@trpc/server';
 import { createHash, randomUUID } from 'node:crypto';
-import type { Receipt, ReceiptCorrections, ScanResult } from '../../core/api/contract';
+import type { ConfirmResult, ReadConfidence, Receipt, ReceiptCorrections, ReceiptExtracted, ScanResult } from '../../core/api/contract';
 import type { App } from '../app';
 import { refuseOverPhotoLimit } from '../limits';
 import { receiptImageUrl } from '../media';
 import { plumoFor } from '../plumo';
-import { isFullyRead, matchesMime, readReceipt } from '../receipt-reader';
+import { contradicts, HASH_THRESHOLD, matchRestaurant, readKey, sameVenue, verifyVisit } from '../receipts/integrity';
+import { isSaneTotal, maxTotalMinor, moneyText } from '../receipts/money';
+import { matchesMime, readReceipt, UnreadableReceipt, type ReceiptReading } from '../receipts/read';
+import { pointsForToday } from '../receipts/review';
 import { receiptById, receiptConfirm, receiptSubmit } from '../schemas';
-import {
-  confirmReceipt,
-  firstReceiptIdWithImage,
-  insertReceipt,
-  insertReceiptImage,
-  receiptOfUser,
-  receiptsOfUser,
-  type ReceiptRow,
-} from '../store/receipts';
+import { confirmReceipt, insertReceipt, insertReceiptImage, receiptOfUser, receiptsLike, receiptsOfUser, type ReceiptCandidate, type ReceiptRow } from '../store/receipts';
 import { allRestaurantRows } from '../store/restaurants';
 import { addPoints } from '../store/users';
-import { fold } from '../text';
 import { callerProcedure, router } from '../trpc';
+
+/** What the reader stored for a receipt; receipts from before OCR have none. */
+interface StoredRead {
+  extracted: ReceiptExtracted;
+  confidence: ReadConfidence;
+}
+
+const storedRead = (json: string | null | undefined): StoredRead | null => (json ? (JSON.parse(json) as StoredRead) : null);
+
+const UNFINISHED = new Set(['parsed', 'needs_review']);
+
+/** The fields as the scan answered them: the stored read, or for older receipts the row itself. */
+function extractedOf(row: ReceiptRow): ReceiptExtracted {
+  const read = storedRead(row.read_json);
+  if (read) return read.extracted;
+  const e: ReceiptExtracted = {};
+  const fields: [keyof ReceiptExtracted, unknown][] = [
+    ['venueName', row.venue_name],
+    ['venueAddress', row.venue_address],
+    ['venueCity', row.venue_city],
+    ['venuePhone', row.venue_phone],
+    ['venueEmail', row.venue_email],
+    ['purchasedAt', row.purchased_at],
+    ['guestCount', row.guest_count],
+    ['totalMinor', row.total_minor],
+    ['currency', row.currency],
+  ];
+  for (const [key, value] of fields) if (value !== null && value !== undefined) (e as Record<string, unknown>)[key] = value;
+  return e;
+}
+
+function scanOf(row: ReceiptRow, resumed?: boolean): ScanResult {
+  const read = storedRead(row.read_json);
+  return { receiptId: row.id, status: row.status, extracted: extractedOf(row), ...(read ? { confidence: read.confidence } : {}), ...(resumed ? { resumed } : {}) };
+}
 
 function receiptRecord(app: App, row: ReceiptRow): Receipt {
   return {
@@ -39,6 +68,10 @@ function receiptRecord(app: App, row: ReceiptRow): Receipt {
     receiptNumber: row.receipt_number,
     matchedRestaurantId: row.matched_restaurant_id,
     items: JSON.parse(row.items_json),
+    tipMinor: row.tip_minor ?? null,
+    plumoAwarded: row.plumo_awarded,
+    reviewReason: row.review_reason ?? null,
+    scan: UNFINISHED.has(row.status) ? scanOf(row) : null,
   };
 }
 
@@ -49,29 +82,23 @@ function ownReceipt(app: App, userId: string, receiptId: string): ReceiptRow {
   return row;
 }
 
-const digits = (value: string | null) => (value ?? '').replace(/\D/g, '');
-
-/** The restaurant a receipt was issued by: same phone number, or the same name (in the same city when both are known). */
-function matchVenue(app: App, venue: { name: string; city: string | null; phone: string | null }): string | null {
-  const rows = allRestaurantRows(app.db);
-  const phone = digits(venue.phone);
-  if (phone.length >= 6) {
-    const byPhone = rows.find((r) => digits(r.public_phone).endsWith(phone.slice(-8)));
-    if (byPhone) return byPhone.id;
-  }
-  const name = fold(venue.name).replace(/[^a-z0-9]+/g, ' ').trim();
-  const city = venue.city ? fold(venue.city).trim() : null;
-  const named = rows.filter((r) =>
-    [r.display_name, r.legal_name].some((candidate) => fold(candidate).replace(/[^a-z0-9]+/g, ' ').trim() === name),
-  );
-  const inCity = city ? named.filter((r) => fold(r.address_city) === city) : named;
-  return (inCity[0] ?? (city ? null : named[0]))?.id ?? null;
+/**
+ * An earlier receipt this photo shows again: the same bytes; the same purchase minute, total and
+ * currency at a venue of the same name; or a picture that looks alike and says nothing different.
+ */
+function sameReceipt(candidate: ReceiptCandidate, reading: ReceiptReading): boolean {
+  if (candidate.same_bytes) return true;
+  const earlier = storedRead(candidate.read_json)?.extracted ?? { venueName: candidate.venue_name };
+  if (candidate.same_read && sameVenue(earlier.venueName, reading.extracted.venueName)) return true;
+  return candidate.distance !== null && candidate.distance <= HASH_THRESHOLD && !contradicts(earlier, reading.extracted);
 }
 
 const megabytes = (bytes: number) => `${Number((bytes / (1024 * 1024)).toFixed(2))} MB`;
 
+const READ_FAILURES: Record<UnreadableReceipt['reason'], TRPCError['code']> = { picture: 'BAD_REQUEST', no_text: 'UNPROCESSABLE_CONTENT', timeout: 'TIMEOUT' };
+
 export const receiptProcedures = router({
-  submit: callerProcedure.input(receiptSubmit).mutation(({ ctx: { app, caller }, input }): ScanResult => {
+  submit: callerProcedure.input(receiptSubmit).mutation(async ({ ctx: { app, caller }, input }): Promise<ScanResult> => {
     const bytes = Buffer.from(input.imageBase64, 'base64');
     if (bytes.length > app.settings.maxPhotoBytes) {
       throw new TRPCError({
@@ -82,21 +109,33 @@ export const receiptProcedures = router({
     if (!matchesMime(bytes, input.mime)) {
       throw new TRPCError({ code: 'BAD_REQUEST', message: `The photo's data is not a ${input.mime.replace('image/', '').toUpperCase()} image, as mime says.` });
     }
-    const hash = createHash('sha256').update(bytes).digest('hex');
+    let reading: ReceiptReading;
+    try {
+      reading = await readReceipt(app.ocr, bytes, app.settings.receiptReadTimeoutMs, input.mime);
+    } catch (error) {
+      if (error instanceof UnreadableReceipt) throw new TRPCError({ code: READ_FAILURES[error.reason], message: error.message });
+      throw error;
+    }
+    const sha256 = createHash('sha256').update(bytes).digest('hex');
+    const key = readKey(reading.extracted);
     const id = randomUUID();
     const now = app.now().toISOString();
+    // Read outside, decided inside: two sends of one photo at once find each other here.
     return app.db.transaction((): ScanResult => {
-      const original = firstReceiptIdWithImage(app.db, hash);
-      const read = readReceipt(bytes, input.mime);
-      const status = original ? 'duplicate' : isFullyRead(read.extracted) ? 'parsed' : 'needs_review';
-      const e = read.extracted;
+      const earlier = receiptsLike(app.db, { sha256, readKey: key, hash: reading.hash, maxDistance: HASH_THRESHOLD }).filter((c) => sameReceipt(c, reading));
+      // The guest's own scan of this receipt that was never saved is picked up, not refused.
+      const unfinished = earlier.find((c) => c.user_id === caller.id && UNFINISHED.has(c.status));
+      if (unfinished) return scanOf(receiptOfUser(app.db, unfinished.id, caller.id)!, true);
+      const original = earlier[0];
+      const status = original ? 'duplicate' : reading.fullyRead ? 'parsed' : 'needs_review';
+      const e = reading.extracted;
       insertReceipt(app.db, {
         id,
         user_id: caller.id,
         status,
         source: input.source,
-        image_sha256: hash,
-        duplicate_of: original ?? null,
+        image_sha256: sha256,
+        duplicate_of: original?.id ?? null,
         venue_name: e.venueName ?? null,
         venue_address: e.venueAddress ?? null,
         venue_city: e.venueCity ?? null,
@@ -105,28 +144,34 @@ export const receiptProcedures = router({
         purchased_at: e.purchasedAt ?? null,
         guest_count: e.guestCount ?? null,
         total_minor: e.totalMinor ?? null,
-        tax_minor: read.taxMinor,
+        tax_minor: reading.taxMinor,
         currency: e.currency ?? null,
-        receipt_number: read.receiptNumber,
-        items_json: JSON.stringify(read.items),
+        receipt_number: reading.receiptNumber,
+        items_json: JSON.stringify(reading.items),
         matched_restaurant_id: null,
         plumo_awarded: null,
         created_at: now,
         confirmed_at: null,
+        read_json: JSON.stringify({ extracted: e, confidence: reading.confidence }),
+        // A duplicate is never an original for a later photo, so it keeps no keys and no picture.
+        read_key: original ? null : key,
+        image_hash: original ? null : reading.hash,
+        tip_minor: reading.tipMinor,
       });
       // A duplicate keeps no second copy of the picture.
       if (!original) {
         refuseOverPhotoLimit(app, caller.id);
         insertReceiptImage(app.db, id, input.mime, bytes);
       }
-      return { receiptId: id, status, extracted: e };
+      return { receiptId: id, status, extracted: e, confidence: reading.confidence };
     })();
   }),
 
-  confirm: callerProcedure.input(receiptConfirm).mutation(({ ctx: { app, caller }, input }) => {
+  confirm: callerProcedure.input(receiptConfirm).mutation(({ ctx: { app, caller }, input }): ConfirmResult => {
     const row = ownReceipt(app, caller.id, input.receiptId);
     const refusals: Record<string, string> = {
       confirmed: 'This visit is already logged.',
+      under_review: 'This visit is already saved and waits for a review.',
       duplicate: 'This receipt was logged before, so it cannot be confirmed again.',
       rejected: 'This receipt was not accepted, so it cannot be confirmed.',
     };
@@ -146,16 +191,33 @@ export const receiptProcedures = router({
     };
     if (!fields.venue_name) throw new TRPCError({ code: 'BAD_REQUEST', message: 'Add the venue name before confirming this visit.' });
     if (fields.total_minor === null) throw new TRPCError({ code: 'BAD_REQUEST', message: 'Add the total before confirming this visit.' });
-    const matched = matchVenue(app, { name: fields.venue_name, city: fields.venue_city, phone: fields.venue_phone });
-    const plumoAwarded = plumoFor(fields.total_minor, fields.currency, matched !== null);
-    const now = app.now().toISOString();
-    app.db.transaction(() => {
-      const updated = confirmReceipt(app.db, { ...fields, matched, points: plumoAwarded, now, id: row.id, status: row.status });
+    if (!isSaneTotal(fields.total_minor, fields.currency)) {
+      throw new TRPCError({
+        code: 'BAD_REQUEST',
+        message: `A receipt total must be more than 0 and at most ${moneyText(maxTotalMinor(fields.currency), fields.currency)}; check the total.`,
+      });
+    }
+    const read = storedRead(row.read_json);
+    const verdict = verifyVisit(read, { venueName: fields.venue_name, purchasedAt: fields.purchased_at, totalMinor: fields.total_minor, currency: fields.currency });
+    const restaurants = allRestaurantRows(app.db);
+    const matched = matchRestaurant(restaurants, { name: fields.venue_name, city: fields.venue_city, phone: fields.venue_phone });
+    // A typed-in phone or city must not credit the visit, its bonus and a review, to a restaurant the paper does not name.
+    const named = read ? matchRestaurant(restaurants, { name: read.extracted.venueName ?? null, city: read.extracted.venueCity ?? null, phone: read.extracted.venuePhone ?? null }) : null;
+    if (verdict.verified && matched !== null && matched !== named) {
+      verdict.verified = false;
+      verdict.reasons.push('The saved phone or city points to a Tavolin restaurant the receipt does not name.');
+    }
+    const now = app.now();
+    return app.db.transaction((): ConfirmResult => {
+      const points = verdict.verified ? pointsForToday(app.db, caller.id, plumoFor(fields.total_minor!, fields.currency, matched !== null), now) : null;
+      const reviewReason = verdict.verified ? null : verdict.reasons.join(' ');
+      const to = verdict.verified ? 'confirmed' : 'under_review';
+      const updated = confirmReceipt(app.db, { ...fields, matched, points, to, review_reason: reviewReason, now: now.toISOString(), id: row.id, status: row.status });
       // A second confirm racing this one finds the status changed and awards nothing.
       if (!updated) throw new TRPCError({ code: 'CONFLICT', message: refusals.confirmed });
-      addPoints(app.db, caller.id, plumoAwarded);
+      if (points) addPoints(app.db, caller.id, points);
+      return { plumoAwarded: points ?? 0, status: to, matchedRestaurantId: matched, reviewReason };
     })();
-    return { plumoAwarded, status: 'confirmed', matchedRestaurantId: matched };
   }),
 
   listMine: callerProcedure.query(({ ctx: { app, caller } }): Receipt[] =>

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { hashDistance } from '../receipts/similarity';
 import { fold } from '../text';
 import { SEARCH_INDEX_MIGRATION } from './search-index';
 
@@ -219,6 +220,18 @@ export const MIGRATIONS: string[] = [
   CREATE UNIQUE INDEX bookings_client_key ON bookings(guest_user_id, client_key);
   `,
   SEARCH_INDEX_MIGRATION,
+  // Receipts read by OCR: what was read (with confidences), the keys that find the same receipt
+  // sent again, and the review of visits that could not be verified.
+  `
+  ALTER TABLE receipts ADD COLUMN read_json TEXT;
+  ALTER TABLE receipts ADD COLUMN read_key TEXT;
+  ALTER TABLE receipts ADD COLUMN image_hash TEXT;
+  ALTER TABLE receipts ADD COLUMN tip_minor INTEGER;
+  ALTER TABLE receipts ADD COLUMN review_reason TEXT;
+  ALTER TABLE receipts ADD COLUMN reviewed_at TEXT;
+  CREATE INDEX receipts_read_key ON receipts(read_key);
+  CREATE INDEX receipts_user_confirmed ON receipts(user_id, confirmed_at);
+  `,
 ];
 
 /**
@@ -240,6 +253,7 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.function('fold', { deterministic: true }, (value: unknown) => (typeof value === 'string' ? fold(value) : value));
+  db.function('hash_distance', { deterministic: true }, (a: unknown, b: unknown) => (typeof a === 'string' && typeof b === 'string' ? hashDistance(a, b) : null));
   migrate(db);
   return db;
 }

@@ -25,6 +25,16 @@ export interface StoredReceipt {
   plumo_awarded: number | null;
   created_at: string;
   confirmed_at: string | null;
+  /** What the reader got, as JSON: { extracted, confidence }. */
+  read_json?: string | null;
+  /** Purchase minute, total and currency as read, to find the same receipt sent again. */
+  read_key?: string | null;
+  /** Perceptual hash of the printed block. */
+  image_hash?: string | null;
+  tip_minor?: number | null;
+  /** Why a visit waits for a reviewer. */
+  review_reason?: string | null;
+  reviewed_at?: string | null;
 }
 
 /** A receipt as read back, with whether a photo of it is kept. */
@@ -40,20 +50,49 @@ export const receiptOfUser = (db: Db, receiptId: string, userId: string) =>
 export const receiptsOfUser = (db: Db, userId: string) =>
   prepared(db, `${SELECT} WHERE r.user_id = ? ORDER BY r.created_at DESC LIMIT 200`).all(userId) as ReceiptRow[];
 
-/** The first receipt sent with this picture, by any account. */
-export const firstReceiptIdWithImage = (db: Db, imageSha256: string) =>
-  (prepared(db, 'SELECT id FROM receipts WHERE image_sha256 = ? ORDER BY created_at LIMIT 1').get(imageSha256) as { id: string } | undefined)?.id;
+/** An earlier receipt (not itself a duplicate) that may be this one again. */
+export interface ReceiptCandidate {
+  id: string;
+  user_id: string;
+  status: string;
+  venue_name: string | null;
+  read_json: string | null;
+  created_at: string;
+  /** How it was found: the same bytes, the same read purchase, or a picture that looks alike. */
+  same_bytes: number;
+  same_read: number;
+  distance: number | null;
+}
+
+/**
+ * Receipts sent before with the same bytes, the same purchase minute, total and currency as
+ * read, or a picture hash within maxDistance bits, oldest first. The hash is compared row by row;
+ * fine for one server's data, a real service would index it.
+ */
+export const receiptsLike = (db: Db, like: { sha256: string; readKey: string | null; hash: string | null; maxDistance: number }) =>
+  prepared(
+    db,
+    `SELECT id, user_id, status, venue_name, read_json, created_at,
+            image_sha256 = @sha256 AS same_bytes,
+            (@readKey IS NOT NULL AND read_key = @readKey) AS same_read,
+            CASE WHEN @hash IS NULL OR image_hash IS NULL THEN NULL ELSE hash_distance(image_hash, @hash) END AS distance
+     FROM receipts
+     WHERE status <> 'duplicate'
+       AND (image_sha256 = @sha256 OR (@readKey IS NOT NULL AND read_key = @readKey)
+            OR (@hash IS NOT NULL AND image_hash IS NOT NULL AND hash_distance(image_hash, @hash) <= @maxDistance))
+     ORDER BY created_at, id`,
+  ).all(like) as ReceiptCandidate[];
 
 export function insertReceipt(db: Db, row: StoredReceipt): void {
   prepared(
     db,
     `INSERT INTO receipts (id, user_id, status, source, image_sha256, duplicate_of, venue_name, venue_address, venue_city,
       venue_phone, venue_email, purchased_at, guest_count, total_minor, tax_minor, currency, receipt_number, items_json,
-      matched_restaurant_id, plumo_awarded, created_at, confirmed_at)
+      matched_restaurant_id, plumo_awarded, created_at, confirmed_at, read_json, read_key, image_hash, tip_minor, review_reason, reviewed_at)
      VALUES (@id, @user_id, @status, @source, @image_sha256, @duplicate_of, @venue_name, @venue_address, @venue_city,
       @venue_phone, @venue_email, @purchased_at, @guest_count, @total_minor, @tax_minor, @currency, @receipt_number, @items_json,
-      @matched_restaurant_id, @plumo_awarded, @created_at, @confirmed_at)`,
-  ).run(row);
+      @matched_restaurant_id, @plumo_awarded, @created_at, @confirmed_at, @read_json, @read_key, @image_hash, @tip_minor, @review_reason, @reviewed_at)`,
+  ).run({ read_json: null, read_key: null, image_hash: null, tip_minor: null, review_reason: null, reviewed_at: null, ...row });
 }
 
 export interface ReceiptConfirmation {
@@ -70,20 +109,53 @@ export interface ReceiptConfirmation {
   total_minor: number | null;
   currency: string | null;
   matched: string | null;
-  points: number;
+  /** Null while the visit waits for a reviewer. */
+  points: number | null;
+  /** 'confirmed' for a verified visit, 'under_review' for one a reviewer must look at. */
+  to: 'confirmed' | 'under_review';
+  review_reason: string | null;
   now: string;
 }
 
-/** Marks the receipt confirmed with its final fields; false when its status changed meanwhile. */
+/** Saves the guest's final fields and the outcome; false when the status changed meanwhile. */
 export const confirmReceipt = (db: Db, c: ReceiptConfirmation) =>
   prepared(
     db,
     `UPDATE receipts SET venue_name = @venue_name, venue_address = @venue_address, venue_city = @venue_city,
        venue_phone = @venue_phone, venue_email = @venue_email, purchased_at = @purchased_at, guest_count = @guest_count,
        total_minor = @total_minor, currency = @currency, matched_restaurant_id = @matched, plumo_awarded = @points,
-       status = 'confirmed', confirmed_at = @now
+       status = @to, review_reason = @review_reason, confirmed_at = @now
      WHERE id = @id AND status = @status`,
   ).run(c).changes === 1;
+
+/** Points a guest was awarded in [from, to): at confirmation, or at a reviewer's approval. */
+export const pointsAwardedBetween = (db: Db, userId: string, from: string, to: string) =>
+  (
+    prepared(
+      db,
+      `SELECT COALESCE(SUM(plumo_awarded), 0) AS points FROM receipts
+       WHERE user_id = @userId AND status = 'confirmed'
+         AND COALESCE(reviewed_at, confirmed_at) >= @from AND COALESCE(reviewed_at, confirmed_at) < @to`,
+    ).get({ userId, from, to }) as { points: number }
+  ).points;
+
+export interface PendingReceipt extends StoredReceipt {
+  email: string;
+}
+
+/** Visits waiting for a reviewer, oldest first, with the guest's e-mail. */
+export const receiptsUnderReview = (db: Db) =>
+  prepared(db, `SELECT r.*, u.email FROM receipts r JOIN users u ON u.id = r.user_id WHERE r.status = 'under_review' ORDER BY r.confirmed_at, r.id`).all() as PendingReceipt[];
+
+export const receiptRow = (db: Db, id: string) => prepared(db, 'SELECT * FROM receipts WHERE id = ?').get(id) as StoredReceipt | undefined;
+
+/** A reviewer's decision on a visit under review; false when it is not under review (any more). */
+export const decideReview = (db: Db, d: { id: string; to: 'confirmed' | 'rejected'; points: number | null; now: string }) =>
+  prepared(
+    db,
+    `UPDATE receipts SET status = @to, plumo_awarded = @points, reviewed_at = @now
+     WHERE id = @id AND status = 'under_review'`,
+  ).run(d).changes === 1;
 
 /** Whether the guest has a confirmed receipt from this restaurant. */
 export const hasConfirmedVisit = (db: Db, userId: string, restaurantId: string) =>

@@ -1,0 +1,123 @@
+/**
+ * @jest-environment node
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { RECEIPT_FIXTURES } from '../fixtures';
+import { SAMPLE_RESTAURANTS } from '../seed';
+import { LAYOUTS } from '../test-data/receipts/layouts';
+import type { FixtureFile } from '../test-data/receipts/render';
+import { fold } from '../text';
+import { HASH_THRESHOLD, matchRestaurant } from './integrity';
+import { createOcrPool } from './ocr-pool';
+import { readReceipt, type ReceiptReading } from './read';
+import { hashDistance, similarity } from './similarity';
+
+/**
+ * Every committed receipt picture through the whole reader, field by field against the expected
+ * fields beside it. Prints how many were right per field; the floors below are what the reader
+ * reaches today, so a change that reads worse fails here.
+ */
+
+const fixtures = readdirSync(RECEIPT_FIXTURES)
+  .filter((f) => f.endsWith('.json'))
+  .map((f) => ({ layout: f.replace(/\.json$/, ''), ...(JSON.parse(readFileSync(join(RECEIPT_FIXTURES, f), 'utf8')) as FixtureFile) }));
+const images = fixtures.flatMap((fixture) => fixture.images.map((image) => ({ ...image, fixture })));
+
+const text = (v: unknown) => (v == null ? null : fold(String(v)).replace(/[^a-z0-9]+/g, ''));
+const digits = (v: unknown) => (v == null ? null : String(v).replace(/\D/g, ''));
+
+type Expected = FixtureFile['expected'];
+const FIELDS: [string, (r: ReceiptReading, e: Expected) => boolean][] = [
+  ['venueName', (r, e) => text(r.extracted.venueName) === text(e.venueName)],
+  ['venueAddress', (r, e) => text(r.extracted.venueAddress) === text(e.venueAddress)],
+  ['venueCity', (r, e) => text(r.extracted.venueCity) === text(e.venueCity)],
+  ['venuePhone', (r, e) => digits(r.extracted.venuePhone) === digits(e.venuePhone)],
+  ['purchasedAt', (r, e) => r.extracted.purchasedAt === e.purchasedAt],
+  ['totalMinor', (r, e) => r.extracted.totalMinor === e.totalMinor],
+  ['currency', (r, e) => r.extracted.currency === e.currency],
+  ['taxMinor', (r, e) => r.taxMinor === e.taxMinor],
+  ['tipMinor', (r, e) => r.tipMinor === e.tipMinor],
+  ['guestCount', (r, e) => (r.extracted.guestCount ?? null) === e.guestCount],
+  ['receiptNumber', (r, e) => r.receiptNumber === e.receiptNumber],
+  [
+    'items',
+    // Names may carry an OCR slip ("0,2 1" for "0,2 l"); quantities and prices must be exact.
+    (r, e) =>
+      r.items.length === e.items.length &&
+      r.items.every((item, i) => item.priceMinor === e.items[i].priceMinor && (item.qty ?? null) === e.items[i].qty && similarity(text(item.name)!, text(e.items[i].name)!) >= 0.8),
+  ],
+];
+
+// Right answers per field, out of every picture, that the reader must keep reaching.
+const FLOORS: Record<string, number> = {
+  venueName: 1,
+  venueAddress: 0.95,
+  venueCity: 1,
+  venuePhone: 1,
+  purchasedAt: 0.95,
+  totalMinor: 1,
+  currency: 1,
+  taxMinor: 0.95,
+  tipMinor: 1,
+  guestCount: 1,
+  receiptNumber: 0.95,
+  items: 0.9,
+  'read with confidence': 0.95,
+  'matched restaurant': 1,
+};
+
+const restaurants = SAMPLE_RESTAURANTS.map((r) => ({ id: r.displayName, display_name: r.displayName, legal_name: r.legalName, address_city: r.city, public_phone: r.phone }));
+
+describe('the receipt fixtures', () => {
+  const pool = createOcrPool({ size: 3 });
+  const readings = new Map<string, ReceiptReading>();
+  beforeAll(async () => {
+    await Promise.all(images.map(async (image) => readings.set(image.file, await readReceipt(pool, readFileSync(join(RECEIPT_FIXTURES, image.file)), 60_000))));
+  }, 180_000);
+  afterAll(() => pool.close());
+
+  it('match the layouts they were drawn from', () => {
+    expect(fixtures.map((f) => f.layout).sort()).toEqual(LAYOUTS.map((l) => l.name).sort());
+    for (const fixture of fixtures) expect(fixture.expected).toEqual(LAYOUTS.find((l) => l.name === fixture.layout)!.expected);
+    expect(new Set(images.map((i) => i.variant))).toEqual(new Set(['clean', 'photo', 'tilted', 'shadow', 'rough', 'sideways']));
+  });
+
+  it('are read field by field at least as well as before', () => {
+    const right: Record<string, number> = {};
+    const misses: string[] = [];
+    for (const image of images) {
+      const reading = readings.get(image.file)!;
+      const checks: [string, boolean][] = [
+        ...FIELDS.map(([field, ok]): [string, boolean] => [field, ok(reading, image.fixture.expected)]),
+        ['read with confidence', reading.fullyRead],
+        [
+          'matched restaurant',
+          matchRestaurant(restaurants, { name: reading.extracted.venueName ?? null, city: reading.extracted.venueCity ?? null, phone: reading.extracted.venuePhone ?? null }) ===
+            image.fixture.matches,
+        ],
+      ];
+      for (const [field, ok] of checks) {
+        right[field] = (right[field] ?? 0) + (ok ? 1 : 0);
+        if (!ok) misses.push(`${image.file}: ${field}`);
+      }
+    }
+    const rows = Object.keys(FLOORS).map((field) => `${field.padEnd(22)} ${String(right[field]).padStart(3)} / ${images.length}  ${((100 * right[field]) / images.length).toFixed(0).padStart(3)} %`);
+    console.log(`Receipt fixtures read right, per field (${images.length} pictures):\n${rows.join('\n')}${misses.length ? `\nMissed:\n  ${misses.join('\n  ')}` : ''}`);
+    for (const [field, floor] of Object.entries(FLOORS)) expect([field, right[field] / images.length >= floor]).toEqual([field, true]);
+  });
+
+  it('hash photos of one receipt close together and different receipts far apart', () => {
+    let sameMax = 0;
+    let otherMin = Infinity;
+    for (const [i, a] of images.entries()) {
+      for (const b of images.slice(i + 1)) {
+        const distance = hashDistance(readings.get(a.file)!.hash!, readings.get(b.file)!.hash!);
+        if (a.fixture === b.fixture) sameMax = Math.max(sameMax, distance);
+        else otherMin = Math.min(otherMin, distance);
+      }
+    }
+    expect(sameMax).toBeLessThanOrEqual(HASH_THRESHOLD);
+    expect(otherMin).toBeGreaterThan(HASH_THRESHOLD);
+  });
+});

@@ -1,0 +1,603 @@
+import { fold } from '../text';
+import { townNamed } from './cities';
+import { isSaneTotal } from './money';
+
+/**
+ * Receipt fields from OCR lines. Pure: lines in, fields out, each with a confidence from 0 to 1
+ * that combines how sure the OCR was of the characters with how sure the layout makes us (a total
+ * under a "SUMME" label that equals the sum of the items is surer than the largest number found).
+ */
+
+export interface TextLine {
+  text: string;
+  /** OCR confidence of the line, 0 to 100. */
+  confidence: number;
+}
+
+export interface Read<T> {
+  value: T;
+  confidence: number;
+}
+
+export interface ReadItem {
+  name: string;
+  qty: number | null;
+  priceMinor: number;
+  confidence: number;
+}
+
+export interface ParsedReceipt {
+  venueName: Read<string> | null;
+  venueAddress: Read<string> | null;
+  venueCity: Read<string> | null;
+  venuePhone: Read<string> | null;
+  venueEmail: Read<string> | null;
+  /** Local time as printed: YYYY-MM-DDTHH:MM:SS, or YYYY-MM-DD without a time. */
+  purchasedAt: Read<string> | null;
+  guestCount: Read<number> | null;
+  totalMinor: Read<number> | null;
+  currency: Read<string> | null;
+  taxMinor: Read<number> | null;
+  tipMinor: Read<number> | null;
+  receiptNumber: Read<string> | null;
+  items: ReadItem[];
+}
+
+/** A field read at least this surely counts as read; below it a person should look. */
+export const CONFIDENT = 0.6;
+
+// ---------------------------------------------------------------- amounts
+
+export interface Amount {
+  minor: number;
+  start: number;
+  end: number;
+  /** A currency printed right next to the number. */
+  currency: string | null;
+}
+
+const CURRENCIES: [RegExp, string][] = [
+  [/€|\beur\b|\beuro\b/i, 'EUR'],
+  [/\$|\busd\b/i, 'USD'],
+  [/฿|\bthb\b|\bbaht\b/i, 'THB'],
+  [/£|\bgbp\b/i, 'GBP'],
+  [/\bchf\b|\bsfr\b/i, 'CHF'],
+];
+
+const currencyIn = (text: string): string | null => CURRENCIES.find(([mark]) => mark.test(text))?.[1] ?? null;
+
+// Two decimals after a comma or a point, with optional thousands groups; never part of a date
+// (22.06.2026), a percentage (10.25%) or a longer number. OCR sometimes adds a space after the
+// separator ("55, 79").
+const DECIMAL_AMOUNT = /(?<![\d.,])(-?)(\d{1,3}(?:[.,'’]\d{3})+|\d+)\s?[.,]\s?(\d{2})(?![\d])(?![.,]\d)(?!\s?%)/g;
+// Whole amounts count only with a currency sign beside them (฿720, 720 THB).
+const WHOLE_AMOUNT = /(?:(€|\$|฿|£)\s?(\d{1,7})(?![\d.,]))|(?:(?<![\d.,])(\d{1,7})\s?(€|\$|฿|£|\beur\b|\busd\b|\bthb\b|\bbaht\b))/gi;
+
+export function amountsIn(text: string): Amount[] {
+  const found: Amount[] = [];
+  for (const m of text.matchAll(DECIMAL_AMOUNT)) {
+    const whole = Number(m[2].replace(/[.,'’]/g, ''));
+    const minor = (whole * 100 + Number(m[3])) * (m[1] ? -1 : 1);
+    const start = m.index!;
+    const end = start + m[0].length;
+    found.push({ minor, start, end, currency: currencyIn(text.slice(Math.max(0, start - 4), Math.min(text.length, end + 5))) });
+  }
+  for (const m of text.matchAll(WHOLE_AMOUNT)) {
+    const start = m.index!;
+    if (found.some((a) => start < a.end && start + m[0].length > a.start)) continue;
+    found.push({ minor: Number(m[2] ?? m[3]) * 100, start, end: start + m[0].length, currency: currencyIn(m[1] ?? m[4]) });
+  }
+  return found.sort((a, b) => a.start - b.start);
+}
+
+// ---------------------------------------------------------------- lines
+
+type Kind = 'total' | 'subtotal' | 'tax' | 'tip' | 'service' | 'payment' | 'other';
+
+interface Line {
+  index: number;
+  text: string;
+  /** Folded text for keyword tests; OCR's "ii" for "ü" is undone. */
+  key: string;
+  confidence: number;
+  amounts: Amount[];
+  /** Text before the last amount. */
+  label: string;
+  labelKey: string;
+  kind: Kind;
+  /** How strongly a total label says "this is what was paid", 0 to 1. */
+  totalStrength: number;
+}
+
+const keyOf = (text: string) =>
+  fold(text)
+    .replace(/ii/g, 'u')
+    .replace(/[^a-z0-9%#@&]+/g, ' ')
+    .trim();
+
+const TAX = /\b(mwst|mw st|ust|vat|tax|steuer|mehrwertsteuer|umsatzsteuer)\b/;
+const TIP = /\b(tip|tips|trinkgeld|gratuity)\b/;
+const SERVICE = /\b(service charge|service|bedienung|svc)\b/;
+const SUBTOTAL = /\b(sub ?total|zwischensumme|zw summe|netto|net amount)\b/;
+const PAYMENT =
+  /\b(bar|cash|gegeben|given|ruckgeld|wechselgeld|change|visa|mastercard|maestro|amex|girocard|ec karte|ec cash|karte|card|kreditkarte|debit|credit|paid|bezahlt|zahlung|payment|tendered)\b/;
+const NOT_TOTAL = /\b(savings|ersparnis|rabatt|discount|posten|items|artikel|anzahl)\b/;
+const TOTAL_LABELS: [RegExp, number][] = [
+  [/\b(zu zahlen|zahlbetrag|grand total|amount due|balance due|total due|gesamtbetrag|endbetrag|rechnungsbetrag|gesamtsumme|total amount)\b/, 1],
+  [/\b(gesamt|summe|total|totale)\b/, 0.95],
+  [/\b(betrag|amount|sum)\b/, 0.85],
+];
+
+function classify(labelKey: string, hasAmount: boolean): { kind: Kind; totalStrength: number } {
+  if (!hasAmount) return { kind: 'other', totalStrength: 0 };
+  if (TAX.test(labelKey)) return { kind: 'tax', totalStrength: 0 };
+  if (TIP.test(labelKey)) return { kind: 'tip', totalStrength: 0 };
+  if (SUBTOTAL.test(labelKey)) return { kind: 'subtotal', totalStrength: 0 };
+  if (SERVICE.test(labelKey)) return { kind: 'service', totalStrength: 0 };
+  if (!NOT_TOTAL.test(labelKey)) {
+    for (const [label, strength] of TOTAL_LABELS) if (label.test(labelKey)) return { kind: 'total', totalStrength: strength };
+  }
+  if (PAYMENT.test(labelKey)) return { kind: 'payment', totalStrength: 0 };
+  return { kind: 'other', totalStrength: 0 };
+}
+
+// Rule lines, stray specks and frame edges carry no text worth reading.
+const isNoise = (text: string) => !/[\p{L}\d]/u.test(text) || /^[\s\-=_*.~#:|+]+$/.test(text);
+
+// Supermarket lines end in a tax class ("1,29 B"); OCR now and then glues a B read as 8 to the
+// price ("3,298"). Where most priced lines carry a class, such a line gets its space back.
+function unglueTaxClasses(texts: string[]): string[] {
+  const classed = texts.filter((t) => /\d[.,]\d{2}\s+[A-D8]$/.test(t)).length;
+  if (classed < 3) return texts;
+  return texts.map((t) => t.replace(/(\d[.,]\d{2})([8B])$/, '$1 $2'));
+}
+
+function linesOf(input: TextLine[]): Line[] {
+  const lines: Line[] = [];
+  const texts = unglueTaxClasses(input.map((raw) => raw.text.trim()));
+  for (const [i, raw] of input.entries()) {
+    const text = texts[i]
+      .replace(/[|¦]/g, ' ')
+      .replace(/[ \t]+$/, '')
+      .replace(/^\s+/, '');
+    if (isNoise(text)) continue;
+    const amounts = amountsIn(text);
+    const last = amounts[amounts.length - 1];
+    const label = (last ? text.slice(0, last.start) : text).trim();
+    const labelKey = keyOf(label);
+    lines.push({ index: lines.length, text, key: keyOf(text), confidence: raw.confidence / 100, amounts, label, labelKey, ...classify(labelKey, !!last) });
+  }
+  return lines;
+}
+
+const lastAmount = (line: Line) => line.amounts[line.amounts.length - 1];
+
+// ---------------------------------------------------------------- places and phones
+
+const PHONE_LABEL = /^(?:.*?\b)?(tel|telefon|telephone|phone|fon|ph|☎)\b\.?\s*:?\s*/i;
+const PHONE = /\+?\(?\d[\d ()/.-]{5,18}\d/;
+const TAX_ID = /\b(ust|st nr|steuer|steuernr|vat|tax id|tin|ust idnr|idnr|uid)\b/;
+const EMAIL = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/;
+const WEB = /\b(www\.|https?:|\.com\b|\.de\b|\.co\.th\b)/i;
+
+const digitCount = (text: string) => (text.match(/\d/g) ?? []).length;
+
+function phoneIn(line: Line, labelled: boolean): string | null {
+  if (TAX_ID.test(line.key) || /\bfax\b/.test(line.key)) return null;
+  const rest = labelled ? line.text.replace(PHONE_LABEL, '') : line.text;
+  const m = PHONE.exec(rest);
+  if (!m) return null;
+  const value = m[0].trim();
+  const digits = digitCount(value);
+  if (digits < 7 || digits > 15) return null;
+  // A date, an amount or a time is not a phone number.
+  if (/\d{1,2}[./]\d{1,2}[./]\d{2,4}/.test(value) || amountsIn(value).length > 0 || /\d:\d\d/.test(value)) return null;
+  return value;
+}
+
+const STREET_WORDS =
+  /(stra(ss|ß)e|str\.|platz|weg|gasse|allee|ring|damm|ufer|markt|steig|chaussee|promenade|wall|graben|\bst\b\.?|\bstreet\b|\bave\b|\bavenue\b|\brd\b|\broad\b|\bblvd\b|\bdrive\b|\bdr\b|\blane\b|\bln\b|\bway\b|\bsoi\b|\bthanon\b)/i;
+
+interface Place {
+  city: Read<string> | null;
+  street: Read<string> | null;
+  country: string | null;
+  /** Lines that hold the address, so the venue name is not looked for in them. */
+  used: Set<number>;
+}
+
+const cleanPlace = (text: string) => text.replace(/[^\p{L}\d .'&/-]+/gu, ' ').replace(/\s+/g, ' ').trim();
+
+function cityPart(part: string): { city: string; country: string | null; strength: number } | null {
+  const p = part.trim();
+  let m = /^(?:D-?|DE-?)?(\d{5})\s+(\p{L}[\p{L} .'-]{1,40})$/u.exec(p);
+  if (m) return { city: cleanPlace(m[2]), country: townNamed(m[2])?.country ?? 'DE', strength: 0.95 };
+  m = /^(\p{L}[\p{L} .'-]{1,40}),\s*([A-Z]{2})\s+(\d{5})(?:-\d{4})?$/u.exec(p);
+  if (m) return { city: cleanPlace(m[1]), country: 'US', strength: 0.95 };
+  m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(\d{5})$/u.exec(p);
+  if (m) return { city: cleanPlace(m[1]), country: townNamed(m[1])?.country ?? null, strength: 0.9 };
+  if (/^\p{L}[\p{L} .'-]{2,40}$/u.test(p) && p.split(/\s+/).length <= 3) {
+    const town = townNamed(p);
+    if (town) return { city: cleanPlace(p), country: town.country, strength: 0.7 };
+  }
+  return null;
+}
+
+const looksLikeStreet = (text: string) => /\p{L}{2,}/u.test(text) && /\d/.test(text) && STREET_WORDS.test(text) && digitCount(text) <= 6;
+
+function placeIn(lines: Line[], headerEnd: number): Place {
+  const place: Place = { city: null, street: null, country: null, used: new Set() };
+  for (const line of lines.slice(0, Math.min(lines.length, headerEnd + 1))) {
+    if (place.city) break;
+    const parts = line.text.split(/\s[·•|]\s|\s{2,}|,\s(?=(?:D-?)?\d{5}\s)/);
+    for (const [i, part] of parts.entries()) {
+      const found = cityPart(part);
+      if (!found) continue;
+      place.city = { value: found.city, confidence: line.confidence * found.strength };
+      place.country = found.country;
+      place.used.add(line.index);
+      // The street sits before the city: earlier on the same line, or on the line above.
+      const before = parts.slice(0, i).join(' ').trim();
+      const above = lines[line.index - 1];
+      if (before && /\d/.test(before)) {
+        place.street = { value: cleanPlace(before), confidence: line.confidence * 0.9 };
+      } else if (above && /\p{L}{2,}/u.test(above.text) && /\d/.test(above.text) && !phoneIn(above, false) && above.amounts.length === 0) {
+        place.street = { value: cleanPlace(above.text), confidence: above.confidence * (looksLikeStreet(above.text) ? 0.95 : 0.8) };
+        place.used.add(above.index);
+      }
+      break;
+    }
+  }
+  if (!place.street) {
+    const street = lines.slice(0, headerEnd).find((l) => looksLikeStreet(l.text) && !phoneIn(l, false) && l.amounts.length === 0);
+    if (street) {
+      place.street = { value: cleanPlace(street.text), confidence: street.confidence * 0.8 };
+      place.used.add(street.index);
+    }
+  }
+  return place;
+}
+
+function countryOfPhone(phone: string | null): string | null {
+  if (!phone) return null;
+  const digits = phone.replace(/\D/g, '');
+  if (/^(\+|00)/.test(phone.trim())) {
+    const code = digits.replace(/^00/, '');
+    if (code.startsWith('49')) return 'DE';
+    if (code.startsWith('66')) return 'TH';
+    if (code.startsWith('1')) return 'US';
+  }
+  // (312) 555-0147: the North American way of writing a number.
+  if (/^\(\d{3}\)\s?\d{3}-\d{4}$/.test(phone.trim())) return 'US';
+  return null;
+}
+
+// ---------------------------------------------------------------- dates
+
+const MONTHS: Record<string, number> = {
+  jan: 1, feb: 2, mar: 3, mär: 3, maer: 3, apr: 4, may: 5, mai: 5, jun: 6, jul: 7, aug: 8, sep: 9, okt: 10, oct: 10, nov: 11, dez: 12, dec: 12,
+};
+
+interface DateHit {
+  line: number;
+  y: number;
+  m: number;
+  d: number;
+  /** Lower when the order of day and month had to be guessed or the year was short. */
+  certainty: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function validDate(y: number, m: number, d: number): boolean {
+  if (y < 2000 || y > 2099 || m < 1 || m > 12 || d < 1) return false;
+  return d <= new Date(Date.UTC(y, m, 0)).getUTCDate();
+}
+
+function fullYear(raw: string): { year: number; certainty: number } {
+  let year = Number(raw);
+  let certainty = 1;
+  if (raw.length === 2) {
+    year += 2000;
+    certainty = 0.95;
+  }
+  // Thai receipts often count years in the Buddhist era (2569 is 2026).
+  if (year > 2400) year -= 543;
+  return { year, certainty };
+}
+
+function datesIn(line: Line, country: string | null): DateHit[] {
+  const hits: DateHit[] = [];
+  const monthFirst = country === 'US';
+  for (const m of line.text.matchAll(/(?<![\d.])(\d{4})-(\d{2})-(\d{2})(?!\d)/g)) {
+    hits.push({ line: line.index, y: Number(m[1]), m: Number(m[2]), d: Number(m[3]), certainty: 1 });
+  }
+  for (const m of line.text.matchAll(/(?<![\d.,])(\d{1,2})([./-])(\d{1,2})\2(\d{4}|\d{2})(?![\d,]|\.\d)/g)) {
+    const a = Number(m[1]);
+    const b = Number(m[3]);
+    const { year, certainty } = fullYear(m[4]);
+    if (m[2] === '.') {
+      hits.push({ line: line.index, y: year, m: b, d: a, certainty });
+    } else if (a > 12 || b > 12) {
+      hits.push({ line: line.index, y: year, m: a > 12 ? b : a, d: a > 12 ? a : b, certainty });
+    } else {
+      // 06/07/2026: month first in the US, day first elsewhere; unsure when the country is unknown.
+      const sure = country ? 1 : 0.7;
+      hits.push({ line: line.index, y: year, m: monthFirst ? a : b, d: monthFirst ? b : a, certainty: certainty * sure });
+    }
+  }
+  const named = /(?<!\d)(\d{1,2})\.?\s+([a-zä]{3,9})\.?,?\s+(\d{4})|\b([a-z]{3,9})\.?\s+(\d{1,2}),?\s+(\d{4})/gi;
+  for (const m of line.text.matchAll(named)) {
+    const month = MONTHS[fold(m[2] ?? m[4]).slice(0, 3)] ?? MONTHS[(m[2] ?? m[4]).toLowerCase().slice(0, 3)];
+    if (!month) continue;
+    const { year, certainty } = fullYear(m[3] ?? m[6]);
+    hits.push({ line: line.index, y: year, m: month, d: Number(m[1] ?? m[5]), certainty });
+  }
+  return hits.filter((h) => validDate(h.y, h.m, h.d));
+}
+
+function timeIn(text: string): { h: number; min: number; s: number } | null {
+  const m = /(?<![\d:.,])([01]?\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?(?![\d:])\s*(a\.?m\.?|p\.?m\.?)?/i.exec(text) ?? /(?<![\d.,])([01]?\d|2[0-3])\.([0-5]\d)\s*uhr/i.exec(text);
+  if (!m) return null;
+  let h = Number(m[1]);
+  const meridiem = m[4]?.toLowerCase().replace(/\./g, '');
+  if (meridiem === 'pm' && h < 12) h += 12;
+  if (meridiem === 'am' && h === 12) h = 0;
+  return { h, min: Number(m[2]), s: m[3] ? Number(m[3]) : 0 };
+}
+
+function purchasedAtIn(lines: Line[], country: string | null): Read<string> | null {
+  const hits = lines.flatMap((line) => datesIn(line, country));
+  if (hits.length === 0) return null;
+  const labelled = hits.find((h) => /\b(datum|date|dat)\b/.test(lines[h.line].key));
+  const hit = labelled ?? hits[0];
+  const line = lines[hit.line];
+  const date = `${hit.y}-${pad(hit.m)}-${pad(hit.d)}`;
+  // The time is on the date's line, or on the next or previous one, or labelled somewhere.
+  const near = [line, lines[hit.line + 1], lines[hit.line - 1]].filter(Boolean);
+  const timeLine = near.find((l) => timeIn(l.text)) ?? lines.find((l) => /\b(zeit|uhrzeit|time)\b/.test(l.key) && timeIn(l.text));
+  const time = timeLine ? timeIn(timeLine.text) : null;
+  const confidence = line.confidence * hit.certainty * (time ? 1 : 0.9);
+  return { value: time ? `${date}T${pad(time.h)}:${pad(time.min)}:${pad(time.s)}` : date, confidence };
+}
+
+// ---------------------------------------------------------------- venue
+
+const NOT_A_NAME =
+  /^(rechnung|quittung|kassenbon|kassenbeleg|beleg|bon|receipt|tax invoice|invoice|bill|bewirtungsbeleg|willkommen|herzlich willkommen|welcome|kopie|copy|duplicate|original|kundenbeleg|thank|danke|vielen dank|tisch|table|check|server|kasse|bed|bedienung|kellner|cashier|order|datum|date)\b/;
+
+function titleCase(name: string): string {
+  const letters = name.replace(/[^\p{L}]/gu, '');
+  if (letters.length < 4 || letters !== letters.toUpperCase()) return name;
+  return name.toLowerCase().replace(/(^|[\s\-/&'(])(\p{L})/gu, (_, before: string, first: string) => before + first.toUpperCase());
+}
+
+function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<string> | null {
+  // Names are printed first; one below the address or the phone is more likely a slogan. Headings
+  // such as "RECHNUNG" or "Tisch 4" above the name do not count against it.
+  let passed = 0;
+  for (const line of lines.slice(0, Math.max(1, headerEnd))) {
+    if (NOT_A_NAME.test(line.key)) continue;
+    const letters = (line.text.match(/\p{L}/gu) ?? []).length;
+    const cleaned = line.text.replace(/[^\p{L}\d &'.,+-]+/gu, ' ').replace(/\s+/g, ' ').replace(/^[\s.,'-]+|[\s.,'-]+$/g, '');
+    const unfit =
+      skip.has(line.index) ||
+      letters < 3 ||
+      digitCount(line.text) > letters ||
+      line.amounts.length > 0 ||
+      PHONE_LABEL.test(line.text) ||
+      EMAIL.test(line.text) ||
+      WEB.test(line.text) ||
+      TAX_ID.test(line.key) ||
+      !cleaned;
+    if (unfit) {
+      passed++;
+      continue;
+    }
+    const junk = cleaned.length < line.text.trim().length - 1 ? 0.9 : 1;
+    const position = passed === 0 ? 1 : passed === 1 ? 0.85 : 0.7;
+    return { value: titleCase(cleaned).slice(0, 200), confidence: line.confidence * position * junk };
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------- items
+
+const QTY_FIRST = /^(\d{1,3})\s*[x×*]\s*(.+)$/i;
+const QTY_BARE = /^(\d{1,3})\s+(?=\p{L})(.+)$/u;
+const QTY_LINE = /^(\d{1,3})\s*(?:stk\.?|st\.?|pcs)?\s*[x×*]\s*[\d.,]+\s*(?:€|eur)?$/i;
+
+function cleanItemName(name: string): string {
+  return name
+    .replace(/\s*@\s*[\d.,]+.*$/, '')
+    .replace(/\s+\d+\s+[x×]\s+[\d.,]+\s*$/, '')
+    .replace(/\.{2,}.*$/, '')
+    .replace(/[|{}[\]_~]+/g, ' ')
+    .replace(/\s+(€|eur|usd|thb|\$)$/i, '')
+    .replace(/\s+/g, ' ')
+    .replace(/[\s.:,-]+$/, '')
+    .trim();
+}
+
+function itemsIn(lines: Line[], from: number, to: number): ReadItem[] {
+  const items: (ReadItem & { line: number })[] = [];
+  let pendingQty: number | null = null;
+  for (const line of lines.slice(from, to)) {
+    const amount = lastAmount(line);
+    if (QTY_LINE.test(line.text.trim())) {
+      const qty = Number(QTY_LINE.exec(line.text.trim())![1]);
+      // "2 x 0,89" belongs to the item above, or else to the one below.
+      const previous = items[items.length - 1];
+      if (previous && previous.line === line.index - 1 && previous.qty === null) previous.qty = qty;
+      else pendingQty = qty;
+      continue;
+    }
+    if (!amount || line.kind !== 'other' || amount.minor <= 0) continue;
+    if (datesIn(line, null).length > 0 || timeIn(line.text)) continue;
+    let name = line.label;
+    let qty: number | null = null;
+    const m = QTY_FIRST.exec(name) ?? QTY_BARE.exec(name);
+    if (m) {
+      qty = Number(m[1]);
+      name = m[2];
+    }
+    name = cleanItemName(name);
+    if ((name.match(/\p{L}/gu) ?? []).length < 2) continue;
+    if (qty === null && pendingQty !== null) qty = pendingQty;
+    pendingQty = null;
+    items.push({ name: name.slice(0, 200), qty, priceMinor: amount.minor, confidence: line.confidence, line: line.index });
+  }
+  return items.slice(0, 100).map(({ line: _line, ...item }) => item);
+}
+
+// ---------------------------------------------------------------- the receipt
+
+const COUNTRY_CURRENCY: Record<string, string> = { DE: 'EUR', AT: 'EUR', FR: 'EUR', IT: 'EUR', ES: 'EUR', NL: 'EUR', BE: 'EUR', US: 'USD', TH: 'THB', GB: 'GBP', CH: 'CHF' };
+
+function currencyOf(lines: Line[], total: Line | null, country: string | null): Read<string> | null {
+  if (total) {
+    const code = lastAmount(total)?.currency ?? currencyIn(total.text);
+    if (code) return { value: code, confidence: total.confidence * 0.98 };
+  }
+  const counts = new Map<string, number>();
+  let confidence = 0;
+  for (const line of lines) {
+    const code = currencyIn(line.text);
+    if (!code) continue;
+    counts.set(code, (counts.get(code) ?? 0) + 1);
+    confidence = Math.max(confidence, line.confidence);
+  }
+  if (counts.size > 0) {
+    const [code] = [...counts].sort((a, b) => b[1] - a[1])[0];
+    return { value: code, confidence: confidence * (counts.size === 1 ? 0.9 : 0.6) };
+  }
+  // Printed nowhere: the country's currency is a guess a person should check.
+  const guess = country ? COUNTRY_CURRENCY[country] : undefined;
+  return guess ? { value: guess, confidence: 0.45 } : null;
+}
+
+function pickTotal(lines: Line[]): Line | null {
+  const totals = lines.filter((l) => l.kind === 'total' && lastAmount(l).minor > 0);
+  if (totals.length === 0) return null;
+  // With a tip line between "Total" and "Total", the later, larger one is what was paid.
+  return totals.reduce((best, l) => (lastAmount(l).minor > lastAmount(best).minor || (lastAmount(l).minor === lastAmount(best).minor && l.totalStrength > best.totalStrength) ? l : best));
+}
+
+/** Whether the total is what the parts add up to: items, or subtotal plus tax, service and tip, or cash minus change. */
+function addsUp(total: number, parts: { items: number | null; subtotal: number | null; tax: number | null; tip: number | null; service: number | null; cash: number | null; change: number | null }): boolean {
+  const extras = [parts.tax, parts.tip, parts.service].filter((n): n is number => n !== null);
+  const sums = new Set<number>([0]);
+  for (const extra of extras) for (const s of [...sums]) sums.add(s + extra);
+  for (const base of [parts.items, parts.subtotal]) {
+    if (base === null) continue;
+    for (const s of sums) if (base + s === total) return true;
+  }
+  return parts.cash !== null && parts.change !== null && parts.cash - parts.change === total;
+}
+
+export function parseReceipt(input: TextLine[]): ParsedReceipt {
+  const lines = linesOf(input);
+  const firstAmount = lines.findIndex((l) => l.amounts.length > 0);
+  const firstDate = lines.findIndex((l) => datesIn(l, null).length > 0);
+  const headerEnd = Math.max(1, Math.min(...[firstAmount, firstDate, lines.length].filter((i) => i >= 0)));
+
+  const place = placeIn(lines, headerEnd);
+  const phoneLine =
+    lines.find((l) => PHONE_LABEL.test(l.text) && phoneIn(l, true)) ?? lines.slice(0, headerEnd).find((l) => !place.used.has(l.index) && phoneIn(l, false) && digitCount(l.text) >= l.text.replace(/\s/g, '').length * 0.6);
+  const phone = phoneLine ? phoneIn(phoneLine, PHONE_LABEL.test(phoneLine.text)) : null;
+  const country = place.country ?? countryOfPhone(phone);
+
+  const totalLine = pickTotal(lines);
+  const currency = currencyOf(lines, totalLine, country);
+
+  // "Bar" and "Card" pay a bill below its total; above it they are things bought ("Müsli Bar").
+  const firstSum = lines.findIndex((l) => l.kind === 'total' || l.kind === 'subtotal');
+  if (firstSum > 0) for (const l of lines.slice(0, firstSum)) if (l.kind === 'payment') l.kind = 'other';
+  const summaryStart = lines.findIndex((l, i) => i >= headerEnd && ['total', 'subtotal', 'tax', 'tip', 'service', 'payment'].includes(l.kind));
+  const items = itemsIn(lines, headerEnd, summaryStart < 0 ? lines.length : summaryStart);
+
+  const sumOf = (kind: Kind) => {
+    const seen = new Set<string>();
+    let sum: number | null = null;
+    let confidence = 1;
+    for (const l of lines.filter((x) => x.kind === kind)) {
+      const value = lastAmount(l).minor;
+      // The same tax line printed twice (bill and card slip) counts once.
+      const key = `${l.labelKey}|${value}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      sum = (sum ?? 0) + value;
+      confidence = Math.min(confidence, l.confidence);
+    }
+    return sum === null ? null : { value: sum, confidence };
+  };
+
+  // A tax table: a heading such as "MwSt Netto Steuer" over rows "A 19% 7,97 1,51".
+  const taxRows: Line[] = [];
+  for (const [i, line] of lines.entries()) {
+    if (line.amounts.length > 0 || !TAX.test(line.key)) continue;
+    for (const row of lines.slice(i + 1, i + 5)) {
+      if (!/^[a-d]?\s*\d{1,2}(?:[.,]\d+)?\s?%/i.test(row.text.trim()) || row.amounts.length === 0) break;
+      taxRows.push(row);
+    }
+  }
+  for (const row of taxRows) row.kind = 'tax';
+  const tax = sumOf('tax');
+  const tip = sumOf('tip');
+  const service = sumOf('service');
+  const subtotal = lines.find((l) => l.kind === 'subtotal' && !TAX.test(l.labelKey));
+  const cash = lines.find((l) => /\b(gegeben|bar|cash|tendered|given)\b/.test(l.labelKey) && l.kind === 'payment');
+  const change = lines.find((l) => l.amounts.length > 0 && /\b(ruckgeld|wechselgeld|change)\b/.test(l.labelKey));
+
+  let total: Read<number> | null = null;
+  if (totalLine) {
+    const value = lastAmount(totalLine).minor;
+    const consistent = addsUp(value, {
+      items: items.length > 0 ? items.reduce((s, i) => s + i.priceMinor, 0) : null,
+      subtotal: subtotal ? lastAmount(subtotal).minor : null,
+      tax: tax?.value ?? null,
+      tip: tip?.value ?? null,
+      service: service?.value ?? null,
+      cash: cash ? lastAmount(cash).minor : null,
+      change: change ? lastAmount(change).minor : null,
+    });
+    const base = totalLine.confidence * totalLine.totalStrength;
+    total = { value, confidence: consistent ? Math.max(base, 0.9) : base * (items.length > 0 ? 0.8 : 0.95) };
+  } else if (summaryStart >= 0) {
+    // No total label read: the largest amount below the items is a guess for a person to check.
+    const below = lines.slice(summaryStart).filter((l) => l.amounts.length > 0 && l.kind !== 'payment' && l.kind !== 'tax');
+    const largest = below.reduce<Line | null>((best, l) => (!best || lastAmount(l).minor > lastAmount(best).minor ? l : best), null);
+    if (largest) total = { value: lastAmount(largest).minor, confidence: 0.35 * largest.confidence };
+  }
+  if (total && !isSaneTotal(total.value, currency?.value)) total = null;
+  // A price or tip no bill reaches is a misread number, not money.
+  const sane = (minor: number) => isSaneTotal(minor, currency?.value);
+
+  const email = lines.find((l) => EMAIL.test(l.text));
+  const GUESTS = /\b(gaste|gast|personen|pers|guests?|covers?|pax|gedecke)\b\s*(\d{1,3})\b/;
+  const guestLine = lines.find((l) => GUESTS.test(l.key));
+  const guests = guestLine ? GUESTS.exec(guestLine.key) : null;
+  const numberMatch = lines
+    .map((l) => ({
+      l,
+      m: /\b(?:rechnung(?:s)?\s*(?:nr|nummer|no)|beleg\s*(?:nr|nummer)|bon(?:\s*nr)?|receipt\s*(?:no|nr|#)|check|chk|bill\s*(?:no|nr|#)?|invoice\s*(?:no|nr|#)?|order|ticket)\.?\s*(?:#|:|nr\.?|no\.?)?\s*#?\s*([A-Za-z]?-?\d[A-Za-z0-9\-/]{0,19})/i.exec(l.text),
+    }))
+    .find((x) => x.m);
+
+  const skip = new Set([...place.used, ...(phoneLine ? [phoneLine.index] : [])]);
+  return {
+    venueName: venueIn(lines, headerEnd, skip),
+    venueAddress: place.street,
+    venueCity: place.city,
+    venuePhone: phone && phoneLine ? { value: phone, confidence: phoneLine.confidence * (PHONE_LABEL.test(phoneLine.text) ? 0.95 : 0.8) } : null,
+    venueEmail: email ? { value: EMAIL.exec(email.text)![0], confidence: email.confidence * 0.9 } : null,
+    purchasedAt: purchasedAtIn(lines, country),
+    guestCount: guests && guestLine ? { value: Number(guests[2]), confidence: guestLine.confidence * 0.9 } : null,
+    totalMinor: total,
+    currency,
+    taxMinor: tax && (!total || tax.value < total.value) ? { value: tax.value, confidence: tax.confidence * 0.9 } : null,
+    tipMinor: tip && sane(tip.value) ? { value: tip.value, confidence: tip.confidence * 0.9 } : null,
+    receiptNumber: numberMatch ? { value: numberMatch.m![1], confidence: numberMatch.l.confidence * 0.9 } : null,
+    items: items.filter((item) => sane(item.priceMinor)),
+  };
+}

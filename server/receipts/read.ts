@@ -1,0 +1,111 @@
+import type { ImageMime, ReadConfidence, ReceiptExtracted, ReceiptItem } from '../../core/api/contract';
+import { OcrTimeout, type OcrPool } from './ocr-pool';
+import { CONFIDENT, parseReceipt, type ParsedReceipt, type Read } from './parse';
+import { pictureHash, preparePicture, PictureError } from './picture';
+
+/** What reading a receipt photo gave: the fields, how sure each is, and the picture's hash. */
+export interface ReceiptReading {
+  extracted: ReceiptExtracted;
+  confidence: ReadConfidence;
+  taxMinor: number | null;
+  tipMinor: number | null;
+  receiptNumber: string | null;
+  items: ReceiptItem[];
+  /** Venue, date, total and currency were all read with confidence. */
+  fullyRead: boolean;
+  hash: string | null;
+}
+
+/** A photo that could not be read, with the sentence to show the guest. */
+export class UnreadableReceipt extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'picture' | 'no_text' | 'timeout',
+  ) {
+    super(message);
+  }
+}
+
+/** Whether the bytes really are the kind of picture the client says. */
+export function matchesMime(bytes: Buffer, mime: ImageMime): boolean {
+  switch (mime) {
+    case 'image/jpeg':
+      return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+    case 'image/png':
+      return bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    case 'image/webp':
+      return bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
+    case 'image/heic':
+    case 'image/heif':
+      return bytes.subarray(4, 8).toString('latin1') === 'ftyp';
+  }
+}
+
+// Fewer sure words than this and the photo shows no receipt (a blank page, a table, a thumb).
+const MIN_WORDS = 3;
+const WORD_CONFIDENCE = 60;
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/** The reader's fields in the shapes the scan result and the store use. */
+export function readingOf(parsed: ParsedReceipt, hash: string | null): ReceiptReading {
+  const extracted: ReceiptExtracted = {};
+  const confidence: ReadConfidence = {};
+  const put = <K extends keyof ReceiptExtracted>(key: K, read: Read<NonNullable<ReceiptExtracted[K]>> | null) => {
+    if (!read) return;
+    extracted[key] = read.value;
+    confidence[key] = round(read.confidence);
+  };
+  put('venueName', parsed.venueName);
+  put('venueAddress', parsed.venueAddress);
+  put('venueCity', parsed.venueCity);
+  put('venuePhone', parsed.venuePhone);
+  put('venueEmail', parsed.venueEmail);
+  put('purchasedAt', parsed.purchasedAt);
+  put('guestCount', parsed.guestCount);
+  put('totalMinor', parsed.totalMinor);
+  put('currency', parsed.currency);
+  for (const key of ['taxMinor', 'tipMinor', 'receiptNumber'] as const) {
+    if (parsed[key]) confidence[key] = round(parsed[key]!.confidence);
+  }
+  const sure = (read: Read<unknown> | null) => !!read && read.confidence >= CONFIDENT;
+  return {
+    extracted,
+    confidence,
+    taxMinor: parsed.taxMinor?.value ?? null,
+    tipMinor: parsed.tipMinor?.value ?? null,
+    receiptNumber: parsed.receiptNumber?.value ?? null,
+    items: parsed.items.map(({ name, qty, priceMinor }) => ({ name, qty, priceMinor })),
+    fullyRead: sure(parsed.venueName) && sure(parsed.purchasedAt) && sure(parsed.totalMinor) && sure(parsed.currency),
+    hash,
+  };
+}
+
+export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number, mime?: ImageMime): Promise<ReceiptReading> {
+  const started = Date.now();
+  let picture;
+  try {
+    picture = await preparePicture(bytes, mime);
+  } catch (error) {
+    if (error instanceof PictureError) throw new UnreadableReceipt(error.message, 'picture');
+    throw error;
+  }
+  let page;
+  try {
+    page = await ocr.recognize(picture.png, Math.max(1, timeoutMs - (Date.now() - started)));
+  } catch (error) {
+    if (error instanceof OcrTimeout) {
+      throw new UnreadableReceipt(
+        `Reading the receipt took longer than ${timeoutMs < 1000 ? `${timeoutMs} ms` : `${Math.round(timeoutMs / 1000)} seconds`}, so we stopped. Try again in a moment, with the receipt flat and filling the photo.`,
+        'timeout',
+      );
+    }
+    throw error;
+  }
+  const sureWords = page.lines.flatMap((l) => l.words).filter((w) => w.confidence >= WORD_CONFIDENCE && /\p{L}{2}|\d{2}/u.test(w.text));
+  if (sureWords.length < MIN_WORDS) {
+    throw new UnreadableReceipt('We could not find any printing on that photo. Lay the receipt flat in good light, fill the frame with it and try again.', 'no_text');
+  }
+  const hash = page.binary ? await pictureHash(page.binary, sureWords.map((w) => w.bbox)) : null;
+  return readingOf(parseReceipt(page.lines), hash);
+}
