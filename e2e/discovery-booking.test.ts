@@ -1,20 +1,13 @@
-import type { Page } from 'playwright-core';
-import { useJourney } from './harness';
-
-/** Signs the seeded guest in through the login screen, which lands on the home tab. */
-async function signInSeededGuest(page: Page) {
-  await page.getByLabel('Email', { exact: true }).fill('guest@tavolin.local');
-  await page.getByLabel('Password', { exact: true }).fill('tavolin-guest-local');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.waitForURL('**/home');
-}
+import { signInSeeded, useJourney } from './harness';
 
 describe('reserving a table against the local server', () => {
-  const journey = useJourney({ live: true });
+  // Tonight at 19:00 must be bookable wherever the first pizza place is: a Tuesday, before noon in
+  // Berlin, is still Tuesday morning in Chicago and Tuesday afternoon in Bangkok.
+  const journey = useJourney({ live: true, at: new Date('2031-06-10T10:00:00.000Z') });
 
   it('searches for pizza, reads the menu, books with the defaults and lands on the bookings', async () => {
     const { page, errors, shot } = await journey.open('/login');
-    await signInSeededGuest(page);
+    await signInSeeded(page, 'guest');
     await page.getByText('Hey Mira', { exact: true }).waitFor();
     await shot('road-home');
 
@@ -34,8 +27,16 @@ describe('reserving a table against the local server', () => {
     await page.waitForURL(/\/restaurant\/(?!demo-)[^/]+$/);
     await page.getByRole('tab', { name: 'Menu', exact: true }).click();
     // Earlier screens stay in the page hidden; only the shown one counts.
-    await page.getByText(/margherita/i).filter({ visible: true }).first().waitFor();
-    await page.getByText(/^[€$฿]\d+\.\d\d$/).filter({ visible: true }).first().waitFor();
+    await page
+      .getByText(/margherita/i)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page
+      .getByText(/^[€$฿]\d+\.\d\d$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await shot('road-menu');
 
     await page.getByRole('button', { name: 'Book a table', exact: true }).click();
@@ -57,7 +58,10 @@ describe('reserving a table against the local server', () => {
     await shot('road-confirm');
     await page.getByRole('button', { name: 'See my bookings', exact: true }).click();
     await page.waitForURL('**/bookings');
-    await page.getByText(/^Restaurant .{8}…$/).first().waitFor();
+    // The booking now exists: at the top of Upcoming, under the restaurant's name.
+    const lines = page.getByRole('button', { name: /^.+, [A-Z][a-z]{2} \d{2} \d{2}:\d{2} [AP]M$/ }).filter({ visible: true });
+    await lines.first().waitFor();
+    expect((await lines.first().getAttribute('aria-label'))?.startsWith(`${name}, `)).toBe(true);
     expect(await page.getByText('No upcoming bookings', { exact: true }).count()).toBe(0);
     await shot('road-bookings');
 

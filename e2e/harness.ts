@@ -91,9 +91,21 @@ export interface PhonePage {
   shot: (name: string) => Promise<void>;
 }
 
+export interface PhoneOptions {
+  /** The page's clock, from this instant on (see runningClock); the system's when absent. */
+  clock?: () => Date;
+  timezoneId?: string;
+}
+
 /** A phone-sized page that records page errors. */
-export async function openPhone(browser: Browser, url: string): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'en-US' });
+export async function openPhone(browser: Browser, url: string, options: PhoneOptions = {}): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
+  if (options.clock) await context.clock.install({ time: options.clock() });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -113,8 +125,37 @@ export async function waitForIconFont(page: Page): Promise<void> {
  * The local server on the port the e2e export talks to, with a fresh seeded in-memory database.
  * Journeys that test the offline road simply don't start it.
  */
-export function startLocalServer() {
-  return startServer({ port: E2E_PORTS.api, host: '127.0.0.1', dbPath: ':memory:', env: {}, imageCdnUrl: `http://127.0.0.1:${E2E_PORTS.web}/img` });
+export function startLocalServer({ now }: { now?: () => Date } = {}) {
+  return startServer({
+    port: E2E_PORTS.api,
+    host: '127.0.0.1',
+    dbPath: ':memory:',
+    env: {},
+    imageCdnUrl: `http://127.0.0.1:${E2E_PORTS.web}/img`,
+    now,
+  });
+}
+
+/**
+ * A clock that reads `start` now and runs on at real speed. Journeys that book "today" share one
+ * between the server and the browser, so opening hours and closed days never depend on when CI runs.
+ */
+export function runningClock(start: Date): () => Date {
+  const origin = Date.now();
+  return () => new Date(start.getTime() + (Date.now() - origin));
+}
+
+export const SEEDED = {
+  guest: { email: 'guest@tavolin.local', password: 'tavolin-guest-local' },
+  owner: { email: 'owner@tavolin.local', password: 'tavolin-owner-local' },
+} as const;
+
+/** Signs a seeded account in on the login screen the page shows, and waits for where login leads. */
+export async function signInSeeded(page: Page, who: keyof typeof SEEDED): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(SEEDED[who].email);
+  await page.getByLabel('Password', { exact: true }).fill(SEEDED[who].password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.waitForURL(who === 'owner' ? '**/restaurant-cabinet**' : '**/home');
 }
 
 export interface Journey {
@@ -124,18 +165,23 @@ export interface Journey {
   server?: Awaited<ReturnType<typeof startLocalServer>>;
   /** A fresh phone page at a path of the web build. */
   open: (path?: string) => Promise<PhonePage>;
+  /** The clock server and pages share, when the journey pinned one. */
+  clock?: () => Date;
 }
 
 /**
  * Sets up one journey file: the web export, a browser and, with `live`, the local server, all
- * closed after the file's last test. Call it at the top of the describe block.
+ * closed after the file's last test. Call it at the top of the describe block. `at` pins the
+ * server's and the pages' clocks to start at that instant; `timezoneId` sets the pages' zone.
  */
-export function useJourney({ live = false }: { live?: boolean } = {}): Journey {
+export function useJourney({ live = false, at, timezoneId }: { live?: boolean; at?: Date; timezoneId?: string } = {}): Journey {
   const journey = {} as Journey;
   beforeAll(async () => {
-    const [web, browser, server] = await Promise.all([serveExport(), launchBrowser(), live ? startLocalServer() : undefined]);
-    Object.assign(journey, { web, browser, server });
-    journey.open = (path = '/') => openPhone(browser, `${web.url}${path}`);
+    // With `at`, server and browser both start their day there.
+    const clock = at ? runningClock(at) : undefined;
+    const [web, browser, server] = await Promise.all([serveExport(), launchBrowser(), live ? startLocalServer({ now: clock }) : undefined]);
+    Object.assign(journey, { web, browser, server, clock });
+    journey.open = (path = '/') => openPhone(browser, `${web.url}${path}`, { clock, timezoneId });
   });
   afterAll(async () => {
     await journey.browser?.close();

@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+import { SEEDED, signInSeeded, useJourney } from './harness';
+
+// A Tuesday noon in Berlin: every sample restaurant is open, and 19:00 is still ahead.
+const TUESDAY_NOON = new Date('2031-06-10T10:00:00.000Z');
+
+const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+/** The guest's booking lines, top first, by their accessible names. */
+const lineNames = (page: Page) =>
+  page
+    .getByRole('button', { name: /^Forno Lucia, / })
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+
+async function confirmInDialog(page: Page, name: string) {
+  await page.getByRole('alert').getByRole('button', { name, exact: true }).click();
+}
+
+describe('a table that is reserved, seen by the guest and by the restaurant', () => {
+  const journey = useJourney({ live: true, at: TUESDAY_NOON, timezoneId: 'Europe/Berlin' });
+
+  it('books, shows it by name, seats the guest on the board, and cancels a second booking', async () => {
+    const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
+    const guest = await journey.open('/login');
+    const { page } = guest;
+    await signInSeeded(page, 'guest');
+
+    await page.goto(`${journey.web.url}/restaurant/${forno.id}`);
+    await button(page, 'Book a table').click();
+    await page.waitForURL('**/booking?**');
+    // Noon has begun, so the restaurant no longer offers it today.
+    await button(page, '12:00, not offered').waitFor();
+    await visible(page, '2 people · Today · 19:00').waitFor();
+    await guest.shot('reserve-booking');
+
+    await button(page, 'Reserve').click();
+    await page.waitForURL('**/payment?**');
+    await visible(page, '€20').waitFor();
+    await button(page, 'Confirm order').click();
+    await visible(page, 'Booking confirmed 🎉').waitFor();
+    await visible(page, /^Forno Lucia is reserved\./).waitFor();
+    await guest.shot('reserve-confirmed');
+    await button(page, 'See my bookings').click();
+    await page.waitForURL('**/bookings');
+    await visible(page, 'Confirmed').first().waitFor();
+    // Soonest first: tonight's table above the seeded one in two days.
+    await expect(lineNames(page)).resolves.toEqual(['Forno Lucia, Jun 10 07:00 PM', 'Forno Lucia, Jun 12 08:30 PM']);
+    await guest.shot('reserve-upcoming');
+
+    await button(page, 'Forno Lucia, Jun 10 07:00 PM').click();
+    await page.waitForURL('**/booking/*');
+    for (const text of [
+      'Tuesday, June 10, 2031',
+      '07:00 PM · Berlin time',
+      '2 guests',
+      'Table 18',
+      '€20.00 · held — refunded when you arrive',
+    ]) {
+      await visible(page, text).waitFor();
+    }
+    await button(page, 'Get directions').waitFor();
+    await guest.shot('reserve-detail');
+
+    // The owner of Forno Lucia sees tonight's guest on today's board and seats them.
+    const owner = await journey.open('/login');
+    await signInSeeded(owner.page, 'owner');
+    await visible(owner.page, 'Forno Lucia').waitFor();
+    const bookingsToday = owner.page.getByText('Bookings today', { exact: true }).locator('..');
+    await bookingsToday.getByText('1', { exact: true }).waitFor();
+    await owner.shot('reserve-cabinet');
+    await button(owner.page, "Today's bookings").click();
+    await owner.page.waitForURL('**/restaurant-bookings');
+    await visible(owner.page, 'Mira Okafor').waitFor();
+    await visible(owner.page, '2 guests · 📱 app').waitFor();
+    await visible(owner.page, '1 active reservations · 2 covers').waitFor();
+    await owner.shot('reserve-board');
+    await button(owner.page, 'Seated: Mira Okafor at 19:00').click();
+    await visible(owner.page, 'At table').waitFor();
+    await owner.shot('reserve-board-seated');
+
+    // Back on the guest's list, the line has moved on with it.
+    await button(page, 'Back').click();
+    await page.waitForURL('**/bookings');
+    await visible(page, 'At table now').waitFor();
+
+    // A second table at 20:00 would be table 18 again, which tonight's guest still holds.
+    await page.goto(`${journey.web.url}/restaurant/${forno.id}`);
+    await button(page, 'Book a table').click();
+    await page.waitForURL('**/booking?**');
+    await button(page, '20:00').click();
+    await button(page, 'Reserve').click();
+    await page.waitForURL('**/payment?**');
+    await button(page, 'PayPal').click();
+    await button(page, 'Confirm order').click();
+    await visible(page, 'Table 18 at Forno Lucia is taken at 20:00 — table 1 is free.').waitFor();
+    // The guest's choices stay as they were, ready for another try.
+    await page.getByTestId('method-check-paypal').filter({ visible: true }).waitFor();
+    await guest.shot('reserve-refused');
+
+    await button(page, 'Back').click();
+    await button(page, 'Change table').click();
+    await visible(page, 'Table No. 19').waitFor();
+    await button(page, 'Reserve').click();
+    await button(page, 'Confirm order').click();
+    await button(page, 'See my bookings').click();
+    await page.waitForURL('**/bookings');
+    await button(page, 'Forno Lucia, Jun 10 08:00 PM').click();
+    await visible(page, 'Table 19').waitFor();
+    await button(page, 'Cancel booking').click();
+    await visible(page, 'Cancel this booking?').waitFor();
+    await confirmInDialog(page, 'Cancel booking');
+    await visible(page, 'Booking cancelled.').waitFor();
+    await visible(page, '€20.00 · released').waitFor();
+    await expect(button(page, 'Cancel booking').count()).resolves.toBe(0);
+    await guest.shot('reserve-cancelled');
+
+    await button(page, 'Back').click();
+    await page.waitForURL('**/bookings');
+    await expect(lineNames(page)).resolves.toEqual([
+      'Forno Lucia, Jun 10 07:00 PM',
+      'Forno Lucia, Jun 10 08:00 PM',
+      'Forno Lucia, Jun 12 08:30 PM',
+    ]);
+    await visible(page, 'Cancelled').waitFor();
+    expect([...guest.errors, ...owner.errors]).toEqual([]);
+  });
+
+  it('turns a private chef booking into a request the guest sees, priced in dollars', async () => {
+    const { page, errors, shot } = await journey.open('/login');
+    await signInSeeded(page, 'guest');
+    await page.goto(`${journey.web.url}/chef/olivia`);
+    await button(page, 'Book Olivia · $50').click();
+    await page.waitForURL('**/payment?**');
+    await visible(page, '$50').waitFor();
+    expect(await visible(page, '€50').count()).toBe(0);
+    await visible(page, 'When should the chef come?').waitFor();
+    await button(page, '4').click();
+    await button(page, '20:00').click();
+    await shot('reserve-chef-payment');
+    await button(page, 'Confirm order').click();
+    await visible(page, 'Request sent 🎉').waitFor();
+    await button(page, 'See my bookings').click();
+    await page.waitForURL('**/bookings');
+    await button(page, /^Private chef · Olivia Bennett, Jun 10 08:00 PM$/).waitFor();
+    await visible(page, 'Requested').waitFor();
+    await visible(page, '4 guests · 180 min').waitFor();
+    await visible(page, 'Deposit $50.00').waitFor();
+    await shot('reserve-chef-requested');
+    expect(errors).toEqual([]);
+  });
+
+  it('asks a guest who is not signed in to log in, then brings them back to confirm', async () => {
+    const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
+    const { page, errors } = await journey.open(`/booking?id=${forno.id}&name=Forno%20Lucia`);
+    await button(page, 'Tomorrow').click();
+    await button(page, 'Reserve').click();
+    await page.waitForURL('**/payment?**');
+    await button(page, 'Tether USDT').click();
+    await button(page, 'Confirm order').click();
+    await visible(page, 'Log in to book').waitFor();
+    await confirmInDialog(page, 'Log in');
+    await page.waitForURL('**/login?returnTo=**');
+    await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(SEEDED.guest.email);
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(SEEDED.guest.password);
+    await button(page, 'Log in').click();
+    await page.waitForURL('**/payment?**');
+    await visible(page, '2 people · Tomorrow · 19:00 · Table 18').waitFor();
+    await page.getByTestId('method-check-usdt').filter({ visible: true }).waitFor();
+    await button(page, 'Confirm order').click();
+    await visible(page, 'Booking confirmed 🎉').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
