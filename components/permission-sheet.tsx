@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Glyph } from '@/core/theme/glyph';
-import { colors, spacing, typography } from '@/core/theme';
-import { PillButton } from '@/components/ui/pill-button';
+import { colors, spacing } from '@/core/theme';
+import { Button, Pressable, Text } from '@/components/ui';
 import { Sheet } from '@/components/ui/sheet';
 
 export type PermissionKind = 'camera' | 'photos';
@@ -36,12 +36,15 @@ export function PermissionSheet({ kind, onClose, onOpenSettings, texts }: Props)
     <Sheet visible={kind !== null} onClose={onClose} animation="fade">
       <View style={styles.head}>
         <Ionicons name={content.icon} size={40} color={colors.primary} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="subtitle" style={styles.centre} accessibilityRole="header">
           {content.title}
         </Text>
-        <Text style={styles.body}>{content.body}</Text>
+        <Text tone="secondary" style={styles.centre}>
+          {content.body}
+        </Text>
       </View>
-      <PillButton
+      <Button
+        shape="pill"
         label="Open settings"
         icon="settings-outline"
         iconFirst
@@ -52,7 +55,9 @@ export function PermissionSheet({ kind, onClose, onOpenSettings, texts }: Props)
         }}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Not now" onPress={onClose} style={styles.notNow} hitSlop={8}>
-        <Text style={styles.notNowText}>Not now</Text>
+        <Text variant="bodyBold" tone="secondary">
+          Not now
+        </Text>
       </Pressable>
     </Sheet>
   );
@@ -60,8 +65,6 @@ export function PermissionSheet({ kind, onClose, onOpenSettings, texts }: Props)
 
 const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: spacing.sm, paddingTop: spacing.sm },
-  title: { ...typography.subtitle, color: colors.textPrimary, textAlign: 'center' },
-  body: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
+  centre: { textAlign: 'center' },
   notNow: { alignItems: 'center', paddingVertical: spacing.sm },
-  notNowText: { ...typography.bodyBold, color: colors.textSecondary },
 });

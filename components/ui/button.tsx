@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type { Glyph } from '@/core/glyph';
+import type { Glyph } from '@/core/theme/glyph';
 import { colors, radius, spacing } from '@/core/theme';
 import { Text, textTones, type TextTone } from './text';
 

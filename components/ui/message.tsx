@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
-import type { Glyph } from '@/core/glyph';
+import type { Glyph } from '@/core/theme/glyph';
 import { colors, spacing } from '@/core/theme';
 import { Button } from './button';
 import { Text } from './text';

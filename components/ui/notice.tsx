@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
-import type { Glyph } from '@/core/glyph';
+import type { Glyph } from '@/core/theme/glyph';
 import { colors, radius, spacing, statusTints } from '@/core/theme';
 import { Text } from './text';
 
