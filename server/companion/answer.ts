@@ -62,11 +62,23 @@ const label = (lang: Lang, intent: Intent) => {
     if (!/^(a|an|some) /.test(dish)) return `${cuisines[0].concept!.label.en} ${dish}`;
   }
   const concepts = known.map((g) => g.concept!.label[lang]);
-  // Unknown words are one name or phrase as the guest wrote it ("forno lucia").
+  // Unknown words are one name or phrase as the guest wrote it ("sunset"), quoted as theirs.
   const words = intent.food.filter((g) => !g.concept).map((g) => g.said);
-  const names = [...concepts, ...(words.length ? [words.join(' ')] : [])];
-  return names.length ? names.join(lang === 'de' ? ' und ' : ' and ') : null;
+  const quoted = words.length ? [lang === 'de' ? `„${words.join(' ')}“` : `“${words.join(' ')}”`] : [];
+  const names = [...concepts, ...quoted];
+  if (names.length === 0) return null;
+  // Two cuisines are a choice ("Greek or Turkish"); in English a cuisine alone is "Thai food".
+  const allCuisines = known.length === intent.food.length && cuisines.length === known.length && !cuisines.some((g) => /^(a|an) /.test(g.concept!.label.en));
+  const joined = names.join(allCuisines && names.length > 1 ? (lang === 'de' ? ' oder ' : ' or ') : lang === 'de' ? ' und ' : ' and ');
+  return lang === 'en' && allCuisines ? `${joined} food` : joined;
 };
+
+/** The places named by the guest's own words ("Forno Lucia", "Ist Blattwerk vegan?"), when that is what they are. */
+function namedVenues(intent: Intent, picks: Pick[]): string[] {
+  const words = intent.food.filter((g) => !g.concept).map((g) => g.said);
+  if (words.length === 0 || words.length !== intent.food.length) return [];
+  return picks.filter((p) => words.every((w) => fold(p.venue.name).split(/[^a-z0-9]+/).some((n) => n.startsWith(w.slice(0, 4))))).map((p) => p.venue.name);
+}
 
 export interface LocalAnswer {
   reply: string;
@@ -164,7 +176,8 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     cuisine: intent.food.length > 0 && intent.food.every((g) => g.concept?.kind === 'cuisine') && !/^(a|an|ein|eine) /.test(what ?? ''),
     diets: intent.diets.map((g) => g.concept!.label[intent.lang]),
     avoid: intent.avoid.map((c) => c.label[intent.lang]),
-    where: area ? { label: area.label, radiusKm: area.radiusKm, detected: area.detected } : null,
+    where: area ? { label: area.label, radiusKm: area.radiusKm, detected: area.detected, radiusAsked: intent.radiusKm !== null || intent.widen > 0 } : null,
+    named: namedVenues(intent, outcome.picks),
     when: when && Object.values(when).some((v) => v !== undefined) ? when : null,
     party: intent.party,
     budget: intent.budget,
@@ -178,7 +191,7 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     unknownPlace,
     emptyArea,
     // Only a related dish, or only a word in a description: say it is not the thing itself.
-    looseOnly: !outcome.fallback && outcome.picks.length > 0 && outcome.picks.every((p) => p.loose && (dishAsked || p.weak)),
+    looseOnly: !outcome.fallback && intent.food.some((g) => g.concept) && outcome.picks.length > 0 && outcome.picks.every((p) => p.loose && (dishAsked || p.weak)),
   });
   return { reply, picks: outcome.picks, intent, area, pool };
 }

@@ -110,7 +110,7 @@ const CASES: Case[] = [
   [['what do you recommend?'], BONN, 'Forno Lucia', 'en'],
   [['Ich suche ein Restaurant für einen Geburtstag mit 20 Leuten in Köln'], NONE, 'Glut & Rauch', 'de', { has: /für 20/ }],
   [['steak in Köln', 'for 100 people'], NONE, null, 'en', { has: /the largest has 72 seats/ }],
-  [['Thai in Bangkok', 'no noodles please'], NONE, null, 'en', { has: /Thai without noodles/ }],
+  [['Thai in Bangkok', 'no noodles please'], NONE, null, 'en', { has: /Thai food without noodles/ }],
   [['Gyros in Köln', 'näher dran?'], KOELN_HERE, null, 'de', { has: /Taverna Olympia ist schon das nächste Lokal für Gyros/ }],
   [['Döner'], BONN, null, 'de', { has: /Troisdorf \(9,5 km\).*„in Troisdorf“/ }],
   [['quick bite near me'], BONN, 'Burger Werk', 'en'],
@@ -118,6 +118,17 @@ const CASES: Case[] = [
   [['Pasta ohne Fleisch in Köln'], NONE, 'Blattwerk', 'de', { has: /^Vegetarische Pasta habe ich in Köln auf keiner Karte gefunden/ }],
   [['tonight 8pm, 2 people, vietnamese, cologne, under 25€'], NONE, 'Saigon Kitchen', 'en'],
   [['thai curry in Phuket'], NONE, 'Baan Talay', 'en', { has: /For Thai curry in Phuket/ }],
+  [["I'm in Troisdorf, any pizza within 25 km?"], NONE, 'Forno Lucia', 'en', { has: /within 25 km of Troisdorf/ }],
+  [['Greek or Turkish in Köln'], NONE, 'Taverna Olympia', 'en', { has: /Greek or Turkish food/ }],
+  [['Was ist das günstigste Restaurant in Bonn?'], NONE, 'Burger Werk', 'de', { first: true }],
+  [['Gibt es hier Tacos?'], BONN, null, 'de', { has: /Lokale in Chicago, aber keins in deiner Nähe/ }],
+  [['Mittagessen unter 15 Euro in Bonn'], NONE, null, 'de', { has: /16 € pro Person/ }],
+  [['Kaffee in Chiang Mai'], NONE, 'Khao Soi Corner', 'de'],
+  [['Steakhaus in Köln'], NONE, 'Glut & Rauch', 'de'],
+  // A place asked for by name is the answer, with its hours on the day asked.
+  [['Is Forno Lucia open on Sunday?'], NONE, 'Forno Lucia', 'en', { has: /^Here's Forno Lucia:.*open on Sundays/s }],
+  [['Hat Glut & Rauch am Montag offen?'], NONE, 'Glut & Rauch', 'de', { has: /^Hier ist Glut & Rauch:.*montags geschlossen/s }],
+  [['Ist Blattwerk vegan?'], NONE, 'Blattwerk', 'de'],
 ];
 
 const NOTHING = /couldn't find|nichts .*gefunden|already the (cheapest|closest)|schon (das günstigste|das nächste|am nächsten)|That's all|Mehr kenne ich/;

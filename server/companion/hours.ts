@@ -7,6 +7,8 @@ export interface Opening {
   day: number;
   /** Set when the venue is open that day but not at the hour asked. */
   hours?: { open: string; close: string };
+  /** That day's hours, whenever they are known. */
+  dayHours?: { open: string; close: string };
 }
 
 const MEAL_HOUR: Record<NonNullable<When['meal']>, [number, number]> = { breakfast: [9, 0], lunch: [12, 30], dinner: [19, 30] };
@@ -43,14 +45,15 @@ export function openAt(venue: { region: string; lng: number | null; hoursJson: s
   const entry = hours.find((h) => h.day === day);
   if (!entry || entry.closed) return { open: false, day };
   if (!entry.open || !entry.close) return { open: true, day };
+  const dayHours = { open: entry.open, close: entry.close };
   const [h, m] = when.hour !== undefined ? [when.hour, when.minute ?? 0] : when.meal ? MEAL_HOUR[when.meal] : [-1, 0];
-  if (h < 0) return { open: true, day };
+  if (h < 0) return { open: true, day, dayHours };
   const at = h * 60 + m;
   const opens = toMinutes(entry.open);
   let closes = toMinutes(entry.close);
   if (closes <= opens) closes += 24 * 60;
   const open = at >= opens && at < closes;
-  return open ? { open, day } : { open, day, hours: { open: entry.open, close: entry.close } };
+  return open ? { open, day, dayHours } : { open, day, hours: dayHours, dayHours };
 }
 
 /** Whether the day asked is today where the venue is (no day asked counts as today). */

@@ -114,7 +114,7 @@ describe('the chat model adapter', () => {
   it('does not ask the model when nothing fits, and says so itself', async () => {
     const answer = await client.call('ai.chat', { messages: ask('Korean food in Köln'), location: KOELN });
     expect(provider.seen).toHaveLength(0);
-    expect(answer.reply).toMatch(/^I couldn't find Korean in Köln/);
+    expect(answer.reply).toMatch(/^I couldn't find Korean food in Köln/);
     expect(answer.places).toEqual([]);
   });
 });

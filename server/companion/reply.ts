@@ -13,7 +13,9 @@ export interface ReplyInput {
   /** What the guest ruled out, in their language ("noodles"). */
   avoid?: string[];
   diets: string[];
-  where: { label: string; radiusKm: number; detected: boolean } | null;
+  where: { label: string; radiusKm: number; detected: boolean; radiusAsked?: boolean } | null;
+  /** The guest named these places themselves: the answer is about them. */
+  named?: string[];
   when: When | null;
   party: number | null;
   budget: Budget | null;
@@ -78,7 +80,8 @@ export function whenText(lang: Lang, when: When): string {
 function whereText(lang: Lang, where: ReplyInput['where']): string {
   if (!where) return '';
   if (where.detected) return lang === 'de' ? ` im Umkreis von ${where.radiusKm} km` : ` within ${where.radiusKm} km of you`;
-  return lang === 'de' ? ` in ${where.label}` : ` in ${where.label}`;
+  if (where.radiusAsked) return lang === 'de' ? ` im Umkreis von ${where.radiusKm} km um ${where.label}` : ` within ${where.radiusKm} km of ${where.label}`;
+  return ` in ${where.label}`;
 }
 
 function budgetText(lang: Lang, budget: Budget | null): string {
@@ -88,7 +91,7 @@ function budgetText(lang: Lang, budget: Budget | null): string {
     return lang === 'de' ? ` unter ${value}` : ` under ${value}`;
   }
   if (budget.level === 'low') return lang === 'de' ? ' zum kleinen Preis' : ' on a budget';
-  if (budget.level === 'high') return lang === 'de' ? ' für einen besonderen Abend' : ' for a special night';
+  if (budget.level === 'high') return lang === 'de' ? ' für einen besonderen Anlass' : ' for a special occasion';
   return '';
 }
 
@@ -129,7 +132,7 @@ function whenShown(input: ReplyInput): string {
   return whenText(input.lang, { ...when, meal: when.meal === 'dinner' && when.day === 'today' ? 'dinner' : undefined });
 }
 
-function whyLine(lang: Lang, pick: Pick, party: number | null): string {
+function whyLine(lang: Lang, pick: Pick, party: number | null, named = false): string {
   const v = pick.venue;
   const bits: string[] = [];
   if (pick.dish) bits.push(pick.dish.price_minor != null ? `${pick.dish.name} ${money(lang, pick.dish.price_minor, pick.dish.currency ?? v.currency, true)}` : pick.dish.name);
@@ -145,8 +148,12 @@ function whyLine(lang: Lang, pick: Pick, party: number | null): string {
     bits.push(
       pick.opening.hours
         ? lang === 'de' ? `geöffnet ${pick.opening.hours.open}–${pick.opening.hours.close} Uhr` : `open ${pick.opening.hours.open}–${pick.opening.hours.close}`
-        : lang === 'de' ? `${day}s geschlossen` : `closed on ${day}s`,
+        : lang === 'de' ? `${day.toLowerCase()}s geschlossen` : `closed on ${day}s`,
     );
+  } else if (named && pick.opening?.dayHours) {
+    // Asked about this place on a day: its hours that day, open or not.
+    const { open, close } = pick.opening.dayHours;
+    bits.push(lang === 'de' ? `${DAYS.de[pick.opening.day].toLowerCase()}s geöffnet ${open}–${close} Uhr` : `open on ${DAYS.en[pick.opening.day]}s ${open}–${close}`);
   }
   return `• ${v.name} — ${bits.join(', ')}`;
 }
@@ -228,7 +235,7 @@ function nothingFits(input: ReplyInput, where: string, context: string): string 
       const near = input.where?.detected ? (de ? 'in deiner Nähe' : 'near you') : de ? `in der Nähe von ${input.where?.label}` : `near ${input.where?.label}`;
       hint = de
         ? `Für ${subj} kenne ich Lokale in ${cities}, aber keins ${near}.`
-        : `I know ${input.cuisine && !input.avoid?.length ? `${subj} places` : `places for ${subj}`} in ${cities}, but none ${near}.`;
+        : `I know ${input.cuisine && !input.avoid?.length ? `${subj.replace(/ food$/, '')} places` : `places for ${subj}`} in ${cities}, but none ${near}.`;
       if (tags.length) {
         const around = input.where?.detected ? (de ? 'In deiner Nähe' : 'Near you') : de ? 'Dort' : 'There';
         hint += de ? ` ${around} gibt es zum Beispiel ${list(lang, tags)}.` : ` ${around} I know ${list(lang, tags)} places.`;
@@ -265,7 +272,9 @@ export function composeReply(input: ReplyInput): string {
 
   let lead: string;
   const asked = input.what ? subject(input) : null;
-  if (outcome.fallback && input.fallbackLabel) {
+  if (input.named?.length) {
+    lead = de ? `Hier ist ${list('de', input.named)}:` : `Here's ${list('en', input.named)}:`;
+  } else if (outcome.fallback && input.fallbackLabel) {
     lead = de
       ? `${asked ?? 'Das'} habe ich${where} auf keiner Karte gefunden, aber für ${input.fallbackLabel} würde ich diese probieren:`
       : `I couldn't spot ${asked ?? 'that'} on a menu${where}, but for ${input.fallbackLabel} I'd try:`;
@@ -281,12 +290,12 @@ export function composeReply(input: ReplyInput): string {
     lead = de ? `Für ${subject(input)}${context} würde ich diese probieren:` : `For ${subject(input)}${context}, I'd try:`;
   }
   lead = lead.charAt(0).toUpperCase() + lead.slice(1);
-  const lines = outcome.picks.map((p) => whyLine(lang, p, input.party));
+  const lines = outcome.picks.map((p) => whyLine(lang, p, input.party, !!input.named?.includes(p.venue.name)));
   const partner = outcome.picks.some((p) => p.venue.kind === 'restaurant');
   const tail = partner
     ? de ? 'Tippe auf ein Lokal für Speisekarte und Reservierung.' : 'Open a place to see the menu and book a table.'
     : de ? 'Tippe auf ein Lokal zum Anrufen, für die Route oder die Website.' : 'Tap a place to call, get directions or visit its website.';
-  const ask = input.where ? '' : de ? ' Sag mir deine Stadt oder teile oben deinen Standort für Lokale in deiner Nähe.' : ' Tell me your city, or share your location above, for places near you.';
+  const ask = input.where || input.named?.length ? '' : de ? ' Sag mir deine Stadt oder teile oben deinen Standort für Lokale in deiner Nähe.' : ' Tell me your city, or share your location above, for places near you.';
   return `${lead}\n${lines.join('\n')}\n${tail}${ask}`;
 }
 
