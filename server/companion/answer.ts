@@ -10,7 +10,7 @@ import { fold } from '../text';
 import { understand, type Intent, type Lang } from './intent';
 import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
 import { cheaperOptions, knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
-import { composeReply, money, promptReply, smallTalkReply, whenText } from './reply';
+import { composeReply, dietFood, money, promptReply, smallTalkReply, whenText } from './reply';
 
 export function companionPlace(venue: Venue): CompanionPlace {
   const place: CompanionPlace =
@@ -87,6 +87,11 @@ export interface LocalAnswer {
   area: Area | null;
   /** Every venue the area holds, so a model's reply can be checked against names it must not use. */
   pool: Spot[];
+  /** What the guest's food is called in the reply ("pizza", "Italian food"), when they named one. */
+  what?: string | null;
+  /** The broader dish found instead ("noodles" for ramen), or only something near it. */
+  fallback?: string | null;
+  looseOnly?: boolean;
 }
 
 const whereReply = (lang: Lang) =>
@@ -168,6 +173,8 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     emptyArea = [...count.entries()].sort((a, b) => b[1].n - a[1].n || a[1].km - b[1].km).slice(0, 3).map(([city]) => city);
   }
   const dishAsked = intent.food.some((g) => g.concept && g.concept.kind !== 'cuisine');
+  // Only a related dish, or only a word in a description: say it is not the thing itself.
+  const looseOnly = !outcome.fallback && intent.food.some((g) => g.concept) && outcome.picks.length > 0 && outcome.picks.every((p) => p.loose && (dishAsked || p.weak));
   // "Breakfast" already asked for brunch: the meal need not be said twice.
   const when = intent.when?.meal === 'breakfast' && intent.food.some((g) => g.key === 'brunch') ? { ...intent.when, meal: undefined } : intent.when;
   const reply = composeReply({
@@ -191,9 +198,10 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     unknownPlace,
     emptyArea,
     // Only a related dish, or only a word in a description: say it is not the thing itself.
-    looseOnly: !outcome.fallback && intent.food.some((g) => g.concept) && outcome.picks.length > 0 && outcome.picks.every((p) => p.loose && (dishAsked || p.weak)),
+    looseOnly,
   });
-  return { reply, picks: outcome.picks, intent, area, pool };
+  const diets = intent.diets.map((g) => g.concept!.label[intent.lang]);
+  return { reply, picks: outcome.picks, intent, area, pool, what: what ?? (diets.length ? dietFood(intent.lang, diets) : null), fallback: outcome.fallback?.label[intent.lang] ?? null, looseOnly };
 }
 
 function endpoint(url: string | null, key: string | null, model: string | null, timeoutSeconds: number): ModelEndpoint | null {
@@ -302,23 +310,39 @@ export async function companionSearch(
     return { places: [], reply: 'Tell me a dish, for example "margherita" or "tom yum".', dish: text };
   }
   const places = local.picks.map((p) => companionPlace(p.venue));
+  const firstDish = local.picks[0]?.dish?.name ?? null;
   const dish = local.picks.find((p) => p.dish)?.dish?.name ?? text;
   const where = local.area!;
   let reply: string;
   const de = intent.lang === 'de';
   if (places.length > 0) {
     const first = places[0];
-    const count = places.length === 1 ? (de ? 'Ein Lokal' : 'One place') : de ? `${places.length} Lokale` : `${places.length} places`;
+    const near = where.detected ? (de ? 'in deiner Nähe' : 'near you') : de ? `in der Nähe von ${where.label}` : `near ${where.label}`;
+    const away = first.distanceKm === undefined ? '' : `, ${de ? String(first.distanceKm).replace('.', ',') : first.distanceKm} km ${de ? 'entfernt' : 'away'}`;
     const nearest = places.every((p) => (p.distanceKm ?? Infinity) >= (first.distanceKm ?? Infinity));
-    const lead =
-      first.distanceKm === undefined
-        ? de ? `${first.name} passt am besten.` : `${first.name} looks like the best match.`
-        : nearest
-          ? de ? `${first.name} ist am nächsten, ${first.distanceKm} km entfernt.` : `${first.name} is the closest, ${first.distanceKm} km away.`
-          : de ? `${first.name} passt am besten, ${first.distanceKm} km entfernt.` : `${first.name} is the best match, ${first.distanceKm} km away.`;
-    reply = de
-      ? `${count} in der Nähe von ${where.label} ${places.length === 1 ? 'hat' : 'haben'} ${dish}. ${lead}`
-      : `${count} near ${where.label} ${places.length === 1 ? 'serves' : 'serve'} ${dish}. ${lead}`;
+    const lead = nearest
+      ? de ? `${first.name} ist am nächsten${away}.` : `${first.name} is the closest${away}.`
+      : de ? `${first.name} passt am besten${away}.` : `${first.name} is the best match${away}.`;
+    const what = local.what ?? dish;
+    const has = firstDish ? (de ? ` (${firstDish})` : ` (${firstDish})`) : '';
+    if (local.fallback) {
+      reply = de
+        ? `${what} habe ich ${near} auf keiner Karte gefunden, aber für ${local.fallback}: ${first.name}${has}${away}.`
+        : `I couldn't spot ${what} on a menu ${near}, but for ${local.fallback}: ${first.name}${has}${away}.`;
+    } else if (local.looseOnly) {
+      reply = de
+        ? `${what} habe ich ${near} auf keiner Karte gefunden; am nächsten kommt ${first.name}${has}${away}.`
+        : `I couldn't spot ${what} on a menu ${near}; ${first.name}${has} comes closest${away}.`;
+    } else if (places.length === 1) {
+      // One place: its dish by name. Several: what was asked, since each has its own dish.
+      reply = de ? `Ein Lokal ${near} hat ${firstDish ?? what}. ${lead}` : `One place ${near} serves ${firstDish ?? what}. ${lead}`;
+    } else {
+      const cuisine = intent.food.length > 0 && intent.food.every((g) => g.concept?.kind === 'cuisine');
+      reply = de
+        ? `${places.length} Lokale ${near} ${cuisine ? `kochen ${what.toLowerCase()}` : `haben ${what}`}. ${lead}`
+        : `${places.length} places ${near} serve ${what}. ${lead}`;
+    }
+    reply = reply.charAt(0).toUpperCase() + reply.slice(1);
   } else {
     reply = local.reply;
   }

@@ -108,6 +108,9 @@ const mealOnly = (input: ReplyInput) => (!input.what && input.diets.length === 0
 // German adjectives take an ending before a noun ("vegane Pizza"); "halal" does not.
 const inflect = (diet: string) => (/(isch|frei|an)$/.test(diet) ? `${diet}e` : diet);
 
+/** A diet alone as something to eat: "vegan food", "vegane Küche". */
+export const dietFood = (lang: Lang, diets: string[]) => (lang === 'de' ? `${diets.map(inflect).join(' ')} Küche` : `${diets.join(' ')} food`);
+
 function subject(input: ReplyInput, what = input.what): string {
   const de = input.lang === 'de';
   const without = input.avoid?.length ? (de ? ` ohne ${list('de', input.avoid)}` : ` without ${list('en', input.avoid)}`) : '';
@@ -118,7 +121,7 @@ function subject(input: ReplyInput, what = input.what): string {
     // "Italienisch, vegetarisch": a cuisine word takes no adjective before it.
     return input.cuisine ? `${what}, ${input.diets.join(', ')}${without}` : `${input.diets.map(inflect).join(' ')} ${what}${without}`;
   }
-  if (diet) return de ? `${input.diets.map(inflect).join(' ')} Küche${without}` : `${diet} food${without}`;
+  if (diet) return `${dietFood(input.lang, input.diets)}${without}`;
   const meal = mealOnly(input);
   if (meal) return `${MEAL[input.lang][meal]}${without}`;
   return `${de ? 'einen Tisch' : 'a table'}${without}`;
