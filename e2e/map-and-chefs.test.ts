@@ -50,7 +50,8 @@ describe('map and private chefs in the browser', () => {
     await page.getByRole('button', { name: 'Book Haruto · $90', exact: true }).click();
     await page.waitForURL('**/payment**');
     await page.getByText('Private chef · Haruto Mori', { exact: true }).waitFor();
-    await expect(page.getByText('€90', { exact: true }).count()).resolves.toBe(1);
+    // The chef is priced in dollars, and the payment screen says so.
+    await expect(page.getByText('$90', { exact: true }).filter({ visible: true }).count()).resolves.toBe(1);
     await shot('chef-payment');
     expect(errors).toEqual([]);
   });

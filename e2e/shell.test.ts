@@ -31,7 +31,8 @@ describe('app shell in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each(['/booking/abc123', '/menu/demo-rest-bonn-pilot', '/no/such/place'])('answers %s with the not-found screen', async (path) => {
+  // /booking/<id> is a booking's own screen now; one segment more matches nothing.
+  it.each(['/booking/abc123/more', '/menu/demo-rest-bonn-pilot', '/no/such/place'])('answers %s with the not-found screen', async (path) => {
     const { page, errors } = await journey.open(path);
     await page.getByText('This page doesn’t exist', { exact: true }).waitFor();
     await page.getByLabel('Back to start', { exact: true }).click();

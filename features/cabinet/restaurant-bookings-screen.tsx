@@ -6,7 +6,7 @@ import type { BoardBooking } from '@/core/api/contract';
 import { errorText } from '@/core/api/errors';
 import { showAlert } from '@/core/platform/alert';
 import { adminUrl } from './admin-url';
-import { markBooking } from './board-service';
+import { markBooking, type BoardState } from './board-service';
 import {
   BOARD_ENTRIES,
   boardMarks,
@@ -88,12 +88,14 @@ function EntryCard({ line, marking }: { line: BoardLine; marking?: Marking }) {
 
 export function RestaurantBookingsScreen() {
   const board = useTodayBoard();
-  // Lines the owner has marked since the board was read, as the server answered them.
-  const [marked, setMarked] = useState<Record<string, BoardBooking>>({});
+  // Lines the owner has marked since this board was read, as the server answered them; a fresh
+  // read of the board supersedes them.
+  const [marked, setMarked] = useState<{ on: BoardState | null; lines: Record<string, BoardBooking> }>({ on: null, lines: {} });
+  const overrides = marked.on === board ? marked.lines : {};
   const [busy, setBusy] = useState<string | null>(null);
   const [errors, setErrors] = useState<Record<string, string>>({});
 
-  const live = board?.source === 'live' ? board.board.bookings.map((b) => marked[b.id] ?? b) : null;
+  const live = board?.source === 'live' ? board.board.bookings.map((b) => overrides[b.id] ?? b) : null;
   const lines = live ? live.map(liveLine) : SAMPLE;
   const now = new Date();
 
@@ -102,7 +104,7 @@ export function RestaurantBookingsScreen() {
     setBusy(booking.id);
     try {
       const answer = await markBooking(booking.id, status);
-      setMarked((m) => ({ ...m, [booking.id]: answer }));
+      setMarked((m) => ({ on: board, lines: { ...(m.on === board ? m.lines : {}), [booking.id]: answer } }));
     } catch (error) {
       setErrors((e) => ({ ...e, [booking.id]: errorText(error, `${line.name}'s booking couldn't be changed; try again.`) }));
     } finally {
