@@ -297,6 +297,9 @@ describe('table bookings over HTTP', () => {
       expect((await failure(forno.call('booking.setStatus', { bookingId: other.id, status: 'seated' })))?.message).toBe(
         "This booking is already cancelled; it can't be marked seated.",
       );
+      expect((await failure(forno.call('booking.setStatus', { bookingId: other.id, status: 'no_show' })))?.message).toBe(
+        "This booking is already cancelled; it can't be marked a no-show.",
+      );
       expect(await noor.call('booking.getById', { bookingId: late.id })).toMatchObject({ status: 'seated', can_cancel: false });
     });
 

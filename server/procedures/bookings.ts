@@ -94,6 +94,9 @@ function ownedVenue(app: App, ownerId: string, restaurantId: string | undefined)
   return ownedRestaurantRow(app.db, ownerId) ?? refuse('FORBIDDEN', 'This account owns no restaurant.');
 }
 
+// What an owner marks a booking as, worded to follow "can't be marked".
+const MARK_WORDS: Record<'seated' | 'no_show' | 'cancelled', string> = { seated: 'seated', no_show: 'a no-show', cancelled: 'cancelled' };
+
 export const bookingProcedures = router({
   listForGuest: callerProcedure.input(bookingList).query(({ ctx: { app, caller }, input }): GuestBooking[] =>
     bookingsOfGuest(app.db, caller.id, input.scope, app.now().toISOString(), input.limit).map(guestBookingRecord),
@@ -309,7 +312,7 @@ export const bookingProcedures = router({
         if (booking.status === input.status) return boardRecord(booking);
         if (!OPEN_STATUSES.includes(booking.status)) {
           const current = STATUS_WORDS[booking.status] ?? booking.status;
-          refuse('CONFLICT', `This booking is already ${current}; it can't be marked ${STATUS_WORDS[input.status]}.`);
+          refuse('CONFLICT', `This booking is already ${current}; it can't be marked ${MARK_WORDS[input.status]}.`);
         }
         const now = app.now();
         const local = localParts(new Date(booking.slot_start), booking.time_zone);
