@@ -129,6 +129,10 @@ const CASES: Case[] = [
   [['Is Forno Lucia open on Sunday?'], NONE, 'Forno Lucia', 'en', { has: /^Here's Forno Lucia:.*open on Sundays/s }],
   [['Hat Glut & Rauch am Montag offen?'], NONE, 'Glut & Rauch', 'de', { has: /^Hier ist Glut & Rauch:.*montags geschlossen/s }],
   [['Ist Blattwerk vegan?'], NONE, 'Blattwerk', 'de'],
+  [['pizza in Kölnn'], NONE, 'Pizzeria Vesuvio', 'en'],
+  [['cheap eats in Köln', 'something nicer, money is no issue'], NONE, 'Glut & Rauch', 'en', { first: true }],
+  [['lobster in new york for 2 tonight', 'too pricey'], NONE, null, 'en'],
+  [['Italian in Köln', 'cheaper?', 'even cheaper?'], NONE, null, 'en', { has: /^Pizzeria Vesuvio is already the cheapest place for Italian food I know in Köln/ }],
 ];
 
 const NOTHING = /couldn't find|nichts .*gefunden|already the (cheapest|closest)|schon (das günstigste|das nächste|am nächsten)|That's all|Mehr kenne ich/;

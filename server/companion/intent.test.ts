@@ -19,6 +19,8 @@ describe('reading one message', () => {
     ['under twenty euros', { maxMajor: 20, currency: 'EUR' }],
     ['unter zwanzig Euro', { maxMajor: 20, currency: 'EUR' }],
     ['somewhere for under a tenner', { maxMajor: 10, currency: 'EUR' }],
+    ['Fisch, nicht zu teuer', { level: 'low' }],
+    ['something nicer, money is no issue', { level: 'high' }],
   ])('budget in %j', (text, budget) => {
     expect(readMessage(text).budget).toEqual(budget);
   });
@@ -75,6 +77,9 @@ describe('reading one message', () => {
     ['in the mood for pizza', undefined],
     ['in 2 hours', undefined],
     ['wo kann ich gut essen', undefined],
+    ['pizza in Kölnn', { kind: 'named', name: 'koln' }],
+    ['pizza in Bon', { kind: 'named', name: 'bonn' }],
+    ['pizza in a box', undefined],
   ])('place in %j', (text, place) => {
     expect(readMessage(text, new Set(['bonn', 'koln'])).place).toEqual(place);
   });
@@ -112,6 +117,16 @@ describe('reading one message', () => {
     ['pizza in Bonn', false],
   ])('asks for ideas at large in %j: %s', (text, open) => {
     expect(readMessage(text).open).toBe(open);
+  });
+
+  it.each([
+    ['too pricey', true],
+    ['das ist mir zu teuer', true],
+    ['anything cheaper?', true],
+    ['not too expensive', false],
+    ['nicht zu teuer', false],
+  ])('%j asks for something cheaper than the last place: %s', (text, cheaper) => {
+    expect(readMessage(text).cheaper).toBe(cheaper);
   });
 
   it('keeps diets apart from the food and notes what is ruled out', () => {

@@ -2,7 +2,7 @@ import type { ChatTurn } from '../../core/api/contract';
 import { placeKey, isCityName } from '../search/gazetteer';
 import type { Concept } from '../search/lexicon';
 import { STOP_WORDS } from '../search/stop-words';
-import { conceptAt, conceptGroup, freeGroup, stem, words, type TermGroup } from '../search/terms';
+import { conceptAt, conceptGroup, editDistance, freeGroup, stem, words, type TermGroup } from '../search/terms';
 import { fold } from '../text';
 
 /** What a guest asks for, read from their messages alone (no data): a pure function of the text. */
@@ -112,6 +112,14 @@ function findPlace(text: string, known: Set<string>): { name: string; span: [num
       if (conceptAt(parts, 0) || /^\d/.test(parts[0])) continue;
       const key = placeKey(parts.join(' '));
       const ok = known.has(key) || (needPreposition ? isCityName(key) : isCityName(key, 1_000_000));
+      // After "in", one slip in the name of a city we have places in ("Kölnn", "Bon") still names it.
+      if (!ok && needPreposition && n === 1 && key.length >= 3) {
+        const near = [...known].filter((city) => !city.includes(' ') && Math.abs(city.length - key.length) <= 1 && editDistance(city, key) === 1);
+        if (near.length === 1) {
+          const last = tokens[i];
+          return { name: near[0], span: [last.index!, last.index! + last[0].length] };
+        }
+      }
       if (ok) {
         const start = tokens[i].index!;
         const last = tokens[i + n - 1];
@@ -211,7 +219,10 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
     new RegExp(`\\b(?:under|below|less than|max|maximum|up to|no more than|at most|within|unter|bis zu|bis|hochstens|maximal|weniger als|nicht mehr als|budget(?: of| von| is| ist)?:?)\\s*${money}`).exec(text) ??
     new RegExp(`(?:^|\\s)(€|\\$|฿)\\s*(\\d{1,6})()()`).exec(text) ??
     new RegExp(`\\b()(\\d{1,6})(?:[.,](\\d{1,2}))?\\s*(€|eur\\b|euros?\\b|\\$|usd\\b|dollars?\\b|bucks\\b|baht\\b|thb\\b|฿)`).exec(text);
-  const cheaper = /\b(cheaper|less expensive|more affordable|lower price|gunstiger\w*|billiger\w*|preiswerter\w*|weniger teuer|nicht so teuer)\b/.test(text);
+  const cheaper =
+    /\b(cheaper|less expensive|less pricey|more affordable|lower price|gunstiger\w*|billiger\w*|preiswerter\w*|weniger teuer|nicht so teuer)\b/.test(text) ||
+    // "too expensive" answers the last place; "not too expensive" is a budget.
+    /(?<!\b(not|nicht) )\b(too (expensive|pricey|much)|zu teuer)\b/.test(text);
   let budget: Budget | undefined;
   let span: [number, number] | undefined;
   if (capped && (capped[1] || capped[4] || /under|below|less|max|up to|most|within|unter|bis|hochstens|maximal|weniger|mehr|budget/.test(capped[0]))) {
@@ -223,7 +234,7 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
   const low = /\b(cheap|cheapest|inexpensive|affordable|budget|low budget|not expensive|not too expensive|gunstig\w*|billig\w*|preiswert\w*|kleines budget|wenig geld|student\w*|nicht zu teuer)\b/.test(text);
   if (low && !cheaper && budget?.maxMajor === undefined) {
     budget = { ...budget, level: 'low' };
-  } else if (/\b(fancy|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves)\b/.test(text)) {
+  } else if (/\b(fancy|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(text)) {
     budget = { ...budget, level: 'high' };
   }
   return { budget, cheaper, span };
