@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { useJourney } from './harness';
+import { SEEDED, useJourney } from './harness';
 
 // Screens under the top one stay mounted on web, so fields are picked among the visible ones.
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
-const GUEST = { email: 'guest@tavolin.local', password: 'tavolin-guest-local' };
+const GUEST = SEEDED.guest;
 
 describe('signing in and resetting a password', () => {
   const journey = useJourney({ live: true });

@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
 import { receiptPng } from '../server/fixtures';
-import { useJourney } from './harness';
+import { signInSeeded, useJourney } from './harness';
 
 const BONN = { latitude: 50.7374, longitude: 7.0982 };
-
-async function signInSeededGuest(page: Page) {
-  await page.getByLabel('Email', { exact: true }).fill('guest@tavolin.local');
-  await page.getByLabel('Password', { exact: true }).fill('tavolin-guest-local');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.waitForURL('**/home');
-}
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -19,7 +12,7 @@ describe('the dish companion and the chef chat against the local server', () => 
   it('asks for a place first, finds pizza in a typed city, sets a reminder and keeps the city for the chat', async () => {
     const { page, errors, shot } = await journey.open('/login');
     await page.context().grantPermissions(['notifications']);
-    await signInSeededGuest(page);
+    await signInSeeded(page, 'guest');
     await page.goto(`${journey.web.url}/companion`);
     await visible(page, 'Set your location to find places near you').waitFor();
     await shot('companion-empty');
@@ -68,7 +61,7 @@ describe('the dish companion and the chef chat against the local server', () => 
 
   it('chats with the chef: the greeting, a reply, and the send button held while the field is blank', async () => {
     const { page, errors, shot } = await journey.open('/login');
-    await signInSeededGuest(page);
+    await signInSeeded(page, 'guest');
     await page.goto(`${journey.web.url}/ai-chat`);
     await visible(page, 'Hey Mira').waitFor();
     await visible(page, "Hey there — hungry? Tell me the craving, the budget and when, and I'll find your table.").waitFor();
@@ -94,7 +87,7 @@ describe('the dish companion and the chef chat against the local server', () => 
 
   it('follows a German thread in the chat, and finds the next town from a typed city at 25 km', async () => {
     const { page, errors, shot } = await journey.open('/login');
-    await signInSeededGuest(page);
+    await signInSeeded(page, 'guest');
     await page.goto(`${journey.web.url}/ai-chat`);
     const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
     await field.fill('Italienisch in Köln unter 30 Euro');
@@ -142,7 +135,7 @@ describe('the dish companion and the chef chat against the local server', () => 
 
   it('opens a partner the chat names from its chip, and answers a photo without an image provider with one message', async () => {
     const { page, errors, shot } = await journey.open('/login');
-    await signInSeededGuest(page);
+    await signInSeeded(page, 'guest');
     await page.goto(`${journey.web.url}/ai-chat`);
     const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
     await field.fill('pizza in Bonn');
