@@ -62,6 +62,8 @@ describe('reading one message', () => {
     ['guten Morgen', undefined],
     ['where can i eat tonite', { day: 'today', meal: 'dinner' }],
     ['tomorrow night', { day: 'tomorrow', meal: 'dinner' }],
+    ['Samstagabend in Köln', { day: 5, meal: 'dinner' }],
+    ['Freitagmittag', { day: 4, meal: 'lunch' }],
   ])('time in %j', (text, when) => {
     expect(readMessage(text).when).toEqual(when);
   });

@@ -81,6 +81,8 @@ const ZU_N: Record<string, number> = { zweit: 2, dritt: 3, viert: 4, funft: 5, s
 const NUM = `(\\d{1,3}|${Object.keys(NUMBER_WORDS).join('|')})`;
 const toNumber = (value: string) => (/^\d+$/.test(value) ? Number(value) : NUMBER_WORDS[value]);
 
+const DAY_PART = /^(montag|dienstag|mittwoch|donnerstag|freitag|samstag|sonntag)(abend|mittag|morgen|fruh)s?$/;
+
 const MONEY_NUMBERS: Record<string, number> = {
   ten: 10, fifteen: 15, twenty: 20, thirty: 30, forty: 40, fifty: 50, sixty: 60, hundred: 100, 'a hundred': 100,
   zehn: 10, funfzehn: 15, zwanzig: 20, dreissig: 30, vierzig: 40, funfzig: 50, sechzig: 60, hundert: 100,
@@ -148,7 +150,15 @@ function readWhen(text: string): When | undefined {
   if (/\b(tonight|tonite|this evening|heute abend|heute nacht)\b/.test(text)) Object.assign(when, { day: 'today', meal: 'dinner' });
   else if (/\b(today|heute|now|right now|jetzt|gleich|sofort)\b/.test(text)) when.day = 'today';
   if (/\b(tomorrow|morgen)\b/.test(text) && !/\b(guten morgen|good morning|am morgen|morgens)\b/.test(text)) when.day = 'tomorrow';
-  for (const [name, day] of Object.entries(WEEKDAYS)) if (new RegExp(`\\b${name}s?\\b`).test(text)) when.day = day;
+  for (const [name, day] of Object.entries(WEEKDAYS)) {
+    if (new RegExp(`\\b${name}s?\\b`).test(text)) when.day = day;
+    // "Samstagabend", "Freitagmittag": one German word for the day and the meal.
+    const compound = new RegExp(`\\b${name}(abend|mittag|morgen|fruh)s?\\b`).exec(text);
+    if (compound) {
+      when.day = day;
+      when.meal = compound[1] === 'abend' ? 'dinner' : compound[1] === 'mittag' ? 'lunch' : 'breakfast';
+    }
+  }
   if (/\b(weekend|wochenende)\b/.test(text)) when.day = 5;
   if (/\b(breakfast|fruhstuck\w*|morgens|morning)\b/.test(text)) when.meal = 'breakfast';
   if (/\b(lunch|lunchtime|mittag\w*|midday|noon)\b/.test(text)) when.meal = 'lunch';
@@ -254,7 +264,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     .replace(MONEY_WORDS, (_, word: string, unit: string) => `${MONEY_NUMBERS[word]} ${unit}`);
   const votes = { en: 0, de: 0 };
   for (const w of words(raw)) {
-    if (GERMAN.has(w)) votes.de++;
+    if (GERMAN.has(w) || DAY_PART.test(w)) votes.de++;
     if (ENGLISH.has(w)) votes.en++;
   }
 
@@ -306,7 +316,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
       else if (found.concept.kind === 'diet') ask.diets.push(conceptGroup(found.concept, said));
       else if (!ask.food.some((g) => g.key === found.concept.key)) ask.food.push(conceptGroup(found.concept, said));
       i += found.length - 1;
-    } else if (!STOP_WORDS.has(tokens[i]) && !/^\d/.test(tokens[i]) && !NUMBER_WORDS[tokens[i]] && !(tokens[i].replace(/s$/, '') in WEEKDAYS) && !['clock', 'oclock'].includes(tokens[i]) && tokens[i].length > 2) {
+    } else if (!STOP_WORDS.has(tokens[i]) && !/^\d/.test(tokens[i]) && !NUMBER_WORDS[tokens[i]] && !(tokens[i].replace(/s$/, '') in WEEKDAYS) && !DAY_PART.test(tokens[i]) && !['clock', 'oclock'].includes(tokens[i]) && tokens[i].length > 2) {
       if (!NEGATION.test(tokens[i])) ask.food.push(freeGroup(tokens[i]));
     }
   }

@@ -36,7 +36,7 @@ gut gute guten gutes guter besser beste besten lecker leckeres leckere lieber an
 gunstig gunstiger gunstige gunstigen gunstiges billig billiger billige preiswert preiswerter teuer teurer euro preis
 preise kosten pro kopf person personen leute gaste gast tisch tische platz platze nah naher nahe nahe nahen nachsten
 umgebung gegend stadt zentrum innenstadt nahe freund freunde freundin familie frau mann kinder kollegen
-zweit dritt viert funft sechst siebt acht neunt zehnt
+zweit dritt viert funft sechst siebt acht neunt zehnt max maximal maximum next coming nachste nachsten nachster kommende kommenden
 wider widen further farther radius expand bigger larger umkreis weiter grosser grosseren vergrossern erweitern tonite tenner fiver
 `;
 
