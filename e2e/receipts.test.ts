@@ -1,23 +1,35 @@
 import type { Page } from 'playwright-core';
 import { receiptFixture } from '../server/fixtures';
-import { useJourney, waitForIconFont } from './harness';
-
-async function signInSeededGuest(page: Page) {
-  await page.getByLabel('Email', { exact: true }).fill('guest@tavolin.local');
-  await page.getByLabel('Password', { exact: true }).fill('tavolin-guest-local');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.waitForURL('**/home');
-}
+import { signInSeeded, useJourney, waitForIconFont } from './harness';
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** Picks a committed receipt photo in the scan screen's file chooser. */
+async function choosePhoto(page: Page, file: string) {
+  const photo = receiptFixture(file);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose from gallery').click()]);
+  await chooser.setFiles({ name: file, mimeType: photo.mime, buffer: photo.bytes });
+}
+
+/** The PLUMO balance on a freshly opened profile tab. */
+async function balanceOnProfile(page: Page, web: string): Promise<number> {
+  await page.goto(`${web}/profile`);
+  const badge = page.getByTestId('points-badge').filter({ visible: true });
+  await badge.waitFor();
+  return Number((await badge.innerText()).replace(/\D/g, ''));
+}
+
+const receiptIdIn = (url: string) => new URL(url).searchParams.get('receiptId');
 
 describe('the receipt road against the local server', () => {
   const journey = useJourney({ live: true });
 
-  it('browses the visits, reviews the confirmed one, logs a scan and signs out from the profile', async () => {
+  it('browses the visits, reviews the confirmed one, logs a verified scan for points, sends a raised total to review and signs out', async () => {
     const { page, errors, shot } = await journey.open('/login');
-    await signInSeededGuest(page);
+    await signInSeeded(page, 'guest');
+    const before = await balanceOnProfile(page, journey.web.url);
     await page.goto(`${journey.web.url}/receipts`);
     await waitForIconFont(page);
     await visible(page, 'My visits').waitFor();
@@ -57,15 +69,13 @@ describe('the receipt road against the local server', () => {
     await visible(page, 'Log a visit in a snap').waitFor();
     await shot('receipts-scan');
     // A phone photo of a paper receipt: turned a little, unevenly lit, JPEG at quality 0.6.
-    const photo = receiptFixture('trattoria-sole.photo.jpg');
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose from gallery').click()]);
-    await chooser.setFiles({ name: 'receipt.jpg', mimeType: photo.mime, buffer: photo.bytes });
+    await choosePhoto(page, 'trattoria-sole.photo.jpg');
     await page.waitForURL('**/receipts/confirm?**');
     await visible(page, 'Does this look right?').waitFor();
-    expect(await page.getByLabel('Venue', { exact: true }).filter({ visible: true }).inputValue()).toBe('Trattoria Sole');
-    expect(await page.getByLabel('Total', { exact: true }).filter({ visible: true }).inputValue()).toBe('42.50');
-    expect(await page.getByLabel('Date', { exact: true }).filter({ visible: true }).inputValue()).toBe('2026-06-22');
-    expect(await page.getByLabel('Currency', { exact: true }).filter({ visible: true }).inputValue()).toBe('EUR');
+    expect(await field(page, 'Venue').inputValue()).toBe('Trattoria Sole');
+    expect(await field(page, 'Total').inputValue()).toBe('42.50');
+    expect(await field(page, 'Date').inputValue()).toBe('2026-06-22');
+    expect(await field(page, 'Currency').inputValue()).toBe('EUR');
     await shot('receipts-confirm');
     await button(page, 'Save this visit').click();
     await visible(page, 'Visit logged ✓').waitFor();
@@ -76,7 +86,29 @@ describe('the receipt road against the local server', () => {
     await page.waitForURL(/\/receipts$/);
     await button(page, 'Open receipt from Trattoria Sole').waitFor();
 
-    await page.goto(`${journey.web.url}/profile`);
+    // A total above the one printed on the receipt is saved, but waits for a reviewer and earns nothing yet.
+    await button(page, 'Scan a receipt').click();
+    await page.waitForURL('**/receipts/scan');
+    await choosePhoto(page, 'forno-lucia.photo.jpg');
+    await page.waitForURL('**/receipts/confirm?**');
+    expect(await field(page, 'Total').inputValue()).toBe('68.20');
+    await field(page, 'Total').fill('78.20');
+    await button(page, 'Save this visit').click();
+    await visible(page, 'Saved for review').waitFor();
+    await visible(page, "Thanks — we'll check your visit to Forno Lucia against the receipt. PLUMO points arrive once it's approved.").waitFor();
+    await visible(page, /^The saved total 78\.20 EUR is above the 68\.20 EUR on the receipt\./).waitFor();
+    expect(await page.getByText(/PLUMO earned/).filter({ visible: true }).count()).toBe(0);
+    await shot('receipts-under-review');
+    await button(page, 'See my visits').click();
+    await page.waitForURL(/\/receipts$/);
+    await page.getByRole('button', { name: 'Open receipt from Forno Lucia', exact: true }).filter({ hasText: 'Awaiting approval' }).click();
+    await page.waitForURL(/\/receipts\/[^/]+$/);
+    await visible(page, /^Saved — we are checking this visit against its receipt\. PLUMO points arrive once it is approved\./).waitFor();
+    expect(await page.getByText('You earned PLUMO for logging this visit — see your balance in Profile.').filter({ visible: true }).count()).toBe(0);
+    await shot('receipts-detail-under-review');
+
+    // The verified visit's points and none of the one under review.
+    expect(await balanceOnProfile(page, journey.web.url)).toBe(before + 42);
     await visible(page, 'Mira Okafor').waitFor();
     await visible(page, 'guest@tavolin.local').waitFor();
     await page.getByTestId('points-badge').filter({ visible: true }).waitFor();
@@ -90,24 +122,77 @@ describe('the receipt road against the local server', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sends a receipt read in an earlier run back to the scanner, and a bare review link to the visits', async () => {
+  it('finishes scans left with Back from their details, resumes one from another photo of it, and calls it a duplicate for another guest', async () => {
     const { page, errors, shot } = await journey.open('/login');
-    await signInSeededGuest(page);
+    await signInSeeded(page, 'guest');
     await page.goto(`${journey.web.url}/receipts`);
+    await button(page, 'Scan a receipt').click();
+    await page.waitForURL('**/receipts/scan');
+    await choosePhoto(page, 'lakeshore-slice.photo.jpg');
+    await page.waitForURL('**/receipts/confirm?**');
+    const first = receiptIdIn(page.url());
+    expect(await field(page, 'Venue').inputValue()).toBe('Lakeshore Slice');
+    await button(page, 'Back').click();
+    await page.waitForURL(/\/receipts$/);
+    await page.getByRole('button', { name: 'Open receipt from Lakeshore Slice', exact: true }).filter({ hasText: 'Ready to confirm' }).waitFor();
+
+    // The same paper, photographed again by the same guest, picks the unsaved scan up again.
+    await button(page, 'Scan a receipt').click();
+    await page.waitForURL('**/receipts/scan');
+    await choosePhoto(page, 'lakeshore-slice.tilted.jpg');
+    await page.waitForURL('**/receipts/confirm?**');
+    expect(receiptIdIn(page.url())).toBe(first);
+    await visible(page, "You scanned this receipt before and haven't saved it yet — finish it here.").waitFor();
+    await shot('receipts-confirm-resumed');
+    await button(page, 'Back').click();
+    await page.waitForURL(/\/receipts$/);
+    expect(await page.getByRole('button', { name: 'Open receipt from Lakeshore Slice', exact: true }).filter({ visible: true }).count()).toBe(1);
+
+    // Finished later from its detail, after a reload has emptied the device's hand-over.
+    await button(page, 'Open receipt from Lakeshore Slice').click();
+    await page.waitForURL(/\/receipts\/[^/]+$/);
+    await page.reload();
+    await visible(page, 'Ready to confirm').waitFor();
+    await button(page, 'Finish').click();
+    await page.waitForURL('**/receipts/confirm?**');
+    expect(receiptIdIn(page.url())).toBe(first);
+    await visible(page, 'Does this look right?').waitFor();
+    expect(await field(page, 'Venue').inputValue()).toBe('Lakeshore Slice');
+    expect(await field(page, 'Date').inputValue()).toBe('2026-06-21');
+    expect(await field(page, 'Total').inputValue()).toBe('68.43');
+    expect(await field(page, 'Currency').inputValue()).toBe('USD');
+    await shot('receipts-confirm-rebuilt');
+    await button(page, 'Save this visit').click();
+    await visible(page, 'Visit logged ✓').waitFor();
+    await visible(page, 'Nice one — your visit to Lakeshore Slice is on the books.').waitFor();
+
+    // A receipt read in an earlier run of the app is finished the same way.
+    await button(page, 'See my visits').click();
+    await page.waitForURL(/\/receipts$/);
     await button(page, 'Open receipt from Blattwerk').click();
     await page.waitForURL(/\/receipts\/[^/]+$/);
     await visible(page, 'Ready to confirm').waitFor();
     await shot('receipts-detail-parsed');
-    await button(page, 'Confirm this visit').click();
+    await button(page, 'Finish').click();
     await page.waitForURL('**/receipts/confirm?**');
+    await visible(page, 'Does this look right?').waitFor();
+    expect(await field(page, 'Venue').inputValue()).toBe('Blattwerk');
+
+    // A receipt nobody knows is scanned again.
+    await page.goto(`${journey.web.url}/receipts/confirm?receiptId=no-such-receipt`);
     await visible(page, "Let's scan that again").waitFor();
     await shot('receipts-confirm-recovery');
     await button(page, 'Scan a receipt').click();
     await page.waitForURL('**/receipts/scan');
-    // Bytes that are no picture at all: the server refuses them and the screen says why.
+    // A GIF is refused on the device; bytes that are no picture at all, by the server. Both say why.
+    const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+    const [gifChooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose from gallery').click()]);
+    await gifChooser.setFiles({ name: 'receipt.gif', mimeType: 'image/gif', buffer: gif });
+    await visible(page, "That file is a GIF, which we can't read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).").waitFor();
+    await shot('receipts-scan-gif');
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose from gallery').click()]);
     await chooser.setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
-    await page.getByRole('alert').filter({ visible: true }).first().waitFor();
+    await page.getByRole('alert').filter({ visible: true, hasNotText: 'GIF' }).first().waitFor();
     await button(page, 'Choose from gallery').waitFor();
     expect(page.url()).toMatch(/\/receipts\/scan$/);
     await shot('receipts-scan-refused');
@@ -118,5 +203,21 @@ describe('the receipt road against the local server', () => {
     await button(page, 'See my visits').click();
     await page.waitForURL(/\/receipts$/);
     expect(errors).toEqual([]);
+
+    // Another guest photographing the same paper gets no second visit out of it.
+    const other = await journey.open('/register-guest');
+    await other.page.getByLabel('Your name', { exact: true }).fill('Jonas Berg');
+    await other.page.getByLabel('Email', { exact: true }).fill('jonas.berg@example.com');
+    await other.page.getByLabel('Password (min 8 chars)', { exact: true }).fill('jonas-local-pass');
+    await other.page.getByRole('button', { name: 'Create account', exact: true }).click();
+    await other.page.waitForURL('**/home');
+    await other.page.goto(`${journey.web.url}/receipts/scan`);
+    await choosePhoto(other.page, 'lakeshore-slice.shadow.jpg');
+    await other.page.waitForURL('**/receipts/confirm?**');
+    expect(new URL(other.page.url()).searchParams.get('duplicate')).toBe('1');
+    expect(receiptIdIn(other.page.url())).not.toBe(first);
+    await visible(other.page, 'Looks like you already logged this one').waitFor();
+    await other.shot('receipts-confirm-duplicate');
+    expect(other.errors).toEqual([]);
   });
 });

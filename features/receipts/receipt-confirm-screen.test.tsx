@@ -1,6 +1,6 @@
 import { act, screen } from 'expo-router/testing-library';
 import { api, ApiError } from '@/core/api';
-import type { ScanResult } from '@/core/api/contract';
+import type { Receipt, ScanResult } from '@/core/api/contract';
 import { putScannedReceipt } from './receipt-cache';
 import { pressAndHold } from '@/tests/helpers/press-and-hold';
 import { mockApi, openAt, press, sentTo, type } from '@/tests/kit';
@@ -22,16 +22,20 @@ beforeEach(() => {
 });
 
 describe('receipt confirm views', () => {
-  it.each(['receiptId=unknown', 'receiptId=unknown&duplicate=1', '', 'receiptId=rc-1&receiptId=rc-1'])(
-    'offers a fresh scan when nothing is cached for %p',
-    async (query) => {
-      putScannedReceipt(scanned());
-      await open(query);
-      expect(screen.getByText("Let's scan that again")).toBeTruthy();
-      await press('Scan a receipt');
-      expect(screen).toHavePathname('/receipts/scan');
-    },
-  );
+  it.each([
+    ['receiptId=unknown', [{ receiptId: 'unknown' }]],
+    ['receiptId=unknown&duplicate=1', [{ receiptId: 'unknown' }]],
+    ['', []],
+    ['receiptId=rc-1&receiptId=rc-1', []],
+  ])('offers a fresh scan when neither the device nor the server has %p', async (query, asked) => {
+    putScannedReceipt(scanned());
+    mockApi({ 'receipts.getById': new ApiError('No receipt with id unknown belongs to your account.', 'NOT_FOUND', 404) });
+    await open(query);
+    expect(await screen.findByText("Let's scan that again")).toBeTruthy();
+    expect(sentTo('receipts.getById')).toEqual(asked);
+    await press('Scan a receipt');
+    expect(screen).toHavePathname('/receipts/scan');
+  });
 
   it.each([
     ['a duplicate scan', scanned({ status: 'duplicate' }), 'receiptId=rc-1'],
@@ -54,6 +58,79 @@ describe('receipt confirm views', () => {
     expect(screen.getByLabelText('Venue').props.value).toBe('Trattoria Sole');
     expect(screen.getByLabelText('Date').props.value).toBe('2026-06-22');
     expect(screen.getByLabelText('Total').props.value).toBe('42.50');
+  });
+});
+
+describe('a scan the device forgot', () => {
+  // As receipts.getById answers for a receipt not yet saved: what was saved so far, and the scan as read.
+  const record = (over: object = {}) => ({
+    id: 'rc-9',
+    status: 'needs_review',
+    venue_name: 'Trattoria Sole',
+    total_minor: 4250,
+    currency: 'EUR',
+    items: [],
+    scan: {
+      receiptId: 'rc-9',
+      status: 'needs_review',
+      extracted: { venueName: 'Trattoria Sole', venueCity: null, purchasedAt: '2026-06-22T19:30:00Z', totalMinor: 4250, currency: 'EUR' },
+    },
+    ...over,
+  });
+  const serve = (answer: object | Error) => mockApi({ 'receipts.getById': answer as Receipt, 'receipts.confirm': { plumoAwarded: 42 }, 'receipts.listMine': [] });
+
+  it('is rebuilt from the server and saved as if just scanned', async () => {
+    serve(record());
+    await open('receiptId=rc-9');
+    expect(await screen.findByText('Does this look right?')).toBeTruthy();
+    expect(sentTo('receipts.getById')).toEqual([{ receiptId: 'rc-9' }]);
+    expect(screen.getByText('A couple of fields were tricky to read — our team will double-check after you save.')).toBeTruthy();
+    expect(screen.getByLabelText('Venue').props.value).toBe('Trattoria Sole');
+    expect(screen.getByLabelText('Date').props.value).toBe('2026-06-22');
+    expect(screen.getByLabelText('Total').props.value).toBe('42.50');
+    expect(screen.getByLabelText('Currency').props.value).toBe('EUR');
+    await press('Save this visit');
+    expect(sentTo('receipts.confirm')).toEqual([{ receiptId: 'rc-9' }]);
+    expect(screen.getByText('+42 PLUMO earned')).toBeTruthy();
+  });
+
+  it.each([
+    ['a duplicate', record({ status: 'duplicate', scan: null }), 'receiptId=rc-9', 'Looks like you already logged this one'],
+    ['one flagged as a duplicate', record(), 'receiptId=rc-9&duplicate=1', 'Looks like you already logged this one'],
+    ['one already saved', record({ status: 'confirmed', scan: null }), 'receiptId=rc-9', 'This visit is already saved'],
+    ['one waiting for a reviewer', record({ status: 'under_review', scan: null }), 'receiptId=rc-9', 'This visit is already saved'],
+    ['one from a server that sends no scan', record({ scan: undefined }), 'receiptId=rc-9', "Let's scan that again"],
+    ['a rejected one', record({ status: 'rejected', scan: null }), 'receiptId=rc-9', "Let's scan that again"],
+  ])('shows no form for %s', async (_, answer, query, title) => {
+    serve(answer);
+    await open(query);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByLabelText('Venue')).toBeNull();
+  });
+
+  it('opens the saved visit from the already-saved view', async () => {
+    serve(record({ status: 'confirmed', scan: null }));
+    await open('receiptId=rc-9');
+    await screen.findByText('This visit is already saved');
+    await press('Open this visit');
+    expect(screen).toHavePathname('/receipts/rc-9');
+  });
+
+  it('says so in words when the server cannot be reached, and rebuilds on Retry', async () => {
+    serve(new ApiError('Failed to fetch'));
+    await open('receiptId=rc-9');
+    expect(await screen.findByText("We couldn't open this receipt: you seem to be offline. Check your network connection and try again.")).toBeTruthy();
+    serve(record());
+    await press('Retry');
+    expect(await screen.findByText('Does this look right?')).toBeTruthy();
+    expect(screen.getByLabelText('Venue').props.value).toBe('Trattoria Sole');
+  });
+
+  it('tells a resumed scan why it is back', async () => {
+    putScannedReceipt({ ...scanned({ receiptId: 'rc-7' }), resumed: true } as ScanResult);
+    await open('receiptId=rc-7');
+    expect(screen.getByText("You scanned this receipt before and haven't saved it yet — finish it here.")).toBeTruthy();
+    expect(api).not.toHaveBeenCalled();
   });
 });
 

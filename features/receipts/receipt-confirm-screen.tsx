@@ -1,15 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Message, Notice, Screen, Text } from '@/components/ui';
 import { LabelledField } from '@/components/ui/labelled-field';
 import { TextLink } from '@/components/ui/text-link';
 import type { ScanResult } from '@/core/api/contract';
+import { useLoad } from '@/core/load';
 import { getScannedReceipt } from './receipt-cache';
 import {
   CONFIRM_FALLBACK,
   confirmFields,
+  failedConfirmSource,
+  isResumed,
+  serverConfirmSource,
+  type ConfirmSource,
   digitsOnly,
   earnedChip,
   loggedText,
@@ -20,43 +25,102 @@ import {
   type ConfirmFields,
   type SavedVisit,
 } from './receipts';
-import { confirmReceipt } from './receipts-service';
+import { confirmReceipt, loadReceipt } from './receipts-service';
 import { colors, radius, spacing } from '@/core/theme';
 
 export function ReceiptConfirmScreen() {
   const { receiptId, duplicate } = useLocalSearchParams<{ receiptId?: string | string[]; duplicate?: string }>();
+  const id = typeof receiptId === 'string' && receiptId !== '' ? receiptId : null;
   // Looked up once: the form keeps its own copy of the fields from here on.
-  const [entry] = useState<ScanResult | undefined>(() => (typeof receiptId === 'string' ? getScannedReceipt(receiptId) : undefined));
+  const [entry] = useState<ScanResult | undefined>(() => (id ? getScannedReceipt(id) : undefined));
 
-  if (!entry) {
+  if (entry) return duplicate === '1' || entry.status === 'duplicate' ? <AlreadyLogged /> : <ConfirmForm entry={entry} />;
+  // After Back, a reload or a restart the device has forgotten the scan; the server has not.
+  if (id) return <FromServer receiptId={id} duplicate={duplicate === '1'} />;
+  return <ScanAgain />;
+}
+
+function FromServer({ receiptId, duplicate }: { receiptId: string; duplicate: boolean }) {
+  const { data, loading, run } = useLoad<ConfirmSource | null>(null);
+  const load = useCallback(
+    () =>
+      run(
+        async () => {
+          try {
+            return serverConfirmSource(await loadReceipt(receiptId), duplicate);
+          } catch (e) {
+            return failedConfirmSource(e);
+          }
+        },
+        { onError: (s) => s },
+      ),
+    [run, receiptId, duplicate],
+  );
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  if (loading || !data) {
     return (
-      <Frame>
-        <Message
-          icon="refresh-outline"
-          title="Let's scan that again"
-          text="We lost track of that receipt. Snap it once more and we'll pick up where we left off."
-        >
-          <Button label="Scan a receipt" onPress={() => router.replace('/receipts/scan')} />
-        </Message>
-      </Frame>
+      <Screen topBar={{ title: 'Confirm visit' }} scroll="none">
+        <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="confirm-loading" />
+      </Screen>
     );
   }
-  if (duplicate === '1' || entry.status === 'duplicate') {
-    return (
-      <Frame>
-        <View style={styles.duplicate}>
-          <Notice
-            tone="info"
-            icon="copy-outline"
-            title="Looks like you already logged this one"
-            text="No need to save it twice. You can review it in your visit history."
-          />
-          <Button label="View my visits" onPress={() => router.replace('/receipts')} />
-        </View>
-      </Frame>
-    );
+  switch (data.kind) {
+    case 'form':
+      return <ConfirmForm entry={data.entry} />;
+    case 'duplicate':
+      return <AlreadyLogged />;
+    case 'saved':
+      return (
+        <Frame>
+          <Message icon="checkmark-done-outline" title="This visit is already saved" text="See where it stands in your visit history.">
+            <Button label="Open this visit" onPress={() => router.replace({ pathname: '/receipts/[id]', params: { id: receiptId } })} />
+          </Message>
+        </Frame>
+      );
+    case 'failed':
+      return (
+        <Frame>
+          <Message icon="cloud-offline-outline" title="Let's try that again" text={data.text}>
+            <Button label="Retry" onPress={load} />
+          </Message>
+        </Frame>
+      );
+    default:
+      return <ScanAgain />;
   }
-  return <ConfirmForm entry={entry} />;
+}
+
+function ScanAgain() {
+  return (
+    <Frame>
+      <Message
+        icon="refresh-outline"
+        title="Let's scan that again"
+        text="We lost track of that receipt. Snap it once more and we'll pick up where we left off."
+      >
+        <Button label="Scan a receipt" onPress={() => router.replace('/receipts/scan')} />
+      </Message>
+    </Frame>
+  );
+}
+
+function AlreadyLogged() {
+  return (
+    <Frame>
+      <View style={styles.duplicate}>
+        <Notice
+          tone="info"
+          icon="copy-outline"
+          title="Looks like you already logged this one"
+          text="No need to save it twice. You can review it in your visit history."
+        />
+        <Button label="View my visits" onPress={() => router.replace('/receipts')} />
+      </View>
+    </Frame>
+  );
 }
 
 function Frame({ children }: { children: ReactNode }) {
@@ -141,6 +205,9 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
         </Text>
         <Text tone="secondary">We read this off your receipt. Tweak anything that's off, then save.</Text>
       </View>
+      {isResumed(entry) ? (
+        <Notice tone="info" icon="refresh-outline" text="You scanned this receipt before and haven't saved it yet — finish it here." />
+      ) : null}
       {entry.status === 'needs_review' ? (
         <Notice tone="warning" icon="eye-outline" text="A couple of fields were tricky to read — our team will double-check after you save." />
       ) : null}
@@ -197,6 +264,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
 }
 
 const styles = StyleSheet.create({
+  spinner: { marginTop: spacing.xl },
   head: { gap: spacing.xs },
   row: { flexDirection: 'row', gap: spacing.sm + 4 },
   one: { flex: 1 },

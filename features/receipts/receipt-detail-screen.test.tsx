@@ -112,16 +112,24 @@ describe('receipt detail', () => {
     expect(screen.queryByText("You've reviewed this place ✓")).toBeNull();
   });
 
-  it('sends a read receipt to the confirm screen', async () => {
-    serve({ receipt: { id: 'r2', status: 'parsed', signedImageUrl: 'https://img.test/r2.png' } });
+  it.each([
+    ['parsed', 'Ready to confirm'],
+    ['needs_review', 'Under review'],
+  ])('offers to finish a %s receipt on the confirm screen, rebuilt from the server', async (status, pill) => {
+    const scan = { receiptId: 'r2', status, extracted: { venueName: 'Blattwerk', totalMinor: 1890, currency: 'EUR' } };
+    serve({ receipt: { id: 'r2', status, signedImageUrl: 'https://img.test/r2.png', scan } });
     await open('r2');
-    expect(await screen.findByText('Ready to confirm')).toBeTruthy();
+    expect(await screen.findByText(pill)).toBeTruthy();
     expect(screen.getByLabelText('Receipt photo').props.source).toEqual({ uri: 'https://img.test/r2.png' });
     expect(screen.getByText('Unknown venue')).toBeTruthy();
     expect(canReviewCalls()).toHaveLength(0);
-    await press('Confirm this visit');
+    expect(screen.queryByLabelText('Confirm this visit')).toBeNull();
+    await press('Finish');
     expect(screen).toHavePathname('/receipts/confirm');
     expect(screen).toHaveSearchParams({ receiptId: 'r2' });
+    expect(await screen.findByText('Does this look right?')).toBeTruthy();
+    expect(screen.getByLabelText('Venue').props.value).toBe('Blattwerk');
+    expect(screen.getByLabelText('Total').props.value).toBe('18.90');
   });
 
   it.each([
@@ -132,7 +140,7 @@ describe('receipt detail', () => {
     serve({ receipt });
     await open('r3');
     expect(await screen.findByText(pill)).toBeTruthy();
-    expect(screen.queryByLabelText('Confirm this visit')).toBeNull();
+    expect(screen.queryByLabelText('Finish')).toBeNull();
     expect(screen.queryByText(/You earned PLUMO/)).toBeNull();
   });
 

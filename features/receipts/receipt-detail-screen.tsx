@@ -8,7 +8,7 @@ import { StatusPill } from '@/components/ui/status-pill';
 import type { ReviewEligibility } from '@/core/api/contract';
 import { useLoad } from '@/core/load';
 import { openExternal } from '@/core/platform/links';
-import { detailLines, itemLabel, receiptMoney, receiptStatusLook, savedNote, venueTitle, type DetailLine, type ReceiptRecord } from './receipts';
+import { canFinish, detailLines, itemLabel, receiptMoney, receiptStatusLook, savedNote, venueTitle, type DetailLine, type ReceiptRecord } from './receipts';
 import { loadReceipt } from './receipts-service';
 import { canReview } from './review';
 import { colors, radius, spacing } from '@/core/theme';
@@ -129,8 +129,8 @@ function ReceiptBody({ receipt, eligibility }: { receipt: ReceiptRecord; eligibi
         </>
       ) : null}
 
-      {receipt.status === 'parsed' ? (
-        <Button label="Confirm this visit" onPress={() => router.push({ pathname: '/receipts/confirm', params: { receiptId: receipt.id } })} />
+      {canFinish(receipt.status) ? (
+        <Button label="Finish" onPress={() => router.push({ pathname: '/receipts/confirm', params: { receiptId: receipt.id } })} />
       ) : null}
 
       {note ? <Notice tone={note.tone} icon={note.icon} text={note.text} /> : null}

@@ -7,6 +7,7 @@ import {
   confirmTarget,
   detailLines,
   earnedChip,
+  failedConfirmSource,
   formatReceiptDate,
   historyCard,
   isoToDateInput,
@@ -22,6 +23,7 @@ import {
   receiptMoney,
   receiptStatusLook,
   refusedPhotoText,
+  serverConfirmSource,
   reviewWaitText,
   savedNote,
   savedVisit,
@@ -426,5 +428,62 @@ describe('a saved visit', () => {
     [{ status: 'rejected', plumoAwarded: 0 }, undefined],
   ])('the detail note of %j is %p', (receipt, text) => {
     expect(savedNote(receipt)?.text).toBe(text);
+  });
+});
+
+describe('the confirm screen rebuilt from the server', () => {
+  const scan = { receiptId: 'r1', status: 'parsed', extracted: { venueName: 'Sole', totalMinor: '4250', guestCount: 2, currency: 7 } };
+
+  it('reads the scan a receipt carries, field by field', () => {
+    expect(normalise({ id: 'r1', status: 'parsed', scan }).scan).toEqual({
+      receiptId: 'r1',
+      status: 'parsed',
+      extracted: {
+        venueName: 'Sole',
+        venueAddress: null,
+        venueCity: null,
+        venuePhone: null,
+        venueEmail: null,
+        purchasedAt: null,
+        guestCount: 2,
+        totalMinor: 4250,
+        currency: null,
+      },
+    });
+    expect(normalise({ id: 'r1', scan: { extracted: {} } }).scan).toBeNull();
+    expect(normalise({ id: 'r1', scan: 'parsed' }).scan).toBeNull();
+    expect(normalise({ id: 'r1', scan: { status: 'parsed' } }).scan).toMatchObject({ receiptId: 'r1', extracted: { venueName: null } });
+  });
+
+  it.each([
+    ['parsed', scan, false, 'form'],
+    ['needs_review', scan, false, 'form'],
+    ['parsed', scan, true, 'duplicate'],
+    ['duplicate', null, false, 'duplicate'],
+    ['confirmed', null, false, 'saved'],
+    ['under_review', null, true, 'saved'],
+    // An older server sends no scan: the fresh-scan view, as before.
+    ['parsed', undefined, false, 'lost'],
+    ['rejected', null, false, 'lost'],
+    ['new', scan, false, 'lost'],
+  ])('a %s receipt with scan %j (duplicate flag %p) gives the %s view', (status, withScan, duplicate, kind) => {
+    expect(serverConfirmSource(normalise({ id: 'r1', status, scan: withScan }), duplicate).kind).toBe(kind);
+  });
+
+  it('takes the form from the scan but the status from the receipt', () => {
+    const source = serverConfirmSource(normalise({ id: 'r1', status: 'needs_review', venue_name: 'Saved name', scan }), false);
+    expect(source).toMatchObject({ kind: 'form', entry: { receiptId: 'r1', status: 'needs_review', extracted: { venueName: 'Sole' } } });
+  });
+
+  it.each([
+    [new ApiError('No receipt with id r1 belongs to your account.', 'NOT_FOUND', 404), { kind: 'lost' }],
+    [
+      new ApiError('Failed to fetch'),
+      { kind: 'failed', text: "We couldn't open this receipt: you seem to be offline. Check your network connection and try again." },
+    ],
+    [new ApiError('Too many requests, wait a minute.', 'TOO_MANY_REQUESTS', 429), { kind: 'failed', text: 'Too many requests, wait a minute.' }],
+    [new Error(''), { kind: 'failed', text: 'We could not open that receipt just now — give it another try.' }],
+  ])('a failed read %p gives %j', (error, source) => {
+    expect(failedConfirmSource(error)).toEqual(source);
   });
 });

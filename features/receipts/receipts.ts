@@ -136,14 +136,41 @@ export function normaliseItems(items: unknown): ReceiptItem[] {
   });
 }
 
-/** A receipt with what newer servers add: its points once saved, and why a saved one waits for a reviewer. */
-export type ReceiptRecord = Receipt & { plumoAwarded: number | null; reviewReason: string | null };
+/**
+ * A receipt with what newer servers add: its points once saved, why a saved one waits for a
+ * reviewer, and while it can still be saved, the scan as the server read it.
+ */
+export type ReceiptRecord = Receipt & { plumoAwarded: number | null; reviewReason: string | null; scan: ScanResult | null };
+
+/** The scan a receipt carries, typed field by field; none when it is not a scan result. */
+export function normaliseScan(raw: unknown, receiptId: string): ScanResult | null {
+  if (!isRecord(raw)) return null;
+  const status = str(raw.status);
+  if (status === null) return null;
+  const x = isRecord(raw.extracted) ? raw.extracted : {};
+  return {
+    receiptId: str(raw.receiptId) ?? receiptId,
+    status,
+    extracted: {
+      venueName: str(x.venueName),
+      venueAddress: str(x.venueAddress),
+      venueCity: str(x.venueCity),
+      venuePhone: str(x.venuePhone),
+      venueEmail: str(x.venueEmail),
+      purchasedAt: str(x.purchasedAt),
+      guestCount: num(x.guestCount),
+      totalMinor: num(x.totalMinor),
+      currency: str(x.currency),
+    },
+  };
+}
 
 /** A receipts.getById answer in either key style, as the detail screen reads it. */
 export function normalise(raw: unknown): ReceiptRecord {
   const r = isRecord(raw) ? raw : {};
+  const id = str(r.id) ?? '';
   return {
-    id: str(r.id) ?? '',
+    id,
     status: str(r.status) ?? 'new',
     imageUrl: str(r.imageUrl) ?? str(r.image_url) ?? str(r.signedImageUrl),
     venueName: pick(r, 'venue_name', 'venueName', str),
@@ -161,12 +188,48 @@ export function normalise(raw: unknown): ReceiptRecord {
     items: normaliseItems(r.items),
     plumoAwarded: pick(r, 'plumo_awarded', 'plumoAwarded', num),
     reviewReason: pick(r, 'review_reason', 'reviewReason', str),
+    scan: normaliseScan(r.scan, id),
   };
 }
 
 // ---------------------------------------------------------------- scan
 
 export const SCAN_FALLBACK = 'Something went wrong reading that receipt.';
+
+/** A guest's own unsaved scan of this receipt, picked up again rather than refused as a duplicate. */
+export const isResumed = (result: ScanResult) => result.resumed === true;
+
+/** Statuses a guest can still save; the detail offers to finish them. */
+export const canFinish = (status: string) => status === 'parsed' || status === 'needs_review';
+
+/** What the confirm screen shows for a receipt the device does not hold. */
+export type ConfirmSource =
+  | { kind: 'form'; entry: ScanResult }
+  | { kind: 'duplicate' }
+  | { kind: 'saved' }
+  /** Nothing to go on: scan it again. */
+  | { kind: 'lost' }
+  | { kind: 'failed'; text: string };
+
+/**
+ * The confirm screen rebuilt from the server's record. Only a receipt still to be saved, with the
+ * scan the server read, gives the form; a server that sends no scan leaves the fresh-scan view.
+ */
+export function serverConfirmSource(receipt: ReceiptRecord, duplicate: boolean): ConfirmSource {
+  if (receipt.status === 'duplicate') return { kind: 'duplicate' };
+  if (receipt.status === 'confirmed' || receipt.status === 'under_review') return { kind: 'saved' };
+  if (!canFinish(receipt.status) || !receipt.scan) return { kind: 'lost' };
+  if (duplicate) return { kind: 'duplicate' };
+  return { kind: 'form', entry: { ...receipt.scan, receiptId: receipt.id || receipt.scan.receiptId, status: receipt.status } };
+}
+
+export const OPEN_FALLBACK = 'We could not open that receipt just now — give it another try.';
+
+/** A receipt the server does not know (or not as this guest's) is scanned again; other failures can be retried. */
+export function failedConfirmSource(error: unknown): ConfirmSource {
+  if (isRecord(error) && error.code === 'NOT_FOUND') return { kind: 'lost' };
+  return { kind: 'failed', text: receiptErrorText(error, OPEN_FALLBACK, 'open') };
+}
 
 /** Where a finished scan goes: the confirm screen, flagged when the server knew the receipt. */
 export const confirmTarget = (result: ScanResult) => ({
