@@ -1,7 +1,6 @@
 import type { LocationPayload } from '../../core/api/contract';
 import type { Db } from '../store/db';
 import { spotsInBox, spotsInCities, venuesByDocs, type SpotRow, type VenueRow } from '../store/search';
-import { fold } from '../text';
 import { findCity, placeKey, type City } from './gazetteer';
 import { boundingBox, distanceKm, type Point } from './geo';
 
