@@ -9,7 +9,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const keep = <T,>(previous: T) => previous;
+const keep = <T>(previous: T) => previous;
 
 describe('useLoad', () => {
   it('keeps the answer that finishes last, and leaves what onError makes of the data on a failure', async () => {

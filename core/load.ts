@@ -36,25 +36,22 @@ export function useLoad<T>(initial: T) {
     };
   }, []);
 
-  const run = useCallback(
-    async (task: () => Promise<T>, { spinner = true, onError, stillWanted, latestOnly, onStored }: RunOptions<T>) => {
-      const mine = ++started.current;
-      setState((s) => (spinner ? { ...s, loading: true } : { ...s, refreshing: true }));
-      let next: (previous: T) => T;
-      try {
-        const data = await task();
-        next = () => data;
-      } catch {
-        next = onError;
-      }
-      if (!mounted.current || (stillWanted && !stillWanted()) || (latestOnly && started.current !== mine)) return;
-      const data = next(latest.current);
-      latest.current = data;
-      setState({ data, loading: false, refreshing: false });
-      onStored?.(data);
-    },
-    [],
-  );
+  const run = useCallback(async (task: () => Promise<T>, { spinner = true, onError, stillWanted, latestOnly, onStored }: RunOptions<T>) => {
+    const mine = ++started.current;
+    setState((s) => (spinner ? { ...s, loading: true } : { ...s, refreshing: true }));
+    let next: (previous: T) => T;
+    try {
+      const data = await task();
+      next = () => data;
+    } catch {
+      next = onError;
+    }
+    if (!mounted.current || (stillWanted && !stillWanted()) || (latestOnly && started.current !== mine)) return;
+    const data = next(latest.current);
+    latest.current = data;
+    setState({ data, loading: false, refreshing: false });
+    onStored?.(data);
+  }, []);
 
   return { ...state, run };
 }

@@ -95,16 +95,26 @@ describe('the receipt road against the local server', () => {
     await field(page, 'Total').fill('78.20');
     await button(page, 'Save this visit').click();
     await visible(page, 'Saved for review').waitFor();
-    await visible(page, "Thanks — we'll check your visit to Forno Lucia against the receipt. PLUMO points arrive once it's approved.").waitFor();
+    await visible(
+      page,
+      "Thanks — we'll check your visit to Forno Lucia against the receipt. PLUMO points arrive once it's approved.",
+    ).waitFor();
     await visible(page, /^The saved total 78\.20 EUR is above the 68\.20 EUR on the receipt\./).waitFor();
-    expect(await page.getByText(/PLUMO earned/).filter({ visible: true }).count()).toBe(0);
+    expect(
+      await page
+        .getByText(/PLUMO earned/)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0);
     await shot('receipts-under-review');
     await button(page, 'See my visits').click();
     await page.waitForURL(/\/receipts$/);
     await page.getByRole('button', { name: 'Open receipt from Forno Lucia', exact: true }).filter({ hasText: 'Awaiting approval' }).click();
     await page.waitForURL(/\/receipts\/[^/]+$/);
     await visible(page, /^Saved — we are checking this visit against its receipt\. PLUMO points arrive once it is approved\./).waitFor();
-    expect(await page.getByText('You earned PLUMO for logging this visit — see your balance in Profile.').filter({ visible: true }).count()).toBe(0);
+    expect(
+      await page.getByText('You earned PLUMO for logging this visit — see your balance in Profile.').filter({ visible: true }).count(),
+    ).toBe(0);
     await shot('receipts-detail-under-review');
 
     // The verified visit's points and none of the one under review.
@@ -134,7 +144,10 @@ describe('the receipt road against the local server', () => {
     expect(await field(page, 'Venue').inputValue()).toBe('Lakeshore Slice');
     await button(page, 'Back').click();
     await page.waitForURL(/\/receipts$/);
-    await page.getByRole('button', { name: 'Open receipt from Lakeshore Slice', exact: true }).filter({ hasText: 'Ready to confirm' }).waitFor();
+    await page
+      .getByRole('button', { name: 'Open receipt from Lakeshore Slice', exact: true })
+      .filter({ hasText: 'Ready to confirm' })
+      .waitFor();
 
     // The same paper, photographed again by the same guest, picks the unsaved scan up again.
     await button(page, 'Scan a receipt').click();
@@ -146,7 +159,9 @@ describe('the receipt road against the local server', () => {
     await shot('receipts-confirm-resumed');
     await button(page, 'Back').click();
     await page.waitForURL(/\/receipts$/);
-    expect(await page.getByRole('button', { name: 'Open receipt from Lakeshore Slice', exact: true }).filter({ visible: true }).count()).toBe(1);
+    expect(
+      await page.getByRole('button', { name: 'Open receipt from Lakeshore Slice', exact: true }).filter({ visible: true }).count(),
+    ).toBe(1);
 
     // Finished later from its detail, after a reload has emptied the device's hand-over.
     await button(page, 'Open receipt from Lakeshore Slice').click();

@@ -48,7 +48,10 @@ export async function captureReceipt(source: PhotoSource): Promise<PhotoOutcome>
 /** The app's page in the system settings; a browser has none, so it says where to look instead. */
 export function openAppSettings(): void {
   if (Platform.OS === 'web') {
-    showAlert('Allow access in your browser', 'Use the site settings next to the address bar to allow camera and photo access, then try again.');
+    showAlert(
+      'Allow access in your browser',
+      'Use the site settings next to the address bar to allow camera and photo access, then try again.',
+    );
     return;
   }
   Linking.openSettings().catch(() => {});

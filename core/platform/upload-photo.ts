@@ -21,7 +21,8 @@ export interface UploadPhoto {
 }
 
 /** Bytes behind a Base64 text. */
-export const base64Bytes = (base64: string) => Math.floor((base64.length * 3) / 4) - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
+export const base64Bytes = (base64: string) =>
+  Math.floor((base64.length * 3) / 4) - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
 
 /** The first frame to try for a picture: within the pixel cap, its proportions kept. */
 export function firstFrame(width: number, height: number): { width: number; height: number } {

@@ -59,7 +59,9 @@ describe('new review', () => {
     await press('3 stars');
     await type('Title (optional)', 'Cosy');
     await press('Post review');
-    expect(screen.getByText("We couldn't post your review: you seem to be offline. Check your network connection and try again.")).toBeTruthy();
+    expect(
+      screen.getByText("We couldn't post your review: you seem to be offline. Check your network connection and try again."),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Title (optional)').props.value).toBe('Cosy');
   });
 

@@ -77,7 +77,8 @@ describe('a scan the device forgot', () => {
     },
     ...over,
   });
-  const serve = (answer: object | Error) => mockApi({ 'receipts.getById': answer as Receipt, 'receipts.confirm': { plumoAwarded: 42 }, 'receipts.listMine': [] });
+  const serve = (answer: object | Error) =>
+    mockApi({ 'receipts.getById': answer as Receipt, 'receipts.confirm': { plumoAwarded: 42 }, 'receipts.listMine': [] });
 
   it('is rebuilt from the server and saved as if just scanned', async () => {
     serve(record());
@@ -119,7 +120,9 @@ describe('a scan the device forgot', () => {
   it('says so in words when the server cannot be reached, and rebuilds on Retry', async () => {
     serve(new ApiError('Failed to fetch'));
     await open('receiptId=rc-9');
-    expect(await screen.findByText("We couldn't open this receipt: you seem to be offline. Check your network connection and try again.")).toBeTruthy();
+    expect(
+      await screen.findByText("We couldn't open this receipt: you seem to be offline. Check your network connection and try again."),
+    ).toBeTruthy();
     serve(record());
     await press('Retry');
     expect(await screen.findByText('Does this look right?')).toBeTruthy();
@@ -231,7 +234,9 @@ describe('saving a visit', () => {
     await open();
     await type('Venue', 'Sole Bonn');
     await press('Save this visit');
-    expect(screen.getByText("We couldn't save this visit: you seem to be offline. Check your network connection and try again.")).toBeTruthy();
+    expect(
+      screen.getByText("We couldn't save this visit: you seem to be offline. Check your network connection and try again."),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Venue').props.value).toBe('Sole Bonn');
   });
 

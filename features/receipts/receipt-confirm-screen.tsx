@@ -209,11 +209,21 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
         <Notice tone="info" icon="refresh-outline" text="You scanned this receipt before and haven't saved it yet — finish it here." />
       ) : null}
       {entry.status === 'needs_review' ? (
-        <Notice tone="warning" icon="eye-outline" text="A couple of fields were tricky to read — our team will double-check after you save." />
+        <Notice
+          tone="warning"
+          icon="eye-outline"
+          text="A couple of fields were tricky to read — our team will double-check after you save."
+        />
       ) : null}
 
       <LabelledField label="Venue" placeholder="The Golden Spoon" autoCapitalize="words" value={fields.venue} onChangeText={set('venue')} />
-      <LabelledField label="Address" placeholder="12 Kreuzberg Str." autoCapitalize="words" value={fields.address} onChangeText={set('address')} />
+      <LabelledField
+        label="Address"
+        placeholder="12 Kreuzberg Str."
+        autoCapitalize="words"
+        value={fields.address}
+        onChangeText={set('address')}
+      />
       <LabelledField label="City" placeholder="Berlin" autoCapitalize="words" value={fields.city} onChangeText={set('city')} />
       <View style={styles.row}>
         <View style={styles.one}>

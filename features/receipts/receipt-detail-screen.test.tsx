@@ -68,7 +68,13 @@ describe('receipt detail', () => {
   });
 
   it('asks again after a review, so the button gives way to the reviewed note', async () => {
-    serve({ receipt: confirmed, eligibility: [{ eligible: true, alreadyReviewed: false }, { eligible: true, alreadyReviewed: true }] });
+    serve({
+      receipt: confirmed,
+      eligibility: [
+        { eligible: true, alreadyReviewed: false },
+        { eligible: true, alreadyReviewed: true },
+      ],
+    });
     await open();
     await screen.findByLabelText('Write a review');
     await press('Write a review');

@@ -8,7 +8,17 @@ import { StatusPill } from '@/components/ui/status-pill';
 import type { ReviewEligibility } from '@/core/api/contract';
 import { useLoad } from '@/core/load';
 import { openExternal } from '@/core/platform/links';
-import { canFinish, detailLines, itemLabel, receiptMoney, receiptStatusLook, savedNote, venueTitle, type DetailLine, type ReceiptRecord } from './receipts';
+import {
+  canFinish,
+  detailLines,
+  itemLabel,
+  receiptMoney,
+  receiptStatusLook,
+  savedNote,
+  venueTitle,
+  type DetailLine,
+  type ReceiptRecord,
+} from './receipts';
 import { loadReceipt } from './receipts-service';
 import { canReview } from './review';
 import { colors, radius, spacing } from '@/core/theme';

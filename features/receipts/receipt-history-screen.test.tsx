@@ -7,7 +7,16 @@ import { mockApi, openAt, press, sentTo } from '@/tests/kit';
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 
 const LIST: Receipt[] = [
-  { id: 'r1', status: 'confirmed', venueName: 'Glut & Rauch', venueCity: 'Köln', purchasedAt: '2026-06-22', totalMinor: 11240, currency: 'EUR', items: [] },
+  {
+    id: 'r1',
+    status: 'confirmed',
+    venueName: 'Glut & Rauch',
+    venueCity: 'Köln',
+    purchasedAt: '2026-06-22',
+    totalMinor: 11240,
+    currency: 'EUR',
+    items: [],
+  },
   { id: 'r2', status: 'rejected', venueName: '', totalMinor: 0, currency: 'EUR', items: [] },
   { id: 'r3', status: 'new', venueName: 'Käserei', totalMinor: 990, currency: 'CHF', items: [] },
 ];

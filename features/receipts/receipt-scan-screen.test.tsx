@@ -16,7 +16,8 @@ jest.mock('expo-image-picker', () => ({
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const granted = { granted: true, status: 'granted' } as never;
 const refused = { granted: false, status: 'denied', accessPrivileges: 'none' } as never;
-const picked = (asset: Partial<ImagePicker.ImagePickerAsset>) => ({ canceled: false, assets: [{ uri: 'file:///r.jpg', width: 1, height: 1, ...asset }] }) as never;
+const picked = (asset: Partial<ImagePicker.ImagePickerAsset>) =>
+  ({ canceled: false, assets: [{ uri: 'file:///r.jpg', width: 1, height: 1, ...asset }] }) as never;
 
 // For captures left hanging on purpose: press and let the screen render what it has so far.
 const start = (label: string) => pressAndHold(screen.getByLabelText(label));
@@ -104,7 +105,9 @@ describe('receipt scan', () => {
     mockApi({ 'receipts.submit': new ApiError('Failed to fetch') });
     await open();
     await press('Take a photo');
-    expect(screen.getByText("We couldn't send your receipt: you seem to be offline. Check your network connection and try again.")).toBeTruthy();
+    expect(
+      screen.getByText("We couldn't send your receipt: you seem to be offline. Check your network connection and try again."),
+    ).toBeTruthy();
     expect(screen.queryByText('Failed to fetch')).toBeNull();
     expect(screen.getByLabelText('Take a photo')).toBeTruthy();
   });

@@ -96,7 +96,14 @@ export function ReceiptScanScreen() {
         </SectionCard>
       ) : (
         <View style={styles.buttons}>
-          <Button shape="pill" label="Take a photo" icon="camera-outline" iconFirst accessibilityLabel="Take a photo" onPress={() => capture('camera')} />
+          <Button
+            shape="pill"
+            label="Take a photo"
+            icon="camera-outline"
+            iconFirst
+            accessibilityLabel="Take a photo"
+            onPress={() => capture('camera')}
+          />
           <Button
             shape="pill"
             label="Choose from gallery"

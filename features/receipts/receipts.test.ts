@@ -85,8 +85,14 @@ describe('history card', () => {
       { venueName: '', totalMinor: 0, currency: 'EUR' },
       { title: 'Unknown venue', meta: '', amount: '', accessibilityLabel: 'Open receipt from unknown venue' },
     ],
-    [{ venueCity: 'Bonn', totalMinor: 990, currency: 'CHF' }, { title: 'Unknown venue', meta: 'Bonn', amount: 'CHF 9.90' }],
-    [{ venueName: 'Sole', purchasedAt: '2026-01-05' }, { meta: '05 Jan 2026', amount: '' }],
+    [
+      { venueCity: 'Bonn', totalMinor: 990, currency: 'CHF' },
+      { title: 'Unknown venue', meta: 'Bonn', amount: 'CHF 9.90' },
+    ],
+    [
+      { venueName: 'Sole', purchasedAt: '2026-01-05' },
+      { meta: '05 Jan 2026', amount: '' },
+    ],
   ])('%j', (entry, expected) => {
     expect(historyCard(entry, 'en-GB')).toMatchObject(expected);
   });
@@ -94,7 +100,15 @@ describe('history card', () => {
 
 describe('normalise', () => {
   it('prefers a usable snake_case value and never falls back when it is unusable', () => {
-    const r = normalise({ id: 'r1', venue_name: 'Snake', venueName: 'Camel', venue_city: '   ', venueCity: 'Bonn', total_minor: null, totalMinor: '4250' });
+    const r = normalise({
+      id: 'r1',
+      venue_name: 'Snake',
+      venueName: 'Camel',
+      venue_city: '   ',
+      venueCity: 'Bonn',
+      total_minor: null,
+      totalMinor: '4250',
+    });
     expect(r.venueName).toBe('Snake');
     // A blank snake value is present, so it decides (and gives none).
     expect(r.venueCity).toBeNull();
@@ -104,14 +118,26 @@ describe('normalise', () => {
 
   it.each([
     [{}, { id: '', status: 'new', items: [], imageUrl: null }],
-    [{ id: 7, status: '' }, { id: '', status: 'new' }],
+    [
+      { id: 7, status: '' },
+      { id: '', status: 'new' },
+    ],
     [{ status: 'rejected' }, { status: 'rejected' }],
     [{ signedImageUrl: 'https://x/s.png' }, { imageUrl: 'https://x/s.png' }],
     [{ imageUrl: ' ', image_url: 'https://x/i.png', signedImageUrl: 'https://x/s.png' }, { imageUrl: 'https://x/i.png' }],
-    [{ guestCount: ' 2 ', taxMinor: '1e2', tax_minor: undefined }, { guestCount: 2, taxMinor: 100 }],
-    [{ guest_count: '2 people', totalMinor: Infinity }, { guestCount: null, totalMinor: null }],
+    [
+      { guestCount: ' 2 ', taxMinor: '1e2', tax_minor: undefined },
+      { guestCount: 2, taxMinor: 100 },
+    ],
+    [
+      { guest_count: '2 people', totalMinor: Infinity },
+      { guestCount: null, totalMinor: null },
+    ],
     [{ matched_restaurant_id: 'rest-1' }, { matchedRestaurantId: 'rest-1' }],
-    [{ plumo_awarded: 42, reviewReason: 'Total above the receipt.' }, { plumoAwarded: 42, reviewReason: 'Total above the receipt.' }],
+    [
+      { plumo_awarded: 42, reviewReason: 'Total above the receipt.' },
+      { plumoAwarded: 42, reviewReason: 'Total above the receipt.' },
+    ],
     [{}, { plumoAwarded: null, reviewReason: null }],
     [null, { id: '', status: 'new' }],
   ])('%j', (raw, expected) => {
@@ -282,7 +308,17 @@ describe('prepareConfirm', () => {
   });
 
   it('builds every correction against an empty read', () => {
-    const f = { venue: 'A', address: 'B', city: 'C', phone: '1', email: 'e@x.y', date: '2026-01-01', guests: '3', total: '10', currency: 'THB' };
+    const f = {
+      venue: 'A',
+      address: 'B',
+      city: 'C',
+      phone: '1',
+      email: 'e@x.y',
+      date: '2026-01-01',
+      guests: '3',
+      total: '10',
+      currency: 'THB',
+    };
     expect(prepareConfirm(f, undefined)).toEqual({
       corrections: {
         venueName: 'A',
@@ -361,11 +397,15 @@ describe('photo types refused on the device', () => {
     [{ type: 'image/svg+xml' }, 'an SVG drawing'],
     [{ base64: b64('<?xml version="1.0"?><svg') }, 'an SVG drawing'],
   ])('%j is %s', (picked, kind) => {
-    expect(refusedPhotoText(picked)).toBe(`That file is ${kind}, which we can't read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).`);
+    expect(refusedPhotoText(picked)).toBe(
+      `That file is ${kind}, which we can't read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).`,
+    );
   });
 
   it('refuses any other type the picker names, in plain words', () => {
-    expect(refusedPhotoText({ type: 'text/plain' })).toBe('That file is not a photo we can read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).');
+    expect(refusedPhotoText({ type: 'text/plain' })).toBe(
+      'That file is not a photo we can read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).',
+    );
   });
 
   it.each([
@@ -393,7 +433,10 @@ describe('photo types refused on the device', () => {
 
 describe('a saved visit', () => {
   it.each([
-    [{ plumoAwarded: 42, status: 'confirmed' }, { kind: 'logged', points: 42 }],
+    [
+      { plumoAwarded: 42, status: 'confirmed' },
+      { kind: 'logged', points: 42 },
+    ],
     [{ plumoAwarded: 12.5 }, { kind: 'logged', points: 13 }],
     [{}, { kind: 'logged', points: undefined }],
     [null, { kind: 'logged', points: undefined }],
@@ -401,7 +444,10 @@ describe('a saved visit', () => {
       { plumoAwarded: 0, status: 'under_review', reviewReason: ' The saved total €60.00 is above the €42.50 on the receipt. ' },
       { kind: 'review', reason: 'The saved total €60.00 is above the €42.50 on the receipt.' },
     ],
-    [{ plumoAwarded: 0, status: 'under_review', reviewReason: null }, { kind: 'review', reason: null }],
+    [
+      { plumoAwarded: 0, status: 'under_review', reviewReason: null },
+      { kind: 'review', reason: null },
+    ],
   ])('answer %j is %j', (result, visit) => {
     expect(savedVisit(result)).toEqual(visit);
   });
@@ -419,7 +465,10 @@ describe('a saved visit', () => {
     [{ status: 'confirmed' }, EARNED],
     [{ status: 'confirmed', plumoAwarded: null }, EARNED],
     [{ status: 'confirmed', plumoAwarded: 0 }, 'This visit is logged. It earned no PLUMO points.'],
-    [{ status: 'under_review', plumoAwarded: null }, 'Saved — we are checking this visit against its receipt. PLUMO points arrive once it is approved.'],
+    [
+      { status: 'under_review', plumoAwarded: null },
+      'Saved — we are checking this visit against its receipt. PLUMO points arrive once it is approved.',
+    ],
     [
       { status: 'under_review', reviewReason: 'The total could not be read from the photo. ' },
       'Saved — we are checking this visit against its receipt. PLUMO points arrive once it is approved. The total could not be read from the photo.',
@@ -481,7 +530,10 @@ describe('the confirm screen rebuilt from the server', () => {
       new ApiError('Failed to fetch'),
       { kind: 'failed', text: "We couldn't open this receipt: you seem to be offline. Check your network connection and try again." },
     ],
-    [new ApiError('Too many requests, wait a minute.', 'TOO_MANY_REQUESTS', 429), { kind: 'failed', text: 'Too many requests, wait a minute.' }],
+    [
+      new ApiError('Too many requests, wait a minute.', 'TOO_MANY_REQUESTS', 429),
+      { kind: 'failed', text: 'Too many requests, wait a minute.' },
+    ],
     [new Error(''), { kind: 'failed', text: 'We could not open that receipt just now — give it another try.' }],
   ])('a failed read %p gives %j', (error, source) => {
     expect(failedConfirmSource(error)).toEqual(source);

@@ -79,7 +79,15 @@ export const itemLabel = (item: ReceiptItem) =>
   typeof item.qty === 'number' && item.qty > 1 ? `${numberText(item.qty)}× ${item.name}` : item.name;
 
 export interface DetailLine {
-  icon: 'location-outline' | 'call-outline' | 'mail-outline' | 'calendar-outline' | 'people-outline' | 'cash-outline' | 'pricetag-outline' | 'barcode-outline';
+  icon:
+    | 'location-outline'
+    | 'call-outline'
+    | 'mail-outline'
+    | 'calendar-outline'
+    | 'people-outline'
+    | 'cash-outline'
+    | 'pricetag-outline'
+    | 'barcode-outline';
   label: string;
   value: string;
   /** Set for lines that open the dialler or the mail app. */
@@ -236,7 +244,6 @@ export const confirmTarget = (result: ScanResult) => ({
   pathname: '/receipts/confirm' as const,
   params: result.status === 'duplicate' ? { receiptId: result.receiptId, duplicate: '1' } : { receiptId: result.receiptId },
 });
-
 
 // ---------------------------------------------------------------- confirm: field rules
 
@@ -405,7 +412,12 @@ const KIND_OF_BYTES: [RegExp, string][] = [
 function leadingBytes(base64: string | null | undefined): string {
   if (!base64) return '';
   try {
-    return atob(base64.slice(0, 24).replace(/[^A-Za-z0-9+/]/g, '').slice(0, 16));
+    return atob(
+      base64
+        .slice(0, 24)
+        .replace(/[^A-Za-z0-9+/]/g, '')
+        .slice(0, 16),
+    );
   } catch {
     return '';
   }

@@ -1,5 +1,15 @@
 import { api } from '@/core/api';
-import { buildReviewInput, canReview, createReview, ratingCaption, readPlumoAwarded, reviewHeading, reviewVenue, starLabel, thanksText } from './review';
+import {
+  buildReviewInput,
+  canReview,
+  createReview,
+  ratingCaption,
+  readPlumoAwarded,
+  reviewHeading,
+  reviewVenue,
+  starLabel,
+  thanksText,
+} from './review';
 
 jest.mock('@/core/api', () => ({ api: jest.fn() }));
 const call = api as unknown as jest.Mock;
