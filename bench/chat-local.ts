@@ -5,7 +5,7 @@
  *
  *   npx tsx bench/chat-local.ts [rounds=30]
  */
-import type { ChatTurn, LocationPayload } from '../core/contract';
+import type { ChatTurn, LocationPayload } from '../core/api/contract';
 import { localChat } from '../server/companion/answer';
 import { startServer } from '../server/index';
 
