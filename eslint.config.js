@@ -9,7 +9,16 @@ const COLOUR = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*\))$/`;
 
 module.exports = [
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-e2e*/**', '.tmp/**', '.expo/**', 'bench/.ref/**', 'bench/.ref-app-dist/**', 'server/data/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-e2e*/**',
+      '.tmp/**',
+      '.expo/**',
+      'bench/.ref/**',
+      'bench/.ref-app-dist/**',
+      'server/data/**',
+    ],
   },
   ...expo,
   prettier,
@@ -63,9 +72,7 @@ module.exports = [
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'react-native', importNames: ['Text', 'Pressable'], message: 'Use Text and Pressable from @/components/ui.' },
-          ],
+          paths: [{ name: 'react-native', importNames: ['Text', 'Pressable'], message: 'Use Text and Pressable from @/components/ui.' }],
         },
       ],
     },

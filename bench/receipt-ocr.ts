@@ -17,7 +17,9 @@ const [rounds = 3, workers = 1] = process.argv.slice(2).map(Number);
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 async function main() {
-  const files = readdirSync(RECEIPT_FIXTURES).filter((f) => /\.(png|jpg)$/.test(f)).sort();
+  const files = readdirSync(RECEIPT_FIXTURES)
+    .filter((f) => /\.(png|jpg)$/.test(f))
+    .sort();
   const photos = files.map((file) => ({ file, bytes: readFileSync(join(RECEIPT_FIXTURES, file)) }));
   const pool = createOcrPool({ size: workers });
 

@@ -14,18 +14,54 @@ import type { App } from '../server/app';
 const sizes = (process.argv[2] ?? '10,1000,10000,100000').split(',').map(Number);
 const rounds = Number(process.argv[3] ?? 200);
 
-const CUISINES = ['Italian', 'Thai', 'German', 'Vegan', 'Seafood', 'Pizza', 'Cafe', 'Bar', 'Sushi', 'Greek', 'Turkish', 'Mexican', 'Burger', 'Steakhouse', 'Brunch', 'French', 'Spanish', 'Korean', 'Chinese', 'Vietnamese'];
+const CUISINES = [
+  'Italian',
+  'Thai',
+  'German',
+  'Vegan',
+  'Seafood',
+  'Pizza',
+  'Cafe',
+  'Bar',
+  'Sushi',
+  'Greek',
+  'Turkish',
+  'Mexican',
+  'Burger',
+  'Steakhouse',
+  'Brunch',
+  'French',
+  'Spanish',
+  'Korean',
+  'Chinese',
+  'Vietnamese',
+];
 const DISHES: Record<string, [string, string][]> = {
-  Italian: [['Pizza Margherita', 'Tomato, mozzarella, basil'], ['Spaghetti carbonara', 'Egg, pecorino, guanciale']],
-  Thai: [['Pad thai', 'Rice noodles, tamarind, peanuts'], ['Green curry', 'Coconut, basil, chicken']],
-  German: [['Wiener Schnitzel', 'Veal, potato salad'], ['Currywurst', 'Sausage, curry ketchup']],
+  Italian: [
+    ['Pizza Margherita', 'Tomato, mozzarella, basil'],
+    ['Spaghetti carbonara', 'Egg, pecorino, guanciale'],
+  ],
+  Thai: [
+    ['Pad thai', 'Rice noodles, tamarind, peanuts'],
+    ['Green curry', 'Coconut, basil, chicken'],
+  ],
+  German: [
+    ['Wiener Schnitzel', 'Veal, potato salad'],
+    ['Currywurst', 'Sausage, curry ketchup'],
+  ],
 };
-const CITIES: [string, number, number][] = [['Köln', 50.94, 6.96], ['Bonn', 50.73, 7.1], ['Berlin', 52.52, 13.4], ['München', 48.14, 11.58], ['Hamburg', 53.55, 9.99]];
+const CITIES: [string, number, number][] = [
+  ['Köln', 50.94, 6.96],
+  ['Bonn', 50.73, 7.1],
+  ['Berlin', 52.52, 13.4],
+  ['München', 48.14, 11.58],
+  ['Hamburg', 53.55, 9.99],
+];
 const WEEK = [0, 1, 2, 3, 4, 5, 6].map((day) => ({ day, closed: day === 0, open: '12:00', close: '23:00' }));
 
 // Deterministic, so runs compare.
 let seed = 42;
-const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
 
 function fill(db: Db, n: number) {
   db.transaction(() => {
@@ -35,16 +71,39 @@ function fill(db: Db, n: number) {
       const tags = i % 5000 === 0 ? [a, b, 'Ethiopian'] : [a, b];
       const [city, lat, lng] = CITIES[i % CITIES.length];
       const id = insertRestaurant(db, {
-        ownerUserId: null, legalName: `R${i}`, displayName: `Restaurant ${i}`, description: `A ${a.toLowerCase()} kitchen in ${city}.`,
-        street: `Street ${i}`, postalCode: '50000', city, region: 'DE', country: 'DE',
-        latitude: lat + (random() - 0.5) * 0.3, longitude: lng + (random() - 0.5) * 0.4,
-        publicPhone: '+49 0', cuisineTags: tags, averageTicketMinor: 1000 + Math.floor(random() * 6000), currency: 'EUR',
-        capacitySeats: 20 + (i % 80), deliveryEnabled: i % 2 === 0, rating: Math.round(30 + random() * 20) / 10,
-        openingHours: WEEK, bookingPolicy: { depositPerSeatMinor: 0, cancellationWindowHours: 24, noShowFeeMinor: 0 },
-        supportedLocales: ['de'], createdAt: '2026-01-01T00:00:00.000Z',
+        ownerUserId: null,
+        legalName: `R${i}`,
+        displayName: `Restaurant ${i}`,
+        description: `A ${a.toLowerCase()} kitchen in ${city}.`,
+        street: `Street ${i}`,
+        postalCode: '50000',
+        city,
+        region: 'DE',
+        country: 'DE',
+        latitude: lat + (random() - 0.5) * 0.3,
+        longitude: lng + (random() - 0.5) * 0.4,
+        publicPhone: '+49 0',
+        cuisineTags: tags,
+        averageTicketMinor: 1000 + Math.floor(random() * 6000),
+        currency: 'EUR',
+        capacitySeats: 20 + (i % 80),
+        deliveryEnabled: i % 2 === 0,
+        rating: Math.round(30 + random() * 20) / 10,
+        openingHours: WEEK,
+        bookingPolicy: { depositPerSeatMinor: 0, cancellationWindowHours: 24, noShowFeeMinor: 0 },
+        supportedLocales: ['de'],
+        createdAt: '2026-01-01T00:00:00.000Z',
       });
       (DISHES[a] ?? [[`${a} plate`, 'House special']]).forEach(([name, description], position) =>
-        insertMenuItem(db, id, position, { name, description, category: a, price_minor: 900 + position * 300, currency: 'EUR', contains_alcohol: false, image_url: '' }),
+        insertMenuItem(db, id, position, {
+          name,
+          description,
+          category: a,
+          price_minor: 900 + position * 300,
+          currency: 'EUR',
+          contains_alcohol: false,
+          image_url: '',
+        }),
       );
     }
   })();
@@ -88,12 +147,16 @@ for (const n of sizes) {
   }
   const app = { db, now: () => new Date('2026-06-20T12:00:00Z') } as unknown as App;
   const chat = time(() => localChat(app, [{ role: 'user', content: 'Italienisch in Köln unter 30 Euro' }], { radiusKm: 5 }).picks);
-  console.log(`${'chat: Italienisch in Köln unter 30'.padEnd(34)} p50 ${chat.p50.toFixed(3).padStart(8)} ms  p95 ${chat.p95.toFixed(3).padStart(8)} ms  ${chat.rows} picks`);
+  console.log(
+    `${'chat: Italienisch in Köln unter 30'.padEnd(34)} p50 ${chat.p50.toFixed(3).padStart(8)} ms  p95 ${chat.p95.toFixed(3).padStart(8)} ms  ${chat.rows} picks`,
+  );
   if (n === sizes[sizes.length - 1]) {
     const plan = db
-      .prepare(`EXPLAIN QUERY PLAN SELECT r.* FROM venue_index v JOIN search_keys k ON k.key = (4294967295 - (v.rowid % 4294967296))
+      .prepare(
+        `EXPLAIN QUERY PLAN SELECT r.* FROM venue_index v JOIN search_keys k ON k.key = (4294967295 - (v.rowid % 4294967296))
         JOIN restaurants r ON r.id = k.ref WHERE venue_index MATCH ? AND k.kind = 'restaurant' AND (? IS NULL OR r.address_region = ?)
-        ORDER BY v.rowid DESC LIMIT 30`)
+        ORDER BY v.rowid DESC LIMIT 30`,
+      )
       .all('kind : restaurant AND {tags} : ("italian"*)', null, null) as { detail: string }[];
     console.log('plan of the cuisine tile:\n  ' + plan.map((p) => p.detail).join('\n  '));
   }

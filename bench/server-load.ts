@@ -8,7 +8,11 @@
 import { startServer } from '../server/index';
 
 const [requests = 2000, concurrency = 16, maxSeconds = 20] = process.argv.slice(2).map(Number);
-const LIMITS = { requests: Math.min(requests, 50_000), concurrency: Math.min(Math.max(concurrency, 1), 64), seconds: Math.min(maxSeconds, 120) };
+const LIMITS = {
+  requests: Math.min(requests, 50_000),
+  concurrency: Math.min(Math.max(concurrency, 1), 64),
+  seconds: Math.min(maxSeconds, 120),
+};
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
@@ -52,7 +56,9 @@ async function main() {
     const { access_token: token } = (await signIn.json()) as { access_token: string };
     const search = `${server.apiUrl}/restaurant.search?batch=1&input=${encodeURIComponent(JSON.stringify({ 0: { q: 'pizza', limit: 30 } }))}`;
     const receipts = `${server.apiUrl}/receipts.listMine?batch=1&input=${encodeURIComponent('{}')}`;
-    console.log(`server ${server.url}; up to ${LIMITS.requests} requests or ${LIMITS.seconds} s per procedure, ${LIMITS.concurrency} concurrent`);
+    console.log(
+      `server ${server.url}; up to ${LIMITS.requests} requests or ${LIMITS.seconds} s per procedure, ${LIMITS.concurrency} concurrent`,
+    );
     // A short warm-up so the first measured calls don't pay for JIT and prepared statements.
     for (let i = 0; i < 50; i++) await (await fetch(search)).text();
     await load('restaurant.search', () => fetch(search));

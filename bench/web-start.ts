@@ -23,15 +23,28 @@ function writeReferenceApp() {
   const web = appJson.expo.web;
   writeFileSync(
     join(refDir, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { output: web.output, bundler: web.bundler }, plugins: [['expo-router', { root: './screens' }]] } }),
+    JSON.stringify({
+      expo: {
+        name: 'bare',
+        slug: 'bare',
+        web: { output: web.output, bundler: web.bundler },
+        plugins: [['expo-router', { root: './screens' }]],
+      },
+    }),
   );
   writeFileSync(join(refDir, 'package.json'), JSON.stringify({ name: 'bare', private: true, main: 'expo-router/entry' }));
-  writeFileSync(join(refDir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
-  writeFileSync(join(refDir, 'screens', '_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n");
+  writeFileSync(
+    join(refDir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  writeFileSync(
+    join(refDir, 'screens', '_layout.tsx'),
+    "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n",
+  );
   writeFileSync(
     join(refDir, 'screens', 'index.tsx'),
     "import Ionicons from '@expo/vector-icons/Ionicons';\nimport { Text, View } from 'react-native';\n" +
-      "export default function Home() { return <View><Text>Bare app</Text><Ionicons name=\"restaurant\" size={24} /></View>; }\n",
+      'export default function Home() { return <View><Text>Bare app</Text><Ionicons name="restaurant" size={24} /></View>; }\n',
   );
   symlinkSync(join(root, 'node_modules'), join(refDir, 'node_modules'), 'dir');
 }
@@ -72,8 +85,9 @@ async function medianInteractive(dist: string, port: number, ready: string) {
       // Interactive = the first screen's marker is in the DOM and the main thread answers a frame.
       const ms = await page.waitForFunction<number | false, string>(
         (text) =>
-          [...document.querySelectorAll('[aria-label], div')].some((n) => n.getAttribute('aria-label') === text || n.textContent === text) &&
-          new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))),
+          [...document.querySelectorAll('[aria-label], div')].some(
+            (n) => n.getAttribute('aria-label') === text || n.textContent === text,
+          ) && new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))),
         ready,
         { polling: 'raf', timeout: 30_000 },
       );

@@ -28,7 +28,13 @@ export function WordmarkBar({ tone = 'dark', right }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   side: { minWidth: 32, minHeight: 32, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
 });

@@ -147,7 +147,14 @@ const menu = (restaurantId: string, currency: string, dishes: DemoDish[]): MenuI
 const DEMO_MENUS: Record<string, MenuItem[]> = {
   'demo-rest-bonn-pilot': menu('demo-rest-bonn-pilot', 'EUR', [
     ['Pizza Margherita', 'San Marzano tomato, fior di latte, basil', 'Pizza', 1400, false, 'photo-1604068549290-dea0e4a305ca'],
-    ['Tagliatelle al Ragù', 'Egg pasta, slow-cooked beef and pork ragù, parmesan', 'Pasta', 1800, false, 'photo-1574894709920-11b28e7367e3'],
+    [
+      'Tagliatelle al Ragù',
+      'Egg pasta, slow-cooked beef and pork ragù, parmesan',
+      'Pasta',
+      1800,
+      false,
+      'photo-1574894709920-11b28e7367e3',
+    ],
     ['Bruschetta Mista', 'Grilled bread, tomato, garlic, olive tapenade', 'Antipasti', 1200, false, 'photo-1592417817098-8fd3d9eb14a5'],
     ['Tiramisù', 'Mascarpone, espresso, savoiardi, marsala', 'Dessert', 1000, true, 'photo-1571877227200-a0d98ea607e9'],
     ['Chianti Classico (glass)', 'Sangiovese, Tuscany, 0.2 l', 'Wine', 800, true, 'photo-1510812431401-41d2bd2722f3'],
@@ -193,10 +200,7 @@ export function demoSearch({ q, cuisine, region }: DemoSearchParams): Restaurant
   if (q) {
     const text = q.toLowerCase();
     found = found.filter(
-      (r) =>
-        r.display_name.toLowerCase().includes(text) ||
-        (r.description ?? '').toLowerCase().includes(text) ||
-        tagMatch(r, text),
+      (r) => r.display_name.toLowerCase().includes(text) || (r.description ?? '').toLowerCase().includes(text) || tagMatch(r, text),
     );
   }
   return found.length ? found : [...DEMO_RESTAURANTS];

@@ -7,7 +7,9 @@ describe('discovery with the server down', () => {
     const { page, errors, shot } = await journey.open('/search');
     await page.getByRole('button', { name: 'Seafood', exact: true }).click();
     await page.waitForURL('**/search-results?cuisine=seafood');
-    await page.getByText('🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.', { exact: true }).waitFor();
+    await page
+      .getByText('🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.', { exact: true })
+      .waitFor();
     await page.getByText(/^Phuket · €€€ · avg ฿900$/).waitFor();
     await page.getByText('Seafood · Thai · Grill', { exact: true }).waitFor();
     await shot('demo-results');

@@ -7,7 +7,9 @@ describe('the web build against the local server', () => {
   it('reaches the API from the page', async () => {
     const { page, errors } = await journey.open();
     const answer = await page.evaluate(async (api) => {
-      const res = await fetch(`${api}/restaurant.search?batch=1&input=${encodeURIComponent(JSON.stringify({ 0: { q: 'pizza', limit: 3 } }))}`);
+      const res = await fetch(
+        `${api}/restaurant.search?batch=1&input=${encodeURIComponent(JSON.stringify({ 0: { q: 'pizza', limit: 3 } }))}`,
+      );
       return { status: res.status, body: await res.json() };
     }, journey.server!.apiUrl);
     expect(answer.status).toBe(200);

@@ -3,9 +3,7 @@ import { useJourney, waitForIconFont } from './harness';
 const selected = (page: import('playwright-core').Page, prefix: string) =>
   page
     .locator(`[data-testid^="${prefix}"]`)
-    .evaluateAll((nodes) =>
-      nodes.filter((n) => n.getAttribute('aria-selected') === 'true').map((n) => n.getAttribute('data-testid')),
-    );
+    .evaluateAll((nodes) => nodes.filter((n) => n.getAttribute('aria-selected') === 'true').map((n) => n.getAttribute('data-testid')));
 
 describe('map and private chefs in the browser', () => {
   const journey = useJourney();

@@ -10,7 +10,9 @@ describe('sign-up with the server stopped', () => {
     await page.getByLabel('Email', { exact: true }).fill('lena@example.com');
     await page.getByLabel('Password (min 8 chars)', { exact: true }).fill('lena-local-pass');
     await page.getByRole('button', { name: 'Create account', exact: true }).click();
-    await page.getByText('Welcome, Lena Hoffmann! Backend is offline — continuing in demo mode with sample data.', { exact: true }).waitFor();
+    await page
+      .getByText('Welcome, Lena Hoffmann! Backend is offline — continuing in demo mode with sample data.', { exact: true })
+      .waitFor();
     await shot('guest-sign-up-demo');
     await page.waitForURL('**/home');
     await page.getByText('Hey there', { exact: true }).waitFor();
@@ -27,7 +29,9 @@ describe('sign-up with the server stopped', () => {
     await page.getByRole('button', { name: 'Italian', exact: true }).click();
     await page.getByLabel('Password (min 8 chars)', { exact: true }).fill('osteria-pass');
     await page.getByRole('button', { name: 'Continue to Stripe Connect →', exact: true }).click();
-    await page.getByText('Osteria Nuova GmbH registered (demo) — backend is offline. Opening your restaurant cabinet…', { exact: true }).waitFor();
+    await page
+      .getByText('Osteria Nuova GmbH registered (demo) — backend is offline. Opening your restaurant cabinet…', { exact: true })
+      .waitFor();
     await shot('restaurant-sign-up-demo');
     await page.waitForURL('**/restaurant-cabinet**');
     await page.getByText('Osteria Nuova GmbH', { exact: true }).waitFor();

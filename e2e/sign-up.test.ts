@@ -61,7 +61,9 @@ describe('sign-up against the local server', () => {
     await page.getByLabel('Average ticket (€/$/฿)', { exact: true }).fill('32.50');
     await page.getByLabel('Password (min 8 chars)', { exact: true }).fill('osteria-pass');
     await page.getByRole('button', { name: 'Continue to Stripe Connect →', exact: true }).click();
-    await page.getByText('Osteria Nuova is in! Next: Stripe Connect onboarding. Opening your restaurant cabinet…', { exact: true }).waitFor();
+    await page
+      .getByText('Osteria Nuova is in! Next: Stripe Connect onboarding. Opening your restaurant cabinet…', { exact: true })
+      .waitFor();
     await shot('restaurant-sign-up-success');
     await expect(page.getByLabel('Logo preview', { exact: true }).count()).resolves.toBe(1);
     await page.waitForURL('**/restaurant-cabinet**');

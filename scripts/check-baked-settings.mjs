@@ -12,7 +12,10 @@ mkdirSync(work, { recursive: true });
 
 function bundleText(dir) {
   const js = join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(js).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(js, f), 'utf8')).join('\n');
+  return readdirSync(js)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(js, f), 'utf8'))
+    .join('\n');
 }
 
 const builds = ['first', 'second'].map((name) => ({ name, url: `http://${name}-build.invalid:9/api/trpc`, out: join(work, name) }));

@@ -107,11 +107,16 @@ console.log(
     ? 'On a phone in the same network: scan the QR code below with the Expo Go build for SDK 58 (see the README).'
     : `Open ${appUrl} in a browser (or press w).`,
 );
-run('Expo dev server', resolve(root, 'node_modules/.bin/expo'), ['start', '--port', String(appPort), ...(phone ? ['--lan'] : ['--localhost'])], {
-  RCT_METRO_PORT: String(appPort),
-  EXPO_PUBLIC_AUTH_URL: process.env.EXPO_PUBLIC_AUTH_URL || base,
-  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || `${base}/api/trpc`,
-  EXPO_PUBLIC_ADMIN_URL: process.env.EXPO_PUBLIC_ADMIN_URL || base,
-});
+run(
+  'Expo dev server',
+  resolve(root, 'node_modules/.bin/expo'),
+  ['start', '--port', String(appPort), ...(phone ? ['--lan'] : ['--localhost'])],
+  {
+    RCT_METRO_PORT: String(appPort),
+    EXPO_PUBLIC_AUTH_URL: process.env.EXPO_PUBLIC_AUTH_URL || base,
+    EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || `${base}/api/trpc`,
+    EXPO_PUBLIC_ADMIN_URL: process.env.EXPO_PUBLIC_ADMIN_URL || base,
+  },
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => children.forEach((c) => c.kill(signal)));

@@ -78,7 +78,12 @@ async function shoot(out: string, width: number) {
   const [web, browser, server] = await Promise.all([serveExport(), launchBrowser(), startLocalServer()]);
   try {
     for (const who of ['anon', 'guest', 'owner'] as Who[]) {
-      const context = await browser.newContext({ viewport: { width, height: 844 }, deviceScaleFactor: 1, locale: 'en-US', timezoneId: 'Europe/Berlin' });
+      const context = await browser.newContext({
+        viewport: { width, height: 844 },
+        deviceScaleFactor: 1,
+        locale: 'en-US',
+        timezoneId: 'Europe/Berlin',
+      });
       const page = await context.newPage();
       if (who !== 'anon') {
         await page.goto(`${web.url}/login`);
@@ -104,7 +109,9 @@ async function shoot(out: string, width: number) {
 
 async function compare(a: string, b: string) {
   let same = 0;
-  for (const file of readdirSync(a).filter((f) => f.endsWith('.png')).sort()) {
+  for (const file of readdirSync(a)
+    .filter((f) => f.endsWith('.png'))
+    .sort()) {
     const [one, two] = await Promise.all([a, b].map((dir) => sharp(join(dir, file)).raw().toBuffer({ resolveWithObject: true })));
     if (one.info.width !== two.info.width || one.info.height !== two.info.height) {
       console.log(`${file}: size differs`);

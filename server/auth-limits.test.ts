@@ -43,9 +43,19 @@ const guestSignUp = (email: string): GuestSignUp => ({
   preferredLocale: 'en',
   homeRegion: 'DE',
   preferences: {
-    dietFlags: [], allergies: [], cuisinePreferences: [], meatPreferences: [], seafoodPreferences: [], drinkPreferences: [],
-    alcoholPreferences: [], wantsTaxiAfterAlcohol: false, pricePoint: 'mid', averageGroupSize: 2, smokerFriendlyOk: false,
-    childFriendlyNeeded: false, accessibilityNeeded: false,
+    dietFlags: [],
+    allergies: [],
+    cuisinePreferences: [],
+    meatPreferences: [],
+    seafoodPreferences: [],
+    drinkPreferences: [],
+    alcoholPreferences: [],
+    wantsTaxiAfterAlcohol: false,
+    pricePoint: 'mid',
+    averageGroupSize: 2,
+    smokerFriendlyOk: false,
+    childFriendlyNeeded: false,
+    accessibilityNeeded: false,
   },
   password: 'limit-password-1',
 });
@@ -63,7 +73,11 @@ describe('sign-in limits', () => {
     const unknown = await signIn(server, 'nobody@tavolin.local', GUEST_PASSWORD);
     expect(known).toEqual(unknown);
     expect(known.status).toBe(429);
-    expect(known.body).toEqual({ code: 'over_request_rate_limit', error_code: 'over_request_rate_limit', msg: 'Too many sign-in attempts. Try again in 5 minutes.' });
+    expect(known.body).toEqual({
+      code: 'over_request_rate_limit',
+      error_code: 'over_request_rate_limit',
+      msg: 'Too many sign-in attempts. Try again in 5 minutes.',
+    });
     expect(Number(known.retryAfter)).toBe(300);
 
     // Another account from the same address is not held up.
@@ -119,11 +133,17 @@ describe('password-reset limits and links', () => {
     const known = await recover(server, GUEST);
     const unknown = await recover(server, 'nobody@tavolin.local');
     expect(known).toEqual(unknown);
-    expect(known).toMatchObject({ status: 429, retryAfter: '1800', body: { msg: 'Too many password-reset requests. Try again in 30 minutes.' } });
+    expect(known).toMatchObject({
+      status: 429,
+      retryAfter: '1800',
+      body: { msg: 'Too many password-reset requests. Try again in 30 minutes.' },
+    });
     expect(server.outbox().filter((mail) => mail.to === GUEST)).toHaveLength(2);
 
     const { session } = clientFor(server);
-    expect(await submitReset(GUEST, session.sendPasswordReset)).toEqual({ error: 'Too many password-reset requests. Try again in 30 minutes.' });
+    expect(await submitReset(GUEST, session.sendPasswordReset)).toEqual({
+      error: 'Too many password-reset requests. Try again in 30 minutes.',
+    });
   });
 
   it('limits requests per address across e-mails', async () => {
@@ -159,7 +179,11 @@ describe('sign-up limits', () => {
   let server: TestServer;
   afterEach(() => server.close());
 
-  const failure = (promise: Promise<unknown>) => promise.then(() => null, (e: ApiError) => e);
+  const failure = (promise: Promise<unknown>) =>
+    promise.then(
+      () => null,
+      (e: ApiError) => e,
+    );
 
   it('limits sign-ups per address with 429, Retry-After and a readable message', async () => {
     server = await startTestServer({ limits: only({ signUpPerAddress: 2 }) });
@@ -182,9 +206,13 @@ describe('sign-up limits', () => {
   it('counts each call of a batch, so a full batch cannot slip past the limit', async () => {
     server = await startTestServer({ limits: only({ signUpPerAddress: 2 }) });
     const { call } = clientFor(server);
-    const results = await Promise.allSettled(Array.from({ length: 10 }, (_, i) => call('auth.registerGuest', guestSignUp(`burst-${i}@tavolin.local`))));
+    const results = await Promise.allSettled(
+      Array.from({ length: 10 }, (_, i) => call('auth.registerGuest', guestSignUp(`burst-${i}@tavolin.local`))),
+    );
     expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(2);
-    expect(results.filter((r) => r.status === 'rejected').map((r) => (r as PromiseRejectedResult).reason.httpStatus)).toEqual(Array(8).fill(429));
+    expect(results.filter((r) => r.status === 'rejected').map((r) => (r as PromiseRejectedResult).reason.httpStatus)).toEqual(
+      Array(8).fill(429),
+    );
   });
 
   it('limits attempts per e-mail, taken or not, which bounds probing with the "already exists" answer', async () => {
@@ -193,6 +221,6 @@ describe('sign-up limits', () => {
     expect((await failure(call('auth.registerGuest', guestSignUp(GUEST))))?.message).toMatch(/already exists/);
     expect((await failure(call('auth.registerGuest', guestSignUp(GUEST))))?.message).toMatch(/already exists/);
     expect((await failure(call('auth.registerGuest', guestSignUp(GUEST))))?.httpStatus).toBe(429);
-    expect((await failure(call('auth.registerGuest', guestSignUp('free@tavolin.local'))))).toBeNull();
+    expect(await failure(call('auth.registerGuest', guestSignUp('free@tavolin.local')))).toBeNull();
   });
 });

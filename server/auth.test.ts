@@ -95,7 +95,9 @@ describe('auth endpoints, through the app session store', () => {
     expect((await post()).status).toBe(200);
     expect((await post()).status).toBe(400); // a link works once
 
-    expect((await clientFor(server).session.signInWithPassword(email, 'owner-password-1')).error?.message).toContain('Invalid login credentials');
+    expect((await clientFor(server).session.signInWithPassword(email, 'owner-password-1')).error?.message).toContain(
+      'Invalid login credentials',
+    );
     expect((await clientFor(server).session.signInWithPassword(email, 'a-brand-new-password')).error).toBeNull();
   });
 

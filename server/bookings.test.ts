@@ -7,7 +7,11 @@ import { migrate } from './store/db';
 import { clientFor, signedIn, startTestServer, type Client, type TestServer } from './test-kit';
 import { addDays, dayLabel, localParts, weekdayOf, zonedInstant } from './zoned-time';
 
-const failure = (promise: Promise<unknown>) => promise.then(() => null, (e: ApiError) => e);
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => null,
+    (e: ApiError) => e,
+  );
 const key = () => `k-${randomUUID()}`;
 
 const guestSignUp = (email: string, displayName: string): GuestSignUp => ({
@@ -102,14 +106,50 @@ describe('table bookings over HTTP', () => {
       ['the last seats exactly', [['19:00', 6, 1]], ['19:00', 4, 2], null],
       ['one seat too many', [['19:00', 6, 1]], ['19:00', 5, 2], 'Testküche has only 4 seats left at 19:00 — try 20:30 or another day.'],
       ['a slot that starts as another ends, on the same table', [['19:00', 10, 1]], ['20:30', 10, 1], null],
-      ['two bookings that follow each other, not adding up', [['18:00', 5, 1], ['19:30', 5, 2]], ['18:30', 5, 3], null],
-      ['two bookings that overlap each other', [['18:00', 5, 1], ['18:30', 5, 2]], ['19:00', 1, 3], 'Testküche is full at 19:00 — try 19:30 or another day.'],
+      [
+        'two bookings that follow each other, not adding up',
+        [
+          ['18:00', 5, 1],
+          ['19:30', 5, 2],
+        ],
+        ['18:30', 5, 3],
+        null,
+      ],
+      [
+        'two bookings that overlap each other',
+        [
+          ['18:00', 5, 1],
+          ['18:30', 5, 2],
+        ],
+        ['19:00', 1, 3],
+        'Testküche is full at 19:00 — try 19:30 or another day.',
+      ],
       ['a full evening', [['19:00', 10, 1]], ['18:00', 2, 2], 'Testküche is full at 18:00 — try 20:30 or another day.'],
       ['no later time left', [['19:30', 10, 1]], ['20:30', 2, 2], 'Testküche is full at 20:30 — try another day.'],
-      ['the table taken in an overlapping slot', [['19:00', 2, 3]], ['20:00', 2, 3], 'Table 3 at Testküche is taken at 20:00 — table 1 is free.'],
-      ['every table taken while seats are left', [['19:00', 1, 1], ['19:00', 1, 2], ['19:00', 1, 3], ['19:00', 1, 4]], ['19:00', 1, 1], 'Testküche is full at 19:00 — try 20:30 or another day.'],
+      [
+        'the table taken in an overlapping slot',
+        [['19:00', 2, 3]],
+        ['20:00', 2, 3],
+        'Table 3 at Testküche is taken at 20:00 — table 1 is free.',
+      ],
+      [
+        'every table taken while seats are left',
+        [
+          ['19:00', 1, 1],
+          ['19:00', 1, 2],
+          ['19:00', 1, 3],
+          ['19:00', 1, 4],
+        ],
+        ['19:00', 1, 1],
+        'Testküche is full at 19:00 — try 20:30 or another day.',
+      ],
       ['seats and table of a cancelled booking', [['19:00', 10, 1, 'cancelled']], ['19:00', 10, 1], null],
-      ['a party larger than the room', [], ['19:00', 11, 1], 'Testküche has 10 seats, too few for a party of 11; call them on +49 228 123456.'],
+      [
+        'a party larger than the room',
+        [],
+        ['19:00', 11, 1],
+        'Testküche has 10 seats, too few for a party of 11; call them on +49 228 123456.',
+      ],
     ])('%s', async (_case, held, [time, partySize, table], refusal) => {
       const day = freshDay();
       for (const [t, party, tbl, cancelled] of held) {
@@ -152,7 +192,9 @@ describe('table bookings over HTTP', () => {
       expect(answer.slots.filter((s) => s.full).map((s) => s.time)).toEqual(['18:00', '18:30', '19:00', '19:30', '20:00']);
       expect(answer.slots.find((s) => s.time === '20:00')).toEqual({ time: '20:00', seats_left: 2, full: true, tables_taken: [2] });
       // Sunday is closed, and the hours already gone today are not offered.
-      expect((await anonymous.call('booking.availability', { restaurantId: kitchen, day: addDays(tuesday, 5), partySize: 2 })).slots).toEqual([]);
+      expect(
+        (await anonymous.call('booking.availability', { restaurantId: kitchen, day: addDays(tuesday, 5), partySize: 2 })).slots,
+      ).toEqual([]);
       const now = localParts(new Date(), BERLIN).time;
       const todays = await anonymous.call('booking.availability', { restaurantId: kitchen, day: today(), partySize: 2 });
       expect(todays.slots.every((s) => s.time > now)).toBe(true);
@@ -162,13 +204,38 @@ describe('table bookings over HTTP', () => {
   describe('what a booking must get right', () => {
     const sunday = () => addDays(tuesday, 5);
     it.each<[string, () => Client, () => Partial<BookingCreateInput>, string]>([
-      ['a time already past', () => noor, () => ({ day: today(), time: '00:00' }), `00:00 on ${dayLabel(today())} has already passed; pick a later time.`],
+      [
+        'a time already past',
+        () => noor,
+        () => ({ day: today(), time: '00:00' }),
+        `00:00 on ${dayLabel(today())} has already passed; pick a later time.`,
+      ],
       ['a closed day', () => noor, () => ({ day: sunday() }), 'Testküche is closed on Sundays; pick another day.'],
-      ['a slot running past closing', () => noor, () => ({ time: '21:00' }), 'Testküche takes bookings between 12:00 and 20:30 on Tuesdays; pick another time.'],
-      ['a time before opening', () => noor, () => ({ time: '11:30' }), 'Testküche takes bookings between 12:00 and 20:30 on Tuesdays; pick another time.'],
+      [
+        'a slot running past closing',
+        () => noor,
+        () => ({ time: '21:00' }),
+        'Testküche takes bookings between 12:00 and 20:30 on Tuesdays; pick another time.',
+      ],
+      [
+        'a time before opening',
+        () => noor,
+        () => ({ time: '11:30' }),
+        'Testküche takes bookings between 12:00 and 20:30 on Tuesdays; pick another time.',
+      ],
       ['a table it does not have', () => noor, () => ({ table: 5 }), 'Testküche has tables 1 to 4; pick one of those.'],
-      ['another deposit than its policy', () => noor, () => ({ depositMinor: 1500 }), 'The deposit for 2 guests at Testküche is €20.00, not €15.00; go back and confirm again.'],
-      ['the deposit in another currency', () => noor, () => ({ currency: 'USD' }), 'The deposit for 2 guests at Testküche is €20.00, not $20.00; go back and confirm again.'],
+      [
+        'another deposit than its policy',
+        () => noor,
+        () => ({ depositMinor: 1500 }),
+        'The deposit for 2 guests at Testküche is €20.00, not €15.00; go back and confirm again.',
+      ],
+      [
+        'the deposit in another currency',
+        () => noor,
+        () => ({ currency: 'USD' }),
+        'The deposit for 2 guests at Testküche is €20.00, not $20.00; go back and confirm again.',
+      ],
       ['an unknown restaurant', () => noor, () => ({ restaurantId: 'no-such-place' }), 'There is no restaurant with id no-such-place.'],
       ['a restaurant account', () => tess, () => ({}), "Restaurant accounts can't book; sign in with a guest account."],
       ['a day that is not on the calendar', () => noor, () => ({ day: '2031-02-30' }), 'Invalid input: day must be a day of the calendar.'],
@@ -181,13 +248,21 @@ describe('table bookings over HTTP', () => {
       const soi = (await anonymous.call('restaurant.search', { q: 'Khao Soi', limit: 1 }))[0];
       server.db.prepare('UPDATE restaurants SET takes_bookings = 0 WHERE id = ?').run(soi.id);
       const input = request({ restaurantId: soi.id, depositMinor: 60_000, currency: 'THB' });
-      expect((await failure(noor.call('booking.create', input)))?.message).toBe("Khao Soi Corner doesn't take table bookings through Tavolin.");
-      expect((await anonymous.call('booking.availability', { restaurantId: soi.id, day: tuesday, partySize: 2 })).takes_bookings).toBe(false);
+      expect((await failure(noor.call('booking.create', input)))?.message).toBe(
+        "Khao Soi Corner doesn't take table bookings through Tavolin.",
+      );
+      expect((await anonymous.call('booking.availability', { restaurantId: soi.id, day: tuesday, partySize: 2 })).takes_bookings).toBe(
+        false,
+      );
     });
 
     it('stores the choice on the restaurant’s clock and shows it to the guest by name', async () => {
       const day = freshDay();
-      const made = await mira.call('booking.create', { ...request({ day, partySize: 3, table: 7 }), restaurantId: fornoId, depositMinor: 3000 });
+      const made = await mira.call('booking.create', {
+        ...request({ day, partySize: 3, table: 7 }),
+        restaurantId: fornoId,
+        depositMinor: 3000,
+      });
       expect(made).toMatchObject({
         kind: 'table',
         restaurant_id: fornoId,
@@ -289,11 +364,22 @@ describe('table bookings over HTTP', () => {
       expect(Object.keys(board.bookings[0])).not.toContain('guest_user_id');
 
       // Guests are seated on their day, before their time too; a no-show needs the time to have come.
-      expect(await forno.call('booking.setStatus', { bookingId: late.id, status: 'seated' })).toMatchObject({ status: 'seated', deposit_status: 'released' });
-      expect((await failure(forno.call('booking.setStatus', { bookingId: early.id, status: 'no_show' })))?.message).toMatch(/only once that time has come\.$/);
+      expect(await forno.call('booking.setStatus', { bookingId: late.id, status: 'seated' })).toMatchObject({
+        status: 'seated',
+        deposit_status: 'released',
+      });
+      expect((await failure(forno.call('booking.setStatus', { bookingId: early.id, status: 'no_show' })))?.message).toMatch(
+        /only once that time has come\.$/,
+      );
       travelTo(zonedInstant(day, '18:20', BERLIN)!);
-      expect(await forno.call('booking.setStatus', { bookingId: early.id, status: 'no_show' })).toMatchObject({ status: 'no_show', deposit_status: 'retained' });
-      expect(await forno.call('booking.setStatus', { bookingId: other.id, status: 'cancelled' })).toMatchObject({ status: 'cancelled', deposit_status: 'released' });
+      expect(await forno.call('booking.setStatus', { bookingId: early.id, status: 'no_show' })).toMatchObject({
+        status: 'no_show',
+        deposit_status: 'retained',
+      });
+      expect(await forno.call('booking.setStatus', { bookingId: other.id, status: 'cancelled' })).toMatchObject({
+        status: 'cancelled',
+        deposit_status: 'released',
+      });
       expect((await failure(forno.call('booking.setStatus', { bookingId: other.id, status: 'seated' })))?.message).toBe(
         "This booking is already cancelled; it can't be marked seated.",
       );
@@ -321,9 +407,13 @@ describe('table bookings over HTTP', () => {
         `No booking with id ${made.id} is on your restaurant's board.`,
       );
       expect((await failure(mira.call('booking.listForRestaurant', {})))?.message).toBe('This account owns no restaurant.');
-      expect((await failure(mira.call('booking.setStatus', { bookingId: made.id, status: 'seated' })))?.message).toBe('This account owns no restaurant.');
+      expect((await failure(mira.call('booking.setStatus', { bookingId: made.id, status: 'seated' })))?.message).toBe(
+        'This account owns no restaurant.',
+      );
       // The owner's board is not a way into the guest's own view either.
-      expect((await failure(forno.call('booking.getById', { bookingId: made.id })))?.message).toBe(`No booking with id ${made.id} belongs to your account.`);
+      expect((await failure(forno.call('booking.getById', { bookingId: made.id })))?.message).toBe(
+        `No booking with id ${made.id} belongs to your account.`,
+      );
       expect((await mira.call('booking.getById', { bookingId: made.id })).status).toBe('confirmed');
     });
   });
@@ -371,13 +461,25 @@ describe('table bookings over HTTP', () => {
         chef: { id: 'haruto', name: 'Haruto Mori', cuisine: 'Japanese cuisine' },
       });
       const upcoming = await mira.call('booking.listForGuest', { scope: 'upcoming', limit: 100 });
-      expect(upcoming.find((b) => b.id === made.id)).toMatchObject({ kind: 'chef', restaurant_name: 'Private chef · Haruto Mori', status: 'requested' });
+      expect(upcoming.find((b) => b.id === made.id)).toMatchObject({
+        kind: 'chef',
+        restaurant_name: 'Private chef · Haruto Mori',
+        status: 'requested',
+      });
       expect(await mira.call('booking.cancel', { bookingId: made.id })).toMatchObject({ status: 'cancelled', deposit_status: 'released' });
     });
 
     it.each([
-      ['the price in euros the profile never showed', { currency: 'EUR' }, "Haruto Mori's service call is $90.00, not €90.00; go back and confirm again."],
-      ['a Sunday', { day: addDays(firstTuesday(), 5) }, 'Haruto Mori starts services Monday to Saturday between 10:00 and 22:00; pick another time.'],
+      [
+        'the price in euros the profile never showed',
+        { currency: 'EUR' },
+        "Haruto Mori's service call is $90.00, not €90.00; go back and confirm again.",
+      ],
+      [
+        'a Sunday',
+        { day: addDays(firstTuesday(), 5) },
+        'Haruto Mori starts services Monday to Saturday between 10:00 and 22:00; pick another time.',
+      ],
       ['more than two weeks ahead', { day: addDays(today(), 15) }, /^Private chefs take requests up to two weeks ahead; pick a day until /],
       ['an unknown chef', { chefId: 'nobody' }, 'There is no private chef with id nobody.'],
       ['an unknown time zone', { timeZone: 'Mars/Olympus' }, 'Invalid input: timeZone must be a time zone such as Europe/Berlin.'],
@@ -387,8 +489,32 @@ describe('table bookings over HTTP', () => {
   });
 
   const signedInOnly: [ProcedurePath, unknown][] = [
-    ['booking.create', { restaurantId: 'x', partySize: 2, day: '2031-01-07', time: '19:00', table: 1, depositMinor: 0, currency: 'EUR', clientKey: 'abcdefgh' }],
-    ['booking.requestChef', { chefId: 'haruto', partySize: 2, day: '2031-01-07', time: '19:00', timeZone: BERLIN, priceMinor: 0, currency: 'USD', clientKey: 'abcdefgh' }],
+    [
+      'booking.create',
+      {
+        restaurantId: 'x',
+        partySize: 2,
+        day: '2031-01-07',
+        time: '19:00',
+        table: 1,
+        depositMinor: 0,
+        currency: 'EUR',
+        clientKey: 'abcdefgh',
+      },
+    ],
+    [
+      'booking.requestChef',
+      {
+        chefId: 'haruto',
+        partySize: 2,
+        day: '2031-01-07',
+        time: '19:00',
+        timeZone: BERLIN,
+        priceMinor: 0,
+        currency: 'USD',
+        clientKey: 'abcdefgh',
+      },
+    ],
     ['booking.getById', { bookingId: 'x' }],
     ['booking.cancel', { bookingId: 'x' }],
     ['booking.listForRestaurant', {}],
@@ -405,7 +531,9 @@ describe('bookings in a database from before tables were booked', () => {
     const db = new Database(':memory:');
     db.pragma('foreign_keys = ON');
     migrate(db, 1);
-    db.prepare(`INSERT INTO users (id, email, password_hash, role, referral_code, created_at, updated_at) VALUES ('u', 'g@x', 'h', 'guest', 'ABC123', '', '')`).run();
+    db.prepare(
+      `INSERT INTO users (id, email, password_hash, role, referral_code, created_at, updated_at) VALUES ('u', 'g@x', 'h', 'guest', 'ABC123', '', '')`,
+    ).run();
     db.prepare(
       `INSERT INTO restaurants (id, legal_name, display_name, address_street, address_postal_code, address_city, address_region, address_country,
         public_phone, cuisine_tags_json, average_ticket_minor, default_currency, capacity_seats, delivery_enabled, pilot_status,
@@ -416,12 +544,22 @@ describe('bookings in a database from before tables were booked', () => {
       `INSERT INTO bookings (id, guest_user_id, restaurant_id, slot_start, slot_duration_minutes, party_size, status, deposit_minor, currency, created_at)
        VALUES (?, 'u', 'r', '2026-06-22T23:30:00.000Z', 90, 2, ?, ?, 'THB', '2026-06-01T00:00:00.000Z')`,
     );
-    const old = [['a', 'deposit_paid', 600], ['b', 'no_show', 600], ['c', 'pending', 600], ['d', 'cancelled', 0]] as const;
+    const old = [
+      ['a', 'deposit_paid', 600],
+      ['b', 'no_show', 600],
+      ['c', 'pending', 600],
+      ['d', 'cancelled', 0],
+    ] as const;
     for (const [id, status, deposit] of old) insert.run(id, status, deposit);
     migrate(db);
     const rows = db.prepare('SELECT id, slot_end, time_zone, deposit_status, restaurant_id, chef_id FROM bookings ORDER BY id').all();
     expect(rows).toEqual(
-      [['a', 'held'], ['b', 'retained'], ['c', 'none'], ['d', 'none']].map(([id, deposit_status]) => ({
+      [
+        ['a', 'held'],
+        ['b', 'retained'],
+        ['c', 'none'],
+        ['d', 'none'],
+      ].map(([id, deposit_status]) => ({
         id,
         // The same text form as new rows, so overlap comparisons by text hold.
         slot_end: '2026-06-23T01:00:00.000Z',

@@ -42,7 +42,9 @@ export function restaurantSignUp(email: string): RestaurantSignUp {
     averageTicketMinor: 2500,
     capacitySeats: 20,
     deliveryEnabled: false,
-    openingHours: [0, 1, 2, 3, 4, 5, 6].map((day) => (day === 6 ? { day, closed: true } : { day, closed: false, open: '12:00', close: '22:00' })),
+    openingHours: [0, 1, 2, 3, 4, 5, 6].map((day) =>
+      day === 6 ? { day, closed: true } : { day, closed: false, open: '12:00', close: '22:00' },
+    ),
     bookingPolicy: { depositPerSeatMinor: 1000, cancellationWindowHours: 24, noShowFeeMinor: 0 },
     supportedLocales: ['de', 'en'],
     password: 'owner-password-1',
@@ -66,7 +68,11 @@ export function receiptFixture(file: string): ReceiptPhoto {
 export function retext(layout: ReceiptLayout, replacements: [string, string][]): ReceiptLayout {
   const swap = (text: string) => replacements.reduce((t, [from, to]) => t.split(from).join(to), text);
   const lines = layout.lines.map((line): Line =>
-    line.kind === 'pair' ? { ...line, left: swap(line.left), right: swap(line.right) } : line.kind === 'center' || line.kind === 'left' ? { ...line, text: swap(line.text) } : line,
+    line.kind === 'pair'
+      ? { ...line, left: swap(line.left), right: swap(line.right) }
+      : line.kind === 'center' || line.kind === 'left'
+        ? { ...line, text: swap(line.text) }
+        : line,
   );
   return { ...layout, lines };
 }

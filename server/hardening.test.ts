@@ -30,7 +30,8 @@ function rawRequest(port: number, head: string): Promise<number | 'closed'> {
   });
 }
 
-const line = (method: string, target: string) => `${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`;
+const line = (method: string, target: string) =>
+  `${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`;
 
 /** A small seeded generator, so a failing case can be replayed. */
 function* fuzzTargets(seed: number, count: number): Generator<string> {
@@ -40,8 +41,43 @@ function* fuzzTargets(seed: number, count: number): Generator<string> {
     return state % n;
   };
   const roots = ['/', '//', '/api/trpc/', '/auth/v1/', '/media/receipts/', '/health', ''];
-  const pieces = ['/', '//', '%', '%F', '%FF', '%C0%AF', '%2F', '%00', '%25', '[', ']', '..', '.', '?', '#', '&', '=', ',', '{', '"', '\\',
-    'media', 'receipts', 'api', 'trpc', 'auth', 'v1', 'reset', 'token', 'restaurant.search', 'batch=1', 'input=', '\xe9', '@', ':'];
+  const pieces = [
+    '/',
+    '//',
+    '%',
+    '%F',
+    '%FF',
+    '%C0%AF',
+    '%2F',
+    '%00',
+    '%25',
+    '[',
+    ']',
+    '..',
+    '.',
+    '?',
+    '#',
+    '&',
+    '=',
+    ',',
+    '{',
+    '"',
+    '\\',
+    'media',
+    'receipts',
+    'api',
+    'trpc',
+    'auth',
+    'v1',
+    'reset',
+    'token',
+    'restaurant.search',
+    'batch=1',
+    'input=',
+    '\xe9',
+    '@',
+    ':',
+  ];
   for (let i = 0; i < count; i++) {
     let target = roots[next(roots.length)];
     const length = 1 + next(8);
@@ -104,17 +140,20 @@ describe('the top-level guard', () => {
   const logged: string[] = [];
   beforeAll(async () => {
     plain = createServer(
-      guarded(async (req, res) => {
-        const path = req.url?.split('?')[0];
-        if (path === '/sync') throw new Error('boom in a handler');
-        if (path === '/async') await Promise.reject(new TypeError('boom later'));
-        if (path === '/uri') decodeURIComponent('%');
-        if (path === '/half') {
-          res.writeHead(200).write('partial');
-          throw new Error('boom after the head');
-        }
-        res.writeHead(200).end('fine');
-      }, (text) => logged.push(text)),
+      guarded(
+        async (req, res) => {
+          const path = req.url?.split('?')[0];
+          if (path === '/sync') throw new Error('boom in a handler');
+          if (path === '/async') await Promise.reject(new TypeError('boom later'));
+          if (path === '/uri') decodeURIComponent('%');
+          if (path === '/half') {
+            res.writeHead(200).write('partial');
+            throw new Error('boom after the head');
+          }
+          res.writeHead(200).end('fine');
+        },
+        (text) => logged.push(text),
+      ),
     );
     await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
   });
@@ -137,7 +176,10 @@ describe('the top-level guard', () => {
   it('cuts the connection when the failure comes after the head was sent', async () => {
     const ending = await new Promise<string>((resolve) =>
       get(url('/half'), (res) => {
-        res.on('end', () => resolve('complete')).on('error', () => resolve('cut')).resume();
+        res
+          .on('end', () => resolve('complete'))
+          .on('error', () => resolve('cut'))
+          .resume();
       }).on('error', () => resolve('cut')),
     );
     expect(ending).toBe('cut');
@@ -162,9 +204,19 @@ describe('batches, headers and stored photos', () => {
     homeRegion: 'DE',
     password: 'batch-password-1',
     preferences: {
-      dietFlags: [], allergies: [], cuisinePreferences: [], meatPreferences: [], seafoodPreferences: [], drinkPreferences: [],
-      alcoholPreferences: [], wantsTaxiAfterAlcohol: false, pricePoint: 'mid', averageGroupSize: 2, smokerFriendlyOk: false,
-      childFriendlyNeeded: false, accessibilityNeeded: false,
+      dietFlags: [],
+      allergies: [],
+      cuisinePreferences: [],
+      meatPreferences: [],
+      seafoodPreferences: [],
+      drinkPreferences: [],
+      alcoholPreferences: [],
+      wantsTaxiAfterAlcohol: false,
+      pricePoint: 'mid',
+      averageGroupSize: 2,
+      smokerFriendlyOk: false,
+      childFriendlyNeeded: false,
+      accessibilityNeeded: false,
     },
   });
   const users = () => (server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
@@ -185,7 +237,9 @@ describe('batches, headers and stored photos', () => {
     expect(users()).toBe(before);
 
     const search = (n: number) =>
-      fetch(`${server.apiUrl}/${Array(n).fill('restaurant.search').join(',')}?batch=1&input=${encodeURIComponent(JSON.stringify(Object.fromEntries(Array.from({ length: n }, (_, i) => [i, { q: 'pizza' }]))))}`);
+      fetch(
+        `${server.apiUrl}/${Array(n).fill('restaurant.search').join(',')}?batch=1&input=${encodeURIComponent(JSON.stringify(Object.fromEntries(Array.from({ length: n }, (_, i) => [i, { q: 'pizza' }]))))}`,
+      );
     expect((await search(most)).status).toBe(200);
     expect((await search(most + 1)).status).toBe(400);
   });
@@ -198,7 +252,9 @@ describe('batches, headers and stored photos', () => {
 
   it('marks API and auth answers no-store, keeping Vary: Origin on both', async () => {
     const origin = { origin: 'http://localhost:8081' };
-    const api = await fetch(`${server.apiUrl}/restaurant.search?batch=1&input=${encodeURIComponent('{"0":{"q":"pizza"}}')}`, { headers: origin });
+    const api = await fetch(`${server.apiUrl}/restaurant.search?batch=1&input=${encodeURIComponent('{"0":{"q":"pizza"}}')}`, {
+      headers: origin,
+    });
     const refused = await fetch(`${server.apiUrl}/receipts.listMine`, { headers: origin });
     const auth = await fetch(`${server.url}/auth/v1/settings`, { headers: { ...origin, apikey: server.settings.publishableKey } });
     const noKey = await fetch(`${server.url}/auth/v1/user`, { headers: origin });

@@ -54,7 +54,8 @@ function signingSecret(settings: ServerSettings, inMemory: boolean): string {
   if (existsSync(file)) {
     // Held to the same rule as the setting, so a truncated or emptied file does not sign with a weak key.
     const secret = statSync(file).isFile() ? readFileSync(file, 'utf8').trim() : '';
-    if (secret.length < 32) throw new SettingsError(`${file} must be a file holding a signing key of at least 32 characters; delete it to have a new one made`);
+    if (secret.length < 32)
+      throw new SettingsError(`${file} must be a file holding a signing key of at least 32 characters; delete it to have a new one made`);
     return secret;
   }
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
@@ -116,33 +117,35 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     },
   });
 
-  const server: Server = createServer(guarded((req, res) => {
-    const started = Date.now();
-    const url = requestUrl(req.url);
-    if (log) {
-      res.on('finish', () => console.log(`${req.method} ${url?.pathname ?? '(malformed)'} ${res.statusCode} ${Date.now() - started}ms`));
-    }
-    if (!url) return sendJson(res, 400, { message: 'The request address is malformed.' });
-    if (applyCors(req, res, settings.corsOrigins)) return;
-    const api = url.pathname === '/api/trpc' || url.pathname.startsWith('/api/trpc/');
-    if (api || url.pathname === '/auth/v1' || url.pathname.startsWith('/auth/v1/')) res.setHeader('cache-control', 'no-store');
-    if (url.pathname === '/auth/v1' || url.pathname.startsWith('/auth/v1/')) {
-      return handleAuth(app, req, res, url);
-    } else if (api) {
-      // tRPC turns other methods into a fetch Request, which refuses some of them (TRACE) with a 500.
-      if (req.method !== 'GET' && req.method !== 'POST' && req.method !== 'HEAD') {
-        res.setHeader('allow', 'GET, POST, HEAD, OPTIONS');
-        return sendJson(res, 405, { message: `The API takes GET and POST requests, not ${req.method}.` });
+  const server: Server = createServer(
+    guarded((req, res) => {
+      const started = Date.now();
+      const url = requestUrl(req.url);
+      if (log) {
+        res.on('finish', () => console.log(`${req.method} ${url?.pathname ?? '(malformed)'} ${res.statusCode} ${Date.now() - started}ms`));
       }
-      trpc(req, res);
-    } else if (url.pathname.startsWith('/media/')) {
-      handleMedia(app, req, res, url);
-    } else if (url.pathname === '/health') {
-      sendJson(res, 200, { ok: true });
-    } else {
-      sendJson(res, 404, { message: `Nothing is served at ${url.pathname}; the API lives under /api/trpc and auth under /auth/v1.` });
-    }
-  }));
+      if (!url) return sendJson(res, 400, { message: 'The request address is malformed.' });
+      if (applyCors(req, res, settings.corsOrigins)) return;
+      const api = url.pathname === '/api/trpc' || url.pathname.startsWith('/api/trpc/');
+      if (api || url.pathname === '/auth/v1' || url.pathname.startsWith('/auth/v1/')) res.setHeader('cache-control', 'no-store');
+      if (url.pathname === '/auth/v1' || url.pathname.startsWith('/auth/v1/')) {
+        return handleAuth(app, req, res, url);
+      } else if (api) {
+        // tRPC turns other methods into a fetch Request, which refuses some of them (TRACE) with a 500.
+        if (req.method !== 'GET' && req.method !== 'POST' && req.method !== 'HEAD') {
+          res.setHeader('allow', 'GET, POST, HEAD, OPTIONS');
+          return sendJson(res, 405, { message: `The API takes GET and POST requests, not ${req.method}.` });
+        }
+        trpc(req, res);
+      } else if (url.pathname.startsWith('/media/')) {
+        handleMedia(app, req, res, url);
+      } else if (url.pathname === '/health') {
+        sendJson(res, 200, { ok: true });
+      } else {
+        sendJson(res, 404, { message: `Nothing is served at ${url.pathname}; the API lives under /api/trpc and auth under /auth/v1.` });
+      }
+    }),
+  );
 
   // Node closes idle keep-alive sockets after 5 s; a client that builds a large photo for longer
   // than that would send it on a socket the server is closing. Outlast the clients instead.

@@ -44,7 +44,10 @@ const unit = (origin: string | undefined, n: number | bigint) => {
 export function describeIssue(issue: Issue): string {
   const field = fieldName(issue.path);
   // Messages written in the schemas are full reasons already.
-  if (issue.code === 'custom' || (issue.message && !issue.message.startsWith('Invalid') && !/^(Too|Expected|Unrecognized)/.test(issue.message))) {
+  if (
+    issue.code === 'custom' ||
+    (issue.message && !issue.message.startsWith('Invalid') && !/^(Too|Expected|Unrecognized)/.test(issue.message))
+  ) {
     return `${field} ${issue.message}`;
   }
   switch (issue.code) {
@@ -60,7 +63,9 @@ export function describeIssue(issue: Issue): string {
     case 'invalid_value':
       return `${field} must be ${(issue.values ?? []).map((v) => JSON.stringify(v)).join(' or ')}`;
     case 'invalid_format':
-      return issue.format === 'email' ? `${field} must be a valid email address` : `${field} is not in the expected ${issue.format ?? ''} format`.replace(/ +format/, ' format');
+      return issue.format === 'email'
+        ? `${field} must be a valid email address`
+        : `${field} is not in the expected ${issue.format ?? ''} format`.replace(/ +format/, ' format');
     case 'unrecognized_keys':
       return `${field} has unexpected field${(issue.keys ?? []).length === 1 ? '' : 's'} ${(issue.keys ?? []).join(', ')}`;
     case 'invalid_union':

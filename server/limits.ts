@@ -30,10 +30,31 @@ export type RateAction = 'signIn' | 'recover' | 'signUp';
 
 const MINUTE = 60_000;
 
-const RATES: Record<RateAction, { address: keyof Limits; account: keyof Limits; addressWindowMs: number; accountWindowMs: number; refusal: string }> = {
-  signIn: { address: 'signInPerAddress', account: 'signInPerAccount', addressWindowMs: 5 * MINUTE, accountWindowMs: 15 * MINUTE, refusal: 'Too many sign-in attempts' },
-  recover: { address: 'recoverPerAddress', account: 'recoverPerAccount', addressWindowMs: 60 * MINUTE, accountWindowMs: 60 * MINUTE, refusal: 'Too many password-reset requests' },
-  signUp: { address: 'signUpPerAddress', account: 'signUpPerAccount', addressWindowMs: 60 * MINUTE, accountWindowMs: 60 * MINUTE, refusal: 'Too many sign-ups' },
+const RATES: Record<
+  RateAction,
+  { address: keyof Limits; account: keyof Limits; addressWindowMs: number; accountWindowMs: number; refusal: string }
+> = {
+  signIn: {
+    address: 'signInPerAddress',
+    account: 'signInPerAccount',
+    addressWindowMs: 5 * MINUTE,
+    accountWindowMs: 15 * MINUTE,
+    refusal: 'Too many sign-in attempts',
+  },
+  recover: {
+    address: 'recoverPerAddress',
+    account: 'recoverPerAccount',
+    addressWindowMs: 60 * MINUTE,
+    accountWindowMs: 60 * MINUTE,
+    refusal: 'Too many password-reset requests',
+  },
+  signUp: {
+    address: 'signUpPerAddress',
+    account: 'signUpPerAccount',
+    addressWindowMs: 60 * MINUTE,
+    accountWindowMs: 60 * MINUTE,
+    refusal: 'Too many sign-ups',
+  },
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -176,6 +197,9 @@ export const addressOf = (socket: { remoteAddress?: string } | undefined) => (so
 export function refuseOverPhotoLimit(app: App, userId: string): void {
   const most = app.settings.limits.receiptPhotosPerAccount;
   if (photoCountOfUser(app.db, userId) >= most) {
-    throw new TRPCError({ code: 'FORBIDDEN', message: `This account already keeps ${most} receipt photos, the most one account can store.` });
+    throw new TRPCError({
+      code: 'FORBIDDEN',
+      message: `This account already keeps ${most} receipt photos, the most one account can store.`,
+    });
   }
 }

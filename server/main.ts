@@ -21,7 +21,8 @@ async function main() {
 
 main().catch((error) => {
   if (error instanceof SettingsError) console.error(error.message);
-  else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') console.error('The port is taken: set TAVOLIN_PORT to another one, or stop the other server.');
+  else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE')
+    console.error('The port is taken: set TAVOLIN_PORT to another one, or stop the other server.');
   else console.error(error);
   process.exit(1);
 });

@@ -7,7 +7,19 @@ import type { GuestSignUp, ProcedurePath, Receipt } from '../core/api/contract';
 import { restaurantSignUp } from './fixtures';
 import { decide, pendingReviews } from './receipts/review';
 import { layoutNamed } from './test-data/receipts/layouts';
-import { clientFor, padPng, receiptFixture, receiptPng, renderReceipt, retext, signedIn, startTestServer, type Client, type ReceiptPhoto, type TestServer } from './test-kit';
+import {
+  clientFor,
+  padPng,
+  receiptFixture,
+  receiptPng,
+  renderReceipt,
+  retext,
+  signedIn,
+  startTestServer,
+  type Client,
+  type ReceiptPhoto,
+  type TestServer,
+} from './test-kit';
 
 const BONN = { latitude: 50.7374, longitude: 7.0982, radiusKm: 5 };
 
@@ -35,7 +47,11 @@ const guestSignUp = (email: string, extra: Partial<GuestSignUp> = {}): GuestSign
   ...extra,
 });
 
-const failure = (promise: Promise<unknown>) => promise.then(() => null, (e: ApiError) => e);
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => null,
+    (e: ApiError) => e,
+  );
 
 describe('procedures over HTTP, through the app API client', () => {
   let server: TestServer;
@@ -60,7 +76,9 @@ describe('procedures over HTTP, through the app API client', () => {
       const noor = await signedIn(server, 'noor@tavolin.local', 'guest-password-1');
       expect((await noor.session.getUser())?.user_metadata.display_name).toBe('Noor Haddad');
       expect(await noor.call('affiliate.getBalance')).toEqual({ plumoPoints: 0, referralCode });
-      const row = server.db.prepare('SELECT u.referred_by, r.email FROM users u JOIN users r ON r.id = u.referred_by WHERE u.email = ?').get('noor@tavolin.local');
+      const row = server.db
+        .prepare('SELECT u.referred_by, r.email FROM users u JOIN users r ON r.id = u.referred_by WHERE u.email = ?')
+        .get('noor@tavolin.local');
       expect(row).toMatchObject({ email: server.settings.seedGuestEmail });
       expect((await failure(noor.call('restaurant.mine')))?.message).toBe('This account owns no restaurant.');
     });
@@ -108,9 +126,20 @@ describe('procedures over HTTP, through the app API client', () => {
 
     it('serves a restaurant and its menu by id, and null for an unknown id', async () => {
       const id = await idOf('Forno Lucia');
-      expect(await anonymous.call('restaurant.byId', { id })).toMatchObject({ id, address_city: 'Bonn', rating: 4.6, discount_percent: 15 });
+      expect(await anonymous.call('restaurant.byId', { id })).toMatchObject({
+        id,
+        address_city: 'Bonn',
+        rating: 4.6,
+        discount_percent: 15,
+      });
       const menu = await anonymous.call('restaurant.listMenu', { restaurantId: id });
-      expect(menu[0]).toMatchObject({ restaurant_id: id, name: 'Pizza Margherita', price_minor: 1150, currency: 'EUR', contains_alcohol: false });
+      expect(menu[0]).toMatchObject({
+        restaurant_id: id,
+        name: 'Pizza Margherita',
+        price_minor: 1150,
+        currency: 'EUR',
+        contains_alcohol: false,
+      });
       expect(await anonymous.call('restaurant.byId', { id: 'no-such-restaurant' })).toBeNull();
     });
   });
@@ -126,7 +155,18 @@ describe('procedures over HTTP, through the app API client', () => {
       for (const b of list) expect(scope === 'upcoming' ? b.slot_start >= now : b.slot_start < now).toBe(true);
       for (let i = 1; i < list.length; i++) expect(ordered(list[i - 1].slot_start, list[i].slot_start)).toBe(true);
       expect(Object.keys(list[0]).sort()).toEqual(
-        ['currency', 'deposit_minor', 'id', 'kind', 'party_size', 'restaurant_id', 'restaurant_name', 'slot_duration_minutes', 'slot_start', 'status'].sort(),
+        [
+          'currency',
+          'deposit_minor',
+          'id',
+          'kind',
+          'party_size',
+          'restaurant_id',
+          'restaurant_name',
+          'slot_duration_minutes',
+          'slot_start',
+          'status',
+        ].sort(),
       );
       expect(await guest.call('booking.listForGuest', { scope, limit: 1 })).toEqual(list.slice(0, 1));
     });
@@ -145,7 +185,13 @@ describe('procedures over HTTP, through the app API client', () => {
       const result = await anonymous.call('companion.search', { text: 'Margherita', city: 'Köln', radiusKm: 5 });
       expect(result.places.map((p) => p.name).sort()).toEqual(['Blattwerk', 'Pizzeria Vesuvio', 'Trattoria Da Nino']);
       const directory = result.places.find((p) => p.name === 'Trattoria Da Nino')!;
-      expect(directory).toMatchObject({ isPartner: false, source: 'directory', phone: expect.any(String), website: expect.any(String), address: expect.any(String) });
+      expect(directory).toMatchObject({
+        isPartner: false,
+        source: 'directory',
+        phone: expect.any(String),
+        website: expect.any(String),
+        address: expect.any(String),
+      });
       expect(directory.restaurantId).toBeUndefined();
     });
 
@@ -177,8 +223,11 @@ describe('procedures over HTTP, through the app API client', () => {
   });
 
   describe('receipts, points and reviews', () => {
-    const submit = (client: Client, photo: { bytes: Buffer; mime: ReceiptPhoto['mime'] | 'image/heic' }, source: 'camera' | 'image_upload' = 'camera') =>
-      client.call('receipts.submit', { imageBase64: photo.bytes.toString('base64'), mime: photo.mime, source });
+    const submit = (
+      client: Client,
+      photo: { bytes: Buffer; mime: ReceiptPhoto['mime'] | 'image/heic' },
+      source: 'camera' | 'image_upload' = 'camera',
+    ) => client.call('receipts.submit', { imageBase64: photo.bytes.toString('base64'), mime: photo.mime, source });
     const newGuest = async (email: string) => {
       await anonymous.call('auth.registerGuest', guestSignUp(email));
       return signedIn(server, email, 'guest-password-1');
@@ -190,9 +239,17 @@ describe('procedures over HTTP, through the app API client', () => {
       const scan = await submit(reader, receiptFixture('sukhumvit-noodle.photo.jpg'));
       expect(scan).toMatchObject({
         status: 'parsed',
-        extracted: { venueName: 'Sukhumvit Noodle Bar', venueCity: 'Bangkok', purchasedAt: '2026-03-14T13:05:00', guestCount: 2, totalMinor: 52965, currency: 'THB' },
+        extracted: {
+          venueName: 'Sukhumvit Noodle Bar',
+          venueCity: 'Bangkok',
+          purchasedAt: '2026-03-14T13:05:00',
+          guestCount: 2,
+          totalMinor: 52965,
+          currency: 'THB',
+        },
       });
-      for (const field of ['venueName', 'purchasedAt', 'totalMinor', 'currency'] as const) expect(scan.confidence![field]).toBeGreaterThan(0.6);
+      for (const field of ['venueName', 'purchasedAt', 'totalMinor', 'currency'] as const)
+        expect(scan.confidence![field]).toBeGreaterThan(0.6);
 
       // Another photo of the same paper, by the guest who has not saved it yet: the same receipt, to finish.
       expect(await submit(reader, receiptFixture('sukhumvit-noodle.tilted.jpg'), 'image_upload')).toEqual({ ...scan, resumed: true });
@@ -248,11 +305,18 @@ describe('procedures over HTTP, through the app API client', () => {
 
     it('holds a raised total for a reviewer, with no points and no review until approved', async () => {
       // A restaurant that copies Forno Lucia's number must not take over its receipts.
-      await anonymous.call('auth.registerRestaurant', { ...restaurantSignUp('copycat@tavolin.local'), displayName: 'Pizza Express Bonn', publicPhone: '+49 228 5550190' });
+      await anonymous.call('auth.registerRestaurant', {
+        ...restaurantSignUp('copycat@tavolin.local'),
+        displayName: 'Pizza Express Bonn',
+        publicPhone: '+49 228 5550190',
+      });
       const forno = await idOf('Forno Lucia');
       const diner = await newGuest('ida@tavolin.local');
       const scan = await submit(diner, receiptFixture('forno-lucia.shadow.jpg'));
-      expect(scan).toMatchObject({ status: 'parsed', extracted: { venueName: 'Forno Lucia', totalMinor: 6820, venuePhone: '0228 5550190' } });
+      expect(scan).toMatchObject({
+        status: 'parsed',
+        extracted: { venueName: 'Forno Lucia', totalMinor: 6820, venuePhone: '0228 5550190' },
+      });
 
       const result = await diner.call('receipts.confirm', { receiptId: scan.receiptId, corrections: { totalMinor: 9000 } });
       expect(result).toEqual({
@@ -262,13 +326,23 @@ describe('procedures over HTTP, through the app API client', () => {
         reviewReason: 'The saved total 90.00 EUR is above the 68.20 EUR on the receipt.',
       });
       expect(await balance(diner)).toBe(0);
-      expect(await diner.call('receipts.getById', { receiptId: scan.receiptId })).toMatchObject({ status: 'under_review', totalMinor: 9000, plumoAwarded: null, scan: null });
+      expect(await diner.call('receipts.getById', { receiptId: scan.receiptId })).toMatchObject({
+        status: 'under_review',
+        totalMinor: 9000,
+        plumoAwarded: null,
+        scan: null,
+      });
       expect(await diner.call('review.canReview', { restaurantId: forno })).toEqual({ eligible: false, alreadyReviewed: false });
-      expect((await failure(diner.call('receipts.confirm', { receiptId: scan.receiptId })))?.message).toBe('This visit is already saved and waits for a review.');
+      expect((await failure(diner.call('receipts.confirm', { receiptId: scan.receiptId })))?.message).toBe(
+        'This visit is already saved and waits for a review.',
+      );
 
       expect(pendingReviews(server.db).map((r) => r.id)).toContain(scan.receiptId);
       expect(decide(server.db, scan.receiptId, 'approve', new Date())).toEqual({ ok: true, points: 90 + 25 });
-      expect(decide(server.db, scan.receiptId, 'approve', new Date())).toEqual({ ok: false, message: `Receipt ${scan.receiptId} is confirmed, not under review.` });
+      expect(decide(server.db, scan.receiptId, 'approve', new Date())).toEqual({
+        ok: false,
+        message: `Receipt ${scan.receiptId} is confirmed, not under review.`,
+      });
       expect(await balance(diner)).toBe(115);
       expect(await diner.call('review.canReview', { restaurantId: forno })).toEqual({ eligible: true, alreadyReviewed: false });
     }, 60_000);
@@ -308,7 +382,10 @@ describe('procedures over HTTP, through the app API client', () => {
 
     it('credits no restaurant the receipt does not name, whatever phone is typed in', async () => {
       const diner = await newGuest('rio@tavolin.local');
-      const scan = await submit(diner, await renderReceipt(retext(layoutNamed('trattoria-sole'), [['22.06.2026', '15.06.2026']]), 'tilted'));
+      const scan = await submit(
+        diner,
+        await renderReceipt(retext(layoutNamed('trattoria-sole'), [['22.06.2026', '15.06.2026']]), 'tilted'),
+      );
       expect(scan.status).toBe('parsed');
       const glut = await idOf('Glut & Rauch');
       const result = await diner.call('receipts.confirm', { receiptId: scan.receiptId, corrections: { venuePhone: '+49 221 5550133' } });
@@ -324,14 +401,27 @@ describe('procedures over HTTP, through the app API client', () => {
     it('tells two visits to one place apart, though their receipts look alike', async () => {
       const regular = await newGuest('pia@tavolin.local');
       const first = await submit(regular, receiptFixture('trattoria-sole.photo.jpg'));
-      const again = await submit(regular, await renderReceipt(retext(layoutNamed('trattoria-sole'), [['22.06.2026', '29.06.2026'], ['19:30', '20:15']]), 'photo'));
+      const again = await submit(
+        regular,
+        await renderReceipt(
+          retext(layoutNamed('trattoria-sole'), [
+            ['22.06.2026', '29.06.2026'],
+            ['19:30', '20:15'],
+          ]),
+          'photo',
+        ),
+      );
       expect([first.status, again.status]).toEqual(['parsed', 'parsed']);
       expect(again.receiptId).not.toBe(first.receiptId);
       expect(again.resumed).toBeUndefined();
     }, 60_000);
 
     it.each([
-      ['an amount no receipt reaches', { totalMinor: 1_000_001 }, 'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.'],
+      [
+        'an amount no receipt reaches',
+        { totalMinor: 1_000_001 },
+        'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.',
+      ],
       ['a total of nothing', { totalMinor: 0 }, 'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.'],
     ])('refuses to save %s', async (_case, corrections, message) => {
       const [parsed] = (await guest.call('receipts.listMine')).filter((r: Receipt) => r.status === 'parsed');
@@ -339,19 +429,49 @@ describe('procedures over HTTP, through the app API client', () => {
     });
 
     it.each([
-      ['a blank page', async () => ({ bytes: await sharp({ create: { width: 600, height: 900, channels: 3, background: '#fbfaf6' } }).png().toBuffer(), mime: 'image/png' as const }), 'We could not find any printing on that photo. Lay the receipt flat in good light, fill the frame with it and try again.'],
-      ['a one-pixel picture carrying receipt fields as text', async () => ({ bytes: receiptPng({ venueName: 'Forno Lucia', totalMinor: 100_000_000, currency: 'EUR' }), mime: 'image/png' as const }), 'The photo is only 1×1 pixels; a receipt photo needs at least 200 pixels on each side to be read.'],
-      ['a damaged JPEG', async () => ({ bytes: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(4000, 0x55)]), mime: 'image/jpeg' as const }), 'We could not open that photo; the file may be damaged. Take the photo again or pick another one.'],
+      [
+        'a blank page',
+        async () => ({
+          bytes: await sharp({ create: { width: 600, height: 900, channels: 3, background: '#fbfaf6' } })
+            .png()
+            .toBuffer(),
+          mime: 'image/png' as const,
+        }),
+        'We could not find any printing on that photo. Lay the receipt flat in good light, fill the frame with it and try again.',
+      ],
+      [
+        'a one-pixel picture carrying receipt fields as text',
+        async () => ({
+          bytes: receiptPng({ venueName: 'Forno Lucia', totalMinor: 100_000_000, currency: 'EUR' }),
+          mime: 'image/png' as const,
+        }),
+        'The photo is only 1×1 pixels; a receipt photo needs at least 200 pixels on each side to be read.',
+      ],
+      [
+        'a damaged JPEG',
+        async () => ({
+          bytes: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(4000, 0x55)]),
+          mime: 'image/jpeg' as const,
+        }),
+        'We could not open that photo; the file may be damaged. Take the photo again or pick another one.',
+      ],
       [
         'a HEIC photo it has no decoder for',
-        async () => ({ bytes: Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic', 'latin1'), Buffer.alloc(4000, 1)]), mime: 'image/heic' as const }),
+        async () => ({
+          bytes: Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic', 'latin1'), Buffer.alloc(4000, 1)]),
+          mime: 'image/heic' as const,
+        }),
         'This HEIC photo cannot be opened here; send the receipt as a JPEG or PNG (on an iPhone: Settings › Camera › Formats › Most Compatible).',
       ],
-    ])('refuses %s with a sentence and keeps nothing', async (_case, photo, message) => {
-      const count = (await guest.call('receipts.listMine')).length;
-      expect((await failure(submit(guest, await photo())))?.message).toBe(message);
-      expect(await guest.call('receipts.listMine')).toHaveLength(count);
-    }, 30_000);
+    ])(
+      'refuses %s with a sentence and keeps nothing',
+      async (_case, photo, message) => {
+        const count = (await guest.call('receipts.listMine')).length;
+        expect((await failure(submit(guest, await photo())))?.message).toBe(message);
+        expect(await guest.call('receipts.listMine')).toHaveLength(count);
+      },
+      30_000,
+    );
 
     it('lists the seeded receipts in several statuses', async () => {
       const statuses = new Set((await guest.call('receipts.listMine')).map((r) => r.status));
@@ -394,12 +514,32 @@ describe('procedures over HTTP, through the app API client', () => {
       ['restaurant.search', { q: 'pizza', limit: 'ten' }, 'Invalid input: limit must be a number.'],
       ['booking.listForGuest', { scope: 'soon', limit: 30 }, 'Invalid input: scope must be "upcoming" or "past".'],
       ['auth.registerGuest', { ...guestSignUp('not-an-email') }, 'Invalid input: email must be a valid email address.'],
-      ['auth.registerGuest', { ...guestSignUp('short@tavolin.local'), password: 'short' }, 'Invalid input: password must be at least 8 characters long.'],
+      [
+        'auth.registerGuest',
+        { ...guestSignUp('short@tavolin.local'), password: 'short' },
+        'Invalid input: password must be at least 8 characters long.',
+      ],
       ['review.create', { restaurantId: 'x', rating: 6, target: 'restaurant' }, 'Invalid input: rating must be from 1 to 5.'],
-      ['review.create', { restaurantId: 'x', rating: 5, title: 't'.repeat(161), target: 'restaurant' }, 'Invalid input: title must be at most 160 characters long.'],
-      ['receipts.submit', { imageBase64: 'data:image/png;base64,iVBORw0KGgo=', mime: 'image/png', source: 'camera' }, 'Invalid input: imageBase64 must be Base64 text without a data: prefix or line breaks.'],
-      ['receipts.submit', { imageBase64: 'iVBORw0KGgo=', mime: 'image/gif', source: 'camera' }, 'Invalid input: mime must be one of image/jpeg, image/png, image/webp, image/heic, image/heif.'],
-      ['receipts.submit', { imageBase64: receiptPng().toString('base64'), mime: 'image/jpeg', source: 'camera' }, "The photo's data is not a JPEG image, as mime says."],
+      [
+        'review.create',
+        { restaurantId: 'x', rating: 5, title: 't'.repeat(161), target: 'restaurant' },
+        'Invalid input: title must be at most 160 characters long.',
+      ],
+      [
+        'receipts.submit',
+        { imageBase64: 'data:image/png;base64,iVBORw0KGgo=', mime: 'image/png', source: 'camera' },
+        'Invalid input: imageBase64 must be Base64 text without a data: prefix or line breaks.',
+      ],
+      [
+        'receipts.submit',
+        { imageBase64: 'iVBORw0KGgo=', mime: 'image/gif', source: 'camera' },
+        'Invalid input: mime must be one of image/jpeg, image/png, image/webp, image/heic, image/heif.',
+      ],
+      [
+        'receipts.submit',
+        { imageBase64: receiptPng().toString('base64'), mime: 'image/jpeg', source: 'camera' },
+        "The photo's data is not a JPEG image, as mime says.",
+      ],
       ['companion.search', { radiusKm: 5 }, 'Invalid input: text is required unless a photo is sent.'],
     ] as [ProcedurePath, unknown, string][])('refuses malformed %s input readably (%j)', async (path, input, message) => {
       const error = await failure((guest.call as (p: string, i?: unknown) => Promise<unknown>)(path, input));
@@ -436,7 +576,13 @@ describe('receipt points over a day, and the reading time limit', () => {
 
   // A Trattoria Sole bill (no Tavolin restaurant, so no partner bonus) on another day for another total.
   const bill = (date: string, spaghetti: string, total: string) =>
-    renderReceipt(retext(layoutNamed('trattoria-sole'), [['22.06.2026', date], ['16,50', spaghetti], ['42,50', total]]));
+    renderReceipt(
+      retext(layoutNamed('trattoria-sole'), [
+        ['22.06.2026', date],
+        ['16,50', spaghetti],
+        ['42,50', total],
+      ]),
+    );
   const logged = async (client: Client, photo: ReceiptPhoto) => {
     const scan = await client.call('receipts.submit', { imageBase64: photo.bytes.toString('base64'), mime: photo.mime, source: 'camera' });
     expect(scan.status).toBe('parsed');
@@ -447,7 +593,10 @@ describe('receipt points over a day, and the reading time limit', () => {
     const guest = await signedIn(server, server.settings.seedGuestEmail, server.settings.seedGuestPassword);
     const points = async () => (await guest.call('affiliate.getBalance')).plumoPoints;
     const start = await points();
-    expect(await logged(guest, await bill('01.06.2026', '1.974,00', '2.000,00'))).toMatchObject({ status: 'confirmed', plumoAwarded: 1000 });
+    expect(await logged(guest, await bill('01.06.2026', '1.974,00', '2.000,00'))).toMatchObject({
+      status: 'confirmed',
+      plumoAwarded: 1000,
+    });
     expect(await logged(guest, await bill('02.06.2026', '874,00', '900,00'))).toMatchObject({ status: 'confirmed', plumoAwarded: 500 });
     expect(await logged(guest, await bill('03.06.2026', '274,00', '300,00'))).toMatchObject({ status: 'confirmed', plumoAwarded: 0 });
     expect(await points()).toBe(start + 1500);
@@ -469,9 +618,12 @@ describe('a receipt that takes too long to read', () => {
     const guest = await signedIn(server, server.settings.seedGuestEmail, server.settings.seedGuestPassword);
     const before = (await guest.call('receipts.listMine')).length;
     const photo = receiptFixture('rheinmarkt.photo.jpg');
-    const error = await failure(guest.call('receipts.submit', { imageBase64: photo.bytes.toString('base64'), mime: photo.mime, source: 'camera' }));
+    const error = await failure(
+      guest.call('receipts.submit', { imageBase64: photo.bytes.toString('base64'), mime: photo.mime, source: 'camera' }),
+    );
     expect(error).toMatchObject({
-      message: 'Reading the receipt took longer than 50 ms, so we stopped. Try again in a moment, with the receipt flat and filling the photo.',
+      message:
+        'Reading the receipt took longer than 50 ms, so we stopped. Try again in a moment, with the receipt flat and filling the photo.',
       code: 'TIMEOUT',
     });
     expect(await guest.call('receipts.listMine')).toHaveLength(before);

@@ -76,13 +76,15 @@ export const restaurantSignUp = z.object({
   capacitySeats: z.number().int().min(0).max(100_000),
   deliveryEnabled: z.boolean(),
   openingHours: z
-    .array(
-      z.object({ day: z.number().int().min(0).max(6), closed: z.boolean(), open: time.optional(), close: time.optional() }),
-    )
+    .array(z.object({ day: z.number().int().min(0).max(6), closed: z.boolean(), open: time.optional(), close: time.optional() }))
     .length(7, { message: 'must list all seven weekdays' }),
   bookingPolicy: z.object({
     depositPerSeatMinor: minor,
-    cancellationWindowHours: z.number().int().min(0).max(24 * 30),
+    cancellationWindowHours: z
+      .number()
+      .int()
+      .min(0)
+      .max(24 * 30),
     noShowFeeMinor: minor,
   }),
   social: z
@@ -93,7 +95,10 @@ export const restaurantSignUp = z.object({
       reservationPhone: text(40).optional(),
     })
     .optional(),
-  supportedLocales: z.array(z.enum(['de', 'en', 'tr'])).min(1).max(3),
+  supportedLocales: z
+    .array(z.enum(['de', 'en', 'tr']))
+    .min(1)
+    .max(3),
   password,
   // May be empty: the form falls back to the display name, which can itself be empty.
   ownerDisplayName: text(120),
@@ -107,7 +112,10 @@ export const restaurantSearch = z.object({
 }) satisfies z.ZodType<ProcedureInput<'restaurant.search'>, unknown>;
 
 export const byId = z.object({ id: required(100) }) satisfies z.ZodType<ProcedureInput<'restaurant.byId'>, unknown>;
-export const menuOf = z.object({ restaurantId: required(100), limit: z.number().int().min(1).max(500).default(200) }) satisfies z.ZodType<ProcedureInput<'restaurant.listMenu'>, unknown>;
+export const menuOf = z.object({ restaurantId: required(100), limit: z.number().int().min(1).max(500).default(200) }) satisfies z.ZodType<
+  ProcedureInput<'restaurant.listMenu'>,
+  unknown
+>;
 
 export const bookingList = z.object({
   scope: z.enum(['upcoming', 'past']),
@@ -196,7 +204,11 @@ export const reviewTarget = z.object({ restaurantId: required(100) }) satisfies 
 
 export const reviewCreate = z.object({
   restaurantId: required(100),
-  rating: z.number().int({ message: 'must be a whole number from 1 to 5' }).min(1, { message: 'must be from 1 to 5' }).max(5, { message: 'must be from 1 to 5' }),
+  rating: z
+    .number()
+    .int({ message: 'must be a whole number from 1 to 5' })
+    .min(1, { message: 'must be from 1 to 5' })
+    .max(5, { message: 'must be from 1 to 5' }),
   // Limits count UTF-16 code units, as the app's inputs do.
   title: text(160).optional(),
   body: text(4000).optional(),
@@ -207,11 +219,14 @@ const calendarDay = z
   .string()
   .trim()
   .regex(/^\d{4}-\d{2}-\d{2}$/, { message: 'must be a day such as 2026-06-22' })
-  .refine((value) => {
-    const date = new Date(`${value}T00:00:00Z`);
-    // Dates such as 2026-02-30 parse as a later day; only a real day reads back the same.
-    return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(value);
-  }, { message: 'must be a day of the calendar' });
+  .refine(
+    (value) => {
+      const date = new Date(`${value}T00:00:00Z`);
+      // Dates such as 2026-02-30 parse as a later day; only a real day reads back the same.
+      return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(value);
+    },
+    { message: 'must be a day of the calendar' },
+  );
 const clockTime = z
   .string()
   .trim()
@@ -222,9 +237,7 @@ const currencyCode = z
   .trim()
   .toUpperCase()
   .regex(/^[A-Z]{3}$/, { message: 'must be a three-letter currency code' });
-const clientKey = z
-  .string()
-  .regex(/^[A-Za-z0-9_-]{8,100}$/, { message: 'must be 8 to 100 letters, digits, dashes or underscores' });
+const clientKey = z.string().regex(/^[A-Za-z0-9_-]{8,100}$/, { message: 'must be 8 to 100 letters, digits, dashes or underscores' });
 const bookingId = z.object({ bookingId: required(100) });
 
 export const bookingCreate = z.object({

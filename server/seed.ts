@@ -65,7 +65,14 @@ export const SAMPLE_RESTAURANTS: SampleRestaurant[] = [
     menu: [
       ['Pizza Margherita', 'San Marzano tomato, fior di latte, basil, olive oil', 'Pizza', 1150, false, 'photo-1604068549290-dea0e4a305ca'],
       ['Pizza Diavola', 'Tomato, mozzarella, spicy salami, chilli oil', 'Pizza', 1390, false, 'photo-1513104890138-7c749659a591'],
-      ['Tagliatelle al ragù', 'Egg tagliatelle, slow-cooked beef and pork ragù, parmigiano', 'Pasta', 1690, false, 'photo-1574894709920-11b28e7367e3'],
+      [
+        'Tagliatelle al ragù',
+        'Egg tagliatelle, slow-cooked beef and pork ragù, parmigiano',
+        'Pasta',
+        1690,
+        false,
+        'photo-1574894709920-11b28e7367e3',
+      ],
       ['Burrata', 'Apulian burrata, cherry tomatoes, basil oil', 'Antipasti', 1250, false, 'photo-1592417817098-8fd3d9eb14a5'],
       ['Tiramisù', 'Mascarpone, savoiardi, espresso, a dash of marsala', 'Dessert', 850, true, 'photo-1571877227200-a0d98ea607e9'],
       ['Primitivo (0.2 l)', 'Red wine from Apulia', 'Wine', 750, true, 'photo-1510812431401-41d2bd2722f3'],
@@ -165,7 +172,14 @@ export const SAMPLE_RESTAURANTS: SampleRestaurant[] = [
     rating: 4.4,
     menu: [
       ['Deep-dish classic', 'Sausage, mozzarella, chunky tomato, cornmeal crust', 'Pizza', 2600, false, 'photo-1513104890138-7c749659a591'],
-      ['Tavern-style Margherita', 'Cracker-thin crust, tomato, mozzarella, basil', 'Pizza', 1800, false, 'photo-1604068549290-dea0e4a305ca'],
+      [
+        'Tavern-style Margherita',
+        'Cracker-thin crust, tomato, mozzarella, basil',
+        'Pizza',
+        1800,
+        false,
+        'photo-1604068549290-dea0e4a305ca',
+      ],
       ['Caesar salad', 'Romaine, parmesan, garlic croutons, anchovy dressing', 'Salad', 1100, false, 'photo-1455619452474-d2be8b1e70cd'],
       ['Local IPA', 'Hoppy pale ale from a Chicago brewery', 'Beer', 800, true, 'photo-1510812431401-41d2bd2722f3'],
     ],
@@ -180,8 +194,8 @@ export const SAMPLE_RESTAURANTS: SampleRestaurant[] = [
     postalCode: '10038',
     city: 'New York',
     region: 'US',
-    lat: 40.7060,
-    lng: -74.0030,
+    lat: 40.706,
+    lng: -74.003,
     phone: '+1 212 555 0183',
     tags: ['Seafood', 'American', 'Bar'],
     ticket: 6800,
@@ -205,7 +219,7 @@ export const SAMPLE_RESTAURANTS: SampleRestaurant[] = [
     city: 'Phuket',
     region: 'TH',
     lat: 7.8961,
-    lng: 98.2960,
+    lng: 98.296,
     phone: '+66 76 555 014',
     tags: ['Seafood', 'Thai', 'Grill'],
     ticket: 95000,
@@ -238,7 +252,14 @@ export const SAMPLE_RESTAURANTS: SampleRestaurant[] = [
     delivery: true,
     rating: 4.6,
     menu: [
-      ['Khao soi gai', 'Coconut curry noodles, braised chicken, crispy noodles, pickled mustard greens', 'Noodles', 9000, false, 'photo-1455619452474-d2be8b1e70cd'],
+      [
+        'Khao soi gai',
+        'Coconut curry noodles, braised chicken, crispy noodles, pickled mustard greens',
+        'Noodles',
+        9000,
+        false,
+        'photo-1455619452474-d2be8b1e70cd',
+      ],
       ['Pad thai', 'Rice noodles, tamarind, egg, tofu, peanuts', 'Noodles', 8000, false, 'photo-1559737558-2f5a35f4523b'],
       ['Mango sticky rice', 'Sweet sticky rice, ripe mango, coconut cream', 'Dessert', 7000, false, 'photo-1571877227200-a0d98ea607e9'],
     ],
@@ -253,8 +274,8 @@ export const SAMPLE_RESTAURANTS: SampleRestaurant[] = [
     postalCode: '10110',
     city: 'Bangkok',
     region: 'TH',
-    lat: 13.7380,
-    lng: 100.5610,
+    lat: 13.738,
+    lng: 100.561,
     phone: '+66 2 555 0161',
     tags: ['Thai', 'Noodles', 'Bar'],
     ticket: 30000,
@@ -300,7 +321,14 @@ interface SampleReceipt {
 }
 
 function seededRead(r: SampleReceipt): string {
-  const extracted = { venueName: r.venue, venueCity: r.city, purchasedAt: r.purchasedAt, guestCount: r.guests, totalMinor: r.total, currency: r.currency };
+  const extracted = {
+    venueName: r.venue,
+    venueCity: r.city,
+    purchasedAt: r.purchasedAt,
+    guestCount: r.guests,
+    totalMinor: r.total,
+    currency: r.currency,
+  };
   const present = Object.fromEntries(Object.entries(extracted).filter(([, v]) => v !== null));
   return JSON.stringify({ extracted: present, confidence: Object.fromEntries(Object.keys(present).map((k) => [k, 0.9])) });
 }
@@ -319,7 +347,12 @@ export async function seed(app: App): Promise<{ guestId: string; ownerId: string
   const [guestHash, ownerHash] = await Promise.all([hashPassword(settings.seedGuestPassword), hashPassword(settings.seedOwnerPassword)]);
   const now = app.now();
   return app.db.transaction(() => {
-    const owner = insertUser(app, { email: settings.seedOwnerEmail, passwordHash: ownerHash, displayName: SEED_OWNER_NAME, role: 'restaurant' });
+    const owner = insertUser(app, {
+      email: settings.seedOwnerEmail,
+      passwordHash: ownerHash,
+      displayName: SEED_OWNER_NAME,
+      role: 'restaurant',
+    });
     const guest = insertUser(app, { email: settings.seedGuestEmail, passwordHash: guestHash, displayName: SEED_GUEST_NAME, role: 'guest' });
     insertGuestProfile(app.db, {
       userId: guest.id,
@@ -451,7 +484,23 @@ export async function seed(app: App): Promise<{ guestId: string; ownerId: string
         // A receipt waiting for the guest's confirmation was read surely, as if scanned.
         read_json: r.status === 'parsed' ? seededRead(r) : null,
       });
-    const base: Omit<SampleReceipt, 'id' | 'status' | 'venue' | 'createdAt'> = { user: guest.id, duplicateOf: null, purchasedAt: null, total: null, currency: null, address: null, city: null, phone: null, guests: null, tax: null, number: null, items: '[]', matched: null, points: null, confirmedAt: null };
+    const base: Omit<SampleReceipt, 'id' | 'status' | 'venue' | 'createdAt'> = {
+      user: guest.id,
+      duplicateOf: null,
+      purchasedAt: null,
+      total: null,
+      currency: null,
+      address: null,
+      city: null,
+      phone: null,
+      guests: null,
+      tax: null,
+      number: null,
+      items: '[]',
+      matched: null,
+      points: null,
+      confirmedAt: null,
+    };
     const confirmedId = randomUUID();
     const confirmedTotal = 11_240;
     const points = plumoFor(confirmedTotal, 'EUR', true);
@@ -496,8 +545,29 @@ export async function seed(app: App): Promise<{ guestId: string; ownerId: string
       ]),
       createdAt: slot(now, -3, 11, 45),
     });
-    receipt({ ...base, id: randomUUID(), status: 'needs_review', venue: 'Spreeblick Kantine', city: 'Berlin', purchasedAt: slot(now, -20, 19, 5), total: null, currency: 'EUR', createdAt: slot(now, -20, 19, 10) });
-    receipt({ ...base, id: randomUUID(), status: 'duplicate', duplicateOf: confirmedId, venue: 'Glut & Rauch', city: 'Köln', purchasedAt: slot(now, -9, 21, 10), total: confirmedTotal, currency: 'EUR', createdAt: slot(now, -8, 9, 0) });
+    receipt({
+      ...base,
+      id: randomUUID(),
+      status: 'needs_review',
+      venue: 'Spreeblick Kantine',
+      city: 'Berlin',
+      purchasedAt: slot(now, -20, 19, 5),
+      total: null,
+      currency: 'EUR',
+      createdAt: slot(now, -20, 19, 10),
+    });
+    receipt({
+      ...base,
+      id: randomUUID(),
+      status: 'duplicate',
+      duplicateOf: confirmedId,
+      venue: 'Glut & Rauch',
+      city: 'Köln',
+      purchasedAt: slot(now, -9, 21, 10),
+      total: confirmedTotal,
+      currency: 'EUR',
+      createdAt: slot(now, -8, 9, 0),
+    });
     receipt({ ...base, id: randomUUID(), status: 'rejected', venue: null, createdAt: slot(now, -40, 14, 0) });
     setPoints(app.db, guest.id, points);
 

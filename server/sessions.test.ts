@@ -35,7 +35,11 @@ describe('refresh tokens and access tokens', () => {
     return res.ok ? 'ok' : body.error.message;
   };
   const user = async (accessToken: string) =>
-    (await fetch(`${server.url}/auth/v1/user`, { headers: { apikey: server.settings.publishableKey, authorization: `Bearer ${accessToken}` } })).status;
+    (
+      await fetch(`${server.url}/auth/v1/user`, {
+        headers: { apikey: server.settings.publishableKey, authorization: `Bearer ${accessToken}` },
+      })
+    ).status;
   const pastWindow = () => server.advance((server.settings.refreshReuseSeconds + 1) * 1000);
 
   it('answers a retry within the reuse window with the same successor, which keeps working', async () => {

@@ -132,9 +132,28 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     return value ? value : undefined;
   };
   const s: ServerSettings = { ...DEFAULTS };
-  const text = ['host', 'dataDir', 'dbPath', 'publishableKey', 'imageCdnUrl', 'seedGuestEmail', 'seedGuestPassword', 'seedOwnerEmail', 'seedOwnerPassword'] as const;
+  const text = [
+    'host',
+    'dataDir',
+    'dbPath',
+    'publishableKey',
+    'imageCdnUrl',
+    'seedGuestEmail',
+    'seedGuestPassword',
+    'seedOwnerEmail',
+    'seedOwnerPassword',
+  ] as const;
   for (const key of text) s[key] = read(key) ?? s[key];
-  for (const key of ['jwtSecret', 'publicUrl', 'visionApiKey', 'chatModelUrl', 'chatModelKey', 'chatModelName', 'visionUrl', 'visionModelName'] as const) {
+  for (const key of [
+    'jwtSecret',
+    'publicUrl',
+    'visionApiKey',
+    'chatModelUrl',
+    'chatModelKey',
+    'chatModelName',
+    'visionUrl',
+    'visionModelName',
+  ] as const) {
     s[key] = read(key) ?? null;
   }
   const timeout = read('modelTimeoutSeconds');
@@ -157,7 +176,11 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   const workers = read('ocrWorkers');
   if (workers) s.ocrWorkers = integer(ENV.ocrWorkers, workers, 1, 8);
   const origins = read('corsOrigins');
-  if (origins) s.corsOrigins = origins.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean);
+  if (origins)
+    s.corsOrigins = origins
+      .split(',')
+      .map((o) => o.trim().replace(/\/+$/, ''))
+      .filter(Boolean);
   if (s.jwtSecret !== null && s.jwtSecret.length < 32) {
     throw new SettingsError(`${ENV.jwtSecret} must be at least 32 characters long`);
   }

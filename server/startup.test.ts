@@ -30,7 +30,8 @@ describe('the data folder at start', () => {
     const server = await start(dataDir);
     try {
       expect(mode(dataDir)).toBe(0o700);
-      for (const file of ['tavolin.sqlite', 'tavolin.sqlite-wal', 'tavolin.sqlite-shm', 'jwt-secret']) expect([file, mode(join(dataDir, file))]).toEqual([file, 0o600]);
+      for (const file of ['tavolin.sqlite', 'tavolin.sqlite-wal', 'tavolin.sqlite-shm', 'jwt-secret'])
+        expect([file, mode(join(dataDir, file))]).toEqual([file, 0o600]);
     } finally {
       await server.close();
     }
@@ -57,7 +58,9 @@ describe('the data folder at start', () => {
     make(file);
     const failure = await start(dataDir).catch((e: Error) => e);
     expect(failure).toBeInstanceOf(SettingsError);
-    expect((failure as Error).message).toBe(`${file} must be a file holding a signing key of at least 32 characters; delete it to have a new one made`);
+    expect((failure as Error).message).toBe(
+      `${file} must be a file holding a signing key of at least 32 characters; delete it to have a new one made`,
+    );
   });
 
   it('uses a signing-key file that holds a long enough key', async () => {
@@ -84,7 +87,9 @@ describe('the data folder at start', () => {
     const failure = await start(dataDir).catch((e: Error) => e);
     expect(failure).toBeInstanceOf(SettingsError);
     const message = (failure as Error).message;
-    expect(message).toMatch(/^The server cannot write its data in .+ \((E[A-Z]+|SQLITE_[A-Z_]+)\): make the folder writable for this user, or set TAVOLIN_DATA_DIR to one that is\.$/);
+    expect(message).toMatch(
+      /^The server cannot write its data in .+ \((E[A-Z]+|SQLITE_[A-Z_]+)\): make the folder writable for this user, or set TAVOLIN_DATA_DIR to one that is\.$/,
+    );
     expect(message).toContain(` ${dataDir} (`);
   });
 
@@ -100,9 +105,21 @@ describe('the data folder at start', () => {
   });
 
   it.each([
-    ['ENOSPC', { code: 'ENOSPC' }, 'The disk holding /data is full (ENOSPC): free some space, or set TAVOLIN_DATA_DIR to a folder on another disk.'],
-    ['SQLITE_FULL', { code: 'SQLITE_FULL' }, 'The disk holding /data is full (SQLITE_FULL): free some space, or set TAVOLIN_DATA_DIR to a folder on another disk.'],
-    ['SQLITE_READONLY', { code: 'SQLITE_READONLY' }, 'The server cannot write its data in /data (SQLITE_READONLY): make the folder writable for this user, or set TAVOLIN_DATA_DIR to one that is.'],
+    [
+      'ENOSPC',
+      { code: 'ENOSPC' },
+      'The disk holding /data is full (ENOSPC): free some space, or set TAVOLIN_DATA_DIR to a folder on another disk.',
+    ],
+    [
+      'SQLITE_FULL',
+      { code: 'SQLITE_FULL' },
+      'The disk holding /data is full (SQLITE_FULL): free some space, or set TAVOLIN_DATA_DIR to a folder on another disk.',
+    ],
+    [
+      'SQLITE_READONLY',
+      { code: 'SQLITE_READONLY' },
+      'The server cannot write its data in /data (SQLITE_READONLY): make the folder writable for this user, or set TAVOLIN_DATA_DIR to one that is.',
+    ],
     ['SQLITE_CORRUPT', { code: 'SQLITE_CORRUPT' }, null],
     ['an error without a code', new Error('something else'), null],
   ])('describes a start-up failure on %s', (_case, error, sentence) => {
@@ -119,7 +136,11 @@ describe('a full disk while running', () => {
       server.db.pragma(`max_page_count = ${server.db.pragma('page_count', { simple: true })}`);
 
       const scan = await guest
-        .call('receipts.submit', { imageBase64: padPng(receiptFixture('forno-lucia.clean.png').bytes, 300_000).toString('base64'), mime: 'image/png', source: 'camera' })
+        .call('receipts.submit', {
+          imageBase64: padPng(receiptFixture('forno-lucia.clean.png').bytes, 300_000).toString('base64'),
+          mime: 'image/png',
+          source: 'camera',
+        })
         .catch((e) => e);
       expect(scan).toMatchObject({ message: "The server's disk is full, so nothing was saved. Try again later.", httpStatus: 503 });
 

@@ -28,7 +28,9 @@ export function startupFailure(error: unknown, dataDir: string): DataFolderError
   const trouble = storageTrouble(error) ?? (FOLDER_CODES.includes(code) ? 'read-only' : null);
   if (!trouble) return null;
   if (trouble === 'full') {
-    return new DataFolderError(`The disk holding ${dataDir} is full (${code}): free some space, or set TAVOLIN_DATA_DIR to a folder on another disk.`);
+    return new DataFolderError(
+      `The disk holding ${dataDir} is full (${code}): free some space, or set TAVOLIN_DATA_DIR to a folder on another disk.`,
+    );
   }
   return new DataFolderError(
     `The server cannot write its data in ${dataDir} (${code}): make the folder writable for this user, or set TAVOLIN_DATA_DIR to one that is.`,

@@ -1,6 +1,4 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 // Icons render through expo-font; report fonts as loaded so glyph components settle at once.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

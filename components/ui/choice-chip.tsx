@@ -19,13 +19,24 @@ export function ChoiceChip({ label, selected, onPress, boldWhenSelected = false 
       onPress={onPress}
       style={[styles.chip, selected ? styles.on : styles.off]}
     >
-      <Text style={[styles.label, { color: selected ? colors.textOnPrimary : colors.textPrimary }, selected && boldWhenSelected && styles.bold]}>{label}</Text>
+      <Text
+        style={[styles.label, { color: selected ? colors.textOnPrimary : colors.textPrimary }, selected && boldWhenSelected && styles.bold]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radius.pill, borderWidth: 1, minWidth: 44, alignItems: 'center' },
+  chip: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    minWidth: 44,
+    alignItems: 'center',
+  },
   on: { backgroundColor: colors.primary, borderColor: colors.primary },
   off: { backgroundColor: colors.surface, borderColor: colors.border },
   label: { ...typography.label },

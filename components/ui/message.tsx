@@ -38,11 +38,7 @@ export function Message({ title, text, icon, emoji, look = 'plain', action, chil
       ) : emoji ? (
         <NativeText style={styles.emoji}>{emoji}</NativeText>
       ) : null}
-      <Text
-        variant={empty ? 'subtitle' : 'title'}
-        style={styles.centred}
-        accessibilityRole={empty ? undefined : 'header'}
-      >
+      <Text variant={empty ? 'subtitle' : 'title'} style={styles.centred} accessibilityRole={empty ? undefined : 'header'}>
         {title}
       </Text>
       <Text tone="secondary" style={styles.centred}>

@@ -41,7 +41,10 @@ export function Notice({ tone, text, icon, title }: NoticeProps) {
   return (
     <View
       accessibilityRole={tone === 'error' ? 'alert' : card ? undefined : 'text'}
-      style={[card ? styles.card : [styles.box, title ? styles.titled : null], { backgroundColor: t.bg, borderColor: t.border ?? t.accent }]}
+      style={[
+        card ? styles.card : [styles.box, title ? styles.titled : null],
+        { backgroundColor: t.bg, borderColor: t.border ?? t.accent },
+      ]}
     >
       {icon ? <Ionicons name={icon} size={20} color={t.accent} /> : null}
       {card ? <View style={styles.body}>{lines}</View> : lines}
@@ -50,7 +53,14 @@ export function Notice({ tone, text, icon, title }: NoticeProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: spacing.sm + 2, borderWidth: 1, borderRadius: radius.md, padding: spacing.md, alignItems: 'flex-start' },
+  card: {
+    flexDirection: 'row',
+    gap: spacing.sm + 2,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    alignItems: 'flex-start',
+  },
   box: { borderWidth: 1, borderRadius: radius.md, paddingVertical: spacing.sm + 2, paddingHorizontal: spacing.md },
   titled: { gap: spacing.xs },
   body: { flex: 1, gap: spacing.xs },

@@ -25,7 +25,13 @@ async function styleOf(element: ReactElement) {
 
 describe('Text', () => {
   it.each(PAIRS)('$variant × $tone is { ...typography.$variant, color: colors.$token }', async ({ variant, tone, token }) => {
-    expect(await styleOf(<Text variant={variant} tone={tone}>Sample</Text>)).toEqual({ ...typography[variant], color: colors[token] });
+    expect(
+      await styleOf(
+        <Text variant={variant} tone={tone}>
+          Sample
+        </Text>,
+      ),
+    ).toEqual({ ...typography[variant], color: colors[token] });
   });
 
   it('is body in the primary colour unless told otherwise', async () => {
@@ -33,12 +39,24 @@ describe('Text', () => {
   });
 
   it('sets no colour when inheriting, so text nested in a line keeps the line colour', async () => {
-    expect(await styleOf(<Text variant="caption" tone="inherit">Sample</Text>)).toEqual(typography.caption);
+    expect(
+      await styleOf(
+        <Text variant="caption" tone="inherit">
+          Sample
+        </Text>,
+      ),
+    ).toEqual(typography.caption);
   });
 
   it('lets the screen style win and passes the other props through', async () => {
     const style = await styleOf(
-      <Text variant="title" tone="primary" style={{ textAlign: 'center', color: colors.primaryDark }} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        variant="title"
+        tone="primary"
+        style={{ textAlign: 'center', color: colors.primaryDark }}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
         Sample
       </Text>,
     );

@@ -29,9 +29,7 @@ export interface TextProps extends NativeTextProps {
 const styles = Object.fromEntries(
   Object.entries(typography).map(([variant, type]) => [
     variant,
-    Object.fromEntries(
-      Object.entries(textTones).map(([tone, color]) => [tone, color === undefined ? type : { ...type, color }]),
-    ),
+    Object.fromEntries(Object.entries(textTones).map(([tone, color]) => [tone, color === undefined ? type : { ...type, color }])),
   ]),
 ) as Record<TextVariant, Record<TextTone, NativeTextProps['style']>>;
 

@@ -1,12 +1,6 @@
 import { createTRPCUntypedClient, httpBatchLink, TRPCClientError, type TRPCUntypedClient } from '@trpc/client';
 import type { AnyRouter } from '@trpc/server';
-import {
-  MAX_BATCH_CALLS,
-  PROCEDURE_KINDS,
-  type ProcedureInput,
-  type ProcedureOutput,
-  type ProcedurePath,
-} from './contract';
+import { MAX_BATCH_CALLS, PROCEDURE_KINDS, type ProcedureInput, type ProcedureOutput, type ProcedurePath } from './contract';
 import { transportFetch } from './transport';
 import { ApiError } from './errors';
 

@@ -138,15 +138,7 @@ export interface RestaurantSignUp {
 }
 
 export type BookingStatus =
-  | 'pending'
-  | 'confirmed'
-  | 'deposit_paid'
-  | 'seated'
-  | 'completed'
-  | 'cancelled'
-  | 'no_show'
-  | 'requested'
-  | (string & {});
+  'pending' | 'confirmed' | 'deposit_paid' | 'seated' | 'completed' | 'cancelled' | 'no_show' | 'requested' | (string & {});
 
 export interface GuestBooking {
   id: string;
@@ -439,10 +431,7 @@ export interface Procedures {
   'receipts.confirm': M<{ receiptId: string; corrections?: ReceiptCorrections }, ConfirmResult>;
   'receipts.getById': Q<{ receiptId: string }, Receipt>;
   'receipts.listMine': Q<void, Receipt[]>;
-  'receipts.submit': M<
-    { imageBase64: string; mime: ImageMime; source: 'camera' | 'image_upload' },
-    ScanResult
-  >;
+  'receipts.submit': M<{ imageBase64: string; mime: ImageMime; source: 'camera' | 'image_upload' }, ScanResult>;
   'restaurant.byId': Q<{ id: string }, Restaurant | null>;
   'restaurant.listMenu': Q<{ restaurantId: string; limit?: number }, MenuItem[]>;
   'restaurant.mine': Q<void, { display_name?: string | null } | null>;

@@ -23,9 +23,12 @@ async function startBadServer() {
       return;
     }
     const big = JSON.stringify([{ result: { data: 'x'.repeat(4096) } }]);
-    if (req.url?.includes('/big-declared')) return res.writeHead(200, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(big) }).end(big);
+    if (req.url?.includes('/big-declared'))
+      return res.writeHead(200, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(big) }).end(big);
     if (req.url?.includes('/big')) return res.writeHead(200, { 'content-type': 'application/json' }).end(big);
-    res.writeHead(200, { 'content-type': 'application/json', 'x-kept': 'yes' }).end(JSON.stringify([{ result: { data: { display_name: 'Fine' } } }]));
+    res
+      .writeHead(200, { 'content-type': 'application/json', 'x-kept': 'yes' })
+      .end(JSON.stringify([{ result: { data: { display_name: 'Fine' } } }]));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -49,7 +52,8 @@ describe('transport limits', () => {
 
   // The limits are injected small; the app's are 30 s and 8 MB.
   const limited = createTransportFetch({ timeoutMs: 150, maxAnswerBytes: 1024 });
-  const apiCall = (path: string) => createApiClient({ url: `${bad.url}${path}`, getToken: async () => null, fetch: limited })('restaurant.mine');
+  const apiCall = (path: string) =>
+    createApiClient({ url: `${bad.url}${path}`, getToken: async () => null, fetch: limited })('restaurant.mine');
 
   it.each(['/hang', '/drip'])('ends an API call to a server that does %s with the offline failure', async (path) => {
     const error = await apiCall(path).catch((e) => e);
@@ -68,8 +72,16 @@ describe('transport limits', () => {
   it('ends a sign-in against a hanging auth service the way an unreachable one ends: it throws', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      const store = createSessionStore({ url: `${bad.url}/hang`, publishableKey: KEY, storage: { getItem: () => null, setItem: () => {}, removeItem: () => {} }, fetch: limited });
-      const failure = await store.signInWithPassword('guest@example.com', 'right').then(() => null, (e: Error) => e);
+      const store = createSessionStore({
+        url: `${bad.url}/hang`,
+        publishableKey: KEY,
+        storage: { getItem: () => null, setItem: () => {}, removeItem: () => {} },
+        fetch: limited,
+      });
+      const failure = await store.signInWithPassword('guest@example.com', 'right').then(
+        () => null,
+        (e: Error) => e,
+      );
       expect(isOfflineMessage(failure?.message)).toBe(true);
     } finally {
       quiet.mockRestore();

@@ -4,7 +4,15 @@ import { addressOf, limiter, RateLimited, type RateAction } from '../limits';
 import { RUNNING_FAILURE, storageTrouble } from '../storage-errors';
 import { sessionState } from '../store/sessions';
 import { userById } from '../store/users';
-import { checkCredentials, completePasswordReset, openSession, queuePasswordReset, revokeSessions, rotateRefreshToken, userJson } from './accounts';
+import {
+  checkCredentials,
+  completePasswordReset,
+  openSession,
+  queuePasswordReset,
+  revokeSessions,
+  rotateRefreshToken,
+  userJson,
+} from './accounts';
 import { sameSecret } from './tokens';
 
 const AUTH_BODY_LIMIT = 64 * 1024;
@@ -171,7 +179,9 @@ export async function handleAuth(app: App, req: IncomingMessage, res: ServerResp
     }
 
     if (route === '/recover' && req.method === 'POST') {
-      const email = text((await readJson(req)).email).trim().toLowerCase();
+      const email = text((await readJson(req)).email)
+        .trim()
+        .toLowerCase();
       if (!email.includes('@')) throw fail(400, 'validation_failed', 'Enter a valid email address.');
       limit(app, req, 'recover', email);
       queuePasswordReset(app, email);
@@ -199,9 +209,16 @@ export async function handleAuth(app: App, req: IncomingMessage, res: ServerResp
   } catch (error) {
     if (error instanceof HttpError) return send(res, error.status, error.body, error.headers);
     const trouble = storageTrouble(error);
-    console.error(`auth ${req.method} ${route} failed: ${trouble ? RUNNING_FAILURE[trouble] : error instanceof Error ? error.message : error}`);
+    console.error(
+      `auth ${req.method} ${route} failed: ${trouble ? RUNNING_FAILURE[trouble] : error instanceof Error ? error.message : error}`,
+    );
     // 507 rather than 503 for a full disk: the auth client drops the body of 500-504 answers.
-    if (trouble) return send(res, trouble === 'full' ? 507 : 503, { code: 'storage_unavailable', error_code: 'storage_unavailable', msg: RUNNING_FAILURE[trouble] });
+    if (trouble)
+      return send(res, trouble === 'full' ? 507 : 503, {
+        code: 'storage_unavailable',
+        error_code: 'storage_unavailable',
+        msg: RUNNING_FAILURE[trouble],
+      });
     return send(res, 500, { msg: 'The auth service hit an unexpected error.' });
   }
 }

@@ -57,7 +57,13 @@ const label = (lang: Lang, intent: Intent) => {
   const known = intent.food.filter((g) => g.concept);
   const cuisines = known.filter((g) => g.concept!.kind === 'cuisine');
   // "Thai curry" is one dish in English; German would need the adjective's ending, so it keeps "und".
-  if (lang === 'en' && cuisines.length === 1 && known.length === 2 && known.length === intent.food.length && !/^(a|an) /.test(cuisines[0].concept!.label.en)) {
+  if (
+    lang === 'en' &&
+    cuisines.length === 1 &&
+    known.length === 2 &&
+    known.length === intent.food.length &&
+    !/^(a|an) /.test(cuisines[0].concept!.label.en)
+  ) {
     const dish = known.find((g) => g !== cuisines[0])!.concept!.label.en;
     if (!/^(a|an|some) /.test(dish)) return `${cuisines[0].concept!.label.en} ${dish}`;
   }
@@ -68,7 +74,8 @@ const label = (lang: Lang, intent: Intent) => {
   const names = [...concepts, ...quoted];
   if (names.length === 0) return null;
   // Two cuisines are a choice ("Greek or Turkish"); in English a cuisine alone is "Thai food".
-  const allCuisines = known.length === intent.food.length && cuisines.length === known.length && !cuisines.some((g) => /^(a|an) /.test(g.concept!.label.en));
+  const allCuisines =
+    known.length === intent.food.length && cuisines.length === known.length && !cuisines.some((g) => /^(a|an) /.test(g.concept!.label.en));
   const joined = names.join(allCuisines && names.length > 1 ? (lang === 'de' ? ' oder ' : ' or ') : lang === 'de' ? ' und ' : ' and ');
   return lang === 'en' && allCuisines ? `${joined} food` : joined;
 };
@@ -77,7 +84,15 @@ const label = (lang: Lang, intent: Intent) => {
 function namedVenues(intent: Intent, picks: Pick[]): string[] {
   const words = intent.food.filter((g) => !g.concept).map((g) => g.said);
   if (words.length === 0 || words.length !== intent.food.length) return [];
-  return picks.filter((p) => words.every((w) => fold(p.venue.name).split(/[^a-z0-9]+/).some((n) => n.startsWith(w.slice(0, 4))))).map((p) => p.venue.name);
+  return picks
+    .filter((p) =>
+      words.every((w) =>
+        fold(p.venue.name)
+          .split(/[^a-z0-9]+/)
+          .some((n) => n.startsWith(w.slice(0, 4))),
+      ),
+    )
+    .map((p) => p.venue.name);
 }
 
 export interface LocalAnswer {
@@ -123,7 +138,17 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     intent.place?.kind === 'named' ? areaForCity(intent.place.name, radiusKm, location.country) : areaOf({ ...location, radiusKm });
   const base = { picks: [], intent, area, pool: [] as Spot[] };
   const nothingAsked =
-    intent.food.length === 0 && intent.diets.length === 0 && !intent.budget && !intent.when && !intent.party && !intent.place && !intent.cheaperThan && !intent.closerThan && intent.otherThan.length === 0 && !intent.radiusKm && !intent.widen;
+    intent.food.length === 0 &&
+    intent.diets.length === 0 &&
+    !intent.budget &&
+    !intent.when &&
+    !intent.party &&
+    !intent.place &&
+    !intent.cheaperThan &&
+    !intent.closerThan &&
+    intent.otherThan.length === 0 &&
+    !intent.radiusKm &&
+    !intent.widen;
   // "Thanks!" after an answer closes the exchange; it does not repeat it.
   if (intent.smallTalk) return { ...base, reply: smallTalkReply(intent.lang, intent.smallTalk) };
   if (nothingAsked && !(intent.open && area)) return { ...base, reply: intent.open ? whereReply(intent.lang) : promptReply(intent.lang) };
@@ -158,9 +183,15 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
   }
   if (intent.closerThan !== null && previous?.distanceKm !== undefined) ask.closerThanKm = previous.distanceKm;
 
-  const outcome: Outcome = unknownPlace ? { picks: [], fitting: 0, fallback: null, blockedBy: null } : area ? recommend(db, area, ask, limit, pool) : recommend(db, null, ask, limit);
+  const outcome: Outcome = unknownPlace
+    ? { picks: [], fitting: 0, fallback: null, blockedBy: null }
+    : area
+      ? recommend(db, area, ask, limit, pool)
+      : recommend(db, null, ask, limit);
   // What the nearest places are, one word each, for a suggestion when nothing fits.
-  const nearest = outcome.picks.length ? [] : [...pool].sort((x, y) => (x.distanceKm ?? Infinity) - (y.distanceKm ?? Infinity)).slice(0, 12);
+  const nearest = outcome.picks.length
+    ? []
+    : [...pool].sort((x, y) => (x.distanceKm ?? Infinity) - (y.distanceKm ?? Infinity)).slice(0, 12);
   const nearbyTags = [...new Set(venuesFor(db, nearest).flatMap((v) => v.tags.slice(0, 1)))].slice(0, 4);
   const what = label(intent.lang, intent);
   // A place with no venue at all: the nearest cities that have some.
@@ -168,22 +199,33 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
   if (area?.center && pool.length === 0 && !outcome.elsewhere) {
     const all = venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), area.center);
     const count = new Map<string, { n: number; km: number }>();
-    for (const v of all) count.set(v.city, { n: (count.get(v.city)?.n ?? 0) + 1, km: Math.min(count.get(v.city)?.km ?? Infinity, v.distanceKm ?? Infinity) });
+    for (const v of all)
+      count.set(v.city, { n: (count.get(v.city)?.n ?? 0) + 1, km: Math.min(count.get(v.city)?.km ?? Infinity, v.distanceKm ?? Infinity) });
     // The cities with the most places first, the nearer among equals.
-    emptyArea = [...count.entries()].sort((a, b) => b[1].n - a[1].n || a[1].km - b[1].km).slice(0, 3).map(([city]) => city);
+    emptyArea = [...count.entries()]
+      .sort((a, b) => b[1].n - a[1].n || a[1].km - b[1].km)
+      .slice(0, 3)
+      .map(([city]) => city);
   }
   const dishAsked = intent.food.some((g) => g.concept && g.concept.kind !== 'cuisine');
   // Only a related dish, or only a word in a description: say it is not the thing itself.
-  const looseOnly = !outcome.fallback && intent.food.some((g) => g.concept) && outcome.picks.length > 0 && outcome.picks.every((p) => p.loose && (dishAsked || p.weak));
+  const looseOnly =
+    !outcome.fallback &&
+    intent.food.some((g) => g.concept) &&
+    outcome.picks.length > 0 &&
+    outcome.picks.every((p) => p.loose && (dishAsked || p.weak));
   // "Breakfast" already asked for brunch: the meal need not be said twice.
-  const when = intent.when?.meal === 'breakfast' && intent.food.some((g) => g.key === 'brunch') ? { ...intent.when, meal: undefined } : intent.when;
+  const when =
+    intent.when?.meal === 'breakfast' && intent.food.some((g) => g.key === 'brunch') ? { ...intent.when, meal: undefined } : intent.when;
   const reply = composeReply({
     lang: intent.lang,
     what,
     cuisine: intent.food.length > 0 && intent.food.every((g) => g.concept?.kind === 'cuisine') && !/^(a|an|ein|eine) /.test(what ?? ''),
     diets: intent.diets.map((g) => g.concept!.label[intent.lang]),
     avoid: intent.avoid.map((c) => c.label[intent.lang]),
-    where: area ? { label: area.label, radiusKm: area.radiusKm, detected: area.detected, radiusAsked: intent.radiusKm !== null || intent.widen > 0 } : null,
+    where: area
+      ? { label: area.label, radiusKm: area.radiusKm, detected: area.detected, radiusAsked: intent.radiusKm !== null || intent.widen > 0 }
+      : null,
     named: namedVenues(intent, outcome.picks),
     when: when && Object.values(when).some((v) => v !== undefined) ? when : null,
     party: intent.party,
@@ -201,7 +243,16 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     looseOnly,
   });
   const diets = intent.diets.map((g) => g.concept!.label[intent.lang]);
-  return { reply, picks: outcome.picks, intent, area, pool, what: what ?? (diets.length ? dietFood(intent.lang, diets) : null), fallback: outcome.fallback?.label[intent.lang] ?? null, looseOnly };
+  return {
+    reply,
+    picks: outcome.picks,
+    intent,
+    area,
+    pool,
+    what: what ?? (diets.length ? dietFood(intent.lang, diets) : null),
+    fallback: outcome.fallback?.label[intent.lang] ?? null,
+    looseOnly,
+  };
 }
 
 function endpoint(url: string | null, key: string | null, model: string | null, timeoutSeconds: number): ModelEndpoint | null {
@@ -217,7 +268,9 @@ function describe(lang: Lang, pick: Pick, id: string): string {
     v.tags.join('/'),
     v.ticketMinor !== null ? `about ${money('en', v.ticketMinor, v.currency)} a head` : null,
     v.rating !== null ? `rated ${v.rating}` : null,
-    pick.dish ? `matching dish: ${pick.dish.name}${pick.dish.price_minor != null ? ` ${money('en', pick.dish.price_minor, pick.dish.currency ?? v.currency, true)}` : ''}` : null,
+    pick.dish
+      ? `matching dish: ${pick.dish.name}${pick.dish.price_minor != null ? ` ${money('en', pick.dish.price_minor, pick.dish.currency ?? v.currency, true)}` : ''}`
+      : null,
     pick.opening && !pick.opening.open ? 'closed at the time asked' : null,
     v.kind === 'restaurant' ? 'partner: a table can be booked in the app' : 'not a partner: call or visit',
   ];
@@ -229,7 +282,11 @@ function describe(lang: Lang, pick: Pick, id: string): string {
  * The model's reply when it keeps to the candidates: valid JSON, at most three of the given ids,
  * and no other venue of the area named in its text. Anything else is refused.
  */
-export function checkModelReply(text: string, candidates: { id: string; venue: Venue }[], pool: Spot[]): { reply: string; venues: Venue[] } | null {
+export function checkModelReply(
+  text: string,
+  candidates: { id: string; venue: Venue }[],
+  pool: Spot[],
+): { reply: string; venues: Venue[] } | null {
   const json = jsonIn(text);
   const reply = typeof json?.reply === 'string' ? json.reply.trim() : '';
   const ids = Array.isArray(json?.places) ? json.places : null;
@@ -253,7 +310,11 @@ async function modelChat(app: App, messages: ChatTurn[], local: LocalAnswer): Pr
   const understood = [
     intent.food.length ? `food: ${intent.food.map((g) => g.concept?.label.en ?? g.said).join(', ')}` : null,
     intent.diets.length ? `diet: ${intent.diets.map((g) => g.concept!.label.en).join(', ')}` : null,
-    intent.budget?.maxMajor !== undefined ? `budget: under ${intent.budget.maxMajor} ${intent.budget.currency ?? ''} a head` : intent.budget?.level ? `budget: ${intent.budget.level}` : null,
+    intent.budget?.maxMajor !== undefined
+      ? `budget: under ${intent.budget.maxMajor} ${intent.budget.currency ?? ''} a head`
+      : intent.budget?.level
+        ? `budget: ${intent.budget.level}`
+        : null,
     intent.party ? `party: ${intent.party}` : null,
     intent.when ? `when: ${whenText('en', intent.when)}` : null,
     area ? `where: ${area.label}${area.center ? ` (radius ${area.radiusKm} km)` : ''}` : null,
@@ -267,14 +328,21 @@ async function modelChat(app: App, messages: ChatTurn[], local: LocalAnswer): Pr
     'CANDIDATES:',
     ...candidates.map((c) => describe(intent.lang, c.pick, c.id)),
   ].join('\n');
-  const text = await complete(target, [{ role: 'system', content: system }, ...messages.map((m) => ({ role: m.role, content: m.content }))]);
+  const text = await complete(target, [
+    { role: 'system', content: system },
+    ...messages.map((m) => ({ role: m.role, content: m.content })),
+  ]);
   if (!text) return null;
   const checked = checkModelReply(text, candidates, local.pool);
   return checked ? { reply: checked.reply, places: checked.venues.map(companionPlace) } : null;
 }
 
 /** The chat's answer: the configured model's when it keeps to the places found, else the local one. */
-export async function chat(app: App, messages: ChatTurn[], location: Partial<LocationPayload>): Promise<{ reply: string; places: CompanionPlace[] }> {
+export async function chat(
+  app: App,
+  messages: ChatTurn[],
+  location: Partial<LocationPayload>,
+): Promise<{ reply: string; places: CompanionPlace[] }> {
   const local = localChat(app, messages, location);
   const modelled = await modelChat(app, messages, local);
   return modelled ?? { reply: local.reply, places: local.picks.map((p) => companionPlace(p.venue)) };
@@ -318,11 +386,18 @@ export async function companionSearch(
   if (places.length > 0) {
     const first = places[0];
     const near = where.detected ? (de ? 'in deiner Nähe' : 'near you') : de ? `in der Nähe von ${where.label}` : `near ${where.label}`;
-    const away = first.distanceKm === undefined ? '' : `, ${de ? String(first.distanceKm).replace('.', ',') : first.distanceKm} km ${de ? 'entfernt' : 'away'}`;
+    const away =
+      first.distanceKm === undefined
+        ? ''
+        : `, ${de ? String(first.distanceKm).replace('.', ',') : first.distanceKm} km ${de ? 'entfernt' : 'away'}`;
     const nearest = places.every((p) => (p.distanceKm ?? Infinity) >= (first.distanceKm ?? Infinity));
     const lead = nearest
-      ? de ? `${first.name} ist am nächsten${away}.` : `${first.name} is the closest${away}.`
-      : de ? `${first.name} passt am besten${away}.` : `${first.name} is the best match${away}.`;
+      ? de
+        ? `${first.name} ist am nächsten${away}.`
+        : `${first.name} is the closest${away}.`
+      : de
+        ? `${first.name} passt am besten${away}.`
+        : `${first.name} is the best match${away}.`;
     const what = local.what ?? dish;
     const has = firstDish ? (de ? ` (${firstDish})` : ` (${firstDish})`) : '';
     if (local.fallback) {

@@ -73,13 +73,40 @@ const CASES: Case[] = [
   [['Italian in Bonn', 'what about sushi?'], NONE, 'Sakura Sushi', 'en'],
 
   // Nothing cheaper than the only fit: say so plainly, and what is cheaper instead.
-  [['pizza in Bonn', 'anything cheaper?'], BONN_10, null, 'en', { has: /^Forno Lucia is already the cheapest place for pizza I know in Bonn.*Burger Werk.*Pizzeria Vesuvio in Köln/, not: /couldn't find/ }],
-  [['Pizza in Bonn', 'geht es auch billiger?'], NONE, null, 'de', { has: /^Forno Lucia ist schon das günstigste Lokal für Pizza/, not: /nichts für Pizza/ }],
-  [['steak near me', 'too expensive, anything cheaper?'], KOELN_HERE, null, 'en', { has: /Glut & Rauch is already the cheapest/, not: /Anatolia Grill/ }],
+  [
+    ['pizza in Bonn', 'anything cheaper?'],
+    BONN_10,
+    null,
+    'en',
+    {
+      has: /^Forno Lucia is already the cheapest place for pizza I know in Bonn.*Burger Werk.*Pizzeria Vesuvio in Köln/,
+      not: /couldn't find/,
+    },
+  ],
+  [
+    ['Pizza in Bonn', 'geht es auch billiger?'],
+    NONE,
+    null,
+    'de',
+    { has: /^Forno Lucia ist schon das günstigste Lokal für Pizza/, not: /nichts für Pizza/ },
+  ],
+  [
+    ['steak near me', 'too expensive, anything cheaper?'],
+    KOELN_HERE,
+    null,
+    'en',
+    { has: /Glut & Rauch is already the cheapest/, not: /Anatolia Grill/ },
+  ],
   // Cheap means cheapest first; a discount of today is no offer for tomorrow.
   [['somewhere cheap for lunch tomorrow in Bonn'], BONN_10, 'Burger Werk', 'en', { first: true, not: /off today/ }],
   [['Ich hätte gern Fisch, nicht zu teuer'], BONN_10, 'Sakura Sushi', 'de', { first: true }],
-  [['Wo kann ich morgen Mittag in Köln essen, max 15 Euro?'], NONE, 'Pizzeria Vesuvio', 'de', { has: /Für ein Mittagessen in Köln morgen unter 15 €/ }],
+  [
+    ['Wo kann ich morgen Mittag in Köln essen, max 15 Euro?'],
+    NONE,
+    'Pizzeria Vesuvio',
+    'de',
+    { has: /Für ein Mittagessen in Köln morgen unter 15 €/ },
+  ],
   [['vegan brunch in Köln tomorrow'], NONE, 'Blattwerk', 'en', { not: /off today/ }],
   [['vegan brunch in Köln today'], NONE, 'Blattwerk', 'en', { has: /10% off today/ }],
   // German replies in German words; dish names as the menu has them.
@@ -87,7 +114,13 @@ const CASES: Case[] = [
   [['Italiener in Köln'], NONE, 'Trattoria Da Nino', 'de'],
   [['Was kann man in Bonn gut essen?'], NONE, 'Forno Lucia', 'de', { has: /Japanisch · Sushi/ }],
   // Far away is no suggestion in kilometres.
-  [['Thai food'], BONN_10, null, 'en', { has: /I know Thai places in Chiang Mai, Bangkok and Phuket, but none near you/, not: /\d{3,} km/ }],
+  [
+    ['Thai food'],
+    BONN_10,
+    null,
+    'en',
+    { has: /I know Thai places in Chiang Mai, Bangkok and Phuket, but none near you/, not: /\d{3,} km/ },
+  ],
   [['ramen in Munich'], NONE, null, 'en', { has: /places for ramen in .*Berlin.*none near Munich/ }],
   [['Sushi in Hamburg bitte'], NONE, null, 'de', { has: /keins in der Nähe von Hamburg/ }],
   [['tapas in Madrid'], NONE, null, 'en', { has: /don't know any places there yet/ }],
@@ -132,10 +165,17 @@ const CASES: Case[] = [
   [['pizza in Kölnn'], NONE, 'Pizzeria Vesuvio', 'en'],
   [['cheap eats in Köln', 'something nicer, money is no issue'], NONE, 'Glut & Rauch', 'en', { first: true }],
   [['lobster in new york for 2 tonight', 'too pricey'], NONE, null, 'en'],
-  [['Italian in Köln', 'cheaper?', 'even cheaper?'], NONE, null, 'en', { has: /^Pizzeria Vesuvio is already the cheapest place for Italian food I know in Köln/ }],
+  [
+    ['Italian in Köln', 'cheaper?', 'even cheaper?'],
+    NONE,
+    null,
+    'en',
+    { has: /^Pizzeria Vesuvio is already the cheapest place for Italian food I know in Köln/ },
+  ],
 ];
 
-const NOTHING = /couldn't find|nichts .*gefunden|already the (cheapest|closest)|schon (das günstigste|das nächste|am nächsten)|That's all|Mehr kenne ich/;
+const NOTHING =
+  /couldn't find|nichts .*gefunden|already the (cheapest|closest)|schon (das günstigste|das nächste|am nächsten)|That's all|Mehr kenne ich/;
 const GERMAN = /würde ich|Ich habe leider|Etwas günstiger|Näher dran|Tippe auf|kenne ich|Für |schon das|habe ich/;
 
 describe('the chat on natural requests (seeded data)', () => {
@@ -186,5 +226,4 @@ describe('the chat on natural requests (seeded data)', () => {
     expect(places).toEqual([]);
     expect(reply).toMatch(reads);
   });
-
 });

@@ -70,7 +70,11 @@ describe('the dish companion on the seeded data', () => {
   // Several places each have their own dish: the reply names what was asked; a broader dish is said as such.
   it.each([
     ['pizza', { city: 'Troisdorf', radiusKm: 25 }, /^4 places near Troisdorf serve pizza\. Forno Lucia is the closest, 9 km away\.$/],
-    ['Nudeln', { city: 'Köln', radiusKm: 5 }, /^2 Lokale in der Nähe von Köln haben Pasta\. Trattoria Da Nino ist am nächsten, 0,9 km entfernt\.$/],
+    [
+      'Nudeln',
+      { city: 'Köln', radiusKm: 5 },
+      /^2 Lokale in der Nähe von Köln haben Pasta\. Trattoria Da Nino ist am nächsten, 0,9 km entfernt\.$/,
+    ],
     ['Italienisch', { city: 'Köln', radiusKm: 5 }, /^2 Lokale in der Nähe von Köln kochen italienisch\./],
     ['ramen', { city: 'Köln', radiusKm: 5 }, /^I couldn't spot ramen on a menu near Köln, but for noodles: Saigon Kitchen \(Pho bo\)/],
     ['piza', { latitude: 50.7374, longitude: 7.0982, radiusKm: 5 }, /^One place near you serves Pizza Diavola\./],
@@ -80,6 +84,9 @@ describe('the dish companion on the seeded data', () => {
 
   it('asks for a location first, and for a dish when none was named', async () => {
     expect(await search('pizza', { radiusKm: 5 })).toMatchObject({ error: 'need_location', places: [] });
-    expect(await search('please', { city: 'Bonn', radiusKm: 5 })).toMatchObject({ places: [], reply: expect.stringMatching(/^Tell me a dish/) });
+    expect(await search('please', { city: 'Bonn', radiusKm: 5 })).toMatchObject({
+      places: [],
+      reply: expect.stringMatching(/^Tell me a dish/),
+    });
   });
 });

@@ -25,12 +25,7 @@ describe('reading one message', () => {
     expect(readMessage(text).budget).toEqual(budget);
   });
 
-  it.each([
-    ['bis 20 Uhr geöffnet'],
-    ['within 5 km'],
-    ['for 4 at 8pm'],
-    ['what about within 25 km?'],
-  ])('no budget in %j', (text) => {
+  it.each([['bis 20 Uhr geöffnet'], ['within 5 km'], ['for 4 at 8pm'], ['what about within 25 km?']])('no budget in %j', (text) => {
     expect(readMessage(text).budget).toBeUndefined();
   });
 
@@ -142,11 +137,17 @@ describe('reading one message', () => {
 describe('following a thread', () => {
   it.each([
     [['pizza in Bonn', 'what about Thai?'], ['thai']],
-    [['pizza in Bonn', 'and also sushi'], ['pizza', 'sushi']],
+    [
+      ['pizza in Bonn', 'and also sushi'],
+      ['pizza', 'sushi'],
+    ],
     [['pizza in Bonn', 'anything cheaper?'], ['pizza']],
     [['pizza in Bonn', 'with a terrace'], ['pizza']],
     [['hi', 'burger'], ['burger']],
-    [['Sushi in Köln', 'und auch Pizza'], ['sushi', 'pizza']],
+    [
+      ['Sushi in Köln', 'und auch Pizza'],
+      ['sushi', 'pizza'],
+    ],
     [['Sushi in Köln', 'geht auch was Vietnamesisches?'], ['vietnamese']],
     [['pizza in Bonn', 'and sushi?'], ['sushi']],
   ])('%j asks for %j', (texts, keys) => {

@@ -74,8 +74,32 @@ export interface MessageAsk {
 }
 
 const NUMBER_WORDS: Record<string, number> = {
-  one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8, nine: 9, ten: 10, eleven: 11, twelve: 12,
-  ein: 1, eine: 1, einen: 1, zwei: 2, drei: 3, vier: 4, funf: 5, sechs: 6, sieben: 7, acht: 8, neun: 9, zehn: 10, elf: 11, zwolf: 12,
+  one: 1,
+  two: 2,
+  three: 3,
+  four: 4,
+  five: 5,
+  six: 6,
+  seven: 7,
+  eight: 8,
+  nine: 9,
+  ten: 10,
+  eleven: 11,
+  twelve: 12,
+  ein: 1,
+  eine: 1,
+  einen: 1,
+  zwei: 2,
+  drei: 3,
+  vier: 4,
+  funf: 5,
+  sechs: 6,
+  sieben: 7,
+  acht: 8,
+  neun: 9,
+  zehn: 10,
+  elf: 11,
+  zwolf: 12,
 };
 const ZU_N: Record<string, number> = { zweit: 2, dritt: 3, viert: 4, funft: 5, sechst: 6, siebt: 7, acht: 8, neunt: 9, zehnt: 10 };
 const NUM = `(\\d{1,3}|${Object.keys(NUMBER_WORDS).join('|')})`;
@@ -84,24 +108,57 @@ const toNumber = (value: string) => (/^\d+$/.test(value) ? Number(value) : NUMBE
 const DAY_PART = /^(montag|dienstag|mittwoch|donnerstag|freitag|samstag|sonntag)(abend|mittag|morgen|fruh)s?$/;
 
 const MONEY_NUMBERS: Record<string, number> = {
-  ten: 10, fifteen: 15, twenty: 20, thirty: 30, forty: 40, fifty: 50, sixty: 60, hundred: 100, 'a hundred': 100,
-  zehn: 10, funfzehn: 15, zwanzig: 20, dreissig: 30, vierzig: 40, funfzig: 50, sechzig: 60, hundert: 100,
+  ten: 10,
+  fifteen: 15,
+  twenty: 20,
+  thirty: 30,
+  forty: 40,
+  fifty: 50,
+  sixty: 60,
+  hundred: 100,
+  'a hundred': 100,
+  zehn: 10,
+  funfzehn: 15,
+  zwanzig: 20,
+  dreissig: 30,
+  vierzig: 40,
+  funfzig: 50,
+  sechzig: 60,
+  hundert: 100,
 };
 const MONEY_WORDS = new RegExp(`\\b(${Object.keys(MONEY_NUMBERS).join('|')})\\s+(euros?|eur|dollars?|bucks|baht)\\b`, 'g');
 
 const WEEKDAYS: Record<string, number> = {
-  monday: 0, tuesday: 1, wednesday: 2, thursday: 3, friday: 4, saturday: 5, sunday: 6,
-  montag: 0, dienstag: 1, mittwoch: 2, donnerstag: 3, freitag: 4, samstag: 5, sonnabend: 5, sonntag: 6,
+  monday: 0,
+  tuesday: 1,
+  wednesday: 2,
+  thursday: 3,
+  friday: 4,
+  saturday: 5,
+  sunday: 6,
+  montag: 0,
+  dienstag: 1,
+  mittwoch: 2,
+  donnerstag: 3,
+  freitag: 4,
+  samstag: 5,
+  sonnabend: 5,
+  sonntag: 6,
 };
 
 const GERMAN = new Set(
-  'ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet'.split(' '),
+  'ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet'.split(
+    ' ',
+  ),
 );
 const ENGLISH = new Set(
-  'the and with for tonight cheap cheaper near me what about some want find please i we my is are any anything something place food under people at pm around looking craving dinner lunch tomorrow today closer instead where good best nice can could would like show give spot spots how thanks thank hello hi hey else other another not no without there here or get go our us you budget fancy'.split(' '),
+  'the and with for tonight cheap cheaper near me what about some want find please i we my is are any anything something place food under people at pm around looking craving dinner lunch tomorrow today closer instead where good best nice can could would like show give spot spots how thanks thank hello hi hey else other another not no without there here or get go our us you budget fancy'.split(
+    ' ',
+  ),
 );
 
-const HERE = /\b(near me|nearby|close by|close to me|around here|near here|around me|in my area|where i am|near my location|in der nahe|in meiner nahe|in meiner umgebung|in der umgebung|um die ecke|bei mir|hier in der nahe|hier)\b/;
+const HERE =
+  /\b(near me|nearby|close by|close to me|around here|near here|around me|in my area|where i am|near my location|in der nahe|in meiner nahe|in meiner umgebung|in der umgebung|um die ecke|bei mir|hier in der nahe|hier)\b/;
 const PLACE_WORD = /\b(in|near|around|close to|nearby|im|bei|nahe|nahe von|in der nahe von|rund um|um|aus|nach|next to)\s+/g;
 
 /** The city a message names after "in", "near", "bei"…, or alone when it is a big or known one. */
@@ -116,7 +173,9 @@ function findPlace(text: string, known: Set<string>): { name: string; span: [num
       const ok = known.has(key) || (needPreposition ? isCityName(key) : isCityName(key, 1_000_000));
       // After "in", one slip in the name of a city we have places in ("Kölnn", "Bon") still names it.
       if (!ok && needPreposition && n === 1 && key.length >= 3) {
-        const near = [...known].filter((city) => !city.includes(' ') && Math.abs(city.length - key.length) <= 1 && editDistance(city, key) === 1);
+        const near = [...known].filter(
+          (city) => !city.includes(' ') && Math.abs(city.length - key.length) <= 1 && editDistance(city, key) === 1,
+        );
         if (near.length === 1) {
           const last = tokens[i];
           return { name: near[0], span: [last.index!, last.index! + last[0].length] };
@@ -165,8 +224,12 @@ function readWhen(text: string): When | undefined {
   if (/\b(dinner|supper|abendessen|abends|abend|evening|night)\b/.test(text)) when.meal = 'dinner';
 
   const clock =
-    /\b(?:at|um|gegen|around|for|by|ab)?\s*(\d{1,2})(?:[:.](\d{2}))?\s*(am(?!\s+(?:montag|dienstag|mittwoch|donnerstag|freitag|samstag|sonntag|wochenende|abend|mittag|morgen|wochenende))|pm|uhr|h|o ?clock)\b/.exec(text) ??
-    /\b(?:at|um|gegen|around|by|ab)\s+(\d{1,2})(?:[:.](\d{2}))?\b(?!\s*(?:euro|eur|€|\$|dollar|km|people|personen|leute|guests|persons))/.exec(text);
+    /\b(?:at|um|gegen|around|for|by|ab)?\s*(\d{1,2})(?:[:.](\d{2}))?\s*(am(?!\s+(?:montag|dienstag|mittwoch|donnerstag|freitag|samstag|sonntag|wochenende|abend|mittag|morgen|wochenende))|pm|uhr|h|o ?clock)\b/.exec(
+      text,
+    ) ??
+    /\b(?:at|um|gegen|around|by|ab)\s+(\d{1,2})(?:[:.](\d{2}))?\b(?!\s*(?:euro|eur|€|\$|dollar|km|people|personen|leute|guests|persons))/.exec(
+      text,
+    );
   const half = /\b(?:um\s+)?halb\s+(\d{1,2}|\w+)\b/.exec(text);
   if (clock) {
     let hour = Number(clock[1]);
@@ -190,7 +253,9 @@ function readParty(text: string): number | undefined {
   const zu = /\bzu (zweit|dritt|viert|funft|sechst|siebt|acht|neunt|zehnt)\b/.exec(text);
   if (zu) return ZU_N[zu[1]];
   // "with 5 friends" is six at the table.
-  const company = new RegExp(`\\b(?:with|mit)\\s+(?:my\\s+|meinen\\s+|unseren\\s+)?${NUM}\\s+(?:friends|freunden|freundinnen|colleagues|kollegen|kolleginnen|others|anderen|kids|kindern|guests|gasten)\\b`).exec(text);
+  const company = new RegExp(
+    `\\b(?:with|mit)\\s+(?:my\\s+|meinen\\s+|unseren\\s+)?${NUM}\\s+(?:friends|freunden|freundinnen|colleagues|kollegen|kolleginnen|others|anderen|kids|kindern|guests|gasten)\\b`,
+  ).exec(text);
   if (company) {
     const n = toNumber(company[1]);
     if (n >= 1 && n <= 99) return n + 1;
@@ -198,9 +263,13 @@ function readParty(text: string): number | undefined {
   const patterns = [
     new RegExp(`\\b(?:table|tisch|reservation|reservierung)\\s+(?:for|fur)\\s+${NUM}\\b`),
     new RegExp(`\\b(?:party|group|gruppe)\\s+(?:of|von)\\s+${NUM}\\b`),
-    new RegExp(`\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us|personen|leute|leuten|gaste|gasten|adults|friends|freunde|freunden)\\b`),
+    new RegExp(
+      `\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us|personen|leute|leuten|gaste|gasten|adults|friends|freunde|freunden)\\b`,
+    ),
     new RegExp(`\\b(?:we are|we re|were|wir sind)\\s+(?:zu\\s+)?${NUM}\\b`),
-    new RegExp(`\\b(?:for|fur)\\s+${NUM}\\b(?!\\s*(?:am|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`),
+    new RegExp(
+      `\\b(?:for|fur)\\s+${NUM}\\b(?!\\s*(?:am|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`,
+    ),
   ];
   for (const [i, p] of patterns.entries()) {
     const m = p.exec(text);
@@ -212,7 +281,12 @@ function readParty(text: string): number | undefined {
       if (n >= 1 && n <= (bare ? 40 : 150)) return n;
     }
   }
-  if (/\b(me and my|ich und mein|mit meiner? (frau|freundin|partnerin|mann|freund|partner)|with my (wife|husband|girlfriend|boyfriend|partner)|romantic|date night|zu zweien|for two|couple)\b/.test(text)) return 2;
+  if (
+    /\b(me and my|ich und mein|mit meiner? (frau|freundin|partnerin|mann|freund|partner)|with my (wife|husband|girlfriend|boyfriend|partner)|romantic|date night|zu zweien|for two|couple)\b/.test(
+      text,
+    )
+  )
+    return 2;
   if (/\b(just me|only me|alone|allein|solo)\b/.test(text)) return 1;
   return undefined;
 }
@@ -226,25 +300,39 @@ const CURRENCIES: [RegExp, Budget['currency']][] = [
 function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [number, number] } {
   const money = `(€|\\$|฿)?\\s*(\\d{1,6})(?!\\d)(?:[.,](\\d{1,2}))?\\s*(€|eur|euros?|\\$|usd|dollars?|bucks|baht|thb|฿)?(?!\\s*(?:uhr|pm|am\\b|h\\b|o ?clock|km|min|people|personen|leute|guests|persons|[:.]\\d))`;
   const capped =
-    new RegExp(`\\b(?:under|below|less than|max|maximum|up to|no more than|at most|within|unter|bis zu|bis|hochstens|maximal|weniger als|nicht mehr als|budget(?: of| von| is| ist)?:?)\\s*${money}`).exec(text) ??
+    new RegExp(
+      `\\b(?:under|below|less than|max|maximum|up to|no more than|at most|within|unter|bis zu|bis|hochstens|maximal|weniger als|nicht mehr als|budget(?: of| von| is| ist)?:?)\\s*${money}`,
+    ).exec(text) ??
     new RegExp(`(?:^|\\s)(€|\\$|฿)\\s*(\\d{1,6})()()`).exec(text) ??
     new RegExp(`\\b()(\\d{1,6})(?:[.,](\\d{1,2}))?\\s*(€|eur\\b|euros?\\b|\\$|usd\\b|dollars?\\b|bucks\\b|baht\\b|thb\\b|฿)`).exec(text);
   const cheaper =
-    /\b(cheaper|less expensive|less pricey|more affordable|lower price|gunstiger\w*|billiger\w*|preiswerter\w*|weniger teuer|nicht so teuer)\b/.test(text) ||
+    /\b(cheaper|less expensive|less pricey|more affordable|lower price|gunstiger\w*|billiger\w*|preiswerter\w*|weniger teuer|nicht so teuer)\b/.test(
+      text,
+    ) ||
     // "too expensive" answers the last place; "not too expensive" is a budget.
     /(?<!\b(not|nicht) )\b(too (expensive|pricey|much)|zu teuer)\b/.test(text);
   let budget: Budget | undefined;
   let span: [number, number] | undefined;
-  if (capped && (capped[1] || capped[4] || /under|below|less|max|up to|most|within|unter|bis|hochstens|maximal|weniger|mehr|budget/.test(capped[0]))) {
+  if (
+    capped &&
+    (capped[1] || capped[4] || /under|below|less|max|up to|most|within|unter|bis|hochstens|maximal|weniger|mehr|budget/.test(capped[0]))
+  ) {
     const unit = `${capped[1] ?? ''}${capped[4] ?? ''}`;
     const currency = CURRENCIES.find(([re]) => re.test(unit))?.[1];
     budget = { maxMajor: Number(capped[2]) + (capped[3] ? Number(capped[3]) / 100 : 0), ...(currency ? { currency } : {}) };
     span = [capped.index, capped.index + capped[0].length];
   }
-  const low = /\b(cheap|cheapest|inexpensive|affordable|budget|low budget|not expensive|not too expensive|gunstig\w*|billig\w*|preiswert\w*|kleines budget|wenig geld|student\w*|nicht zu teuer)\b/.test(text);
+  const low =
+    /\b(cheap|cheapest|inexpensive|affordable|budget|low budget|not expensive|not too expensive|gunstig\w*|billig\w*|preiswert\w*|kleines budget|wenig geld|student\w*|nicht zu teuer)\b/.test(
+      text,
+    );
   if (low && !cheaper && budget?.maxMajor === undefined) {
     budget = { ...budget, level: 'low' };
-  } else if (/\b(fancy|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(text)) {
+  } else if (
+    /\b(fancy|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(
+      text,
+    )
+  ) {
     budget = { ...budget, level: 'high' };
   }
   return { budget, cheaper, span };
@@ -271,15 +359,33 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   const blank = (span: [number, number]) => {
     text = text.slice(0, span[0]) + ' '.repeat(span[1] - span[0]) + text.slice(span[1]);
   };
-  const ask: MessageAsk = { votes, food: [], diets: [], avoid: [], addsFood: false, cheaper: false, closer: false, other: false, widen: false, open: false, smallTalk: null };
+  const ask: MessageAsk = {
+    votes,
+    food: [],
+    diets: [],
+    avoid: [],
+    addsFood: false,
+    cheaper: false,
+    closer: false,
+    other: false,
+    widen: false,
+    open: false,
+    smallTalk: null,
+  };
 
-  const radius = /\b(?:within|in|im umkreis von|umkreis von|umkreis|radius(?: of| von)?|up to|bis|innerhalb von|max)?\s*(\d{1,3})(?:[.,]\d)?\s*(km|kilometers?|kilometres?|kilometern?|miles?|meilen)\b/.exec(text);
+  const radius =
+    /\b(?:within|in|im umkreis von|umkreis von|umkreis|radius(?: of| von)?|up to|bis|innerhalb von|max)?\s*(\d{1,3})(?:[.,]\d)?\s*(km|kilometers?|kilometres?|kilometern?|miles?|meilen)\b/.exec(
+      text,
+    );
   if (radius) {
     const n = Number(radius[1]) * (/^(mile|meile)/.test(radius[2]) ? 1.6 : 1);
     if (n >= 1 && n <= 300) ask.radiusKm = Math.round(n);
     blank([radius.index, radius.index + radius[0].length]);
   }
-  ask.widen = /\b(wider|widen|further (away|out)|farther (away|out)?|bigger radius|larger radius|expand the (search|radius)|look further|weiter (weg|draussen|raus|suchen)|grosser(en)? umkreis|umkreis (vergrossern|erweitern)|vergrossere den umkreis|erweitere den umkreis)\b/.test(text);
+  ask.widen =
+    /\b(wider|widen|further (away|out)|farther (away|out)?|bigger radius|larger radius|expand the (search|radius)|look further|weiter (weg|draussen|raus|suchen)|grosser(en)? umkreis|umkreis (vergrossern|erweitern)|vergrossere den umkreis|erweitere den umkreis)\b/.test(
+      text,
+    );
 
   const { budget, cheaper, span } = readBudget(text);
   if (budget) ask.budget = budget;
@@ -288,9 +394,15 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   ask.when = readWhen(text);
   ask.party = readParty(text);
   ask.closer = /\b(closer|nearer|naher dran|naher|not so far|less far|nicht so weit|weniger weit|walking distance|zu fuss)\b/.test(text);
-  ask.other = /\b(something else|anything else|another|other (place|one|option)s?|else\b|different (place|one)|was anderes|etwas anderes|noch was|andere[sn]?|alternative)\b/.test(text);
+  ask.other =
+    /\b(something else|anything else|another|other (place|one|option)s?|else\b|different (place|one)|was anderes|etwas anderes|noch was|andere[sn]?|alternative)\b/.test(
+      text,
+    );
   // "und auch Sushi" adds; "geht auch Thai?" offers instead.
-  ask.open = /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger)\b/.test(text);
+  ask.open =
+    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger)\b/.test(
+      text,
+    );
   ask.addsFood = /^(and also|also|plus|und auch|dazu)\b|\b(as well|too|auch noch|und auch)\b/.test(text);
 
   if (HERE.test(text)) ask.place = { kind: 'here' };
@@ -301,7 +413,12 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   }
 
   // Food words speak a language too: "Fisch", "Griechisch", "Döner" (city names with umlauts do not).
-  const umlauted = new Set(raw.split(/[^\p{L}]+/u).filter((w) => /[äöüß]/i.test(w)).map(fold));
+  const umlauted = new Set(
+    raw
+      .split(/[^\p{L}]+/u)
+      .filter((w) => /[äöüß]/i.test(w))
+      .map(fold),
+  );
   const tokens = words(text);
   for (let i = 0; i < tokens.length; i++) {
     const found = conceptAt(tokens, i);
@@ -316,12 +433,31 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
       else if (found.concept.kind === 'diet') ask.diets.push(conceptGroup(found.concept, said));
       else if (!ask.food.some((g) => g.key === found.concept.key)) ask.food.push(conceptGroup(found.concept, said));
       i += found.length - 1;
-    } else if (!STOP_WORDS.has(tokens[i]) && !/^\d/.test(tokens[i]) && !NUMBER_WORDS[tokens[i]] && !(tokens[i].replace(/s$/, '') in WEEKDAYS) && !DAY_PART.test(tokens[i]) && !['clock', 'oclock'].includes(tokens[i]) && tokens[i].length > 2) {
+    } else if (
+      !STOP_WORDS.has(tokens[i]) &&
+      !/^\d/.test(tokens[i]) &&
+      !NUMBER_WORDS[tokens[i]] &&
+      !(tokens[i].replace(/s$/, '') in WEEKDAYS) &&
+      !DAY_PART.test(tokens[i]) &&
+      !['clock', 'oclock'].includes(tokens[i]) &&
+      tokens[i].length > 2
+    ) {
       if (!NEGATION.test(tokens[i])) ask.food.push(freeGroup(tokens[i]));
     }
   }
   const rest = tokens.filter((t) => !STOP_WORDS.has(t));
-  if (rest.length === 0 && !ask.budget && !ask.when && !ask.party && !ask.place && !ask.cheaper && !ask.closer && !ask.other && !ask.radiusKm && !ask.widen) {
+  if (
+    rest.length === 0 &&
+    !ask.budget &&
+    !ask.when &&
+    !ask.party &&
+    !ask.place &&
+    !ask.cheaper &&
+    !ask.closer &&
+    !ask.other &&
+    !ask.radiusKm &&
+    !ask.widen
+  ) {
     if (/\b(thanks|thank you|thx|cheers|danke|merci|perfect|perfekt|super|great|toll|klasse)\b/.test(text)) ask.smallTalk = 'thanks';
     else if (/\b(hi|hello|hey|hallo|moin|servus|guten (tag|morgen|abend)|good (morning|evening))\b/.test(text)) ask.smallTalk = 'greeting';
   }
@@ -400,7 +536,10 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     if (ask.widen) intent.widen++;
     if (ask.when) intent.when = intent.when && !ask.when.day ? { ...intent.when, ...ask.when } : ask.when;
     if (ask.place) {
-      if (intent.place?.kind !== ask.place.kind || (ask.place.kind === 'named' && intent.place.kind === 'named' && intent.place.name !== ask.place.name)) {
+      if (
+        intent.place?.kind !== ask.place.kind ||
+        (ask.place.kind === 'named' && intent.place.kind === 'named' && intent.place.name !== ask.place.name)
+      ) {
         intent.closerThan = ask.closer ? intent.closerThan : null;
       }
       intent.place = ask.place;

@@ -74,7 +74,10 @@ describe('the chat model adapter', () => {
 
   it('sends the thread and the candidates, and returns a reply that keeps to them', async () => {
     provider.behave((seen) => ({
-      content: '```json\n' + JSON.stringify({ reply: 'Try Pizzeria Vesuvio: cheap and close.', places: [idOf(seen, 'Pizzeria Vesuvio')] }) + '\n```',
+      content:
+        '```json\n' +
+        JSON.stringify({ reply: 'Try Pizzeria Vesuvio: cheap and close.', places: [idOf(seen, 'Pizzeria Vesuvio')] }) +
+        '\n```',
     }));
     const messages = [
       { role: 'user' as const, content: 'Italian in Köln' },
@@ -126,7 +129,9 @@ describe('the vision adapter for photo dish search', () => {
   const photo = receiptPng().toString('base64');
   beforeAll(async () => {
     provider = await fakeProvider();
-    server = await startTestServer({ env: { TAVOLIN_VISION_URL: provider.url, TAVOLIN_VISION_API_KEY: 'vision-secret', TAVOLIN_MODEL_TIMEOUT_SECONDS: '1' } });
+    server = await startTestServer({
+      env: { TAVOLIN_VISION_URL: provider.url, TAVOLIN_VISION_API_KEY: 'vision-secret', TAVOLIN_MODEL_TIMEOUT_SECONDS: '1' },
+    });
     client = clientFor(server);
   });
   afterAll(async () => {
@@ -155,6 +160,10 @@ describe('the vision adapter for photo dish search', () => {
   ])('answers with one clear message when the provider %s', async (_case, behaviour) => {
     provider.behave(behaviour);
     const result = await client.call('companion.search', { imageBase64: photo, mime: 'image/png', ...KOELN });
-    expect(result).toEqual({ places: [], error: 'not_recognised', reply: "I couldn't tell which dish that is. Try another photo, or type its name." });
+    expect(result).toEqual({
+      places: [],
+      error: 'not_recognised',
+      reply: "I couldn't tell which dish that is. Try another photo, or type its name.",
+    });
   });
 });

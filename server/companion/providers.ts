@@ -72,6 +72,9 @@ export async function dishInPhoto(endpoint: ModelEndpoint, imageBase64: string, 
   if (!text) return null;
   const dish = jsonIn(text)?.dish;
   const name = typeof dish === 'string' ? dish : text;
-  const clean = name.replace(/["{}\n]/g, ' ').replace(/\s+/g, ' ').trim();
+  const clean = name
+    .replace(/["{}\n]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
   return clean && clean.length <= 60 ? clean : null;
 }

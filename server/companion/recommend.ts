@@ -119,7 +119,15 @@ function matchFood<V extends { doc: number }>(db: Db, venues: V[], ask: Ask, foo
     if (best === 0 || (mustHave >= 0 && per[mustHave] === 0)) continue;
     const score = per.length ? per.reduce((a, b) => a + b, 0) / per.length : 1;
     const extra = extraWeights.reduce((sum, w) => sum + (w.get(venue.doc) ?? 0), 0);
-    out.push({ venue, food: score, loose: per.length > 0 && best <= 0.5, weak: per.length > 0 && best < 0.5, extra, all: per.every((w) => w > 0), dietTagged: diet.length > 0 && diet.every((w) => w >= 1) });
+    out.push({
+      venue,
+      food: score,
+      loose: per.length > 0 && best <= 0.5,
+      weak: per.length > 0 && best < 0.5,
+      extra,
+      all: per.every((w) => w > 0),
+      dietTagged: diet.length > 0 && diet.every((w) => w >= 1),
+    });
   }
   // A related word only counts when nothing matches the words themselves ("Italian" → a pizza place).
   const strict = out.some((s) => !s.loose) ? out.filter((s) => !s.loose) : out;
@@ -138,14 +146,17 @@ function dishesFor(db: Db, venues: Venue[], food: TermGroup[], diets: TermGroup[
   const only = `venue : (${venues.map((v) => `"k${v.key}"`).join(' OR ')})`;
   const columns = ['name', 'description', 'category'];
   // Food before drinks: "beer and schnitzel" names the schnitzel.
-  const groups = food.filter((g) => g.concept?.kind !== 'cuisine' || food.length === 1).sort((a, b) => Number(a.concept?.kind === 'drink') - Number(b.concept?.kind === 'drink'));
+  const groups = food
+    .filter((g) => g.concept?.kind !== 'cuisine' || food.length === 1)
+    .sort((a, b) => Number(a.concept?.kind === 'drink') - Number(b.concept?.kind === 'drink'));
   for (const group of groups.length ? groups : food) {
     // A drink is no answer to a cuisine ("Thai" → not the iced tea); a cuisine's own dishes come first.
     const noDrinks = group.concept?.kind === 'drink' ? '' : ' NOT category : (drinks OR drink OR beer OR wine OR cocktails OR getranke)';
     const sets = group.concept?.kind === 'cuisine' && group.related.length ? [group.related, group.terms] : [group.terms];
     const expressions: string[] = [];
     for (const terms of sets) {
-      if (diets.length) expressions.push(`${ftsIn(columns, terms)} AND ${diets.map((d) => ftsIn(columns, d.terms)).join(' AND ')} AND ${only}${noDrinks}`);
+      if (diets.length)
+        expressions.push(`${ftsIn(columns, terms)} AND ${diets.map((d) => ftsIn(columns, d.terms)).join(' AND ')} AND ${only}${noDrinks}`);
       expressions.push(`${ftsIn(columns, terms)} AND ${only}${noDrinks}`);
     }
     for (const expression of expressions) {
@@ -161,7 +172,13 @@ function dishesFor(db: Db, venues: Venue[], food: TermGroup[], diets: TermGroup[
         }
         // On a budget the cheapest of the good matches says more than the best one.
         const held = chosen.get(hit.venueKey)!;
-        if (cheapest && hit.score <= top.score / 3 && hit.price_minor !== null && (held.price_minor === null || hit.price_minor < held.price_minor)) chosen.set(hit.venueKey, hit);
+        if (
+          cheapest &&
+          hit.score <= top.score / 3 &&
+          hit.price_minor !== null &&
+          (held.price_minor === null || hit.price_minor < held.price_minor)
+        )
+          chosen.set(hit.venueKey, hit);
       }
       for (const [key, hit] of chosen) found.set(key, hit);
     }
@@ -182,13 +199,21 @@ const capEur = (budget: Budget, venue: Venue) =>
  * (and where the nearest that does is), or the budget, party size, "cheaper" or "closer" ruled
  * every fitting one out.
  */
-export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: Spot[] | Venue[] = area ? spotsIn(db, area) : anywhere(db, ask.food)): Outcome {
+export function recommend(
+  db: Db,
+  area: Area | null,
+  ask: Ask,
+  limit = 3,
+  pool: Spot[] | Venue[] = area ? spotsIn(db, area) : anywhere(db, ask.food),
+): Outcome {
   let food = ask.food;
   let fallback: Concept | null = null;
   let matched: Scored<Spot | Venue>[] = matchFood<Spot | Venue>(db, pool, ask, food);
   // Nothing serves it, or only something related does ("ramen" → a noodle bar): the broader dish, said as such.
   if (matched.length === 0 || matched.every((m) => m.loose)) {
-    const parents = ask.food.map((g) => (g.concept?.parent ? CONCEPT_BY_KEY.get(g.concept.parent) : undefined)).filter((c): c is Concept => !!c);
+    const parents = ask.food
+      .map((g) => (g.concept?.parent ? CONCEPT_BY_KEY.get(g.concept.parent) : undefined))
+      .filter((c): c is Concept => !!c);
     if (parents.length > 0) {
       const parentFood = parents.map((p) => conceptGroup(p, p.key));
       const retry = matchFood<Spot | Venue>(db, pool, ask, parentFood);
@@ -201,8 +226,16 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
   }
   // Full rows only for the best few hundred matches: a big city can hold thousands that fit loosely.
   matched.sort((a, b) => b.food - a.food || b.venue.doc - a.venue.doc);
-  const shortlist = matched.slice(0, ask.budget || ask.party || ask.cheaperThanEur !== undefined || ask.closerThanKm !== undefined ? 600 : 200);
-  const full = new Map(venuesFor(db, shortlist.map((m) => m.venue)).map((v) => [v.doc, v]));
+  const shortlist = matched.slice(
+    0,
+    ask.budget || ask.party || ask.cheaperThanEur !== undefined || ask.closerThanKm !== undefined ? 600 : 200,
+  );
+  const full = new Map(
+    venuesFor(
+      db,
+      shortlist.map((m) => m.venue),
+    ).map((v) => [v.doc, v]),
+  );
   const fitting = shortlist.flatMap((m) => (full.has(m.venue.doc) ? [{ ...m, venue: full.get(m.venue.doc)! }] : []));
   const outcome: Outcome = { picks: [], fitting: fitting.length, fallback, blockedBy: null };
   if (fitting.length === 0) {
@@ -213,7 +246,8 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
         .filter((v) => !inPool.has(v.doc))
         .sort((a, b) => (a.distanceKm ?? Infinity) - (b.distanceKm ?? Infinity));
       const cities: { city: string; distanceKm?: number }[] = [];
-      for (const v of far) if (cities.length < 3 && !cities.some((c) => c.city === v.city)) cities.push({ city: v.city, distanceKm: v.distanceKm });
+      for (const v of far)
+        if (cities.length < 3 && !cities.some((c) => c.city === v.city)) cities.push({ city: v.city, distanceKm: v.distanceKm });
       if (cities.length) outcome.elsewhere = cities;
     }
     return outcome;
@@ -224,7 +258,13 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
   const onBudget = !!ask.budget && ask.budget.level !== 'high';
   const dishes =
     dishAsked || food.length === 0
-      ? dishesFor(db, fitting.map((s) => s.venue), food.length ? food : ask.diets, food.length ? ask.diets : [], onBudget || ask.cheaperThanEur !== undefined)
+      ? dishesFor(
+          db,
+          fitting.map((s) => s.venue),
+          food.length ? food : ask.diets,
+          food.length ? ask.diets : [],
+          onBudget || ask.cheaperThanEur !== undefined,
+        )
       : new Map<number, DishHit>();
   const reasons: Blocker[] = [];
   const kept = fitting.filter(({ venue }) => {
@@ -237,7 +277,8 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
     // "Cheaper" compares what a head costs, as the place it follows was judged by.
     const head = venue.ticketMinor === null ? null : toEur(venue.ticketMinor, venue.currency);
     if (ask.cheaperThanEur !== undefined && (head === null || head >= ask.cheaperThanEur - 0.005)) return void reasons.push('cheaper');
-    if (ask.closerThanKm !== undefined && (venue.distanceKm === undefined || venue.distanceKm >= ask.closerThanKm - 0.05)) return void reasons.push('closer');
+    if (ask.closerThanKm !== undefined && (venue.distanceKm === undefined || venue.distanceKm >= ask.closerThanKm - 0.05))
+      return void reasons.push('closer');
     if (ask.party !== null && venue.seats !== null && venue.seats < ask.party) return void reasons.push('party');
     return true;
   });
@@ -250,7 +291,10 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
       const dish = dishes.get(venue.key) ?? null;
       const eur = perHeadEur(venue, dish, dishAsked);
       if (eur === null) return [];
-      const own = dishAsked && dish?.price_minor != null ? { minor: dish.price_minor, currency: dish.currency ?? venue.currency } : { minor: venue.ticketMinor!, currency: venue.currency };
+      const own =
+        dishAsked && dish?.price_minor != null
+          ? { minor: dish.price_minor, currency: dish.currency ?? venue.currency }
+          : { minor: venue.ticketMinor!, currency: venue.currency };
       return [{ eur, ...own }];
     });
     const cheapest = prices.sort((a, b) => a.eur - b.eur)[0];
@@ -266,7 +310,8 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
     const opening = ask.when ? openAt(venue, ask.when, ask.now) : null;
     const tier = priceTier(venue);
     let score = 2 * foodScore + 0.3 * Math.min(extra, 2) + ((venue.rating ?? 4) - 4) * 0.5;
-    if (venue.distanceKm !== undefined) score -= (ask.closerThanKm !== undefined ? 1.5 : 0.6) * Math.min(1.5, venue.distanceKm / Math.max(radius, 1));
+    if (venue.distanceKm !== undefined)
+      score -= (ask.closerThanKm !== undefined ? 1.5 : 0.6) * Math.min(1.5, venue.distanceKm / Math.max(radius, 1));
     if (dish && dishAsked) score += 0.2;
     if (ask.budget?.level === 'low' && tier !== null) score -= 0.3 * tier;
     if (ask.budget?.level === 'high' && tier !== null) score += 0.3 * (tier - 1);
@@ -278,20 +323,37 @@ export function recommend(db: Db, area: Area | null, ask: Ask, limit = 3, pool: 
     // Ranked by what a head costs, as the reply states it; a dish's price when that is all there is.
     const price = venue.ticketMinor !== null ? toEur(venue.ticketMinor, venue.currency) : perHeadEur(venue, dish, dishAsked);
     const away = !!area && !area.detected && !!area.city && placeKey(venue.city) !== placeKey(area.city);
-    return { venue, score, dish, loose, weak, opening, discount, price, away, closed: !!opening && !opening.open, strong: foodScore >= 0.8 };
+    return {
+      venue,
+      score,
+      dish,
+      loose,
+      weak,
+      opening,
+      discount,
+      price,
+      away,
+      closed: !!opening && !opening.open,
+      strong: foodScore >= 0.8,
+    };
   });
   // "Cheap" and "cheaper" mean the cheapest that fits first (in the city named before its outskirts); otherwise the best fit.
   const byPrice = ask.budget?.level === 'low' || ask.cheaperThanEur !== undefined;
   scored.sort(
     (a, b) =>
       (byPrice
-        ? Number(a.closed) - Number(b.closed) || Number(b.strong) - Number(a.strong) || Number(a.away) - Number(b.away) || (a.price ?? Infinity) - (b.price ?? Infinity)
+        ? Number(a.closed) - Number(b.closed) ||
+          Number(b.strong) - Number(a.strong) ||
+          Number(a.away) - Number(b.away) ||
+          (a.price ?? Infinity) - (b.price ?? Infinity)
         : 0) ||
       b.score - a.score ||
       (a.venue.distanceKm ?? 0) - (b.venue.distanceKm ?? 0) ||
       a.venue.name.localeCompare(b.venue.name),
   );
-  outcome.picks = scored.slice(0, limit).map(({ venue, score, dish, loose, weak, opening, discount }) => ({ venue, score, dish, loose, weak, opening, discount }));
+  outcome.picks = scored
+    .slice(0, limit)
+    .map(({ venue, score, dish, loose, weak, opening, discount }) => ({ venue, score, dish, loose, weak, opening, discount }));
   return outcome;
 }
 
@@ -323,7 +385,12 @@ function anywhere(db: Db, food: TermGroup[], from: { lat: number; lng: number } 
   if (food.length === 0) return venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 200), from);
   const docs = new Set<number>();
   for (const g of food) {
-    for (const doc of venueDocsMatching(db, ftsIn(['name', 'tags', 'dishes', 'description'], [...g.terms, ...g.related]), 500)) docs.add(doc);
+    for (const doc of venueDocsMatching(db, ftsIn(['name', 'tags', 'dishes', 'description'], [...g.terms, ...g.related]), 500))
+      docs.add(doc);
   }
-  return venuesOfDocs(db, [...docs].sort((a, b) => b - a), from);
+  return venuesOfDocs(
+    db,
+    [...docs].sort((a, b) => b - a),
+    from,
+  );
 }

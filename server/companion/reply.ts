@@ -72,7 +72,8 @@ export function whenText(lang: Lang, when: When): string {
     else if (when.day === 'tomorrow') parts.push(when.meal === 'lunch' ? 'morgen Mittag' : evening ? 'morgen Abend' : 'morgen');
     else if (typeof when.day === 'number') parts.push(`am ${DAYS.de[when.day]}`);
     if (when.hour !== undefined) parts.push(`um ${when.hour}${when.minute ? `:${String(when.minute).padStart(2, '0')}` : ''} Uhr`);
-    else if (when.meal && when.day !== 'tomorrow' && !(when.day === 'today' && evening)) parts.push({ breakfast: 'zum Frühstück', lunch: 'zum Mittagessen', dinner: 'zum Abendessen' }[when.meal]);
+    else if (when.meal && when.day !== 'tomorrow' && !(when.day === 'today' && evening))
+      parts.push({ breakfast: 'zum Frühstück', lunch: 'zum Mittagessen', dinner: 'zum Abendessen' }[when.meal]);
   }
   return parts.join(' ');
 }
@@ -80,7 +81,8 @@ export function whenText(lang: Lang, when: When): string {
 function whereText(lang: Lang, where: ReplyInput['where']): string {
   if (!where) return '';
   if (where.detected) return lang === 'de' ? ` im Umkreis von ${where.radiusKm} km` : ` within ${where.radiusKm} km of you`;
-  if (where.radiusAsked) return lang === 'de' ? ` im Umkreis von ${where.radiusKm} km um ${where.label}` : ` within ${where.radiusKm} km of ${where.label}`;
+  if (where.radiusAsked)
+    return lang === 'de' ? ` im Umkreis von ${where.radiusKm} km um ${where.label}` : ` within ${where.radiusKm} km of ${where.label}`;
   return ` in ${where.label}`;
 }
 
@@ -109,7 +111,8 @@ const mealOnly = (input: ReplyInput) => (!input.what && input.diets.length === 0
 const inflect = (diet: string) => (/(isch|frei|an)$/.test(diet) ? `${diet}e` : diet);
 
 /** A diet alone as something to eat: "vegan food", "vegane Küche". */
-export const dietFood = (lang: Lang, diets: string[]) => (lang === 'de' ? `${diets.map(inflect).join(' ')} Küche` : `${diets.join(' ')} food`);
+export const dietFood = (lang: Lang, diets: string[]) =>
+  lang === 'de' ? `${diets.map(inflect).join(' ')} Küche` : `${diets.join(' ')} food`;
 
 function subject(input: ReplyInput, what = input.what): string {
   const de = input.lang === 'de';
@@ -138,25 +141,50 @@ function whenShown(input: ReplyInput): string {
 function whyLine(lang: Lang, pick: Pick, party: number | null, named = false): string {
   const v = pick.venue;
   const bits: string[] = [];
-  if (pick.dish) bits.push(pick.dish.price_minor != null ? `${pick.dish.name} ${money(lang, pick.dish.price_minor, pick.dish.currency ?? v.currency, true)}` : pick.dish.name);
-  else if (v.tags.length) bits.push(v.tags.slice(0, 2).map((t) => tagLabel(t, lang)).join(' · '));
-  if (v.ticketMinor !== null) bits.push(lang === 'de' ? `ca. ${money(lang, v.ticketMinor, v.currency)} pro Person` : `about ${money(lang, v.ticketMinor, v.currency)} a head`);
-  bits.push(v.distanceKm !== undefined ? (lang === 'de' ? `${km(lang, v.distanceKm)} entfernt` : `${km(lang, v.distanceKm)} away`) : v.city);
+  if (pick.dish)
+    bits.push(
+      pick.dish.price_minor != null
+        ? `${pick.dish.name} ${money(lang, pick.dish.price_minor, pick.dish.currency ?? v.currency, true)}`
+        : pick.dish.name,
+    );
+  else if (v.tags.length)
+    bits.push(
+      v.tags
+        .slice(0, 2)
+        .map((t) => tagLabel(t, lang))
+        .join(' · '),
+    );
+  if (v.ticketMinor !== null)
+    bits.push(
+      lang === 'de' ? `ca. ${money(lang, v.ticketMinor, v.currency)} pro Person` : `about ${money(lang, v.ticketMinor, v.currency)} a head`,
+    );
+  bits.push(
+    v.distanceKm !== undefined ? (lang === 'de' ? `${km(lang, v.distanceKm)} entfernt` : `${km(lang, v.distanceKm)} away`) : v.city,
+  );
   if (v.rating !== null) bits.push(`★ ${lang === 'de' ? v.rating.toFixed(1).replace('.', ',') : v.rating.toFixed(1)}`);
   // A directory place does not say how many it seats: a big group should ask first.
-  if (party !== null && party >= 8 && v.seats === null) bits.push(lang === 'de' ? `für ${party} besser vorher anrufen` : `call ahead for ${party}`);
+  if (party !== null && party >= 8 && v.seats === null)
+    bits.push(lang === 'de' ? `für ${party} besser vorher anrufen` : `call ahead for ${party}`);
   if (pick.discount) bits.push(lang === 'de' ? `heute ${pick.discount} % Rabatt` : `${pick.discount}% off today`);
   if (pick.opening && !pick.opening.open) {
     const day = DAYS[lang][pick.opening.day];
     bits.push(
       pick.opening.hours
-        ? lang === 'de' ? `geöffnet ${pick.opening.hours.open}–${pick.opening.hours.close} Uhr` : `open ${pick.opening.hours.open}–${pick.opening.hours.close}`
-        : lang === 'de' ? `${day.toLowerCase()}s geschlossen` : `closed on ${day}s`,
+        ? lang === 'de'
+          ? `geöffnet ${pick.opening.hours.open}–${pick.opening.hours.close} Uhr`
+          : `open ${pick.opening.hours.open}–${pick.opening.hours.close}`
+        : lang === 'de'
+          ? `${day.toLowerCase()}s geschlossen`
+          : `closed on ${day}s`,
     );
   } else if (named && pick.opening?.dayHours) {
     // Asked about this place on a day: its hours that day, open or not.
     const { open, close } = pick.opening.dayHours;
-    bits.push(lang === 'de' ? `${DAYS.de[pick.opening.day].toLowerCase()}s geöffnet ${open}–${close} Uhr` : `open on ${DAYS.en[pick.opening.day]}s ${open}–${close}`);
+    bits.push(
+      lang === 'de'
+        ? `${DAYS.de[pick.opening.day].toLowerCase()}s geöffnet ${open}–${close} Uhr`
+        : `open on ${DAYS.en[pick.opening.day]}s ${open}–${close}`,
+    );
   }
   return `• ${v.name} — ${bits.join(', ')}`;
 }
@@ -173,7 +201,10 @@ function inBrief(lang: Lang, pick: Pick, withTag: boolean, withCity = false): st
   const v = pick.venue;
   const bits: string[] = [];
   if (withTag && v.tags[0]) bits.push(tagLabel(v.tags[0], lang));
-  if (v.ticketMinor !== null) bits.push(lang === 'de' ? `ca. ${money(lang, v.ticketMinor, v.currency)} pro Person` : `about ${money(lang, v.ticketMinor, v.currency)} a head`);
+  if (v.ticketMinor !== null)
+    bits.push(
+      lang === 'de' ? `ca. ${money(lang, v.ticketMinor, v.currency)} pro Person` : `about ${money(lang, v.ticketMinor, v.currency)} a head`,
+    );
   if (v.distanceKm !== undefined) bits.push(lang === 'de' ? `${km(lang, v.distanceKm)} entfernt` : `${km(lang, v.distanceKm)} away`);
   const name = withCity && v.city ? `${v.name} in ${v.city}` : v.name;
   return bits.length ? `${name} (${bits.join(', ')})` : name;
@@ -189,27 +220,43 @@ function nothingFits(input: ReplyInput, where: string, context: string): string 
 
   if (outcome.blockedBy === 'cheaper' && previous) {
     const first = anything
-      ? de ? `${previous} ist schon das günstigste Lokal, das ich${where} kenne – günstiger habe ich dort nichts.` : `${previous} is already the cheapest place I know${where} — I have nothing cheaper there.`
-      : de ? `${previous} ist schon das günstigste Lokal für ${subj}, das ich${where} kenne – günstiger habe ich dort nichts.` : `${previous} is already the cheapest place for ${subj} I know${where} — I have nothing cheaper there.`;
+      ? de
+        ? `${previous} ist schon das günstigste Lokal, das ich${where} kenne – günstiger habe ich dort nichts.`
+        : `${previous} is already the cheapest place I know${where} — I have nothing cheaper there.`
+      : de
+        ? `${previous} ist schon das günstigste Lokal für ${subj}, das ich${where} kenne – günstiger habe ich dort nichts.`
+        : `${previous} is already the cheapest place for ${subj} I know${where} — I have nothing cheaper there.`;
     const { otherKind, further } = input.cheaperOptions ?? { otherKind: null, further: null };
     const offers: string[] = [];
     if (otherKind) {
-      offers.push(de ? `Wenn es auch etwas anderes sein darf: ${inBrief(lang, otherKind, true)} ist günstiger.` : `If something else will do, ${inBrief(lang, otherKind, true)} is cheaper.`);
+      offers.push(
+        de
+          ? `Wenn es auch etwas anderes sein darf: ${inBrief(lang, otherKind, true)} ist günstiger.`
+          : `If something else will do, ${inBrief(lang, otherKind, true)} is cheaper.`,
+      );
     }
     if (further) {
       const at = inBrief(lang, further, false, true);
       offers.push(
         anything
-          ? de ? `${otherKind ? 'Oder etwas' : 'Etwas'} weiter weg: ${at}.` : `${otherKind ? 'Or a' : 'A'} little further out: ${at}.`
-          : de ? `${otherKind ? 'Oder etwas' : 'Etwas'} weiter weg gibt es ${subj} günstiger: ${at}.` : `${otherKind ? 'Or for' : 'For'} ${subj} a little further out: ${at}.`,
+          ? de
+            ? `${otherKind ? 'Oder etwas' : 'Etwas'} weiter weg: ${at}.`
+            : `${otherKind ? 'Or a' : 'A'} little further out: ${at}.`
+          : de
+            ? `${otherKind ? 'Oder etwas' : 'Etwas'} weiter weg gibt es ${subj} günstiger: ${at}.`
+            : `${otherKind ? 'Or for' : 'For'} ${subj} a little further out: ${at}.`,
       );
     }
     return [first, ...offers].join(' ');
   }
   if (outcome.blockedBy === 'closer' && previous) {
     return anything
-      ? de ? `${previous} ist schon das nächste Lokal, das ich${where} kenne.` : `${previous} is already the closest place I know${where}.`
-      : de ? `${previous} ist schon das nächste Lokal für ${subj}, das ich${where} kenne.` : `${previous} is already the closest place for ${subj} I know${where}.`;
+      ? de
+        ? `${previous} ist schon das nächste Lokal, das ich${where} kenne.`
+        : `${previous} is already the closest place I know${where}.`
+      : de
+        ? `${previous} ist schon das nächste Lokal für ${subj}, das ich${where} kenne.`
+        : `${previous} is already the closest place for ${subj} I know${where}.`;
   }
   if (outcome.blockedBy === 'other') {
     return de
@@ -220,7 +267,9 @@ function nothingFits(input: ReplyInput, where: string, context: string): string 
   let hint: string;
   if (outcome.blockedBy === 'budget' && outcome.cheapest) {
     const price = money(lang, Math.ceil(outcome.cheapest.minor / 100) * 100, outcome.cheapest.currency);
-    hint = de ? `Das Günstigste liegt bei etwa ${price} pro Person – magst du das Budget etwas erhöhen?` : `The cheapest is about ${price} a head — could you stretch the budget a little?`;
+    hint = de
+      ? `Das Günstigste liegt bei etwa ${price} pro Person – magst du das Budget etwas erhöhen?`
+      : `The cheapest is about ${price} a head — could you stretch the budget a little?`;
   } else if (outcome.blockedBy === 'party') {
     hint = de
       ? `Keins davon hat Platz für ${input.party}${outcome.mostSeats ? ` (das größte hat ${outcome.mostSeats} Plätze)` : ''} – vielleicht in zwei Gruppen?`
@@ -234,8 +283,17 @@ function nothingFits(input: ReplyInput, where: string, context: string): string 
         : `The nearest I know is in ${nearest.city} (${km(lang, nearest.distanceKm)}) — ask me for ${subj} in ${nearest.city}, or widen the radius.`;
     } else {
       // Thousands of kilometres are no suggestion: say where it exists, and that it is not here.
-      const cities = list(lang, outcome.elsewhere.map((c) => c.city));
-      const near = input.where?.detected ? (de ? 'in deiner Nähe' : 'near you') : de ? `in der Nähe von ${input.where?.label}` : `near ${input.where?.label}`;
+      const cities = list(
+        lang,
+        outcome.elsewhere.map((c) => c.city),
+      );
+      const near = input.where?.detected
+        ? de
+          ? 'in deiner Nähe'
+          : 'near you'
+        : de
+          ? `in der Nähe von ${input.where?.label}`
+          : `near ${input.where?.label}`;
       hint = de
         ? `Für ${subj} kenne ich Lokale in ${cities}, aber keins ${near}.`
         : `I know ${input.cuisine && !input.avoid?.length ? `${subj.replace(/ food$/, '')} places` : `places for ${subj}`} in ${cities}, but none ${near}.`;
@@ -250,10 +308,17 @@ function nothingFits(input: ReplyInput, where: string, context: string): string 
       ? `Dort kenne ich noch keine Lokale${cities ? ` – probier zum Beispiel ${cities}` : ''}.`
       : `I don't know any places there yet${cities ? ` — try ${cities}, for example` : ''}.`;
   } else if (input.nearbyTags.length > 0) {
-    const tags = list(lang, input.nearbyTags.map((t) => tagLabel(t, lang)));
-    hint = de ? `In der Gegend gibt es zum Beispiel ${tags} – oder probier ein anderes Gericht.` : `Around there I know ${tags} places — or try another dish.`;
+    const tags = list(
+      lang,
+      input.nearbyTags.map((t) => tagLabel(t, lang)),
+    );
+    hint = de
+      ? `In der Gegend gibt es zum Beispiel ${tags} – oder probier ein anderes Gericht.`
+      : `Around there I know ${tags} places — or try another dish.`;
   } else {
-    hint = de ? 'Probier ein anderes Gericht, eine andere Küche oder eine andere Stadt.' : 'Try another dish, another cuisine or another city.';
+    hint = de
+      ? 'Probier ein anderes Gericht, eine andere Küche oder eine andere Stadt.'
+      : 'Try another dish, another cuisine or another city.';
   }
   return `${lead} ${hint}`;
 }
@@ -296,14 +361,26 @@ export function composeReply(input: ReplyInput): string {
   const lines = outcome.picks.map((p) => whyLine(lang, p, input.party, !!input.named?.includes(p.venue.name)));
   const partner = outcome.picks.some((p) => p.venue.kind === 'restaurant');
   const tail = partner
-    ? de ? 'Tippe auf ein Lokal für Speisekarte und Reservierung.' : 'Open a place to see the menu and book a table.'
-    : de ? 'Tippe auf ein Lokal zum Anrufen, für die Route oder die Website.' : 'Tap a place to call, get directions or visit its website.';
-  const ask = input.where || input.named?.length ? '' : de ? ' Sag mir deine Stadt oder teile oben deinen Standort für Lokale in deiner Nähe.' : ' Tell me your city, or share your location above, for places near you.';
+    ? de
+      ? 'Tippe auf ein Lokal für Speisekarte und Reservierung.'
+      : 'Open a place to see the menu and book a table.'
+    : de
+      ? 'Tippe auf ein Lokal zum Anrufen, für die Route oder die Website.'
+      : 'Tap a place to call, get directions or visit its website.';
+  const ask =
+    input.where || input.named?.length
+      ? ''
+      : de
+        ? ' Sag mir deine Stadt oder teile oben deinen Standort für Lokale in deiner Nähe.'
+        : ' Tell me your city, or share your location above, for places near you.';
   return `${lead}\n${lines.join('\n')}\n${tail}${ask}`;
 }
 
 export function smallTalkReply(lang: Lang, kind: 'greeting' | 'thanks'): string {
-  if (kind === 'thanks') return lang === 'de' ? 'Gern! Guten Appetit – sag Bescheid, wenn du noch etwas suchst.' : 'Enjoy your meal! Ask me any time you need another table.';
+  if (kind === 'thanks')
+    return lang === 'de'
+      ? 'Gern! Guten Appetit – sag Bescheid, wenn du noch etwas suchst.'
+      : 'Enjoy your meal! Ask me any time you need another table.';
   return lang === 'de'
     ? 'Hallo! Sag mir, worauf du Lust hast, dein Budget, wann und wo – dann finde ich einen Tisch.'
     : "Hi! Tell me what you're craving, your budget, when and where — and I'll find you a table.";

@@ -18,7 +18,15 @@ import {
   venueOf,
   type Venue,
 } from '../reservations';
-import { bookingAvailability, bookingById, bookingCreate, bookingList, bookingStatusChange, chefRequest, restaurantBoard } from '../schemas';
+import {
+  bookingAvailability,
+  bookingById,
+  bookingCreate,
+  bookingList,
+  bookingStatusChange,
+  chefRequest,
+  restaurantBoard,
+} from '../schemas';
 import {
   bookingByClientKey,
   bookingsOfGuest,
@@ -33,14 +41,27 @@ import {
 import { ownedRestaurantRow, restaurantRow, type RestaurantRow } from '../store/restaurants';
 import { userById } from '../store/users';
 import { callerProcedure, publicProcedure, router } from '../trpc';
-import { addDays, dayLabel, fitsOpening, localParts, minutesOf, openWindows, timeOf, weekdayOf, WEEKDAY_NAMES, zonedInstant } from '../zoned-time';
+import {
+  addDays,
+  dayLabel,
+  fitsOpening,
+  localParts,
+  minutesOf,
+  openWindows,
+  timeOf,
+  weekdayOf,
+  WEEKDAY_NAMES,
+  zonedInstant,
+} from '../zoned-time';
 
 const refuse = (code: TRPCError['code'], message: string): never => {
   throw new TRPCError({ code, message });
 };
 
 /** The chefs' profile promises Mon–Sat 10:00–22:00, up to two weeks ahead. */
-const CHEF_HOURS = [0, 1, 2, 3, 4, 5, 6].map((day) => (day === 6 ? { day, closed: true } : { day, closed: false, open: '10:00', close: '22:00' }));
+const CHEF_HOURS = [0, 1, 2, 3, 4, 5, 6].map((day) =>
+  day === 6 ? { day, closed: true } : { day, closed: false, open: '10:00', close: '22:00' },
+);
 const CHEF_DAYS_AHEAD = 14;
 
 function requireGuest(app: App, userId: string): void {
@@ -88,7 +109,8 @@ function replay(app: App, guestId: string, clientKey: string, same: (row: Bookin
 function ownedVenue(app: App, ownerId: string, restaurantId: string | undefined): RestaurantRow {
   if (restaurantId) {
     const row = restaurantRow(app.db, restaurantId);
-    if (!row || row.owner_user_id !== ownerId) refuse('FORBIDDEN', `You don't run the restaurant ${restaurantId}; only its owner sees its bookings.`);
+    if (!row || row.owner_user_id !== ownerId)
+      refuse('FORBIDDEN', `You don't run the restaurant ${restaurantId}; only its owner sees its bookings.`);
     return row!;
   }
   return ownedRestaurantRow(app.db, ownerId) ?? refuse('FORBIDDEN', 'This account owns no restaurant.');
@@ -98,9 +120,11 @@ function ownedVenue(app: App, ownerId: string, restaurantId: string | undefined)
 const MARK_WORDS: Record<'seated' | 'no_show' | 'cancelled', string> = { seated: 'seated', no_show: 'a no-show', cancelled: 'cancelled' };
 
 export const bookingProcedures = router({
-  listForGuest: callerProcedure.input(bookingList).query(({ ctx: { app, caller }, input }): GuestBooking[] =>
-    bookingsOfGuest(app.db, caller.id, input.scope, app.now().toISOString(), input.limit).map(guestBookingRecord),
-  ),
+  listForGuest: callerProcedure
+    .input(bookingList)
+    .query(({ ctx: { app, caller }, input }): GuestBooking[] =>
+      bookingsOfGuest(app.db, caller.id, input.scope, app.now().toISOString(), input.limit).map(guestBookingRecord),
+    ),
 
   availability: publicProcedure.input(bookingAvailability).query(({ ctx: { app }, input }): BookingAvailability => {
     const row = restaurantRow(app.db, input.restaurantId) ?? refuse('NOT_FOUND', `There is no restaurant with id ${input.restaurantId}.`);
@@ -146,20 +170,27 @@ export const bookingProcedures = router({
         if (!fitsOpening(windows, minutesOf(input.time), venue.slotMinutes)) {
           const own = windows.find((w) => w.from >= 0) ?? windows[0];
           const first = timeOf(Math.max(0, own.from));
-          refuse('BAD_REQUEST', `${name} takes bookings between ${first} and ${timeOf(own.to - venue.slotMinutes)} on ${weekday}s; pick another time.`);
+          refuse(
+            'BAD_REQUEST',
+            `${name} takes bookings between ${first} and ${timeOf(own.to - venue.slotMinutes)} on ${weekday}s; pick another time.`,
+          );
         }
         if (input.table > venue.tableCount) refuse('BAD_REQUEST', `${name} has tables 1 to ${venue.tableCount}; pick one of those.`);
         if (input.partySize > row.capacity_seats) {
-          refuse('CONFLICT', `${name} has ${row.capacity_seats} seats, too few for a party of ${input.partySize}; call them on ${row.public_phone}.`);
+          refuse(
+            'CONFLICT',
+            `${name} has ${row.capacity_seats} seats, too few for a party of ${input.partySize}; call them on ${row.public_phone}.`,
+          );
         }
 
         const occupancy = occupancyAt(app.db, venue, start);
         if (occupancy.full(input.partySize)) {
           const later = laterSlotWithRoom(app.db, venue, input.day, input.time, input.partySize, now);
           const hint = later ? `try ${later} or another day` : 'try another day';
-          const what = occupancy.seatsLeft > 0 && occupancy.seatsLeft < input.partySize
-            ? `${name} has only ${occupancy.seatsLeft} seat${occupancy.seatsLeft === 1 ? '' : 's'} left at ${input.time}`
-            : `${name} is full at ${input.time}`;
+          const what =
+            occupancy.seatsLeft > 0 && occupancy.seatsLeft < input.partySize
+              ? `${name} has only ${occupancy.seatsLeft} seat${occupancy.seatsLeft === 1 ? '' : 's'} left at ${input.time}`
+              : `${name} is full at ${input.time}`;
           refuse('CONFLICT', `${what} — ${hint}.`);
         }
         if (occupancy.tablesTaken.includes(input.table)) {
@@ -224,7 +255,8 @@ export const bookingProcedures = router({
         const chef = chefRow(app.db, input.chefId) ?? refuse('NOT_FOUND', `There is no private chef with id ${input.chefId}.`);
         const start = futureInstant(input.day, input.time, input.timeZone, input.timeZone, now);
         const lastDay = addDays(localParts(now, input.timeZone).day, CHEF_DAYS_AHEAD);
-        if (input.day > lastDay) refuse('BAD_REQUEST', `Private chefs take requests up to two weeks ahead; pick a day until ${dayLabel(lastDay)}.`);
+        if (input.day > lastDay)
+          refuse('BAD_REQUEST', `Private chefs take requests up to two weeks ahead; pick a day until ${dayLabel(lastDay)}.`);
         if (!fitsOpening(openWindows(CHEF_HOURS, input.day), minutesOf(input.time), 0)) {
           refuse('BAD_REQUEST', `${chef.display_name} starts services Monday to Saturday between 10:00 and 22:00; pick another time.`);
         }
@@ -263,7 +295,9 @@ export const bookingProcedures = router({
       .immediate();
   }),
 
-  getById: callerProcedure.input(bookingById).query(({ ctx: { app, caller }, input }) => detail(app, ownBooking(app, caller.id, input.bookingId))),
+  getById: callerProcedure
+    .input(bookingById)
+    .query(({ ctx: { app, caller }, input }) => detail(app, ownBooking(app, caller.id, input.bookingId))),
 
   cancel: callerProcedure.input(bookingById).mutation(({ ctx: { app, caller }, input }): BookingDetail =>
     app.db

@@ -10,7 +10,16 @@ import { isSaneTotal, maxTotalMinor, moneyText } from '../receipts/money';
 import { matchesMime, readReceipt, UnreadableReceipt, type ReceiptReading } from '../receipts/read';
 import { pointsForToday } from '../receipts/review';
 import { receiptById, receiptConfirm, receiptSubmit } from '../schemas';
-import { confirmReceipt, insertReceipt, insertReceiptImage, receiptOfUser, receiptsLike, receiptsOfUser, type ReceiptCandidate, type ReceiptRow } from '../store/receipts';
+import {
+  confirmReceipt,
+  insertReceipt,
+  insertReceiptImage,
+  receiptOfUser,
+  receiptsLike,
+  receiptsOfUser,
+  type ReceiptCandidate,
+  type ReceiptRow,
+} from '../store/receipts';
 import { allRestaurantRows } from '../store/restaurants';
 import { addPoints } from '../store/users';
 import { callerProcedure, router } from '../trpc';
@@ -47,7 +56,13 @@ function extractedOf(row: ReceiptRow): ReceiptExtracted {
 
 function scanOf(row: ReceiptRow, resumed?: boolean): ScanResult {
   const read = storedRead(row.read_json);
-  return { receiptId: row.id, status: row.status, extracted: extractedOf(row), ...(read ? { confidence: read.confidence } : {}), ...(resumed ? { resumed } : {}) };
+  return {
+    receiptId: row.id,
+    status: row.status,
+    extracted: extractedOf(row),
+    ...(read ? { confidence: read.confidence } : {}),
+    ...(resumed ? { resumed } : {}),
+  };
 }
 
 function receiptRecord(app: App, row: ReceiptRow): Receipt {
@@ -95,7 +110,11 @@ function sameReceipt(candidate: ReceiptCandidate, reading: ReceiptReading): bool
 
 const megabytes = (bytes: number) => `${Number((bytes / (1024 * 1024)).toFixed(2))} MB`;
 
-const READ_FAILURES: Record<UnreadableReceipt['reason'], TRPCError['code']> = { picture: 'BAD_REQUEST', no_text: 'UNPROCESSABLE_CONTENT', timeout: 'TIMEOUT' };
+const READ_FAILURES: Record<UnreadableReceipt['reason'], TRPCError['code']> = {
+  picture: 'BAD_REQUEST',
+  no_text: 'UNPROCESSABLE_CONTENT',
+  timeout: 'TIMEOUT',
+};
 
 export const receiptProcedures = router({
   submit: callerProcedure.input(receiptSubmit).mutation(async ({ ctx: { app, caller }, input }): Promise<ScanResult> => {
@@ -107,7 +126,10 @@ export const receiptProcedures = router({
       });
     }
     if (!matchesMime(bytes, input.mime)) {
-      throw new TRPCError({ code: 'BAD_REQUEST', message: `The photo's data is not a ${input.mime.replace('image/', '').toUpperCase()} image, as mime says.` });
+      throw new TRPCError({
+        code: 'BAD_REQUEST',
+        message: `The photo's data is not a ${input.mime.replace('image/', '').toUpperCase()} image, as mime says.`,
+      });
     }
     let reading: ReceiptReading;
     try {
@@ -122,7 +144,9 @@ export const receiptProcedures = router({
     const now = app.now().toISOString();
     // Read outside, decided inside: two sends of one photo at once find each other here.
     return app.db.transaction((): ScanResult => {
-      const earlier = receiptsLike(app.db, { sha256, readKey: key, hash: reading.hash, maxDistance: HASH_THRESHOLD }).filter((c) => sameReceipt(c, reading));
+      const earlier = receiptsLike(app.db, { sha256, readKey: key, hash: reading.hash, maxDistance: HASH_THRESHOLD }).filter((c) =>
+        sameReceipt(c, reading),
+      );
       // The guest's own scan of this receipt that was never saved is picked up, not refused.
       const unfinished = earlier.find((c) => c.user_id === caller.id && UNFINISHED.has(c.status));
       if (unfinished) return scanOf(receiptOfUser(app.db, unfinished.id, caller.id)!, true);
@@ -198,21 +222,43 @@ export const receiptProcedures = router({
       });
     }
     const read = storedRead(row.read_json);
-    const verdict = verifyVisit(read, { venueName: fields.venue_name, purchasedAt: fields.purchased_at, totalMinor: fields.total_minor, currency: fields.currency });
+    const verdict = verifyVisit(read, {
+      venueName: fields.venue_name,
+      purchasedAt: fields.purchased_at,
+      totalMinor: fields.total_minor,
+      currency: fields.currency,
+    });
     const restaurants = allRestaurantRows(app.db);
     const matched = matchRestaurant(restaurants, { name: fields.venue_name, city: fields.venue_city, phone: fields.venue_phone });
     // A typed-in phone or city must not credit the visit, its bonus and a review, to a restaurant the paper does not name.
-    const named = read ? matchRestaurant(restaurants, { name: read.extracted.venueName ?? null, city: read.extracted.venueCity ?? null, phone: read.extracted.venuePhone ?? null }) : null;
+    const named = read
+      ? matchRestaurant(restaurants, {
+          name: read.extracted.venueName ?? null,
+          city: read.extracted.venueCity ?? null,
+          phone: read.extracted.venuePhone ?? null,
+        })
+      : null;
     if (verdict.verified && matched !== null && matched !== named) {
       verdict.verified = false;
       verdict.reasons.push('The saved phone or city points to a Tavolin restaurant the receipt does not name.');
     }
     const now = app.now();
     return app.db.transaction((): ConfirmResult => {
-      const points = verdict.verified ? pointsForToday(app.db, caller.id, plumoFor(fields.total_minor!, fields.currency, matched !== null), now) : null;
+      const points = verdict.verified
+        ? pointsForToday(app.db, caller.id, plumoFor(fields.total_minor!, fields.currency, matched !== null), now)
+        : null;
       const reviewReason = verdict.verified ? null : verdict.reasons.join(' ');
       const to = verdict.verified ? 'confirmed' : 'under_review';
-      const updated = confirmReceipt(app.db, { ...fields, matched, points, to, review_reason: reviewReason, now: now.toISOString(), id: row.id, status: row.status });
+      const updated = confirmReceipt(app.db, {
+        ...fields,
+        matched,
+        points,
+        to,
+        review_reason: reviewReason,
+        now: now.toISOString(),
+        id: row.id,
+        status: row.status,
+      });
       // A second confirm racing this one finds the status changed and awards nothing.
       if (!updated) throw new TRPCError({ code: 'CONFLICT', message: refusals.confirmed });
       if (points) addPoints(app.db, caller.id, points);
@@ -224,5 +270,7 @@ export const receiptProcedures = router({
     receiptsOfUser(app.db, caller.id).map((row) => receiptRecord(app, row)),
   ),
 
-  getById: callerProcedure.input(receiptById).query(({ ctx: { app, caller }, input }) => receiptRecord(app, ownReceipt(app, caller.id, input.receiptId))),
+  getById: callerProcedure
+    .input(receiptById)
+    .query(({ ctx: { app, caller }, input }) => receiptRecord(app, ownReceipt(app, caller.id, input.receiptId))),
 });

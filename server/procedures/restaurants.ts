@@ -17,7 +17,9 @@ export const restaurantProcedures = router({
     return row ? restaurantRecord(row) : null;
   }),
 
-  listMenu: publicProcedure.input(menuOf).query(({ ctx: { app }, input }) => menuRows(app.db, input.restaurantId, input.limit).map(menuRecord)),
+  listMenu: publicProcedure
+    .input(menuOf)
+    .query(({ ctx: { app }, input }) => menuRows(app.db, input.restaurantId, input.limit).map(menuRecord)),
 
   search: publicProcedure.input(restaurantSearch).query(({ ctx: { app }, input }) => searchRestaurants(app.db, input)),
 });

@@ -13,7 +13,9 @@ function eligibility(app: App, userId: string, restaurantId: string): ReviewElig
 }
 
 export const reviewProcedures = router({
-  canReview: callerProcedure.input(reviewTarget).query(({ ctx: { app, caller }, input }) => eligibility(app, caller.id, input.restaurantId)),
+  canReview: callerProcedure
+    .input(reviewTarget)
+    .query(({ ctx: { app, caller }, input }) => eligibility(app, caller.id, input.restaurantId)),
 
   create: callerProcedure.input(reviewCreate).mutation(({ ctx: { app, caller }, input }) => {
     const restaurant = restaurantRow(app.db, input.restaurantId);
@@ -21,7 +23,10 @@ export const reviewProcedures = router({
     const { eligible, alreadyReviewed } = eligibility(app, caller.id, input.restaurantId);
     if (alreadyReviewed) throw new TRPCError({ code: 'CONFLICT', message: `You have already reviewed ${restaurant.display_name}.` });
     if (!eligible) {
-      throw new TRPCError({ code: 'FORBIDDEN', message: `You can review ${restaurant.display_name} once a receipt from your visit there is confirmed.` });
+      throw new TRPCError({
+        code: 'FORBIDDEN',
+        message: `You can review ${restaurant.display_name} once a receipt from your visit there is confirmed.`,
+      });
     }
     const review = {
       id: randomUUID(),

@@ -26,7 +26,8 @@ function load(): Map<string, Town> {
       const key = fold(name);
       const known = byName.get(key);
       // The most populous place of a name wins: "Berlin" is the one in Germany.
-      if (!known || known.population < city.population) byName.set(key, { name: city.name, country: city.country, population: city.population });
+      if (!known || known.population < city.population)
+        byName.set(key, { name: city.name, country: city.country, population: city.population });
     }
   }
   return new Map([...byName].map(([key, { name, country }]) => [key, { name, country }]));

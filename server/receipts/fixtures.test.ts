@@ -45,7 +45,12 @@ const FIELDS: [string, (r: ReceiptReading, e: Expected) => boolean][] = [
     // Names may carry an OCR slip ("0,2 1" for "0,2 l"); quantities and prices must be exact.
     (r, e) =>
       r.items.length === e.items.length &&
-      r.items.every((item, i) => item.priceMinor === e.items[i].priceMinor && (item.qty ?? null) === e.items[i].qty && similarity(text(item.name)!, text(e.items[i].name)!) >= 0.8),
+      r.items.every(
+        (item, i) =>
+          item.priceMinor === e.items[i].priceMinor &&
+          (item.qty ?? null) === e.items[i].qty &&
+          similarity(text(item.name)!, text(e.items[i].name)!) >= 0.8,
+      ),
   ],
 ];
 
@@ -67,13 +72,23 @@ const FLOORS: Record<string, number> = {
   'matched restaurant': 1,
 };
 
-const restaurants = SAMPLE_RESTAURANTS.map((r) => ({ id: r.displayName, display_name: r.displayName, legal_name: r.legalName, address_city: r.city, public_phone: r.phone }));
+const restaurants = SAMPLE_RESTAURANTS.map((r) => ({
+  id: r.displayName,
+  display_name: r.displayName,
+  legal_name: r.legalName,
+  address_city: r.city,
+  public_phone: r.phone,
+}));
 
 describe('the receipt fixtures', () => {
   const pool = createOcrPool({ size: 3 });
   const readings = new Map<string, ReceiptReading>();
   beforeAll(async () => {
-    await Promise.all(images.map(async (image) => readings.set(image.file, await readReceipt(pool, readFileSync(join(RECEIPT_FIXTURES, image.file)), 60_000))));
+    await Promise.all(
+      images.map(async (image) =>
+        readings.set(image.file, await readReceipt(pool, readFileSync(join(RECEIPT_FIXTURES, image.file)), 60_000)),
+      ),
+    );
   }, 180_000);
   afterAll(() => pool.close());
 
@@ -93,8 +108,11 @@ describe('the receipt fixtures', () => {
         ['read with confidence', reading.fullyRead],
         [
           'matched restaurant',
-          matchRestaurant(restaurants, { name: reading.extracted.venueName ?? null, city: reading.extracted.venueCity ?? null, phone: reading.extracted.venuePhone ?? null }) ===
-            image.fixture.matches,
+          matchRestaurant(restaurants, {
+            name: reading.extracted.venueName ?? null,
+            city: reading.extracted.venueCity ?? null,
+            phone: reading.extracted.venuePhone ?? null,
+          }) === image.fixture.matches,
         ],
       ];
       for (const [field, ok] of checks) {
@@ -102,8 +120,13 @@ describe('the receipt fixtures', () => {
         if (!ok) misses.push(`${image.file}: ${field}`);
       }
     }
-    const rows = Object.keys(FLOORS).map((field) => `${field.padEnd(22)} ${String(right[field]).padStart(3)} / ${images.length}  ${((100 * right[field]) / images.length).toFixed(0).padStart(3)} %`);
-    console.log(`Receipt fixtures read right, per field (${images.length} pictures):\n${rows.join('\n')}${misses.length ? `\nMissed:\n  ${misses.join('\n  ')}` : ''}`);
+    const rows = Object.keys(FLOORS).map(
+      (field) =>
+        `${field.padEnd(22)} ${String(right[field]).padStart(3)} / ${images.length}  ${((100 * right[field]) / images.length).toFixed(0).padStart(3)} %`,
+    );
+    console.log(
+      `Receipt fixtures read right, per field (${images.length} pictures):\n${rows.join('\n')}${misses.length ? `\nMissed:\n  ${misses.join('\n  ')}` : ''}`,
+    );
     for (const [field, floor] of Object.entries(FLOORS)) expect([field, right[field] / images.length >= floor]).toEqual([field, true]);
   });
 

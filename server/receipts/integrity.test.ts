@@ -20,11 +20,35 @@ describe('phone numbers', () => {
 });
 
 describe('matching a restaurant', () => {
-  const forno: RestaurantIdentity = { id: 'forno', display_name: 'Forno Lucia', legal_name: 'Forno Lucia GmbH', address_city: 'Bonn', public_phone: '+49 228 5550190' };
-  const glut: RestaurantIdentity = { id: 'glut', display_name: 'Glut & Rauch', legal_name: 'Glut & Rauch Gastronomie KG', address_city: 'Köln', public_phone: '+49 221 5550133' };
+  const forno: RestaurantIdentity = {
+    id: 'forno',
+    display_name: 'Forno Lucia',
+    legal_name: 'Forno Lucia GmbH',
+    address_city: 'Bonn',
+    public_phone: '+49 228 5550190',
+  };
+  const glut: RestaurantIdentity = {
+    id: 'glut',
+    display_name: 'Glut & Rauch',
+    legal_name: 'Glut & Rauch Gastronomie KG',
+    address_city: 'Köln',
+    public_phone: '+49 221 5550133',
+  };
   // Signs up later with Forno Lucia's number.
-  const copycat: RestaurantIdentity = { id: 'copycat', display_name: 'Pizza Express Bonn', legal_name: 'PEB UG', address_city: 'Bonn', public_phone: '0228 5550190' };
-  const fornoCologne: RestaurantIdentity = { id: 'forno-k', display_name: 'Forno Lucia', legal_name: 'Forno Lucia Köln UG', address_city: 'Köln', public_phone: '+49 221 5550999' };
+  const copycat: RestaurantIdentity = {
+    id: 'copycat',
+    display_name: 'Pizza Express Bonn',
+    legal_name: 'PEB UG',
+    address_city: 'Bonn',
+    public_phone: '0228 5550190',
+  };
+  const fornoCologne: RestaurantIdentity = {
+    id: 'forno-k',
+    display_name: 'Forno Lucia',
+    legal_name: 'Forno Lucia Köln UG',
+    address_city: 'Köln',
+    public_phone: '+49 221 5550999',
+  };
 
   it.each([
     ['the phone alone', [forno, glut], { name: 'Ristorante', city: null, phone: '0228 5550190' }, 'forno'],
@@ -32,11 +56,21 @@ describe('matching a restaurant', () => {
     ['the legal name and city', [forno, glut], { name: 'Forno Lucia GmbH', city: 'Bonn', phone: null }, 'forno'],
     ['a name without its city', [forno, glut], { name: 'Forno Lucia', city: null, phone: null }, null],
     ['a name in another city', [forno, glut], { name: 'Forno Lucia', city: 'Berlin', phone: null }, null],
-    ['a copied phone, told apart by name and city', [forno, copycat], { name: 'Forno Lucia', city: 'Bonn', phone: '0228 5550190' }, 'forno'],
+    [
+      'a copied phone, told apart by name and city',
+      [forno, copycat],
+      { name: 'Forno Lucia', city: 'Bonn', phone: '0228 5550190' },
+      'forno',
+    ],
     ['a copied phone and nothing else', [forno, copycat], { name: 'Quittung', city: null, phone: '0228 5550190' }, null],
     ['the copycat’s own receipt', [forno, copycat], { name: 'Pizza Express Bonn', city: 'Bonn', phone: '0228 5550190' }, 'copycat'],
     ['phone and name pointing at two restaurants', [forno, glut], { name: 'Glut & Rauch', city: 'Köln', phone: '0228 5550190' }, null],
-    ['one name in two cities, told apart by the city', [forno, fornoCologne], { name: 'Forno Lucia', city: 'Köln', phone: null }, 'forno-k'],
+    [
+      'one name in two cities, told apart by the city',
+      [forno, fornoCologne],
+      { name: 'Forno Lucia', city: 'Köln', phone: null },
+      'forno-k',
+    ],
   ])('by %s', (_case, rows, venue, expected) => {
     expect(matchRestaurant(rows, venue)).toBe(expected);
   });

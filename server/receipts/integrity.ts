@@ -19,7 +19,9 @@ export function phoneKey(phone: string | null | undefined): string | null {
   let digits = text.replace(/\D/g, '');
   if (/^(\+|00)/.test(text)) {
     digits = digits.replace(/^00/, '');
-    const code = ['1', '44', '49', '66', '33', '39', '41', '43', '31', '34', '32', '45', '46', '47', '48'].find((c) => digits.startsWith(c));
+    const code = ['1', '44', '49', '66', '33', '39', '41', '43', '31', '34', '32', '45', '46', '47', '48'].find((c) =>
+      digits.startsWith(c),
+    );
     digits = digits.slice(code ? code.length : 2);
   } else if (/^\(\d{3}\)/.test(text) || (digits.length === 11 && digits.startsWith('1'))) {
     digits = digits.length === 11 ? digits.slice(1) : digits;
@@ -54,13 +56,18 @@ export interface RestaurantIdentity {
  * down, it matches none: a restaurant that copies another's phone number must not take over the
  * receipts of the real one.
  */
-export function matchRestaurant(rows: RestaurantIdentity[], venue: { name: string | null; city: string | null; phone: string | null }): string | null {
+export function matchRestaurant(
+  rows: RestaurantIdentity[],
+  venue: { name: string | null; city: string | null; phone: string | null },
+): string | null {
   const phone = phoneKey(venue.phone);
   const byPhone = phone ? rows.filter((r) => phoneKey(r.public_phone) === phone) : [];
   const name = venueKey(venue.name);
   const city = venue.city ? fold(venue.city).trim() : '';
   const byName =
-    name && city ? rows.filter((r) => fold(r.address_city).trim() === city && [r.display_name, r.legal_name].some((n) => venueKey(n) === name)) : [];
+    name && city
+      ? rows.filter((r) => fold(r.address_city).trim() === city && [r.display_name, r.legal_name].some((n) => venueKey(n) === name))
+      : [];
   if (byPhone.length > 0 && byName.length > 0) {
     const both = byPhone.filter((r) => byName.includes(r));
     return both.length === 1 ? both[0].id : null;
@@ -148,7 +155,9 @@ export function verifyVisit(read: { extracted: ReceiptExtracted; confidence: Rea
 
   if (total === null) reasons.push('The total could not be read from the photo.');
   else if (saved.totalMinor > total + totalTolerance(total)) {
-    reasons.push(`The saved total ${moneyText(saved.totalMinor, saved.currency)} is above the ${moneyText(total, currency)} on the receipt.`);
+    reasons.push(
+      `The saved total ${moneyText(saved.totalMinor, saved.currency)} is above the ${moneyText(total, currency)} on the receipt.`,
+    );
   }
   if (venue === null) reasons.push('The venue could not be read from the photo.');
   else if (!sameVenue(venue, saved.venueName)) reasons.push(`The saved venue "${saved.venueName}" is not the "${venue}" on the receipt.`);
@@ -161,6 +170,7 @@ export function verifyVisit(read: { extracted: ReceiptExtracted; confidence: Rea
     }
   }
   if (currency === null) reasons.push('The currency could not be read from the photo.');
-  else if (saved.currency !== currency) reasons.push(`The saved currency ${saved.currency ?? '(none)'} is not the ${currency} on the receipt.`);
+  else if (saved.currency !== currency)
+    reasons.push(`The saved currency ${saved.currency ?? '(none)'} is not the ${currency} on the receipt.`);
   return { verified: reasons.length === 0, reasons };
 }

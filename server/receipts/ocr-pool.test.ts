@@ -16,7 +16,9 @@ describe('the OCR worker pool', () => {
     expect(pool.workers()).toBe(0);
     const pages = await Promise.all([1, 2, 3, 4].map(() => pool.recognize(picture, 30_000)));
     expect(pool.workers()).toBe(2);
-    expect(pages.map((p) => p.lines.find((l) => l.text.startsWith('Betrag'))?.text.replace(/\s+/g, ' '))).toEqual(Array(4).fill('Betrag EUR 42,50'));
+    expect(pages.map((p) => p.lines.find((l) => l.text.startsWith('Betrag'))?.text.replace(/\s+/g, ' '))).toEqual(
+      Array(4).fill('Betrag EUR 42,50'),
+    );
     await pool.close();
     expect(pool.workers()).toBe(0);
     await expect(pool.recognize(picture, 30_000)).rejects.toThrow('The receipt reader has been shut down.');

@@ -37,10 +37,25 @@ describe('total and currency', () => {
     ['TOTAL with $ and thousands', [...CHICAGO, 'Catering      1,234.56', 'TOTAL      $1,234.56'], 123456, 'USD'],
     ['Zu zahlen under Summe', [...BONN, 'Brot     2,79 B', 'Milch    1,19 B', 'Summe    3,98', 'Zu zahlen EUR    3,98'], 398, 'EUR'],
     ['Betrag', [...BONN, '1 x Espresso    2,50', 'Betrag EUR    2,50'], 250, 'EUR'],
-    ['Grand Total in THB', ['Baan Talay', 'Pad thai      80.00', 'Service charge 10%     8.00', 'VAT 7%      6.16', 'Grand Total THB     94.16'], 9416, 'THB'],
+    [
+      'Grand Total in THB',
+      ['Baan Talay', 'Pad thai      80.00', 'Service charge 10%     8.00', 'VAT 7%      6.16', 'Grand Total THB     94.16'],
+      9416,
+      'THB',
+    ],
     ['a whole baht total with the sign', ['Khao Soi Corner', 'Khao soi     ฿90', 'Total     ฿90'], 9000, 'THB'],
-    ['the total after a tip line', [...CHICAGO, 'Subtotal     40.00', 'Tax     3.50', 'Total     43.50', 'Tip     8.00', 'Total     $51.50'], 5150, 'USD'],
-    ['cash and change beside the total', [...BONN, 'Pizza    68,20', 'Summe EUR    68,20', 'Gegeben BAR    100,00', 'Riickgeld    31,80'], 6820, 'EUR'],
+    [
+      'the total after a tip line',
+      [...CHICAGO, 'Subtotal     40.00', 'Tax     3.50', 'Total     43.50', 'Tip     8.00', 'Total     $51.50'],
+      5150,
+      'USD',
+    ],
+    [
+      'cash and change beside the total',
+      [...BONN, 'Pizza    68,20', 'Summe EUR    68,20', 'Gegeben BAR    100,00', 'Riickgeld    31,80'],
+      6820,
+      'EUR',
+    ],
     ['a change line whose amount was lost', [...BONN, 'Pizza    68,20', 'Summe EUR    68,20', 'Rückgeld'], 6820, 'EUR'],
   ])('%s', (_case, texts, total, currency) => {
     const r = parse(...texts);
@@ -150,15 +165,35 @@ describe('venue, address and phone', () => {
       ['SUKHUMVIT NOODLE BAR', '21 Sukhumvit Soi 21', 'Bangkok 10110', 'Phone: +66 2 555 0161'],
       { venueName: 'Sukhumvit Noodle Bar', venueAddress: '21 Sukhumvit Soi 21', venueCity: 'Bangkok', venuePhone: '+66 2 555 0161' },
     ],
-    ['a heading and a table line before the name', ['RECHNUNG', 'Tisch 4', 'Blattwerk', 'Körnerstraße 58', '50823 Köln'], { venueName: 'Blattwerk', venueCity: 'Köln' }],
-    ['a city line without a postcode', ['Spreeblick Kantine', 'Holzmarktstraße 19', 'Berlin'], { venueName: 'Spreeblick Kantine', venueAddress: 'Holzmarktstraße 19', venueCity: 'Berlin' }],
+    [
+      'a heading and a table line before the name',
+      ['RECHNUNG', 'Tisch 4', 'Blattwerk', 'Körnerstraße 58', '50823 Köln'],
+      { venueName: 'Blattwerk', venueCity: 'Köln' },
+    ],
+    [
+      'a city line without a postcode',
+      ['Spreeblick Kantine', 'Holzmarktstraße 19', 'Berlin'],
+      { venueName: 'Spreeblick Kantine', venueAddress: 'Holzmarktstraße 19', venueCity: 'Berlin' },
+    ],
   ])('%s', (_case, texts, expected) => {
     const r = parse(...texts, 'Datum 22.06.2026 12:00', 'Kaffee     3,00', 'Summe EUR     3,00');
-    expect({ venueName: r.venueName?.value, venueAddress: r.venueAddress?.value, venueCity: r.venueCity?.value, venuePhone: r.venuePhone?.value }).toMatchObject(expected);
+    expect({
+      venueName: r.venueName?.value,
+      venueAddress: r.venueAddress?.value,
+      venueCity: r.venueCity?.value,
+      venuePhone: r.venuePhone?.value,
+    }).toMatchObject(expected);
   });
 
   it('reads an e-mail address, the guests and the receipt number', () => {
-    const r = parse('Blattwerk', 'hallo@blattwerk.example', 'Rechnung Nr. 2026-0815', 'Tisch 4      Gäste: 3', 'Bowl     13,50', 'Summe     13,50');
+    const r = parse(
+      'Blattwerk',
+      'hallo@blattwerk.example',
+      'Rechnung Nr. 2026-0815',
+      'Tisch 4      Gäste: 3',
+      'Bowl     13,50',
+      'Summe     13,50',
+    );
     expect([r.venueEmail?.value, r.guestCount?.value, r.receiptNumber?.value]).toEqual(['hallo@blattwerk.example', 3, '2026-0815']);
   });
 });
@@ -201,7 +236,12 @@ describe('reading', () => {
   it('counts a receipt read when venue, date, total and currency are all sure', () => {
     const reading = readingOf(parseReceipt(lines(...full)), null);
     expect(reading.fullyRead).toBe(true);
-    expect(reading.extracted).toMatchObject({ venueName: 'Café Kranz', purchasedAt: '2026-06-22T19:30:00', totalMinor: 320, currency: 'EUR' });
+    expect(reading.extracted).toMatchObject({
+      venueName: 'Café Kranz',
+      purchasedAt: '2026-06-22T19:30:00',
+      totalMinor: 320,
+      currency: 'EUR',
+    });
     expect(Object.keys(reading.confidence)).toEqual(expect.arrayContaining(['venueName', 'purchasedAt', 'totalMinor', 'currency']));
   });
 

@@ -123,7 +123,10 @@ const PAYMENT =
   /\b(bar|cash|gegeben|given|ruckgeld|wechselgeld|change|visa|mastercard|maestro|amex|girocard|ec karte|ec cash|karte|card|kreditkarte|debit|credit|paid|bezahlt|zahlung|payment|tendered)\b/;
 const NOT_TOTAL = /\b(savings|ersparnis|rabatt|discount|posten|items|artikel|anzahl)\b/;
 const TOTAL_LABELS: [RegExp, number][] = [
-  [/\b(zu zahlen|zahlbetrag|grand total|amount due|balance due|total due|gesamtbetrag|endbetrag|rechnungsbetrag|gesamtsumme|total amount)\b/, 1],
+  [
+    /\b(zu zahlen|zahlbetrag|grand total|amount due|balance due|total due|gesamtbetrag|endbetrag|rechnungsbetrag|gesamtsumme|total amount)\b/,
+    1,
+  ],
   [/\b(gesamt|summe|total|totale)\b/, 0.95],
   [/\b(betrag|amount|sum)\b/, 0.85],
 ];
@@ -165,7 +168,16 @@ function linesOf(input: TextLine[]): Line[] {
     const last = amounts[amounts.length - 1];
     const label = (last ? text.slice(0, last.start) : text).trim();
     const labelKey = keyOf(label);
-    lines.push({ index: lines.length, text, key: keyOf(text), confidence: raw.confidence / 100, amounts, label, labelKey, ...classify(labelKey, !!last) });
+    lines.push({
+      index: lines.length,
+      text,
+      key: keyOf(text),
+      confidence: raw.confidence / 100,
+      amounts,
+      label,
+      labelKey,
+      ...classify(labelKey, !!last),
+    });
   }
   return lines;
 }
@@ -206,7 +218,11 @@ interface Place {
   used: Set<number>;
 }
 
-const cleanPlace = (text: string) => text.replace(/[^\p{L}\d .'&/-]+/gu, ' ').replace(/\s+/g, ' ').trim();
+const cleanPlace = (text: string) =>
+  text
+    .replace(/[^\p{L}\d .'&/-]+/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 function cityPart(part: string): { city: string; country: string | null; strength: number } | null {
   const p = part.trim();
@@ -275,7 +291,23 @@ function countryOfPhone(phone: string | null): string | null {
 // ---------------------------------------------------------------- dates
 
 const MONTHS: Record<string, number> = {
-  jan: 1, feb: 2, mar: 3, mär: 3, maer: 3, apr: 4, may: 5, mai: 5, jun: 6, jul: 7, aug: 8, sep: 9, okt: 10, oct: 10, nov: 11, dez: 12, dec: 12,
+  jan: 1,
+  feb: 2,
+  mar: 3,
+  mär: 3,
+  maer: 3,
+  apr: 4,
+  may: 5,
+  mai: 5,
+  jun: 6,
+  jul: 7,
+  aug: 8,
+  sep: 9,
+  okt: 10,
+  oct: 10,
+  nov: 11,
+  dez: 12,
+  dec: 12,
 };
 
 interface DateHit {
@@ -337,7 +369,9 @@ function datesIn(line: Line, country: string | null): DateHit[] {
 }
 
 function timeIn(text: string): { h: number; min: number; s: number } | null {
-  const m = /(?<![\d:.,])([01]?\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?(?![\d:])\s*(a\.?m\.?|p\.?m\.?)?/i.exec(text) ?? /(?<![\d.,])([01]?\d|2[0-3])\.([0-5]\d)\s*uhr/i.exec(text);
+  const m =
+    /(?<![\d:.,])([01]?\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?(?![\d:])\s*(a\.?m\.?|p\.?m\.?)?/i.exec(text) ??
+    /(?<![\d.,])([01]?\d|2[0-3])\.([0-5]\d)\s*uhr/i.exec(text);
   if (!m) return null;
   let h = Number(m[1]);
   const meridiem = m[4]?.toLowerCase().replace(/\./g, '');
@@ -379,7 +413,10 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
   for (const line of lines.slice(0, Math.max(1, headerEnd))) {
     if (NOT_A_NAME.test(line.key)) continue;
     const letters = (line.text.match(/\p{L}/gu) ?? []).length;
-    const cleaned = line.text.replace(/[^\p{L}\d &'.,+-]+/gu, ' ').replace(/\s+/g, ' ').replace(/^[\s.,'-]+|[\s.,'-]+$/g, '');
+    const cleaned = line.text
+      .replace(/[^\p{L}\d &'.,+-]+/gu, ' ')
+      .replace(/\s+/g, ' ')
+      .replace(/^[\s.,'-]+|[\s.,'-]+$/g, '');
     const unfit =
       skip.has(line.index) ||
       letters < 3 ||
@@ -452,7 +489,19 @@ function itemsIn(lines: Line[], from: number, to: number): ReadItem[] {
 
 // ---------------------------------------------------------------- the receipt
 
-const COUNTRY_CURRENCY: Record<string, string> = { DE: 'EUR', AT: 'EUR', FR: 'EUR', IT: 'EUR', ES: 'EUR', NL: 'EUR', BE: 'EUR', US: 'USD', TH: 'THB', GB: 'GBP', CH: 'CHF' };
+const COUNTRY_CURRENCY: Record<string, string> = {
+  DE: 'EUR',
+  AT: 'EUR',
+  FR: 'EUR',
+  IT: 'EUR',
+  ES: 'EUR',
+  NL: 'EUR',
+  BE: 'EUR',
+  US: 'USD',
+  TH: 'THB',
+  GB: 'GBP',
+  CH: 'CHF',
+};
 
 function currencyOf(lines: Line[], total: Line | null, country: string | null): Read<string> | null {
   if (total) {
@@ -480,11 +529,26 @@ function pickTotal(lines: Line[]): Line | null {
   const totals = lines.filter((l) => l.kind === 'total' && lastAmount(l).minor > 0);
   if (totals.length === 0) return null;
   // With a tip line between "Total" and "Total", the later, larger one is what was paid.
-  return totals.reduce((best, l) => (lastAmount(l).minor > lastAmount(best).minor || (lastAmount(l).minor === lastAmount(best).minor && l.totalStrength > best.totalStrength) ? l : best));
+  return totals.reduce((best, l) =>
+    lastAmount(l).minor > lastAmount(best).minor || (lastAmount(l).minor === lastAmount(best).minor && l.totalStrength > best.totalStrength)
+      ? l
+      : best,
+  );
 }
 
 /** Whether the total is what the parts add up to: items, or subtotal plus tax, service and tip, or cash minus change. */
-function addsUp(total: number, parts: { items: number | null; subtotal: number | null; tax: number | null; tip: number | null; service: number | null; cash: number | null; change: number | null }): boolean {
+function addsUp(
+  total: number,
+  parts: {
+    items: number | null;
+    subtotal: number | null;
+    tax: number | null;
+    tip: number | null;
+    service: number | null;
+    cash: number | null;
+    change: number | null;
+  },
+): boolean {
   const extras = [parts.tax, parts.tip, parts.service].filter((n): n is number => n !== null);
   const sums = new Set<number>([0]);
   for (const extra of extras) for (const s of [...sums]) sums.add(s + extra);
@@ -503,7 +567,10 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
 
   const place = placeIn(lines, headerEnd);
   const phoneLine =
-    lines.find((l) => PHONE_LABEL.test(l.text) && phoneIn(l, true)) ?? lines.slice(0, headerEnd).find((l) => !place.used.has(l.index) && phoneIn(l, false) && digitCount(l.text) >= l.text.replace(/\s/g, '').length * 0.6);
+    lines.find((l) => PHONE_LABEL.test(l.text) && phoneIn(l, true)) ??
+    lines
+      .slice(0, headerEnd)
+      .find((l) => !place.used.has(l.index) && phoneIn(l, false) && digitCount(l.text) >= l.text.replace(/\s/g, '').length * 0.6);
   const phone = phoneLine ? phoneIn(phoneLine, PHONE_LABEL.test(phoneLine.text)) : null;
   const country = place.country ?? countryOfPhone(phone);
 
@@ -513,7 +580,9 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   // "Bar" and "Card" pay a bill below its total; above it they are things bought ("Müsli Bar").
   const firstSum = lines.findIndex((l) => l.kind === 'total' || l.kind === 'subtotal');
   if (firstSum > 0) for (const l of lines.slice(0, firstSum)) if (l.kind === 'payment') l.kind = 'other';
-  const summaryStart = lines.findIndex((l, i) => i >= headerEnd && ['total', 'subtotal', 'tax', 'tip', 'service', 'payment'].includes(l.kind));
+  const summaryStart = lines.findIndex(
+    (l, i) => i >= headerEnd && ['total', 'subtotal', 'tax', 'tip', 'service', 'payment'].includes(l.kind),
+  );
   const items = itemsIn(lines, headerEnd, summaryStart < 0 ? lines.length : summaryStart);
 
   const sumOf = (kind: Kind) => {
@@ -580,7 +649,9 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const numberMatch = lines
     .map((l) => ({
       l,
-      m: /\b(?:rechnung(?:s)?\s*(?:nr|nummer|no)|beleg\s*(?:nr|nummer)|bon(?:\s*nr)?|receipt\s*(?:no|nr|#)|check|chk|bill\s*(?:no|nr|#)?|invoice\s*(?:no|nr|#)?|order|ticket)\.?\s*(?:#|:|nr\.?|no\.?)?\s*#?\s*([A-Za-z]?-?\d[A-Za-z0-9\-/]{0,19})/i.exec(l.text),
+      m: /\b(?:rechnung(?:s)?\s*(?:nr|nummer|no)|beleg\s*(?:nr|nummer)|bon(?:\s*nr)?|receipt\s*(?:no|nr|#)|check|chk|bill\s*(?:no|nr|#)?|invoice\s*(?:no|nr|#)?|order|ticket)\.?\s*(?:#|:|nr\.?|no\.?)?\s*#?\s*([A-Za-z]?-?\d[A-Za-z0-9\-/]{0,19})/i.exec(
+        l.text,
+      ),
     }))
     .find((x) => x.m);
 
@@ -589,7 +660,8 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     venueName: venueIn(lines, headerEnd, skip),
     venueAddress: place.street,
     venueCity: place.city,
-    venuePhone: phone && phoneLine ? { value: phone, confidence: phoneLine.confidence * (PHONE_LABEL.test(phoneLine.text) ? 0.95 : 0.8) } : null,
+    venuePhone:
+      phone && phoneLine ? { value: phone, confidence: phoneLine.confidence * (PHONE_LABEL.test(phoneLine.text) ? 0.95 : 0.8) } : null,
     venueEmail: email ? { value: EMAIL.exec(email.text)![0], confidence: email.confidence * 0.9 } : null,
     purchasedAt: purchasedAtIn(lines, country),
     guestCount: guests && guestLine ? { value: Number(guests[2]), confidence: guestLine.confidence * 0.9 } : null,

@@ -64,7 +64,11 @@ async function evenLight(grey: Buffer, width: number, height: number): Promise<B
     .raw()
     .toBuffer();
   // Colour dodge over the inverted paper is grey / paper: the paper turns white, ink stays dark.
-  return sharp(grey, { raw }).composite([{ input: shade, raw, blend: 'colour-dodge' }]).extractChannel(0).raw().toBuffer();
+  return sharp(grey, { raw })
+    .composite([{ input: shade, raw, blend: 'colour-dodge' }])
+    .extractChannel(0)
+    .raw()
+    .toBuffer();
 }
 
 // Skew is searched in this range, coarse then fine; a photo turned further is retaken, not read.
@@ -77,7 +81,11 @@ const MAX_SKEW = 12;
  */
 export async function skewAngle(grey: Buffer, width: number, height: number): Promise<number> {
   const w = Math.min(400, width);
-  const small = await sharp(grey, { raw: { width, height, channels: 1 } }).resize({ width: w }).extractChannel(0).raw().toBuffer({ resolveWithObject: true });
+  const small = await sharp(grey, { raw: { width, height, channels: 1 } })
+    .resize({ width: w })
+    .extractChannel(0)
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   const { data, info } = small;
   const xs: number[] = [];
   const ys: number[] = [];
@@ -119,7 +127,8 @@ export async function skewAngle(grey: Buffer, width: number, height: number): Pr
 
 const DAMAGED = 'We could not open that photo; the file may be damaged. Take the photo again or pick another one.';
 // The image library here decodes HEIF only with AV1 inside; an iPhone's HEIC holds HEVC.
-const HEIC = 'This HEIC photo cannot be opened here; send the receipt as a JPEG or PNG (on an iPhone: Settings › Camera › Formats › Most Compatible).';
+const HEIC =
+  'This HEIC photo cannot be opened here; send the receipt as a JPEG or PNG (on an iPhone: Settings › Camera › Formats › Most Compatible).';
 
 export async function preparePicture(bytes: Buffer, mime?: string): Promise<PreparedPicture> {
   const unopenable = mime === 'image/heic' || mime === 'image/heif' ? HEIC : DAMAGED;
@@ -146,14 +155,20 @@ export async function preparePicture(bytes: Buffer, mime?: string): Promise<Prep
       .toBuffer({ resolveWithObject: true });
   } catch (error) {
     const limit = /pixel limit/i.test(String((error as Error)?.message));
-    throw new PictureError(limit ? `The photo has more than ${MAX_INPUT_PIXELS / 1_000_000} megapixels; take it again at a normal size.` : unopenable);
+    throw new PictureError(
+      limit ? `The photo has more than ${MAX_INPUT_PIXELS / 1_000_000} megapixels; take it again at a normal size.` : unopenable,
+    );
   }
   const { width, height } = decoded.info;
   const flat = await evenLight(decoded.data, width, height);
   const angle = await skewAngle(flat, width, height);
   let level = { data: flat, info: { width, height } };
   if (Math.abs(angle) >= 0.3) {
-    level = await sharp(flat, { raw: { width, height, channels: 1 } }).rotate(angle, { background: '#ffffff' }).extractChannel(0).raw().toBuffer({ resolveWithObject: true });
+    level = await sharp(flat, { raw: { width, height, channels: 1 } })
+      .rotate(angle, { background: '#ffffff' })
+      .extractChannel(0)
+      .raw()
+      .toBuffer({ resolveWithObject: true });
   }
   const raw = { width: level.info.width, height: level.info.height, channels: 1 } as const;
   const png = await sharp(level.data, { raw }).normalise().png({ compressionLevel: 1 }).toBuffer();

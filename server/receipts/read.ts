@@ -104,8 +104,16 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
   }
   const sureWords = page.lines.flatMap((l) => l.words).filter((w) => w.confidence >= WORD_CONFIDENCE && /\p{L}{2}|\d{2}/u.test(w.text));
   if (sureWords.length < MIN_WORDS) {
-    throw new UnreadableReceipt('We could not find any printing on that photo. Lay the receipt flat in good light, fill the frame with it and try again.', 'no_text');
+    throw new UnreadableReceipt(
+      'We could not find any printing on that photo. Lay the receipt flat in good light, fill the frame with it and try again.',
+      'no_text',
+    );
   }
-  const hash = page.binary ? await pictureHash(page.binary, sureWords.map((w) => w.bbox)) : null;
+  const hash = page.binary
+    ? await pictureHash(
+        page.binary,
+        sureWords.map((w) => w.bbox),
+      )
+    : null;
   return readingOf(parseReceipt(page.lines), hash);
 }

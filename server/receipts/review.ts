@@ -29,7 +29,9 @@ export function decide(db: Db, receiptId: string, decision: 'approve' | 'reject'
       decideReview(db, { id: row.id, to: 'rejected', points: null, now: now.toISOString() });
       return { ok: true, points: 0 };
     }
-    const matched = row.matched_restaurant_id ?? matchRestaurant(allRestaurantRows(db), { name: row.venue_name, city: row.venue_city, phone: row.venue_phone });
+    const matched =
+      row.matched_restaurant_id ??
+      matchRestaurant(allRestaurantRows(db), { name: row.venue_name, city: row.venue_city, phone: row.venue_phone });
     const points = pointsForToday(db, row.user_id, plumoFor(row.total_minor ?? 0, row.currency, matched !== null), now);
     decideReview(db, { id: row.id, to: 'confirmed', points, now: now.toISOString() });
     addPoints(db, row.user_id, points);

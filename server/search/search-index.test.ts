@@ -31,7 +31,15 @@ function restaurant(db: Db, name: string, extra: Partial<NewRestaurant> = {}): s
 }
 
 const dish = (db: Db, id: string, position: number, name: string, description = '', category = 'Mains') =>
-  insertMenuItem(db, id, position, { name, description, category, price_minor: 1000, currency: 'EUR', contains_alcohol: false, image_url: '' });
+  insertMenuItem(db, id, position, {
+    name,
+    description,
+    category,
+    price_minor: 1000,
+    currency: 'EUR',
+    contains_alcohol: false,
+    image_url: '',
+  });
 
 const names = (db: Db, input: { q?: string; cuisine?: string; region?: string }) =>
   searchRestaurants(db, { limit: 30, ...input }).map((r) => r.display_name);
@@ -44,7 +52,11 @@ describe('restaurant search on the index', () => {
   afterEach(() => db.close());
 
   it('finds dishes, folds accents, matches prefixes, stems plurals and maps German words', () => {
-    const forno = restaurant(db, 'Forno', { cuisineTags: ['Italian', 'Pizza'], rating: 4.6, description: 'Wood-fired oven by the Minster.' });
+    const forno = restaurant(db, 'Forno', {
+      cuisineTags: ['Italian', 'Pizza'],
+      rating: 4.6,
+      description: 'Wood-fired oven by the Minster.',
+    });
     dish(db, forno, 0, 'Tiramisù', 'Mascarpone, espresso', 'Dessert');
     dish(db, forno, 1, 'Tagliatelle al ragù', 'Egg pasta, beef ragù', 'Pasta');
     const brau = restaurant(db, 'Brauhaus Früh', { cuisineTags: ['German'], rating: 4.2, city: 'Köln' });

@@ -21,7 +21,10 @@ export const parseTerm = (value: string): Term =>
   value.endsWith('*') ? { text: value.slice(0, -1), prefix: true } : { text: value, prefix: false };
 
 /** Folded words of a text; hyphens and apostrophes split words too. */
-export const words = (text: string): string[] => fold(text).split(/[^a-z0-9]+/).filter(Boolean);
+export const words = (text: string): string[] =>
+  fold(text)
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
 
 /** English plural endings, cut so the rest matches every form by prefix ("noodles" → noodl*, "curries" → curr*). */
 export function stemEnglish(word: string): string {
@@ -98,7 +101,13 @@ export const conceptGroup = (concept: Concept, said: string): TermGroup => ({
   related: (concept.related ?? []).map(parseTerm),
 });
 
-export const freeGroup = (word: string): TermGroup => ({ key: `word:${word}`, concept: null, said: word, terms: freeTerms(word), related: [] });
+export const freeGroup = (word: string): TermGroup => ({
+  key: `word:${word}`,
+  concept: null,
+  said: word,
+  terms: freeTerms(word),
+  related: [],
+});
 
 /** One FTS5 term; every character is from [a-z0-9 ß], so quoting is all the escaping it needs. */
 export const ftsTerm = (term: Term) => `"${term.text.replace(/"/g, '')}"${term.prefix ? '*' : ''}`;

@@ -92,7 +92,13 @@ export function areaForCity(name: string, radiusKm: number, country?: string | n
   const city: City | null = findCity(name, country);
   const label = name.trim().replace(/\s+/g, ' ');
   const pretty = label === label.toLowerCase() ? label.replace(/(^|[\s-])\p{L}/gu, (c) => c.toUpperCase()) : label;
-  return { center: city ? { lat: city.lat, lng: city.lng } : null, radiusKm, city: city?.name ?? pretty, label: city && placeKey(city.name) === placeKey(name) ? city.name : pretty, detected: false };
+  return {
+    center: city ? { lat: city.lat, lng: city.lng } : null,
+    radiusKm,
+    city: city?.name ?? pretty,
+    label: city && placeKey(city.name) === placeKey(name) ? city.name : pretty,
+    detected: false,
+  };
 }
 
 /** The area of a location payload, or null when it holds neither coordinates nor a city. */
@@ -122,7 +128,12 @@ export interface Spot {
 export function spotsIn(db: Db, area: Area): Spot[] {
   const byDoc = new Map<number, Spot>();
   const add = (row: SpotRow, distance: number | undefined) =>
-    byDoc.set(row.doc, { doc: row.doc, name: row.name, city: row.address_city, ...(distance !== undefined ? { distanceKm: distance } : {}) });
+    byDoc.set(row.doc, {
+      doc: row.doc,
+      name: row.name,
+      city: row.address_city,
+      ...(distance !== undefined ? { distanceKm: distance } : {}),
+    });
   if (area.center) {
     for (const row of spotsInBox(db, boundingBox(area.center, area.radiusKm))) {
       const d = distanceKm(area.center, { lat: row.latitude!, lng: row.longitude! });
@@ -132,7 +143,12 @@ export function spotsIn(db: Db, area: Area): Spot[] {
   if (area.city) {
     for (const row of spotsInCities(db, [...new Set([area.city, area.label])])) {
       if (byDoc.has(row.doc)) continue;
-      add(row, area.center && row.latitude !== null && row.longitude !== null ? distanceKm(area.center, { lat: row.latitude, lng: row.longitude }) : undefined);
+      add(
+        row,
+        area.center && row.latitude !== null && row.longitude !== null
+          ? distanceKm(area.center, { lat: row.latitude, lng: row.longitude })
+          : undefined,
+      );
     }
   }
   return [...byDoc.values()];
@@ -141,7 +157,10 @@ export function spotsIn(db: Db, area: Area): Spot[] {
 /** Full venues for spots, keeping their distances. */
 export function venuesFor(db: Db, spots: Spot[]): Venue[] {
   const distance = new Map(spots.map((s) => [s.doc, s.distanceKm]));
-  return venuesByDocs(db, spots.map((s) => s.doc)).map((row) => {
+  return venuesByDocs(
+    db,
+    spots.map((s) => s.doc),
+  ).map((row) => {
     const venue = toVenue(row);
     const d = distance.get(venue.doc);
     if (d !== undefined) venue.distanceKm = d;

@@ -57,7 +57,8 @@ export function bookingsOfGuest(db: Db, guestUserId: string, scope: 'upcoming' |
 export const bookingView = (db: Db, id: string) => prepared(db, `${VIEW} WHERE b.id = ?`).get(id) as BookingView | undefined;
 
 export const bookingByClientKey = (db: Db, guestUserId: string, clientKey: string) =>
-  prepared(db, 'SELECT id FROM bookings WHERE guest_user_id = ? AND client_key = ?').get(guestUserId, clientKey) as { id: string } | undefined;
+  prepared(db, 'SELECT id FROM bookings WHERE guest_user_id = ? AND client_key = ?').get(guestUserId, clientKey) as
+    { id: string } | undefined;
 
 /** A restaurant's bookings that start in [from, to), in time order. */
 export const bookingsOfRestaurant = (db: Db, restaurantId: string, from: string, to: string) =>

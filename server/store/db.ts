@@ -253,7 +253,9 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.function('fold', { deterministic: true }, (value: unknown) => (typeof value === 'string' ? fold(value) : value));
-  db.function('hash_distance', { deterministic: true }, (a: unknown, b: unknown) => (typeof a === 'string' && typeof b === 'string' ? hashDistance(a, b) : null));
+  db.function('hash_distance', { deterministic: true }, (a: unknown, b: unknown) =>
+    typeof a === 'string' && typeof b === 'string' ? hashDistance(a, b) : null,
+  );
   migrate(db);
   return db;
 }

@@ -10,7 +10,12 @@ export interface OutboxMail {
 }
 
 export const queueMail = (db: Db, mail: Omit<OutboxMail, 'id'>) => {
-  prepared(db, 'INSERT INTO outbox (to_email, subject, body, created_at) VALUES (?, ?, ?, ?)').run(mail.to, mail.subject, mail.body, mail.createdAt);
+  prepared(db, 'INSERT INTO outbox (to_email, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
+    mail.to,
+    mail.subject,
+    mail.body,
+    mail.createdAt,
+  );
 };
 
 export const listOutbox = (db: Db): OutboxMail[] =>

@@ -14,8 +14,7 @@ export const insertPasswordReset = (db: Db, tokenHash: string, userId: string, c
 export const resetTokenUserId = (db: Db, tokenHash: string, now: string) =>
   (
     prepared(db, 'SELECT user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?').get(tokenHash, now) as
-      | { user_id: string }
-      | undefined
+      { user_id: string } | undefined
   )?.user_id;
 
 /** Marks the token used; false when it was used already, so only one of two racing resets wins. */

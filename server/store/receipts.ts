@@ -145,7 +145,10 @@ export interface PendingReceipt extends StoredReceipt {
 
 /** Visits waiting for a reviewer, oldest first, with the guest's e-mail. */
 export const receiptsUnderReview = (db: Db) =>
-  prepared(db, `SELECT r.*, u.email FROM receipts r JOIN users u ON u.id = r.user_id WHERE r.status = 'under_review' ORDER BY r.confirmed_at, r.id`).all() as PendingReceipt[];
+  prepared(
+    db,
+    `SELECT r.*, u.email FROM receipts r JOIN users u ON u.id = r.user_id WHERE r.status = 'under_review' ORDER BY r.confirmed_at, r.id`,
+  ).all() as PendingReceipt[];
 
 export const receiptRow = (db: Db, id: string) => prepared(db, 'SELECT * FROM receipts WHERE id = ?').get(id) as StoredReceipt | undefined;
 
@@ -159,7 +162,10 @@ export const decideReview = (db: Db, d: { id: string; to: 'confirmed' | 'rejecte
 
 /** Whether the guest has a confirmed receipt from this restaurant. */
 export const hasConfirmedVisit = (db: Db, userId: string, restaurantId: string) =>
-  !!prepared(db, "SELECT 1 FROM receipts WHERE user_id = ? AND matched_restaurant_id = ? AND status = 'confirmed' LIMIT 1").get(userId, restaurantId);
+  !!prepared(db, "SELECT 1 FROM receipts WHERE user_id = ? AND matched_restaurant_id = ? AND status = 'confirmed' LIMIT 1").get(
+    userId,
+    restaurantId,
+  );
 
 export const insertReceiptImage = (db: Db, receiptId: string, mime: string, bytes: Buffer) => {
   prepared(db, 'INSERT INTO receipt_images (receipt_id, mime, bytes) VALUES (?, ?, ?)').run(receiptId, mime, bytes);

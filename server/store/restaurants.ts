@@ -52,8 +52,7 @@ interface MenuRow {
   image_url: string;
 }
 
-const searchText = (name: string, description: string | null, tags: string[]) =>
-  fold([name, description ?? '', ...tags].join('\n'));
+const searchText = (name: string, description: string | null, tags: string[]) => fold([name, description ?? '', ...tags].join('\n'));
 
 export function restaurantRecord(row: RestaurantRow): Restaurant {
   const record: Restaurant = {
@@ -98,7 +97,8 @@ export const restaurantRow = (db: Db, id: string) =>
 
 /** The first restaurant an account owns, if any. */
 export const ownedRestaurantRow = (db: Db, ownerUserId: string) =>
-  prepared(db, 'SELECT * FROM restaurants WHERE owner_user_id = ? ORDER BY created_at LIMIT 1').get(ownerUserId) as RestaurantRow | undefined;
+  prepared(db, 'SELECT * FROM restaurants WHERE owner_user_id = ? ORDER BY created_at LIMIT 1').get(ownerUserId) as
+    RestaurantRow | undefined;
 
 export const allRestaurantRows = (db: Db) => prepared(db, 'SELECT * FROM restaurants ORDER BY display_name').all() as RestaurantRow[];
 
@@ -187,18 +187,24 @@ export function insertRestaurant(db: Db, r: NewRestaurant): string {
   return id;
 }
 
-export function insertMenuItem(
-  db: Db,
-  restaurantId: string,
-  position: number,
-  item: Omit<MenuItem, 'id' | 'restaurant_id'>,
-): string {
+export function insertMenuItem(db: Db, restaurantId: string, position: number, item: Omit<MenuItem, 'id' | 'restaurant_id'>): string {
   const id = randomUUID();
   prepared(
     db,
     `INSERT INTO menu_items (id, restaurant_id, position, name, description, category, price_minor, currency, contains_alcohol, image_url)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, restaurantId, position, item.name, item.description, item.category, item.price_minor, item.currency, item.contains_alcohol ? 1 : 0, item.image_url);
+  ).run(
+    id,
+    restaurantId,
+    position,
+    item.name,
+    item.description,
+    item.category,
+    item.price_minor,
+    item.currency,
+    item.contains_alcohol ? 1 : 0,
+    item.image_url,
+  );
   return id;
 }
 

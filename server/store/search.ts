@@ -26,7 +26,8 @@ export interface PlaceRow {
   created_at: string;
 }
 
-export type VenueRow = ({ kind: 'restaurant' } & RestaurantRow & { doc: number; key: number }) | ({ kind: 'place' } & PlaceRow & { doc: number; key: number });
+export type VenueRow =
+  ({ kind: 'restaurant' } & RestaurantRow & { doc: number; key: number }) | ({ kind: 'place' } & PlaceRow & { doc: number; key: number });
 
 const KEY_OF_DOC = `(${DOC_LOW_BITS - 1} - (v.rowid % ${DOC_LOW_BITS}))`;
 
@@ -46,11 +47,15 @@ export const restaurantsMatching = (db: Db, expression: string, region: string |
 
 /** Keys of the venues with a dish matching the expression. */
 export const dishVenueKeys = (db: Db, expression: string) =>
-  prepared(db, 'SELECT DISTINCT CAST(substr(venue, 2) AS INTEGER) FROM dish_index WHERE dish_index MATCH ?').pluck().all(expression) as number[];
+  prepared(db, 'SELECT DISTINCT CAST(substr(venue, 2) AS INTEGER) FROM dish_index WHERE dish_index MATCH ?')
+    .pluck()
+    .all(expression) as number[];
 
 /** Doc numbers of every venue matching the expression. */
 export const venueDocsMatching = (db: Db, expression: string, limit = 100_000) =>
-  prepared(db, 'SELECT rowid FROM venue_index WHERE venue_index MATCH ? ORDER BY rowid DESC LIMIT ?').pluck().all(expression, limit) as number[];
+  prepared(db, 'SELECT rowid FROM venue_index WHERE venue_index MATCH ? ORDER BY rowid DESC LIMIT ?')
+    .pluck()
+    .all(expression, limit) as number[];
 
 const RESTAURANT_VENUE = `SELECT 'restaurant' AS kind, r.*, k.doc, k.key FROM search_keys k CROSS JOIN restaurants r ON k.kind = 'restaurant' AND k.ref = r.id`;
 const PLACE_VENUE = `SELECT 'place' AS kind, p.*, k.doc, k.key FROM search_keys k CROSS JOIN places p ON k.kind = 'place' AND k.ref = p.id`;
@@ -84,7 +89,9 @@ export function spotsInBox(db: Db, box: { minLat: number; maxLat: number; minLng
 /** Venues whose address is in one of these cities (as written, any letter case). */
 export function spotsInCities(db: Db, cities: string[]): SpotRow[] {
   const json = JSON.stringify(cities);
-  return SPOT_BY_PLACE.flatMap((sql) => prepared(db, `${sql} AND v.address_city COLLATE NOCASE IN (SELECT value FROM json_each(?))`).all(json) as SpotRow[]);
+  return SPOT_BY_PLACE.flatMap(
+    (sql) => prepared(db, `${sql} AND v.address_city COLLATE NOCASE IN (SELECT value FROM json_each(?))`).all(json) as SpotRow[],
+  );
 }
 
 export function spotsByDocs(db: Db, docs: number[]): SpotRow[] {
@@ -163,21 +170,30 @@ export function insertPlace(db: Db, p: NewPlace): void {
      VALUES (@id, @source, @name, @description, @street, @postalCode, @city, @region, @country, @latitude, @longitude,
         @phone, @websiteUrl, @tags, @averageTicketMinor, @currency, @rating, @createdAt)`,
   ).run({
-    id: p.id, source: p.source, name: p.name, description: p.description, street: p.street, postalCode: p.postalCode,
-    city: p.city, region: p.region, country: p.country, latitude: p.latitude, longitude: p.longitude, phone: p.phone,
-    websiteUrl: p.websiteUrl, tags: JSON.stringify(p.tags), averageTicketMinor: p.averageTicketMinor, currency: p.currency,
-    rating: p.rating, createdAt: p.createdAt,
+    id: p.id,
+    source: p.source,
+    name: p.name,
+    description: p.description,
+    street: p.street,
+    postalCode: p.postalCode,
+    city: p.city,
+    region: p.region,
+    country: p.country,
+    latitude: p.latitude,
+    longitude: p.longitude,
+    phone: p.phone,
+    websiteUrl: p.websiteUrl,
+    tags: JSON.stringify(p.tags),
+    averageTicketMinor: p.averageTicketMinor,
+    currency: p.currency,
+    rating: p.rating,
+    createdAt: p.createdAt,
   });
   p.dishes.forEach((d, position) =>
-    prepared(db, 'INSERT INTO place_dishes (id, place_id, position, name, description, category, price_minor) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-      `${p.id}-${position}`,
-      p.id,
-      position,
-      d.name,
-      d.description,
-      d.category,
-      d.priceMinor,
-    ),
+    prepared(
+      db,
+      'INSERT INTO place_dishes (id, place_id, position, name, description, category, price_minor) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(`${p.id}-${position}`, p.id, position, d.name, d.description, d.category, d.priceMinor),
   );
 }
 

@@ -11,8 +11,7 @@ export const sessionOwnerId = (db: Db, sessionId: string) =>
 /** Whether a session is open and belongs to this account; a token naming someone else's is 'foreign'. */
 export function sessionState(db: Db, sessionId: string, userId: string): 'live' | 'ended' | 'foreign' {
   const row = prepared(db, 'SELECT user_id, revoked_at FROM sessions WHERE id = ?').get(sessionId) as
-    | { user_id: string; revoked_at: string | null }
-    | undefined;
+    { user_id: string; revoked_at: string | null } | undefined;
   if (!row || row.user_id !== userId) return 'foreign';
   return row.revoked_at === null ? 'live' : 'ended';
 }

@@ -46,8 +46,7 @@ export const setPasswordHash = (db: Db, userId: string, passwordHash: string, at
 
 export const pointsAndReferralCode = (db: Db, userId: string) =>
   prepared(db, 'SELECT plumo_points, referral_code FROM users WHERE id = ?').get(userId) as
-    | { plumo_points: number; referral_code: string }
-    | undefined;
+    { plumo_points: number; referral_code: string } | undefined;
 
 export const addPoints = (db: Db, userId: string, points: number) => {
   prepared(db, 'UPDATE users SET plumo_points = plumo_points + ? WHERE id = ?').run(points, userId);

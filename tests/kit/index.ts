@@ -15,9 +15,7 @@ export const press = (label: string | RegExp) =>
 export const type = (label: string | RegExp, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 type Answer<P extends ProcedurePath> =
-  | ProcedureOutput<P>
-  | Error
-  | ((input: ProcedureInput<P>) => ProcedureOutput<P> | Promise<ProcedureOutput<P>>);
+  ProcedureOutput<P> | Error | ((input: ProcedureInput<P>) => ProcedureOutput<P> | Promise<ProcedureOutput<P>>);
 
 export type ApiAnswers = { [P in ProcedurePath]?: Answer<P> };
 
