@@ -15,6 +15,8 @@ function memoryStorage() {
 /** Just enough of the auth service to sign in one account. */
 async function startAuthStub() {
   const requests: IncomingMessage[] = [];
+  // What the user lookup answers; a test may turn it into a refusal or a server failure.
+  const userAnswer: { status: number; body: object } = { status: 200, body: {} };
   const user = { id: 'u1', aud: 'authenticated', email: 'guest@example.com', user_metadata: { display_name: 'Ada Guest' }, app_metadata: {}, created_at: '' };
   const server = createServer((req, res) => {
     requests.push(req);
@@ -27,7 +29,7 @@ async function startAuthStub() {
         if (password !== 'right') return send(400, { error: 'invalid_grant', error_description: 'Invalid login credentials' });
         return send(200, { access_token: 'access-1', refresh_token: 'refresh-1', expires_in: 3600, token_type: 'bearer', user });
       }
-      if (req.url === '/auth/v1/user') return send(200, user);
+      if (req.url === '/auth/v1/user') return userAnswer.status === 200 ? send(200, user) : send(userAnswer.status, userAnswer.body);
       if (req.url?.startsWith('/auth/v1/logout')) return res.writeHead(204).end();
       if (req.url?.startsWith('/auth/v1/recover')) return send(200, {});
       send(404, { message: 'not here' });
@@ -35,7 +37,7 @@ async function startAuthStub() {
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, requests, close: () => new Promise<void>((ok) => server.close(() => ok())) };
+  return { url: `http://127.0.0.1:${port}`, requests, userAnswer, close: () => new Promise<void>((ok) => server.close(() => ok())) };
 }
 
 describe('session store', () => {
@@ -62,6 +64,38 @@ describe('session store', () => {
     expect(await store.signOut()).toEqual({ error: null });
     expect(await store.getSessionJwt()).toBeNull();
     expect(storage.items.has('tavolin-auth')).toBe(false);
+  });
+
+  describe('user lookup', () => {
+    afterEach(() => Object.assign(stub.userAnswer, { status: 200, body: {} }));
+
+    async function signedIn(storage = memoryStorage()) {
+      const store = createSessionStore({ url: stub.url, publishableKey: KEY, storage });
+      await store.signInWithPassword('guest@example.com', 'right');
+      return store;
+    }
+
+    it('is null without a session and asks the service nothing', async () => {
+      const store = createSessionStore({ url: stub.url, publishableKey: KEY, storage: memoryStorage() });
+      const before = stub.requests.length;
+      expect(await store.getUser()).toBeNull();
+      expect(stub.requests).toHaveLength(before);
+    });
+
+    it.each([
+      [401, { code: 'bad_jwt', message: 'invalid JWT' }],
+      [403, { code: 'session_not_found', message: 'Session from session_id claim in JWT does not exist' }],
+    ])('is null when the service turns the session down (%i)', async (status, body) => {
+      const store = await signedIn();
+      Object.assign(stub.userAnswer, { status, body });
+      expect(await store.getUser()).toBeNull();
+    });
+
+    it.each([500, 503])('throws when the service fails (%i), so a failure never reads as signed out', async (status) => {
+      const store = await signedIn();
+      Object.assign(stub.userAnswer, { status, body: { message: 'down for a moment' } });
+      await expect(store.getUser()).rejects.toThrow();
+    });
   });
 
   it('returns a refusal as an error with the service message', async () => {
@@ -99,6 +133,19 @@ describe('session store', () => {
       expect(failure).toBeInstanceOf(Error);
       expect(isOfflineMessage(failure?.message)).toBe(true);
       await expect(store.sendPasswordReset('guest@example.com')).rejects.toThrow();
+    });
+
+    it('throws with an offline marker when the user lookup cannot reach the service', async () => {
+      const storage = memoryStorage();
+      await createSessionStore({ url: stub.url, publishableKey: KEY, storage }).signInWithPassword('guest@example.com', 'right');
+      // The same kept session, as after a restart with the network gone.
+      const port = await closedPort();
+      const offline = createSessionStore({ url: `http://127.0.0.1:${port}`, publishableKey: KEY, storage });
+      const failure = await offline.getUser().then(
+        () => null,
+        (e: Error) => e,
+      );
+      expect(isOfflineMessage(failure?.message)).toBe(true);
     });
 
     it('marks a bare platform failure text such as Safari’s as offline', async () => {

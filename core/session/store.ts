@@ -1,4 +1,11 @@
-import { GoTrueClient, isAuthRetryableFetchError, type SupportedStorage, type User } from '@supabase/auth-js';
+import {
+  GoTrueClient,
+  isAuthApiError,
+  isAuthRetryableFetchError,
+  isAuthSessionMissingError,
+  type SupportedStorage,
+  type User,
+} from '@supabase/auth-js';
 import { transportFetch } from '../api/transport';
 
 export interface AuthResult {
@@ -67,7 +74,11 @@ export function createSessionStore({ url, publishableKey, storage, fetch = trans
       const session = await getSession();
       if (!session) return null;
       const { data, error } = await client.getUser();
-      return error ? null : data.user;
+      if (!error) return data.user;
+      // The service turning the session down means nobody is signed in; a lookup that did not get
+      // that far (offline, a server failure) throws, so callers can tell it from a signed-out guest.
+      if (isAuthSessionMissingError(error) || (isAuthApiError(error) && error.status < 500)) return null;
+      throw new Error(error.message || 'Network request failed');
     },
     async signOut() {
       const { error } = await client.signOut();
