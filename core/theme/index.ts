@@ -81,6 +81,9 @@ export const paymentBrandTints = {
   usdt: palette.tetherGreen,
 } as const;
 
+/** The drawn city map's own colours: ground, river and roads. */
+export const mapTints = { ground: palette.clay, river: palette.mist, road: palette.chalk } as const;
+
 /** The pill of a status the app does not know (a newer server's): grey, in darker text. */
 export const UNKNOWN_STATUS_TINT = { bg: palette.fog, text: palette.graphite } as const;
 

@@ -33,4 +33,7 @@ export const palette = {
   mastercardRed: '#EB001B',
   paypalNavy: '#003087',
   tetherGreen: '#26A17B',
+  clay: '#E9E6DF',
+  mist: '#CBD9E0',
+  chalk: '#F3F1EC',
 } as const;

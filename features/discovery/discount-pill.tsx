@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, radius, spacing, typography } from '@/core/theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/ui';
+import { colors, radius, spacing } from '@/core/theme';
 
 interface Props {
   label: string;
@@ -11,12 +12,14 @@ interface Props {
 export function DiscountPill({ label, tone = 'primary' }: Props) {
   return (
     <View style={[styles.pill, { backgroundColor: tone === 'primary' ? colors.primary : colors.success }]}>
-      <Text style={styles.text}>{label}</Text>
+      <Text variant="caption" tone="onPrimary" style={styles.text}>
+        {label}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   pill: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  text: { ...typography.caption, fontWeight: '600', color: colors.textOnPrimary },
+  text: { fontWeight: '600' },
 });

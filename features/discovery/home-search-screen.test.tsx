@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { getUser } from '@/core/session';
+import { openAt, press, type } from '@/tests/kit';
 
 jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), getUser: jest.fn() }));
 const user = getUser as jest.Mock;
@@ -12,11 +13,11 @@ describe('home tab', () => {
     // The lookup stays open until the test answers it: the awaited render would otherwise pass the greeting by.
     let answer!: (u: unknown) => void;
     user.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await renderRouter('./screens', { initialUrl: '/home' });
+    await openAt('/home');
     expect(screen.getByText('Hey there')).toBeTruthy();
     await act(async () => answer({ user_metadata: { display_name: 'Mira Ada Okafor' } }));
     expect(await screen.findByText('Hey Mira')).toBeTruthy();
-    await act(() => fireEvent.press(screen.getByLabelText('Plant-based')));
+    await press('Plant-based');
     expect(screen).toHavePathname('/search');
     await act(async () => router.navigate('/home'));
     expect(screen.getByText('Hey Mira')).toBeTruthy();
@@ -25,10 +26,10 @@ describe('home tab', () => {
 
   it('keeps "Hey there" when the lookup fails', async () => {
     user.mockRejectedValue(new Error('Network request failed'));
-    await renderRouter('./screens', { initialUrl: '/home' });
+    await openAt('/home');
     await act(async () => {});
     expect(screen.getByText('Hey there')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Ask the chef'));
+    await press('Ask the chef');
     expect(screen).toHavePathname('/ai-chat');
   });
 });
@@ -38,17 +39,16 @@ describe('search tab', () => {
     ['  café & bar ', '/search-results', { q: 'café & bar' }],
     ['   ', '/search', {}],
   ])('submitting %j opens %s', async (typed, path, params) => {
-    await renderRouter('./screens', { initialUrl: '/search' });
-    const box = screen.getByLabelText('Search by dish or establishment');
-    await fireEvent.changeText(box, typed);
-    await fireEvent(box, 'submitEditing');
+    await openAt('/search');
+    await type('Search by dish or establishment', typed);
+    await fireEvent(screen.getByLabelText('Search by dish or establishment'), 'submitEditing');
     expect(screen).toHavePathname(path);
     expect(screen).toHaveSearchParams(params);
   });
 
   it('opens a cuisine tile with its key', async () => {
-    await renderRouter('./screens', { initialUrl: '/search' });
-    await fireEvent.press(screen.getByLabelText('Italian cuisine'));
+    await openAt('/search');
+    await press('Italian cuisine');
     expect(screen).toHavePathname('/search-results');
     expect(screen).toHaveSearchParams({ cuisine: 'italian' });
   });

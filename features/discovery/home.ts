@@ -24,7 +24,13 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
   { icon: 'restaurant-outline', title: 'New in town', subtitle: 'Just joined Tavolin', highlighted: false, href: '/search' },
   { icon: 'flame-outline', title: 'Private chef', subtitle: 'Cooks at your table', highlighted: true, href: '/private-chefs' },
   { icon: 'leaf-outline', title: 'Plant-based', subtitle: 'Vegan & veggie spots', highlighted: false, href: '/search?diet=vegan' },
-  { icon: 'pricetag-outline', title: "Tonight's deals", subtitle: 'Live offers near you', highlighted: false, href: '/search?has_discount=true' },
+  {
+    icon: 'pricetag-outline',
+    title: "Tonight's deals",
+    subtitle: 'Live offers near you',
+    highlighted: false,
+    href: '/search?has_discount=true',
+  },
   { icon: 'receipt-outline', title: 'Scan receipt', subtitle: 'Log a visit, unlock perks', highlighted: false, href: '/receipts/scan' },
   { icon: 'rocket-outline', title: 'Back a local spot', subtitle: 'Crowdfunding — coming soon', highlighted: false, href: '/c-funding' },
 ];

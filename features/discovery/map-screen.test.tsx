@@ -1,19 +1,18 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
+import { openAt, press } from '@/tests/kit';
 
-const selectedPins = () =>
-  [0, 1, 2, 3, 4, 5, 6].filter((i) => screen.getByTestId(`map-pin-${i}`).props.accessibilityState?.selected);
-const selectedCards = () =>
-  [0, 1, 2, 3, 4, 5].filter((j) => screen.getByTestId(`map-card-${j}`).props.accessibilityState?.selected);
+const selectedPins = () => [0, 1, 2, 3, 4, 5, 6].filter((i) => screen.getByTestId(`map-pin-${i}`).props.accessibilityState?.selected);
+const selectedCards = () => [0, 1, 2, 3, 4, 5].filter((j) => screen.getByTestId(`map-card-${j}`).props.accessibilityState?.selected);
 
 describe('map', () => {
   it('starts on the first restaurant, with pins 0 and 6 lit', async () => {
-    await renderRouter('./screens', { initialUrl: '/map' });
+    await openAt('/map');
     expect(selectedPins()).toEqual([0, 6]);
     expect(selectedCards()).toEqual([0]);
   });
 
   it('selects with a pin and wraps pin 6 round to the first restaurant', async () => {
-    await renderRouter('./screens', { initialUrl: '/map' });
+    await openAt('/map');
     await fireEvent.press(screen.getByTestId('map-pin-3'));
     expect(selectedPins()).toEqual([3]);
     expect(selectedCards()).toEqual([3]);
@@ -23,7 +22,7 @@ describe('map', () => {
   });
 
   it('shows the fixed card figures and a discount pill only where there is one', async () => {
-    await renderRouter('./screens', { initialUrl: '/map' });
+    await openAt('/map');
     expect(screen.getByText('Avg ฿900')).toBeTruthy();
     // Card ratings are fixed by position; no pin reads 9.0 or 9.3.
     expect(screen.getByText('9.0')).toBeTruthy();
@@ -34,14 +33,14 @@ describe('map', () => {
   });
 
   it('opens the restaurant page from a card without changing the selection', async () => {
-    await renderRouter('./screens', { initialUrl: '/map' });
+    await openAt('/map');
     await fireEvent.press(screen.getByTestId('map-card-1'));
     expect(screen).toHavePathname('/restaurant/demo-rest-koeln-steak');
   });
 
   it('leaves the filter chips inert', async () => {
-    await renderRouter('./screens', { initialUrl: '/map' });
-    for (const chip of ['Restaurant', 'Price', 'Show nearest']) await fireEvent.press(screen.getByLabelText(chip));
+    await openAt('/map');
+    for (const chip of ['Restaurant', 'Price', 'Show nearest']) await press(chip);
     expect(screen).toHavePathname('/map');
     expect(selectedPins()).toEqual([0, 6]);
   });

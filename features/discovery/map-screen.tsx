@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Photo, Pressable, Screen, Text } from '@/components/ui';
 import { FilterChip } from '@/components/ui/filter-chip';
 import { WordmarkBar } from '@/components/wordmark-bar';
 import type { Restaurant } from '@/core/api/contract';
@@ -11,7 +12,6 @@ import {
   cuisineLine,
   discountText,
   isPinActive,
-  MAP_COLORS,
   MAP_PINS,
   MAP_ROADS,
   pinRatingText,
@@ -19,7 +19,7 @@ import {
   type MapPin,
 } from './map';
 import { DEMO_RESTAURANTS } from '@/core/restaurants';
-import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { colors, mapTints, radius, shadows, spacing } from '@/core/theme';
 
 const COUNT = DEMO_RESTAURANTS.length;
 
@@ -33,15 +33,13 @@ function Pin({ pin, index, active, onPress }: { pin: MapPin; index: number; acti
       accessibilityState={{ selected: active }}
       aria-selected={active}
       onPress={onPress}
-      style={[
-        styles.pin,
-        { top: `${pin.top}%`, left: `${pin.left}%` },
-        active ? styles.pinActive : styles.pinIdle,
-      ]}
+      style={[styles.pin, { top: `${pin.top}%`, left: `${pin.left}%` }, active ? styles.pinActive : styles.pinIdle]}
     >
       <View style={[styles.pinBox, active && styles.pinBoxActive]}>
         <Text style={styles.pinEmoji}>{pin.emoji}</Text>
-        <Text style={styles.pinRating}>{pinRatingText(pin.rating)}</Text>
+        <Text variant="caption" tone="onPrimary" style={styles.pinRating}>
+          {pinRatingText(pin.rating)}
+        </Text>
       </View>
       <View style={[styles.pinTail, active && styles.pinBoxActive]} />
     </Pressable>
@@ -60,29 +58,29 @@ function Card({ restaurant, index, selected }: { restaurant: Restaurant; index: 
       onPress={() => router.push(`/restaurant/${restaurant.id}`)}
       style={({ pressed }) => [styles.card, selected && styles.cardSelected, pressed && styles.cardPressed]}
     >
-      {restaurant.cover_photo_url ? (
-        <Image source={{ uri: restaurant.cover_photo_url }} style={styles.cover} resizeMode="cover" />
-      ) : (
-        <View style={[styles.cover, styles.coverEmpty]}>
-          <Text style={styles.coverGlyph}>🍽️</Text>
-        </View>
-      )}
+      <Photo uri={restaurant.cover_photo_url} style={styles.cover} glyphSize={30} />
       <View style={styles.cardBody}>
-        <Text style={styles.cardName} numberOfLines={1}>
+        <Text variant="bodyBold" numberOfLines={1}>
           {restaurant.display_name}
         </Text>
-        <Text style={styles.cardTags} numberOfLines={1}>
+        <Text variant="caption" tone="secondary" numberOfLines={1}>
           {cuisineLine(restaurant.cuisine_tags)}
         </Text>
-        <Text style={styles.cardAvg}>{averageTicketText(restaurant)}</Text>
+        <Text variant="caption" style={styles.cardAvg}>
+          {averageTicketText(restaurant)}
+        </Text>
         {discount ? (
           <View style={styles.discount}>
-            <Text style={styles.discountText}>{discount}</Text>
+            <Text variant="caption" tone="inherit" style={styles.discountText}>
+              {discount}
+            </Text>
           </View>
         ) : null}
       </View>
       <View style={styles.rating}>
-        <Text style={styles.ratingText}>{cardRatingText(index)}</Text>
+        <Text variant="label" tone="brandDark" style={styles.ratingText}>
+          {cardRatingText(index)}
+        </Text>
       </View>
     </Pressable>
   );
@@ -91,8 +89,7 @@ function Card({ restaurant, index, selected }: { restaurant: Restaurant; index: 
 export function MapScreen() {
   const [selected, setSelected] = useState(0);
   return (
-    <SafeAreaView style={styles.fill} edges={['top']}>
-      <WordmarkBar />
+    <Screen edges={['top']} scroll="none" header={<WordmarkBar />}>
       <View style={styles.filters}>
         <FilterChip label="Restaurant" />
         <FilterChip label="Price" />
@@ -107,13 +104,7 @@ export function MapScreen() {
           <View key={`d${left}`} style={[styles.roadDown, { left: `${left}%` }]} />
         ))}
         {MAP_PINS.map((pin, i) => (
-          <Pin
-            key={i}
-            pin={pin}
-            index={i}
-            active={isPinActive(i, selected, COUNT)}
-            onPress={() => setSelected(pinRestaurant(i, COUNT))}
-          />
+          <Pin key={i} pin={pin} index={i} active={isPinActive(i, selected, COUNT)} onPress={() => setSelected(pinRestaurant(i, COUNT))} />
         ))}
         <SafeAreaView edges={['bottom']} style={styles.strip}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
@@ -123,7 +114,7 @@ export function MapScreen() {
           </ScrollView>
         </SafeAreaView>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -131,20 +122,19 @@ const PIN_WIDTH = 46;
 const COVER = 88;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
   filters: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.md, paddingBottom: spacing.sm + 4 },
-  map: { flex: 1, backgroundColor: MAP_COLORS.ground, overflow: 'hidden' },
+  map: { flex: 1, backgroundColor: mapTints.ground, overflow: 'hidden' },
   river: {
     position: 'absolute',
     top: '-15%',
     height: '130%',
     left: '46%',
     width: 34,
-    backgroundColor: MAP_COLORS.river,
+    backgroundColor: mapTints.river,
     transform: [{ rotate: '12deg' }],
   },
-  roadAcross: { position: 'absolute', left: 0, right: 0, height: 6, backgroundColor: MAP_COLORS.road },
-  roadDown: { position: 'absolute', top: 0, bottom: 0, width: 6, backgroundColor: MAP_COLORS.road },
+  roadAcross: { position: 'absolute', left: 0, right: 0, height: 6, backgroundColor: mapTints.road },
+  roadDown: { position: 'absolute', top: 0, bottom: 0, width: 6, backgroundColor: mapTints.road },
   pin: { position: 'absolute', width: PIN_WIDTH, alignItems: 'center' },
   pinIdle: { transform: [{ translateX: -PIN_WIDTH / 2 }, { translateY: -28 }] },
   pinActive: { transform: [{ translateX: -PIN_WIDTH / 2 }, { translateY: -32 }, { scale: 1.1 }], zIndex: 2 },
@@ -158,7 +148,7 @@ const styles = StyleSheet.create({
   },
   pinBoxActive: { backgroundColor: colors.primaryDark },
   pinEmoji: { fontSize: 14, lineHeight: 17 },
-  pinRating: { ...typography.caption, fontSize: 11, lineHeight: 13, fontWeight: '700', color: colors.textOnPrimary },
+  pinRating: { fontSize: 11, lineHeight: 13, fontWeight: '700' },
   pinTail: { width: 10, height: 10, marginTop: -6, backgroundColor: colors.primary, transform: [{ rotate: '45deg' }] },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   stripContent: { gap: spacing.sm + 4, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
@@ -176,14 +166,23 @@ const styles = StyleSheet.create({
   cardSelected: { borderColor: colors.primary },
   cardPressed: { backgroundColor: colors.surfaceMuted },
   cover: { width: COVER, height: COVER, borderRadius: radius.md, backgroundColor: colors.surfaceMuted },
-  coverEmpty: { alignItems: 'center', justifyContent: 'center' },
-  coverGlyph: { fontSize: 30 },
   cardBody: { flex: 1, gap: 2 },
-  cardName: { ...typography.bodyBold, color: colors.textPrimary },
-  cardTags: { ...typography.caption, color: colors.textSecondary },
-  cardAvg: { ...typography.caption, fontWeight: '600', color: colors.textPrimary },
-  discount: { alignSelf: 'flex-start', backgroundColor: colors.discountBg, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2, marginTop: 2 },
-  discountText: { ...typography.caption, fontSize: 11, lineHeight: 14, fontWeight: '700', color: colors.discountText },
-  rating: { alignSelf: 'flex-start', backgroundColor: colors.primarySoft, borderRadius: radius.sm, paddingHorizontal: 6, paddingVertical: 2 },
-  ratingText: { ...typography.label, fontWeight: '700', color: colors.primaryDark },
+  cardAvg: { fontWeight: '600' },
+  discount: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.discountBg,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    marginTop: 2,
+  },
+  discountText: { fontSize: 11, lineHeight: 14, fontWeight: '700', color: colors.discountText },
+  rating: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.primarySoft,
+    borderRadius: radius.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  ratingText: { fontWeight: '700' },
 });

@@ -38,13 +38,9 @@ export const averageTicketText = (r: Pick<Restaurant, 'average_ticket_minor' | '
   `Avg ${formatMoney(r.average_ticket_minor, r.default_currency, { decimals: 0 })}`;
 
 /** Null when there is no discount, so no pill is drawn. */
-export const discountText = (percent: number | undefined): string | null =>
-  percent ? `Up to -${percent}%` : null;
+export const discountText = (percent: number | undefined): string | null => (percent ? `Up to -${percent}%` : null);
 
 export const cuisineLine = (tags: readonly string[]) => tags.slice(0, 2).join(' · ');
-
-/** The drawn map's own palette; it shares nothing with the app theme. */
-export const MAP_COLORS = { ground: '#E9E6DF', river: '#CBD9E0', road: '#F3F1EC' } as const;
 
 /** Road centre lines in percent: three across the height, two down the width. */
 export const MAP_ROADS = { across: [20, 50, 78], down: [32, 64] } as const;

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/ui';
 import { ratingPillText } from './search';
-import { colors, radius, spacing, typography } from '@/core/theme';
+import { colors, radius, spacing } from '@/core/theme';
 
 /** "★ 4.7"; nothing at all for a place without a rating. */
 export function RatingPill({ rating }: { rating: unknown }) {
@@ -8,12 +9,14 @@ export function RatingPill({ rating }: { rating: unknown }) {
   if (!text) return null;
   return (
     <View style={styles.pill}>
-      <Text style={styles.text}>{text}</Text>
+      <Text variant="caption" tone="brandDark" style={styles.text}>
+        {text}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   pill: { backgroundColor: colors.primarySoft, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  text: { ...typography.caption, fontWeight: '600', color: colors.primaryDark },
+  text: { fontWeight: '600' },
 });

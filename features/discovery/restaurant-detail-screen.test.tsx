@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import type { MenuItem } from '@/core/api/contract';
 import { DEMO_RESTAURANTS, demoMenu, getMenu, getRestaurant } from '@/core/restaurants';
+import { openAt, press } from '@/tests/kit';
 
 jest.mock('@/core/restaurants', () => {
   const actual = jest.requireActual('@/core/restaurants');
@@ -12,13 +13,12 @@ const restaurantCall = getRestaurant as jest.MockedFunction<typeof getRestaurant
 const menuCall = getMenu as jest.MockedFunction<typeof getMenu>;
 const [bonn, steak] = DEMO_RESTAURANTS;
 
-async function open(record = bonn, id = 'r-1') {
+/** Opens the page of an id that the service answers with this record. */
+async function showPage(record = bonn, id = 'r-1') {
   restaurantCall.mockResolvedValue(record);
-  await renderRouter('./screens', { initialUrl: `/restaurant/${id}` });
+  await openAt(`/restaurant/${id}`);
   await screen.findByText(record.display_name);
 }
-
-const tab = (label: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name: label })));
 
 beforeEach(() => {
   restaurantCall.mockReset();
@@ -28,33 +28,33 @@ beforeEach(() => {
 describe('restaurant page', () => {
   it('loads the menu once, on the first visit to its tab', async () => {
     menuCall.mockResolvedValue(demoMenu(bonn.id));
-    await open();
+    await showPage();
     expect(menuCall).not.toHaveBeenCalled();
 
-    await tab('Menu');
+    await press('Menu');
     expect(screen.getByText('€14.00')).toBeTruthy();
     expect(screen.getAllByText('🍷')).toHaveLength(2);
-    await tab('Reviews');
-    await tab('Menu');
+    await press('Reviews');
+    await press('Menu');
     expect(menuCall).toHaveBeenCalledTimes(1);
     expect(menuCall).toHaveBeenCalledWith('r-1');
   });
 
   it('shows the placeholder after a failed menu load and tries again on the next visit', async () => {
     menuCall.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(demoMenu(steak.id) as MenuItem[]);
-    await open();
-    await tab('Menu');
+    await showPage();
+    await press('Menu');
     expect(screen.getByText('Menu not published yet.')).toBeTruthy();
-    await tab('About');
-    await tab('Menu');
+    await press('About');
+    await press('Menu');
     expect(menuCall).toHaveBeenCalledTimes(2);
     expect(screen.getByText('€42.00')).toBeTruthy();
   });
 
   it('opens the chat from its tab and keeps the shown tab', async () => {
-    await open();
-    await tab('Reviews');
-    await tab('Chat');
+    await showPage();
+    await press('Reviews');
+    await press('Chat');
     expect(screen).toHavePathname('/ai-chat');
     await act(() => router.back());
     expect(screen.getByText('Overall rating')).toBeTruthy();
@@ -66,7 +66,7 @@ describe('restaurant page', () => {
     [{ ...bonn, discount_percent: 0 }, 'Up to -0%', true],
     [steak, null, false],
   ])('ribbon and delivery for %#', async (record, ribbon, delivers) => {
-    await open(record);
+    await showPage(record);
     if (ribbon) expect(screen.getByText(ribbon)).toBeTruthy();
     else expect(screen.queryByText(/^Up to -/)).toBeNull();
     expect(screen.queryByLabelText('Order delivery') !== null).toBe(delivers);
@@ -74,8 +74,8 @@ describe('restaurant page', () => {
   });
 
   it('books with the id and name of the record it was answered with', async () => {
-    await open(bonn, 'no-such-place');
-    await fireEvent.press(screen.getByLabelText('Book a table'));
+    await showPage(bonn, 'no-such-place');
+    await press('Book a table');
     expect(screen).toHavePathname('/booking');
     expect(screen).toHaveSearchParams({ id: bonn.id, name: bonn.display_name });
   });

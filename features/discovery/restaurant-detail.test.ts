@@ -39,7 +39,12 @@ describe('info rows', () => {
   });
 
   it('shows an absent phone as an empty value and joins the address', () => {
-    const rows = infoRows({ ...bonn, public_phone: undefined as unknown as string, address_street: 'Markt 1', address_postal_code: '53111' });
+    const rows = infoRows({
+      ...bonn,
+      public_phone: undefined as unknown as string,
+      address_street: 'Markt 1',
+      address_postal_code: '53111',
+    });
     expect(rows[0].value).toBe('Markt 1, 53111 Bonn');
     expect(rows[1].value).toBe('');
   });

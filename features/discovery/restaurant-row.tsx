@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { Fragment } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Photo, Pressable, Text } from '@/components/ui';
 import type { Restaurant } from '@/core/api/contract';
 import { discountPillText, metaParts, tagLine } from './search';
-import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { colors, radius, shadows, spacing } from '@/core/theme';
 import { DiscountPill } from './discount-pill';
 import { RatingPill } from './rating-pill';
 
@@ -17,27 +18,25 @@ export function RestaurantRow({ restaurant: r }: { restaurant: Restaurant }) {
       onPress={() => router.push(`/restaurant/${r.id}`)}
       style={({ pressed }) => [styles.card, pressed && { opacity: 0.92 }]}
     >
-      {r.cover_photo_url ? (
-        <Image source={{ uri: r.cover_photo_url }} style={styles.cover} resizeMode="cover" />
-      ) : (
-        <View style={[styles.cover, styles.noCover]}>
-          <Text style={styles.noCoverGlyph}>🍽️</Text>
-        </View>
-      )}
+      <Photo uri={r.cover_photo_url} style={styles.cover} glyphSize={36} />
       <View style={styles.text}>
         <View style={styles.firstLine}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text variant="bodyBold" style={styles.name} numberOfLines={1}>
             {r.display_name}
           </Text>
           <RatingPill rating={r.rating} />
         </View>
-        <Text style={styles.tags} numberOfLines={1}>
+        <Text variant="caption" tone="secondary" numberOfLines={1}>
           {tagLine(r.cuisine_tags)}
         </Text>
-        <Text style={styles.meta} numberOfLines={1}>
+        <Text variant="caption" numberOfLines={1}>
           {metaParts(r).map((part, i) => (
             <Fragment key={i}>
-              {i > 0 ? <Text style={styles.dot}> · </Text> : null}
+              {i > 0 ? (
+                <Text variant="caption" tone="muted">
+                  {' · '}
+                </Text>
+              ) : null}
               {part}
             </Fragment>
           ))}
@@ -63,13 +62,8 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   cover: { width: 92, height: 92, borderRadius: radius.sm, backgroundColor: colors.surfaceMuted },
-  noCover: { alignItems: 'center', justifyContent: 'center' },
-  noCoverGlyph: { fontSize: 36 },
   text: { flex: 1, gap: 3, minWidth: 0 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { ...typography.bodyBold, color: colors.textPrimary, flex: 1 },
-  tags: { ...typography.caption, color: colors.textSecondary },
-  meta: { ...typography.caption, color: colors.textPrimary },
-  dot: { color: colors.textMuted },
+  name: { flex: 1 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2, marginTop: 2 },
 });

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Photo, Text } from '@/components/ui';
 import type { MenuItem, Restaurant } from '@/core/api/contract';
 import {
   dishPrice,
@@ -10,18 +11,20 @@ import {
   starCounts,
   type SampleReview,
 } from './restaurant-detail';
-import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { colors, radius, shadows, spacing } from '@/core/theme';
 
 export function AboutTab({ restaurant }: { restaurant: Restaurant }) {
   return (
     <View style={styles.stack}>
-      {restaurant.description ? <Text style={styles.description}>{restaurant.description}</Text> : null}
+      {restaurant.description ? <Text tone="secondary">{restaurant.description}</Text> : null}
       {infoRows(restaurant).map((row) => (
         <View key={row.label} style={styles.infoRow}>
           <Text style={styles.infoEmoji}>{row.emoji}</Text>
           <View style={styles.infoText}>
-            <Text style={styles.infoLabel}>{row.label}</Text>
-            <Text style={styles.infoValue}>{row.value}</Text>
+            <Text variant="caption" tone="muted">
+              {row.label}
+            </Text>
+            <Text>{row.value}</Text>
           </View>
         </View>
       ))}
@@ -30,23 +33,25 @@ export function AboutTab({ restaurant }: { restaurant: Restaurant }) {
 }
 
 export function MenuTab({ menu }: { menu: readonly MenuItem[] }) {
-  if (menu.length === 0) return <Text style={styles.placeholder}>Menu not published yet.</Text>;
+  if (menu.length === 0)
+    return (
+      <Text tone="secondary" style={styles.placeholder}>
+        Menu not published yet.
+      </Text>
+    );
   return (
     <View style={styles.dishGrid}>
       {menu.map((item) => (
         <View key={item.id} style={styles.dish} accessible accessibilityLabel={`${item.name}, ${dishPrice(item)}`}>
-          <View style={styles.dishPicture}>
-            {item.image_url ? (
-              <Image source={{ uri: item.image_url }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-            ) : (
-              <Text style={styles.dishGlyph}>🍽️</Text>
-            )}
+          <Photo uri={item.image_url} style={styles.dishPicture} glyphSize={40}>
             {item.contains_alcohol ? <Text style={styles.wine}>🍷</Text> : null}
-          </View>
-          <Text style={styles.dishName} numberOfLines={2}>
+          </Photo>
+          <Text variant="label" numberOfLines={2}>
             {item.name}
           </Text>
-          <Text style={styles.dishPrice}>{dishPrice(item)}</Text>
+          <Text variant="bodyBold" tone="brandDark">
+            {dishPrice(item)}
+          </Text>
         </View>
       ))}
     </View>
@@ -57,8 +62,12 @@ function Stars({ rating }: { rating: number }) {
   const { filled, empty } = starCounts(rating);
   return (
     <Text style={styles.stars} accessibilityLabel={`${filled} of 5 stars`}>
-      <Text style={{ color: colors.success }}>{'★'.repeat(filled)}</Text>
-      <Text style={{ color: colors.border }}>{'★'.repeat(empty)}</Text>
+      <Text tone="success" style={styles.starRun}>
+        {'★'.repeat(filled)}
+      </Text>
+      <Text tone="inherit" style={[styles.starRun, styles.emptyStars]}>
+        {'★'.repeat(empty)}
+      </Text>
     </Text>
   );
 }
@@ -68,14 +77,18 @@ export function ReviewsTab() {
     <View style={styles.stack}>
       <View style={styles.overallRow}>
         <View style={styles.overall}>
-          <Text style={styles.overallLabel}>{OVERALL.label}</Text>
-          <Text style={styles.overallScore}>{OVERALL.score}</Text>
+          <Text variant="caption" tone="secondary">
+            {OVERALL.label}
+          </Text>
+          <Text variant="display">{OVERALL.score}</Text>
           <Stars rating={OVERALL.rating} />
         </View>
         <View style={styles.breakdown}>
           {RATING_BREAKDOWN.map((entry) => (
             <View key={entry.label} style={styles.barBlock}>
-              <Text style={styles.barLabel}>{entry.label}</Text>
+              <Text variant="caption" tone="secondary">
+                {entry.label}
+              </Text>
               <View style={styles.track}>
                 <View style={[styles.barFill, { width: `${entry.fill * 100}%` }]} />
               </View>
@@ -86,8 +99,10 @@ export function ReviewsTab() {
       <View style={styles.scores}>
         {SCORE_CHIPS.map((chip) => (
           <View key={chip.label} style={styles.scoreChip}>
-            <Text style={styles.score}>{chip.score}</Text>
-            <Text style={styles.scoreLabel}>{chip.label}</Text>
+            <Text variant="subtitle">{chip.score}</Text>
+            <Text variant="caption" tone="secondary">
+              {chip.label}
+            </Text>
           </View>
         ))}
       </View>
@@ -103,29 +118,35 @@ function ReviewCard({ review }: { review: SampleReview }) {
     <View style={styles.review}>
       <View style={styles.reviewHead}>
         <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{review.initial}</Text>
+          <Text variant="bodyBold" tone="brandDark">
+            {review.initial}
+          </Text>
         </View>
         <View style={styles.reviewWho}>
-          <Text style={styles.reviewName}>{review.name}</Text>
-          <Text style={styles.reviewPlace}>{review.place}</Text>
+          <Text variant="bodyBold">{review.name}</Text>
+          <Text variant="caption" tone="secondary">
+            {review.place}
+          </Text>
         </View>
-        <Text style={styles.reviewDate}>{review.date}</Text>
+        <Text variant="caption" tone="muted">
+          {review.date}
+        </Text>
       </View>
       <Stars rating={review.rating} />
-      <Text style={styles.reviewText}>{review.text}</Text>
+      <Text tone="secondary">{review.text}</Text>
     </View>
   );
 }
 
+// The star line keeps the line it had before text took a type style; the body's 22 would make it taller.
+const STAR_LINE = 19;
+
 const styles = StyleSheet.create({
   stack: { gap: spacing.md },
-  description: { ...typography.body, color: colors.textSecondary },
   infoRow: { flexDirection: 'row', gap: spacing.sm + 4, alignItems: 'flex-start' },
   infoEmoji: { fontSize: 20, lineHeight: 26 },
   infoText: { flex: 1 },
-  infoLabel: { ...typography.caption, color: colors.textMuted },
-  infoValue: { ...typography.body, color: colors.textPrimary },
-  placeholder: { ...typography.body, color: colors.textSecondary, textAlign: 'center', paddingVertical: spacing.xl },
+  placeholder: { textAlign: 'center', paddingVertical: spacing.xl },
   dishGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.md },
   dish: { width: '48%', gap: spacing.xs },
   dishPicture: {
@@ -137,17 +158,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dishGlyph: { fontSize: 40 },
   wine: { position: 'absolute', top: spacing.sm, right: spacing.sm, fontSize: 18 },
-  dishName: { ...typography.label, color: colors.textPrimary },
-  dishPrice: { ...typography.bodyBold, color: colors.primaryDark },
   overallRow: { flexDirection: 'row', gap: spacing.md, alignItems: 'center' },
   overall: { alignItems: 'center', minWidth: 110 },
-  overallLabel: { ...typography.caption, color: colors.textSecondary },
-  overallScore: { ...typography.display, color: colors.textPrimary },
   breakdown: { flex: 1, gap: spacing.sm },
   barBlock: { gap: 3 },
-  barLabel: { ...typography.caption, color: colors.textSecondary },
   track: { height: 6, borderRadius: 3, backgroundColor: colors.divider, overflow: 'hidden' },
   barFill: { height: 6, borderRadius: 3, backgroundColor: colors.success },
   scores: { flexDirection: 'row', gap: spacing.sm },
@@ -160,16 +175,11 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     paddingVertical: spacing.sm,
   },
-  score: { ...typography.subtitle, color: colors.textPrimary },
-  scoreLabel: { ...typography.caption, color: colors.textSecondary },
   review: { backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm, ...shadows.card },
   reviewHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm + 2 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { ...typography.bodyBold, color: colors.primaryDark },
   reviewWho: { flex: 1 },
-  reviewName: { ...typography.bodyBold, color: colors.textPrimary },
-  reviewPlace: { ...typography.caption, color: colors.textSecondary },
-  reviewDate: { ...typography.caption, color: colors.textMuted },
-  stars: { fontSize: 16, letterSpacing: 1 },
-  reviewText: { ...typography.body, color: colors.textSecondary },
+  stars: { fontSize: 16, lineHeight: STAR_LINE, letterSpacing: 1 },
+  starRun: { lineHeight: STAR_LINE },
+  emptyStars: { color: colors.border },
 });

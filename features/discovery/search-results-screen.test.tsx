@@ -1,8 +1,9 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import type { Restaurant } from '@/core/api/contract';
 import { DEMO_RESTAURANTS, dataState, searchRestaurants } from '@/core/restaurants';
 import { pullToRefresh } from '@/tests/helpers/pull-to-refresh';
+import { openAt, press } from '@/tests/kit';
 
 jest.mock('@/core/restaurants', () => {
   const actual = jest.requireActual('@/core/restaurants');
@@ -28,13 +29,13 @@ beforeEach(() => {
 describe('search results', () => {
   it('loads with the route parameters and shows the rows of the answer', async () => {
     search.mockResolvedValue([bonn, chicago]);
-    await renderRouter('./screens', { initialUrl: '/search-results?q=pizza&cuisine=italian&sort=price&has_discount=true' });
+    await openAt('/search-results?q=pizza&cuisine=italian&sort=price&has_discount=true');
     expect(await screen.findByText('Lakeshore Pie Co.')).toBeTruthy();
     expect(search).toHaveBeenCalledWith({ q: 'pizza', cuisine: 'italian', limit: 30 });
     expect(screen.getByText('-20% today')).toBeTruthy();
     expect(screen.getAllByText('Tables tonight')).toHaveLength(2);
     expect(screen.queryByText(/Showing demo data/)).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Lakeshore Pie Co.'));
+    await press('Lakeshore Pie Co.');
     expect(screen).toHavePathname(`/restaurant/${chicago.id}`);
     await screen.findByText('Book a table');
   });
@@ -44,14 +45,16 @@ describe('search results', () => {
       dataState.lastSource = 'demo';
       return [...DEMO_RESTAURANTS];
     });
-    await renderRouter('./screens', { initialUrl: '/search-results?cuisine=indian' });
-    expect(await screen.findByText('🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.')).toBeTruthy();
+    await openAt('/search-results?cuisine=indian');
+    expect(
+      await screen.findByText('🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.'),
+    ).toBeTruthy();
     expect(screen.getAllByText('Tables tonight')).toHaveLength(6);
   });
 
   it('reloads with the spinner when the query changes, and the load that finishes last decides', async () => {
     const pending = deferredCalls();
-    await renderRouter('./screens', { initialUrl: '/search-results?q=pizza' });
+    await openAt('/search-results?q=pizza');
     expect(screen.getByTestId('results-loading')).toBeTruthy();
 
     await act(async () => router.setParams({ q: 'steak' }));
@@ -67,7 +70,7 @@ describe('search results', () => {
 
   it('empties the list when a refresh fails, and "Adjust filters" goes back', async () => {
     search.mockResolvedValueOnce([bonn]).mockRejectedValueOnce(new Error('boom'));
-    await renderRouter('./screens', { initialUrl: '/search' });
+    await openAt('/search');
     await act(() => router.push('/search-results?cuisine=italian'));
     expect(await screen.findByText('Trattoria Reno')).toBeTruthy();
 
@@ -75,7 +78,7 @@ describe('search results', () => {
     expect(screen.getByText('No matches')).toBeTruthy();
     expect(search).toHaveBeenCalledTimes(2);
 
-    await fireEvent.press(screen.getByLabelText('Adjust filters'));
+    await press('Adjust filters');
     expect(screen).toHavePathname('/search');
   });
 });

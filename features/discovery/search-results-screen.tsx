@@ -1,13 +1,13 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { EmptyState } from '@/components/ui/empty-state';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Message, Screen, Text } from '@/components/ui';
 import { RestaurantRow } from './restaurant-row';
 import type { Restaurant } from '@/core/api/contract';
 import { useLoad } from '@/core/load';
 import { dataState, searchRestaurants } from '@/core/restaurants';
 import { resultsTitle, searchInput, type ResultsParams } from './search';
-import { colors, radius, spacing, typography } from '@/core/theme';
+import { colors, radius, spacing } from '@/core/theme';
 
 interface Results {
   results: Restaurant[];
@@ -33,13 +33,13 @@ export function SearchResultsScreen() {
   );
 
   useEffect(() => {
-    load(true);
+    void load(true);
   }, [load]);
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/search'));
 
   return (
-    <View style={styles.fill}>
+    <Screen edges={[]} scroll="none">
       <Stack.Screen
         options={{
           headerShown: true,
@@ -54,8 +54,9 @@ export function SearchResultsScreen() {
       {loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="results-loading" />
       ) : data.results.length === 0 ? (
-        <EmptyState
-          glyph="🔍"
+        <Message
+          look="empty"
+          emoji="🔍"
           title="No matches"
           text="We don't have a restaurant matching that yet in your area. Try a different cuisine or region."
           action={{ label: 'Adjust filters', onPress: back }}
@@ -67,23 +68,26 @@ export function SearchResultsScreen() {
           renderItem={({ item }) => <RestaurantRow restaurant={item} />}
           contentContainerStyle={styles.list}
           ListHeaderComponent={data.demo ? <DemoBanner /> : undefined}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(false)} tintColor={colors.primary} colors={[colors.primary]} />}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => load(false)} tintColor={colors.primary} colors={[colors.primary]} />
+          }
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 function DemoBanner() {
   return (
     <View style={styles.banner}>
-      <Text style={styles.bannerText}>🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.</Text>
+      <Text variant="caption" tone="secondary">
+        🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
   spinner: { marginTop: spacing.xl },
   list: { padding: spacing.md, gap: spacing.sm + 4 },
   banner: {
@@ -93,5 +97,4 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     padding: spacing.sm + 4,
   },
-  bannerText: { ...typography.caption, color: colors.textSecondary },
 });

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Pressable, Screen, Text } from '@/components/ui';
 import { SearchField } from '@/components/ui/search-field';
 import { cuisineHref, queryHref } from './search';
-import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { colors, radius, shadows, spacing } from '@/core/theme';
 import { CUISINE_CATEGORIES, type CuisineCategory } from '@/core/catalogue';
 
 // Room under the last tile line so the floating button never covers a tile.
@@ -24,9 +24,9 @@ export function SearchScreen() {
     if (href) router.push(href);
   };
 
-  return (
-    <SafeAreaView style={styles.fill} edges={['top']}>
-      <Text style={styles.title} accessibilityRole="header">
+  const header = (
+    <>
+      <Text variant="title" style={styles.title} accessibilityRole="header">
         Advanced Search
       </Text>
       <View style={styles.top}>
@@ -47,30 +47,40 @@ export function SearchScreen() {
               onPress={() => router.push(chip.href)}
               style={({ pressed }) => [styles.chip, chip.dark ? styles.chipDark : styles.chipOutlined, pressed && { opacity: 0.85 }]}
             >
-              <Text style={[styles.chipText, { color: chip.dark ? colors.textOnPrimary : colors.textPrimary }]}>{chip.label}</Text>
+              <Text variant="label" tone={chip.dark ? 'onPrimary' : 'primary'}>
+                {chip.label}
+              </Text>
             </Pressable>
           ))}
         </View>
       </View>
+    </>
+  );
 
-      <ScrollView contentContainerStyle={styles.gridArea}>
-        <Text style={styles.section}>Types of cuisine</Text>
-        <View style={styles.grid}>
-          {CUISINE_CATEGORIES.map((category) => (
-            <CuisineTile key={category.key} category={category} />
-          ))}
-        </View>
-      </ScrollView>
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Ask an AI friend"
-        onPress={() => router.push('/ai-chat')}
-        style={({ pressed }) => [styles.float, pressed && { opacity: 0.9 }]}
-      >
-        <Text style={styles.floatText}>Ask an AI friend 🎙️</Text>
-      </Pressable>
-    </SafeAreaView>
+  return (
+    <Screen
+      edges={['top']}
+      header={header}
+      contentStyle={styles.gridArea}
+      footer={
+        <Button
+          shape="pill"
+          label="Ask an AI friend 🎙️"
+          accessibilityLabel="Ask an AI friend"
+          onPress={() => router.push('/ai-chat')}
+          style={styles.float}
+        />
+      }
+    >
+      <Text variant="subtitle" style={styles.section}>
+        Types of cuisine
+      </Text>
+      <View style={styles.grid}>
+        {CUISINE_CATEGORIES.map((category) => (
+          <CuisineTile key={category.key} category={category} />
+        ))}
+      </View>
+    </Screen>
   );
 }
 
@@ -83,7 +93,7 @@ function CuisineTile({ category }: { category: CuisineCategory }) {
       style={({ pressed }) => [styles.tile, pressed && { opacity: 0.85 }]}
     >
       <Image source={{ uri: category.photo }} style={styles.photo} resizeMode="cover" />
-      <Text style={styles.tileLabel} numberOfLines={1}>
+      <Text variant="label" style={styles.tileLabel} numberOfLines={1}>
         {category.label}
       </Text>
     </Pressable>
@@ -91,30 +101,19 @@ function CuisineTile({ category }: { category: CuisineCategory }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  title: { ...typography.title, color: colors.textPrimary, textAlign: 'center', paddingTop: spacing.sm },
+  title: { textAlign: 'center', paddingTop: spacing.sm },
   top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm + 4 },
-  magnifier: { fontSize: 16 },
+  // The glyph keeps the line it had before text took a type style; the body's 22 would make the box taller.
+  magnifier: { fontSize: 16, lineHeight: 19 },
   chips: { flexDirection: 'row', gap: spacing.sm },
   chip: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radius.pill, borderWidth: 1 },
   chipOutlined: { backgroundColor: colors.surface, borderColor: colors.border },
   chipDark: { backgroundColor: colors.textPrimary, borderColor: colors.textPrimary },
-  chipText: { ...typography.label },
   gridArea: { paddingHorizontal: spacing.md, paddingTop: spacing.lg, paddingBottom: FLOAT_CLEARANCE },
-  section: { ...typography.subtitle, color: colors.textPrimary, marginBottom: spacing.md },
+  section: { marginBottom: spacing.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.lg },
   tile: { width: '31%', alignItems: 'center', gap: spacing.sm },
   photo: { width: 88, height: 88, borderRadius: 44, backgroundColor: colors.surfaceMuted },
-  tileLabel: { ...typography.label, color: colors.textPrimary, textAlign: 'center', alignSelf: 'stretch' },
-  float: {
-    position: 'absolute',
-    alignSelf: 'center',
-    bottom: spacing.lg,
-    backgroundColor: colors.primary,
-    borderRadius: radius.pill,
-    paddingVertical: spacing.md - 2,
-    paddingHorizontal: spacing.lg,
-    ...shadows.card,
-  },
-  floatText: { ...typography.bodyBold, color: colors.textOnPrimary },
+  tileLabel: { textAlign: 'center', alignSelf: 'stretch' },
+  float: { position: 'absolute', alignSelf: 'center', bottom: spacing.lg, ...shadows.card },
 });

@@ -1,4 +1,14 @@
-import { discountPillText, metaParts, priceLevel, queryHref, ratingPillText, resultsTitle, searchInput, tagLine, type ResultsParams } from './search';
+import {
+  discountPillText,
+  metaParts,
+  priceLevel,
+  queryHref,
+  ratingPillText,
+  resultsTitle,
+  searchInput,
+  tagLine,
+  type ResultsParams,
+} from './search';
 
 describe('queryHref', () => {
   it.each([
@@ -54,7 +64,10 @@ describe('result row texts', () => {
   const row = { address_city: 'Phuket', average_ticket_minor: 90000, default_currency: 'THB', delivery_enabled: false };
   it.each([
     [row, ['Phuket', '€€€', 'avg ฿900']],
-    [{ ...row, address_city: 'Bonn', average_ticket_minor: 3550, default_currency: 'EUR', delivery_enabled: true }, ['Bonn', '€€', 'avg €36', '🛵 delivery']],
+    [
+      { ...row, address_city: 'Bonn', average_ticket_minor: 3550, default_currency: 'EUR', delivery_enabled: true },
+      ['Bonn', '€€', 'avg €36', '🛵 delivery'],
+    ],
     [{ ...row, default_currency: 'GBP', average_ticket_minor: 1249 }, ['Phuket', '€', 'avg 12']],
   ])('meta line of %j', (r, parts) => {
     expect(metaParts(r)).toEqual(parts);

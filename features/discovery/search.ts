@@ -48,7 +48,9 @@ export const averageText = (r: Pick<Restaurant, 'average_ticket_minor' | 'defaul
 export const tagLine = (tags: readonly string[] | null | undefined) => (tags ?? []).slice(0, 3).join(' · ');
 
 /** City, price level, average and, for places that deliver, the delivery mark: shown with dots between. */
-export function metaParts(r: Pick<Restaurant, 'address_city' | 'average_ticket_minor' | 'default_currency' | 'delivery_enabled'>): string[] {
+export function metaParts(
+  r: Pick<Restaurant, 'address_city' | 'average_ticket_minor' | 'default_currency' | 'delivery_enabled'>,
+): string[] {
   const parts = [r.address_city, priceLevel(r.average_ticket_minor), averageText(r)];
   if (r.delivery_enabled) parts.push('🛵 delivery');
   return parts;
@@ -57,5 +59,4 @@ export function metaParts(r: Pick<Restaurant, 'address_city' | 'average_ticket_m
 export const ratingPillText = (rating: unknown) =>
   typeof rating === 'number' && Number.isFinite(rating) ? `★ ${rating.toFixed(1)}` : null;
 
-export const discountPillText = (percent: unknown) =>
-  typeof percent === 'number' && percent !== 0 ? `-${percent}% today` : null;
+export const discountPillText = (percent: unknown) => (typeof percent === 'number' && percent !== 0 ? `-${percent}% today` : null);
