@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
-import type { MenuItem } from '@/core/api/contract';
+import type { MenuItem, Restaurant } from '@/core/api/contract';
 import { DEMO_RESTAURANTS, demoMenu, getMenu, getRestaurant } from '@/core/restaurants';
 import { openAt, press } from '@/tests/kit';
 
@@ -71,6 +71,18 @@ describe('restaurant page', () => {
     else expect(screen.queryByText(/^Up to -/)).toBeNull();
     expect(screen.queryByLabelText('Order delivery') !== null).toBe(delivers);
     expect(screen.queryByText(/🛵 delivery/) !== null).toBe(delivers);
+  });
+
+  it('shows only the answer for the id on screen when the id changes mid-load', async () => {
+    const pending = new Map<string, (record: Restaurant) => void>();
+    restaurantCall.mockImplementation((id) => new Promise((resolve) => pending.set(id, resolve)));
+    await openAt('/restaurant/r-1');
+    await act(async () => router.setParams({ id: 'r-2' }));
+    await act(async () => pending.get('r-2')?.(steak));
+    expect(screen.getByText(steak.display_name)).toBeTruthy();
+    await act(async () => pending.get('r-1')?.(bonn));
+    expect(screen.getByText(steak.display_name)).toBeTruthy();
+    expect(screen.queryByText(bonn.display_name)).toBeNull();
   });
 
   it('books with the id and name of the record it was answered with', async () => {
