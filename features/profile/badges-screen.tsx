@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Screen, Text } from '@/components/ui';
 import { WordmarkBar } from '@/components/wordmark-bar';
 import { BADGE_GROUPS, progressText, SAMPLE_PROFILE, type Badge } from './badges';
-import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { colors, radius, shadows, spacing } from '@/core/theme';
 
 const PROGRESS = progressText(BADGE_GROUPS);
 
@@ -19,7 +19,7 @@ function Medal({ badge }: { badge: Badge }) {
           </View>
         ) : null}
       </View>
-      <Text style={[styles.badgeName, !earned && styles.badgeNameLocked]} numberOfLines={2}>
+      <Text variant="caption" tone={earned ? 'primary' : 'muted'} style={styles.badgeName} numberOfLines={2}>
         {badge.name}
       </Text>
     </View>
@@ -28,50 +28,53 @@ function Medal({ badge }: { badge: Badge }) {
 
 export function BadgesScreen() {
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <WordmarkBar />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.profile}>
-          <View style={styles.avatar}>
-            <Ionicons name="person" size={30} color={colors.primary} />
-          </View>
-          <View style={styles.profileText}>
-            <Text style={styles.profileName}>{SAMPLE_PROFILE.name}</Text>
-            <Text style={styles.profileLine}>{SAMPLE_PROFILE.line}</Text>
-          </View>
-          <View style={styles.refer}>
-            <Text style={styles.referValue}>{SAMPLE_PROFILE.referrals}</Text>
-            <Text style={styles.referLabel}>{SAMPLE_PROFILE.referLabel}</Text>
-          </View>
+    <Screen header={<WordmarkBar />} padding="sections">
+      <View style={styles.profile}>
+        <View style={styles.avatar}>
+          <Ionicons name="person" size={30} color={colors.primary} />
         </View>
-
-        <View>
-          <Text style={styles.heading} accessibilityRole="header">
-            Badges
+        <View style={styles.profileText}>
+          <Text variant="subtitle">{SAMPLE_PROFILE.name}</Text>
+          <Text variant="caption" tone="secondary">
+            {SAMPLE_PROFILE.line}
           </Text>
-          <Text style={styles.progress}>{PROGRESS}</Text>
         </View>
+        <View style={styles.refer}>
+          <Text variant="title" tone="brandDark">
+            {SAMPLE_PROFILE.referrals}
+          </Text>
+          <Text variant="caption" tone="brandDark" style={styles.referLabel}>
+            {SAMPLE_PROFILE.referLabel}
+          </Text>
+        </View>
+      </View>
 
-        {BADGE_GROUPS.map((group) => (
-          <View key={group.title} style={styles.group}>
-            <Text style={styles.groupTitle}>{group.title}</Text>
-            <View style={styles.grid}>
-              {group.badges.map((badge) => (
-                <Medal key={badge.name} badge={badge} />
-              ))}
-            </View>
+      <View>
+        <Text variant="title" accessibilityRole="header">
+          Badges
+        </Text>
+        <Text variant="label" tone="secondary" style={styles.progress}>
+          {PROGRESS}
+        </Text>
+      </View>
+
+      {BADGE_GROUPS.map((group) => (
+        <View key={group.title} style={styles.group}>
+          <Text variant="subtitle">{group.title}</Text>
+          <View style={styles.grid}>
+            {group.badges.map((badge) => (
+              <Medal key={badge.name} badge={badge} />
+            ))}
           </View>
-        ))}
-      </ScrollView>
-    </SafeAreaView>
+        </View>
+      ))}
+    </Screen>
   );
 }
 
 const AVATAR = 56;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.md, gap: spacing.lg, paddingBottom: spacing.xl },
   profile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,17 +86,25 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     ...shadows.card,
   },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   profileText: { flex: 1, gap: 2 },
-  profileName: { ...typography.subtitle, color: colors.textPrimary },
-  profileLine: { ...typography.caption, color: colors.textSecondary },
-  refer: { alignItems: 'center', backgroundColor: colors.primarySoft, borderRadius: radius.md, paddingHorizontal: spacing.sm + 4, paddingVertical: spacing.sm },
-  referValue: { ...typography.title, color: colors.primaryDark },
-  referLabel: { ...typography.caption, fontSize: 11, lineHeight: 14, color: colors.primaryDark },
-  heading: { ...typography.title, color: colors.textPrimary },
-  progress: { ...typography.label, color: colors.textSecondary, marginTop: 2 },
+  refer: {
+    alignItems: 'center',
+    backgroundColor: colors.primarySoft,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.sm + 4,
+    paddingVertical: spacing.sm,
+  },
+  referLabel: { fontSize: 11, lineHeight: 14 },
+  progress: { marginTop: 2 },
   group: { gap: spacing.sm + 4 },
-  groupTitle: { ...typography.subtitle, color: colors.textPrimary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.md },
   cell: { width: '33.333%', alignItems: 'center', paddingHorizontal: spacing.xs, gap: spacing.sm },
   medal: { width: 84, height: 84, borderRadius: radius.lg, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
@@ -114,6 +125,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeName: { ...typography.caption, fontWeight: '600', color: colors.textPrimary, textAlign: 'center' },
-  badgeNameLocked: { color: colors.textMuted },
+  badgeName: { fontWeight: '600', textAlign: 'center' },
 });

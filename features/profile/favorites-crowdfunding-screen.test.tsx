@@ -1,20 +1,21 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { api } from '@/core/api';
+import { openAt, press } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ api: jest.fn() }));
 
 describe('favorites and crowdfunding tabs', () => {
   it('shows the empty favorites and sends the guest to search', async () => {
-    await renderRouter('./screens', { initialUrl: '/favorites' });
+    await openAt('/favorites');
     expect(screen.getByText('No favorites yet')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Browse restaurants'));
+    await press('Browse restaurants');
     expect(screen).toHavePathname('/search');
   });
 
   it('does nothing when "Notify me when it launches" is pressed', async () => {
-    await renderRouter('./screens', { initialUrl: '/c-funding' });
+    await openAt('/c-funding');
     const before = screen.toJSON();
-    await fireEvent.press(screen.getByLabelText('Notify me when it launches'));
+    await press('Notify me when it launches');
     expect(screen).toHavePathname('/c-funding');
     expect(screen.toJSON()).toEqual(before);
     expect(api).not.toHaveBeenCalled();

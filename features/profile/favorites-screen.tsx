@@ -1,29 +1,26 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { MainButton } from '@/components/ui/main-button';
-import { colors, spacing, typography } from '@/core/theme';
+import { StyleSheet } from 'react-native';
+import { Button, Screen, Text } from '@/components/ui';
+import { spacing } from '@/core/theme';
 
 export function FavoritesScreen() {
   return (
-    <SafeAreaView style={styles.fill} edges={['top']}>
-      <View style={styles.centre}>
-        <Text style={styles.emoji}>❤️</Text>
-        <Text style={styles.title} accessibilityRole="header">
-          No favorites yet
-        </Text>
-        <Text style={styles.text}>Tap the heart on any restaurant page — it'll land here for quick reach next time.</Text>
-        <MainButton label="Browse restaurants" onPress={() => router.push('/search')} style={styles.button} />
-      </View>
-    </SafeAreaView>
+    <Screen edges={['top']} scroll="none" contentStyle={styles.centre}>
+      <Text style={styles.emoji}>❤️</Text>
+      <Text variant="title" style={styles.centred} accessibilityRole="header">
+        No favorites yet
+      </Text>
+      <Text tone="secondary" style={styles.centred}>
+        Tap the heart on any restaurant page — it'll land here for quick reach next time.
+      </Text>
+      <Button label="Browse restaurants" onPress={() => router.push('/search')} style={styles.button} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl, gap: spacing.sm + 4 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl, gap: spacing.sm + 4 },
   emoji: { fontSize: 64, lineHeight: 76 },
-  title: { ...typography.title, color: colors.textPrimary, textAlign: 'center' },
-  text: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   button: { marginTop: spacing.md, width: 'auto', alignSelf: 'stretch' },
 });

@@ -1,25 +1,31 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
-import { api } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { getUser, signOut } from '@/core/session';
+import { mockApi, openAt, press, sentTo } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/core/session', () => ({ getUser: jest.fn(), signOut: jest.fn(), getSessionJwt: jest.fn(async () => null) }));
-const call = api as unknown as jest.Mock;
 const user = getUser as jest.Mock;
 const leave = signOut as jest.Mock;
 
 const mira = { id: 'u1', email: 'mira@tavolin.local', user_metadata: { display_name: 'Mira Okafor' } };
+const balance = (plumoPoints: number, referralCode = 'C') => mockApi({ 'affiliate.getBalance': { plumoPoints, referralCode } });
 const open = async () => {
-  await renderRouter('./screens', { initialUrl: '/profile' });
+  await openAt('/profile');
   await act(async () => {});
+};
+/** Leaves the tab and comes back to it, as a guest checking their points would. */
+const revisit = async () => {
+  await act(async () => router.navigate('/home'));
+  await act(async () => router.navigate('/profile'));
 };
 const alert = () => jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  call.mockReset();
+  jest.clearAllMocks();
   user.mockReset();
   leave.mockReset();
 });
@@ -27,15 +33,15 @@ beforeEach(() => {
 describe('profile tab', () => {
   it('shows the user, grouped points and the referral code used by the referral alert', async () => {
     user.mockResolvedValue(mira);
-    call.mockResolvedValue({ plumoPoints: 12500, referralCode: 'MIRA25' });
+    balance(12500, 'MIRA25');
     await open();
     expect(screen.getByText('Mira Okafor')).toBeTruthy();
     expect(screen.getByText('mira@tavolin.local')).toBeTruthy();
     expect(screen.getByText('12,500')).toBeTruthy();
     expect(screen.getByText('MIRA25')).toBeTruthy();
-    expect(call).toHaveBeenCalledWith('affiliate.getBalance');
+    expect(sentTo('affiliate.getBalance')).toEqual([undefined]);
     const shown = alert();
-    await fireEvent.press(screen.getByLabelText('Refer a friend'));
+    await press('Refer a friend');
     expect(shown).toHaveBeenLastCalledWith(
       'Share your referral code',
       'Share code MIRA25 — you earn 1% PLUMO on every booking they make.',
@@ -45,7 +51,7 @@ describe('profile tab', () => {
 
   it('shows a zero balance and Guest for a user without a display name', async () => {
     user.mockResolvedValue({ id: 'u2', email: 'anon@x.de', user_metadata: {} });
-    call.mockResolvedValue({ plumoPoints: 0, referralCode: 'ANON1' });
+    balance(0, 'ANON1');
     await open();
     expect(screen.getByText('Guest')).toBeTruthy();
     expect(screen.getByText('anon@x.de')).toBeTruthy();
@@ -53,30 +59,78 @@ describe('profile tab', () => {
   });
 
   it.each([
-    ['the balance fails', () => user.mockResolvedValue(mira), 1],
-    ['the user request fails', () => user.mockRejectedValue(new Error('offline')), 0],
-  ])('shows no badge and no referral code when %s', async (_, arrange, balanceCalls) => {
+    ['the balance fails', () => user.mockResolvedValue(mira), 1, 'Mira Okafor'],
+    ['the user request fails', () => user.mockRejectedValue(new Error('offline')), 0, 'Guest'],
+  ])('shows no badge and no referral code when %s', async (_, arrange, balanceCalls, name) => {
     arrange();
-    call.mockRejectedValue(new Error('offline'));
+    mockApi({ 'affiliate.getBalance': new ApiError('Failed to fetch') });
     await open();
-    expect(call).toHaveBeenCalledTimes(balanceCalls);
+    expect(sentTo('affiliate.getBalance')).toHaveLength(balanceCalls);
+    expect(screen.getByText(name)).toBeTruthy();
     expect(screen.queryByTestId('points-badge')).toBeNull();
     expect(screen.queryByText('Referral code:')).toBeNull();
     const shown = alert();
-    await fireEvent.press(screen.getByLabelText('Refer a friend'));
+    await press('Refer a friend');
     expect(shown).toHaveBeenLastCalledWith('Share your referral code', 'Sign in to get your referral code.', [{ text: 'OK' }]);
   });
 
-  it('asks for the balance without a signed-in user and loads only once per opening', async () => {
-    user.mockResolvedValue(null);
-    call.mockResolvedValue({ plumoPoints: 3, referralCode: 'X' });
+  it('keeps the defaults and asks for no balance when the user request fails, not when nobody is signed in', async () => {
+    user.mockRejectedValue(new Error('Network request failed'));
+    balance(3, 'X');
     await open();
     expect(screen.getByText('Guest')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
-    await act(async () => router.navigate('/home'));
-    await act(async () => router.navigate('/profile'));
-    // The home tab asks for the user itself; only the balance shows whether this tab reloaded.
-    expect(call.mock.calls.filter(([p]) => p === 'affiliate.getBalance')).toHaveLength(1);
+    expect(screen.queryByText('mira@tavolin.local')).toBeNull();
+    expect(sentTo('affiliate.getBalance')).toHaveLength(0);
+
+    user.mockResolvedValue(null);
+    await revisit();
+    expect(sentTo('affiliate.getBalance')).toHaveLength(1);
+    expect(screen.getByTestId('points-badge')).toHaveTextContent('3');
+  });
+
+  it('asks for the balance again each time the tab gains focus and shows the new one', async () => {
+    user.mockResolvedValue(mira);
+    balance(120, 'MIRA25');
+    await open();
+    expect(screen.getByTestId('points-badge')).toHaveTextContent('120');
+
+    // A receipt confirmed on another screen meanwhile.
+    balance(170, 'MIRA25');
+    await revisit();
+    expect(screen.getByTestId('points-badge')).toHaveTextContent('170');
+    expect(sentTo('affiliate.getBalance')).toHaveLength(2);
+  });
+
+  it('leaves the card as it was when a refresh cannot look the user up or read the balance', async () => {
+    user.mockResolvedValue(mira);
+    balance(120, 'MIRA25');
+    await open();
+
+    user.mockRejectedValue(new Error('Network request failed'));
+    await revisit();
+    expect(sentTo('affiliate.getBalance')).toHaveLength(1);
+
+    user.mockResolvedValue(mira);
+    mockApi({ 'affiliate.getBalance': new ApiError('Failed to fetch') });
+    await revisit();
+    expect(sentTo('affiliate.getBalance')).toHaveLength(2);
+    expect(screen.getByText('Mira Okafor')).toBeTruthy();
+    expect(screen.getByTestId('points-badge')).toHaveTextContent('120');
+    expect(screen.getByText('MIRA25')).toBeTruthy();
+  });
+
+  it('shows the answer of the refresh that finishes last', async () => {
+    user.mockResolvedValue(mira);
+    const pending: ((points: number) => void)[] = [];
+    mockApi({
+      'affiliate.getBalance': () => new Promise((resolve) => pending.push((p) => resolve({ plumoPoints: p, referralCode: 'M' }))),
+    });
+    await open();
+    await revisit();
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1](200));
+    await act(async () => pending[0](100));
+    expect(screen.getByTestId('points-badge')).toHaveTextContent('100');
   });
 
   it.each([
@@ -87,10 +141,10 @@ describe('profile tab', () => {
     ['Gift cards', 'Gift cards', 'Gift cards launch in v2.'],
   ])('%s announces %p', async (label, title, message) => {
     user.mockResolvedValue(mira);
-    call.mockResolvedValue({ plumoPoints: 1, referralCode: 'C' });
+    balance(1);
     await open();
     const shown = alert();
-    await fireEvent.press(screen.getByLabelText(label));
+    await press(label);
     expect(shown).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]);
   });
 
@@ -99,19 +153,19 @@ describe('profile tab', () => {
     ['My bookings', '/bookings'],
   ])('%s opens %s', async (label, path) => {
     user.mockResolvedValue(mira);
-    call.mockResolvedValue([]);
+    mockApi({ 'affiliate.getBalance': { plumoPoints: 1, referralCode: 'C' }, 'booking.listForGuest': [] });
     await open();
-    await act(async () => fireEvent.press(screen.getByLabelText(label)));
+    await press(label);
     expect(screen).toHavePathname(path);
   });
 
   it('signs out only once confirmed and then shows the start route', async () => {
     user.mockResolvedValue(mira);
-    call.mockResolvedValue({ plumoPoints: 1, referralCode: 'C' });
+    balance(1);
     leave.mockResolvedValue({ error: null });
     await open();
     const shown = alert();
-    await fireEvent.press(screen.getByLabelText('Sign out'));
+    await press('Sign out');
     const [title, message, buttons] = shown.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message, buttons.map((b) => [b.text, b.style])]).toEqual([
       'Sign out?',

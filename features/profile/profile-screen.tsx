@@ -1,51 +1,47 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Pressable, Screen, Text } from '@/components/ui';
 import { showAlert } from '@/core/platform/alert';
-import { api } from '@/core/api';
+import { useLoad } from '@/core/load';
 import {
   GUEST_IDENTITY,
-  identityOf,
+  NO_REWARDS,
   pointsBadge,
   PROFILE_SECTIONS,
   referralMessage,
   VERSION_LINE,
   type Identity,
   type MenuEntry,
+  type Rewards,
 } from './profile';
-import { getUser, signOut } from '@/core/session';
-import { colors, radius, shadows, spacing, typography } from '@/core/theme';
+import { currentIdentity, getRewards, leave } from './profile-service';
+import { colors, radius, shadows, spacing } from '@/core/theme';
 
 export function ProfileScreen() {
-  const [identity, setIdentity] = useState<Identity>(GUEST_IDENTITY);
-  const [points, setPoints] = useState<number | undefined>();
-  const [referralCode, setReferralCode] = useState<string | undefined>();
+  const { data: identity, run: loadIdentity } = useLoad<Identity>(GUEST_IDENTITY);
+  const { data: rewards, run: loadRewards } = useLoad<Rewards>(NO_REWARDS);
+  const { points, referralCode } = rewards;
 
-  // Tabs stay mounted: this runs once per opening of the tab area, not on every switch back.
-  useEffect(() => {
-    let open = true;
-    (async () => {
-      try {
-        const user = await getUser();
-        if (open) setIdentity(identityOf(user));
-      } catch {
-        return; // Without a user answer the card keeps its defaults and the balance is not asked for.
-      }
-      try {
-        const balance = await api('affiliate.getBalance');
-        if (!open) return;
-        setPoints(balance.plumoPoints);
-        setReferralCode(balance.referralCode || undefined);
-      } catch {
-        // The badge and the referral pill simply stay away.
-      }
-    })();
-    return () => {
-      open = false;
-    };
-  }, []);
+  // Every visit to the tab asks again: points earned meanwhile (a confirmed receipt) show at once.
+  useFocusEffect(
+    useCallback(() => {
+      void (async () => {
+        let answered = false;
+        await loadIdentity(
+          async () => {
+            const who = await currentIdentity();
+            answered = true;
+            return who;
+          },
+          { onError: (shown) => shown },
+        );
+        // Without an answer about the user the card stays as it is and the balance is not asked for.
+        if (answered) await loadRewards(getRewards, { onError: (shown) => shown });
+      })();
+    }, [loadIdentity, loadRewards]),
+  );
 
   const press = (entry: MenuEntry) => {
     const { action } = entry;
@@ -61,11 +57,7 @@ export function ProfileScreen() {
         text: 'Sign out',
         style: 'destructive',
         onPress: async () => {
-          try {
-            await signOut();
-          } catch {
-            // The auth client drops the kept session even when the service cannot be reached.
-          }
+          await leave();
           router.replace('/');
         },
       },
@@ -74,70 +66,84 @@ export function ProfileScreen() {
   const badge = pointsBadge(points);
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.brand} accessibilityRole="header">
-          Tavolin
-        </Text>
+    <Screen edges={['top']} padding="sections" contentStyle={CONTENT}>
+      <Text variant="title" style={styles.brand} accessibilityRole="header">
+        Tavolin
+      </Text>
 
-        <View style={styles.identity}>
-          <View style={styles.avatar}>
-            <Ionicons name="person" size={34} color={colors.primary} />
-          </View>
-          <Text style={styles.name}>{identity.displayName}</Text>
-          <Text style={styles.email}>{identity.email}</Text>
-          {referralCode ? (
-            <View style={styles.referral}>
-              <Text style={styles.referralLabel}>Referral code:</Text>
-              <Text style={styles.referralCode}>{referralCode}</Text>
-            </View>
-          ) : null}
+      <View style={styles.identity}>
+        <View style={styles.avatar}>
+          <Ionicons name="person" size={34} color={colors.primary} />
         </View>
-
-        {PROFILE_SECTIONS.map((section) => (
-          <View key={section.title} style={styles.section}>
-            <Text style={styles.sectionTitle}>{section.title.toUpperCase()}</Text>
-            <View style={styles.menu}>
-              {section.entries.map((entry, i) => (
-                <Pressable
-                  key={entry.label}
-                  accessibilityRole="button"
-                  accessibilityLabel={entry.label}
-                  onPress={() => press(entry)}
-                  style={({ pressed }) => [styles.entry, i > 0 && styles.divided, pressed && styles.pressed]}
-                >
-                  <Ionicons name={entry.icon} size={22} color={colors.primary} />
-                  <Text style={styles.entryLabel}>{entry.label}</Text>
-                  {entry.points && badge !== undefined ? (
-                    <View style={styles.badge} testID="points-badge">
-                      <Text style={styles.badgeText}>{badge}</Text>
-                    </View>
-                  ) : null}
-                  <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
-                </Pressable>
-              ))}
-            </View>
+        <Text variant="subtitle">{identity.displayName}</Text>
+        <Text variant="caption" tone="secondary">
+          {identity.email}
+        </Text>
+        {referralCode ? (
+          <View style={styles.referral}>
+            <Text variant="caption" tone="brandDark">
+              Referral code:
+            </Text>
+            <Text variant="label" tone="brandDark" style={styles.referralCode}>
+              {referralCode}
+            </Text>
           </View>
-        ))}
+        ) : null}
+      </View>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sign out"
-          onPress={confirmSignOut}
-          style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
-        >
-          <Text style={styles.signOutText}>Sign out</Text>
-        </Pressable>
-        <Text style={styles.version}>{VERSION_LINE}</Text>
-      </ScrollView>
-    </SafeAreaView>
+      {PROFILE_SECTIONS.map((section) => (
+        <View key={section.title} style={styles.section}>
+          <Text variant="caption" tone="muted" style={styles.sectionTitle}>
+            {section.title.toUpperCase()}
+          </Text>
+          <View style={styles.menu}>
+            {section.entries.map((entry, i) => (
+              <Pressable
+                key={entry.label}
+                accessibilityRole="button"
+                accessibilityLabel={entry.label}
+                onPress={() => press(entry)}
+                style={({ pressed }) => [styles.entry, i > 0 && styles.divided, pressed && styles.pressed]}
+              >
+                <Ionicons name={entry.icon} size={22} color={colors.primary} />
+                <Text style={styles.entryLabel}>{entry.label}</Text>
+                {entry.points && badge !== undefined ? (
+                  <View style={styles.badge} testID="points-badge">
+                    <Text variant="caption" tone="onPrimary" style={styles.badgeText}>
+                      {badge}
+                    </Text>
+                  </View>
+                ) : null}
+                <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ))}
+
+      {/* Hand-made: the kit's outlined button has no danger colouring. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sign out"
+        onPress={confirmSignOut}
+        style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+      >
+        <Text variant="bodyBold" tone="danger">
+          Sign out
+        </Text>
+      </Pressable>
+      <Text variant="caption" tone="muted" style={styles.version}>
+        {VERSION_LINE}
+      </Text>
+    </Screen>
   );
 }
 
+// A plain object, not a sheet style: on web it has to win over the preset's padding by order alone.
+const CONTENT = { paddingBottom: spacing.xxl };
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.md, gap: spacing.lg, paddingBottom: spacing.xxl },
-  brand: { ...typography.title, color: colors.textPrimary, textAlign: 'center' },
+  brand: { textAlign: 'center' },
   identity: {
     alignItems: 'center',
     gap: spacing.xs,
@@ -157,8 +163,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: spacing.sm,
   },
-  name: { ...typography.subtitle, color: colors.textPrimary },
-  email: { ...typography.caption, color: colors.textSecondary },
   referral: {
     flexDirection: 'row',
     gap: spacing.xs + 2,
@@ -169,17 +173,22 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs + 2,
     marginTop: spacing.sm,
   },
-  referralLabel: { ...typography.caption, color: colors.primaryDark },
-  referralCode: { ...typography.label, fontWeight: '700', letterSpacing: 1.5, color: colors.primaryDark },
+  referralCode: { fontWeight: '700', letterSpacing: 1.5 },
   section: { gap: spacing.sm },
-  sectionTitle: { ...typography.caption, fontWeight: '600', letterSpacing: 0.8, color: colors.textMuted, paddingHorizontal: spacing.xs },
+  sectionTitle: { fontWeight: '600', letterSpacing: 0.8, paddingHorizontal: spacing.xs },
   menu: { backgroundColor: colors.surface, borderRadius: radius.md, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm + 4, paddingHorizontal: spacing.md, paddingVertical: spacing.md - 2 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 4,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md - 2,
+  },
   divided: { borderTopWidth: 1, borderTopColor: colors.divider },
   pressed: { opacity: 0.7 },
-  entryLabel: { ...typography.body, color: colors.textPrimary, flex: 1 },
+  entryLabel: { flex: 1 },
   badge: { backgroundColor: colors.primary, borderRadius: radius.pill, paddingHorizontal: spacing.sm + 2, paddingVertical: 2 },
-  badgeText: { ...typography.caption, fontWeight: '700', color: colors.textOnPrimary },
+  badgeText: { fontWeight: '700' },
   signOut: {
     borderWidth: 1.5,
     borderColor: colors.danger,
@@ -188,6 +197,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
   },
-  signOutText: { ...typography.bodyBold, color: colors.danger },
-  version: { ...typography.caption, color: colors.textMuted, textAlign: 'center' },
+  version: { textAlign: 'center' },
 });

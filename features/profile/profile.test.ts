@@ -1,11 +1,20 @@
-import { identityOf, pointsBadge, PROFILE_SECTIONS, referralMessage } from './profile';
+import { identityOf, pointsBadge, PROFILE_SECTIONS, referralMessage, rewardsOf } from './profile';
 
 describe('profile rules', () => {
   it.each([
-    [{ email: 'mira@x.de', user_metadata: { display_name: 'Mira Okafor' } }, { displayName: 'Mira Okafor', email: 'mira@x.de' }],
-    [{ email: 'mira@x.de', user_metadata: {} }, { displayName: 'Guest', email: 'mira@x.de' }],
+    [
+      { email: 'mira@x.de', user_metadata: { display_name: 'Mira Okafor' } },
+      { displayName: 'Mira Okafor', email: 'mira@x.de' },
+    ],
+    [
+      { email: 'mira@x.de', user_metadata: {} },
+      { displayName: 'Guest', email: 'mira@x.de' },
+    ],
     [{ user_metadata: { display_name: 42 } }, { displayName: 'Guest', email: '' }],
-    [{ email: null, user_metadata: null }, { displayName: 'Guest', email: '' }],
+    [
+      { email: null, user_metadata: null },
+      { displayName: 'Guest', email: '' },
+    ],
     [null, { displayName: 'Guest', email: '' }],
   ])('user %j shows %j', (user, identity) => {
     expect(identityOf(user)).toEqual(identity);
@@ -18,6 +27,21 @@ describe('profile rules', () => {
     [NaN, undefined],
   ])('%p points show the badge %p', (points, badge) => {
     expect(pointsBadge(points, 'en-US')).toBe(badge);
+  });
+
+  it.each([
+    [
+      { plumoPoints: 12500, referralCode: 'MIRA25' },
+      { points: 12500, referralCode: 'MIRA25' },
+    ],
+    [
+      { plumoPoints: 0, referralCode: '' },
+      { points: 0, referralCode: undefined },
+    ],
+    [{ plumoPoints: 7 }, { points: 7, referralCode: undefined }],
+    [null, { points: undefined, referralCode: undefined }],
+  ])('balance %j gives %j', (balance, rewards) => {
+    expect(rewardsOf(balance)).toEqual(rewards);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { AffiliateBalance } from '@/core/api/contract';
 import type { Glyph } from '@/core/theme/glyph';
 
 export interface Identity {
@@ -20,6 +21,21 @@ export function identityOf(user: UserLike | null | undefined): Identity {
     displayName: typeof name === 'string' && name.trim() !== '' ? name : 'Guest',
     email: typeof user.email === 'string' ? user.email : '',
   };
+}
+
+/** What the balance gives the screen: the points badge and the referral code. */
+export interface Rewards {
+  points?: number;
+  referralCode?: string;
+}
+
+/** Before a balance has been received: no badge and no referral pill. */
+export const NO_REWARDS: Rewards = {};
+
+/** An empty or missing referral code counts as none, so no empty pill is drawn. */
+export function rewardsOf(balance: Partial<AffiliateBalance> | null | undefined): Rewards {
+  const code = balance?.referralCode;
+  return { points: balance?.plumoPoints, referralCode: typeof code === 'string' && code !== '' ? code : undefined };
 }
 
 export const pointsBadge = (points: number | undefined, locale?: string) =>
