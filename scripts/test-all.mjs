@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Every check in order: types, the phone bundles, unit/screen/server tests, the e2e web export,
-// browser journeys.
+// Every check in order: types, lint and format, the SDK check, the phone bundles, unit/screen/server
+// tests, the settings check, the e2e web export, browser journeys.
 // Ends with one "N passed, N failed" line over all Jest runs.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -33,6 +33,15 @@ function jest(title, args, report) {
 
 let ok = step('type check', bin('tsc'), ['--noEmit']);
 if (!ok) totals.failed += 1;
+for (const [title, cmd, args] of [
+  ['lint', bin('eslint'), ['.', '--max-warnings', '20']],
+  ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
+]) {
+  if (!step(title, cmd, args)) {
+    ok = false;
+    totals.failed += 1;
+  }
+}
 // Every package of one Expo SDK; the checker lives in the steering folder beside the checkout.
 const sdkCheck = resolve(root, '..', 'shared', 'tools', 'check-expo-sdk.mjs');
 if (existsSync(sdkCheck) && !step('one Expo SDK', process.execPath, [sdkCheck])) {
@@ -40,7 +49,14 @@ if (existsSync(sdkCheck) && !step('one Expo SDK', process.execPath, [sdkCheck]))
   totals.failed += 1;
 }
 // Jest runs the phone code paths but not Metro's resolution for them; the phone bundles must build too.
-if (!step('phone bundles (iOS, Android)', bin('expo'), ['export', '--platform', 'ios', '--platform', 'android', '--output-dir', resolve(tmp, 'phone-export')], { quiet: true })) {
+if (
+  !step(
+    'phone bundles (iOS, Android)',
+    bin('expo'),
+    ['export', '--platform', 'ios', '--platform', 'android', '--output-dir', resolve(tmp, 'phone-export')],
+    { quiet: true },
+  )
+) {
   ok = false;
   totals.failed += 1;
 }

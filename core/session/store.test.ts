@@ -9,7 +9,12 @@ const KEY = 'sb_publishable_tavolinLocalDevelopmentKey00001';
 
 function memoryStorage() {
   const items = new Map<string, string>();
-  return { items, getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+  return {
+    items,
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    removeItem: (k: string) => void items.delete(k),
+  };
 }
 
 /** Just enough of the auth service to sign in one account. */
@@ -17,13 +22,21 @@ async function startAuthStub() {
   const requests: IncomingMessage[] = [];
   // What the user lookup answers; a test may turn it into a refusal or a server failure.
   const userAnswer: { status: number; body: object } = { status: 200, body: {} };
-  const user = { id: 'u1', aud: 'authenticated', email: 'guest@example.com', user_metadata: { display_name: 'Ada Guest' }, app_metadata: {}, created_at: '' };
+  const user = {
+    id: 'u1',
+    aud: 'authenticated',
+    email: 'guest@example.com',
+    user_metadata: { display_name: 'Ada Guest' },
+    app_metadata: {},
+    created_at: '',
+  };
   const server = createServer((req, res) => {
     requests.push(req);
     let body = '';
     req.on('data', (c) => (body += c));
     req.on('end', () => {
-      const send = (status: number, json: object) => res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(json));
+      const send = (status: number, json: object) =>
+        res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(json));
       if (req.url?.startsWith('/auth/v1/token?grant_type=password')) {
         const { password } = JSON.parse(body);
         if (password !== 'right') return send(400, { error: 'invalid_grant', error_description: 'Invalid login credentials' });

@@ -25,8 +25,7 @@ export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as cons
 
 export const radius = { sm: 8, md: 12, lg: 20, pill: 999 } as const;
 
-type TypeStyle = Required<Pick<TextStyle, 'fontSize' | 'fontWeight' | 'lineHeight'>> &
-  Pick<TextStyle, 'letterSpacing'>;
+type TypeStyle = Required<Pick<TextStyle, 'fontSize' | 'fontWeight' | 'lineHeight'>> & Pick<TextStyle, 'letterSpacing'>;
 
 export const typography = {
   display: { fontSize: 32, fontWeight: '700', lineHeight: 38, letterSpacing: -0.7 },
