@@ -13,12 +13,20 @@ async function choosePhoto(page: Page, file: string) {
   await chooser.setFiles({ name: file, mimeType: photo.mime, buffer: photo.bytes });
 }
 
-/** The PLUMO balance on a freshly opened profile tab. */
-async function balanceOnProfile(page: Page, web: string): Promise<number> {
-  await page.goto(`${web}/profile`);
-  const badge = page.getByTestId('points-badge').filter({ visible: true });
-  await badge.waitFor();
-  return Number((await badge.innerText()).replace(/\D/g, ''));
+const tab = (page: Page, name: string) =>
+  page
+    .getByRole('tab', { name: new RegExp(name) })
+    .filter({ visible: true })
+    .first();
+const pointsBadge = (page: Page) => page.getByTestId('points-badge').filter({ visible: true });
+
+/** The top bar's Back, until the tab bar shows again; each press waits for its screen to go. */
+async function backToTabs(page: Page) {
+  while (!(await tab(page, 'Profile').isVisible())) {
+    const back = await button(page, 'Back').elementHandle();
+    await back!.click();
+    await back!.waitForElementState('hidden');
+  }
 }
 
 const receiptIdIn = (url: string) => new URL(url).searchParams.get('receiptId');
@@ -29,7 +37,6 @@ describe('the receipt road against the local server', () => {
   it('browses the visits, reviews the confirmed one, logs a verified scan for points, sends a raised total to review and signs out', async () => {
     const { page, errors, shot } = await journey.open('/login');
     await signInSeeded(page, 'guest');
-    const before = await balanceOnProfile(page, journey.web.url);
     await page.goto(`${journey.web.url}/receipts`);
     await waitForIconFont(page);
     await visible(page, 'My visits').waitFor();
@@ -64,7 +71,14 @@ describe('the receipt road against the local server', () => {
     await button(page, 'Back to my visits').click();
     await page.waitForURL(/\/receipts$/);
 
-    await button(page, 'Scan a receipt').click();
+    // The profile tab is open before the visit is logged, so its balance has to follow on its own.
+    await page.goto(`${journey.web.url}/home`);
+    await tab(page, 'Profile').click();
+    await page.waitForURL('**/profile');
+    const before = Number((await pointsBadge(page).innerText()).replace(/\D/g, ''));
+    await tab(page, 'Home').click();
+    await page.waitForURL('**/home');
+    await button(page, 'Scan receipt').click();
     await page.waitForURL('**/receipts/scan');
     await visible(page, 'Log a visit in a snap').waitFor();
     await shot('receipts-scan');
@@ -117,8 +131,13 @@ describe('the receipt road against the local server', () => {
     ).toBe(0);
     await shot('receipts-detail-under-review');
 
-    // The verified visit's points and none of the one under review.
-    expect(await balanceOnProfile(page, journey.web.url)).toBe(before + 42);
+    // Back on the profile tab: the verified visit's points, and none of the one under review.
+    await backToTabs(page);
+    await tab(page, 'Profile').click();
+    await page.waitForURL('**/profile');
+    const after = new Intl.NumberFormat('en-US').format(before + 42);
+    await pointsBadge(page).filter({ hasText: after }).waitFor();
+    expect(await pointsBadge(page).innerText()).toBe(after);
     await visible(page, 'Mira Okafor').waitFor();
     await visible(page, 'guest@tavolin.local').waitFor();
     await page.getByTestId('points-badge').filter({ visible: true }).waitFor();
