@@ -178,9 +178,10 @@ describe('the receipt road against the local server', () => {
     await shot('receipts-confirm-resumed');
     await button(page, 'Back').click();
     await page.waitForURL(/\/receipts$/);
-    expect(
-      await page.getByRole('button', { name: 'Open receipt from Lakeshore Slice', exact: true }).filter({ visible: true }).count(),
-    ).toBe(1);
+    // Still one receipt of it: the list reloads on coming back, so wait for it before counting.
+    const lakeshore = page.getByRole('button', { name: 'Open receipt from Lakeshore Slice', exact: true }).filter({ visible: true });
+    await lakeshore.first().waitFor();
+    expect(await lakeshore.count()).toBe(1);
 
     // Finished later from its detail, after a reload has emptied the device's hand-over.
     await button(page, 'Open receipt from Lakeshore Slice').click();
