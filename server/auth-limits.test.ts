@@ -1,7 +1,6 @@
 import type { ApiError } from '../core/api';
-import type { GuestSignUp } from '../core/api/contract';
 import { submitLogin, submitReset } from '../features/accounts/login';
-import { restaurantSignUp } from './fixtures';
+import { guestSignUp, restaurantSignUp } from './fixtures';
 import type { Limits } from './limits';
 import { clientFor, startTestServer, type TestServer } from './test-kit';
 
@@ -37,28 +36,7 @@ async function recover(server: TestServer, email: string) {
   return { status: res.status, retryAfter: res.headers.get('retry-after'), body: await res.json() };
 }
 
-const guestSignUp = (email: string): GuestSignUp => ({
-  email,
-  displayName: 'Ida Limit',
-  preferredLocale: 'en',
-  homeRegion: 'DE',
-  preferences: {
-    dietFlags: [],
-    allergies: [],
-    cuisinePreferences: [],
-    meatPreferences: [],
-    seafoodPreferences: [],
-    drinkPreferences: [],
-    alcoholPreferences: [],
-    wantsTaxiAfterAlcohol: false,
-    pricePoint: 'mid',
-    averageGroupSize: 2,
-    smokerFriendlyOk: false,
-    childFriendlyNeeded: false,
-    accessibilityNeeded: false,
-  },
-  password: 'limit-password-1',
-});
+const limitSignUp = (email: string) => guestSignUp(email, 'limit-password-1', 'Ida Limit');
 
 describe('sign-in limits', () => {
   let server: TestServer;
@@ -188,16 +166,16 @@ describe('sign-up limits', () => {
   it('limits sign-ups per address with 429, Retry-After and a readable message', async () => {
     server = await startTestServer({ limits: only({ signUpPerAddress: 2 }) });
     const { call } = clientFor(server);
-    await call('auth.registerGuest', guestSignUp('ida-1@tavolin.local'));
+    await call('auth.registerGuest', limitSignUp('ida-1@tavolin.local'));
     await call('auth.registerRestaurant', restaurantSignUp('ida-2@tavolin.local'));
-    const refused = await failure(call('auth.registerGuest', guestSignUp('ida-3@tavolin.local')));
+    const refused = await failure(call('auth.registerGuest', limitSignUp('ida-3@tavolin.local')));
     expect(refused).toMatchObject({ message: 'Too many sign-ups. Try again in 30 minutes.', code: 'TOO_MANY_REQUESTS', httpStatus: 429 });
     expect(server.db.prepare('SELECT 1 FROM users WHERE email = ?').get('ida-3@tavolin.local')).toBeUndefined();
 
     const raw = await fetch(`${server.apiUrl}/auth.registerGuest?batch=1`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ 0: guestSignUp('ida-4@tavolin.local') }),
+      body: JSON.stringify({ 0: limitSignUp('ida-4@tavolin.local') }),
     });
     expect(raw.status).toBe(429);
     expect(raw.headers.get('retry-after')).toBe('1800');
@@ -207,7 +185,7 @@ describe('sign-up limits', () => {
     server = await startTestServer({ limits: only({ signUpPerAddress: 2 }) });
     const { call } = clientFor(server);
     const results = await Promise.allSettled(
-      Array.from({ length: 10 }, (_, i) => call('auth.registerGuest', guestSignUp(`burst-${i}@tavolin.local`))),
+      Array.from({ length: 10 }, (_, i) => call('auth.registerGuest', limitSignUp(`burst-${i}@tavolin.local`))),
     );
     expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(2);
     expect(results.filter((r) => r.status === 'rejected').map((r) => (r as PromiseRejectedResult).reason.httpStatus)).toEqual(
@@ -218,9 +196,9 @@ describe('sign-up limits', () => {
   it('limits attempts per e-mail, taken or not, which bounds probing with the "already exists" answer', async () => {
     server = await startTestServer({ limits: only({ signUpPerAccount: 2 }) });
     const { call } = clientFor(server);
-    expect((await failure(call('auth.registerGuest', guestSignUp(GUEST))))?.message).toMatch(/already exists/);
-    expect((await failure(call('auth.registerGuest', guestSignUp(GUEST))))?.message).toMatch(/already exists/);
-    expect((await failure(call('auth.registerGuest', guestSignUp(GUEST))))?.httpStatus).toBe(429);
-    expect(await failure(call('auth.registerGuest', guestSignUp('free@tavolin.local')))).toBeNull();
+    expect((await failure(call('auth.registerGuest', limitSignUp(GUEST))))?.message).toMatch(/already exists/);
+    expect((await failure(call('auth.registerGuest', limitSignUp(GUEST))))?.message).toMatch(/already exists/);
+    expect((await failure(call('auth.registerGuest', limitSignUp(GUEST))))?.httpStatus).toBe(429);
+    expect(await failure(call('auth.registerGuest', limitSignUp('free@tavolin.local')))).toBeNull();
   });
 });

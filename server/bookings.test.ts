@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import type { ApiError } from '../core/api';
-import type { BookingCreateInput, GuestSignUp, ProcedurePath } from '../core/api/contract';
-import { restaurantSignUp } from './fixtures';
+import type { BookingCreateInput, ProcedurePath } from '../core/api/contract';
+import { guestSignUp, restaurantSignUp } from './fixtures';
 import { migrate } from './store/db';
 import { clientFor, signedIn, startTestServer, type Client, type TestServer } from './test-kit';
 import { addDays, dayLabel, localParts, weekdayOf, zonedInstant } from './zoned-time';
@@ -14,28 +14,7 @@ const failure = (promise: Promise<unknown>) =>
   );
 const key = () => `k-${randomUUID()}`;
 
-const guestSignUp = (email: string, displayName: string): GuestSignUp => ({
-  email,
-  displayName,
-  preferredLocale: 'en',
-  homeRegion: 'DE',
-  preferences: {
-    dietFlags: [],
-    allergies: [],
-    cuisinePreferences: [],
-    meatPreferences: [],
-    seafoodPreferences: [],
-    drinkPreferences: [],
-    alcoholPreferences: [],
-    wantsTaxiAfterAlcohol: false,
-    pricePoint: 'mid',
-    averageGroupSize: 2,
-    smokerFriendlyOk: false,
-    childFriendlyNeeded: false,
-    accessibilityNeeded: false,
-  },
-  password: 'guest-password-1',
-});
+const newGuest = (email: string, displayName: string) => guestSignUp(email, 'guest-password-1', displayName);
 
 const BERLIN = 'Europe/Berlin';
 const today = () => localParts(new Date(), BERLIN).day;
@@ -64,7 +43,7 @@ describe('table bookings over HTTP', () => {
   beforeAll(async () => {
     server = await startTestServer({ accessTokenTtlSeconds: 5 * 365 * 86_400 });
     anonymous = clientFor(server);
-    await anonymous.call('auth.registerGuest', guestSignUp('noor@tavolin.local', 'Noor Haddad'));
+    await anonymous.call('auth.registerGuest', newGuest('noor@tavolin.local', 'Noor Haddad'));
     await anonymous.call('auth.registerRestaurant', restaurantSignUp('tess@tavolin.local'));
     [mira, noor, forno, tess] = await Promise.all([
       signedIn(server, server.settings.seedGuestEmail, server.settings.seedGuestPassword),

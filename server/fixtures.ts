@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
-import type { RestaurantSignUp } from '../core/api/contract';
+import type { GuestSignUp, RestaurantSignUp } from '../core/api/contract';
 import { drawReceipt, photograph, PHOTO_LOOKS, type PhotoVariant } from './test-data/receipts/draw';
 import { layoutNamed, type Line, type ReceiptLayout } from './test-data/receipts/layouts';
 
@@ -31,6 +31,30 @@ export function receiptPng(fields?: Record<string, unknown>, padToBytes = 0): Bu
 }
 
 /** A complete restaurant sign-up, as the registration screen sends it. */
+/** A guest sign-up with no preferences set, for tests that only need an account. */
+export const guestSignUp = (email: string, password: string, displayName = 'Test Guest'): GuestSignUp => ({
+  email,
+  displayName,
+  preferredLocale: 'en',
+  homeRegion: 'DE',
+  preferences: {
+    dietFlags: [],
+    allergies: [],
+    cuisinePreferences: [],
+    meatPreferences: [],
+    seafoodPreferences: [],
+    drinkPreferences: [],
+    alcoholPreferences: [],
+    wantsTaxiAfterAlcohol: false,
+    pricePoint: 'mid',
+    averageGroupSize: 2,
+    smokerFriendlyOk: false,
+    childFriendlyNeeded: false,
+    accessibilityNeeded: false,
+  },
+  password,
+});
+
 export function restaurantSignUp(email: string): RestaurantSignUp {
   return {
     legalName: 'Testküche GmbH',

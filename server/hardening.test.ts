@@ -3,8 +3,8 @@
  */
 import { createServer, get, type Server } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
-import type { GuestSignUp } from '../core/api/contract';
 import { guarded } from './guard';
+import { guestSignUp } from './fixtures';
 import { clientFor, receiptFixture, signedIn, startTestServer, type Client, type TestServer } from './test-kit';
 
 /** Sends bytes as they are, so malformed request lines reach the server; answers the status or 'closed'. */
@@ -197,28 +197,7 @@ describe('batches, headers and stored photos', () => {
   });
   afterAll(() => server.close());
 
-  const signUp = (i: number): GuestSignUp => ({
-    email: `batch-${i}@tavolin.local`,
-    displayName: 'Batch Guest',
-    preferredLocale: 'en',
-    homeRegion: 'DE',
-    password: 'batch-password-1',
-    preferences: {
-      dietFlags: [],
-      allergies: [],
-      cuisinePreferences: [],
-      meatPreferences: [],
-      seafoodPreferences: [],
-      drinkPreferences: [],
-      alcoholPreferences: [],
-      wantsTaxiAfterAlcohol: false,
-      pricePoint: 'mid',
-      averageGroupSize: 2,
-      smokerFriendlyOk: false,
-      childFriendlyNeeded: false,
-      accessibilityNeeded: false,
-    },
-  });
+  const signUp = (i: number) => guestSignUp(`batch-${i}@tavolin.local`, 'batch-password-1', 'Batch Guest');
   const users = () => (server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
 
   it('refuses a batch of more calls than the limit before running any of them', async () => {
