@@ -1,41 +1,9 @@
 import type { BookingDetail } from '@/core/api/contract';
 import { cancelPrompt, depositLine, detailView, directionsUrl, loadFailure, zoneCity, zonedWhen } from './booking-detail';
+import { bookingDetail, FORNO } from './booking-fixtures';
 
-const forno: NonNullable<BookingDetail['restaurant']> = {
-  id: 'r-9',
-  display_name: 'Forno Lucia',
-  address_street: 'Oranienstraße 12',
-  address_postal_code: '10999',
-  address_city: 'Berlin',
-  address_country: 'DE',
-  public_phone: '+49 30 5550101',
-  latitude: 52.5,
-  longitude: 13.42,
-};
-
-const booking = (over: Partial<BookingDetail> = {}): BookingDetail => ({
-  id: 'b-1',
-  restaurant_id: 'r-9',
-  restaurant_name: 'Forno Lucia',
-  kind: 'table',
-  slot_start: '2031-06-10T17:00:00.000Z',
-  slot_duration_minutes: 90,
-  party_size: 2,
-  status: 'confirmed',
-  deposit_minor: 2000,
-  currency: 'EUR',
-  time_zone: 'Europe/Berlin',
-  local_day: '2031-06-10',
-  local_time: '19:00',
-  table_number: 18,
-  deposit_status: 'held',
-  channel: 'app',
-  created_at: '2031-06-10T08:00:00.000Z',
-  can_cancel: true,
-  restaurant: forno,
-  chef: null,
-  ...over,
-});
+const forno = FORNO;
+const booking = bookingDetail;
 
 describe('the booked time on the restaurant clock', () => {
   // One instant, three restaurants: each reads it on its own clock, whatever the device's zone.
