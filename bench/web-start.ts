@@ -1,132 +1,380 @@
 /**
- * Compares the app's web build with a bare expo-router app built from the same SDK, settings and
- * node_modules: initial JS (raw and gzip) and the median time from navigation to an interactive
- * first screen in headless Chromium. Targets: both at most 1.3x the bare app.
+ * The app's web build against a bare expo-router app of the same SDK (bench/reference-app.ts), in
+ * headless Chromium, app and bare rounds alternated so that a busy machine hurts both alike.
  *
- *   npx tsx bench/web-start.ts [--runs 9]
+ * - JS: gzip bytes of every script the page fetched, for the splash, for landing signed in on
+ *   /home and for the first search (a cuisine tile to its first card). Counted with idle-time
+ *   prefetching held back, so the figure is what the screen needs, not what it fetches early.
+ * - Time to an interactive first screen, at 1x and 4x CPU (Emulation.setCPUThrottlingRate) and at
+ *   4x on a slow network (Network.emulateNetworkConditions: 150 ms, 1.6 Mbit/s down, 750 kbit/s up).
+ * - A cuisine tile tapped to its first card, cold (a fresh browser context on /search), the API
+ *   refused, at 4x CPU: the time from the tap's pointerdown to the frame that shows the card.
+ * - Log in tapped to the home greeting with the name, at 4x CPU on the slow network, against the
+ *   network floor: the same requests from the same page with plain fetch, each started as soon as
+ *   what it needs is known (token, then restaurant and user together).
+ *
+ *   npx tsx bench/web-start.ts [--runs 5] [--no-export]
+ *
+ * Ports: the bench's API server on BENCH_API_PORT (19301), the web build on BENCH_WEB_PORT (19302).
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, serveExport } from '../e2e/harness';
+import { startServer } from '../server/index';
+import { exportApp, kb, median, refDir, root, writeReferenceApp } from './reference-app';
 
-const root = resolve(__dirname, '..');
-const refDir = join(__dirname, '.ref');
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 9;
-const TARGET = 1.3;
+const arg = (name: string) => process.argv[process.argv.indexOf(name) + 1];
+const runs = Number(process.argv.includes('--runs') ? arg('--runs') : 0) || 5;
+const reuseExports = process.argv.includes('--no-export');
+const ports = { api: Number(process.env.BENCH_API_PORT) || 19301, web: Number(process.env.BENCH_WEB_PORT) || 19302 };
+const apiOrigin = `http://127.0.0.1:${ports.api}`;
+const AUTH_KEY = 'sb_publishable_tavolinLocalDevelopmentKey00001';
+const GUEST = { email: 'guest@tavolin.local', password: 'tavolin-guest-local' };
 
-function writeReferenceApp() {
-  rmSync(refDir, { recursive: true, force: true });
-  mkdirSync(join(refDir, 'screens'), { recursive: true });
-  const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
-  const web = appJson.expo.web;
-  writeFileSync(
-    join(refDir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'bare',
-        slug: 'bare',
-        web: { output: web.output, bundler: web.bundler },
-        plugins: [['expo-router', { root: './screens' }]],
-      },
-    }),
-  );
-  writeFileSync(join(refDir, 'package.json'), JSON.stringify({ name: 'bare', private: true, main: 'expo-router/entry' }));
-  writeFileSync(
-    join(refDir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  writeFileSync(
-    join(refDir, 'screens', '_layout.tsx'),
-    "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n",
-  );
-  writeFileSync(
-    join(refDir, 'screens', 'index.tsx'),
-    "import Ionicons from '@expo/vector-icons/Ionicons';\nimport { Text, View } from 'react-native';\n" +
-      'export default function Home() { return <View><Text>Bare app</Text><Ionicons name="restaurant" size={24} /></View>; }\n',
-  );
-  symlinkSync(join(root, 'node_modules'), join(refDir, 'node_modules'), 'dir');
+const TARGETS = { splashJs: 1.2, homeJs: 1.3, searchJs: 1.3, tileMs: 300, loginVsFloor: 2 };
+
+interface Profile {
+  name: string;
+  cpu: number;
+  slow: boolean;
 }
+const PROFILES: Profile[] = [
+  { name: '1x CPU', cpu: 1, slow: false },
+  { name: '4x CPU', cpu: 4, slow: false },
+  { name: '4x CPU, slow network', cpu: 4, slow: true },
+];
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
-function exportWeb(cwd: string, outDir: string) {
-  const tmp = join(root, '.tmp');
-  mkdirSync(tmp, { recursive: true });
-  const run = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd,
-    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error(`web export failed in ${cwd}`);
-}
-
-function initialJs(dist: string) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of scripts) {
-    const body = readFileSync(join(dist, src.replace(/^\//, '')));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
+async function throttle(page: Page, { cpu, slow }: { cpu: number; slow: boolean }): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (slow) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   }
-  return { raw, gzip, scripts: scripts.length };
+  return cdp;
 }
 
-async function medianInteractive(dist: string, port: number, ready: string) {
-  const web = await serveExport(port, dist);
-  const browser = await launchBrowser();
-  const times: number[] = [];
+/** Gzip bytes of the scripts the page has fetched so far, by file. */
+function scriptMeter(page: Page) {
+  const seen = new Map<string, number>();
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const body = await response.body().catch(() => null);
+    if (body) seen.set(new URL(response.url()).pathname.split('/').pop() ?? '', gzipSync(body, { level: 9 }).length);
+  });
+  return {
+    total: () => [...seen.values()].reduce((a, b) => a + b, 0),
+    files: () => [...seen.keys()],
+  };
+}
+
+// Holds idle callbacks back for a minute: what is then fetched is what the screen itself needs.
+const HOLD_IDLE = () => {
+  (window as unknown as { requestIdleCallback: unknown }).requestIdleCallback = (run: IdleRequestCallback) =>
+    setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), 60_000);
+};
+
+/** Resolves at the first frame after `test` holds in the page; answers that frame's performance.now(). */
+async function frameWhen(page: Page, test: string, arg?: unknown): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([body, value]) => {
+      // eslint-disable-next-line no-new-func
+      const ok = new Function('value', body)(value);
+      return ok && new Promise<number>((done) => requestAnimationFrame(() => done(performance.now())));
+    },
+    [test, arg] as const,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return Number(await handle.jsonValue());
+}
+
+const LABELLED = `return [...document.querySelectorAll('[aria-label]')].some((n) => n.getAttribute('aria-label') === value);`;
+// The app's splash names its button; the bare app shows only a text.
+const MARKER = `return [...document.querySelectorAll('[aria-label], div')].some((n) => n.getAttribute('aria-label') === value || n.textContent === value);`;
+const NAMED_GREETING = `return [...document.querySelectorAll('[role="heading"]')].some((n) => /^Hey \\S+$/.test(n.textContent) && n.textContent !== 'Hey there');`;
+const FIRST_CARD = `return value.some((name) => document.querySelector('[aria-label="' + name + '"]'));`;
+
+/** Waits until no request has been open for `quietMs`, as a person reading the screen would. */
+async function networkQuiet(page: Page, quietMs = 500) {
+  let open = 0;
+  let last = Date.now();
+  const on = () => {
+    open++;
+    last = Date.now();
+  };
+  const off = () => {
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on('request', on);
+  page.on('requestfinished', off);
+  page.on('requestfailed', off);
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(web.url, { waitUntil: 'commit' });
-      // Interactive = the first screen's marker is in the DOM and the main thread answers a frame.
-      const ms = await page.waitForFunction<number | false, string>(
-        (text) =>
-          [...document.querySelectorAll('[aria-label], div')].some(
-            (n) => n.getAttribute('aria-label') === text || n.textContent === text,
-          ) && new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))),
-        ready,
-        { polling: 'raf', timeout: 30_000 },
-      );
-      times.push(Number(await ms.jsonValue()));
-      await context.close();
+    while (open > 0 || Date.now() - last < quietMs) await new Promise((ok) => setTimeout(ok, 50));
+  } finally {
+    page.off('request', on);
+    page.off('requestfinished', off);
+    page.off('requestfailed', off);
+  }
+}
+
+async function tapStartsClock(page: Page) {
+  await page.evaluate(() => {
+    addEventListener('pointerdown', (e) => ((window as unknown as { tapAt: number }).tapAt = e.timeStamp), { capture: true, once: true });
+  });
+}
+const tapAt = (page: Page) => page.evaluate(() => (window as unknown as { tapAt: number }).tapAt);
+
+async function fresh(browser: Browser, setup?: (context: BrowserContext) => Promise<void>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await setup?.(context);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** A session as the auth client keeps it, so a page opens signed in. */
+async function guestSession() {
+  const res = await fetch(`${apiOrigin}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: AUTH_KEY, 'content-type': 'application/json' },
+    body: JSON.stringify(GUEST),
+  });
+  const session = (await res.json()) as { expires_in: number };
+  return JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) + session.expires_in });
+}
+
+async function splash(browser: Browser, url: string, marker: string, profile: Profile, holdIdle = false) {
+  const { context, page } = await fresh(browser, holdIdle ? (c) => c.addInitScript(HOLD_IDLE) : undefined);
+  const js = scriptMeter(page);
+  await throttle(page, profile);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await frameWhen(page, MARKER, marker);
+  const bytes = js.total();
+  await context.close();
+  return { ms, bytes };
+}
+
+async function signedInHomeJs(browser: Browser, url: string, session: string) {
+  const { context, page } = await fresh(browser, async (c) => {
+    await c.addInitScript(HOLD_IDLE);
+    await c.addInitScript((value) => localStorage.setItem('tavolin-auth', value), session);
+  });
+  const js = scriptMeter(page);
+  await page.goto(`${url}/home`, { waitUntil: 'commit' });
+  await frameWhen(page, NAMED_GREETING);
+  await networkQuiet(page);
+  const bytes = js.total();
+  const files = js.files();
+  await context.close();
+  return { bytes, files };
+}
+
+/** /search cold, the API refused, a cuisine tile tapped: time to the first card, and the JS it took. */
+async function firstSearch(browser: Browser, url: string, profile: Profile, demoNames: string[], holdIdle: boolean) {
+  const { context, page } = await fresh(browser, holdIdle ? (c) => c.addInitScript(HOLD_IDLE) : undefined);
+  await page.route(`${apiOrigin}/api/trpc/**`, (route) => route.abort('connectionrefused'));
+  const js = scriptMeter(page);
+  await throttle(page, profile);
+  await page.goto(`${url}/search`, { waitUntil: 'commit' });
+  await frameWhen(page, LABELLED, 'Vegan');
+  await networkQuiet(page);
+  await tapStartsClock(page);
+  await page.getByLabel('Vegan', { exact: true }).click();
+  const shown = await frameWhen(page, FIRST_CARD, demoNames);
+  const ms = shown - (await tapAt(page));
+  const bytes = js.total();
+  const files = js.files();
+  await context.close();
+  return { ms, bytes, files };
+}
+
+async function login(browser: Browser, url: string, profile: Profile) {
+  const { context, page } = await fresh(browser);
+  await throttle(page, profile);
+  await page.goto(`${url}/login`, { waitUntil: 'commit' });
+  await page.getByLabel('Email', { exact: true }).fill(GUEST.email);
+  await page.getByLabel('Password', { exact: true }).fill(GUEST.password);
+  await networkQuiet(page);
+  await tapStartsClock(page);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  const ms = (await frameWhen(page, NAMED_GREETING)) - (await tapAt(page));
+  await context.close();
+  return ms;
+}
+
+/** The login's requests with nothing else: token, then the restaurant and the user at once. */
+async function loginFloor(browser: Browser, url: string, profile: Profile) {
+  const { context, page } = await fresh(browser);
+  // A page of the app's origin that runs no script.
+  await page.goto(`${url}/favicon.ico`);
+  await throttle(page, profile);
+  const ms = await page.evaluate(
+    async ({ api, key, guest }) => {
+      const auth = { apikey: key, 'x-client-info': 'bench', 'x-supabase-api-version': '2024-01-01' };
+      const start = performance.now();
+      const token = await fetch(`${api}/auth/v1/token?grant_type=password`, {
+        method: 'POST',
+        headers: { ...auth, authorization: `Bearer ${key}`, 'content-type': 'application/json;charset=UTF-8' },
+        body: JSON.stringify(guest),
+      }).then((r) => r.json());
+      const bearer = `Bearer ${token.access_token}`;
+      await Promise.all([
+        fetch(`${api}/api/trpc/restaurant.mine?batch=1&input=%7B%7D`, { headers: { authorization: bearer } }).then((r) => r.text()),
+        fetch(`${api}/auth/v1/user`, { headers: { ...auth, authorization: bearer } }).then((r) => r.json()),
+      ]);
+      return performance.now() - start;
+    },
+    { api: apiOrigin, key: AUTH_KEY, guest: GUEST },
+  );
+  await context.close();
+  return ms;
+}
+
+const pad = (s: string, n: number) => s.padStart(n);
+function line(name: string, app: string, bare: string, ratio: number | null, target: string, ok: boolean | null) {
+  console.log(
+    `${name.padEnd(46)}${pad(app, 11)}${pad(bare, 11)}${pad(ratio == null ? '' : `${ratio.toFixed(2)}x`, 8)}  ${target.padEnd(9)}${ok == null ? '' : ok ? 'ok' : 'OVER'}`,
+  );
+}
+
+async function main() {
+  const appDist = join(__dirname, '.ref-app-dist');
+  const refDist = join(refDir, 'dist');
+  if (!reuseExports || !existsSync(appDist) || !existsSync(refDist)) {
+    writeReferenceApp();
+    exportApp(root, appDist, ['web'], {
+      EXPO_PUBLIC_AUTH_URL: apiOrigin,
+      EXPO_PUBLIC_API_URL: `${apiOrigin}/api/trpc`,
+      EXPO_PUBLIC_ADMIN_URL: apiOrigin,
+      EXPO_PUBLIC_IMAGE_CDN_URL: `http://127.0.0.1:${ports.web}/img`,
+    });
+    exportApp(refDir, refDist, ['web']);
+  }
+  // Read from the source: the module itself needs Metro to load its pictures.
+  const demoNames = [...readFileSync(join(root, 'core', 'demo-data.ts'), 'utf8').matchAll(/display_name: '([^']+)'/g)].map((m) => m[1]);
+
+  const server = await startServer({
+    port: ports.api,
+    host: '127.0.0.1',
+    dbPath: ':memory:',
+    env: {},
+    imageCdnUrl: `http://127.0.0.1:${ports.web}/img`,
+  });
+  const appWeb = await serveExport(ports.web, appDist);
+  const refWeb = await serveExport(0, refDist);
+  const browser = await launchBrowser();
+  const session = await guestSession();
+
+  const tti = new Map<string, { app: number[]; bare: number[] }>(PROFILES.map((p) => [p.name, { app: [], bare: [] }]));
+  const tile: number[] = [];
+  const tile1x: number[] = [];
+  const loginMs: number[] = [];
+  const floorMs: number[] = [];
+  let bytes: { splash: number; bare: number; home: number; search: number; homeFiles: string[]; searchFiles: string[] } | null = null;
+  try {
+    // Byte counts do not vary from run to run; one pass with idle prefetching held back.
+    const splashJs = await splash(browser, appWeb.url, 'Get Started', PROFILES[0], true);
+    const bareJs = await splash(browser, refWeb.url, 'Bare app', PROFILES[0], true);
+    const home = await signedInHomeJs(browser, appWeb.url, session);
+    const search = await firstSearch(browser, appWeb.url, PROFILES[0], demoNames, true);
+    bytes = {
+      splash: splashJs.bytes,
+      bare: bareJs.bytes,
+      home: home.bytes,
+      search: search.bytes,
+      homeFiles: home.files,
+      searchFiles: search.files,
+    };
+
+    for (let round = 0; round < runs; round++) {
+      // Alternate which app goes first, so neither always meets a warmer machine.
+      const order = round % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
+      for (const profile of PROFILES) {
+        for (const who of order) {
+          const { ms } =
+            who === 'app'
+              ? await splash(browser, appWeb.url, 'Get Started', profile)
+              : await splash(browser, refWeb.url, 'Bare app', profile);
+          tti.get(profile.name)![who].push(ms);
+        }
+      }
+      tile.push((await firstSearch(browser, appWeb.url, PROFILES[1], demoNames, false)).ms);
+      tile1x.push((await firstSearch(browser, appWeb.url, PROFILES[0], demoNames, false)).ms);
+      // Floor and login alternate too.
+      if (round % 2) {
+        floorMs.push(await loginFloor(browser, appWeb.url, PROFILES[2]));
+        loginMs.push(await login(browser, appWeb.url, PROFILES[2]));
+      } else {
+        loginMs.push(await login(browser, appWeb.url, PROFILES[2]));
+        floorMs.push(await loginFloor(browser, appWeb.url, PROFILES[2]));
+      }
+      process.stderr.write(`round ${round + 1}/${runs} done\n`);
     }
   } finally {
     await browser.close();
-    await web.close();
+    await Promise.all([appWeb.close(), refWeb.close(), server.close()]);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const verdict = (ratio: number) => (ratio <= TARGET ? 'ok' : `OVER ${TARGET}x`);
-
-async function main() {
-  writeReferenceApp();
-  const appDist = join(__dirname, '.ref-app-dist');
-  const refDist = join(refDir, 'dist');
-  exportWeb(root, appDist);
-  exportWeb(refDir, refDist);
-  const app = { ...initialJs(appDist), tti: await medianInteractive(appDist, 0, 'Get Started') };
-  const ref = { ...initialJs(refDist), tti: await medianInteractive(refDist, 0, 'Bare app') };
-
-  const rows = [
-    ['initial JS raw', kb(app.raw), kb(ref.raw), app.raw / ref.raw],
-    ['initial JS gzip', kb(app.gzip), kb(ref.gzip), app.gzip / ref.gzip],
-    [`time to interactive (median of ${runs})`, `${app.tti.toFixed(0)} ms`, `${ref.tti.toFixed(0)} ms`, app.tti / ref.tti],
-  ] as const;
-  console.log(`\n${'measure'.padEnd(36)}${'app'.padStart(12)}${'bare'.padStart(12)}${'ratio'.padStart(8)}`);
-  for (const [name, a, b, ratio] of rows) {
-    console.log(`${name.padEnd(36)}${a.padStart(12)}${b.padStart(12)}${ratio.toFixed(2).padStart(8)}  ${verdict(ratio)}`);
+  console.log(`\nweb, medians of ${runs} alternated rounds\n`);
+  console.log(`${'measure'.padEnd(46)}${pad('app', 11)}${pad('bare', 11)}${pad('ratio', 8)}  target`);
+  const b = bytes!;
+  const rows = {
+    splashJs: b.splash / b.bare,
+    homeJs: b.home / b.bare,
+    searchJs: b.search / b.bare,
+  };
+  line('JS for the splash (gzip)', kb(b.splash), kb(b.bare), rows.splashJs, `<= ${TARGETS.splashJs}x`, rows.splashJs <= TARGETS.splashJs);
+  line('JS landing signed in on /home (gzip)', kb(b.home), kb(b.bare), rows.homeJs, `<= ${TARGETS.homeJs}x`, rows.homeJs <= TARGETS.homeJs);
+  line(
+    'JS for the first search (gzip)',
+    kb(b.search),
+    kb(b.bare),
+    rows.searchJs,
+    `<= ${TARGETS.searchJs}x`,
+    rows.searchJs <= TARGETS.searchJs,
+  );
+  for (const profile of PROFILES) {
+    const t = tti.get(profile.name)!;
+    const [a, r] = [median(t.app), median(t.bare)];
+    line(`splash interactive, ${profile.name}`, `${a.toFixed(0)} ms`, `${r.toFixed(0)} ms`, a / r, '', null);
   }
-  const over = rows.filter(([name, , , ratio]) => name !== 'initial JS raw' && ratio > TARGET);
-  if (!existsSync(join(__dirname, 'results'))) mkdirSync(join(__dirname, 'results'));
-  writeFileSync(join(__dirname, 'results', 'web-start.json'), JSON.stringify({ app, ref, runs, at: new Date().toISOString() }, null, 2));
-  process.exitCode = over.length ? 1 : 0;
+  const tileMs = median(tile);
+  line('cuisine tile -> first card, cold, refused, 1x', `${median(tile1x).toFixed(0)} ms`, '', null, '', null);
+  line(
+    'cuisine tile -> first card, cold, refused, 4x',
+    `${tileMs.toFixed(0)} ms`,
+    '',
+    null,
+    `<= ${TARGETS.tileMs} ms`,
+    tileMs <= TARGETS.tileMs,
+  );
+  const [lm, fm] = [median(loginMs), median(floorMs)];
+  line(
+    'login -> home greeting, 4x, slow net (vs floor)',
+    `${lm.toFixed(0)} ms`,
+    `${fm.toFixed(0)} ms`,
+    lm / fm,
+    `<= ${TARGETS.loginVsFloor}x`,
+    lm / fm <= TARGETS.loginVsFloor,
+  );
+  console.log(`\n/home fetched: ${b.homeFiles.join(' ')}\nfirst search fetched: ${b.searchFiles.join(' ')}`);
+
+  const over = [
+    rows.splashJs > TARGETS.splashJs,
+    rows.homeJs > TARGETS.homeJs,
+    rows.searchJs > TARGETS.searchJs,
+    tileMs > TARGETS.tileMs,
+    lm / fm > TARGETS.loginVsFloor,
+  ];
+  mkdirSync(join(__dirname, 'results'), { recursive: true });
+  writeFileSync(
+    join(__dirname, 'results', 'web-start.json'),
+    JSON.stringify({ runs, bytes: b, tti: Object.fromEntries(tti), tile, tile1x, loginMs, floorMs, at: new Date().toISOString() }, null, 2),
+  );
+  process.exitCode = over.some(Boolean) ? 1 : 0;
 }
 
 main().catch((error) => {
