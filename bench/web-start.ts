@@ -81,7 +81,6 @@ const HOLD_IDLE = () => {
 async function frameWhen(page: Page, test: string, arg?: unknown): Promise<number> {
   const handle = await page.waitForFunction(
     ([body, value]) => {
-      // eslint-disable-next-line no-new-func
       const ok = new Function('value', body)(value);
       return ok && new Promise<number>((done) => requestAnimationFrame(() => done(performance.now())));
     },
