@@ -59,6 +59,50 @@ describe('API client', () => {
     const error = (bad as PromiseRejectedResult).reason;
     expect(error).toBeInstanceOf(ApiError);
     expect(error.message).toBe('No such restaurant');
+    expect([error.code, error.httpStatus]).toEqual(['NOT_FOUND', 404]);
+  });
+
+  it('sends the mutations of a tick as one POST beside the queries, inputs keyed by position', async () => {
+    const call = createApiClient({ url: stub.url, getToken: async () => null });
+    const [review, mine] = await Promise.all([call('review.create', { receiptId: 'r1', rating: 5 } as never), call('restaurant.mine')]);
+    expect(review).toEqual({ ok: true });
+    expect(mine).toEqual({ display_name: 'Stub' });
+    expect(stub.seen.map((s) => s.url.split('?')[0]).sort()).toEqual(['/api/trpc/restaurant.mine', '/api/trpc/review.create']);
+    expect(stub.inputs['review.create']).toEqual([{ receiptId: 'r1', rating: 5 }]);
+  });
+
+  it('puts at most ten calls in one request', async () => {
+    const call = createApiClient({ url: stub.url, getToken: async () => null });
+    const ids = Array.from({ length: 12 }, (_, i) => `r${i}`);
+    const answers = await Promise.all(ids.map((id) => call('restaurant.byId', { id })));
+    expect(answers).toEqual(ids.map(() => null));
+    expect(stub.seen.map((s) => s.url.split('?')[0].split(',').length)).toEqual([10, 2]);
+    expect(stub.inputs['restaurant.byId']).toEqual(ids.map((id) => ({ id })));
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>Bad gateway</html>', ['rejected', 'rejected'], /Unexpected token|not valid JSON/],
+    ['JSON that is no answer envelope', '{"hello":"world"}', ['rejected', 'rejected'], /^Unable to transform response from server$/],
+    [
+      'an error without a numeric code',
+      '[{"result":{"data":1}},{"error":{"message":"x","code":"BAD"}}]',
+      ['fulfilled', 'rejected'],
+      /^Unable to transform/,
+    ],
+    ['fewer answers than calls', '[{"result":{"data":1}}]', ['fulfilled', 'rejected'], /^Missing result$/],
+  ])('reads %s as a readable ApiError for the calls it leaves unanswered', async (_, body, statuses, message) => {
+    const fetch = jest.fn(async () => new Response(body, { status: 200 }));
+    const call = createApiClient({ url: 'http://api.test/api/trpc', getToken: async () => null, fetch });
+    const outcomes = await Promise.allSettled([call('restaurant.byId', { id: 'a' }), call('restaurant.byId', { id: 'b' })]);
+    expect(outcomes.map((o) => o.status)).toEqual(statuses);
+    for (const outcome of outcomes) {
+      if (outcome.status === 'fulfilled') expect(outcome.value).toBe(1);
+      else {
+        expect(outcome.reason).toBeInstanceOf(ApiError);
+        expect(outcome.reason.message).toMatch(message);
+      }
+    }
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('fails with an offline marker when nothing listens', async () => {

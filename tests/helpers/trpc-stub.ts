@@ -21,6 +21,9 @@ export async function startTrpcStub() {
         }),
       search: t.procedure.input((raw) => raw as object).query(({ input }) => (record('restaurant.search', input), [])),
     }),
+    review: t.router({
+      create: t.procedure.input((raw) => raw as object).mutation(({ input }) => (record('review.create', input), { ok: true })),
+    }),
   });
   const server = createHTTPServer({
     router,
