@@ -1,12 +1,15 @@
 import type { ApiCall } from './client';
 import { settings } from '../config';
-import { loadApiClientModule } from '../platform/lazy-modules';
+import { loadApiClientModule, prefetchWhenIdle } from '../platform/lazy-modules';
 import { getSessionJwt } from '../session';
 
 export { ApiError } from './errors';
 export type { ApiCall } from './client';
 
 let shared: Promise<ApiCall> | null = null;
+
+// Nearly every screen calls the API soon after it opens; the client is fetched before that.
+prefetchWhenIdle(loadApiClientModule);
 
 /** The app's one API client, signed with the session's token. */
 export const api: ApiCall = async (path, ...input) => {

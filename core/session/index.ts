@@ -1,8 +1,9 @@
 import type { User } from '@supabase/auth-js';
 import { AppState, Platform } from 'react-native';
 import { settings } from '../config';
-import { loadSessionStoreModule } from '../platform/lazy-modules';
+import { loadSessionStoreModule, prefetchWhenIdle } from '../platform/lazy-modules';
 import { platformStorage } from '../platform/storage';
+import { SESSION_STORAGE_KEY } from './storage-key';
 import type { AuthResult, SessionStore } from './store';
 
 export type { AuthResult, SessionStore } from './store';
@@ -24,9 +25,51 @@ export function sessionStore(): Promise<SessionStore> {
   return shared;
 }
 
-export const getSessionJwt = async (): Promise<string | null> => (await sessionStore()).getSessionJwt();
-export const signInWithPassword = async (email: string, password: string): Promise<AuthResult> =>
-  (await sessionStore()).signInWithPassword(email, password);
+// Sign-in is one tap away on most first screens; the auth client is in hand before it.
+prefetchWhenIdle(loadSessionStoreModule);
+
+/**
+ * A browser that keeps no session and has not made the store this run holds nobody signed in, so a
+ * guest's calls go out without fetching and starting the auth client. Phones read their keystore
+ * asynchronously, and their store is in the bundle anyway: they always ask it.
+ */
+function surelySignedOut(): boolean {
+  if (shared || Platform.OS !== 'web') return false;
+  return platformStorage().getItem(SESSION_STORAGE_KEY) === null;
+}
+
+/** How long a user lookup serves later askers with the same token: the login's lookup, the greeting. */
+export const USER_LOOKUP_REUSE_MS = 5_000;
+let lookup: { token: string; at: number; user: Promise<User | null> } | null = null;
+
+export const getSessionJwt = async (): Promise<string | null> => (surelySignedOut() ? null : (await sessionStore()).getSessionJwt());
+
+/** The signed-in user or null; a lookup still running or just answered for the same session is shared. */
+export async function getUser(): Promise<User | null> {
+  if (surelySignedOut()) return null;
+  const store = await sessionStore();
+  const token = await store.getSessionJwt();
+  if (!token) return store.getUser();
+  if (lookup?.token === token && Date.now() - lookup.at < USER_LOOKUP_REUSE_MS) return lookup.user;
+  const user = store.getUser();
+  const mine = { token, at: Date.now(), user };
+  lookup = mine;
+  // A failed lookup is never handed to the next asker.
+  user.catch(() => lookup === mine && (lookup = null));
+  return user;
+}
+
+export async function signInWithPassword(email: string, password: string): Promise<AuthResult> {
+  lookup = null;
+  const result = await (await sessionStore()).signInWithPassword(email, password);
+  // Whoever signs in is greeted by name next: the lookup runs while the caller asks its own questions.
+  if (!result.error) void getUser().catch(() => {});
+  return result;
+}
+
 export const sendPasswordReset = async (email: string): Promise<AuthResult> => (await sessionStore()).sendPasswordReset(email);
-export const getUser = async (): Promise<User | null> => (await sessionStore()).getUser();
-export const signOut = async (): Promise<AuthResult> => (await sessionStore()).signOut();
+
+export async function signOut(): Promise<AuthResult> {
+  lookup = null;
+  return (await sessionStore()).signOut();
+}

@@ -7,6 +7,7 @@ import {
   type User,
 } from '@supabase/auth-js';
 import { transportFetch } from '../api/transport';
+import { SESSION_STORAGE_KEY } from './storage-key';
 
 export interface AuthResult {
   error: { message: string } | null;
@@ -44,7 +45,7 @@ export function createSessionStore({ url, publishableKey, storage, fetch = trans
   const client = new GoTrueClient({
     url: `${url}/auth/v1`,
     headers: { apikey: publishableKey, Authorization: `Bearer ${publishableKey}` },
-    storageKey: 'tavolin-auth',
+    storageKey: SESSION_STORAGE_KEY,
     storage,
     persistSession: true,
     autoRefreshToken: true,

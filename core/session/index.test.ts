@@ -1,0 +1,96 @@
+import { Platform } from 'react-native';
+import type { SessionStore } from './store';
+
+// The auth client behind a fake store, and the kept session in a plain map.
+const mockKept = new Map<string, string>();
+const mockStore = {
+  getSessionJwt: jest.fn<Promise<string | null>, []>(),
+  getUser: jest.fn(),
+  signInWithPassword: jest.fn(),
+  signOut: jest.fn(async () => ({ error: null })),
+};
+const mockLoadStore = jest.fn(async () => ({ createSessionStore: () => mockStore as unknown as SessionStore }));
+
+jest.mock('../platform/lazy-modules', () => ({ loadSessionStoreModule: () => mockLoadStore(), prefetchWhenIdle: () => {} }));
+jest.mock('../platform/storage', () => ({
+  platformStorage: () => ({ getItem: (k: string) => mockKept.get(k) ?? null, setItem: () => {}, removeItem: () => {} }),
+}));
+
+type Session = typeof import('./index');
+let session: Session;
+let os: jest.ReplaceProperty<typeof Platform.OS>;
+
+beforeEach(() => {
+  jest.resetModules();
+  mockKept.clear();
+  jest.clearAllMocks();
+  mockStore.getSessionJwt.mockResolvedValue('token-1');
+  mockStore.getUser.mockResolvedValue({ id: 'u1', user_metadata: { display_name: 'Ada Guest' } });
+  mockStore.signInWithPassword.mockResolvedValue({ error: null });
+  os = jest.replaceProperty(Platform, 'OS', 'web');
+  // A fresh module per test: the store and the last lookup live in it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  session = require('./index');
+});
+afterEach(() => os.restore());
+
+describe('a guest who never signed in', () => {
+  it('calls without a token and has no user, and the browser never fetches the auth client for it', async () => {
+    expect(await session.getSessionJwt()).toBeNull();
+    expect(await session.getUser()).toBeNull();
+    expect(mockLoadStore).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a browser that keeps a session', 'web', true],
+    ['a phone, whose keystore answers later', 'ios', false],
+  ] as const)('is not assumed in %s: the store is asked', async (_, platform, keep) => {
+    os.replaceValue(platform);
+    if (keep) mockKept.set('tavolin-auth', '{"access_token":"token-1"}');
+    expect(await session.getSessionJwt()).toBe('token-1');
+    expect(mockLoadStore).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends once the store exists: after a sign-in this run, the store answers', async () => {
+    await session.signInWithPassword('ada@example.com', 'pw');
+    expect(await session.getSessionJwt()).toBe('token-1');
+  });
+});
+
+describe('user lookup', () => {
+  beforeEach(() => mockKept.set('tavolin-auth', '{}'));
+
+  it('runs while the login asks for the restaurant, and the greeting after it reuses that answer', async () => {
+    await session.signInWithPassword('ada@example.com', 'pw');
+    const user = await session.getUser();
+    expect(user?.user_metadata.display_name).toBe('Ada Guest');
+    expect(mockStore.getUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not start when the sign-in is refused', async () => {
+    mockStore.signInWithPassword.mockResolvedValue({ error: { message: 'Invalid login credentials' } });
+    await session.signInWithPassword('ada@example.com', 'nope');
+    expect(mockStore.getUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another session', async () => mockStore.getSessionJwt.mockResolvedValue('token-2')],
+    ['a sign-out in between', async () => void (await session.signOut())],
+    ['a lookup that failed', async () => {}],
+  ])('asks again after %s', async (name, between) => {
+    if (name === 'a lookup that failed') mockStore.getUser.mockRejectedValueOnce(new Error('Network request failed'));
+    await session.getUser().catch(() => {});
+    await between();
+    await session.getUser();
+    expect(mockStore.getUser).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again once the last answer is older than the reuse window', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await session.getUser();
+    now.mockReturnValue(1_000_000 + session.USER_LOOKUP_REUSE_MS);
+    await session.getUser();
+    expect(mockStore.getUser).toHaveBeenCalledTimes(2);
+    now.mockRestore();
+  });
+});
