@@ -9,6 +9,10 @@ import { TextLink } from '@/components/ui/text-link';
 import { myRestaurant } from './accounts-service';
 import { returnPath, submitLogin } from './login';
 import { signInWithPassword } from '@/core/session';
+import { prefetchWhenIdle } from '@/core/platform/lazy-modules';
+
+// Most who log in land on the home tab: its screens are fetched while the form is filled in.
+prefetchWhenIdle(() => Promise.all([import('@/screens/(tabs)/_layout'), import('@/screens/(tabs)/home')]));
 
 export function LoginScreen() {
   const [email, setEmail] = useState('');

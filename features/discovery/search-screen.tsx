@@ -6,6 +6,10 @@ import { SearchField } from '@/components/ui/search-field';
 import { cuisineHref, queryHref } from './search';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 import { CUISINE_CATEGORIES, type CuisineCategory } from '@/core/catalogue';
+import { prefetchWhenIdle } from '@/core/platform/lazy-modules';
+
+// A tile or a query opens the results next; their screen is fetched while the guest looks.
+prefetchWhenIdle(() => import('@/screens/search-results'));
 
 // Room under the last tile line so the floating button never covers a tile.
 const FLOAT_CLEARANCE = 110;
