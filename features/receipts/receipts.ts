@@ -1,6 +1,7 @@
 import type { Receipt, ReceiptCorrections, ReceiptExtracted, ReceiptItem, ScanResult } from '@/core/api/contract';
 import { errorText } from '@/core/api/errors';
 import { isOfflineMessage } from '@/core/api/transport';
+import { dateFormat } from '@/core/i18n/format';
 import { formatMoney } from '@/core/money';
 import { UNKNOWN_STATUS_TINT, statusTints, type StatusTint } from '@/core/theme';
 import type { Glyph } from '@/core/theme/glyph';
@@ -49,7 +50,7 @@ export function formatReceiptDate(value: string | null | undefined, month: 'shor
   if (!value) return '';
   const at = Date.parse(value);
   if (Number.isNaN(at)) return value;
-  return new Intl.DateTimeFormat(locale, {
+  return dateFormat(locale, {
     day: '2-digit',
     month,
     year: 'numeric',

@@ -1,5 +1,6 @@
 /** The texts of one booking's own screen, from the server's record of it. */
 import type { BookingDetail } from '@/core/api/contract';
+import { dateFormat } from '@/core/i18n/format';
 import { formatMoney } from '@/core/money';
 import { statusLook, type FailureKind, type StatusLook } from './bookings';
 
@@ -10,8 +11,8 @@ export const zoneCity = (zone: string) => (zone.split('/').pop() ?? zone).replac
 export function zonedWhen(iso: string, zone: string, locale?: string): { date: string; time: string } {
   const at = new Date(iso);
   return {
-    date: new Intl.DateTimeFormat(locale, { timeZone: zone, weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(at),
-    time: new Intl.DateTimeFormat(locale, { timeZone: zone, hour: '2-digit', minute: '2-digit' }).format(at),
+    date: dateFormat(locale, { timeZone: zone, weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(at),
+    time: dateFormat(locale, { timeZone: zone, hour: '2-digit', minute: '2-digit' }).format(at),
   };
 }
 

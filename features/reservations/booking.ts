@@ -1,5 +1,6 @@
 /** The reservation the booking screen composes and the texts it hands to payment. */
 import type { BookingAvailability } from '@/core/api/contract';
+import { dateFormat } from '@/core/i18n/format';
 import { formatAmount } from '@/core/money';
 
 export const PARTY_SIZES = [1, 2, 3, 4, 5, 6, 8, 10] as const;
@@ -32,7 +33,7 @@ export function dateLabel(offset: number, now: Date = new Date(), locale?: strin
   if (offset === 0) return 'Today';
   if (offset === 1) return 'Tomorrow';
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return new Intl.DateTimeFormat(locale, { weekday: 'short', day: 'numeric' }).format(day);
+  return dateFormat(locale, { weekday: 'short', day: 'numeric' }).format(day);
 }
 
 export const peopleWord = (party: number) => (party > 1 ? 'people' : 'person');

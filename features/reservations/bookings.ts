@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api/errors';
 import type { GuestBooking } from '@/core/api/contract';
 import { isOfflineMessage } from '@/core/api/transport';
+import { dateFormat } from '@/core/i18n/format';
 import { formatMoney } from '@/core/money';
 import { UNKNOWN_STATUS_TINT, statusTints } from '@/core/theme';
 
@@ -44,12 +45,11 @@ export function statusLook(key: string): StatusLook {
 }
 
 /** Day as two digits and the short month, in the device's locale and zone ("05 Mar"). */
-export const formatDate = (iso: string, locale?: string) =>
-  new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short' }).format(new Date(iso));
+export const formatDate = (iso: string, locale?: string) => dateFormat(locale, { day: '2-digit', month: 'short' }).format(new Date(iso));
 
 /** Hour and minute, two digits each, 12- or 24-hour as the locale has it. */
 export const formatTime = (iso: string, locale?: string) =>
-  new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' }).format(new Date(iso));
+  dateFormat(locale, { hour: '2-digit', minute: '2-digit' }).format(new Date(iso));
 
 export const restaurantLabel = (restaurantId: string) => `Restaurant ${restaurantId.slice(0, 8)}…`;
 
