@@ -13,7 +13,7 @@
  *   network floor: the same requests from the same page with plain fetch, each started as soon as
  *   what it needs is known (token, then restaurant and user together).
  *
- *   npx tsx bench/web-start.ts [--runs 5] [--no-export]
+ *   npx tsx bench/web-start.ts [--runs 5] [--no-export] [--bytes]
  *
  * Ports: the bench's API server on BENCH_API_PORT (19301), the web build on BENCH_WEB_PORT (19302).
  */
@@ -28,6 +28,8 @@ import { exportApp, kb, median, refDir, root, writeReferenceApp } from './refere
 const arg = (name: string) => process.argv[process.argv.indexOf(name) + 1];
 const runs = Number(process.argv.includes('--runs') ? arg('--runs') : 0) || 5;
 const reuseExports = process.argv.includes('--no-export');
+// Only the byte counts: a quick look while trimming the bundle.
+const bytesOnly = process.argv.includes('--bytes');
 const ports = { api: Number(process.env.BENCH_API_PORT) || 19301, web: Number(process.env.BENCH_WEB_PORT) || 19302 };
 const apiOrigin = `http://127.0.0.1:${ports.api}`;
 const AUTH_KEY = 'sb_publishable_tavolinLocalDevelopmentKey00001';
@@ -146,7 +148,7 @@ async function guestSession() {
 }
 
 async function splash(browser: Browser, url: string, marker: string, profile: Profile, holdIdle = false) {
-  const { context, page } = await fresh(browser, holdIdle ? (c) => c.addInitScript(HOLD_IDLE) : undefined);
+  const { context, page } = await fresh(browser, holdIdle ? async (c) => void (await c.addInitScript(HOLD_IDLE)) : undefined);
   const js = scriptMeter(page);
   await throttle(page, profile);
   await page.goto(url, { waitUntil: 'commit' });
@@ -173,7 +175,7 @@ async function signedInHomeJs(browser: Browser, url: string, session: string) {
 
 /** /search cold, the API refused, a cuisine tile tapped: time to the first card, and the JS it took. */
 async function firstSearch(browser: Browser, url: string, profile: Profile, demoNames: string[], holdIdle: boolean) {
-  const { context, page } = await fresh(browser, holdIdle ? (c) => c.addInitScript(HOLD_IDLE) : undefined);
+  const { context, page } = await fresh(browser, holdIdle ? async (c) => void (await c.addInitScript(HOLD_IDLE)) : undefined);
   await page.route(`${apiOrigin}/api/trpc/**`, (route) => route.abort('connectionrefused'));
   const js = scriptMeter(page);
   await throttle(page, profile);
@@ -288,7 +290,7 @@ async function main() {
       searchFiles: search.files,
     };
 
-    for (let round = 0; round < runs; round++) {
+    for (let round = 0; round < (bytesOnly ? 0 : runs); round++) {
       // Alternate which app goes first, so neither always meets a warmer machine.
       const order = round % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
       for (const profile of PROFILES) {
@@ -335,30 +337,35 @@ async function main() {
     `<= ${TARGETS.searchJs}x`,
     rows.searchJs <= TARGETS.searchJs,
   );
-  for (const profile of PROFILES) {
-    const t = tti.get(profile.name)!;
-    const [a, r] = [median(t.app), median(t.bare)];
-    line(`splash interactive, ${profile.name}`, `${a.toFixed(0)} ms`, `${r.toFixed(0)} ms`, a / r, '', null);
+  let tileMs = 0;
+  let loginRatio = 0;
+  if (!bytesOnly) {
+    for (const profile of PROFILES) {
+      const t = tti.get(profile.name)!;
+      const [a, r] = [median(t.app), median(t.bare)];
+      line(`splash interactive, ${profile.name}`, `${a.toFixed(0)} ms`, `${r.toFixed(0)} ms`, a / r, '', null);
+    }
+    tileMs = median(tile);
+    line('cuisine tile -> first card, cold, refused, 1x', `${median(tile1x).toFixed(0)} ms`, '', null, '', null);
+    line(
+      'cuisine tile -> first card, cold, refused, 4x',
+      `${tileMs.toFixed(0)} ms`,
+      '',
+      null,
+      `<= ${TARGETS.tileMs} ms`,
+      tileMs <= TARGETS.tileMs,
+    );
+    const [lm, fm] = [median(loginMs), median(floorMs)];
+    line(
+      'login -> home greeting, 4x, slow net (vs floor)',
+      `${lm.toFixed(0)} ms`,
+      `${fm.toFixed(0)} ms`,
+      lm / fm,
+      `<= ${TARGETS.loginVsFloor}x`,
+      lm / fm <= TARGETS.loginVsFloor,
+    );
+    loginRatio = lm / fm;
   }
-  const tileMs = median(tile);
-  line('cuisine tile -> first card, cold, refused, 1x', `${median(tile1x).toFixed(0)} ms`, '', null, '', null);
-  line(
-    'cuisine tile -> first card, cold, refused, 4x',
-    `${tileMs.toFixed(0)} ms`,
-    '',
-    null,
-    `<= ${TARGETS.tileMs} ms`,
-    tileMs <= TARGETS.tileMs,
-  );
-  const [lm, fm] = [median(loginMs), median(floorMs)];
-  line(
-    'login -> home greeting, 4x, slow net (vs floor)',
-    `${lm.toFixed(0)} ms`,
-    `${fm.toFixed(0)} ms`,
-    lm / fm,
-    `<= ${TARGETS.loginVsFloor}x`,
-    lm / fm <= TARGETS.loginVsFloor,
-  );
   console.log(`\n/home fetched: ${b.homeFiles.join(' ')}\nfirst search fetched: ${b.searchFiles.join(' ')}`);
 
   const over = [
@@ -366,7 +373,7 @@ async function main() {
     rows.homeJs > TARGETS.homeJs,
     rows.searchJs > TARGETS.searchJs,
     tileMs > TARGETS.tileMs,
-    lm / fm > TARGETS.loginVsFloor,
+    loginRatio > TARGETS.loginVsFloor,
   ];
   mkdirSync(join(__dirname, 'results'), { recursive: true });
   writeFileSync(
