@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Message, Pressable, Screen, Text } from '@/components/ui';
 import { IconTile } from '@/components/ui/icon-tile';
@@ -12,10 +12,18 @@ import { listReceipts } from './receipts-service';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 
 const scan = () => router.push('/receipts/scan');
+// Made once: a new function or refresh control each render would have the list redraw every card.
+const keyOf = (r: Receipt) => r.id;
+const renderCard = ({ item }: { item: Receipt }) => <ReceiptCard entry={item} />;
 
 export function ReceiptHistoryScreen() {
   const { data, loading, refreshing, run } = useLoad<Receipt[]>([]);
   const load = useCallback((spinner: boolean) => run(listReceipts, { spinner, onError: () => [] }), [run]);
+
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={() => load(false)} tintColor={colors.primary} colors={[colors.primary]} />,
+    [refreshing, load],
+  );
 
   // Every return to the list (from a detail, a scan, a review) reloads it.
   useFocusEffect(
@@ -45,19 +53,17 @@ export function ReceiptHistoryScreen() {
       ) : (
         <FlatList
           data={data}
-          keyExtractor={(r) => r.id}
-          renderItem={({ item }) => <ReceiptCard entry={item} />}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => load(false)} tintColor={colors.primary} colors={[colors.primary]} />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </Screen>
   );
 }
 
-function ReceiptCard({ entry }: { entry: Receipt }) {
+const ReceiptCard = memo(function ReceiptCard({ entry }: { entry: Receipt }) {
   const card = historyCard(entry);
   const status = receiptStatusLook(entry.status, 'history');
   return (
@@ -81,7 +87,7 @@ function ReceiptCard({ entry }: { entry: Receipt }) {
       <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   spinner: { marginTop: spacing.xl },

@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Message, Pressable, Screen, Text } from '@/components/ui';
 import { SegmentedControl } from './segmented-control';
@@ -19,6 +19,10 @@ import { listGuestBookings } from './bookings-service';
 import type { GuestBooking } from '@/core/api/contract';
 import { useLoad } from '@/core/load';
 import { colors, radius, shadows, spacing } from '@/core/theme';
+
+// Made once: a new function or refresh control each render would have the list redraw every line.
+const keyOf = (b: GuestBooking) => b.id;
+const renderLine = ({ item }: { item: GuestBooking }) => <BookingLine booking={item} />;
 
 export function BookingsScreen() {
   const [scope, setScope] = useState<BookingScope>('upcoming');
@@ -51,6 +55,10 @@ export function BookingsScreen() {
   );
 
   const empty = EMPTY_STATES[scope];
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={() => load(false)} tintColor={colors.primary} colors={[colors.primary]} />,
+    [refreshing, load],
+  );
 
   const header = (
     <>
@@ -78,19 +86,17 @@ export function BookingsScreen() {
       ) : (
         <FlatList
           data={data}
-          keyExtractor={(b) => b.id}
-          renderItem={({ item }) => <BookingLine booking={item} />}
+          keyExtractor={keyOf}
+          renderItem={renderLine}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => load(false)} tintColor={colors.primary} colors={[colors.primary]} />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </Screen>
   );
 }
 
-function BookingLine({ booking }: { booking: GuestBooking }) {
+const BookingLine = memo(function BookingLine({ booking }: { booking: GuestBooking }) {
   const status = statusLook(booking.status);
   const deposit = depositText(booking);
   return (
@@ -122,7 +128,7 @@ function BookingLine({ booking }: { booking: GuestBooking }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center', paddingTop: spacing.sm },
