@@ -47,6 +47,7 @@ module.exports = [
       '.expo/**',
       'bench/.ref/**',
       'bench/.ref-app-dist/**',
+      'bench/.ref-app-phone/**',
       'server/data/**',
     ],
   },

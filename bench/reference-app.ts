@@ -47,10 +47,10 @@ export function writeReferenceApp(): void {
  * `expo export` of one app. Each app gets its own Metro cache folder, so neither build can reuse
  * what the other transformed.
  */
-export function exportApp(cwd: string, outDir: string, platforms: string[], env: Record<string, string> = {}): void {
+export function exportApp(cwd: string, outDir: string, platforms: string[], env: Record<string, string> = {}, extra: string[] = []): void {
   const tmp = join(cwd, '.tmp', 'bench-cache');
   mkdirSync(tmp, { recursive: true });
-  const args = ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir, '--clear'];
+  const args = ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir, '--clear', ...extra];
   const run = spawnSync(join(root, 'node_modules/.bin/expo'), args, {
     cwd,
     env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', ...env },

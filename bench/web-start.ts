@@ -8,7 +8,7 @@
  * - Time to an interactive first screen, at 1x and 4x CPU (Emulation.setCPUThrottlingRate) and at
  *   4x on a slow network (Network.emulateNetworkConditions: 150 ms, 1.6 Mbit/s down, 750 kbit/s up).
  * - A cuisine tile tapped to its first card, cold (a fresh browser context on /search), the API
- *   refused, at 4x CPU: the time from the tap's pointerdown to the frame that shows the card.
+ *   port refusing connections (the server starts after these rounds), at 4x CPU: the time from the tap's pointerdown to the frame that shows the card.
  * - Log in tapped to the home greeting with the name, at 4x CPU on the slow network, against the
  *   network floor: the same requests from the same page with plain fetch, each started as soon as
  *   what it needs is known (token, then restaurant and user together).
@@ -173,10 +173,9 @@ async function signedInHomeJs(browser: Browser, url: string, session: string) {
   return { bytes, files };
 }
 
-/** /search cold, the API refused, a cuisine tile tapped: time to the first card, and the JS it took. */
+/** /search cold, a cuisine tile tapped: time to the first card, and the JS it took. Run with no API server. */
 async function firstSearch(browser: Browser, url: string, profile: Profile, demoNames: string[], holdIdle: boolean) {
   const { context, page } = await fresh(browser, holdIdle ? async (c) => void (await c.addInitScript(HOLD_IDLE)) : undefined);
-  await page.route(`${apiOrigin}/api/trpc/**`, (route) => route.abort('connectionrefused'));
   const js = scriptMeter(page);
   await throttle(page, profile);
   await page.goto(`${url}/search`, { waitUntil: 'commit' });
@@ -257,17 +256,10 @@ async function main() {
   // Read from the source: the module itself needs Metro to load its pictures.
   const demoNames = [...readFileSync(join(root, 'core', 'demo-data.ts'), 'utf8').matchAll(/display_name: '([^']+)'/g)].map((m) => m[1]);
 
-  const server = await startServer({
-    port: ports.api,
-    host: '127.0.0.1',
-    dbPath: ':memory:',
-    env: {},
-    imageCdnUrl: `http://127.0.0.1:${ports.web}/img`,
-  });
   const appWeb = await serveExport(ports.web, appDist);
   const refWeb = await serveExport(0, refDist);
   const browser = await launchBrowser();
-  const session = await guestSession();
+  let server: Awaited<ReturnType<typeof startServer>> | null = null;
 
   const tti = new Map<string, { app: number[]; bare: number[] }>(PROFILES.map((p) => [p.name, { app: [], bare: [] }]));
   const tile: number[] = [];
@@ -277,10 +269,23 @@ async function main() {
   let bytes: { splash: number; bare: number; home: number; search: number; homeFiles: string[]; searchFiles: string[] } | null = null;
   try {
     // Byte counts do not vary from run to run; one pass with idle prefetching held back.
+    // The first search runs while nothing listens on the API port: a real refusal, as offline.
+    const search = await firstSearch(browser, appWeb.url, PROFILES[0], demoNames, true);
+    for (let round = 0; round < (bytesOnly ? 0 : runs); round++) {
+      tile.push((await firstSearch(browser, appWeb.url, PROFILES[1], demoNames, false)).ms);
+      tile1x.push((await firstSearch(browser, appWeb.url, PROFILES[0], demoNames, false)).ms);
+    }
+    server = await startServer({
+      port: ports.api,
+      host: '127.0.0.1',
+      dbPath: ':memory:',
+      env: {},
+      imageCdnUrl: `http://127.0.0.1:${ports.web}/img`,
+    });
+    const session = await guestSession();
     const splashJs = await splash(browser, appWeb.url, 'Get Started', PROFILES[0], true);
     const bareJs = await splash(browser, refWeb.url, 'Bare app', PROFILES[0], true);
     const home = await signedInHomeJs(browser, appWeb.url, session);
-    const search = await firstSearch(browser, appWeb.url, PROFILES[0], demoNames, true);
     bytes = {
       splash: splashJs.bytes,
       bare: bareJs.bytes,
@@ -302,8 +307,6 @@ async function main() {
           tti.get(profile.name)![who].push(ms);
         }
       }
-      tile.push((await firstSearch(browser, appWeb.url, PROFILES[1], demoNames, false)).ms);
-      tile1x.push((await firstSearch(browser, appWeb.url, PROFILES[0], demoNames, false)).ms);
       // Floor and login alternate too.
       if (round % 2) {
         floorMs.push(await loginFloor(browser, appWeb.url, PROFILES[2]));
@@ -316,7 +319,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await Promise.all([appWeb.close(), refWeb.close(), server.close()]);
+    await Promise.all([appWeb.close(), refWeb.close(), server?.close()]);
   }
 
   console.log(`\nweb, medians of ${runs} alternated rounds\n`);
