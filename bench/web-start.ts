@@ -13,7 +13,7 @@
  *   network floor: the same requests from the same page with plain fetch, each started as soon as
  *   what it needs is known (token, then restaurant and user together).
  *
- *   npx tsx bench/web-start.ts [--runs 5] [--no-export] [--bytes]
+ *   npx tsx bench/web-start.ts [--runs 5] [--no-export] [--bytes | --tile]
  *
  * Ports: the bench's API server on BENCH_API_PORT (19301), the web build on BENCH_WEB_PORT (19302).
  */
@@ -30,6 +30,8 @@ const runs = Number(process.argv.includes('--runs') ? arg('--runs') : 0) || 5;
 const reuseExports = process.argv.includes('--no-export');
 // Only the byte counts: a quick look while trimming the bundle.
 const bytesOnly = process.argv.includes('--bytes');
+// Only the cuisine tile rounds: a quick look while working on that interaction.
+const tileOnly = process.argv.includes('--tile');
 const ports = { api: Number(process.env.BENCH_API_PORT) || 19301, web: Number(process.env.BENCH_WEB_PORT) || 19302 };
 const apiOrigin = `http://127.0.0.1:${ports.api}`;
 const AUTH_KEY = 'sb_publishable_tavolinLocalDevelopmentKey00001';
@@ -274,6 +276,10 @@ async function main() {
     for (let round = 0; round < (bytesOnly ? 0 : runs); round++) {
       tile.push((await firstSearch(browser, appWeb.url, PROFILES[1], demoNames, false)).ms);
       tile1x.push((await firstSearch(browser, appWeb.url, PROFILES[0], demoNames, false)).ms);
+    }
+    if (tileOnly) {
+      console.log(`tile -> first card, 4x: ${median(tile).toFixed(0)} ms, 1x: ${median(tile1x).toFixed(0)} ms (medians of ${runs})`);
+      return;
     }
     server = await startServer({
       port: ports.api,

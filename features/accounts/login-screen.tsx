@@ -8,10 +8,12 @@ import { SectionCard } from '@/components/ui/section-card';
 import { TextLink } from '@/components/ui/text-link';
 import { myRestaurant } from './accounts-service';
 import { returnPath, submitLogin } from './login';
-import { signInWithPassword } from '@/core/session';
+import { sessionStore, signInWithPassword } from '@/core/session';
 import { prefetchWhenIdle } from '@/core/platform/lazy-modules';
 
-// Most who log in land on the home tab: its screens are fetched while the form is filled in.
+// While the form is filled in: the auth client is started (it reads the kept session once), and the
+// home tab most who log in land on is fetched.
+prefetchWhenIdle(sessionStore);
 prefetchWhenIdle(() => Promise.all([import('@/screens/(tabs)/_layout'), import('@/screens/(tabs)/home')]));
 
 export function LoginScreen() {
