@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { useLoad } from './load';
 
 /** A task the test finishes by hand, in any order. */
@@ -27,6 +28,27 @@ describe('useLoad', () => {
     });
     await act(async () => third.reject(new Error('offline')));
     expect(result.current.data).toBe('first, then failed');
+  });
+
+  it('draws a first load on mount twice, spinner then answer, and a refresh with its indicator', async () => {
+    const answer = deferred<string>();
+    let renders = 0;
+    const { result } = await renderHook(() => {
+      renders++;
+      const load = useLoad<string>('none');
+      const { run } = load;
+      // As screens do: the first load starts from an effect, with the spinner already up.
+      useEffect(() => void run(() => answer.promise, { onError: keep }), [run]);
+      return load;
+    });
+    await act(async () => answer.resolve('live'));
+    expect(result.current).toMatchObject({ data: 'live', loading: false });
+    expect(renders).toBe(2);
+    const again = deferred<string>();
+    await act(async () => void result.current.run(() => again.promise, { spinner: false, onError: keep }));
+    expect(result.current.refreshing).toBe(true);
+    await act(async () => again.resolve('fresh'));
+    expect(result.current).toMatchObject({ data: 'fresh', refreshing: false });
   });
 
   it('drops a latestOnly answer once a later run started, and hands stored data to the next step', async () => {

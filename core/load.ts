@@ -38,7 +38,8 @@ export function useLoad<T>(initial: T) {
 
   const run = useCallback(async (task: () => Promise<T>, { spinner = true, onError, stillWanted, latestOnly, onStored }: RunOptions<T>) => {
     const mine = ++started.current;
-    setState((s) => (spinner ? { ...s, loading: true } : { ...s, refreshing: true }));
+    // The same state when the flag is already up: a first load on mount then costs no extra render.
+    setState((s) => (spinner ? (s.loading ? s : { ...s, loading: true }) : s.refreshing ? s : { ...s, refreshing: true }));
     let next: (previous: T) => T;
     try {
       const data = await task();
