@@ -51,6 +51,22 @@ describe('a guest who never signed in', () => {
     expect(mockLoadStore).toHaveBeenCalledTimes(1);
   });
 
+  it('is left to the store when the browser refuses to read its storage', async () => {
+    const storage = jest.requireMock('../platform/storage');
+    const readable = storage.platformStorage;
+    storage.platformStorage = () => ({
+      getItem: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+    try {
+      expect(await session.getSessionJwt()).toBe('token-1');
+      expect(mockLoadStore).toHaveBeenCalledTimes(1);
+    } finally {
+      storage.platformStorage = readable;
+    }
+  });
+
   it('ends once the store exists: after a sign-in this run, the store answers', async () => {
     await session.signInWithPassword('ada@example.com', 'pw');
     expect(await session.getSessionJwt()).toBe('token-1');

@@ -35,7 +35,12 @@ prefetchWhenIdle(loadSessionStoreModule);
  */
 function surelySignedOut(): boolean {
   if (shared || Platform.OS !== 'web') return false;
-  return platformStorage().getItem(SESSION_STORAGE_KEY) === null;
+  try {
+    return platformStorage().getItem(SESSION_STORAGE_KEY) === null;
+  } catch {
+    // Storage the page may not read (a blocked or sandboxed frame): the store knows its fallback.
+    return false;
+  }
 }
 
 /** How long a user lookup serves later askers with the same token: the login's lookup, the greeting. */
