@@ -232,6 +232,19 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX receipts_read_key ON receipts(read_key);
   CREATE INDEX receipts_user_confirmed ON receipts(user_id, confirmed_at);
   `,
+  // The companion's area reads (a city, a box around a point) answered from the indexes alone: a
+  // big city holds tens of thousands of venues, and their full rows are far wider than a spot.
+  `
+  DROP INDEX restaurants_city;
+  DROP INDEX restaurants_geo;
+  DROP INDEX places_city;
+  DROP INDEX places_geo;
+  CREATE INDEX restaurants_city ON restaurants(address_city COLLATE NOCASE, latitude, longitude, display_name, id);
+  CREATE INDEX restaurants_geo ON restaurants(latitude, longitude, display_name, address_city, id);
+  CREATE INDEX places_city ON places(address_city COLLATE NOCASE, latitude, longitude, name, id);
+  CREATE INDEX places_geo ON places(latitude, longitude, name, address_city, id);
+  CREATE INDEX search_keys_ref_doc ON search_keys(kind, ref, doc);
+  `,
 ];
 
 /**

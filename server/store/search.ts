@@ -57,8 +57,9 @@ export const venueDocsMatching = (db: Db, expression: string, limit = 100_000) =
     .pluck()
     .all(expression, limit) as number[];
 
-const RESTAURANT_VENUE = `SELECT 'restaurant' AS kind, r.*, k.doc, k.key FROM search_keys k CROSS JOIN restaurants r ON k.kind = 'restaurant' AND k.ref = r.id`;
-const PLACE_VENUE = `SELECT 'place' AS kind, p.*, k.doc, k.key FROM search_keys k CROSS JOIN places p ON k.kind = 'place' AND k.ref = p.id`;
+// The unary + keeps the planner on the doc index: by kind it would walk every key of the kind.
+const RESTAURANT_VENUE = `SELECT 'restaurant' AS kind, r.*, k.doc, k.key FROM search_keys k CROSS JOIN restaurants r ON +k.kind = 'restaurant' AND k.ref = r.id`;
+const PLACE_VENUE = `SELECT 'place' AS kind, p.*, k.doc, k.key FROM search_keys k CROSS JOIN places p ON +k.kind = 'place' AND k.ref = p.id`;
 
 /** Just enough of a venue to place it and name it; full rows are read for the few that match. */
 export interface SpotRow {
@@ -72,13 +73,14 @@ export interface SpotRow {
 
 // CROSS JOIN fixes the loop order: the planner would otherwise walk every key of the kind.
 const spotColumns = (name: string) => `k.kind, k.doc, ${name} AS name, v.latitude, v.longitude, v.address_city`;
+// Named, since the planner would take the unique (kind, ref) index and read every key's row for its doc.
 const SPOT_BY_PLACE = [
-  `SELECT ${spotColumns('v.display_name')} FROM restaurants v CROSS JOIN search_keys k WHERE k.kind = 'restaurant' AND k.ref = v.id`,
-  `SELECT ${spotColumns('v.name')} FROM places v CROSS JOIN search_keys k WHERE k.kind = 'place' AND k.ref = v.id`,
+  `SELECT ${spotColumns('v.display_name')} FROM restaurants v CROSS JOIN search_keys k INDEXED BY search_keys_ref_doc WHERE k.kind = 'restaurant' AND k.ref = v.id`,
+  `SELECT ${spotColumns('v.name')} FROM places v CROSS JOIN search_keys k INDEXED BY search_keys_ref_doc WHERE k.kind = 'place' AND k.ref = v.id`,
 ];
 const SPOT_BY_DOC = [
-  `SELECT ${spotColumns('v.display_name')} FROM search_keys k CROSS JOIN restaurants v WHERE k.kind = 'restaurant' AND v.id = k.ref`,
-  `SELECT ${spotColumns('v.name')} FROM search_keys k CROSS JOIN places v WHERE k.kind = 'place' AND v.id = k.ref`,
+  `SELECT ${spotColumns('v.display_name')} FROM search_keys k CROSS JOIN restaurants v WHERE +k.kind = 'restaurant' AND v.id = k.ref`,
+  `SELECT ${spotColumns('v.name')} FROM search_keys k CROSS JOIN places v WHERE +k.kind = 'place' AND v.id = k.ref`,
 ];
 
 export function spotsInBox(db: Db, box: { minLat: number; maxLat: number; minLng: number; maxLng: number }): SpotRow[] {
