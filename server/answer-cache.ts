@@ -1,4 +1,5 @@
 import type { Db } from './store/db';
+import { dataVersion } from './store/read-memo';
 
 /**
  * Answers of public queries that follow from their input and the stored data alone: no clock, no
@@ -23,16 +24,12 @@ export interface AnswerCache {
 export const cacheablePath = (procedures: string) => procedures.split(',').every((p) => CACHEABLE_PROCEDURES.has(p));
 
 export function createAnswerCache(db: Db, { entries = 500, bytes = 16 * 1024 * 1024 } = {}): AnswerCache {
-  // total_changes counts every row this handle writes, triggers included; data_version moves when
-  // another process (the CLI) commits to the same file.
-  const changes = db.prepare('SELECT total_changes()').pluck();
-  const dataVersion = db.prepare('PRAGMA data_version').pluck();
   const kept = new Map<string, CachedAnswer>();
   let keptVersion = '';
   let size = 0;
   return {
     version() {
-      const now = `${changes.get()}:${dataVersion.get()}`;
+      const now = dataVersion(db);
       if (now !== keptVersion) {
         kept.clear();
         size = 0;
