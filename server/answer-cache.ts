@@ -1,9 +1,9 @@
 import type { Db } from './store/db';
-import { dataVersion } from './store/read-memo';
+import { venueDataVersion } from './store/read-memo';
 
 /**
- * Answers of public queries that follow from their input and the stored data alone: no clock, no
- * caller. The same GET address gets the same bytes until the data changes; any change clears it.
+ * Answers of public queries that follow from their input and the venue data alone: no clock, no
+ * caller. The same GET address gets the same bytes until a restaurant or dish changes.
  */
 export const CACHEABLE_PROCEDURES: ReadonlySet<string> = new Set(['restaurant.search', 'restaurant.byId', 'restaurant.listMenu']);
 
@@ -29,7 +29,7 @@ export function createAnswerCache(db: Db, { entries = 500, bytes = 16 * 1024 * 1
   let size = 0;
   return {
     version() {
-      const now = dataVersion(db);
+      const now = venueDataVersion(db);
       if (now !== keptVersion) {
         kept.clear();
         size = 0;

@@ -2,13 +2,12 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from './db';
 
 /**
- * Results of pure reads, kept until the data changes. total_changes counts every row this handle
- * writes (triggers included) and data_version moves when another process (the CLI) commits to the
- * same file, so together they say whether anything a read saw may have changed.
+ * Reads of venues (restaurants, places, their dishes and the search index over them) kept until
+ * that data changes: venue_data_version moves with every insert, update or delete of those tables,
+ * by triggers, whichever process writes.
  */
 interface Memo {
-  changes: Statement;
-  dataVersion: Statement;
+  versionRead: Statement;
   version: string;
   kept: Map<string, { value: unknown; cost: number }>;
   cost: number;
@@ -23,8 +22,7 @@ function memoOf(db: Db): Memo {
   let memo = memos.get(db);
   if (!memo) {
     memo = {
-      changes: db.prepare('SELECT total_changes()').pluck(),
-      dataVersion: db.prepare('PRAGMA data_version').pluck(),
+      versionRead: db.prepare('SELECT n FROM venue_data_version WHERE id = 1').pluck(),
       version: '',
       kept: new Map(),
       cost: 0,
@@ -34,10 +32,10 @@ function memoOf(db: Db): Memo {
   return memo;
 }
 
-/** A string that changes whenever the database may have changed; anything read earlier is stale after it does. */
-export function dataVersion(db: Db): string {
+/** A string that changes whenever the venue data may have changed; anything read of it earlier is stale after it does. */
+export function venueDataVersion(db: Db): string {
   const memo = memoOf(db);
-  const now = `${memo.changes.get()}:${memo.dataVersion.get()}`;
+  const now = String(memo.versionRead.get());
   if (now !== memo.version) {
     memo.kept.clear();
     memo.cost = 0;
@@ -50,7 +48,7 @@ export function dataVersion(db: Db): string {
 export function memoized<T>(db: Db, key: string, read: () => T, cost: (value: T) => number): T {
   // Inside a transaction a read may see writes that are then rolled back, leaving no trace in the version.
   if (db.inTransaction) return read();
-  dataVersion(db);
+  venueDataVersion(db);
   const memo = memoOf(db);
   const found = memo.kept.get(key);
   if (found) {
