@@ -1,7 +1,8 @@
 /**
  * Search at scale (not a test): seeds 10 / 1k / 10k / 100k restaurants with menus into a fresh
  * in-memory database through the same store functions (and index triggers) the server uses, then
- * times restaurant.search queries and a local chat answer, and prints the cuisine tile's plan.
+ * times restaurant.search queries and a local chat answer (with its kept reads, and right after a
+ * venue change), and prints the cuisine tile's plan.
  *
  *   npx tsx bench/search-scale.ts [sizes=10,1000,10000,100000] [rounds=200]
  */
@@ -14,11 +15,12 @@ import { fillRestaurants } from './scale-seed';
 const sizes = (process.argv[2] ?? '10,1000,10000,100000').split(',').map(Number);
 const rounds = Number(process.argv[3] ?? 200);
 
-function time(run: () => unknown): { p50: number; p95: number; rows: number } {
+function time(run: () => unknown, before?: () => void): { p50: number; p95: number; rows: number } {
   let rows = 0;
   for (let i = 0; i < 5; i++) run();
   const ms: number[] = [];
   for (let i = 0; i < rounds; i++) {
+    before?.();
     const t = performance.now();
     const out = run();
     ms.push(performance.now() - t);
@@ -51,10 +53,15 @@ for (const n of sizes) {
     console.log(`${label.padEnd(34)} p50 ${r.p50.toFixed(3).padStart(8)} ms  p95 ${r.p95.toFixed(3).padStart(8)} ms  ${r.rows} rows`);
   }
   const app = { db, now: () => new Date('2026-06-20T12:00:00Z') } as unknown as App;
-  const chat = time(() => localChat(app, [{ role: 'user', content: 'Italienisch in Köln unter 30 Euro' }], { radiusKm: 5 }).picks);
-  console.log(
-    `${'chat: Italienisch in Köln unter 30'.padEnd(34)} p50 ${chat.p50.toFixed(3).padStart(8)} ms  p95 ${chat.p95.toFixed(3).padStart(8)} ms  ${chat.rows} picks`,
-  );
+  const ask = () => localChat(app, [{ role: 'user', content: 'Italienisch in Köln unter 30 Euro' }], { radiusKm: 5 }).picks;
+  // The companion keeps its reads until a venue changes; "after a change" moves that version first.
+  const touch = db.prepare('UPDATE venue_data_version SET n = n + 1');
+  for (const [label, r] of [
+    ['chat: Italienisch in Köln unter 30', time(ask)],
+    ['  same, after a venue change', time(ask, () => touch.run())],
+  ] as const) {
+    console.log(`${label.padEnd(34)} p50 ${r.p50.toFixed(3).padStart(8)} ms  p95 ${r.p95.toFixed(3).padStart(8)} ms  ${r.rows} picks`);
+  }
   if (n === sizes[sizes.length - 1]) {
     const plan = db
       .prepare(
