@@ -2,6 +2,7 @@
  * Synthetic restaurants for the scale benches: n partner restaurants with menus, written through
  * the server's own store functions so the search index triggers run as they do in the app.
  */
+import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -112,7 +113,9 @@ export function fillRestaurants(db: Db, n: number): void {
 export async function seededCopy(n: number, runName: string): Promise<string> {
   const dir = join(process.env.TMPDIR || tmpdir(), 'tavolin-bench');
   mkdirSync(dir, { recursive: true, mode: 0o700 });
-  const cached = join(dir, `sample+${n}.v${MIGRATIONS.length}.sqlite`);
+  // Named by the schema's text, so a changed migration builds a new file.
+  const schema = createHash('sha256').update(MIGRATIONS.join('\n')).digest('hex').slice(0, 12);
+  const cached = join(dir, `sample+${n}.${schema}.sqlite`);
   if (!existsSync(cached)) {
     const building = `${cached}.${process.pid}.building`;
     const server = await startServer({ host: '127.0.0.1', port: 0, dataDir: dir, dbPath: building, env: {}, seed: true });

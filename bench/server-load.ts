@@ -97,6 +97,7 @@ async function main() {
         const path = `/api/trpc/restaurant.search?batch=1&input=${encodeURIComponent(JSON.stringify({ 0: TILE }))}`;
         const sample = await request(`${server.url}${path}`);
         const body = Buffer.from(await sample.body.arrayBuffer());
+        if (sample.statusCode !== 200) throw new Error(`The cuisine tile answered ${sample.statusCode}: ${body.toString()}`);
         const headers = { ...sample.headers };
         for (const h of ['date', 'connection', 'keep-alive', 'transfer-encoding', 'content-length']) delete headers[h];
         const bare = await bareServer(sample.statusCode, headers, body);

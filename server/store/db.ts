@@ -233,8 +233,7 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX receipts_user_confirmed ON receipts(user_id, confirmed_at);
   `,
   // The companion's area reads (a city, a box around a point) answered from the indexes alone: a
-  // big city holds tens of thousands of venues, and their full rows are far wider than a spot. And
-  // a version of the venue data, for the reads kept in memory (store/read-memo.ts).
+  // big city holds tens of thousands of venues, and their full rows are far wider than a spot.
   `
   DROP INDEX restaurants_city;
   DROP INDEX restaurants_geo;
@@ -245,6 +244,9 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX places_city ON places(address_city COLLATE NOCASE, latitude, longitude, name, id);
   CREATE INDEX places_geo ON places(latitude, longitude, name, address_city, id);
   CREATE INDEX search_keys_ref_doc ON search_keys(kind, ref, doc);
+  `,
+  // A version of the venue data, for the reads and answers kept in memory (store/read-memo.ts).
+  `
   -- Moves with every change to venues and their dishes (any process), so reads of them can be kept
   -- until it moves; sign-ins, bookings and receipts leave it alone.
   CREATE TABLE venue_data_version (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import type { App } from '../app';
 import { localChat } from '../companion/answer';
 import { areaForCity, spotsIn } from '../search/venues';
-import { openDatabase, type Db } from './db';
+import { migrate, MIGRATIONS, openDatabase, type Db } from './db';
+import { venueDataVersion } from './read-memo';
 import { insertMenuItem, insertRestaurant } from './restaurants';
 import { venueDocsMatching } from './search';
 
@@ -82,4 +83,17 @@ it('sees a change another process writes to the same file', () => {
     db.close();
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+it('moves the venue version on an older data file once it is migrated forward', () => {
+  const db = new Database(':memory:');
+  db.function('fold', { deterministic: true }, (value: unknown) => value);
+  migrate(db, MIGRATIONS.length - 2);
+  const id = restaurant(db, 'Trattoria Uno', ['Italian'], 4.2);
+  migrate(db);
+  const before = venueDataVersion(db);
+  db.prepare('UPDATE restaurants SET rating = 4.5 WHERE id = ?').run(id);
+  expect(venueDataVersion(db)).not.toBe(before);
+  expect(spotsIn(db, areaForCity('Bonn', 5, 'DE')).map((s) => s.name)).toEqual(['Trattoria Uno']);
+  db.close();
 });
