@@ -1,4 +1,87 @@
 import type { Translation } from '@/core/i18n/types';
 import type { en } from './en';
 
-export const de: Translation<typeof en> = {};
+export const de: Translation<typeof en> = {
+  home: {
+    greeting: 'Hey {{name}}',
+    greetingNoName: 'Hey du',
+    mood: 'Worauf hast du heute Abend Lust?',
+    askChef: 'Frag den Koch',
+    askChefExample: '„Steakhouse in meiner Nähe, unter 40 €, Terrasse um 8 frei“',
+    chefPicture: 'Tavolin-Koch',
+    quickStart: 'Schnellstart',
+    browse: 'Restaurants entdecken',
+    actions: {
+      findDish: { title: 'Gericht finden', subtitle: 'Nenn es oder mach ein Foto' },
+      newInTown: { title: 'Neu in der Stadt', subtitle: 'Gerade bei Tavolin dabei' },
+      privateChef: { title: 'Privatkoch', subtitle: 'Kocht an deinem Tisch' },
+      plantBased: { title: 'Pflanzlich', subtitle: 'Vegane & vegetarische Lokale' },
+      deals: { title: 'Angebote heute Abend', subtitle: 'Live-Angebote in deiner Nähe' },
+      scanReceipt: { title: 'Beleg scannen', subtitle: 'Besuch eintragen, Vorteile freischalten' },
+      backLocal: { title: 'Ein Lokal unterstützen', subtitle: 'Crowdfunding – bald verfügbar' },
+    },
+  },
+  search: {
+    title: 'Erweiterte Suche',
+    field: 'Nach Gericht oder Lokal suchen',
+    chips: { rating: '★ Bewertung', price: '€ Preis', map: '🗺 Karte' },
+    askFriend: 'Frag einen KI-Freund 🎙️',
+    askFriendLabel: 'Frag einen KI-Freund',
+    cuisinesHeading: 'Küchen',
+  },
+  cuisines: {
+    steakhouse: 'Steakhouse',
+    italian: 'Italienische Küche',
+    indian: 'Indische Küche',
+    asian: 'Asiatische Küche',
+    eastern: 'Orientalische Küche',
+    latino: 'Lateinamerikanische Küche',
+    vegan: 'Vegan',
+    seafood: 'Meeresfrüchte',
+    cafe: 'Cafés',
+    bar: 'Bars',
+  },
+  results: {
+    quoted: '„{{query}}“',
+    onOffer: 'Im Angebot',
+    all: 'Restaurants',
+    back: 'Zurück',
+    empty: {
+      title: 'Keine Treffer',
+      text: 'In deiner Gegend gibt es dafür noch kein passendes Restaurant. Probier eine andere Küche oder Region.',
+      action: 'Filter anpassen',
+    },
+    demoBanner: '🔌 Du siehst Demodaten – das Live-Backend ist offline. Verbinde Supabase, um echte Restaurants zu sehen.',
+  },
+  row: {
+    average: 'Ø {{amount}}',
+    delivery: '🛵 Lieferung',
+    discountToday: '-{{percent}} % heute',
+    tablesTonight: 'Heute Abend Tische frei',
+  },
+  map: {
+    filters: { restaurant: 'Restaurant', price: 'Preis', nearest: 'In der Nähe' },
+    average: 'Ø {{amount}}',
+    upTo: 'Bis zu -{{percent}} %',
+  },
+  detail: {
+    tabs: { about: 'Info', menu: 'Karte', reviews: 'Bewertungen', chat: 'Chat' },
+    upTo: 'Bis zu -{{percent}} %',
+    seats_one: '{{count}} Platz',
+    seats_other: '{{count}} Plätze',
+    book: 'Tisch reservieren',
+    delivery: 'Lieferung bestellen',
+    back: 'Zurück',
+    info: { address: 'Adresse', phone: 'Telefon', website: 'Website' },
+    menuEmpty: 'Die Speisekarte ist noch nicht veröffentlicht.',
+    stars: '{{filled}} von 5 Sternen',
+    ratings: {
+      food: 'Essen',
+      service: 'Service',
+      ambiance: 'Ambiente',
+      value: 'Preis-Leistung',
+      orders: 'Bestellungen',
+      overall: 'Gesamtbewertung',
+    },
+  },
+};

@@ -1,4 +1,87 @@
 import type { Translation } from '@/core/i18n/types';
 import type { en } from './en';
 
-export const tr: Translation<typeof en> = {};
+export const tr: Translation<typeof en> = {
+  home: {
+    greeting: 'Selam {{name}}',
+    greetingNoName: 'Selam',
+    mood: 'Bu akşam canın ne çekiyor?',
+    askChef: 'Şefe sor',
+    askChefExample: '"Yakınımda steakhouse, 40 € altı, saat 8’de teras boş"',
+    chefPicture: 'Tavolin şefi',
+    quickStart: 'Hızlı başlangıç',
+    browse: 'Restoranlara göz at',
+    actions: {
+      findDish: { title: 'Yemek bul', subtitle: 'Adını söyle ya da fotoğrafını çek' },
+      newInTown: { title: 'Şehirde yeni', subtitle: 'Tavolin’e yeni katıldı' },
+      privateChef: { title: 'Özel şef', subtitle: 'Senin sofrana yemek yapar' },
+      plantBased: { title: 'Bitkisel', subtitle: 'Vegan ve vejetaryen mekânlar' },
+      deals: { title: 'Bu akşamın fırsatları', subtitle: 'Yakınındaki canlı fırsatlar' },
+      scanReceipt: { title: 'Fiş tara', subtitle: 'Ziyaretini kaydet, ayrıcalık kazan' },
+      backLocal: { title: 'Yerel bir mekânı destekle', subtitle: 'Kitlesel fonlama — çok yakında' },
+    },
+  },
+  search: {
+    title: 'Gelişmiş arama',
+    field: 'Yemek veya mekân ara',
+    chips: { rating: '★ Puan', price: '€ Fiyat', map: '🗺 Harita' },
+    askFriend: 'Yapay zekâ arkadaşına sor 🎙️',
+    askFriendLabel: 'Yapay zekâ arkadaşına sor',
+    cuisinesHeading: 'Mutfak türleri',
+  },
+  cuisines: {
+    steakhouse: 'Steakhouse',
+    italian: 'İtalyan mutfağı',
+    indian: 'Hint mutfağı',
+    asian: 'Asya mutfağı',
+    eastern: 'Doğu mutfağı',
+    latino: 'Latin mutfağı',
+    vegan: 'Vegan',
+    seafood: 'Deniz ürünleri',
+    cafe: 'Kafeler',
+    bar: 'Barlar',
+  },
+  results: {
+    quoted: '“{{query}}”',
+    onOffer: 'İndirimde',
+    all: 'Restoranlar',
+    back: 'Geri',
+    empty: {
+      title: 'Sonuç yok',
+      text: 'Bölgende buna uyan bir restoran henüz yok. Başka bir mutfak ya da bölge dene.',
+      action: 'Filtreleri değiştir',
+    },
+    demoBanner: '🔌 Demo veriler gösteriliyor — canlı sunucu çevrimdışı. Gerçek restoranları görmek için Supabase’e bağlan.',
+  },
+  row: {
+    average: 'ort. {{amount}}',
+    delivery: '🛵 teslimat',
+    discountToday: 'bugün %{{percent}} indirim',
+    tablesTonight: 'Bu akşam masa var',
+  },
+  map: {
+    filters: { restaurant: 'Restoran', price: 'Fiyat', nearest: 'En yakını göster' },
+    average: 'Ort. {{amount}}',
+    upTo: '%{{percent}}’e varan indirim',
+  },
+  detail: {
+    tabs: { about: 'Hakkında', menu: 'Menü', reviews: 'Yorumlar', chat: 'Sohbet' },
+    upTo: '%{{percent}}’e varan indirim',
+    seats_one: '{{count}} kişilik',
+    seats_other: '{{count}} kişilik',
+    book: 'Masa ayırt',
+    delivery: 'Teslimat siparişi ver',
+    back: 'Geri',
+    info: { address: 'Adres', phone: 'Telefon', website: 'Web sitesi' },
+    menuEmpty: 'Menü henüz yayınlanmadı.',
+    stars: '5 üzerinden {{filled}} yıldız',
+    ratings: {
+      food: 'Yemek',
+      service: 'Servis',
+      ambiance: 'Ambiyans',
+      value: 'Fiyat/performans',
+      orders: 'Siparişler',
+      overall: 'Genel puan',
+    },
+  },
+};
