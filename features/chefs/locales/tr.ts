@@ -30,7 +30,7 @@ export const tr: Translation<typeof en> = {
     stats: { dishes: 'Yemek', orders: 'Sipariş', call: 'Ücret' },
     actions: { video: 'Görüntülü ara', call: 'Ara', chat: 'Sohbet' },
     tabs: { about: 'Hakkında', hours: 'Saatler', menu: 'Menü', reviews: 'Yorumlar' },
-    about: '{{name}} evinde {{cuisine}} yemekler pişirir — baş başa akşam yemeklerinden etkinliklere kadar.',
+    about: '{{name}} senin evinde {{cuisine}} yemekler pişirir — baş başa akşam yemeklerinden etkinliklere kadar.',
     hours: '{{firstDay}}–{{lastDay}} {{opens}}–{{closes}} · en fazla 2 hafta önceden ayırtılabilir.',
     reviews: 'Özel rezervasyonu tamamlamış misafirlerin doğrulanmış yorumları — v2’de geliyor.',
     book: 'Ayırt: {{name}} · {{price}}',
