@@ -26,7 +26,7 @@ describe('discovery in German', () => {
     await openAt('/search');
     expect(screen.getByText('Erweiterte Suche')).toBeTruthy();
     expect(screen.getByLabelText('Nach Gericht oder Lokal suchen')).toBeTruthy();
-    await press('Italienische Küche');
+    await press('Italienisch');
     expect(screen).toHavePathname('/search-results');
     expect(screen).toHaveSearchParams({ cuisine: 'italian' });
   });
@@ -34,7 +34,7 @@ describe('discovery in German', () => {
   it('opens a restaurant page with German tabs and an info row per fact', async () => {
     await openAt(`/restaurant/${DEMO_RESTAURANTS[0].id}`);
     await act(async () => {});
-    expect(await screen.findByText('Tisch reservieren')).toBeTruthy();
+    expect(await screen.findByText('Tisch buchen')).toBeTruthy();
     expect(screen.getByLabelText('Bewertungen')).toBeTruthy();
     expect(screen.getByText('Adresse')).toBeTruthy();
   });

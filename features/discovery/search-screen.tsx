@@ -99,7 +99,8 @@ function CuisineTile({ category }: { category: CuisineCategory }) {
       style={({ pressed }) => [styles.tile, pressed && { opacity: 0.85 }]}
     >
       <Image source={{ uri: category.photo }} style={styles.photo} resizeMode="cover" />
-      <Text variant="label" style={styles.tileLabel} numberOfLines={1}>
+      {/* Two lines: some languages name a cuisine in longer words. */}
+      <Text variant="label" style={styles.tileLabel} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>

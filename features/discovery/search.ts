@@ -30,7 +30,10 @@ export interface ResultsParams {
 /** First rule that applies: quoted query, capitalised cuisine key, "On offer", "Restaurants". */
 export function resultsTitle({ q, cuisine, has_discount }: ResultsParams): string {
   if (filled(q)) return t('discovery:results.quoted', { query: q });
-  if (filled(cuisine)) return cuisine.charAt(0).toUpperCase() + cuisine.slice(1);
+  if (filled(cuisine)) {
+    if (isCuisineKey(cuisine)) return t(`discovery:results.cuisine.${cuisine}`);
+    return cuisine.charAt(0).toUpperCase() + cuisine.slice(1);
+  }
   if (filled(has_discount)) return t('discovery:results.onOffer');
   return t('discovery:results.all');
 }

@@ -40,6 +40,19 @@ export const en = {
   },
   results: {
     quoted: '“{{query}}”',
+    // The title of a cuisine's results, for the keys the app knows.
+    cuisine: {
+      steakhouse: 'Steakhouse',
+      italian: 'Italian',
+      indian: 'Indian',
+      asian: 'Asian',
+      eastern: 'Eastern',
+      latino: 'Latino',
+      vegan: 'Vegan',
+      seafood: 'Seafood',
+      cafe: 'Cafe',
+      bar: 'Bar',
+    },
     onOffer: 'On offer',
     all: 'Restaurants',
     back: 'Back',

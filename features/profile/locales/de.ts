@@ -86,6 +86,6 @@ export const de: Translation<typeof en> = {
       vouchers: 'Rabattgutscheine fürs Unterstützen – keine Lotterie (regelkonform)',
       dashboard: 'Dashboard für Restaurants, um Kampagnen zu verwalten',
     },
-    notify: 'Sag mir Bescheid, wenn es losgeht',
+    notify: 'Gib mir Bescheid zum Start',
   },
 };
