@@ -32,7 +32,8 @@ function Stat({ tile }: { tile: StatTile }) {
   return (
     <View style={styles.stat}>
       <IconTile icon={tile.icon} size={34} />
-      <Text variant="label" tone="secondary" style={styles.statLabel} numberOfLines={1}>
+      {/* Two lines: German and Turkish name some figures in longer words. */}
+      <Text variant="label" tone="secondary" style={styles.statLabel} numberOfLines={2}>
         {tile.label}
       </Text>
       <Text variant="display">{tile.value}</Text>

@@ -26,7 +26,7 @@ function ChefCard({ chef }: { chef: Chef }) {
         <Text variant="bodyBold" numberOfLines={1}>
           {chef.name}
         </Text>
-        <Text variant="caption" tone="secondary" numberOfLines={1}>
+        <Text variant="caption" tone="secondary" numberOfLines={2}>
           {chefCuisine(chef)}
         </Text>
         <View style={styles.callRow}>

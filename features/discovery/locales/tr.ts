@@ -74,11 +74,11 @@ export const tr: Translation<typeof en> = {
   map: {
     filters: { restaurant: 'Restoran', price: 'Fiyat', nearest: 'En yakını göster' },
     average: 'Ort. {{amount}}',
-    upTo: '%{{percent}}’e varan indirim',
+    upTo: 'En fazla %{{percent}} indirim',
   },
   detail: {
     tabs: { about: 'Hakkında', menu: 'Menü', reviews: 'Yorumlar', chat: 'Sohbet' },
-    upTo: '%{{percent}}’e varan indirim',
+    upTo: 'En fazla %{{percent}} indirim',
     seats_one: '{{count}} kişilik',
     seats_other: '{{count}} kişilik',
     book: 'Masa ayırt',
