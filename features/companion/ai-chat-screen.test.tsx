@@ -227,7 +227,7 @@ describe('AI chat', () => {
       expect(await screen.findByText('Suche in der Nähe von Bonn')).toBeTruthy();
       await press('Stadt eingeben');
       expect(screen.getByText('Wo bist du?')).toBeTruthy();
-      expect(screen.getByPlaceholderText('Land (optional), z. B. Deutschland')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Land (optional), z. B. Italien')).toBeTruthy();
     });
   });
 });

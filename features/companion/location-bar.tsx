@@ -73,7 +73,7 @@ export function LocationBar({
     <View style={[styles.panel, dark ? styles.panelDark : styles.panelLight]} testID="location-bar">
       <View style={styles.line}>
         <Ionicons name="location" size={18} color={dark ? colors.textOnPrimary : colors.primary} />
-        <Text variant="label" tone={dark ? 'onPrimary' : 'primary'} style={styles.lineText} numberOfLines={1}>
+        <Text variant="label" tone={dark ? 'onPrimary' : 'primary'} style={styles.lineText} numberOfLines={2}>
           {hasLocation && label ? (
             <>
               {before}

@@ -11,7 +11,7 @@ import type { Concept } from '../search/lexicon';
 import { clearLanguage, readMessage, understand, type Intent, type Lang } from './intent';
 import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
 import { cheaperOptions, knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
-import { composeReply, dietFood, money, promptReply, smallTalkReply, whenText } from './reply';
+import { composeReply, dietFood, money, promptReply, smallTalkReply, tagLabel, whenText } from './reply';
 import { capitalise, turkishLabel } from './turkish';
 
 /** A food concept's name in the reply's language. */
@@ -19,13 +19,14 @@ const named = (concept: Concept, lang: Lang) => (lang === 'tr' ? turkishLabel(co
 
 const LANGUAGE_NAME: Record<Lang, string> = { en: 'English', de: 'German', tr: 'Turkish' };
 
-export function companionPlace(venue: Venue): CompanionPlace {
+/** A venue as the app shows it; its category in the reply's language ("Italienisch"), like the reply. */
+export function companionPlace(venue: Venue, lang: Lang = 'en'): CompanionPlace {
   const place: CompanionPlace =
     venue.kind === 'restaurant'
       ? { source: 'tavolin', restaurantId: venue.id, isPartner: true, name: venue.name }
       : { source: 'directory', fsqPlaceId: venue.id, isPartner: false, name: venue.name };
   if (venue.distanceKm !== undefined) place.distanceKm = Math.round(venue.distanceKm * 10) / 10;
-  if (venue.tags[0]) place.category = venue.tags[0];
+  if (venue.tags[0]) place.category = tagLabel(venue.tags[0], lang);
   const tier = priceTier(venue);
   if (tier !== null) place.price = tier;
   if (venue.rating !== null) place.rating = venue.rating;
@@ -352,7 +353,7 @@ async function modelChat(app: App, messages: ChatTurn[], local: LocalAnswer): Pr
   ]);
   if (!text) return null;
   const checked = checkModelReply(text, candidates, local.pool);
-  return checked ? { reply: checked.reply, places: checked.venues.map(companionPlace) } : null;
+  return checked ? { reply: checked.reply, places: checked.venues.map((v) => companionPlace(v, local.intent.lang)) } : null;
 }
 
 /**
@@ -367,7 +368,7 @@ export async function chat(
 ): Promise<{ reply: string; places: CompanionPlace[] }> {
   const local = localChat(app, messages, location, 3, language);
   const modelled = await modelChat(app, messages, local);
-  return modelled ?? { reply: local.reply, places: local.picks.map((p) => companionPlace(p.venue)) };
+  return modelled ?? { reply: local.reply, places: local.picks.map((p) => companionPlace(p.venue, local.intent.lang)) };
 }
 
 const SEARCH_TEXTS = {
@@ -472,7 +473,7 @@ export async function companionSearch(
   if (intent.food.length === 0 && intent.diets.length === 0) {
     return { places: [], reply: SEARCH_TEXTS.needDish[lang], dish: text };
   }
-  const places = local.picks.map((p) => companionPlace(p.venue));
+  const places = local.picks.map((p) => companionPlace(p.venue, intent.lang));
   const firstDish = local.picks[0]?.dish?.name ?? null;
   const dish = local.picks.find((p) => p.dish)?.dish?.name ?? text;
   if (places.length === 0) return { places, reply: local.reply, dish };

@@ -89,6 +89,15 @@ describe('the dish companion on the seeded data', () => {
     expect((await search(text, location as LocationPayload)).reply).toMatch(reads);
   });
 
+  it.each([
+    ['Italian food', 'Italian'],
+    ['Italienisch', 'Italienisch'],
+    ['İtalyan yemeği', 'İtalyan'],
+  ])('%s: the cards name the category in the reply’s language (%s)', async (text, category) => {
+    const { places } = await search(text, { city: 'Köln', radiusKm: 5 });
+    expect(places.map((p) => p.category)).toContain(category);
+  });
+
   it('asks for a location first, and for a dish when none was named', async () => {
     expect(await search('pizza', { radiusKm: 5 })).toMatchObject({ error: 'need_location', places: [] });
     expect(await search('please', { city: 'Bonn', radiusKm: 5 })).toMatchObject({

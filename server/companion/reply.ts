@@ -5,7 +5,7 @@ import { capitalise, turkishTag } from './turkish';
 
 /** The local answer's words, English, German or Turkish, from what was asked and what was found. Pure. */
 
-const tagLabel = (tag: string, lang: Lang) => (lang === 'tr' ? turkishTag(tag) : lexiconTag(tag, lang));
+export const tagLabel = (tag: string, lang: Lang) => (lang === 'tr' ? turkishTag(tag) : lexiconTag(tag, lang));
 
 export interface ReplyInput {
   lang: Lang;
@@ -197,7 +197,7 @@ function whyLine(lang: Lang, pick: Pick, party: number | null, named = false): s
   // A directory place does not say how many it seats: a big group should ask first.
   if (party !== null && party >= 8 && v.seats === null)
     bits.push(lang === 'de' ? `für ${party} besser vorher anrufen` : `call ahead for ${party}`);
-  if (pick.discount) bits.push(lang === 'de' ? `heute ${pick.discount} % Rabatt` : `${pick.discount}% off today`);
+  if (pick.discount) bits.push(lang === 'de' ? `heute ${pick.discount}\u00a0% Rabatt` : `${pick.discount}% off today`);
   if (pick.opening && !pick.opening.open) {
     const day = DAYS[lang][pick.opening.day];
     bits.push(

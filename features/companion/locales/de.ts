@@ -135,7 +135,7 @@ export const de: Translation<typeof en> = {
       city: 'Stadt',
       cityPlaceholder: 'Stadt, z. B. Troisdorf',
       country: 'Land',
-      countryPlaceholder: 'Land (optional), z. B. Deutschland',
+      countryPlaceholder: 'Land (optional), z. B. Italien',
       submit: 'Hier suchen',
     },
   },
