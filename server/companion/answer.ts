@@ -134,9 +134,12 @@ export function localChat(
   location: Partial<LocationPayload>,
   limit = 3,
   language: Lang = 'en',
+  /** The words are not the guest's (a photo's dish as a model named it): `language` is theirs. */
+  languageFixed = false,
 ): LocalAnswer {
   const db = app.db;
   const intent = understand(messages, knownCities(db), language);
+  if (languageFixed) intent.lang = language;
   // A word no venue has is chatter, or a misspelt food word ("piza", "vegatarian").
   intent.food = intent.food.flatMap((g) => {
     if (g.concept || knownAnywhere(db, g)) return [g];
@@ -455,20 +458,27 @@ export async function companionSearch(
   language: Lang = 'en',
 ): Promise<CompanionResult> {
   let text = (input.text ?? '').trim();
-  let lang = (text && clearLanguage(readMessage(text).votes)) || language;
+  const lang = (text && clearLanguage(readMessage(text).votes)) || language;
+  const photo = input.imageBase64 !== undefined;
   if (input.imageBase64 !== undefined) {
     const s = app.settings;
     const vision = endpoint(s.visionUrl, s.visionApiKey, s.visionModelName, s.modelTimeoutSeconds);
     if (!vision) return { places: [], error: 'missing_api_key', reply: SEARCH_TEXTS.missingApiKey[lang] };
     const dish = await dishInPhoto(vision, input.imageBase64, input.mime ?? 'image/jpeg');
     if (!dish) return { places: [], error: 'not_recognised', reply: SEARCH_TEXTS.notRecognised[lang] };
-    // The model names the dish, usually in English: the app's language is the guest's here.
     text = dish;
-    lang = language;
   }
   const area = areaOf(input);
   if (!area) return { places: [], error: 'need_location', reply: SEARCH_TEXTS.needLocation[lang] };
-  const local = localChat(app, [{ role: 'user', content: text }], { ...input, city: input.city, radiusKm: input.radiusKm ?? 5 }, 8, lang);
+  // A photo's dish is named by the model, usually in English: the app's language is the guest's then.
+  const local = localChat(
+    app,
+    [{ role: 'user', content: text }],
+    { ...input, city: input.city, radiusKm: input.radiusKm ?? 5 },
+    8,
+    photo ? language : lang,
+    photo,
+  );
   const { intent } = local;
   if (intent.food.length === 0 && intent.diets.length === 0) {
     return { places: [], reply: SEARCH_TEXTS.needDish[lang], dish: text };
