@@ -17,6 +17,12 @@ import { capitalise, turkishLabel } from './turkish';
 /** A food concept's name in the reply's language. */
 const named = (concept: Concept, lang: Lang) => (lang === 'tr' ? turkishLabel(concept) : concept.label[lang]);
 
+/** The broader food offered instead; a Turkish cuisine is "İtalyan yemeği", as English says "Italian" alone. */
+const insteadName = (concept: Concept, lang: Lang) =>
+  lang === 'tr' && concept.kind === 'cuisine' && !/^bir /.test(turkishLabel(concept))
+    ? `${turkishLabel(concept)} yemeği`
+    : named(concept, lang);
+
 const LANGUAGE_NAME: Record<Lang, string> = { en: 'English', de: 'German', tr: 'Turkish' };
 
 /** A venue as the app shows it; its category in the reply's language ("Italienisch"), like the reply. */
@@ -256,7 +262,7 @@ export function localChat(
     closer: intent.closerThan !== null,
     previous: previous?.name ?? null,
     outcome,
-    fallbackLabel: outcome.fallback ? named(outcome.fallback, intent.lang) : null,
+    fallbackLabel: outcome.fallback ? insteadName(outcome.fallback, intent.lang) : null,
     nearbyTags,
     cheaperOptions: outcome.blockedBy === 'cheaper' && area ? cheaperOptions(db, area, ask, pool) : undefined,
     unknownPlace,
@@ -272,7 +278,7 @@ export function localChat(
     area,
     pool,
     what: what ?? (diets.length ? dietFood(intent.lang, diets) : null),
-    fallback: outcome.fallback ? named(outcome.fallback, intent.lang) : null,
+    fallback: outcome.fallback ? insteadName(outcome.fallback, intent.lang) : null,
     looseOnly,
   };
 }

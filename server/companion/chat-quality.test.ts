@@ -182,6 +182,14 @@ const CASES: Case[] = [
   [["Köln'de vejetaryen bir şey"], NONE, 'Blattwerk', 'tr'],
   [["Troisdorf'ta döner"], NONE, 'Anatolia Grill', 'tr'],
   [
+    ["Köln'de makarna, etsiz"],
+    NONE,
+    'Blattwerk',
+    'tr',
+    { has: /^Köln civarında menülerde vejetaryen makarna bulamadım, ama İtalyan yemeği için/ },
+  ],
+  [['Tisch für Ben in Bonn, Pizza'], NONE, 'Forno Lucia', 'de'],
+  [
     ["Bonn'da pizza", 'daha ucuz bir yer var mı?'],
     BONN_10,
     null,

@@ -9,9 +9,10 @@ import { fold } from '../text';
 /** Dotless ı folds to nothing on its own ("yakınımda" would split): it is an i for matching. */
 export const foldTurkish = (text: string) => fold(text.replace(/ı/g, 'i').replace(/İ/g, 'I'));
 
-// Folded words only Turkish uses; food words included, so "İtalyan, Köln" reads as Turkish.
+// Folded words only Turkish uses; food words included, so "İtalyan, Köln" reads as Turkish. Not
+// "ben" or "su": a name and a word of other languages too.
 const TURKISH = new Set(
-  `bir icin ile bu su ne nerede nerde nereye hangi var mi mu misin misiniz musun bana bize ben biz lutfen istiyorum istiyoruz
+  `bir icin ile bu ne nerede nerde nereye hangi var mi mu misin misiniz musun bana bize biz lutfen istiyorum istiyoruz
   ariyorum ariyoruz yer yerde yerler yeri mekan yemek yemegi yemekleri yiyebilirim yiyebilecegim yiyelim yiyecek olan olsun
   gibi daha cok biraz guzel iyi lezzetli uygun bul bulur bulabilir misin onerir onerirsin oner oneri tavsiye acaba peki tamam
   evet hayir sey kisi kisilik kisiyiz aksam yarin bugun simdi ogle oglen kahvalti hafta sonu pazartesi sali carsamba persembe
@@ -25,7 +26,7 @@ const TURKISH = new Set(
 // Not a dish or a venue's name: kept out of the food words of a Turkish message.
 export const TURKISH_STOP = new Set([
   ...TURKISH,
-  ...'de da ki en o sen siz icinde cevresinde mutfak restorani lokantasi mekanlar yerleri istiyorum olur gitmek gidelim acim gun gunu gunleri'.split(
+  ...'de da ki en o ben su sen siz icinde cevresinde mutfak restorani lokantasi mekanlar yerleri istiyorum olur gitmek gidelim acim gun gunu gunleri'.split(
     ' ',
   ),
 ]);
@@ -83,9 +84,10 @@ const REWRITES: [RegExp, string][] = [
   [/\bbaska (bir )?(yer|sey|mekan|restoran)\w*|\bbaska\b/g, 'something else'],
   [/\boner\w*|\btavsiye\w*/g, 'recommend'],
   [/\bnerede yesem\b|\bne yesem\b|\bnerede yemek yiyebilirim\b/g, 'where can i eat'],
+  [/\bet (olmadan|olmasin|yok)\b|\betsiz\b/g, 'vegetarian'],
   [/\b(\w{3,}) olmadan\b|\b(\w{3,}) olmasin\b/g, 'without $1$2'],
   [/\bglutensiz\b/g, 'gluten free'],
-  [/\betsiz\b|\bvejeta?ryen\b|\bvejeteryan\b/g, 'vegetarian'],
+  [/\bvejeta?ryen\b|\bvejeteryan\b/g, 'vegetarian'],
   [/\bhelal\b/g, 'halal'],
   [/\bitalyan\w*/g, 'italian'],
   [/\balman\w*/g, 'german'],
