@@ -31,7 +31,7 @@ export const de: Translation<typeof en> = {
     craving: 'Worauf hast du Lust?',
     intro: 'Nenn ein Gericht oder mach ein Foto davon — ich finde die besten Lokale in deiner Nähe, die es haben.',
     dish: 'Gericht',
-    placeholder: 'z. B. cremige Carbonara, frische Austern…',
+    placeholder: 'z. B. Carbonara, frische Austern…',
     voice: 'Sprachsuche (bald verfügbar)',
     search: 'Suchen',
     findPlaces: 'Lokale finden',

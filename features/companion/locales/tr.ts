@@ -31,7 +31,7 @@ export const tr: Translation<typeof en> = {
     craving: 'Canın ne çekiyor?',
     intro: 'Bir yemeğin adını yaz ya da fotoğrafını çek — onu bulabileceğin en iyi yerleri yakınında bulayım.',
     dish: 'Yemek',
-    placeholder: 'ör. kremalı carbonara, taze istiridye…',
+    placeholder: 'ör. carbonara, taze istiridye…',
     voice: 'Sesli arama (yakında)',
     search: 'Ara',
     findPlaces: 'Yer bul',
