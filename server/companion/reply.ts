@@ -91,7 +91,6 @@ export function whenText(lang: Lang, when: When): string {
 
 function whereText(lang: Lang, where: ReplyInput['where']): string {
   if (!where) return '';
-  if (lang === 'tr') return ` ${trWhere(where)}`;
   if (where.detected) return lang === 'de' ? ` im Umkreis von ${where.radiusKm} km` : ` within ${where.radiusKm} km of you`;
   if (where.radiusAsked)
     return lang === 'de' ? ` im Umkreis von ${where.radiusKm} km um ${where.label}` : ` within ${where.radiusKm} km of ${where.label}`;
