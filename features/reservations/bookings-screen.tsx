@@ -113,7 +113,11 @@ function BookingLine({ booking }: { booking: GuestBooking }) {
         </Text>
         <View style={styles.footer}>
           <StatusPill label={status.label} tint={status.tint} />
-          {deposit ? <Text variant="label">{deposit}</Text> : null}
+          {deposit ? (
+            <Text variant="label" style={styles.deposit}>
+              {deposit}
+            </Text>
+          ) : null}
         </View>
       </View>
     </Pressable>
@@ -144,5 +148,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   info: { flex: 1, gap: spacing.xs },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
+  // Longer status and deposit words (German, Turkish) wrap on their own side rather than touch.
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.xs },
+  deposit: { flexShrink: 1, textAlign: 'right' },
 });
