@@ -105,6 +105,15 @@ describe('booking and receipt refusals speak the request language', () => {
       },
     ],
     [
+      'a review before any confirmed visit',
+      (c) => c.call('review.create', { restaurantId: kitchen, rating: 4, target: 'restaurant' }),
+      {
+        en: 'You can review Testküche once a receipt from your visit there is confirmed.',
+        de: 'Du kannst Testküche bewerten, sobald ein Beleg von deinem Besuch dort bestätigt ist.',
+        tr: 'Oradaki ziyaretinden bir fiş onaylandığında Testküche için değerlendirme yapabilirsin.',
+      },
+    ],
+    [
       'a photo too small to read',
       async (c) => c.call('receipts.submit', { imageBase64: (await tinyPng()).toString('base64'), mime: 'image/png', source: 'camera' }),
       {

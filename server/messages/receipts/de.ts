@@ -46,4 +46,7 @@ export const de: ReceiptMessages = {
     currencyDiffers: (saved, read) => `Die gespeicherte Währung ${saved ?? '(keine)'} ist nicht die ${read} auf dem Beleg.`,
     elsewhere: 'Die gespeicherte Telefonnummer oder Stadt verweist auf ein Tavolin-Restaurant, das auf dem Beleg nicht steht.',
   },
+  noRestaurant: (id) => `Es gibt kein Restaurant mit der ID ${id}.`,
+  alreadyReviewed: (name) => `Du hast ${name} schon bewertet.`,
+  reviewNeedsVisit: (name) => `Du kannst ${name} bewerten, sobald ein Beleg von deinem Besuch dort bestätigt ist.`,
 };

@@ -56,6 +56,10 @@ export const en = {
     currencyDiffers: (saved: string | null, read: string) => `The saved currency ${saved ?? '(none)'} is not the ${read} on the receipt.`,
     elsewhere: 'The saved phone or city points to a Tavolin restaurant the receipt does not name.',
   },
+  // A review rests on a confirmed receipt, so its refusals live here too.
+  noRestaurant: (id: string) => `There is no restaurant with id ${id}.`,
+  alreadyReviewed: (name: string) => `You have already reviewed ${name}.`,
+  reviewNeedsVisit: (name: string) => `You can review ${name} once a receipt from your visit there is confirmed.`,
 };
 
 export type ReceiptMessages = typeof en;

@@ -46,4 +46,7 @@ export const tr: ReceiptMessages = {
     currencyDiffers: (saved, read) => `Kaydedilen para birimi ${saved ?? '(yok)'}, fişteki ${read} değil.`,
     elsewhere: 'Kaydedilen telefon ya da şehir, fişte adı geçmeyen bir Tavolin restoranını gösteriyor.',
   },
+  noRestaurant: (id) => `${id} kimlikli bir restoran yok.`,
+  alreadyReviewed: (name) => `${name} için zaten değerlendirme yaptın.`,
+  reviewNeedsVisit: (name) => `Oradaki ziyaretinden bir fiş onaylandığında ${name} için değerlendirme yapabilirsin.`,
 };
