@@ -6,7 +6,7 @@ import { Button, Message, Notice, Screen, Text } from '@/components/ui';
 import { LabelledField } from '@/components/ui/labelled-field';
 import { TextLink } from '@/components/ui/text-link';
 import type { ScanResult } from '@/core/api/contract';
-import { useT } from '@/core/i18n';
+import { useLanguage, useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
 import { getScannedReceipt } from './receipt-cache';
 import {
@@ -138,6 +138,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
   const [error, setError] = useState<string | null>(null);
   const [saved, setSaved] = useState<SavedVisit | null>(null);
   const t = useT();
+  const { locale } = useLanguage();
 
   const set = (key: FieldKey) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
@@ -179,7 +180,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
     );
   }
   if (saved) {
-    const chip = earnedChip(saved.points);
+    const chip = earnedChip(saved.points, locale);
     return (
       <Screen padding="form">
         <Message look="done" icon="checkmark" title={t('receipts:confirm.loggedTitle')} text={loggedText(fields.venue)}>
