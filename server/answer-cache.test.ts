@@ -49,6 +49,16 @@ describe('answers of public queries kept until the data changes', () => {
     expect(sameIds(await get(cached, path(), origin))).toEqual(expected);
   });
 
+  // Refusals may be worded in the request's language; a kept one must not reach another language.
+  it('keeps a refusal per language, as the adapter words it', async () => {
+    const path = query('restaurant.search', [{ q: 'pizza', limit: 1000 }]);
+    for (const language of ['de-DE,de;q=0.9', 'en', 'tr', 'de']) {
+      const headers = { 'accept-language': language };
+      const expected = sameIds(await get(direct, path, headers));
+      expect(sameIds(await get(cached, path, headers))).toEqual(expected);
+    }
+  });
+
   it('shows a new restaurant, a changed one and a new dish at once', async () => {
     const pizza = query('restaurant.search', [{ q: 'pizza', limit: 30 }]);
     const names = async () =>

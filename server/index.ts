@@ -21,6 +21,7 @@ import { startupFailure } from './storage-errors';
 import { openDatabase, type Db } from './store/db';
 import { listOutbox, type OutboxMail } from './store/outbox';
 import { contextFor } from './trpc';
+import { requestLanguage } from './language';
 
 export interface StartOptions extends Partial<Omit<ServerSettings, 'limits'>> {
   /** Limits to change; the others keep their values from the environment. */
@@ -129,7 +130,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ...handlerOptions,
     basePath: '/api/trpc/',
     maxBodySize: settings.maxBodyBytes,
-    createContext: ({ req }) => contextFor(app, req.headers.authorization, addressOf(req.socket)),
+    createContext: ({ req }) =>
+      contextFor(app, req.headers.authorization, addressOf(req.socket), requestLanguage(req.headers['accept-language'])),
   });
 
   const answers = createAnswerCache(db);
@@ -139,7 +141,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
   /** A GET of cacheable queries: the kept answer, or tRPC's, kept when it succeeded. */
   async function cachedQuery(req: IncomingMessage, res: ServerResponse) {
-    const key = req.url!;
+    // Refusals speak the request's language, so answers are kept per language.
+    const language = requestLanguage(req.headers['accept-language']);
+    const key = `${language} ${req.url}`;
     const version = answers.version();
     const kept = answers.get(key);
     if (kept) return send(res, kept);
@@ -147,8 +151,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const response = await fetchRequestHandler({
       ...handlerOptions,
       endpoint: '/api/trpc',
-      req: new Request(`http://local${key}`, { headers: authorization ? { authorization } : {} }),
-      createContext: () => contextFor(app, authorization, addressOf(req.socket)),
+      req: new Request(`http://local${req.url}`, { headers: authorization ? { authorization } : {} }),
+      createContext: () => contextFor(app, authorization, addressOf(req.socket), language),
     });
     const answer: CachedAnswer = {
       status: response.status,
