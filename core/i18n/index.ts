@@ -1,9 +1,10 @@
-import i18next, { type TOptions } from 'i18next';
+import i18next, { type BackendModule, type TOptions } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { getLocales } from 'expo-localization';
 import { deviceLocale, type AppLanguage } from '../platform/locale';
 import { chooseLanguage, intlTag, isAppLanguage } from './language';
-import { resources, type Namespace } from './resources';
+import { BUNDLED, loadCatalogue } from './catalogues';
+import type { en, Namespace } from './catalogue-en';
 import { readStoredLanguage, rememberLanguage } from './stored-language';
 
 export { dateFormat, numberFormat } from './format';
@@ -13,27 +14,46 @@ export type { Translation } from './types';
 declare module 'i18next' {
   interface CustomTypeOptions {
     defaultNS: 'common';
-    resources: (typeof resources)['en'];
+    resources: typeof en;
   }
 }
 
-const NAMESPACES = Object.keys(resources.en) as Namespace[];
+const NAMESPACES = Object.keys(BUNDLED.en) as Namespace[];
+
+// Hands i18next a catalogue the bundle leaves out (German and Turkish on the web). Until it is in,
+// screens that translate wait under their Suspense boundary instead of showing English first.
+const catalogueBackend: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, namespace, done) {
+    if (!isAppLanguage(language)) return done(null, {});
+    loadCatalogue(language).then(
+      (catalogue) => done(null, catalogue[namespace as Namespace]),
+      (error: Error) => done(error, null),
+    );
+  },
+};
 
 const stored = readStoredLanguage();
 
-// One instance for the whole app, ready before the first render: every catalogue is bundled.
+// One instance for the whole app, ready before the first render in English, and in every language
+// on phones, whose bundle holds them all.
 export const i18n = i18next.createInstance();
-void i18n.use(initReactI18next).init({
-  resources,
-  lng: chooseLanguage({ stored: typeof stored === 'string' ? stored : undefined, device: deviceLocale().language }),
-  fallbackLng: 'en',
-  supportedLngs: ['de', 'en', 'tr'],
-  defaultNS: 'common',
-  ns: NAMESPACES,
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  initAsync: false,
-});
+void i18n
+  .use(catalogueBackend)
+  .use(initReactI18next)
+  .init({
+    resources: BUNDLED,
+    partialBundledLanguages: true,
+    lng: chooseLanguage({ stored: typeof stored === 'string' ? stored : undefined, device: deviceLocale().language }),
+    fallbackLng: 'en',
+    supportedLngs: ['de', 'en', 'tr'],
+    defaultNS: 'common',
+    ns: NAMESPACES,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    initAsync: false,
+  });
 
 // Phones read the remembered choice asynchronously; it replaces the device language once in hand.
 if (stored instanceof Promise) {
