@@ -3,14 +3,16 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, typography } from '@/core/theme';
 import type { Glyph } from '@/core/theme/glyph';
+import { useT } from '@/core/i18n';
+import type { en } from './locales/en';
 
-const TABS: { name: string; title: string; icon: Glyph; selected: Glyph }[] = [
-  { name: 'home', title: 'Home', icon: 'restaurant-outline', selected: 'restaurant' },
-  { name: 'search', title: 'Search', icon: 'search-outline', selected: 'search' },
-  { name: 'bookings', title: 'Bookings', icon: 'book-outline', selected: 'book' },
-  { name: 'favorites', title: 'Favorites', icon: 'heart-outline', selected: 'heart' },
-  { name: 'c-funding', title: 'C-funding', icon: 'rocket-outline', selected: 'rocket' },
-  { name: 'profile', title: 'Profile', icon: 'person-outline', selected: 'person' },
+const TABS: { name: string; title: keyof typeof en.tabs; icon: Glyph; selected: Glyph }[] = [
+  { name: 'home', title: 'home', icon: 'restaurant-outline', selected: 'restaurant' },
+  { name: 'search', title: 'search', icon: 'search-outline', selected: 'search' },
+  { name: 'bookings', title: 'bookings', icon: 'book-outline', selected: 'book' },
+  { name: 'favorites', title: 'favorites', icon: 'heart-outline', selected: 'heart' },
+  { name: 'c-funding', title: 'cFunding', icon: 'rocket-outline', selected: 'rocket' },
+  { name: 'profile', title: 'profile', icon: 'person-outline', selected: 'person' },
 ];
 
 // The stock bar is sized for 10-unit labels; caption-size labels need a little more height.
@@ -18,6 +20,7 @@ const BAR_HEIGHT = 58;
 
 export function TabsLayout() {
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <Tabs
       screenOptions={{
@@ -40,7 +43,7 @@ export function TabsLayout() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.title,
+            title: t(`shell:tabs.${tab.title}`),
             tabBarIcon: ({ focused, color }) => <Ionicons name={focused ? tab.selected : tab.icon} size={24} color={color as string} />,
           }}
         />
