@@ -13,9 +13,9 @@ export const preferredLocaleOf = (user: MaybeUser): unknown => user?.user_metada
  * kept session straight from storage so the auth client still loads only when first needed.
  */
 export async function applyKeptSessionLanguage(): Promise<void> {
-  if (await readStoredLanguage()) return;
   let kept: { user?: MaybeUser } | null = null;
   try {
+    if (await readStoredLanguage()) return;
     const raw = await platformStorage().getItem(SESSION_STORAGE_KEY);
     kept = raw ? JSON.parse(raw) : null;
   } catch {

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, typography } from '@/core/theme';
+import { Text } from '@/components/ui';
+import { colors } from '@/core/theme';
 import type { Glyph } from '@/core/theme/glyph';
 import { useT } from '@/core/i18n';
 import type { en } from './locales/en';
@@ -15,7 +17,7 @@ const TABS: { name: string; title: keyof typeof en.tabs; icon: Glyph; selected: 
   { name: 'profile', title: 'profile', icon: 'person-outline', selected: 'person' },
 ];
 
-// The stock bar is sized for 10-unit labels; caption-size labels need a little more height.
+// The stock bar is sized for 10-unit labels; these need a little more height.
 const BAR_HEIGHT = 58;
 
 export function TabsLayout() {
@@ -33,7 +35,6 @@ export function TabsLayout() {
           borderTopWidth: 1,
           height: BAR_HEIGHT + insets.bottom,
         },
-        tabBarLabelStyle: { fontSize: typography.caption.fontSize, lineHeight: 16, fontWeight: '500' },
         // Six tabs share a phone's width; the default side padding would cut "Bookings" short.
         tabBarItemStyle: { paddingHorizontal: 0 },
       }}
@@ -44,6 +45,12 @@ export function TabsLayout() {
           name={tab.name}
           options={{
             title: t(`shell:tabs.${tab.title}`),
+            // Two short lines rather than a cut word: German and Turkish labels run longer than six tabs allow.
+            tabBarLabel: ({ color, children }) => (
+              <Text numberOfLines={2} style={[styles.label, { color }]}>
+                {children}
+              </Text>
+            ),
             tabBarIcon: ({ focused, color }) => <Ionicons name={focused ? tab.selected : tab.icon} size={24} color={color as string} />,
           }}
         />
@@ -51,3 +58,7 @@ export function TabsLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12, lineHeight: 14, fontWeight: '500', textAlign: 'center' },
+});
