@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { signInSeeded, useJourney } from './harness';
 
 const TABS = {
-  de: ['Start', 'Suche', 'Buchungen', 'Favoriten', 'Profil'],
-  tr: ['Ana sayfa', 'Ara', 'Rezervasyon', 'Favoriler', 'Profil'],
+  de: ['Start', 'Suche', 'Tische', 'Favoriten', 'Profil'],
+  tr: ['Ana sayfa', 'Ara', 'Masalarım', 'Favoriler', 'Profil'],
   en: ['Home', 'Search', 'Bookings', 'Favorites', 'Profile'],
 };
 

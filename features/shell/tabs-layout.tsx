@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
-import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/components/ui';
-import { colors } from '@/core/theme';
+import { colors, typography } from '@/core/theme';
 import type { Glyph } from '@/core/theme/glyph';
-import { useT } from '@/core/i18n';
+import { useLanguage, useT } from '@/core/i18n';
 import type { en } from './locales/en';
 
 const TABS: { name: string; title: keyof typeof en.tabs; icon: Glyph; selected: Glyph }[] = [
@@ -17,12 +16,14 @@ const TABS: { name: string; title: keyof typeof en.tabs; icon: Glyph; selected: 
   { name: 'profile', title: 'profile', icon: 'person-outline', selected: 'person' },
 ];
 
-// The stock bar is sized for 10-unit labels; these need a little more height.
+// The stock bar is sized for 10-unit labels; caption-size labels need a little more height.
 const BAR_HEIGHT = 58;
 
 export function TabsLayout() {
   const insets = useSafeAreaInsets();
   const t = useT();
+  // German and Turkish labels run longer than English ones; a size smaller keeps them whole on a 360-point phone.
+  const labelSize = useLanguage().language === 'en' ? typography.caption.fontSize : 10;
   return (
     <Tabs
       screenOptions={{
@@ -45,9 +46,9 @@ export function TabsLayout() {
           name={tab.name}
           options={{
             title: t(`shell:tabs.${tab.title}`),
-            // Two short lines rather than a cut word: German and Turkish labels run longer than six tabs allow.
+            // The kit's text face, narrower than the bar's own, keeps the longer words whole.
             tabBarLabel: ({ color, children }) => (
-              <Text numberOfLines={2} style={[styles.label, { color }]}>
+              <Text numberOfLines={1} style={{ color, fontSize: labelSize, lineHeight: 16, fontWeight: '500' }}>
                 {children}
               </Text>
             ),
@@ -58,7 +59,3 @@ export function TabsLayout() {
     </Tabs>
   );
 }
-
-const styles = StyleSheet.create({
-  label: { fontSize: 12, lineHeight: 14, fontWeight: '500', textAlign: 'center' },
-});

@@ -11,7 +11,7 @@ export const tr: Translation<typeof en> = {
   tabs: {
     home: 'Ana sayfa',
     search: 'Ara',
-    bookings: 'Rezervasyon',
+    bookings: 'Masalarım',
     favorites: 'Favoriler',
     cFunding: 'C-funding',
     profile: 'Profil',
