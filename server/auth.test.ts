@@ -36,16 +36,13 @@ describe('auth endpoints, through the app session store', () => {
       (c, email) => c.call('auth.registerRestaurant', { ...restaurantSignUp(email), password: PASSWORD }),
       undefined,
     ],
-  ])(
-    'gives a fresh device the %s’s language (%s) in user_metadata, at sign-in and from /user',
-    async (_role, email, register, expected) => {
-      await register(clientFor(server), email);
-      const client = await signedIn(server, email, PASSWORD);
-      const kept = JSON.parse(client.storage.items.get('tavolin-auth')!);
-      expect(kept.user.user_metadata.preferred_locale).toBe(expected);
-      expect((await client.session.getUser())?.user_metadata.preferred_locale).toBe(expected);
-    },
-  );
+  ])('gives a fresh device a new %s’s language in user_metadata, at sign-in and from /user', async (_role, email, register, expected) => {
+    await register(clientFor(server), email);
+    const client = await signedIn(server, email, PASSWORD);
+    const kept = JSON.parse(client.storage.items.get('tavolin-auth')!);
+    expect(kept.user.user_metadata.preferred_locale).toBe(expected);
+    expect((await client.session.getUser())?.user_metadata.preferred_locale).toBe(expected);
+  });
 
   it.each([
     ['a wrong password', () => server.settings.seedGuestEmail, 'not-the-password'],
