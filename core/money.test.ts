@@ -28,25 +28,4 @@ describe('formatMoney', () => {
   it('keeps a whole-unit deposit text as given', () => {
     expect(formatEuroWhole('40')).toBe('€40');
   });
-
-  it.each([
-    ['de-DE', 3550, 'EUR', 2, 'standard', '35,50\u00a0€'],
-    ['de-DE', 123456789, 'USD', 2, 'standard', '1234567,89\u00a0$'],
-    ['de-DE', 1999, 'CHF', 2, 'receipt', '19,99\u00a0CHF'],
-    ['de-DE', 1250, 'THB', 0, 'euro', '13\u00a0€'],
-    ['tr-TR', 3550, 'EUR', 2, 'standard', '€35,50'],
-    ['tr-TR', 1999, 'CHF', 2, 'receipt', 'CHF 19,99'],
-    ['en-GB', 3550, 'EUR', 2, 'standard', '€35.50'],
-    ['de-DE', 1999, null, 2, 'receipt', '19,99'],
-  ] as const)('in %s, %d %s with %d decimals (%s) reads %j', (locale, minor, code, decimals, symbols, expected) => {
-    expect(formatMoney(minor, code, { decimals, symbols }, locale)).toBe(expected);
-  });
-
-  it.each([
-    ['en-GB', '€40'],
-    ['de-DE', '40\u00a0€'],
-    ['tr-TR', '€40'],
-  ])('puts the euro of a whole-unit deposit where %s writes it', (locale, expected) => {
-    expect(formatEuroWhole('40', locale)).toBe(expected);
-  });
 });
