@@ -1,6 +1,7 @@
 import { ApiError } from './api';
 import { DEMO_RESTAURANTS, demoMenu, demoSearch } from './demo-data';
-import { dataState, getMenu, getRestaurant, searchRestaurants } from './restaurants';
+import { dataState, fitSearchText, getMenu, getRestaurant, SEARCH_TEXT_MAX, searchRestaurants, searchWithOutcome } from './restaurants';
+import { restaurantSearch } from '../server/schemas';
 import { stockPhoto } from './catalogue';
 
 const mockApi = jest.fn();
@@ -112,5 +113,60 @@ describe('restaurant data service', () => {
     const found = await searchRestaurants({ cuisine: 'cafe', limit: 1 });
     expect(ids(found)).toEqual(['demo-rest-bonn-pilot', 'demo-rest-samui-cafe']);
     expect(dataState.lastSource).toBe('demo');
+  });
+});
+
+describe('search outcome', () => {
+  it.each([
+    ['a list', () => mockApi.mockResolvedValue([live]), 'live', undefined],
+    ['an empty list', () => mockApi.mockResolvedValue([]), 'demo', 'empty'],
+    ['something that is not a list', () => mockApi.mockResolvedValue({ rows: [] }), 'demo', 'empty'],
+    ['no connection', offline, 'demo', 'offline'],
+    ['a time-out', () => mockApi.mockRejectedValue(new ApiError('Network request timed out: no answer within 30 s')), 'demo', 'offline'],
+    ['a refusal', () => mockApi.mockRejectedValue(new ApiError('q: Too big', 'BAD_REQUEST', 400)), 'demo', 'failed'],
+    [
+      'a server error',
+      () => mockApi.mockRejectedValue(new ApiError('Internal server error', 'INTERNAL_SERVER_ERROR', 500)),
+      'demo',
+      'failed',
+    ],
+  ])('tells %s apart', async (_, arrange, source, reason) => {
+    arrange();
+    const outcome = await searchWithOutcome({ cuisine: 'indian' });
+    expect(outcome.source).toBe(source);
+    expect('reason' in outcome ? outcome.reason : undefined).toBe(reason);
+    expect(dataState.lastSource).toBe(source);
+    if (source === 'demo') expect(ids(outcome.restaurants)).toEqual(ids(DEMO_RESTAURANTS));
+  });
+
+  it('cuts a query longer than the server takes, and filters the samples by the same text', async () => {
+    mockApi.mockResolvedValue([]);
+    const q = `  grill ${'x'.repeat(200)}`;
+    const outcome = await searchWithOutcome({ q });
+    const sent = mockApi.mock.calls[0][1] as { q: string };
+    expect(sent.q).toBe(`grill ${'x'.repeat(114)}`);
+    expect(restaurantSearch.safeParse(sent).success).toBe(true);
+    expect(restaurantSearch.safeParse({ ...sent, q }).success).toBe(false);
+    expect(ids(outcome.restaurants)).toEqual(ids(DEMO_RESTAURANTS));
+  });
+});
+
+describe('fitSearchText', () => {
+  it.each([
+    ['trims', '  pizza  ', 120, 'pizza'],
+    ['cuts at the limit', 'a'.repeat(121), 120, 'a'.repeat(120)],
+    ['drops an emoji the cut would split', `${'a'.repeat(119)}🍕`, 120, 'a'.repeat(119)],
+    ['keeps an emoji that fits', `${'a'.repeat(118)}🍕b`, 120, `${'a'.repeat(118)}🍕`],
+    // The server trims before it counts, so spaces at the cut go too.
+    ['drops spaces at the cut', `${'a'.repeat(100)}${' '.repeat(10)}${'b'.repeat(30)}`, 110, 'a'.repeat(100)],
+  ])('%s', (_, text, max, expected) => {
+    expect(fitSearchText(text, max)).toBe(expected);
+  });
+
+  it.each(Object.entries(SEARCH_TEXT_MAX))('keeps %s within what the server accepts, and no shorter', (field, max) => {
+    const at = { [field]: 'é'.repeat(max) };
+    const over = { [field]: 'é'.repeat(max + 1) };
+    expect(restaurantSearch.safeParse(at).success).toBe(true);
+    expect(restaurantSearch.safeParse(over).success).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { api } from './api';
+import { isOfflineMessage } from './api/transport';
 import type { MenuItem, Restaurant, RestaurantSearchInput } from './api/contract';
 import { demoMenu, demoRestaurantById, demoSearch } from './demo-data';
 
@@ -38,17 +39,75 @@ export async function getMenu(restaurantId: string): Promise<MenuItem[]> {
   return answer('demo', demoMenu(restaurantId));
 }
 
-export async function searchRestaurants(params: RestaurantSearchInput): Promise<Restaurant[]> {
+/**
+ * The longest texts the server's search takes (after trimming, counted in UTF-16 units as it
+ * counts them). A longer one would be refused as a whole, so it is cut here instead.
+ */
+export const SEARCH_TEXT_MAX = { q: 120, cuisine: 60, region: 8 } as const;
+
+/** Trimmed and cut to what the server takes, without splitting a character in two. */
+export function fitSearchText(text: string, max: number): string {
+  const trimmed = text.trim();
+  if (trimmed.length <= max) return trimmed;
+  let cut = '';
+  for (const char of trimmed) {
+    if (cut.length + char.length > max) break;
+    cut += char;
+  }
+  return cut.trimEnd();
+}
+
+/** The input the server is sent: absent filters left out, texts fitted, the limit 30 unless given. */
+export function searchRequest(params: RestaurantSearchInput): RestaurantSearchInput & { limit: number } {
   const input = {} as RestaurantSearchInput & { limit: number };
   for (const key of ['q', 'cuisine', 'region'] as const) {
-    if (params[key] != null) input[key] = params[key];
+    const value = params[key];
+    if (value != null) input[key] = fitSearchText(value, SEARCH_TEXT_MAX[key]);
   }
   input.limit = params.limit ?? 30;
-  try {
-    const live = await api('restaurant.search', input);
-    if (Array.isArray(live) && live.length > 0) return answer('live', live);
-  } catch {
-    // fall through to the demo search
+  return input;
+}
+
+/**
+ * Why the samples stand in for a live list: the server could not be reached, it answered with a
+ * failure, it answered with nothing, or it has not answered yet.
+ */
+export type DemoReason = 'offline' | 'failed' | 'empty' | 'slow';
+
+export type SearchOutcome =
+  { source: 'live'; restaurants: Restaurant[] } | { source: 'demo'; reason: DemoReason; restaurants: Restaurant[] };
+
+export const demoOutcome = (params: RestaurantSearchInput, reason: DemoReason): SearchOutcome => ({
+  source: 'demo',
+  reason,
+  restaurants: demoSearch(params),
+});
+
+/** Live first; the samples for a failure or an empty answer, with the reason kept. */
+export function searchOutcome(settled: { answer: unknown } | { error: unknown }, params: RestaurantSearchInput): SearchOutcome {
+  if ('error' in settled) {
+    const message = settled.error instanceof Error ? settled.error.message : String(settled.error ?? '');
+    return demoOutcome(params, isOfflineMessage(message) ? 'offline' : 'failed');
   }
-  return answer('demo', demoSearch(params));
+  const { answer } = settled;
+  if (Array.isArray(answer) && answer.length > 0) return { source: 'live', restaurants: answer as Restaurant[] };
+  return demoOutcome(params, 'empty');
+}
+
+/** A search that never fails, with where its answer came from and why. */
+export async function searchWithOutcome(params: RestaurantSearchInput): Promise<SearchOutcome> {
+  const input = searchRequest(params);
+  let settled: { answer: unknown } | { error: unknown };
+  try {
+    settled = { answer: await api('restaurant.search', input) };
+  } catch (error) {
+    settled = { error };
+  }
+  // The samples are filtered by what the server was asked, so a cut query finds the same in both.
+  const outcome = searchOutcome(settled, { ...input, limit: params.limit });
+  return answer(outcome.source, outcome);
+}
+
+export async function searchRestaurants(params: RestaurantSearchInput): Promise<Restaurant[]> {
+  return (await searchWithOutcome(params)).restaurants;
 }

@@ -1,5 +1,6 @@
 import type { Restaurant } from '@/core/api/contract';
 import { formatMoney } from '@/core/money';
+import { fitSearchText, SEARCH_TEXT_MAX, type DemoReason, type SearchOutcome } from '@/core/restaurants';
 
 /** The results target for a typed query, or null when nothing but white space was typed. */
 export function queryHref(text: string): string | null {
@@ -60,3 +61,64 @@ export const ratingPillText = (rating: unknown) =>
   typeof rating === 'number' && Number.isFinite(rating) ? `★ ${rating.toFixed(1)}` : null;
 
 export const discountPillText = (percent: unknown) => (typeof percent === 'number' && percent !== 0 ? `-${percent}% today` : null);
+
+/** How long a search may stay unanswered before the samples stand in; a later live answer replaces them. */
+export const DEMO_AFTER_MS = 1500;
+
+/** What the results screen shows. */
+export interface ResultsView {
+  restaurants: Restaurant[];
+  /** Why the samples show; null for a live list (or none). */
+  demo: DemoReason | null;
+  loading: boolean;
+  refreshing: boolean;
+  /** The newest load, while its answer is still awaited. */
+  waitingFor: number | null;
+}
+
+export const INITIAL_RESULTS: ResultsView = { restaurants: [], demo: null, loading: true, refreshing: false, waitingFor: null };
+
+export type ResultsEvent =
+  | { type: 'started'; load: number; spinner: boolean }
+  /** The load has waited long enough; `samples` is what stands in for it. */
+  | { type: 'waited'; load: number; samples: Restaurant[] }
+  | { type: 'answered'; load: number; outcome: SearchOutcome }
+  | { type: 'failed'; load: number };
+
+/**
+ * Live first, the samples on failure or an empty answer, and the samples meanwhile when the
+ * server is slow. Loads are not cancelled: whichever answers last decides, and only the newest
+ * load's wait ever shows the samples.
+ */
+export function nextResults(view: ResultsView, event: ResultsEvent): ResultsView {
+  const settled = { loading: false, refreshing: false, waitingFor: view.waitingFor === event.load ? null : view.waitingFor };
+  switch (event.type) {
+    case 'started':
+      return { ...view, ...(event.spinner ? { loading: true } : { refreshing: true }), waitingFor: event.load };
+    case 'waited': {
+      if (view.waitingFor !== event.load || !(view.loading || view.refreshing)) return view;
+      // A live list being refreshed stays up: older real places beat samples.
+      if (!view.loading && view.demo === null && view.restaurants.length > 0) return { ...view, refreshing: false };
+      return { ...view, restaurants: event.samples, demo: 'slow', loading: false, refreshing: false };
+    }
+    case 'answered': {
+      const { outcome } = event;
+      return { ...view, ...settled, restaurants: outcome.restaurants, demo: outcome.source === 'live' ? null : outcome.reason };
+    }
+    case 'failed':
+      return { ...view, ...settled, restaurants: [] };
+  }
+}
+
+/** The note over the samples, by why they show. */
+export const DEMO_NOTICES: Record<DemoReason, { title?: string; text: string }> = {
+  offline: { text: '🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.' },
+  slow: { text: '⏳ The server is taking a while to answer — here are sample restaurants until it does.' },
+  failed: { text: '⚠️ The server couldn’t run this search just now — here are sample restaurants instead.' },
+  empty: { title: 'Nothing on Tavolin matches this yet.', text: 'These are sample restaurants, not real places:' },
+};
+
+/** Whether the query is longer than the server takes, so the search used only its start. */
+export const queryShortened = (q: unknown) => typeof q === 'string' && fitSearchText(q, SEARCH_TEXT_MAX.q) !== q.trim();
+
+export const SHORTENED_NOTE = `Only the first ${SEARCH_TEXT_MAX.q} characters of your search were used.`;
