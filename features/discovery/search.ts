@@ -63,7 +63,7 @@ export const ratingPillText = (rating: unknown) =>
 export const discountPillText = (percent: unknown) => (typeof percent === 'number' && percent !== 0 ? `-${percent}% today` : null);
 
 /** How long a search may stay unanswered before the samples stand in; a later live answer replaces them. */
-export const DEMO_AFTER_MS = 1500;
+export const DEMO_AFTER_MS = 1200;
 
 /** What the results screen shows. */
 export interface ResultsView {
