@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isAbsolute, join } from 'node:path';
 import type { App } from './app';
+import { handleAdmin } from './admin-pages';
 import { handleAuth } from './auth/routes';
 import { createTokenKit, generateSigningSecret } from './auth/tokens';
 import { guarded, requestUrl } from './guard';
@@ -139,6 +140,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         trpc(req, res);
       } else if (url.pathname.startsWith('/media/')) {
         handleMedia(app, req, res, url);
+      } else if (url.pathname === '/admin' || url.pathname.startsWith('/admin/')) {
+        handleAdmin(req, res, url);
       } else if (url.pathname === '/health') {
         sendJson(res, 200, { ok: true });
       } else {
