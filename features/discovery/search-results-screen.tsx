@@ -6,15 +6,16 @@ import { RestaurantRow } from './restaurant-row';
 import { demoSearch, searchRequest, searchWithOutcome, type DemoReason } from '@/core/restaurants';
 import {
   DEMO_AFTER_MS,
-  DEMO_NOTICES,
+  demoNotice,
   INITIAL_RESULTS,
   nextResults,
   queryShortened,
   resultsTitle,
   searchInput,
-  SHORTENED_NOTE,
+  shortenedNote,
   type ResultsParams,
 } from './search';
+import { useT } from '@/core/i18n';
 import { colors, radius, spacing } from '@/core/theme';
 
 /** The results of one set of parameters; a load that keeps the guest waiting shows the samples meanwhile. */
@@ -69,6 +70,8 @@ export function SearchResultsScreen() {
   const params = useLocalSearchParams<{ q?: string; cuisine?: string; region?: string; has_discount?: string }>();
   const { q, cuisine, region } = params;
   const { view, load } = useResults(q, cuisine, region);
+  // Re-renders the notes when the language changes.
+  useT();
 
   useEffect(() => {
     load(true);
@@ -111,7 +114,7 @@ export function SearchResultsScreen() {
               <View style={styles.notes}>
                 {shortened ? (
                   <Text variant="caption" tone="secondary">
-                    {SHORTENED_NOTE}
+                    {shortenedNote()}
                   </Text>
                 ) : null}
                 {view.demo ? <DemoBanner reason={view.demo} /> : null}
@@ -133,7 +136,7 @@ export function SearchResultsScreen() {
 }
 
 function DemoBanner({ reason }: { reason: DemoReason }) {
-  const { title, text } = DEMO_NOTICES[reason];
+  const { title, text } = demoNotice(reason);
   return (
     <View style={styles.banner} testID="demo-banner">
       {title ? <Text variant="bodyBold">{title}</Text> : null}

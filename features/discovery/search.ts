@@ -1,4 +1,5 @@
 import type { Restaurant } from '@/core/api/contract';
+import { t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
 import { fitSearchText, SEARCH_TEXT_MAX, type DemoReason, type SearchOutcome } from '@/core/restaurants';
 
@@ -110,15 +111,21 @@ export function nextResults(view: ResultsView, event: ResultsEvent): ResultsView
   }
 }
 
-/** The note over the samples, by why they show. */
-export const DEMO_NOTICES: Record<DemoReason, { title?: string; text: string }> = {
-  offline: { text: '🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.' },
-  slow: { text: '⏳ The server is taking a while to answer — here are sample restaurants until it does.' },
-  failed: { text: '⚠️ The server couldn’t run this search just now — here are sample restaurants instead.' },
-  empty: { title: 'Nothing on Tavolin matches this yet.', text: 'These are sample restaurants, not real places:' },
-};
+/** The note over the samples, by why they show; read at call time, so it follows the language. */
+export function demoNotice(reason: DemoReason): { title?: string; text: string } {
+  switch (reason) {
+    case 'offline':
+      return { text: '🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.' };
+    case 'slow':
+      return { text: t('discovery:results.samples.slow') };
+    case 'failed':
+      return { text: t('discovery:results.samples.failed') };
+    case 'empty':
+      return { title: t('discovery:results.samples.emptyTitle'), text: t('discovery:results.samples.emptyText') };
+  }
+}
 
 /** Whether the query is longer than the server takes, so the search used only its start. */
 export const queryShortened = (q: unknown) => typeof q === 'string' && fitSearchText(q, SEARCH_TEXT_MAX.q) !== q.trim();
 
-export const SHORTENED_NOTE = `Only the first ${SEARCH_TEXT_MAX.q} characters of your search were used.`;
+export const shortenedNote = () => t('discovery:results.shortened', { count: SEARCH_TEXT_MAX.q });

@@ -2,11 +2,13 @@ import { Link, router, Stack, useNavigation, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Screen, Text } from '@/components/ui';
+import { useT } from '@/core/i18n';
 import { getUser } from '@/core/session';
 import { colors, radius, spacing } from '@/core/theme';
 import { homeHref } from './not-found';
 
 export function NotFoundScreen() {
+  const t = useT();
   const path = usePathname();
   const canGoBack = useNavigation().canGoBack();
   // undefined until the session has been looked at: no Home button and no start link flashing up.
@@ -34,9 +36,16 @@ export function NotFoundScreen() {
         Nothing in the app lives at {path}. It may not be built yet, or the link is out of date.
       </Text>
       <View style={styles.ways}>
-        {canGoBack ? <Button shape="pill" label="Back" icon="arrow-back" iconFirst onPress={() => router.back()} /> : null}
+        {canGoBack ? (
+          <Button shape="pill" label={t('shell:notFound.back')} icon="arrow-back" iconFirst onPress={() => router.back()} />
+        ) : null}
         {home ? (
-          <Button shape="pill" variant={canGoBack ? 'outlined' : 'primary'} label="Home" onPress={() => router.replace(home)} />
+          <Button
+            shape="pill"
+            variant={canGoBack ? 'outlined' : 'primary'}
+            label={t('shell:notFound.home')}
+            onPress={() => router.replace(home)}
+          />
         ) : null}
         {home === null ? (
           // A Link, not a Button: on the web it is a real address to the start.

@@ -1,4 +1,14 @@
 import type { Translation } from '@/core/i18n/types';
 import type { en } from './en';
 
-export const de: Translation<typeof en> = {};
+export const de: Translation<typeof en> = {
+  results: {
+    samples: {
+      slow: '⏳ Der Server braucht gerade länger — bis er antwortet, siehst du Beispiel-Restaurants.',
+      failed: '⚠️ Der Server konnte diese Suche gerade nicht ausführen — hier sind stattdessen Beispiel-Restaurants.',
+      emptyTitle: 'Auf Tavolin passt noch nichts zu deiner Suche.',
+      emptyText: 'Das sind Beispiel-Restaurants, keine echten Lokale:',
+    },
+    shortened: 'Für deine Suche wurden nur die ersten {{count}} Zeichen verwendet.',
+  },
+};

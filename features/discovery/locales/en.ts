@@ -1,1 +1,11 @@
-export const en = {} as const;
+export const en = {
+  results: {
+    samples: {
+      slow: '⏳ The server is taking a while to answer — here are sample restaurants until it does.',
+      failed: '⚠️ The server couldn’t run this search just now — here are sample restaurants instead.',
+      emptyTitle: 'Nothing on Tavolin matches this yet.',
+      emptyText: 'These are sample restaurants, not real places:',
+    },
+    shortened: 'Only the first {{count}} characters of your search were used.',
+  },
+} as const;

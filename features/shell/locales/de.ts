@@ -1,4 +1,9 @@
 import type { Translation } from '@/core/i18n/types';
 import type { en } from './en';
 
-export const de: Translation<typeof en> = {};
+export const de: Translation<typeof en> = {
+  notFound: {
+    back: 'Zurück',
+    home: 'Startseite',
+  },
+};

@@ -1,1 +1,6 @@
-export const en = {} as const;
+export const en = {
+  notFound: {
+    back: 'Back',
+    home: 'Home',
+  },
+} as const;
