@@ -30,7 +30,7 @@ describe('honest notices', () => {
     expect(errors).toEqual([]);
   });
 
-  it('tells a signed-in guest on a page that does not exist the way Home', async () => {
+  it('shows a signed-in guest on a page that does not exist the way Home and Back', async () => {
     const { page, errors, shot } = await journey.open('/login');
     await signInSeeded(page, 'guest');
     await page.goto(`${journey.web.url}/no/such/place`);
@@ -41,6 +41,13 @@ describe('honest notices', () => {
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await page.waitForURL('**/home');
     await visible(page, 'Hey Mira').waitFor();
+
+    // Opened in the tab from elsewhere, Back returns to the page the tab showed before.
+    await page.goto(`${journey.web.url}/search`);
+    await page.goto(`${journey.web.url}/menu/gone`);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/search');
+    await page.getByText('Types of cuisine', { exact: true }).filter({ visible: true }).waitFor();
     expect(errors).toEqual([]);
   });
 

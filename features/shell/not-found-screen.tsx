@@ -1,6 +1,6 @@
 import { Link, router, Stack, useNavigation, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Screen, Text } from '@/components/ui';
 import { useT } from '@/core/i18n';
 import { getUser } from '@/core/session';
@@ -10,7 +10,11 @@ import { homeHref } from './not-found';
 export function NotFoundScreen() {
   const t = useT();
   const path = usePathname();
-  const canGoBack = useNavigation().canGoBack();
+  const inApp = useNavigation().canGoBack();
+  // A stale link opened in a browser tab: the page before it is this tab's history, not the app's.
+  const inTab = !inApp && Platform.OS === 'web' && typeof window !== 'undefined' && window.history.length > 1;
+  const canGoBack = inApp || inTab;
+  const back = () => (inApp ? router.back() : window.history.back());
   // undefined until the session has been looked at: no Home button and no start link flashing up.
   const [home, setHome] = useState<string | null | undefined>(undefined);
 
@@ -36,9 +40,7 @@ export function NotFoundScreen() {
         Nothing in the app lives at {path}. It may not be built yet, or the link is out of date.
       </Text>
       <View style={styles.ways}>
-        {canGoBack ? (
-          <Button shape="pill" label={t('shell:notFound.back')} icon="arrow-back" iconFirst onPress={() => router.back()} />
-        ) : null}
+        {canGoBack ? <Button shape="pill" label={t('shell:notFound.back')} icon="arrow-back" iconFirst onPress={back} /> : null}
         {home ? (
           <Button
             shape="pill"
