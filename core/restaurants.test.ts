@@ -1,6 +1,16 @@
 import { ApiError } from './api';
 import { DEMO_RESTAURANTS, demoMenu, demoSearch } from './demo-data';
-import { dataState, fitSearchText, getMenu, getRestaurant, SEARCH_TEXT_MAX, searchRestaurants, searchWithOutcome } from './restaurants';
+import {
+  dataState,
+  fitSearchText,
+  getMenu,
+  getRestaurant,
+  SEARCH_LIMIT_MAX,
+  SEARCH_TEXT_MAX,
+  searchRequest,
+  searchRestaurants,
+  searchWithOutcome,
+} from './restaurants';
 import { restaurantSearch } from '../server/schemas';
 import { stockPhoto } from './catalogue';
 
@@ -169,4 +179,17 @@ describe('fitSearchText', () => {
     expect(restaurantSearch.safeParse(at).success).toBe(true);
     expect(restaurantSearch.safeParse(over).success).toBe(false);
   });
+});
+
+it.each([
+  [undefined, 30],
+  [Number.NaN, 30],
+  [0, 1],
+  [2.7, 2],
+  [SEARCH_LIMIT_MAX, SEARCH_LIMIT_MAX],
+  [SEARCH_LIMIT_MAX + 1, SEARCH_LIMIT_MAX],
+])('asks the server for a limit of %p as %p, which it accepts', (limit, sent) => {
+  const input = searchRequest({ q: 'pizza', limit });
+  expect(input.limit).toBe(sent);
+  expect(restaurantSearch.safeParse(input).success).toBe(true);
 });

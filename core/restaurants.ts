@@ -44,6 +44,7 @@ export async function getMenu(restaurantId: string): Promise<MenuItem[]> {
  * counts them). A longer one would be refused as a whole, so it is cut here instead.
  */
 export const SEARCH_TEXT_MAX = { q: 120, cuisine: 60, region: 8 } as const;
+export const SEARCH_LIMIT_MAX = 100;
 
 /** Trimmed and cut to what the server takes, without splitting a character in two. */
 export function fitSearchText(text: string, max: number): string {
@@ -57,14 +58,15 @@ export function fitSearchText(text: string, max: number): string {
   return cut.trimEnd();
 }
 
-/** The input the server is sent: absent filters left out, texts fitted, the limit 30 unless given. */
+/** The input the server is sent: absent filters left out, texts fitted, the limit 30 unless given and within bounds. */
 export function searchRequest(params: RestaurantSearchInput): RestaurantSearchInput & { limit: number } {
   const input = {} as RestaurantSearchInput & { limit: number };
   for (const key of ['q', 'cuisine', 'region'] as const) {
     const value = params[key];
     if (value != null) input[key] = fitSearchText(value, SEARCH_TEXT_MAX[key]);
   }
-  input.limit = params.limit ?? 30;
+  const limit = params.limit !== undefined && Number.isFinite(params.limit) ? Math.trunc(params.limit) : 30;
+  input.limit = Math.min(Math.max(limit, 1), SEARCH_LIMIT_MAX);
   return input;
 }
 
