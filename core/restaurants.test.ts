@@ -5,6 +5,7 @@ import {
   fitSearchText,
   getMenu,
   getRestaurant,
+  getRestaurantWithOutcome,
   SEARCH_LIMIT_MAX,
   SEARCH_TEXT_MAX,
   searchRequest,
@@ -192,4 +193,26 @@ it.each([
   const input = searchRequest({ q: 'pizza', limit });
   expect(input.limit).toBe(sent);
   expect(restaurantSearch.safeParse(input).success).toBe(true);
+});
+
+it.each([
+  ['a record', () => mockApi.mockResolvedValue(live), 'r-live-1', null],
+  ['no record', () => mockApi.mockResolvedValue(null), 'demo-rest-bonn-pilot', 'missing'],
+  ['no connection', offline, 'demo-rest-bonn-pilot', 'offline'],
+  [
+    'a server error',
+    () => mockApi.mockRejectedValue(new ApiError('Internal server error', 'INTERNAL_SERVER_ERROR', 500)),
+    'demo-rest-bonn-pilot',
+    'failed',
+  ],
+])('says whether a sample stands in for a restaurant when the server gives %s', async (_, arrange, id, standIn) => {
+  arrange();
+  expect(await getRestaurantWithOutcome('r-live-1')).toEqual({ record: expect.objectContaining({ id }), standIn });
+});
+
+it('lets a demo id be its own sample', async () => {
+  expect(await getRestaurantWithOutcome('demo-rest-samui-cafe')).toEqual({
+    record: expect.objectContaining({ id: 'demo-rest-samui-cafe' }),
+    standIn: null,
+  });
 });

@@ -15,16 +15,27 @@ function answer<T>(source: 'live' | 'demo', value: T): T {
   return value;
 }
 
-export async function getRestaurant(id: string): Promise<Restaurant> {
-  if (!isDemoId(id)) {
-    try {
-      const live = await api('restaurant.byId', { id });
-      if (live != null) return answer('live', live);
-    } catch {
-      // Offline or refused: the guest still gets a page.
-    }
+/** Why a sample stands in for the restaurant asked for: no connection, a failed call, or no such restaurant. */
+export type MissingReason = 'offline' | 'failed' | 'missing';
+
+export type RestaurantOutcome = { record: Restaurant; standIn: MissingReason | null };
+
+/** One restaurant, and whether a sample stands in for the one asked for (never for a demo id itself). */
+export async function getRestaurantWithOutcome(id: string): Promise<RestaurantOutcome> {
+  if (isDemoId(id)) return { record: answer('demo', demoRestaurantById(id)), standIn: null };
+  let standIn: MissingReason = 'missing';
+  try {
+    const live = await api('restaurant.byId', { id });
+    if (live != null) return { record: answer('live', live), standIn: null };
+  } catch (error) {
+    // Offline or refused: the guest still gets a page, and is told whose.
+    standIn = isOfflineMessage(error instanceof Error ? error.message : String(error ?? '')) ? 'offline' : 'failed';
   }
-  return answer('demo', demoRestaurantById(id));
+  return { record: answer('demo', demoRestaurantById(id)), standIn };
+}
+
+export async function getRestaurant(id: string): Promise<Restaurant> {
+  return (await getRestaurantWithOutcome(id)).record;
 }
 
 export async function getMenu(restaurantId: string): Promise<MenuItem[]> {

@@ -2,12 +2,13 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button, Photo, Pressable, Screen, Text } from '@/components/ui';
+import { Button, Notice, Photo, Pressable, Screen, Text } from '@/components/ui';
 import { AboutTab, MenuTab, ReviewsTab } from './restaurant-tabs';
 import type { MenuItem, Restaurant } from '@/core/api/contract';
-import { cuisineCityLine, factsLine, ribbonDiscount, ribbonText, type DetailTab } from './restaurant-detail';
+import { cuisineCityLine, factsLine, ribbonDiscount, ribbonText, standInNotice, type DetailTab } from './restaurant-detail';
+import { useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
-import { getMenu, getRestaurant } from '@/core/restaurants';
+import { getMenu, getRestaurantWithOutcome, type MissingReason } from '@/core/restaurants';
 import { colors, radius, spacing } from '@/core/theme';
 
 const TABS: { key: DetailTab | 'chat'; label: string }[] = [
@@ -18,7 +19,7 @@ const TABS: { key: DetailTab | 'chat'; label: string }[] = [
 ];
 
 // Each answer is kept with the id it was asked for, so a page opened for another id never shows it.
-const NOTHING_FOR = { id: '', record: null };
+const NOTHING_FOR = { id: '', record: null, standIn: null };
 const NO_MENU_FOR = { id: '', items: [] };
 
 export function RestaurantDetailScreen() {
@@ -26,7 +27,7 @@ export function RestaurantDetailScreen() {
   const id = typeof rawId === 'string' ? rawId : '';
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<DetailTab>('about');
-  const page = useLoad<{ id: string; record: Restaurant | null }>(NOTHING_FOR);
+  const page = useLoad<{ id: string; record: Restaurant | null; standIn: MissingReason | null }>(NOTHING_FOR);
   const menuLoad = useLoad<{ id: string; items: MenuItem[] }>(NO_MENU_FOR);
   const { run: loadPage } = page;
   const { run: loadMenu } = menuLoad;
@@ -34,12 +35,15 @@ export function RestaurantDetailScreen() {
   const menuAsked = useRef<string | null>(null);
 
   const restaurant = page.data.id === id ? page.data.record : null;
+  const standIn = page.data.id === id ? page.data.standIn : null;
+  // Re-renders the stand-in note when the language changes.
+  useT();
   const menu = menuLoad.data.id === id ? menuLoad.data.items : NO_MENU_FOR.items;
 
   useEffect(() => {
     if (!id) return;
     // A failure leaves no record, so the spinner stays; an answer for an id left behind is dropped.
-    void loadPage(async () => ({ id, record: await getRestaurant(id) }), { latestOnly: true, onError: () => NOTHING_FOR });
+    void loadPage(async () => ({ id, ...(await getRestaurantWithOutcome(id)) }), { latestOnly: true, onError: () => NOTHING_FOR });
   }, [id, loadPage]);
 
   // The menu loads on the first visit to its tab; an empty or failed answer is tried again on the next visit.
@@ -107,6 +111,11 @@ export function RestaurantDetailScreen() {
       </Photo>
 
       <View style={styles.header}>
+        {standIn ? (
+          <View style={styles.standIn}>
+            <Notice tone="info" text={standInNotice(standIn)} />
+          </View>
+        ) : null}
         <Text variant="title" accessibilityRole="header">
           {restaurant.display_name}
         </Text>
@@ -174,6 +183,7 @@ const styles = StyleSheet.create({
   },
   backGlyph: { fontSize: 30, lineHeight: 32, marginTop: -3 },
   header: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.xs },
+  standIn: { marginBottom: spacing.sm },
   tabs: {
     flexDirection: 'row',
     marginTop: spacing.md,

@@ -11,4 +11,12 @@ export const de: Translation<typeof en> = {
     },
     shortened: 'Für deine Suche wurden nur die ersten {{count}} Zeichen verwendet.',
   },
+  detail: {
+    standIn: {
+      offline:
+        '🔌 Dieses Restaurant konnte nicht geladen werden, weil der Server nicht erreichbar ist. Hier ist stattdessen ein Beispiel-Restaurant.',
+      failed: '⚠️ Dieses Restaurant konnte gerade nicht geladen werden. Hier ist stattdessen ein Beispiel-Restaurant.',
+      missing: 'Dieses Restaurant gibt es auf Tavolin nicht. Hier ist stattdessen ein Beispiel-Restaurant.',
+    },
+  },
 };

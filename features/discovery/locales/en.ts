@@ -8,4 +8,11 @@ export const en = {
     },
     shortened: 'Only the first {{count}} characters of your search were used.',
   },
+  detail: {
+    standIn: {
+      offline: '🔌 This restaurant couldn’t be loaded because the server can’t be reached. Here is a sample restaurant instead.',
+      failed: '⚠️ This restaurant couldn’t be loaded just now. Here is a sample restaurant instead.',
+      missing: 'This restaurant isn’t on Tavolin. Here is a sample restaurant instead.',
+    },
+  },
 } as const;

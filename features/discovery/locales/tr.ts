@@ -11,4 +11,11 @@ export const tr: Translation<typeof en> = {
     },
     shortened: 'Araman için yalnızca ilk {{count}} karakter kullanıldı.',
   },
+  detail: {
+    standIn: {
+      offline: '🔌 Sunucuya ulaşılamadığı için bu restoran yüklenemedi. Onun yerine örnek bir restoran görüyorsun.',
+      failed: '⚠️ Bu restoran şu anda yüklenemedi. Onun yerine örnek bir restoran görüyorsun.',
+      missing: 'Bu restoran Tavolin’de yok. Onun yerine örnek bir restoran görüyorsun.',
+    },
+  },
 };
