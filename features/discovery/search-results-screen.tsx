@@ -15,8 +15,8 @@ import {
   shortenedNote,
   type ResultsParams,
 } from './search';
-import { useT } from '@/core/i18n';
 import { colors, radius, spacing } from '@/core/theme';
+import { useT } from '@/core/i18n';
 
 /** The results of one set of parameters; a load that keeps the guest waiting shows the samples meanwhile. */
 function useResults(q?: string, cuisine?: string, region?: string) {
@@ -67,11 +67,10 @@ function useResults(q?: string, cuisine?: string, region?: string) {
 }
 
 export function SearchResultsScreen() {
+  const t = useT();
   const params = useLocalSearchParams<{ q?: string; cuisine?: string; region?: string; has_discount?: string }>();
   const { q, cuisine, region } = params;
   const { view, load } = useResults(q, cuisine, region);
-  // Re-renders the notes when the language changes.
-  useT();
 
   useEffect(() => {
     load(true);
@@ -90,7 +89,7 @@ export function SearchResultsScreen() {
           headerTintColor: colors.primary,
           headerTitleStyle: { color: colors.textPrimary, fontWeight: '600' },
           headerShadowVisible: false,
-          headerBackTitle: 'Back',
+          headerBackTitle: t('discovery:results.back'),
         }}
       />
       {view.loading ? (
@@ -99,9 +98,9 @@ export function SearchResultsScreen() {
         <Message
           look="empty"
           emoji="🔍"
-          title="No matches"
-          text="We don't have a restaurant matching that yet in your area. Try a different cuisine or region."
-          action={{ label: 'Adjust filters', onPress: back }}
+          title={t('discovery:results.empty.title')}
+          text={t('discovery:results.empty.text')}
+          action={{ label: t('discovery:results.empty.action'), onPress: back }}
         />
       ) : (
         <FlatList
