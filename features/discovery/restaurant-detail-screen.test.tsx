@@ -3,6 +3,7 @@ import { act, screen } from 'expo-router/testing-library';
 import type { MenuItem, Restaurant } from '@/core/api/contract';
 import { DEMO_RESTAURANTS, demoMenu, getMenu, getRestaurantWithOutcome, type MissingReason } from '@/core/restaurants';
 import { openAt, press } from '@/tests/kit';
+import { DEMO_AFTER_MS } from './search';
 
 jest.mock('@/core/restaurants', () => {
   const actual = jest.requireActual('@/core/restaurants');
@@ -19,6 +20,8 @@ async function showPage(record = bonn, id = 'r-1', standIn: MissingReason | null
   await openAt(`/restaurant/${id}`);
   await screen.findByText(record.display_name);
 }
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   restaurantCall.mockReset();
@@ -92,6 +95,22 @@ describe('restaurant page', () => {
   ])('says so when a sample stands in for the restaurant asked for (%s)', async (standIn, text) => {
     await showPage(bonn, 'r-gone', standIn);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('says the server is slow while the page keeps waiting, and opens the page when it answers', async () => {
+    jest.useFakeTimers();
+    let answer: (outcome: { record: Restaurant; standIn: null }) => void = () => {};
+    restaurantCall.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openAt('/restaurant/r-slow');
+    const slow = '⏳ The server is taking a while to answer — the page opens as soon as it does.';
+    await act(async () => jest.advanceTimersByTime(DEMO_AFTER_MS - 1));
+    expect(screen.queryByText(slow)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText(slow)).toBeTruthy();
+
+    await act(async () => answer({ record: steak, standIn: null }));
+    expect(screen.getByText(steak.display_name)).toBeTruthy();
+    expect(screen.queryByText(slow)).toBeNull();
   });
 
   it('says nothing over a real page or a sample opened as itself', async () => {

@@ -6,6 +6,7 @@ import { Button, Notice, Photo, Pressable, Screen, Text } from '@/components/ui'
 import { AboutTab, MenuTab, ReviewsTab } from './restaurant-tabs';
 import type { MenuItem, Restaurant } from '@/core/api/contract';
 import { cuisineCityLine, factsLine, ribbonDiscount, ribbonText, standInNotice, type DetailTab } from './restaurant-detail';
+import { DEMO_AFTER_MS } from './search';
 import { useLoad } from '@/core/load';
 import { getMenu, getRestaurantWithOutcome, type MissingReason } from '@/core/restaurants';
 import { colors, radius, spacing } from '@/core/theme';
@@ -53,10 +54,24 @@ export function RestaurantDetailScreen() {
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/search'));
 
-  if (page.loading || !restaurant) {
+  // A server that keeps the page waiting is said to, after the same short wait the search allows.
+  const waiting = page.loading || !restaurant;
+  const [slowFor, setSlowFor] = useState<string | null>(null);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setSlowFor(id), DEMO_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, id]);
+
+  if (waiting) {
     return (
       <Screen edges={['top', 'right', 'bottom', 'left']} scroll="none">
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="restaurant-loading" />
+        {slowFor === id ? (
+          <Text variant="caption" tone="secondary" style={styles.slow}>
+            {t('discovery:detail.slow')}
+          </Text>
+        ) : null}
       </Screen>
     );
   }
@@ -153,6 +168,7 @@ export function RestaurantDetailScreen() {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: spacing.xxl },
+  slow: { textAlign: 'center', marginTop: spacing.md, paddingHorizontal: spacing.lg },
   scroll: { paddingBottom: spacing.xl },
   cover: { height: 260, backgroundColor: colors.surfaceMuted, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   coverGlyph: { opacity: 0.4 },

@@ -102,6 +102,7 @@ export const de: Translation<typeof en> = {
       orders: 'Bestellungen',
       overall: 'Gesamtbewertung',
     },
+    slow: '⏳ Der Server braucht gerade länger – die Seite öffnet sich, sobald er antwortet.',
     standIn: {
       offline:
         '🔌 Dieses Restaurant konnte nicht geladen werden, weil der Server nicht erreichbar ist. Hier ist stattdessen ein Beispiel-Restaurant.',

@@ -93,6 +93,7 @@ export const en = {
     menuEmpty: 'Menu not published yet.',
     stars: '{{filled}} of 5 stars',
     ratings: { food: 'Food', service: 'Service', ambiance: 'Ambiance', value: 'Value', orders: 'Orders', overall: 'Overall rating' },
+    slow: '⏳ The server is taking a while to answer — the page opens as soon as it does.',
     standIn: {
       offline: '🔌 This restaurant couldn’t be loaded because the server can’t be reached. Here is a sample restaurant instead.',
       failed: '⚠️ This restaurant couldn’t be loaded just now. Here is a sample restaurant instead.',

@@ -102,6 +102,7 @@ export const tr: Translation<typeof en> = {
       orders: 'Siparişler',
       overall: 'Genel puan',
     },
+    slow: '⏳ Sunucunun yanıt vermesi biraz sürüyor — yanıt gelir gelmez sayfa açılacak.',
     standIn: {
       offline: '🔌 Sunucuya ulaşılamadığı için bu restoran yüklenemedi. Onun yerine örnek bir restoran görüyorsun.',
       failed: '⚠️ Bu restoran şu anda yüklenemedi. Onun yerine örnek bir restoran görüyorsun.',
