@@ -30,6 +30,18 @@ describe('honest notices', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says the server is slow while a restaurant page waits for it', async () => {
+    const { page, errors, shot } = await journey.open('/');
+    await page.route(
+      (url) => url.pathname.includes('restaurant.byId'),
+      () => {},
+    );
+    await page.goto(`${journey.web.url}/restaurant/4f0c9e1a-live-id`);
+    await visible(page, '⏳ The server is taking a while to answer — the page opens as soon as it does.').waitFor();
+    await shot('restaurant-slow');
+    expect(errors).toEqual([]);
+  });
+
   it('shows a signed-in guest on a page that does not exist the way Home and Back', async () => {
     const { page, errors, shot } = await journey.open('/login');
     await signInSeeded(page, 'guest');
