@@ -30,7 +30,7 @@ describe('honest notices', () => {
     expect(errors).toEqual([]);
   });
 
-  it('says the server is slow while a restaurant page waits for it', async () => {
+  it('says the server is slow while a restaurant page waits for it, with a way back', async () => {
     const { page, errors, shot } = await journey.open('/');
     await page.route(
       (url) => url.pathname.includes('restaurant.byId'),
@@ -39,6 +39,8 @@ describe('honest notices', () => {
     await page.goto(`${journey.web.url}/restaurant/4f0c9e1a-live-id`);
     await visible(page, '⏳ The server is taking a while to answer — the page opens as soon as it does.').waitFor();
     await shot('restaurant-slow');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/search');
     expect(errors).toEqual([]);
   });
 

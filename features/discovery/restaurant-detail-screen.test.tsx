@@ -108,6 +108,8 @@ describe('restaurant page', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByText(slow)).toBeTruthy();
 
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+
     await act(async () => answer({ record: steak, standIn: null }));
     expect(screen.getByText(steak.display_name)).toBeTruthy();
     expect(screen.queryByText(slow)).toBeNull();

@@ -68,9 +68,12 @@ export function RestaurantDetailScreen() {
       <Screen edges={['top', 'right', 'bottom', 'left']} scroll="none">
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="restaurant-loading" />
         {slowFor === id ? (
-          <Text variant="caption" tone="secondary" style={styles.slow}>
-            {t('discovery:detail.slow')}
-          </Text>
+          <View style={styles.slow}>
+            <Text variant="caption" tone="secondary" style={styles.slowText}>
+              {t('discovery:detail.slow')}
+            </Text>
+            <Button shape="pill" variant="outlined" label={t('discovery:detail.back')} onPress={back} />
+          </View>
         ) : null}
       </Screen>
     );
@@ -168,7 +171,8 @@ export function RestaurantDetailScreen() {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: spacing.xxl },
-  slow: { textAlign: 'center', marginTop: spacing.md, paddingHorizontal: spacing.lg },
+  slow: { alignItems: 'center', gap: spacing.md, marginTop: spacing.md, paddingHorizontal: spacing.lg },
+  slowText: { textAlign: 'center' },
   scroll: { paddingBottom: spacing.xl },
   cover: { height: 260, backgroundColor: colors.surfaceMuted, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   coverGlyph: { opacity: 0.4 },
