@@ -13,13 +13,12 @@ import {
   guestFirstName,
   heroLine,
   TYPING,
-  VOICE_MESSAGE,
-  VOICE_TITLE,
   type ChatMessage,
   type PlaceLink,
 } from './ai-chat';
 import { useUserLocation } from './location';
 import { Pressable, Screen, Text } from '@/components/ui';
+import { useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
 import { openExternal } from '@/core/platform/links';
 import { colors, radius, spacing, typography } from '@/core/theme';
@@ -38,6 +37,7 @@ const HEADER = {
 const openLink = (link: PlaceLink) => (link.target.kind === 'page' ? router.push(link.target.path) : openExternal(link.target.url));
 
 export function AiChatScreen() {
+  const t = useT();
   const location = useUserLocation();
   const { data: first, run: load } = useLoad(DEFAULT_FIRST_NAME);
   const [input, setInput] = useState('');
@@ -81,7 +81,7 @@ export function AiChatScreen() {
           <Text variant="title" tone="onPrimary" accessibilityRole="header">
             {heroLine(first)}
           </Text>
-          <Text tone="onPrimary">What are you craving?</Text>
+          <Text tone="onPrimary">{t('companion:chat.hero.craving')}</Text>
         </View>
       </View>
       <UserLocationBar store={location} dark showRadius={false} />
@@ -92,8 +92,8 @@ export function AiChatScreen() {
     <View style={styles.inputBar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Voice input (coming soon)"
-        onPress={() => showAlert(VOICE_TITLE, VOICE_MESSAGE)}
+        accessibilityLabel={t('companion:chat.voice.label')}
+        onPress={() => showAlert(t('companion:chat.voice.title'), t('companion:chat.voice.message'))}
         hitSlop={8}
         style={styles.mic}
       >
@@ -102,18 +102,18 @@ export function AiChatScreen() {
       <TextInput
         value={input}
         onChangeText={setInput}
-        placeholder="Tell me the craving…"
+        placeholder={t('companion:chat.placeholder')}
         placeholderTextColor={colors.textMuted}
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={() => void sendMessage(input)}
         editable={!waiting}
         style={styles.input}
-        accessibilityLabel="Message"
+        accessibilityLabel={t('companion:chat.message')}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Send"
+        accessibilityLabel={t('companion:chat.send')}
         accessibilityState={{ disabled: !canSend }}
         disabled={!canSend}
         onPress={() => void sendMessage(input)}

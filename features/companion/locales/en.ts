@@ -1,1 +1,140 @@
-export const en = {} as const;
+// The companion's texts: the chef chat, the dish finder, its place cards, reminders and the location bar.
+export const en = {
+  chat: {
+    hero: {
+      named: 'Hey {{name}}',
+      anonymous: 'Hey there',
+      craving: 'What are you craving?',
+    },
+    greeting: {
+      named: "Hey {{name}} — hungry? Tell me the craving, the budget and when, and I'll find your table.",
+      anonymous: "Hey there — hungry? Tell me the craving, the budget and when, and I'll find your table.",
+    },
+    failure: "I couldn't reach the kitchen just now — give me a moment and try again.",
+    voice: {
+      label: 'Voice input (coming soon)',
+      title: 'Voice coming soon',
+      message: 'Type your craving for now — voice search is on the way.',
+    },
+    placeholder: 'Tell me the craving…',
+    message: 'Message',
+    send: 'Send',
+    links: {
+      open: 'Open {{name}}',
+      directions: 'Directions to {{name}}',
+    },
+  },
+  finder: {
+    title: 'Find a dish',
+    craving: 'What are you craving?',
+    intro: "Name a dish or snap a photo of one — I'll find the best places near you to get it.",
+    dish: 'Dish',
+    placeholder: 'e.g. creamy carbonara, fresh oysters…',
+    voice: 'Voice search (coming soon)',
+    search: 'Search',
+    findPlaces: 'Find places',
+    photo: {
+      pick: 'Photo of a dish',
+      pickLabel: 'Search by photo of a dish',
+      snap: 'Snap a dish',
+      snapLabel: 'Take a photo of a dish',
+    },
+    loading: {
+      title: 'Finding the best places…',
+      text: 'Matching your craving to spots near you.',
+    },
+    configuredOff: {
+      title: 'Place search is warming up',
+      text: "We're connecting the places provider. Try the chef chat in the meantime — it can still point you somewhere good.",
+    },
+    needLocation: {
+      title: 'Where should I look?',
+      text: "Share your location or enter your city above, and I'll find places near you.",
+      button: 'Use my location',
+    },
+    noPlaces: {
+      title: 'Nothing nearby yet',
+      dish: "We couldn't spot {{dish}} close by. Try a broader craving or a different area.",
+      any: 'Try a broader craving or a different area.',
+    },
+    photoOff: {
+      title: 'Photo search is not set up yet',
+      text: "Type the dish in the search field instead — I'll find the places that serve it.",
+    },
+    errors: {
+      searchFailed: 'Something went wrong finding places — give it another try.',
+      voiceSoon: 'Voice search is coming soon — type or snap a photo for now.',
+      photoUnreadable: {
+        photos: 'Could not read that photo — pick another one.',
+        camera: 'Could not read that photo — give it another try.',
+      },
+      notificationsOff: 'Turn on notifications in Settings to get visit reminders.',
+    },
+    permission: {
+      camera: {
+        title: 'Turn on camera access',
+        body: 'Tavolin uses your camera to snap a dish and find places that serve it. Switch it on in Settings and you’re good to go.',
+      },
+      photos: {
+        title: 'Turn on photo access',
+        body: 'Tavolin needs photo access so you can pick a dish photo from your library. Switch it on in Settings and you’re good to go.',
+      },
+    },
+  },
+  place: {
+    partner: 'Partner',
+    away: '{{distance}} km away',
+    fallback: 'Restaurant',
+    rating: '★ {{rating}}',
+    book: 'Book a table',
+    bookLabel: 'Book a table at {{name}}',
+    call: 'Call',
+    directions: 'Directions',
+    website: 'Website',
+    remind: 'Remind me to visit',
+    remindLabel: 'Remind me to visit {{name}}',
+  },
+  reminder: {
+    title: 'Remind me to visit',
+    prompt: "Pick a time and we'll send a friendly nudge about {{name}}.",
+    doneTitle: 'Reminder set 🍽',
+    done: "We'll nudge you {{when}} about {{name}}.",
+    keepOpen: 'Keep this page open so your browser can show it.',
+    doneButton: 'Done',
+    notNow: 'Not now',
+    failed: 'Couldn’t set that reminder — give it another try.',
+    presets: {
+      twoHours: { label: 'In 2 hours', when: 'in 2 hours' },
+      tonight: { label: 'Tonight 7pm', when: 'tonight 7pm' },
+      tomorrow: { label: 'Tomorrow 7pm', when: 'tomorrow 7pm' },
+      weekend: { label: 'This weekend', when: 'this weekend' },
+    },
+  },
+  notification: {
+    title: 'Your table at {{venue}} 🍽',
+    body: '{{detail}} — tap to see your booking.',
+    bodyDefault: 'Time to head out — tap to see your booking.',
+    channel: 'Visit reminders',
+  },
+  location: {
+    searchingNear: 'Searching near {{place}}',
+    radius: ' · {{km}} km',
+    prompt: 'Set your location to find places near you',
+    useMyLocation: 'Use my location',
+    update: 'Update',
+    myLocation: 'My location',
+    enterCity: 'Enter city',
+    denied: 'Location is off — enter your city instead.',
+    within: 'Within {{km}} km',
+    km: '{{km}} km',
+    dialog: {
+      close: 'Close',
+      title: 'Where are you?',
+      city: 'City',
+      cityPlaceholder: 'City, e.g. Troisdorf',
+      country: 'Country',
+      countryPlaceholder: 'Country (optional), e.g. Germany',
+      submit: 'Search here',
+    },
+  },
+} as const;
