@@ -1,4 +1,4 @@
-import { Link, router, Stack, useNavigation, usePathname } from 'expo-router';
+import { Link, router, Stack, useCanGoBack, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Screen, Text } from '@/components/ui';
@@ -7,10 +7,12 @@ import { getUser } from '@/core/session';
 import { colors, radius, spacing } from '@/core/theme';
 import { homeHref } from './not-found';
 
+const COMPASS = '🧭';
+
 export function NotFoundScreen() {
   const t = useT();
   const path = usePathname();
-  const inApp = useNavigation().canGoBack();
+  const inApp = useCanGoBack();
   // A stale link opened in a browser tab: the page before it is this tab's history, not the app's.
   const inTab = !inApp && Platform.OS === 'web' && typeof window !== 'undefined' && window.history.length > 1;
   const canGoBack = inApp || inTab;
@@ -32,15 +34,15 @@ export function NotFoundScreen() {
   return (
     <Screen edges={['top', 'right', 'bottom', 'left']} scroll="none" contentStyle={styles.body}>
       <Stack.Screen options={{ headerShown: false }} />
-      <Text style={styles.emoji}>🧭</Text>
+      <Text style={styles.emoji}>{COMPASS}</Text>
       <Text variant="title" style={styles.centred}>
-        This page doesn’t exist
+        {t('shell:notFound.title')}
       </Text>
       <Text tone="secondary" style={styles.centred}>
-        Nothing in the app lives at {path}. It may not be built yet, or the link is out of date.
+        {t('shell:notFound.body', { path })}
       </Text>
       <View style={styles.ways}>
-        {canGoBack ? <Button shape="pill" label={t('shell:notFound.back')} icon="arrow-back" iconFirst onPress={back} /> : null}
+        {canGoBack ? <Button shape="pill" label={t('shell:notFound.goBack')} icon="arrow-back" iconFirst onPress={back} /> : null}
         {home ? (
           <Button
             shape="pill"
@@ -55,10 +57,10 @@ export function NotFoundScreen() {
             href="/"
             replace
             style={[styles.start, canGoBack ? styles.startQuiet : styles.startFilled]}
-            accessibilityLabel="Back to start"
+            accessibilityLabel={t('shell:notFound.back')}
           >
             <Text variant="bodyBold" tone={canGoBack ? 'brand' : 'onPrimary'}>
-              Back to start
+              {t('shell:notFound.back')}
             </Text>
           </Link>
         ) : null}
