@@ -8,6 +8,7 @@ const mockStore = {
   getUser: jest.fn(),
   signInWithPassword: jest.fn(),
   signOut: jest.fn(async () => ({ error: null })),
+  client: { getSession: async () => ({ data: { session: null } }) },
 };
 const mockLoadStore = jest.fn(async () => ({ createSessionStore: () => mockStore as unknown as SessionStore }));
 

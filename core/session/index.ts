@@ -5,15 +5,31 @@ import { loadSessionStoreModule, prefetchWhenIdle } from '../platform/lazy-modul
 import { platformStorage } from '../platform/storage';
 import { SESSION_STORAGE_KEY } from './storage-key';
 import type { AuthResult, SessionStore } from './store';
+import { preferredLocaleOf } from './kept-language';
+import { applyPreferredLanguage, currentLanguage } from '../i18n';
+import { transportFetch } from '../api/transport';
 
 export type { AuthResult, SessionStore } from './store';
+export { preferredLocaleOf } from './kept-language';
 
 let shared: Promise<SessionStore> | null = null;
+
+// The auth service words its refusals (too many attempts, a bad address) in the app's language.
+const speakingFetch: typeof fetch = (input, init) => {
+  const headers = new Headers(init?.headers);
+  headers.set('Accept-Language', currentLanguage());
+  return transportFetch(input, { ...init, headers });
+};
 
 /** The app's one session store, created on first use; it restores a kept session itself. */
 export function sessionStore(): Promise<SessionStore> {
   shared ??= loadSessionStoreModule().then(({ createSessionStore }) => {
-    const store = createSessionStore({ url: settings.authUrl, publishableKey: settings.authKey, storage: platformStorage() });
+    const store = createSessionStore({
+      url: settings.authUrl,
+      publishableKey: settings.authKey,
+      storage: platformStorage(),
+      fetch: speakingFetch,
+    });
     if (Platform.OS !== 'web') {
       // Phones suspend timers in the background; refresh only while the app is in front.
       AppState.addEventListener('change', (state) =>
@@ -66,9 +82,15 @@ export async function getUser(): Promise<User | null> {
 
 export async function signInWithPassword(email: string, password: string): Promise<AuthResult> {
   lookup = null;
-  const result = await (await sessionStore()).signInWithPassword(email, password);
-  // Whoever signs in is greeted by name next: the lookup runs while the caller asks its own questions.
-  if (!result.error) void getUser().catch(() => {});
+  const store = await sessionStore();
+  const result = await store.signInWithPassword(email, password);
+  if (!result.error) {
+    // Whoever signs in is greeted by name next: the lookup runs while the caller asks its own questions.
+    void getUser().catch(() => {});
+    // The session was just stored, so this reads it locally.
+    const { data } = await store.client.getSession();
+    await applyPreferredLanguage(preferredLocaleOf(data.session?.user));
+  }
   return result;
 }
 

@@ -1,2 +1,2 @@
-/** Where the auth client keeps the session; read without the client to tell a guest who never signed in. */
+/** Where the auth client keeps its session; read directly at start, before the client is loaded. */
 export const SESSION_STORAGE_KEY = 'tavolin-auth';

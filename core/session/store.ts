@@ -8,6 +8,7 @@ import {
 } from '@supabase/auth-js';
 import { transportFetch } from '../api/transport';
 import { SESSION_STORAGE_KEY } from './storage-key';
+import { t } from '../i18n';
 
 export interface AuthResult {
   error: { message: string } | null;
@@ -35,10 +36,10 @@ function settle(error: unknown): AuthResult {
   if (!error) return { error: null };
   if (isAuthRetryableFetchError(error)) {
     if (error.status === 0) throw new Error(error.message || 'Network request failed');
-    return { error: { message: `The sign-in service is having trouble (HTTP ${error.status}). Try again in a moment.` } };
+    return { error: { message: t('common:errors.signInTrouble', { status: error.status }) } };
   }
   const message = error instanceof Error ? error.message : String(error);
-  return { error: { message: message || 'Something went wrong' } };
+  return { error: { message: message || t('common:errors.somethingWrong') } };
 }
 
 export function createSessionStore({ url, publishableKey, storage, fetch = transportFetch }: SessionStoreOptions): SessionStore {

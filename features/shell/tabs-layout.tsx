@@ -1,16 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from '@/components/ui';
 import { colors, typography } from '@/core/theme';
 import type { Glyph } from '@/core/theme/glyph';
+import { useLanguage, useT } from '@/core/i18n';
+import type { en } from './locales/en';
 
-const TABS: { name: string; title: string; icon: Glyph; selected: Glyph }[] = [
-  { name: 'home', title: 'Home', icon: 'restaurant-outline', selected: 'restaurant' },
-  { name: 'search', title: 'Search', icon: 'search-outline', selected: 'search' },
-  { name: 'bookings', title: 'Bookings', icon: 'book-outline', selected: 'book' },
-  { name: 'favorites', title: 'Favorites', icon: 'heart-outline', selected: 'heart' },
-  { name: 'c-funding', title: 'C-funding', icon: 'rocket-outline', selected: 'rocket' },
-  { name: 'profile', title: 'Profile', icon: 'person-outline', selected: 'person' },
+const TABS: { name: string; title: keyof typeof en.tabs; icon: Glyph; selected: Glyph }[] = [
+  { name: 'home', title: 'home', icon: 'restaurant-outline', selected: 'restaurant' },
+  { name: 'search', title: 'search', icon: 'search-outline', selected: 'search' },
+  { name: 'bookings', title: 'bookings', icon: 'book-outline', selected: 'book' },
+  { name: 'favorites', title: 'favorites', icon: 'heart-outline', selected: 'heart' },
+  { name: 'c-funding', title: 'cFunding', icon: 'rocket-outline', selected: 'rocket' },
+  { name: 'profile', title: 'profile', icon: 'person-outline', selected: 'person' },
 ];
 
 // The stock bar is sized for 10-unit labels; caption-size labels need a little more height.
@@ -18,6 +21,9 @@ const BAR_HEIGHT = 58;
 
 export function TabsLayout() {
   const insets = useSafeAreaInsets();
+  const t = useT();
+  // German and Turkish labels run longer than English ones; a size smaller keeps them whole on a 360-point phone.
+  const labelSize = useLanguage().language === 'en' ? typography.caption.fontSize : 10;
   return (
     <Tabs
       screenOptions={{
@@ -30,7 +36,6 @@ export function TabsLayout() {
           borderTopWidth: 1,
           height: BAR_HEIGHT + insets.bottom,
         },
-        tabBarLabelStyle: { fontSize: typography.caption.fontSize, lineHeight: 16, fontWeight: '500' },
         // Six tabs share a phone's width; the default side padding would cut "Bookings" short.
         tabBarItemStyle: { paddingHorizontal: 0 },
       }}
@@ -40,7 +45,13 @@ export function TabsLayout() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.title,
+            title: t(`shell:tabs.${tab.title}`),
+            // The kit's text face, narrower than the bar's own, keeps the longer words whole.
+            tabBarLabel: ({ color, children }) => (
+              <Text numberOfLines={1} style={{ color, fontSize: labelSize, lineHeight: 16, fontWeight: '500' }}>
+                {children}
+              </Text>
+            ),
             tabBarIcon: ({ focused, color }) => <Ionicons name={focused ? tab.selected : tab.icon} size={24} color={color as string} />,
           }}
         />
