@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Photo, Pressable, Text } from '@/components/ui';
 import type { Restaurant } from '@/core/api/contract';
@@ -10,7 +10,7 @@ import { RatingPill } from './rating-pill';
 import { useT } from '@/core/i18n';
 
 /** One search result: a card that opens the restaurant's page. */
-export function RestaurantRow({ restaurant: r }: { restaurant: Restaurant }) {
+export const RestaurantRow = memo(function RestaurantRow({ restaurant: r }: { restaurant: Restaurant }) {
   const t = useT();
   const discount = discountPillText(r.discount_percent);
   return (
@@ -18,7 +18,7 @@ export function RestaurantRow({ restaurant: r }: { restaurant: Restaurant }) {
       accessibilityRole="button"
       accessibilityLabel={r.display_name}
       onPress={() => router.push(`/restaurant/${r.id}`)}
-      style={({ pressed }) => [styles.card, pressed && { opacity: 0.92 }]}
+      style={cardStyle}
     >
       <Photo uri={r.cover_photo_url} style={styles.cover} glyphSize={36} />
       <View style={styles.text}>
@@ -50,7 +50,9 @@ export function RestaurantRow({ restaurant: r }: { restaurant: Restaurant }) {
       </View>
     </Pressable>
   );
-}
+});
+
+const cardStyle = ({ pressed }: { pressed: boolean }) => [styles.card, pressed && styles.pressed];
 
 const styles = StyleSheet.create({
   card: {
@@ -63,6 +65,7 @@ const styles = StyleSheet.create({
     padding: spacing.sm + 2,
     ...shadows.card,
   },
+  pressed: { opacity: 0.92 },
   cover: { width: 92, height: 92, borderRadius: radius.sm, backgroundColor: colors.surfaceMuted },
   text: { flex: 1, gap: 3, minWidth: 0 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

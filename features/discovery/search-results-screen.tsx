@@ -1,8 +1,9 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Message, Screen, Text } from '@/components/ui';
 import { RestaurantRow } from './restaurant-row';
+import type { Restaurant } from '@/core/api/contract';
 import { demoSearch, searchRequest, searchWithOutcome, type DemoReason } from '@/core/restaurants';
 import {
   DEMO_AFTER_MS,
@@ -78,20 +79,30 @@ export function SearchResultsScreen() {
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/search'));
   const shortened = queryShortened(q);
+  const title = resultsTitle(params as ResultsParams);
+  const backTitle = t('discovery:results.back');
+  // A new options object on every render would set the header again after each load step.
+  const options = useMemo(
+    () => ({
+      headerShown: true,
+      title,
+      headerStyle: { backgroundColor: colors.background },
+      headerTintColor: colors.primary,
+      headerTitleStyle: { color: colors.textPrimary, fontWeight: '600' as const },
+      headerShadowVisible: false,
+      headerBackTitle: backTitle,
+    }),
+    [title, backTitle],
+  );
+  const refresh = useCallback(() => load(false), [load]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={view.refreshing} onRefresh={refresh} tintColor={colors.primary} colors={REFRESH_COLORS} />,
+    [view.refreshing, refresh],
+  );
 
   return (
     <Screen edges={[]} scroll="none">
-      <Stack.Screen
-        options={{
-          headerShown: true,
-          title: resultsTitle(params as ResultsParams),
-          headerStyle: { backgroundColor: colors.background },
-          headerTintColor: colors.primary,
-          headerTitleStyle: { color: colors.textPrimary, fontWeight: '600' },
-          headerShadowVisible: false,
-          headerBackTitle: t('discovery:results.back'),
-        }}
-      />
+      <Stack.Screen options={options} />
       {view.loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="results-loading" />
       ) : view.restaurants.length === 0 ? (
@@ -105,8 +116,8 @@ export function SearchResultsScreen() {
       ) : (
         <FlatList
           data={view.restaurants}
-          keyExtractor={(r) => r.id}
-          renderItem={({ item }) => <RestaurantRow restaurant={item} />}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             view.demo || shortened ? (
@@ -120,19 +131,16 @@ export function SearchResultsScreen() {
               </View>
             ) : undefined
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={view.refreshing}
-              onRefresh={() => load(false)}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
-            />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </Screen>
   );
 }
+
+const REFRESH_COLORS = [colors.primary];
+const keyOf = (r: Restaurant) => r.id;
+const renderRow = ({ item }: { item: Restaurant }) => <RestaurantRow restaurant={item} />;
 
 function DemoBanner({ reason }: { reason: DemoReason }) {
   const { title, text } = demoNotice(reason);
