@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
+import { useMemo } from 'react';
+import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/components/ui';
 import { colors, typography } from '@/core/theme';
@@ -24,37 +26,43 @@ export function TabsLayout() {
   const t = useT();
   // German and Turkish labels run longer than English ones; a size smaller keeps them whole on a 360-point phone.
   const labelSize = useLanguage().language === 'en' ? typography.caption.fontSize : 10;
+  // Built again only when the bar's height or language changes: new objects would redraw the whole bar.
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      tabBarActiveTintColor: colors.primary,
+      tabBarInactiveTintColor: colors.textSecondary,
+      tabBarStyle: {
+        backgroundColor: colors.surface,
+        borderTopColor: colors.divider,
+        borderTopWidth: 1,
+        height: BAR_HEIGHT + insets.bottom,
+      },
+      // Six tabs share a phone's width; the default side padding would cut "Bookings" short.
+      tabBarItemStyle: { paddingHorizontal: 0 },
+    }),
+    [insets.bottom],
+  );
+  const tabOptions = useMemo(
+    () =>
+      TABS.map((tab) => ({
+        title: t(`shell:tabs.${tab.title}`),
+        // The kit's text face, narrower than the bar's own, keeps the longer words whole.
+        tabBarLabel: ({ color, children }: { color: ColorValue; children: string }) => (
+          <Text numberOfLines={1} style={{ color, fontSize: labelSize, lineHeight: 16, fontWeight: '500' }}>
+            {children}
+          </Text>
+        ),
+        tabBarIcon: ({ focused, color }: { focused: boolean; color: ColorValue }) => (
+          <Ionicons name={focused ? tab.selected : tab.icon} size={24} color={color as string} />
+        ),
+      })),
+    [t, labelSize],
+  );
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.textSecondary,
-        tabBarStyle: {
-          backgroundColor: colors.surface,
-          borderTopColor: colors.divider,
-          borderTopWidth: 1,
-          height: BAR_HEIGHT + insets.bottom,
-        },
-        // Six tabs share a phone's width; the default side padding would cut "Bookings" short.
-        tabBarItemStyle: { paddingHorizontal: 0 },
-      }}
-    >
-      {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: t(`shell:tabs.${tab.title}`),
-            // The kit's text face, narrower than the bar's own, keeps the longer words whole.
-            tabBarLabel: ({ color, children }) => (
-              <Text numberOfLines={1} style={{ color, fontSize: labelSize, lineHeight: 16, fontWeight: '500' }}>
-                {children}
-              </Text>
-            ),
-            tabBarIcon: ({ focused, color }) => <Ionicons name={focused ? tab.selected : tab.icon} size={24} color={color as string} />,
-          }}
-        />
+    <Tabs screenOptions={screenOptions}>
+      {TABS.map((tab, i) => (
+        <Tabs.Screen key={tab.name} name={tab.name} options={tabOptions[i]} />
       ))}
     </Tabs>
   );
