@@ -12,19 +12,10 @@ import { useT } from '@/core/i18n';
 
 export function HomeScreen() {
   const t = useT();
-  const { data: first, run } = useLoad('');
-
-  useEffect(() => {
-    // A failed lookup greets without a name; the screen works the same.
-    void run(async () => firstName(await getUser()), { onError: (shown) => shown });
-  }, [run]);
-
   return (
     <Screen edges={['top']} padding="page">
       <View style={styles.hello}>
-        <Text variant="display" accessibilityRole="header">
-          {greeting(first)}
-        </Text>
+        <Greeting />
         <Text tone="secondary">{t('discovery:home.mood')}</Text>
       </View>
 
@@ -59,6 +50,22 @@ export function HomeScreen() {
 
       <Button shape="pill" label={t('discovery:home.browse')} icon="arrow-forward" onPress={() => router.push('/search')} />
     </Screen>
+  );
+}
+
+// On its own so that the name, when it lands, redraws the heading and not the whole page.
+function Greeting() {
+  const { data: first, run } = useLoad('');
+  // Subscribes to the language: the greeting is read through the module's t.
+  useT();
+  useEffect(() => {
+    // A failed lookup greets without a name; the screen works the same.
+    void run(async () => firstName(await getUser()), { onError: (shown) => shown });
+  }, [run]);
+  return (
+    <Text variant="display" accessibilityRole="header">
+      {greeting(first)}
+    </Text>
   );
 }
 
