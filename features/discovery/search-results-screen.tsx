@@ -19,9 +19,12 @@ import {
 import { colors, radius, spacing } from '@/core/theme';
 import { useT } from '@/core/i18n';
 
+const FIRST_START = { type: 'started', load: 1, spinner: true } as const;
+
 /** The results of one set of parameters; a load that keeps the guest waiting shows the samples meanwhile. */
 function useResults(q?: string, cuisine?: string, region?: string) {
-  const [view, dispatch] = useReducer(nextResults, INITIAL_RESULTS);
+  // Born as the first load's start: the load on mount then costs no second render.
+  const [view, dispatch] = useReducer(nextResults, FIRST_START, (first) => nextResults(INITIAL_RESULTS, first));
   const started = useRef(0);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -40,7 +43,7 @@ function useResults(q?: string, cuisine?: string, region?: string) {
     (spinner: boolean) => {
       const id = ++started.current;
       const input = searchInput({ q, cuisine, region });
-      dispatch({ type: 'started', load: id, spinner });
+      if (id !== FIRST_START.load || !spinner) dispatch({ type: 'started', load: id, spinner });
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         dispatch({ type: 'waited', load: id, samples: demoSearch(searchRequest(input)) });
