@@ -142,7 +142,7 @@ function TaxiCard({ on, onPress }: { on: boolean; onPress: () => void }) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.taxi, on && styles.taxiOn]}
     >
@@ -177,7 +177,7 @@ function PriceCard({ value, symbol, caption, selected, onPress }: PriceCardProps
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${symbol} ${caption}`}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onPress(value)}
       style={[styles.price, selected && styles.priceOn]}
     >

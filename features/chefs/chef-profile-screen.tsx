@@ -132,7 +132,7 @@ export function ChefProfileScreen() {
               key={label}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: shown }}
+              aria-selected={shown}
               onPress={() => setTab(label)}
               style={[styles.tab, shown && styles.tabShown]}
             >

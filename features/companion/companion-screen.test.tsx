@@ -104,7 +104,7 @@ describe('dish companion', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Country (optional), e.g. Germany'), '  ');
     await press('Search here');
     expect(await screen.findByText('Searching near Bonn · 10 km')).toBeTruthy();
-    expect(screen.getByLabelText('Within 10 km')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByLabelText('Within 10 km')).toBeChecked();
 
     await press('Within 25 km');
     expect(screen.getByText('Searching near Bonn · 25 km')).toBeTruthy();

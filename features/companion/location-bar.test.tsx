@@ -19,7 +19,7 @@ async function setup(over: Partial<Props> = {}) {
   return props;
 }
 
-const selected = (km: number) => screen.getByLabelText(`Within ${km} km`).props.accessibilityState?.selected;
+const selected = (km: number) => screen.getByLabelText(`Within ${km} km`).props.accessibilityState?.checked;
 
 describe('LocationBar', () => {
   it.each([

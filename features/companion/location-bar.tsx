@@ -122,9 +122,9 @@ export function LocationBar({
             return (
               <Pressable
                 key={km}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`Within ${km} km`}
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 onPress={() => onSetRadius(km)}
                 style={({ pressed }) => [...chip, chosen && styles.chipChosen, pressed && styles.pressed]}
               >

@@ -28,10 +28,9 @@ function Pin({ pin, index, active, onPress }: { pin: MapPin; index: number; acti
   return (
     <Pressable
       testID={`map-pin-${index}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
+      aria-checked={active}
       onPress={onPress}
       style={[styles.pin, { top: `${pin.top}%`, left: `${pin.left}%` }, active ? styles.pinActive : styles.pinIdle]}
     >
@@ -53,8 +52,8 @@ function Card({ restaurant, index, selected }: { restaurant: Restaurant; index: 
       testID={`map-card-${index}`}
       accessibilityRole="button"
       accessibilityLabel={restaurant.display_name}
+      // aria-selected is not allowed on a button; the card's highlight follows its checked pin.
       accessibilityState={{ selected }}
-      aria-selected={selected}
       onPress={() => router.push(`/restaurant/${restaurant.id}`)}
       style={({ pressed }) => [styles.card, selected && styles.cardSelected, pressed && styles.cardPressed]}
     >

@@ -126,7 +126,7 @@ export function RestaurantDetailScreen() {
               key={t.key}
               accessibilityRole="tab"
               accessibilityLabel={t.label}
-              accessibilityState={{ selected: shown }}
+              aria-selected={shown}
               onPress={() => pressTab(t.key)}
               style={[styles.tab, shown && styles.tabShown]}
             >
