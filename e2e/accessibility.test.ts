@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { AxeResults, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
-import { signInSeeded, useJourney, waitForIconFont, type PhonePage } from './harness';
+import { signInSeeded, useJourney, type PhonePage } from './harness';
 import { SCREENS, type ScreenVisit, type Who } from './screens';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -21,7 +21,10 @@ function describeViolations(violations: Result[]): string {
 
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
-  await waitForIconFont(page).catch(() => {});
+  // Screens without icons never load the icon font.
+  await page
+    .waitForFunction(() => [...document.fonts].some((f) => /ionicons/i.test(f.family) && f.status === 'loaded'), null, { timeout: 2000 })
+    .catch(() => {});
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);
 }

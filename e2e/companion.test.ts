@@ -19,7 +19,7 @@ describe('the dish companion and the chef chat against the local server', () => 
 
     // Without a location the server asks where to look.
     await page.getByLabel('Dish', { exact: true }).fill('  pizza ');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Find places', exact: true }).click();
     await visible(page, 'Where should I look?').waitFor();
     await visible(page, 'Tell me where you are first, so I can look for places near you.').waitFor();
     await shot('companion-need-location');
@@ -35,7 +35,7 @@ describe('the dish companion and the chef chat against the local server', () => 
 
     await page.getByRole('button', { name: 'Within 10 km', exact: true }).click();
     await page.getByText('Searching near Bonn · 10 km').filter({ visible: true }).waitFor();
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Find places', exact: true }).click();
     const remind = page.getByRole('button', { name: /^Remind me to visit / });
     await remind.first().waitFor();
     expect(await remind.count()).toBeLessThanOrEqual(5);
@@ -123,7 +123,7 @@ describe('the dish companion and the chef chat against the local server', () => 
     await page.getByRole('button', { name: 'Within 25 km', exact: true }).click();
     await page.getByText('Searching near Troisdorf · 25 km').filter({ visible: true }).waitFor();
     await page.getByLabel('Dish', { exact: true }).fill('pizza');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Find places', exact: true }).click();
     await page.getByRole('button', { name: 'Book a table at Forno Lucia', exact: true }).waitFor();
     // A directory place in Köln has the call and directions chips instead of booking.
     await page.getByText('Trattoria Da Nino', { exact: true }).filter({ visible: true }).waitFor();

@@ -58,7 +58,7 @@ async function openCompanion(stored?: object) {
 
 async function search(text: string) {
   await type('Dish', text);
-  await press('Search');
+  await press('Find places');
 }
 
 beforeEach(async () => {
@@ -77,10 +77,10 @@ describe('dish companion', () => {
     expect(screen.getByText('Set your location to find places near you')).toBeTruthy();
     expect(screen.queryByLabelText('Within 5 km')).toBeNull();
     expect(screen.getByText('My location')).toBeTruthy();
-    expect(screen.getByLabelText('Search')).toBeDisabled();
+    expect(screen.getByLabelText('Find places')).toBeDisabled();
 
     await type('Dish', '   ');
-    expect(screen.getByLabelText('Search')).toBeDisabled();
+    expect(screen.getByLabelText('Find places')).toBeDisabled();
     await search('  pizza ');
     expect(searches()).toEqual([{ text: 'pizza', radiusKm: 5 }]);
     expect(await screen.findByText('Eight spots serve pizza.')).toBeTruthy();
@@ -203,7 +203,7 @@ describe('dish companion', () => {
 
   it.each([
     ['library', 'Search by photo of a dish', 'Turn on photo access', 'Could not read that photo — pick another one.'],
-    ['camera', 'Take a photo of a dish', 'Turn on camera access', 'Could not read that photo — give it another try.'],
+    ['camera', 'Snap a dish with the camera', 'Turn on camera access', 'Could not read that photo — give it another try.'],
   ])('photo search from the %s: refused, unreadable, then sent', async (_, label, sheetTitle, unreadable) => {
     answer({ places: [], error: 'missing_api_key', reply: 'No vision provider.' });
     await openCompanion({ city: 'Bonn' });
@@ -248,7 +248,7 @@ describe('dish companion', () => {
     const cardRenders = (PlaceCard as unknown as { type: jest.Mock }).type;
     cardRenders.mockClear();
     for (const text of ['r', 'ra', 'ram', 'ramen']) await type('Dish', text);
-    expect(screen.getByLabelText('Search')).toBeEnabled();
+    expect(screen.getByLabelText('Find places')).toBeEnabled();
     expect(cardRenders).not.toHaveBeenCalled();
   });
 

@@ -148,8 +148,8 @@ export function CompanionScreen() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Search"
-        accessibilityState={{ disabled: busy || blank, busy }}
+        accessibilityLabel="Find places"
+        aria-busy={busy}
         disabled={busy || blank}
         onPress={submitText}
         style={({ pressed }) => [styles.find, (pressed || busy) && styles.findPressed, blank && styles.findBlank]}
@@ -170,7 +170,7 @@ export function CompanionScreen() {
         />
         <PhotoButton
           label="Snap a dish"
-          a11y="Take a photo of a dish"
+          a11y="Snap a dish with the camera"
           icon="camera-outline"
           disabled={busy}
           onPress={() => void searchWithPhoto('camera')}
@@ -254,7 +254,6 @@ function PhotoButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11y}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.photo, pressed && styles.photoPressed, disabled && styles.photoDisabled]}

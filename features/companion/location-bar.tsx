@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { memo, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { RADIUS_CHOICES, type LocationStatus, type useUserLocation } from './location';
 import { Button, Pressable, Text, type TextTone } from '@/components/ui';
 import { colors, onPrimaryTints, radius, SCRIM, spacing, typography } from '@/core/theme';
@@ -85,8 +76,8 @@ export function LocationBar({
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Use my location"
-          accessibilityState={{ disabled: detecting, busy: detecting }}
+          accessibilityLabel={hasLocation ? 'Update my location' : 'Use my location'}
+          aria-busy={detecting}
           disabled={detecting}
           onPress={onDetect}
           style={({ pressed }) => [...chip, pressed && styles.pressed]}
@@ -159,7 +150,6 @@ interface DialogProps {
 function CityDialog({ visible, onClose, onSubmit }: DialogProps) {
   const [city, setCity] = useState('');
   const [country, setCountry] = useState('');
-  const countryRef = useRef<TextInputInstance>(null);
 
   const submit = () => {
     const c = city.trim();
@@ -184,14 +174,13 @@ function CityDialog({ visible, onClose, onSubmit }: DialogProps) {
             placeholder="City, e.g. Troisdorf"
             placeholderTextColor={colors.textMuted}
             autoFocus
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => countryRef.current?.focus()}
+            // The country is optional, so Enter in the city searches at once.
+            returnKeyType="search"
+            onSubmitEditing={submit}
             style={styles.input}
             accessibilityLabel="City"
           />
           <TextInput
-            ref={countryRef}
             value={country}
             onChangeText={setCountry}
             placeholder="Country (optional), e.g. Germany"

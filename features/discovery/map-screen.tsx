@@ -52,6 +52,7 @@ function Card({ restaurant, index, selected }: { restaurant: Restaurant; index: 
       testID={`map-card-${index}`}
       accessibilityRole="button"
       accessibilityLabel={restaurant.display_name}
+      namedByContent
       // aria-selected is not allowed on a button; the card's highlight follows its checked pin.
       accessibilityState={{ selected }}
       onPress={() => router.push(`/restaurant/${restaurant.id}`)}

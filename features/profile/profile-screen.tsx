@@ -102,6 +102,7 @@ export function ProfileScreen() {
                 key={entry.label}
                 accessibilityRole="button"
                 accessibilityLabel={entry.label}
+                namedByContent
                 onPress={() => press(entry)}
                 style={({ pressed }) => [styles.entry, i > 0 && styles.divided, pressed && styles.pressed]}
               >

@@ -97,6 +97,7 @@ function BookingLine({ booking }: { booking: GuestBooking }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${lineTitle(booking)}, ${formatDate(booking.slot_start)} ${formatTime(booking.slot_start)}`}
+      namedByContent
       onPress={() => router.push(`/booking/${booking.id}`)}
       style={({ pressed }) => [styles.card, pressed && { opacity: 0.92 }]}
     >

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/components/ui';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, typography } from '@/core/theme';
+import { colors } from '@/core/theme';
 import type { Glyph } from '@/core/theme/glyph';
 
 const TABS: { name: string; title: string; icon: Glyph; selected: Glyph }[] = [
@@ -13,8 +15,9 @@ const TABS: { name: string; title: string; icon: Glyph; selected: Glyph }[] = [
   { name: 'profile', title: 'Profile', icon: 'person-outline', selected: 'person' },
 ];
 
-// The stock bar is sized for 10-unit labels; caption-size labels need a little more height.
-const BAR_HEIGHT = 58;
+// Room for an icon and a label of up to two lines: longer (translated) labels wrap instead of
+// being cut short, as six tabs share 60 px each on a 360 px phone.
+const BAR_HEIGHT = 64;
 
 export function TabsLayout() {
   const insets = useSafeAreaInsets();
@@ -30,7 +33,6 @@ export function TabsLayout() {
           borderTopWidth: 1,
           height: BAR_HEIGHT + insets.bottom,
         },
-        tabBarLabelStyle: { fontSize: typography.caption.fontSize, lineHeight: 16, fontWeight: '500' },
         // Six tabs share a phone's width; the default side padding would cut "Bookings" short.
         tabBarItemStyle: { paddingHorizontal: 0 },
       }}
@@ -41,6 +43,13 @@ export function TabsLayout() {
           name={tab.name}
           options={{
             title: tab.title,
+            // Named by its title alone, without the icon font's glyph.
+            tabBarAccessibilityLabel: tab.title,
+            tabBarLabel: ({ color, children }) => (
+              <Text tone="inherit" style={[styles.label, { color }]} numberOfLines={2}>
+                {children}
+              </Text>
+            ),
             tabBarIcon: ({ focused, color }) => <Ionicons name={focused ? tab.selected : tab.icon} size={24} color={color as string} />,
           }}
         />
@@ -48,3 +57,7 @@ export function TabsLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12, lineHeight: 14, fontWeight: '500', textAlign: 'center' },
+});
