@@ -33,7 +33,7 @@ describe('the dish companion and the chef chat against the local server', () => 
     await page.getByRole('button', { name: 'Search here', exact: true }).click();
     await page.getByText('Searching near Bonn · 5 km').filter({ visible: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Within 10 km', exact: true }).click();
+    await page.getByRole('radio', { name: 'Within 10 km', exact: true }).click();
     await page.getByText('Searching near Bonn · 10 km').filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Find places', exact: true }).click();
     const remind = page.getByRole('button', { name: /^Remind me to visit / });
@@ -120,7 +120,7 @@ describe('the dish companion and the chef chat against the local server', () => 
     await page.getByRole('button', { name: 'Enter city', exact: true }).click();
     await page.getByPlaceholder('City, e.g. Troisdorf', { exact: true }).fill('Troisdorf');
     await page.getByRole('button', { name: 'Search here', exact: true }).click();
-    await page.getByRole('button', { name: 'Within 25 km', exact: true }).click();
+    await page.getByRole('radio', { name: 'Within 25 km', exact: true }).click();
     await page.getByText('Searching near Troisdorf · 25 km').filter({ visible: true }).waitFor();
     await page.getByLabel('Dish', { exact: true }).fill('pizza');
     await page.getByRole('button', { name: 'Find places', exact: true }).click();
