@@ -102,7 +102,7 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await choice(page, '20:00').click();
     await button(page, 'Reserve').click();
     await page.waitForURL('**/payment?**');
-    await button(page, 'PayPal').click();
+    await choice(page, 'PayPal').click();
     await button(page, 'Confirm order').click();
     await visible(page, 'Table 18 at Forno Lucia is taken at 20:00 — table 1 is free.').waitFor();
     // The guest's choices stay as they were, ready for another try.
@@ -167,7 +167,7 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await page.getByRole('radio', { name: 'Tomorrow', exact: true }).filter({ visible: true }).click();
     await button(page, 'Reserve').click();
     await page.waitForURL('**/payment?**');
-    await button(page, 'Tether USDT').click();
+    await choice(page, 'Tether USDT').click();
     await button(page, 'Confirm order').click();
     await visible(page, 'Log in to book').waitFor();
     await confirmInDialog(page, 'Log in');
