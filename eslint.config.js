@@ -6,6 +6,36 @@ const checkFile = require('eslint-plugin-check-file');
 const prettier = require('eslint-config-prettier');
 
 const COLOUR = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*\))$/`;
+// Props a person reads or hears; any letters in them must come from the i18n catalogues.
+const READ_PROPS = String.raw`/^(accessibilityLabel|accessibilityHint|aria-label|placeholder|label|busyLabel|title|subtitle|heading|intro|text|body|hint|headerTitle|tabBarLabel|message)$/`;
+const WORDS = String.raw`/\p{L}{2,}/u`;
+const ALLOWED_LITERALS = [
+  '·',
+  '•',
+  '—',
+  '–',
+  '-',
+  '/',
+  ':',
+  '%',
+  '+',
+  '×',
+  '★',
+  '☆',
+  '✓',
+  '✕',
+  '›',
+  '‹',
+  '…',
+  '(',
+  ')',
+  ' ',
+  '🍽️',
+  '€',
+  '$',
+  '฿',
+];
+const TRANSLATE = 'Put the text in the catalogue of its feature and read it with t().';
 
 module.exports = [
   {
@@ -63,6 +93,12 @@ module.exports = [
         'error',
         { selector: `Literal[value=${COLOUR}]`, message: 'Use a colour token from core/theme, not a raw colour.' },
         { selector: `TemplateElement[value.raw=${COLOUR}]`, message: 'Use a colour token from core/theme, not a raw colour.' },
+        { selector: `JSXAttribute[name.name=${READ_PROPS}] > Literal[value=${WORDS}]`, message: TRANSLATE },
+        { selector: `JSXAttribute[name.name=${READ_PROPS}] > JSXExpressionContainer > Literal[value=${WORDS}]`, message: TRANSLATE },
+        {
+          selector: `JSXAttribute[name.name=${READ_PROPS}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
+          message: TRANSLATE,
+        },
       ],
     },
   },
@@ -75,6 +111,14 @@ module.exports = [
           paths: [{ name: 'react-native', importNames: ['Text', 'Pressable'], message: 'Use Text and Pressable from @/components/ui.' }],
         },
       ],
+    },
+  },
+  {
+    // Every text a person reads comes from the i18n catalogues; symbols and emoji may stand alone.
+    files: ['{features,components,screens}/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'react/jsx-no-literals': ['error', { noStrings: true, ignoreProps: true, allowedStrings: ALLOWED_LITERALS }],
     },
   },
   {

@@ -133,6 +133,44 @@ describe('the dish companion and the chef chat against the local server', () => 
     expect(errors).toEqual([]);
   });
 
+  it('in Turkish: the finder and the chat read Turkish, and the server answers words of no language in the app’s', async () => {
+    const { page, errors, shot } = await journey.open('/login');
+    await signInSeeded(page, 'guest');
+    await page.evaluate(() => localStorage.setItem('tavolin.language', 'tr'));
+    await page.goto(`${journey.web.url}/companion`);
+    await visible(page, 'Canın ne çekiyor?').waitFor();
+    await page.getByRole('button', { name: 'Şehir gir', exact: true }).click();
+    await page.getByPlaceholder('Şehir, ör. Troisdorf', { exact: true }).fill('Bonn');
+    await page.getByRole('button', { name: 'Burada ara', exact: true }).click();
+    // "margherita" names no language: the reply follows the app's.
+    await page.getByLabel('Yemek', { exact: true }).fill('margherita');
+    await page.getByRole('button', { name: 'Yer bul', exact: true }).click();
+    await page
+      .getByText(/^Bonn yakınında bir yerde .* var\./)
+      .filter({ visible: true })
+      .waitFor();
+    await page.getByRole('button', { name: 'Forno Lucia ziyaretini hatırlat', exact: true }).waitFor();
+    await shot('companion-turkish');
+
+    await page.goto(`${journey.web.url}/ai-chat`);
+    const field = page.getByPlaceholder('Canın ne çekiyor, yaz…', { exact: true });
+    await field.fill('pizza, Bonn');
+    await field.press('Enter');
+    await page
+      .getByText(/^Pizza için önerilerim \(Bonn civarında\)/)
+      .filter({ visible: true })
+      .waitFor();
+    // German words get a German reply whatever the app speaks.
+    await field.fill('Gibt es in Bonn auch Sushi?');
+    await field.press('Enter');
+    await page
+      .getByText(/^Für Sushi in Bonn würde ich/)
+      .filter({ visible: true })
+      .waitFor();
+    await shot('chat-turkish');
+    expect(errors).toEqual([]);
+  });
+
   it('opens a partner the chat names from its chip, and answers a photo without an image provider with one message', async () => {
     const { page, errors, shot } = await journey.open('/login');
     await signInSeeded(page, 'guest');
@@ -170,7 +208,7 @@ describe('the dish companion and the chef chat against the local server', () => 
     const { page, errors, shot } = await journey.open('/companion');
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(BONN);
-    await page.getByRole('button', { name: 'Use my location', exact: true }).click();
+    await page.getByRole('button', { name: 'My location', exact: true }).click();
     await page.getByText('Searching near 50.74, 7.10 · 5 km').filter({ visible: true }).waitFor();
     await visible(page, 'Update').waitFor();
     await shot('companion-detected');

@@ -7,6 +7,7 @@ const ALLOWED_HEADERS = [
   'apikey',
   'authorization',
   'content-type',
+  'accept-language',
   'x-client-info',
   'x-supabase-api-version',
   'trpc-accept',

@@ -19,6 +19,7 @@ import { startupFailure } from './storage-errors';
 import { openDatabase, type Db } from './store/db';
 import { listOutbox, type OutboxMail } from './store/outbox';
 import { contextFor } from './trpc';
+import { requestLanguage } from './language';
 
 export interface StartOptions extends Partial<Omit<ServerSettings, 'limits'>> {
   /** Limits to change; the others keep their values from the environment. */
@@ -102,7 +103,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     basePath: '/api/trpc/',
     maxBodySize: settings.maxBodyBytes,
     maxBatchSize: settings.limits.batchCalls,
-    createContext: ({ req }) => contextFor(app, req.headers.authorization, addressOf(req.socket)),
+    createContext: ({ req }) =>
+      contextFor(app, req.headers.authorization, addressOf(req.socket), requestLanguage(req.headers['accept-language'])),
     responseMeta({ errors }) {
       // tRPC sets its own Vary, which would replace the CORS one.
       const headers = new Headers([['vary', 'Origin']]);

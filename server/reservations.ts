@@ -8,6 +8,8 @@ import type {
   GuestBooking,
   OpeningHoursDay,
 } from '../core/api/contract';
+import type { Language } from './language';
+import { bookingMessages } from './messages/bookings';
 import type { Db } from './store/db';
 import { bookingSetupOf, holdingBookingsOverlapping, type BookingView } from './store/bookings';
 import type { RestaurantRow } from './store/restaurants';
@@ -114,29 +116,13 @@ export const dayRange = (day: string, zone: string) => ({ from: dayStart(day, zo
 /** Statuses a guest may still arrive for; the owner moves a booking out of them. */
 export const OPEN_STATUSES: readonly BookingStatus[] = ['pending', 'confirmed', 'deposit_paid'];
 
-export const STATUS_WORDS: Record<string, string> = {
-  pending: 'awaiting its deposit',
-  confirmed: 'confirmed',
-  deposit_paid: 'confirmed',
-  requested: 'requested',
-  seated: 'seated',
-  completed: 'completed',
-  cancelled: 'cancelled',
-  no_show: 'marked no-show',
-};
-
 /** What happens to a recorded deposit when a booking moves to a status. */
 export function depositAfter(current: DepositStatus, status: BookingStatus): DepositStatus {
   if (current !== 'held') return current;
   return status === 'no_show' ? 'retained' : 'released';
 }
 
-export const formatMoney = (minor: number, currency: string) =>
-  new Intl.NumberFormat('en-GB', { style: 'currency', currency, currencyDisplay: 'narrowSymbol' }).format(minor / 100);
-
-export const chefTitle = (name: string) => `Private chef · ${name}`;
-
-export function guestBookingRecord(view: BookingView): GuestBooking {
+export function guestBookingRecord(view: BookingView, language: Language = 'en'): GuestBooking {
   return {
     id: view.id,
     restaurant_id: view.restaurant_id ?? '',
@@ -146,7 +132,7 @@ export function guestBookingRecord(view: BookingView): GuestBooking {
     status: view.status,
     deposit_minor: view.deposit_minor,
     currency: view.currency,
-    restaurant_name: view.restaurant_id ? (view.restaurant_name ?? '') : chefTitle(view.chef_name ?? ''),
+    restaurant_name: view.restaurant_id ? (view.restaurant_name ?? '') : bookingMessages(language).chefTitle(view.chef_name ?? ''),
     kind: view.restaurant_id ? 'table' : 'chef',
   };
 }
@@ -154,9 +140,14 @@ export function guestBookingRecord(view: BookingView): GuestBooking {
 export const guestMayCancel = (view: BookingView, now: Date) =>
   [...OPEN_STATUSES, 'requested'].includes(view.status) && now.toISOString() < view.slot_start;
 
-export function detailRecord(view: BookingView, restaurant: RestaurantRow | undefined, now: Date): BookingDetail {
+export function detailRecord(
+  view: BookingView,
+  restaurant: RestaurantRow | undefined,
+  now: Date,
+  language: Language = 'en',
+): BookingDetail {
   const local = localParts(new Date(view.slot_start), view.time_zone);
-  const listed = guestBookingRecord(view);
+  const listed = guestBookingRecord(view, language);
   return {
     ...listed,
     restaurant_name: listed.restaurant_name!,
@@ -186,13 +177,13 @@ export function detailRecord(view: BookingView, restaurant: RestaurantRow | unde
   };
 }
 
-export function boardRecord(view: BookingView): BoardBooking {
+export function boardRecord(view: BookingView, language: Language = 'en'): BoardBooking {
   return {
     id: view.id,
     slot_start: view.slot_start,
     time: localParts(new Date(view.slot_start), view.time_zone).time,
     slot_duration_minutes: view.slot_duration_minutes,
-    guest_name: view.guest_name || 'Guest',
+    guest_name: view.guest_name || bookingMessages(language).guestName,
     party_size: view.party_size,
     table_number: view.table_number,
     status: view.status,

@@ -4,6 +4,7 @@ import { describeIssues, type Issue } from './issues';
 import { RateLimited } from './limits';
 import { RUNNING_FAILURE, storageTrouble } from './storage-errors';
 import { sessionState } from './store/sessions';
+import type { Language } from './language';
 
 export interface Caller {
   id: string;
@@ -18,6 +19,8 @@ export interface Context {
   tokenProblem: 'expired' | 'invalid' | 'ended' | null;
   /** The client's address, for rate limits. */
   address: string;
+  /** The language the request's Accept-Language names; refusals and replies speak it. */
+  language: Language;
 }
 
 const MB = 1024 * 1024;
@@ -80,12 +83,17 @@ export const callerProcedure = publicProcedure.use(({ ctx, next }) => {
   return next({ ctx: { ...ctx, caller: ctx.caller } });
 });
 
-export async function contextFor(app: App, authorization: string | undefined, address = 'unknown'): Promise<Context> {
+export async function contextFor(
+  app: App,
+  authorization: string | undefined,
+  address = 'unknown',
+  language: Language = 'en',
+): Promise<Context> {
   const match = /^Bearer\s+(.+)$/i.exec(authorization ?? '');
-  if (!match) return { app, caller: null, tokenProblem: null, address };
+  if (!match) return { app, caller: null, tokenProblem: null, address, language };
   const claims = await app.tokens.verifyAccess(match[1].trim(), app.now());
-  if ('refused' in claims) return { app, caller: null, tokenProblem: claims.refused, address };
+  if ('refused' in claims) return { app, caller: null, tokenProblem: claims.refused, address, language };
   const state = sessionState(app.db, claims.session_id, claims.sub);
-  if (state !== 'live') return { app, caller: null, tokenProblem: state === 'ended' ? 'ended' : 'invalid', address };
-  return { app, caller: { id: claims.sub, email: claims.email, sessionId: claims.session_id }, tokenProblem: null, address };
+  if (state !== 'live') return { app, caller: null, tokenProblem: state === 'ended' ? 'ended' : 'invalid', address, language };
+  return { app, caller: { id: claims.sub, email: claims.email, sessionId: claims.session_id }, tokenProblem: null, address, language };
 }

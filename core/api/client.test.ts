@@ -1,5 +1,6 @@
 import { createApiClient } from './client';
 import { ApiError } from './errors';
+import { setLanguage } from '../i18n';
 import { isOfflineMessage } from './transport';
 import { closedPort, startTrpcStub } from '@/tests/helpers/trpc-stub';
 
@@ -23,6 +24,17 @@ describe('API client', () => {
     expect(stub.seen).toHaveLength(1);
     expect(stub.seen[0].headers.authorization).toBe('Bearer tok-123');
     expect(getToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the app language so the server answers in it', async () => {
+    const call = createApiClient({ url: stub.url, getToken: async () => null });
+    await setLanguage('de', { remember: false });
+    try {
+      await call('restaurant.mine');
+    } finally {
+      await setLanguage('en', { remember: false });
+    }
+    expect(stub.seen[0].headers['accept-language']).toBe('de');
   });
 
   it('sends no input for a procedure that takes none', async () => {

@@ -3,6 +3,7 @@ import type { AnyRouter } from '@trpc/server';
 import { MAX_BATCH_CALLS, PROCEDURE_KINDS, type ProcedureInput, type ProcedureOutput, type ProcedurePath } from './contract';
 import { transportFetch } from './transport';
 import { ApiError } from './errors';
+import { currentLanguage } from '../i18n';
 
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
@@ -35,7 +36,9 @@ export function createApiClient({ url, getToken, fetch = transportFetch }: ApiCl
         maxItems: MAX_BATCH_CALLS,
         async headers() {
           const token = await getToken();
-          return token ? { Authorization: `Bearer ${token}` } : {};
+          // The server words its refusals and the companion's replies in the app's language.
+          const language = { 'Accept-Language': currentLanguage() };
+          return token ? { ...language, Authorization: `Bearer ${token}` } : language;
         },
       }),
     ],

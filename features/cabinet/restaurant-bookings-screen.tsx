@@ -12,8 +12,10 @@ import {
   boardMarks,
   boardStatus,
   boardSummary,
+  depositLine,
   liveLine,
-  MARK_LABELS,
+  markButtonLabel,
+  markLabel,
   markPrompt,
   partyLine,
   sampleLines,
@@ -23,8 +25,7 @@ import {
 import { useTodayBoard } from './use-today-board';
 import { openExternal } from '@/core/platform/links';
 import { colors, radius, shadows, spacing } from '@/core/theme';
-
-const SAMPLE = sampleLines(BOARD_ENTRIES);
+import { useT } from '@/core/i18n';
 
 interface Marking {
   marks: BoardMark[];
@@ -34,6 +35,7 @@ interface Marking {
 }
 
 function EntryCard({ line, marking }: { line: BoardLine; marking?: Marking }) {
+  useT();
   const status = boardStatus(line.status);
   return (
     <View style={styles.card}>
@@ -58,7 +60,7 @@ function EntryCard({ line, marking }: { line: BoardLine; marking?: Marking }) {
             </View>
             {line.amount ? (
               <Text variant="caption" style={styles.deposit}>
-                Deposit {line.amount}
+                {depositLine(line.amount)}
               </Text>
             ) : null}
           </View>
@@ -71,8 +73,8 @@ function EntryCard({ line, marking }: { line: BoardLine; marking?: Marking }) {
               key={mark}
               shape="pill"
               variant={mark === 'seated' ? 'soft' : 'outlined'}
-              label={MARK_LABELS[mark]}
-              accessibilityLabel={`${MARK_LABELS[mark]}: ${line.name} at ${line.time}`}
+              label={markLabel(mark)}
+              accessibilityLabel={markButtonLabel(mark, line)}
               disabled={marking.busy}
               onPress={() => marking.onMark(mark)}
               style={styles.mark}
@@ -87,6 +89,7 @@ function EntryCard({ line, marking }: { line: BoardLine; marking?: Marking }) {
 }
 
 export function RestaurantBookingsScreen() {
+  const t = useT();
   const board = useTodayBoard();
   // Lines the owner has marked since this board was read, as the server answered them; a fresh
   // read of the board supersedes them.
@@ -96,7 +99,8 @@ export function RestaurantBookingsScreen() {
   const [errors, setErrors] = useState<Record<string, string>>({});
 
   const live = board?.source === 'live' ? board.board.bookings.map((b) => overrides[b.id] ?? b) : null;
-  const lines = live ? live.map(liveLine) : SAMPLE;
+  // Built on each render: the sample's channel names follow the language.
+  const lines = live ? live.map(liveLine) : sampleLines(BOARD_ENTRIES);
   const now = new Date();
 
   const mark = async (booking: BoardBooking, line: BoardLine, status: BoardMark) => {
@@ -106,7 +110,7 @@ export function RestaurantBookingsScreen() {
       const answer = await markBooking(booking.id, status);
       setMarked((m) => ({ on: board, lines: { ...(m.on === board ? m.lines : {}), [booking.id]: answer } }));
     } catch (error) {
-      setErrors((e) => ({ ...e, [booking.id]: errorText(error, `${line.name}'s booking couldn't be changed; try again.`) }));
+      setErrors((e) => ({ ...e, [booking.id]: errorText(error, t('cabinet:board.markFailed', { name: line.name })) }));
     } finally {
       setBusy(null);
     }
@@ -119,7 +123,7 @@ export function RestaurantBookingsScreen() {
       return;
     }
     showAlert(prompt.title, prompt.message, [
-      { text: 'Not now', style: 'cancel' },
+      { text: t('cabinet:board.notNow'), style: 'cancel' },
       { text: prompt.confirm, style: 'destructive', onPress: () => void mark(booking, line, status) },
     ]);
   };
@@ -127,11 +131,11 @@ export function RestaurantBookingsScreen() {
   return (
     <Screen
       topBar={{
-        title: "Today's bookings",
+        title: t('cabinet:board.title'),
         right: (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="Open bookings on the web"
+            accessibilityLabel={t('cabinet:board.openWeb')}
             hitSlop={12}
             onPress={() => openExternal(adminUrl('bookings'))}
           >
@@ -147,14 +151,14 @@ export function RestaurantBookingsScreen() {
       ) : (
         <>
           {board.source === 'sample' ? (
-            <Notice tone="info" icon="information-circle-outline" title="These are sample bookings" text={board.reason} />
+            <Notice tone="info" icon="information-circle-outline" title={t('cabinet:board.sampleTitle')} text={board.reason} />
           ) : null}
           <Text variant="label" tone="secondary" style={styles.summary}>
             {boardSummary(lines)}
           </Text>
           {live && live.length === 0 ? (
             <Text tone="secondary" style={styles.empty}>
-              No bookings for today yet.
+              {t('cabinet:board.empty')}
             </Text>
           ) : null}
           {lines.map((line, i) => {
@@ -177,9 +181,7 @@ export function RestaurantBookingsScreen() {
             );
           })}
           <Text variant="caption" tone="muted" style={styles.note}>
-            {live
-              ? 'Calendar and table layout open in the web dashboard.'
-              : 'Calendar, table layout and status changes open in the web dashboard.'}
+            {live ? t('cabinet:board.noteLive') : t('cabinet:board.noteSample')}
           </Text>
         </>
       )}

@@ -3,6 +3,8 @@ import { errorText } from '@/core/api/errors';
 import { formatEuroWhole, formatMoney } from '@/core/money';
 import { statusTints, UNKNOWN_STATUS_TINT, type StatusTint } from '@/core/theme';
 import type { FailureKind } from '@/features/reservations/bookings';
+import { t } from '@/core/i18n';
+import type { en } from './locales/en';
 
 export type BoardStatus = 'confirmed' | 'pending' | 'seated' | 'cancelled';
 
@@ -16,30 +18,60 @@ export interface BoardEntry {
   source: string;
 }
 
+const CHANNELS = { app: 'cabinet:board.channels.app', ai_call: 'cabinet:board.channels.ai_call' } as const;
+
+const isChannel = (channel: string): channel is keyof typeof CHANNELS => Object.prototype.hasOwnProperty.call(CHANNELS, channel);
+
+/** How a booking came in, in the owner's language; a channel the app does not know shows as sent. */
+export const channelLabel = (channel: string) => (isChannel(channel) ? t(CHANNELS[channel]) : channel);
+
+// The channel is read when shown, so the sample follows a change of language.
+const sample = (
+  time: string,
+  name: string,
+  party: number,
+  status: BoardStatus,
+  deposit: number,
+  channel: 'app' | 'ai_call',
+): BoardEntry => ({
+  time,
+  name,
+  party,
+  status,
+  deposit,
+  get source() {
+    return channelLabel(channel);
+  },
+});
+
 /** Today's sample board; shown in this order, not sorted. */
 export const BOARD_ENTRIES: readonly BoardEntry[] = [
-  { time: '12:30', name: 'Lena Hoffmann', party: 2, status: 'seated', deposit: 20, source: '📱 app' },
-  { time: '13:00', name: 'Becker (4)', party: 4, status: 'confirmed', deposit: 40, source: '📞 AI call' },
-  { time: '18:30', name: 'Schneider', party: 3, status: 'confirmed', deposit: 30, source: '📞 AI call' },
-  { time: '19:00', name: 'Wagner birthday', party: 8, status: 'pending', deposit: 80, source: '📱 app' },
-  { time: '20:15', name: 'Richter', party: 2, status: 'confirmed', deposit: 20, source: '📱 app' },
-  { time: '21:00', name: 'Walk-in hold', party: 2, status: 'cancelled', deposit: 0, source: '📞 AI call' },
+  sample('12:30', 'Lena Hoffmann', 2, 'seated', 20, 'app'),
+  sample('13:00', 'Becker (4)', 4, 'confirmed', 40, 'ai_call'),
+  sample('18:30', 'Schneider', 3, 'confirmed', 30, 'ai_call'),
+  sample('19:00', 'Wagner birthday', 8, 'pending', 80, 'app'),
+  sample('20:15', 'Richter', 2, 'confirmed', 20, 'app'),
+  sample('21:00', 'Walk-in hold', 2, 'cancelled', 0, 'ai_call'),
 ];
 
-const STATUS_TINT: Record<string, { label: string; tint: StatusTint }> = {
-  confirmed: { label: 'Confirmed', tint: 'positive' },
-  pending: { label: 'Awaiting deposit', tint: 'waiting' },
-  seated: { label: 'At table', tint: 'active' },
-  cancelled: { label: 'Cancelled', tint: 'negative' },
+type StatusKey = keyof typeof en.board.status;
+
+const STATUS_TINT: Record<string, { label: StatusKey; tint: StatusTint }> = {
+  confirmed: { label: 'confirmed', tint: 'positive' },
+  pending: { label: 'pending', tint: 'waiting' },
+  seated: { label: 'seated', tint: 'active' },
+  cancelled: { label: 'cancelled', tint: 'negative' },
   // The live board also carries the guest side's other statuses, in the guest side's looks.
-  deposit_paid: { label: 'Confirmed', tint: 'positive' },
-  no_show: { label: 'No-show', tint: 'negative' },
-  completed: { label: 'Visited', tint: 'neutral' },
+  deposit_paid: { label: 'confirmed', tint: 'positive' },
+  no_show: { label: 'no_show', tint: 'negative' },
+  completed: { label: 'completed', tint: 'neutral' },
 };
 
 export function boardStatus(status: BookingStatus): { label: string; bg: string; text: string } {
   const look = Object.prototype.hasOwnProperty.call(STATUS_TINT, status) ? STATUS_TINT[status] : undefined;
-  return look ? { label: look.label, ...statusTints[look.tint] } : { label: String(status), ...UNKNOWN_STATUS_TINT };
+  return look
+    ? { label: t(`cabinet:board.status.${look.label}`), ...statusTints[look.tint] }
+    : { label: String(status), ...UNKNOWN_STATUS_TINT };
 }
 
 /** Active leaves out cancelled entries; covers counts every party, cancelled ones too. */
@@ -52,13 +84,16 @@ export function boardCounts(entries: readonly { status: string; party: number }[
 
 export function boardSummary(entries: readonly { status: string; party: number }[]): string {
   const { active, covers } = boardCounts(entries);
-  return `${active} active reservations · ${covers} covers`;
+  return `${t('cabinet:board.active', { count: active })} · ${t('cabinet:board.covers', { count: covers })}`;
 }
 
-export const partyLine = ({ party, source }: Pick<BoardEntry, 'party' | 'source'>) => `${party} guest${party > 1 ? 's' : ''} · ${source}`;
+export const partyLine = ({ party, source }: Pick<BoardEntry, 'party' | 'source'>) =>
+  `${t('cabinet:board.guests', { count: party })} · ${source}`;
+
+export const depositLine = (amount: string) => t('cabinet:board.deposit', { amount });
 
 /** Null when there is no deposit, so the card shows nothing. */
-export const depositText = (deposit: number): string | null => (deposit > 0 ? `Deposit ${formatEuroWhole(deposit)}` : null);
+export const depositText = (deposit: number): string | null => (deposit > 0 ? depositLine(formatEuroWhole(deposit)) : null);
 
 /** One card of the board, from the sample list or from the server. */
 export interface BoardLine {
@@ -82,10 +117,6 @@ export const sampleLines = (entries: readonly BoardEntry[]): BoardLine[] =>
     amount: deposit > 0 ? formatEuroWhole(deposit) : null,
   }));
 
-const CHANNELS: Record<string, string> = { app: '📱 app', ai_call: '📞 AI call' };
-
-export const channelLabel = (channel: string) => CHANNELS[channel] ?? channel;
-
 export function liveLine(b: BoardBooking): BoardLine {
   const whole = b.deposit_minor % 100 === 0;
   return {
@@ -102,7 +133,11 @@ export function liveLine(b: BoardBooking): BoardLine {
 
 export type BoardMark = 'seated' | 'no_show' | 'cancelled';
 
-export const MARK_LABELS: Record<BoardMark, string> = { seated: 'Seated', no_show: 'No-show', cancelled: 'Cancel' };
+export const markLabel = (mark: BoardMark) => t(`cabinet:board.marks.${mark}`);
+
+/** What a screen reader hears on a mark button: the mark, whom and when. */
+export const markButtonLabel = (mark: BoardMark, line: Pick<BoardLine, 'name' | 'time'>) =>
+  t('cabinet:board.markLabel', { mark: markLabel(mark), name: line.name, time: line.time });
 
 /**
  * What the owner may still do with a booking of today's board: only open bookings move, a guest
@@ -119,31 +154,27 @@ export function markPrompt(
   mark: BoardMark,
   line: Pick<BoardLine, 'name' | 'time' | 'amount'>,
 ): { title: string; message: string; confirm: string } | null {
-  if (mark === 'no_show') {
-    const kept = line.amount ? ` The ${line.amount} deposit is kept.` : '';
-    return { title: 'Mark as no-show?', message: `${line.name} didn't come at ${line.time}.${kept}`, confirm: 'Mark no-show' };
-  }
-  if (mark === 'cancelled') {
-    const released = line.amount ? ` The ${line.amount} deposit is released.` : '';
-    return {
-      title: 'Cancel this booking?',
-      message: `${line.name} at ${line.time} can't be restored afterwards.${released}`,
-      confirm: 'Cancel booking',
-    };
-  }
-  return null;
+  if (mark === 'seated') return null;
+  const texts = mark === 'no_show' ? 'noShow' : 'cancel';
+  const message = t(`cabinet:board.${texts}.message`, { name: line.name, time: line.time });
+  const deposit = line.amount ? t(`cabinet:board.${texts}.deposit`, { amount: line.amount }) : null;
+  return {
+    title: t(`cabinet:board.${texts}.title`),
+    message: deposit ? `${message} ${deposit}` : message,
+    confirm: t(`cabinet:board.${texts}.confirm`),
+  };
 }
 
 /** Why the sample day is shown instead of the restaurant's own. */
 export function sampleReason(kind: FailureKind, error: unknown): string {
   switch (kind) {
     case 'offline':
-      return 'Your live bookings show here once Tavolin can be reached.';
+      return t('cabinet:board.reasons.offline');
     case 'unsupported':
-      return "This server doesn't share the live board yet.";
+      return t('cabinet:board.reasons.unsupported');
     case 'signed-out':
-      return 'Log in with your restaurant account to see your own bookings.';
+      return t('cabinet:board.reasons.signedOut');
     default:
-      return errorText(error, "Your restaurant's bookings couldn't be read.");
+      return errorText(error, t('cabinet:board.reasons.other'));
   }
 }

@@ -18,6 +18,7 @@ import {
 import { useTodayBoard } from './use-today-board';
 import { openExternal } from '@/core/platform/links';
 import { colors, radius, shadows, spacing } from '@/core/theme';
+import { useT } from '@/core/i18n';
 
 function runAction(key: ActionKey) {
   const action = CABINET_ACTIONS[key];
@@ -27,10 +28,12 @@ function runAction(key: ActionKey) {
 }
 
 function Stat({ tile }: { tile: StatTile }) {
+  useT();
   return (
     <View style={styles.stat}>
       <IconTile icon={tile.icon} size={34} />
-      <Text variant="label" tone="secondary" style={styles.statLabel} numberOfLines={1}>
+      {/* Two lines: German and Turkish name some figures in longer words. */}
+      <Text variant="label" tone="secondary" style={styles.statLabel} numberOfLines={2}>
         {tile.label}
       </Text>
       <Text variant="display">{tile.value}</Text>
@@ -42,6 +45,7 @@ function Stat({ tile }: { tile: StatTile }) {
 }
 
 export function RestaurantCabinetScreen() {
+  const t = useT();
   const { name } = useLocalSearchParams<{ name?: string }>();
   const shownName = cabinetName(name);
   const board = useTodayBoard();
@@ -52,7 +56,7 @@ export function RestaurantCabinetScreen() {
         <GradientHeader style={styles.cover}>
           <View style={styles.pilotPill}>
             <Text variant="caption" tone="brandDark" style={styles.pilotText}>
-              ACTIVE PILOT
+              {t('cabinet:cabinet.pilot')}
             </Text>
           </View>
         </GradientHeader>
@@ -65,25 +69,25 @@ export function RestaurantCabinetScreen() {
               {shownName}
             </Text>
             <Text variant="caption" tone="secondary">
-              Restaurant cabinet · first month free
+              {t('cabinet:cabinet.plan')}
             </Text>
           </View>
         </View>
       </View>
 
-      <Text variant="bodyBold">You're in! Here's your restaurant at a glance.</Text>
+      <Text variant="bodyBold">{t('cabinet:cabinet.welcome')}</Text>
 
       {board?.source === 'sample' ? (
-        <Notice tone="info" icon="information-circle-outline" title="These are sample figures" text={board.reason} />
+        <Notice tone="info" icon="information-circle-outline" title={t('cabinet:cabinet.sampleFigures')} text={board.reason} />
       ) : null}
       <View style={styles.stats}>
         {tiles.map((tile) => (
-          <Stat key={tile.label} tile={tile} />
+          <Stat key={tile.key} tile={tile} />
         ))}
       </View>
 
       <Text variant="label" tone="secondary" style={styles.section}>
-        Manage
+        {t('cabinet:cabinet.manage')}
       </Text>
       <View style={styles.actions}>
         {ACTION_TILES.map((tile) => (
@@ -109,26 +113,26 @@ export function RestaurantCabinetScreen() {
 
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="💻 Open the full web dashboard →"
+        accessibilityLabel={t('cabinet:cabinet.web')}
         onPress={() => openExternal(adminUrl())}
         style={({ pressed }) => [styles.web, pressed && styles.webPressed]}
       >
         <Text variant="bodyBold" tone="brandDark">
-          💻 Open the full web dashboard →
+          {t('cabinet:cabinet.web')}
         </Text>
         <Text variant="caption" tone="secondary">
-          Deep management — bookings calendar, CRM, menu editor, discounts, inventory, statements — lives in the Tavolin web admin.
+          {t('cabinet:cabinet.webText')}
         </Text>
       </Pressable>
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back to start"
+        accessibilityLabel={t('cabinet:cabinet.backToStart')}
         onPress={() => router.replace('/')}
         style={({ pressed }) => [styles.exit, pressed && styles.exitPressed]}
       >
         <Text variant="bodyBold" tone="brand">
-          Back to start
+          {t('cabinet:cabinet.backToStart')}
         </Text>
       </Pressable>
     </Screen>

@@ -1,18 +1,36 @@
+import { t } from '@/core/i18n';
 import type { Glyph } from '@/core/theme/glyph';
+import type { en } from './locales/en';
+
+type StatKey = keyof typeof en.cabinet.stats;
 
 export interface StatTile {
+  key: StatKey;
   label: string;
   value: string;
   icon: Glyph;
   hint: string;
 }
 
+// Label and hint are read when shown, so the tiles follow a change of language.
+const stat = (key: StatKey, value: string, icon: Glyph): StatTile => ({
+  key,
+  get label() {
+    return t(`cabinet:cabinet.stats.${key}.label`);
+  },
+  value,
+  icon,
+  get hint() {
+    return t(`cabinet:cabinet.stats.${key}.hint`);
+  },
+});
+
 /** Fixed figures: the same for every restaurant until the cabinet reads live numbers. */
 export const STAT_TILES: readonly StatTile[] = [
-  { label: 'Bookings today', value: '12', icon: 'calendar', hint: 'Across all statuses' },
-  { label: 'VIP guests', value: '8', icon: 'star', hint: 'Marked by you' },
-  { label: 'AI calls handled', value: '23', icon: 'call', hint: 'Last 7 days' },
-  { label: 'No-show rate', value: '4%', icon: 'time', hint: 'Lower is better' },
+  stat('bookingsToday', '12', 'calendar'),
+  stat('vipGuests', '8', 'star'),
+  stat('aiCalls', '23', 'call'),
+  stat('noShowRate', '4%', 'time'),
 ];
 
 export type ActionKey = 'bookings' | 'menu' | 'discounts' | 'inventory' | 'ai';
@@ -24,18 +42,33 @@ export interface ActionTile {
   icon: Glyph;
 }
 
+const action = (key: ActionKey, icon: Glyph): ActionTile => ({
+  key,
+  get label() {
+    return t(`cabinet:cabinet.actions.${key}.label`);
+  },
+  get sub() {
+    return t(`cabinet:cabinet.actions.${key}.sub`);
+  },
+  icon,
+});
+
 export const ACTION_TILES: readonly ActionTile[] = [
-  { key: 'bookings', label: "Today's bookings", sub: 'Arrivals, tables, statuses', icon: 'book-outline' },
-  { key: 'menu', label: 'Menu', sub: 'Dishes the AI mentions on calls', icon: 'restaurant-outline' },
-  { key: 'discounts', label: 'Discounts', sub: 'Day-of and weekly offers · web', icon: 'pricetag-outline' },
-  { key: 'inventory', label: 'Inventory', sub: 'Stock + reorder alerts · web', icon: 'cube-outline' },
-  { key: 'ai', label: 'AI receptionist', sub: 'Setup needed — add Retell + Twilio', icon: 'mic-outline' },
+  action('bookings', 'book-outline'),
+  action('menu', 'restaurant-outline'),
+  action('discounts', 'pricetag-outline'),
+  action('inventory', 'cube-outline'),
+  action('ai', 'mic-outline'),
 ];
 
 export const AI_RECEPTIONIST_ALERT = {
-  title: 'AI receptionist',
-  message: 'Activates once Retell + Twilio API keys are added. Then your phone forwards to the AI and every call appears here.',
-} as const;
+  get title() {
+    return t('cabinet:cabinet.aiAlert.title');
+  },
+  get message() {
+    return t('cabinet:cabinet.aiAlert.message');
+  },
+};
 
 export type CabinetAction =
   | { kind: 'push'; path: '/restaurant-bookings' | '/restaurant-menu' }
@@ -54,7 +87,7 @@ export const CABINET_ACTIONS: Record<ActionKey, CabinetAction> = {
 /** The route's name trimmed, or the generic title when nothing is left. */
 export function cabinetName(name: string | string[] | undefined): string {
   const text = (Array.isArray(name) ? name[0] : name)?.trim();
-  return text ? text : 'Your restaurant';
+  return text ? text : t('cabinet:cabinet.yourRestaurant');
 }
 
 /**
@@ -74,9 +107,13 @@ export function noShowRate(bookings: readonly { status: string }[]): string {
  */
 export function statTiles(live: readonly { status: string }[] | null | undefined): StatTile[] {
   if (live === null) return [...STAT_TILES];
-  const figures: Record<string, string> = {
-    'Bookings today': live ? String(live.length) : '…',
-    'No-show rate': live ? noShowRate(live) : '…',
+  const figures: Partial<Record<StatKey, string>> = {
+    bookingsToday: live ? String(live.length) : '…',
+    noShowRate: live ? noShowRate(live) : '…',
   };
-  return STAT_TILES.map((tile) => (tile.label in figures ? { ...tile, value: figures[tile.label] } : tile));
+  // Called on every render, so the copies' texts are those of the language shown.
+  return STAT_TILES.map((tile) => {
+    const value = figures[tile.key];
+    return value === undefined ? tile : { ...tile, value };
+  });
 }

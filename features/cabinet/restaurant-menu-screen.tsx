@@ -7,12 +7,15 @@ import { openExternal } from '@/core/platform/links';
 import { groupMenu, menuPrice, menuSummary } from './restaurant-menu';
 import { demoMenu } from '@/core/restaurants';
 import { colors, radius, shadows, spacing } from '@/core/theme';
+import { useT } from '@/core/i18n';
 
 // The cabinet shows the pilot's sample menu to every restaurant; worked out once, not per render.
 const MENU = demoMenu('demo-rest-bonn-pilot');
 const GROUPS = groupMenu(MENU);
 
 const openMenuAdmin = () => openExternal(adminUrl('menu'));
+// A glyph after the dish's own name, not a text.
+const WINE = ' 🍷';
 
 function DishCard({ item }: { item: MenuItem }) {
   return (
@@ -21,7 +24,7 @@ function DishCard({ item }: { item: MenuItem }) {
       <View style={styles.dishText}>
         <Text variant="bodyBold">
           {item.name}
-          {item.contains_alcohol ? ' 🍷' : ''}
+          {item.contains_alcohol ? WINE : null}
         </Text>
         {item.description ? (
           <Text variant="caption" tone="secondary" numberOfLines={1}>
@@ -37,12 +40,13 @@ function DishCard({ item }: { item: MenuItem }) {
 }
 
 export function RestaurantMenuScreen() {
+  const t = useT();
   return (
     <Screen
       topBar={{
-        title: 'Menu',
+        title: t('cabinet:menu.title'),
         right: (
-          <Pressable accessibilityRole="link" accessibilityLabel="Edit the menu on the web" hitSlop={12} onPress={openMenuAdmin}>
+          <Pressable accessibilityRole="link" accessibilityLabel={t('cabinet:menu.editWeb')} hitSlop={12} onPress={openMenuAdmin}>
             <Ionicons name="open-outline" size={22} color={colors.primary} />
           </Pressable>
         ),
@@ -65,17 +69,17 @@ export function RestaurantMenuScreen() {
       {/* Hand-made: its glyph is a size larger than the kit button's. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add a dish"
+        accessibilityLabel={t('cabinet:menu.add')}
         onPress={openMenuAdmin}
         style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
       >
         <Ionicons name="add" size={20} color={colors.textOnPrimary} />
         <Text variant="bodyBold" tone="onPrimary">
-          Add a dish
+          {t('cabinet:menu.add')}
         </Text>
       </Pressable>
       <Text variant="caption" tone="muted" style={styles.note}>
-        Full menu editing (photos, prices, availability) opens in the web dashboard.
+        {t('cabinet:menu.note')}
       </Text>
     </Screen>
   );

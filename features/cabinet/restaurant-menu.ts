@@ -1,4 +1,5 @@
 import type { MenuItem } from '@/core/api/contract';
+import { t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
 
 export interface MenuGroup {
@@ -17,7 +18,7 @@ export function groupMenu(items: readonly MenuItem[]): MenuGroup[] {
   return [...groups].map(([category, list]) => ({ category, items: list }));
 }
 
-export const menuSummary = (count: number) => `${count} dishes · the AI mentions these on calls`;
+export const menuSummary = (count: number) => t('cabinet:menu.summary', { count });
 
 export const menuPrice = (item: Pick<MenuItem, 'price_minor' | 'currency'>) =>
   formatMoney(item.price_minor, item.currency, { decimals: 2 });

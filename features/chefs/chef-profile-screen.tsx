@@ -12,10 +12,12 @@ import {
   callText,
   CHEF_TABS,
   chefById,
+  chefCuisine,
   chefDishPrice,
   dishesFigure,
-  ONLINE_HOURS_TEXT,
-  REVIEWS_TEXT,
+  onlineHoursText,
+  reviewsText,
+  tabLabel,
   type Chef,
   type ChefTab,
 } from './chefs';
@@ -23,6 +25,7 @@ import type { MenuItem } from '@/core/api/contract';
 import { demoMenu } from '@/core/restaurants';
 import { colors, halfTile, radius, shadows, spacing } from '@/core/theme';
 import type { Glyph } from '@/core/theme/glyph';
+import { useLanguage, useT } from '@/core/i18n';
 
 // Every chef shows the pilot's sample dishes until chefs publish menus of their own.
 const MENU = demoMenu('demo-rest-bonn-pilot');
@@ -68,7 +71,8 @@ function DishCard({ item }: { item: MenuItem }) {
 }
 
 function TabContent({ tab, chef }: { tab: ChefTab; chef: Chef }) {
-  if (tab === 'Menu') {
+  const { locale } = useLanguage();
+  if (tab === 'menu') {
     return (
       <View style={styles.dishGrid}>
         {MENU.map((item) => (
@@ -77,14 +81,15 @@ function TabContent({ tab, chef }: { tab: ChefTab; chef: Chef }) {
       </View>
     );
   }
-  const text = tab === 'About' ? aboutText(chef) : tab === 'Online Hours' ? ONLINE_HOURS_TEXT : REVIEWS_TEXT;
+  const text = tab === 'about' ? aboutText(chef) : tab === 'hours' ? onlineHoursText(locale) : reviewsText();
   return <Text tone="secondary">{text}</Text>;
 }
 
 export function ChefProfileScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const chef = chefById(id);
-  const [tab, setTab] = useState<ChefTab>('Menu');
+  const t = useT();
+  const [tab, setTab] = useState<ChefTab>('menu');
   return (
     <Screen
       header={<WordmarkBar />}
@@ -100,40 +105,41 @@ export function ChefProfileScreen() {
           <Image source={{ uri: chef.photo }} style={styles.avatar} resizeMode="cover" accessibilityLabel={chef.name} />
           <View style={styles.online}>
             <Text variant="caption" tone="onPrimary" style={styles.onlineText}>
-              Online
+              {t('chefs:profile.online')}
             </Text>
           </View>
         </View>
         <Text variant="title" accessibilityRole="header">
           {chef.name}
         </Text>
-        <Text tone="secondary">{chef.cuisine}</Text>
+        <Text tone="secondary">{chefCuisine(chef)}</Text>
         <StarLine rating={chef.rating} />
       </View>
 
       <View style={styles.figures}>
-        <Stat value={dishesFigure(MENU)} label="Dishes" />
+        <Stat value={dishesFigure(MENU)} label={t('chefs:profile.stats.dishes')} />
         <View style={styles.divider} />
-        <Stat value="123" label="Orders" />
+        <Stat value="123" label={t('chefs:profile.stats.orders')} />
         <View style={styles.divider} />
-        <Stat value={callText(chef.call)} label="Call" />
+        <Stat value={callText(chef.call)} label={t('chefs:profile.stats.call')} />
         <View style={styles.actions}>
-          <RoundButton icon="videocam-outline" label="Video call" />
-          <RoundButton icon="call-outline" label="Call" />
-          <RoundButton icon="chatbubble-outline" label="Chat" onPress={() => router.push('/ai-chat')} />
+          <RoundButton icon="videocam-outline" label={t('chefs:profile.actions.video')} />
+          <RoundButton icon="call-outline" label={t('chefs:profile.actions.call')} />
+          <RoundButton icon="chatbubble-outline" label={t('chefs:profile.actions.chat')} onPress={() => router.push('/ai-chat')} />
         </View>
       </View>
 
       <View style={styles.tabs} accessibilityRole="tablist">
-        {CHEF_TABS.map((label) => {
-          const shown = label === tab;
+        {CHEF_TABS.map((key) => {
+          const shown = key === tab;
+          const label = tabLabel(key);
           return (
             <Pressable
-              key={label}
+              key={key}
               accessibilityRole="tab"
               accessibilityLabel={label}
               aria-selected={shown}
-              onPress={() => setTab(label)}
+              onPress={() => setTab(key)}
               style={[styles.tab, shown && styles.tabShown]}
             >
               <Text variant="label" tone={shown ? 'brand' : 'secondary'} style={shown && styles.tabLabelShown}>

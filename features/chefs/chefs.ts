@@ -1,6 +1,8 @@
 import type { MenuItem } from '@/core/api/contract';
+import { dateFormat, intlLocale, numberFormat, t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
 import { stockPhoto } from '@/core/catalogue';
+import { en } from './locales/en';
 
 /** The server prices chefs in US dollars, unlike the restaurants' euros. */
 export const CHEF_CURRENCY = 'USD';
@@ -33,14 +35,24 @@ export const CHEFS: readonly Chef[] = [
   chef('elena', 'Elena Costa', 'Mediterranean', 70, 4.4, 'photo-1556911073-38141963c9e0'),
 ];
 
+type ChefId = keyof typeof en.cuisines;
+const known = (c: Chef): ChefId | null => (Object.prototype.hasOwnProperty.call(en.cuisines, c.id) ? (c.id as ChefId) : null);
+
+/** The chef's cuisine as the guest's language names it. */
+export function chefCuisine(c: Chef): string {
+  const id = known(c);
+  return id ? t(`chefs:cuisines.${id}`) : c.cuisine;
+}
+
 /**
  * Name joined straight onto cuisine, lower-cased, searched for the filter text as typed
- * (untrimmed), so spaces in the filter only match where the joined text has them.
+ * (untrimmed), so spaces in the filter only match where the joined text has them. The screen
+ * passes the cuisine as shown, so a guest finds a chef by the words on the card.
  */
-export function filterChefs(chefs: readonly Chef[], filter: string): Chef[] {
+export function filterChefs(chefs: readonly Chef[], filter: string, cuisineOf: (c: Chef) => string = (c) => c.cuisine): Chef[] {
   if (!filter) return [...chefs];
-  const needle = filter.toLowerCase();
-  return chefs.filter((c) => (c.name + c.cuisine).toLowerCase().includes(needle));
+  const needle = filter.toLocaleLowerCase();
+  return chefs.filter((c) => (c.name + cuisineOf(c)).toLocaleLowerCase().includes(needle));
 }
 
 export function chefById(id: string | string[] | undefined): Chef {
@@ -51,7 +63,8 @@ export function chefById(id: string | string[] | undefined): Chef {
 /** Whole stars out of five, halves rounded up. */
 export const filledStars = (rating: number) => Math.min(5, Math.max(0, Math.floor(rating + 0.5)));
 
-export const ratingText = (rating: number) => rating.toFixed(1);
+export const ratingText = (rating: number) =>
+  numberFormat(intlLocale(), { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(rating);
 
 export const callText = (call: number) => formatMoney(call * 100, CHEF_CURRENCY, { decimals: 0 });
 
@@ -60,19 +73,45 @@ export const dishesFigure = (menu: readonly MenuItem[]) => String(menu.length * 
 
 export const firstName = (name: string) => name.trim().split(/\s+/)[0] ?? '';
 
-export const bookLabel = (c: Chef) => `Book ${firstName(c.name)} · ${callText(c.call)}`;
+export const bookLabel = (c: Chef) => t('chefs:profile.book', { name: firstName(c.name), price: callText(c.call) });
 
 /** The payment screen's parameters; `currency` lets it show the deposit in dollars as priced. */
 export function bookingParams(c: Chef): { name: string; summary: string; deposit: string; currency: string } {
-  return { name: `Private chef · ${c.name}`, summary: `${c.cuisine} · service call`, deposit: String(c.call), currency: CHEF_CURRENCY };
+  return {
+    name: t('chefs:booking.name', { name: c.name }),
+    summary: t('chefs:booking.summary', { cuisine: chefCuisine(c) }),
+    deposit: String(c.call),
+    currency: CHEF_CURRENCY,
+  };
 }
 
-export type ChefTab = 'About' | 'Online Hours' | 'Menu' | 'Reviews';
-export const CHEF_TABS: readonly ChefTab[] = ['About', 'Online Hours', 'Menu', 'Reviews'];
+export type ChefTab = keyof typeof en.profile.tabs;
+export const CHEF_TABS: readonly ChefTab[] = ['about', 'hours', 'menu', 'reviews'];
 
-export const aboutText = (c: Chef) => `${c.name} cooks ${c.cuisine.toLowerCase()} at your home — from intimate dinners to events.`;
-export const ONLINE_HOURS_TEXT = 'Mon–Sat 10:00–22:00 · books up to 2 weeks ahead.';
-export const REVIEWS_TEXT = 'Verified reviews from guests who completed a private booking — coming in v2.';
+export const tabLabel = (tab: ChefTab) => t(`chefs:profile.tabs.${tab}`);
+
+export function aboutText(c: Chef): string {
+  const id = known(c);
+  return t('chefs:profile.about', { name: c.name, cuisine: id ? t(`chefs:cuisinesInline.${id}`) : c.cuisine.toLocaleLowerCase() });
+}
+
+// Any Monday and Saturday will do: only their names are shown. Noon UTC is the same day everywhere.
+const MONDAY = Date.UTC(2024, 0, 1, 12);
+const SATURDAY = Date.UTC(2024, 0, 6, 12);
+
+/** Monday to Saturday, 10 to 22 o'clock: day names in the chosen language, always a 24-hour clock. */
+export function onlineHoursText(locale: string = intlLocale()): string {
+  const day = dateFormat(locale, { weekday: 'short', timeZone: 'UTC' });
+  const time = dateFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: 'UTC' });
+  return t('chefs:profile.hours', {
+    firstDay: day.format(MONDAY),
+    lastDay: day.format(SATURDAY),
+    opens: time.format(Date.UTC(2024, 0, 1, 10)),
+    closes: time.format(Date.UTC(2024, 0, 1, 22)),
+  });
+}
+
+export const reviewsText = () => t('chefs:profile.reviews');
 
 /** Chef menus show whole euros whatever the dish's own currency. */
 export const chefDishPrice = (item: Pick<MenuItem, 'price_minor'>) =>

@@ -8,10 +8,12 @@ import { GradientHeader } from '@/components/gradient-header';
 import { SearchField } from '@/components/ui/search-field';
 import { StarLine } from './star-line';
 import { WordmarkBar } from '@/components/wordmark-bar';
-import { callText, CHEFS, filterChefs, type Chef } from './chefs';
+import { callText, chefCuisine, CHEFS, filterChefs, type Chef } from './chefs';
+import { useT } from '@/core/i18n';
 import { colors, halfTile, radius, shadows, spacing } from '@/core/theme';
 
 function ChefCard({ chef }: { chef: Chef }) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,12 +27,12 @@ function ChefCard({ chef }: { chef: Chef }) {
         <Text variant="bodyBold" numberOfLines={1}>
           {chef.name}
         </Text>
-        <Text variant="caption" tone="secondary" numberOfLines={1}>
-          {chef.cuisine}
+        <Text variant="caption" tone="secondary" numberOfLines={2}>
+          {chefCuisine(chef)}
         </Text>
         <View style={styles.callRow}>
           <Text variant="caption" tone="secondary">
-            Service call:
+            {t('chefs:list.serviceCall')}
           </Text>
           <View style={styles.callPill}>
             <Text variant="caption" tone="onPrimary" style={styles.callText}>
@@ -45,25 +47,26 @@ function ChefCard({ chef }: { chef: Chef }) {
 }
 
 export function PrivateChefsScreen() {
+  const t = useT();
   const [filter, setFilter] = useState('');
-  const chefs = filterChefs(CHEFS, filter);
+  const chefs = filterChefs(CHEFS, filter, chefCuisine);
   return (
     <Screen edges={[]} contentStyle={styles.content} scrollProps={{ keyboardShouldPersistTaps: 'handled' }}>
       <GradientHeader tone="night" style={styles.hero}>
         <SafeAreaView edges={['top']}>
           <WordmarkBar tone="light" />
           <Text variant="display" tone="onPrimary" style={styles.title} accessibilityRole="header">
-            Private Chefs
+            {t('chefs:list.title')}
           </Text>
           <Text tone="onPrimary" style={styles.subtitle}>
-            Book a chef to cook at your place
+            {t('chefs:list.subtitle')}
           </Text>
         </SafeAreaView>
       </GradientHeader>
 
       <View style={styles.body}>
         <SearchField
-          label="Look for a chef or a dish"
+          label={t('chefs:list.search')}
           value={filter}
           onChangeText={setFilter}
           autoCorrect={false}
@@ -71,9 +74,9 @@ export function PrivateChefsScreen() {
           style={styles.search}
         />
         <View style={styles.chips}>
-          <FilterChip label="Cuisine" />
-          <FilterChip label="Rating" />
-          <FilterChip label="Price" />
+          <FilterChip label={t('chefs:list.filters.cuisine')} />
+          <FilterChip label={t('chefs:list.filters.rating')} />
+          <FilterChip label={t('chefs:list.filters.price')} />
         </View>
         <View style={styles.grid}>
           {chefs.map((chef) => (

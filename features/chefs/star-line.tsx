@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/ui';
 import { filledStars, ratingText } from './chefs';
 import { colors, spacing } from '@/core/theme';
+import { useT } from '@/core/i18n';
 
 interface Props {
   rating: number;
@@ -10,13 +11,14 @@ interface Props {
 
 /** Five stars, the rounded rating's worth in green, then the rating with one decimal. */
 export function StarLine({ rating, size = 'regular' }: Props) {
+  const t = useT();
   const filled = filledStars(rating);
   const text = ratingText(rating);
   const small = size === 'small';
   // The two runs repeat the line's size, so the kit's body size never reaches them.
   const stars = [styles.stars, small && styles.small];
   return (
-    <View style={styles.row} accessible accessibilityLabel={`Rated ${text} out of 5`}>
+    <View style={styles.row} accessible accessibilityLabel={t('chefs:profile.rated', { rating: text })}>
       <Text tone="inherit" style={stars}>
         <Text tone="success" style={stars}>
           {'★'.repeat(filled)}

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 import type { CompanionPlace } from '@/core/api/contract';
+import { setLanguage } from '@/core/i18n';
 import { showAlert } from '@/core/platform/alert';
 import { getUser } from '@/core/session';
 import { mockApi, openAt, press, sentTo, type } from '@/tests/kit';
@@ -190,5 +191,43 @@ describe('AI chat', () => {
     await openChat();
     await press('Voice input (coming soon)');
     expect(showAlert).toHaveBeenCalledWith('Voice coming soon', 'Type your craving for now — voice search is on the way.');
+  });
+
+  describe('in German', () => {
+    beforeEach(() => setLanguage('de', { remember: false }));
+    // Screens of the test are still mounted: they re-render into English.
+    afterEach(() => act(() => setLanguage('en', { remember: false })));
+
+    it('greets, heads and labels the chat in German, and answers a failure with the German kitchen text', async () => {
+      user.mockResolvedValue({ user_metadata: { display_name: 'Mira Hoffmann' } });
+      mockApi({ 'ai.chat': new Error('offline') });
+      await openAt('/ai-chat');
+      expect(
+        await screen.findByText('Hey du — Hunger? Sag mir, worauf du Lust hast, dein Budget und wann, und ich finde deinen Tisch.'),
+      ).toBeTruthy();
+      expect(await screen.findByText('Hey Mira')).toBeTruthy();
+      expect(screen.getByText('Worauf hast du Lust?')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Worauf hast du Lust…')).toBeTruthy();
+      await press('Spracheingabe (bald verfügbar)');
+      expect(showAlert).toHaveBeenCalledWith(
+        'Sprache kommt bald',
+        'Tipp erst mal ein, worauf du Lust hast — die Sprachsuche ist schon unterwegs.',
+      );
+      await type('Nachricht', 'Pizza in Bonn');
+      await press('Senden');
+      expect(
+        await screen.findByText('Ich erreiche die Küche gerade nicht — gib mir einen Moment und versuch es dann noch mal.'),
+      ).toBeTruthy();
+    });
+
+    it('reads the location bar and the city dialog in German', async () => {
+      user.mockResolvedValue(null);
+      await AsyncStorage.setItem('tavolin_location_v1', JSON.stringify({ city: 'Bonn' }));
+      await openAt('/ai-chat');
+      expect(await screen.findByText('Suche in der Nähe von Bonn')).toBeTruthy();
+      await press('Stadt eingeben');
+      expect(screen.getByText('Wo bist du?')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Land (optional), z. B. Italien')).toBeTruthy();
+    });
   });
 });

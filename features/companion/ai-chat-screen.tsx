@@ -13,13 +13,12 @@ import {
   guestFirstName,
   heroLine,
   TYPING,
-  VOICE_MESSAGE,
-  VOICE_TITLE,
   type ChatMessage,
   type PlaceLink,
 } from './ai-chat';
 import { useUserLocation } from './location';
 import { Pressable, Screen, Text } from '@/components/ui';
+import { useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
 import { openExternal } from '@/core/platform/links';
 import { colors, radius, spacing, typography } from '@/core/theme';
@@ -40,6 +39,7 @@ const HEADER = {
 const openLink = (link: PlaceLink) => (link.target.kind === 'page' ? router.push(link.target.path) : openExternal(link.target.url));
 
 export function AiChatScreen() {
+  const t = useT();
   const location = useUserLocation();
   const { data: first, run: load } = useLoad(DEFAULT_FIRST_NAME);
   const [input, setInput] = useState('');
@@ -86,7 +86,7 @@ export function AiChatScreen() {
           <Text variant="title" tone="onPrimary" accessibilityRole="header">
             {heroLine(first)}
           </Text>
-          <Text tone="onPrimary">What are you craving?</Text>
+          <Text tone="onPrimary">{t('companion:chat.hero.craving')}</Text>
         </View>
       </View>
       <UserLocationBar store={location} dark showRadius={false} />
@@ -97,8 +97,8 @@ export function AiChatScreen() {
     <View style={styles.inputBar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Voice input (coming soon)"
-        onPress={() => showAlert(VOICE_TITLE, VOICE_MESSAGE)}
+        accessibilityLabel={t('companion:chat.voice.label')}
+        onPress={() => showAlert(t('companion:chat.voice.title'), t('companion:chat.voice.message'))}
         hitSlop={8}
         style={styles.mic}
       >
@@ -108,18 +108,18 @@ export function AiChatScreen() {
         ref={field}
         value={input}
         onChangeText={setInput}
-        placeholder="Tell me the craving…"
+        placeholder={t('companion:chat.placeholder')}
         placeholderTextColor={colors.textMuted}
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={() => void sendMessage(input)}
         editable={!waiting}
         style={styles.input}
-        accessibilityLabel="Message"
+        accessibilityLabel={t('companion:chat.message')}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Send"
+        accessibilityLabel={t('companion:chat.send')}
         disabled={!canSend}
         onPress={() => void sendMessage(input)}
         style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.textMuted }]}

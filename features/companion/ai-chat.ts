@@ -1,7 +1,9 @@
 import type { ChatTurn, CompanionPlace, LocationPayload } from '@/core/api/contract';
+import { t } from '@/core/i18n';
 import { getUser } from '@/core/session';
 import { firstName } from '@/features/discovery/home';
 import { chatReply, directionsUrl, placeKey } from './companion';
+import { en } from './locales/en';
 
 /** A place a reply names, as a chip under it: a known restaurant opens its page, any other place the map. */
 export interface PlaceLink {
@@ -22,11 +24,11 @@ export interface ChatMessage {
 }
 
 export const GREETING_ID = 'greeting';
+/** No name known: the hero and the greeting then say "there" (or the chosen language's way). */
 export const DEFAULT_FIRST_NAME = 'there';
-export const CHAT_FAILURE = "I couldn't reach the kitchen just now — give me a moment and try again.";
+/** The kitchen text as English has it; the thread gets it in the chosen language. */
+export const CHAT_FAILURE = en.chat.failure;
 export const TYPING = '• • •';
-export const VOICE_TITLE = 'Voice coming soon';
-export const VOICE_MESSAGE = 'Type your craving for now — voice search is on the way.';
 /** A reply names at most three places; a server that sends more does not crowd the thread. */
 export const MAX_PLACE_LINKS = 3;
 
@@ -36,13 +38,14 @@ export const chatFirstName = (user: unknown) => firstName(user) || DEFAULT_FIRST
 /** The signed-in guest's first name; a failed lookup throws, and the screen keeps "there". */
 export const guestFirstName = async () => chatFirstName(await getUser());
 
-export const heroLine = (first: string) => `Hey ${first}`;
+export const heroLine = (first: string) =>
+  first === DEFAULT_FIRST_NAME ? t('companion:chat.hero.anonymous') : t('companion:chat.hero.named', { name: first });
 
 export function greetingMessage(first: string, now: Date): ChatMessage {
   return {
     id: GREETING_ID,
     role: 'ai',
-    text: `Hey ${first} — hungry? Tell me the craving, the budget and when, and I'll find your table.`,
+    text: first === DEFAULT_FIRST_NAME ? t('companion:chat.greeting.anonymous') : t('companion:chat.greeting.named', { name: first }),
     timestamp: now.toISOString(),
   };
 }
@@ -69,10 +72,15 @@ export function placeLinks(places: unknown): PlaceLink[] {
         ? {
             key,
             name,
-            accessibilityLabel: `Open ${name}`,
+            accessibilityLabel: t('companion:chat.links.open', { name }),
             target: { kind: 'page', path: `/restaurant/${encodeURIComponent(place.restaurantId)}` },
           }
-        : { key, name, accessibilityLabel: `Directions to ${name}`, target: { kind: 'web', url: directionsUrl(place) } },
+        : {
+            key,
+            name,
+            accessibilityLabel: t('companion:chat.links.directions', { name }),
+            target: { kind: 'web', url: directionsUrl(place) },
+          },
     );
     if (links.length === MAX_PLACE_LINKS) break;
   }
@@ -91,10 +99,11 @@ export interface ChefAnswer {
 
 /** The assistant's reply and the places it names; any failure becomes the kitchen text, which then stays in the thread. */
 export async function askChef(thread: readonly ChatMessage[], location: LocationPayload): Promise<ChefAnswer> {
+  const failure = { text: t('companion:chat.failure'), links: [] };
   try {
     const { reply, places } = await chatReply(chatTurns(thread), location);
-    return typeof reply === 'string' && reply.length > 0 ? { text: reply, links: placeLinks(places) } : { text: CHAT_FAILURE, links: [] };
+    return typeof reply === 'string' && reply.length > 0 ? { text: reply, links: placeLinks(places) } : failure;
   } catch {
-    return { text: CHAT_FAILURE, links: [] };
+    return failure;
   }
 }

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 import { ApiError } from '@/core/api';
+import { setLanguage } from '@/core/i18n';
 import type { CompanionPlace, CompanionResult } from '@/core/api/contract';
 import { captureReceipt } from '@/core/platform/receipt-photo';
 import { mockApi, openAt, press, sentTo, type } from '@/tests/kit';
@@ -158,7 +159,7 @@ describe('dish companion', () => {
     L.reverseGeocodeAsync.mockRejectedValue(new Error('no geocoder'));
     answer({ places: [] });
     await openCompanion();
-    await press('Use my location');
+    await press('My location');
     expect(await screen.findByText('Searching near 50.74, 7.10 · 5 km')).toBeTruthy();
     expect(screen.getByText('Update')).toBeTruthy();
     await search('pizza');
@@ -303,6 +304,48 @@ describe('dish companion', () => {
       expect(await screen.findByText('Couldn’t set that reminder — give it another try.')).toBeTruthy();
       await press('This weekend');
       expect(await screen.findByText("We'll nudge you this weekend about Soi 7.")).toBeTruthy();
+    });
+  });
+
+  describe('in German', () => {
+    beforeEach(() => setLanguage('de', { remember: false }));
+    // Screens of the test are still mounted: they re-render into English.
+    afterEach(() => act(() => setLanguage('en', { remember: false })));
+
+    it('reads the finder, its cards and the reminder sheet in German, the server reply as it came', async () => {
+      answer({
+        reply: 'Ein Lokal in der Nähe von Bonn hat Tom Yum.',
+        places: [place('Soi 7', { distanceKm: 1.5, category: 'Thai', price: 2, rating: 4.25, phone: '0228 1' })],
+      });
+      allowNotifications.mockResolvedValue(true);
+      schedule.mockResolvedValue('n-1');
+      await openAt('/companion');
+      await screen.findByText('Worauf hast du Lust?');
+      expect(screen.getByText('Leg deinen Standort fest, um Lokale in deiner Nähe zu finden')).toBeTruthy();
+      await type('Gericht', 'tom yum');
+      await press('Lokale finden');
+      expect(await screen.findByText('Ein Lokal in der Nähe von Bonn hat Tom Yum.')).toBeTruthy();
+      expect(screen.getByText('1,5 km entfernt · Thai · €€')).toBeTruthy();
+      expect(screen.getByText('★ 4,3')).toBeTruthy();
+      expect(screen.getByLabelText('Anrufen')).toBeTruthy();
+      await press('An einen Besuch bei Soi 7 erinnern');
+      expect(screen.getByText('Wähl eine Zeit, und wir erinnern dich freundlich an Soi 7.')).toBeTruthy();
+      await press('Heute, 19 Uhr');
+      expect(await screen.findByText('Erinnerung gesetzt 🍽')).toBeTruthy();
+      expect(screen.getByText('Wir erinnern dich heute um 19 Uhr an Soi 7.')).toBeTruthy();
+    });
+
+    it('says a failed search and the missing location in German', async () => {
+      mockApi({ 'companion.search': new Error('') });
+      await openAt('/companion');
+      await screen.findByText('Worauf hast du Lust?');
+      await type('Gericht', 'pizza');
+      await press('Lokale finden');
+      expect(await screen.findByText('Beim Suchen ist etwas schiefgegangen — versuch es noch mal.')).toBeTruthy();
+      answer({ places: [], error: 'need_location', reply: 'Sag mir zuerst, wo du bist.' });
+      await press('Lokale finden');
+      expect(await screen.findByText('Wo soll ich suchen?')).toBeTruthy();
+      expect(screen.getAllByLabelText('Mein Standort').length).toBeGreaterThan(0);
     });
   });
 });

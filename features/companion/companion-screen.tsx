@@ -11,20 +11,16 @@ import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
 import {
   companionQuery,
   companionSearch,
-  NOTIFICATIONS_OFF,
-  PHOTO_PERMISSION_TEXTS,
-  PHOTO_UNREADABLE,
-  PHOTO_OFF,
+  photoPermissionTexts,
   placeKey,
   resultView,
-  SEARCH_FALLBACK_ERROR,
-  VOICE_SOON,
   type CompanionPlace,
   type CompanionResult,
   type QueryKind,
 } from './companion';
 import type { ImageMime } from '@/core/api/contract';
 import { errorText } from '@/core/api/errors';
+import { t as translate, useT } from '@/core/i18n';
 import { openExternal } from '@/core/platform/links';
 import { useUserLocation } from './location';
 import { captureReceipt, openAppSettings } from '@/core/platform/receipt-photo';
@@ -32,7 +28,10 @@ import { colors, radius, shadows, spacing } from '@/core/theme';
 
 type Query = { text: string } | { imageBase64: string; mime: ImageMime };
 
+const photoUnreadable = (kind: PermissionKind) => translate(`companion:finder.errors.photoUnreadable.${kind}`);
+
 export function CompanionScreen() {
+  const t = useT();
   const location = useUserLocation();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
@@ -52,7 +51,7 @@ export function CompanionScreen() {
       const answer = await companionSearch(companionQuery(query, location.searchPayload));
       setResult({ answer, via: 'text' in query ? 'text' : 'photo' });
     } catch (e) {
-      setError(errorText(e, SEARCH_FALLBACK_ERROR));
+      setError(errorText(e, t('companion:finder.errors.searchFailed')));
     } finally {
       running.current = false;
       setBusy(false);
@@ -72,11 +71,11 @@ export function CompanionScreen() {
       if (outcome.kind === 'denied') setPermission(kind);
       else if (outcome.kind === 'picked') {
         if (outcome.base64) await runSearch({ imageBase64: outcome.base64, mime: outcome.mime });
-        else setError(PHOTO_UNREADABLE[kind]);
+        else setError(photoUnreadable(kind));
       }
     } catch {
       // The picker itself failed to open (no camera on this device, for one).
-      setError(PHOTO_UNREADABLE[kind]);
+      setError(photoUnreadable(kind));
     }
   };
 
@@ -90,7 +89,7 @@ export function CompanionScreen() {
     <>
       <PermissionSheet
         kind={permission}
-        texts={PHOTO_PERMISSION_TEXTS}
+        texts={photoPermissionTexts()}
         onClose={() => setPermission(null)}
         onOpenSettings={openAppSettings}
       />
@@ -100,7 +99,7 @@ export function CompanionScreen() {
         onClose={() => setReminderPlace(null)}
         onRefused={() => {
           setReminderPlace(null);
-          setError(NOTIFICATIONS_OFF);
+          setError(t('companion:finder.errors.notificationsOff'));
         }}
       />
     </>
@@ -108,7 +107,7 @@ export function CompanionScreen() {
 
   return (
     <Screen
-      topBar={{ title: 'Find a dish', onBack: () => (router.canGoBack() ? router.back() : router.replace('/home')) }}
+      topBar={{ title: t('companion:finder.title'), onBack: () => (router.canGoBack() ? router.back() : router.replace('/home')) }}
       padding="page"
       contentStyle={styles.body}
       scrollProps={{ keyboardShouldPersistTaps: 'handled' }}
@@ -117,18 +116,18 @@ export function CompanionScreen() {
       <View style={styles.hero}>
         <Ionicons name="restaurant" size={34} color={colors.primary} />
         <Text variant="title" style={styles.centred} accessibilityRole="header">
-          What are you craving?
+          {t('companion:finder.craving')}
         </Text>
         <Text tone="secondary" style={styles.centred}>
-          Name a dish or snap a photo of one — I'll find the best places near you to get it.
+          {t('companion:finder.intro')}
         </Text>
       </View>
 
       <UserLocationBar store={location} />
 
       <SearchField
-        label="Dish"
-        placeholder="e.g. creamy carbonara, fresh oysters…"
+        label={t('companion:finder.dish')}
+        placeholder={t('companion:finder.placeholder')}
         value={text}
         onChangeText={setText}
         onSubmitEditing={submitText}
@@ -136,9 +135,9 @@ export function CompanionScreen() {
         trailing={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Voice search (coming soon)"
+            accessibilityLabel={t('companion:finder.voice')}
             accessibilityState={{ disabled: true }}
-            onPress={() => setError(VOICE_SOON)}
+            onPress={() => setError(t('companion:finder.errors.voiceSoon'))}
             hitSlop={8}
           >
             <Ionicons name="mic-outline" size={20} color={colors.textMuted} />
@@ -148,7 +147,7 @@ export function CompanionScreen() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Find places"
+        accessibilityLabel={t('companion:finder.findPlaces')}
         aria-busy={busy}
         disabled={busy || blank}
         onPress={submitText}
@@ -156,21 +155,21 @@ export function CompanionScreen() {
       >
         <Ionicons name="sparkles" size={18} color={colors.textOnPrimary} />
         <Text variant="bodyBold" tone="onPrimary">
-          Find places
+          {t('companion:finder.findPlaces')}
         </Text>
       </Pressable>
 
       <View style={styles.photoRow}>
         <PhotoButton
-          label="Photo of a dish"
-          a11y="Search by photo of a dish"
+          label={t('companion:finder.photo.pick')}
+          a11y={t('companion:finder.photo.pickLabel')}
           icon="images-outline"
           disabled={busy}
           onPress={() => void searchWithPhoto('photos')}
         />
         <PhotoButton
-          label="Snap a dish"
-          a11y="Snap a dish with the camera"
+          label={t('companion:finder.photo.snap')}
+          a11y={t('companion:finder.photo.snapLabel')}
           icon="camera-outline"
           disabled={busy}
           onPress={() => void searchWithPhoto('camera')}
@@ -182,9 +181,9 @@ export function CompanionScreen() {
       {busy ? (
         <View style={styles.loading} testID="companion-loading">
           <ActivityIndicator size="large" color={colors.primary} />
-          <Text variant="bodyBold">Finding the best places…</Text>
+          <Text variant="bodyBold">{t('companion:finder.loading.title')}</Text>
           <Text variant="label" tone="secondary" style={styles.centred}>
-            Matching your craving to spots near you.
+            {t('companion:finder.loading.text')}
           </Text>
         </View>
       ) : null}
@@ -198,34 +197,39 @@ export function CompanionScreen() {
             </View>
           ) : null}
           {body.kind === 'photoOff' ? (
-            <Notice tone="info" icon="camera-outline" title={PHOTO_OFF.title} text={PHOTO_OFF.text} />
+            <Notice
+              tone="info"
+              icon="camera-outline"
+              title={t('companion:finder.photoOff.title')}
+              text={t('companion:finder.photoOff.text')}
+            />
           ) : body.kind === 'configuredOff' ? (
             <Notice
               tone="info"
               icon="construct-outline"
-              title="Place search is warming up"
-              text="We're connecting the places provider. Try the chef chat in the meantime — it can still point you somewhere good."
+              title={t('companion:finder.configuredOff.title')}
+              text={t('companion:finder.configuredOff.text')}
             />
           ) : body.kind === 'needLocation' ? (
             <View style={styles.notice}>
               <Notice
                 tone="info"
                 icon="location-outline"
-                title="Where should I look?"
-                text="Share your location or enter your city above, and I'll find places near you."
+                title={t('companion:finder.needLocation.title')}
+                text={t('companion:finder.needLocation.text')}
               />
               <Button
                 shape="pill"
                 variant="soft"
-                label="Use my location"
+                label={t('companion:finder.needLocation.button')}
                 icon="navigate"
                 iconFirst
-                accessibilityLabel="Use my location"
+                accessibilityLabel={t('companion:finder.needLocation.button')}
                 onPress={() => void location.detect()}
               />
             </View>
           ) : body.kind === 'noPlaces' ? (
-            <Notice tone="info" icon="search-outline" title="Nothing nearby yet" text={body.text} />
+            <Notice tone="info" icon="search-outline" title={t('companion:finder.noPlaces.title')} text={body.text} />
           ) : (
             body.places.map((place) => (
               <PlaceCard key={placeKey(place)} place={place} onBook={book} onOpen={openExternal} onRemind={setReminderPlace} />

@@ -1,4 +1,5 @@
 import type { CompanionPlace, CompanionResult } from '@/core/api/contract';
+import { setLanguage } from '@/core/i18n';
 import {
   companionQuery,
   deriveMime,
@@ -213,5 +214,32 @@ describe('reminder times', () => {
 
   it('lower-cases the preset in the done text', () => {
     expect(reminderDone('Tonight 7pm', 'Forno Lucia')).toBe("We'll nudge you tonight 7pm about Forno Lucia.");
+  });
+});
+
+describe('the place and reminder texts in the chosen language', () => {
+  afterEach(() => setLanguage('en', { remember: false }));
+
+  it.each([
+    ['en', 'en-US', '1.25 km away · Italian · €€', '★ 4.6', 'Restaurant'],
+    ['de', 'de-DE', '1,25 km entfernt · Italian · €€', '★ 4,6', 'Restaurant'],
+    ['tr', 'tr-TR', '1,25 km uzakta · Italian · €€', '★ 4,6', 'Restoran'],
+  ] as const)('%s (%s): meta, rating and fallback', async (language, locale, meta, rating, fallback) => {
+    await setLanguage(language, { remember: false });
+    // The category is the place's own word from the server; only the frame around it is translated.
+    expect(placeMeta(place({ distanceKm: 1.25, category: 'Italian', price: 2 }), locale)).toBe(meta);
+    expect(ratingBadge(4.56, locale)).toBe(rating);
+    expect(placeMeta(place(), locale)).toBe(fallback);
+  });
+
+  it.each([
+    ['de', ['In 2 Stunden', 'Heute, 19 Uhr', 'Morgen, 19 Uhr', 'Am Wochenende'], 'Wir erinnern dich heute um 19 Uhr an Soi 7.'],
+    ['tr', ['2 saat sonra', 'Bu akşam 19:00', 'Yarın 19:00', 'Bu hafta sonu'], 'Soi 7 için sana bu akşam saat 19:00’da haber vereceğiz.'],
+  ] as const)('%s: the presets, and the done text says the time in its own words', async (language, labels, done) => {
+    await setLanguage(language, { remember: false });
+    const presets = reminderPresets(new Date(2026, 0, 3, 18));
+    expect(presets.map((p) => p.label)).toEqual(labels);
+    expect(presets.map((p) => p.minutes)).toEqual([120, 60, 25 * 60, 60]);
+    expect(reminderDone(presets[1].label, 'Soi 7', presets[1].when)).toBe(done);
   });
 });

@@ -1,19 +1,12 @@
 import { api } from '@/core/api';
 import { settings } from '@/core/config';
 import type { ChatTurn, CompanionPlace, CompanionQuery, CompanionResult, ImageMime, LocationPayload } from '@/core/api/contract';
+import { intlLocale, numberFormat, t } from '@/core/i18n';
 
 export { deriveMime } from '@/core/platform/image-mime';
 export type { CompanionPlace, CompanionResult } from '@/core/api/contract';
 
 export const MAX_PLACES = 5;
-
-export const SEARCH_FALLBACK_ERROR = 'Something went wrong finding places — give it another try.';
-export const VOICE_SOON = 'Voice search is coming soon — type or snap a photo for now.';
-export const PHOTO_UNREADABLE = {
-  photos: 'Could not read that photo — pick another one.',
-  camera: 'Could not read that photo — give it another try.',
-} as const;
-export const NOTIFICATIONS_OFF = 'Turn on notifications in Settings to get visit reminders.';
 
 /** The query laid under the location payload taken at the moment of the call. */
 export function companionQuery(
@@ -37,13 +30,19 @@ export const placeKey = (p: CompanionPlace) => `${p.source}:${p.fsqPlaceId || p.
 
 export const isPartnerPlace = (p: CompanionPlace) => p.isPartner === true && !!p.restaurantId;
 
-export function placeMeta(p: CompanionPlace): string {
-  const parts = [p.distanceKm != null ? `${p.distanceKm} km away` : '', p.category ?? '', priceTier(p.price)].filter(Boolean);
-  return parts.length ? parts.join(' · ') : 'Restaurant';
+/** Distance, category and price tier; the category is the place's own word, as the server sends it. */
+export function placeMeta(p: CompanionPlace, locale = intlLocale()): string {
+  const away = p.distanceKm != null ? t('companion:place.away', { distance: numberFormat(locale).format(p.distanceKm) }) : '';
+  const parts = [away, p.category ?? '', priceTier(p.price)].filter(Boolean);
+  return parts.length ? parts.join(' · ') : t('companion:place.fallback');
 }
 
-export const ratingBadge = (rating: number | null | undefined) =>
-  rating != null && Number.isFinite(rating) ? `★ ${rating.toFixed(1)}` : null;
+const ONE_DECIMAL = { minimumFractionDigits: 1, maximumFractionDigits: 1 } as const;
+
+export const ratingBadge = (rating: number | null | undefined, locale = intlLocale()) =>
+  rating != null && Number.isFinite(rating)
+    ? t('companion:place.rating', { rating: numberFormat(locale, ONE_DECIMAL).format(rating) })
+    : null;
 
 export const phoneUrl = (phone: string) => `tel:${phone.replace(/\s+/g, '')}`;
 
@@ -64,11 +63,6 @@ export type ResultBody =
 /** How the search was asked: typed, or by a picked or taken photo. */
 export type QueryKind = 'text' | 'photo';
 
-export const PHOTO_OFF = {
-  title: 'Photo search is not set up yet',
-  text: "Type the dish in the search field instead — I'll find the places that serve it.",
-} as const;
-
 /** What goes under the reply card: one notice, or the first cards. */
 export function resultBody(result: CompanionResult): ResultBody {
   if (result.error === 'missing_api_key') return { kind: 'configuredOff' };
@@ -77,9 +71,7 @@ export function resultBody(result: CompanionResult): ResultBody {
   if (places.length === 0) {
     return {
       kind: 'noPlaces',
-      text: result.dish
-        ? `We couldn't spot ${result.dish} close by. Try a broader craving or a different area.`
-        : 'Try a broader craving or a different area.',
+      text: result.dish ? t('companion:finder.noPlaces.dish', { dish: result.dish }) : t('companion:finder.noPlaces.any'),
     };
   }
   return { kind: 'places', places: places.slice(0, MAX_PLACES) };
@@ -97,6 +89,8 @@ export function resultView(result: CompanionResult, via: QueryKind): { reply: st
 
 export interface ReminderPreset {
   label: string;
+  /** The time as the done text says it ("tonight 7pm"). */
+  when: string;
   minutes: number;
 }
 
@@ -122,26 +116,26 @@ export function minutesUntilWeekendAt(now: Date): number {
 }
 
 export function reminderPresets(now: Date): ReminderPreset[] {
+  const preset = (id: 'twoHours' | 'tonight' | 'tomorrow' | 'weekend', minutes: number): ReminderPreset => ({
+    label: t(`companion:reminder.presets.${id}.label`),
+    when: t(`companion:reminder.presets.${id}.when`),
+    minutes,
+  });
   return [
-    { label: 'In 2 hours', minutes: 120 },
-    { label: 'Tonight 7pm', minutes: minutesUntilTonight(now) },
-    { label: 'Tomorrow 7pm', minutes: minutesUntilTomorrow(now) },
-    { label: 'This weekend', minutes: minutesUntilWeekendAt(now) },
+    preset('twoHours', 120),
+    preset('tonight', minutesUntilTonight(now)),
+    preset('tomorrow', minutesUntilTomorrow(now)),
+    preset('weekend', minutesUntilWeekendAt(now)),
   ];
 }
 
 export const reminderTime = (now: Date, minutes: number) => new Date(now.getTime() + Math.max(1, minutes) * MINUTE);
 
-export const reminderPrompt = (name: string) => `Pick a time and we'll send a friendly nudge about ${name}.`;
-export const reminderDone = (label: string, name: string) => `We'll nudge you ${label.toLowerCase()} about ${name}.`;
+export const reminderPrompt = (name: string) => t('companion:reminder.prompt', { name });
+/** `when` is the preset's own phrase; lower-casing the label is right for English only. */
+export const reminderDone = (label: string, name: string, when = label.toLowerCase()) => t('companion:reminder.done', { when, name });
 
-export const PHOTO_PERMISSION_TEXTS = {
-  camera: {
-    title: 'Turn on camera access',
-    body: 'Tavolin uses your camera to snap a dish and find places that serve it. Switch it on in Settings and you’re good to go.',
-  },
-  photos: {
-    title: 'Turn on photo access',
-    body: 'Tavolin needs photo access so you can pick a dish photo from your library. Switch it on in Settings and you’re good to go.',
-  },
-} as const;
+export const photoPermissionTexts = () => ({
+  camera: { title: t('companion:finder.permission.camera.title'), body: t('companion:finder.permission.camera.body') },
+  photos: { title: t('companion:finder.permission.photos.title'), body: t('companion:finder.permission.photos.body') },
+});

@@ -4,6 +4,10 @@ import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, StyleSheet, T
 import { RADIUS_CHOICES, type LocationStatus, type useUserLocation } from './location';
 import { Button, Pressable, Text, type TextTone } from '@/components/ui';
 import { colors, onPrimaryTints, radius, SCRIM, spacing, typography } from '@/core/theme';
+import { useT } from '@/core/i18n';
+
+// Splits "Searching near {{place}}" around the place, which is shown in bold wherever the language puts it.
+const PLACE_MARK = '\u0000';
 
 interface Props {
   label: string | null;
@@ -48,8 +52,10 @@ export function LocationBar({
   showRadius = true,
   dark = false,
 }: Props) {
+  const t = useT();
   const [dialogOpen, setDialogOpen] = useState(false);
   const detecting = status === 'detecting';
+  const [before, after = ''] = t('companion:location.searchingNear', { place: PLACE_MARK }).split(PLACE_MARK);
   const tone = dark ? colors.textOnPrimary : colors.primaryDark;
   const chipTone: TextTone = dark ? 'onPrimary' : 'brandDark';
   const chip = [styles.chip, dark ? styles.chipDark : styles.chipLight];
@@ -58,17 +64,18 @@ export function LocationBar({
     <View style={[styles.panel, dark ? styles.panelDark : styles.panelLight]} testID="location-bar">
       <View style={styles.line}>
         <Ionicons name="location" size={18} color={dark ? colors.textOnPrimary : colors.primary} />
-        <Text variant="label" tone={dark ? 'onPrimary' : 'primary'} style={styles.lineText} numberOfLines={1}>
+        <Text variant="label" tone={dark ? 'onPrimary' : 'primary'} style={styles.lineText} numberOfLines={2}>
           {hasLocation && label ? (
             <>
-              Searching near{' '}
+              {before}
               <Text variant="label" tone="inherit" style={styles.bold}>
                 {label}
               </Text>
-              {showRadius ? ` · ${radiusKm} km` : ''}
+              {after}
+              {showRadius ? t('companion:location.radius', { km: radiusKm }) : ''}
             </>
           ) : (
-            'Set your location to find places near you'
+            t('companion:location.prompt')
           )}
         </Text>
       </View>
@@ -76,7 +83,8 @@ export function LocationBar({
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hasLocation ? 'Update my location' : 'Use my location'}
+          // Named by what it shows, so the visible words are part of the name in every language.
+          accessibilityLabel={hasLocation ? t('companion:location.updateLocation') : t('companion:location.myLocation')}
           aria-busy={detecting}
           disabled={detecting}
           onPress={onDetect}
@@ -84,25 +92,25 @@ export function LocationBar({
         >
           {detecting ? <ActivityIndicator size="small" color={tone} /> : <Ionicons name="navigate" size={15} color={tone} />}
           <Text variant="label" tone={chipTone} style={styles.chipText}>
-            {hasLocation ? 'Update' : 'My location'}
+            {hasLocation ? t('companion:location.update') : t('companion:location.myLocation')}
           </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Enter city"
+          accessibilityLabel={t('companion:location.enterCity')}
           onPress={() => setDialogOpen(true)}
           style={({ pressed }) => [...chip, pressed && styles.pressed]}
         >
           <Ionicons name="pencil" size={15} color={tone} />
           <Text variant="label" tone={chipTone} style={styles.chipText}>
-            Enter city
+            {t('companion:location.enterCity')}
           </Text>
         </Pressable>
       </View>
 
       {status === 'denied' ? (
         <Text variant="caption" tone={dark ? 'onPrimary' : 'secondary'}>
-          Location is off — enter your city instead.
+          {t('companion:location.denied')}
         </Text>
       ) : null}
 
@@ -114,13 +122,13 @@ export function LocationBar({
               <Pressable
                 key={km}
                 accessibilityRole="radio"
-                accessibilityLabel={`Within ${km} km`}
+                accessibilityLabel={t('companion:location.within', { km })}
                 aria-checked={chosen}
                 onPress={() => onSetRadius(km)}
                 style={({ pressed }) => [...chip, chosen && styles.chipChosen, pressed && styles.pressed]}
               >
                 <Text variant="label" tone={chosen ? 'onPrimary' : chipTone} style={styles.chipText}>
-                  {km} km
+                  {t('companion:location.km', { km })}
                 </Text>
               </Pressable>
             );
@@ -148,6 +156,7 @@ interface DialogProps {
 
 /** Centred "Where are you?" dialog; closing it keeps what was typed, submitting clears it. */
 function CityDialog({ visible, onClose, onSubmit }: DialogProps) {
+  const t = useT();
   const [city, setCity] = useState('');
   const [country, setCountry] = useState('');
 
@@ -163,34 +172,43 @@ function CityDialog({ visible, onClose, onSubmit }: DialogProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.scrim}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={t('companion:location.dialog.close')}
+          onPress={onClose}
+        />
         <View style={styles.dialog} accessibilityViewIsModal>
           <Text variant="subtitle" style={styles.centred} accessibilityRole="header">
-            Where are you?
+            {t('companion:location.dialog.title')}
           </Text>
           <TextInput
             value={city}
             onChangeText={setCity}
-            placeholder="City, e.g. Troisdorf"
+            placeholder={t('companion:location.dialog.cityPlaceholder')}
             placeholderTextColor={colors.textMuted}
             autoFocus
             // The country is optional, so Enter in the city searches at once.
             returnKeyType="search"
             onSubmitEditing={submit}
             style={styles.input}
-            accessibilityLabel="City"
+            accessibilityLabel={t('companion:location.dialog.city')}
           />
           <TextInput
             value={country}
             onChangeText={setCountry}
-            placeholder="Country (optional), e.g. Germany"
+            placeholder={t('companion:location.dialog.countryPlaceholder')}
             placeholderTextColor={colors.textMuted}
             returnKeyType="search"
             onSubmitEditing={submit}
             style={styles.input}
-            accessibilityLabel="Country"
+            accessibilityLabel={t('companion:location.dialog.country')}
           />
-          <Button label="Search here" accessibilityLabel="Search here" onPress={submit} />
+          <Button
+            label={t('companion:location.dialog.submit')}
+            accessibilityLabel={t('companion:location.dialog.submit')}
+            onPress={submit}
+          />
         </View>
       </KeyboardAvoidingView>
     </Modal>

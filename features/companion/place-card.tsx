@@ -5,6 +5,7 @@ import { directionsUrl, isPartnerPlace, phoneUrl, placeMeta, ratingBadge, type C
 import type { Glyph } from '@/core/theme/glyph';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 import { Button, Pressable, Text } from '@/components/ui';
+import { useLanguage, useT } from '@/core/i18n';
 
 interface Props {
   place: CompanionPlace;
@@ -15,8 +16,10 @@ interface Props {
 
 /** One place from the companion: what it is, how far, and the ways to get there. Memoised, so typing a new dish leaves the cards be. */
 export const PlaceCard = memo(function PlaceCard({ place, onBook, onOpen, onRemind }: Props) {
+  const t = useT();
+  const { locale } = useLanguage();
   const partner = isPartnerPlace(place);
-  const badge = ratingBadge(place.rating);
+  const badge = ratingBadge(place.rating, locale);
   return (
     <View style={[styles.card, partner && styles.partner]}>
       <View style={styles.head}>
@@ -27,7 +30,7 @@ export const PlaceCard = memo(function PlaceCard({ place, onBook, onOpen, onRemi
           {partner ? (
             <View style={styles.pill}>
               <Text variant="caption" tone="brandDark" style={styles.strong}>
-                Partner
+                {t('companion:place.partner')}
               </Text>
             </View>
           ) : null}
@@ -41,7 +44,7 @@ export const PlaceCard = memo(function PlaceCard({ place, onBook, onOpen, onRemi
         ) : null}
       </View>
       <Text variant="label" tone="secondary">
-        {placeMeta(place)}
+        {placeMeta(place, locale)}
       </Text>
       {place.address ? (
         <View style={styles.addressRow}>
@@ -55,30 +58,34 @@ export const PlaceCard = memo(function PlaceCard({ place, onBook, onOpen, onRemi
       {partner ? (
         <Button
           shape="pill"
-          label="Book a table"
+          label={t('companion:place.book')}
           icon="calendar-outline"
           iconFirst
-          accessibilityLabel={`Book a table at ${place.name}`}
+          accessibilityLabel={t('companion:place.bookLabel', { name: place.name })}
           onPress={() => onBook(place.restaurantId!)}
         />
       ) : (
         <View style={styles.chips}>
-          {place.phone ? <ActChip label="Call" icon="call-outline" onPress={() => onOpen(phoneUrl(place.phone!))} /> : null}
-          <ActChip label="Directions" icon="navigate-outline" onPress={() => onOpen(directionsUrl(place))} />
-          {place.website ? <ActChip label="Website" icon="globe-outline" onPress={() => onOpen(place.website!)} /> : null}
+          {place.phone ? (
+            <ActChip label={t('companion:place.call')} icon="call-outline" onPress={() => onOpen(phoneUrl(place.phone!))} />
+          ) : null}
+          <ActChip label={t('companion:place.directions')} icon="navigate-outline" onPress={() => onOpen(directionsUrl(place))} />
+          {place.website ? (
+            <ActChip label={t('companion:place.website')} icon="globe-outline" onPress={() => onOpen(place.website!)} />
+          ) : null}
         </View>
       )}
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Remind me to visit ${place.name}`}
+        accessibilityLabel={t('companion:place.remindLabel', { name: place.name })}
         onPress={() => onRemind(place)}
         style={({ pressed }) => [styles.remind, pressed && styles.pressed]}
         hitSlop={6}
       >
         <Ionicons name="notifications-outline" size={16} color={colors.primary} />
         <Text variant="label" tone="brand" style={styles.semibold}>
-          Remind me to visit
+          {t('companion:place.remind')}
         </Text>
       </Pressable>
     </View>

@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { reminderDone, reminderPresets, reminderPrompt, reminderTime, type CompanionPlace } from './companion';
+import { reminderDone, reminderPresets, reminderPrompt, reminderTime, type CompanionPlace, type ReminderPreset } from './companion';
 import { ensureNotificationPermission, remindersNeedOpenPage, scheduleVisitReminder } from './reminders';
 import { colors, spacing } from '@/core/theme';
 import { Button, Notice, Pressable, Text } from '@/components/ui';
 import { Sheet } from '@/components/ui/sheet';
-
-export const REMINDER_FAILED = 'Couldn’t set that reminder — give it another try.';
+import { useT } from '@/core/i18n';
 
 interface Props {
   place: CompanionPlace | null;
@@ -21,8 +20,9 @@ interface Props {
  * choosing state, and a scheduling that outlives its sheet still sets the reminder.
  */
 export function ReminderSheet({ place, onClose, onRefused }: Props) {
+  const t = useT();
   const [scheduling, setScheduling] = useState(false);
-  const [doneLabel, setDoneLabel] = useState<string | null>(null);
+  const [done, setDone] = useState<ReminderPreset | null>(null);
   const [failed, setFailed] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -33,7 +33,7 @@ export function ReminderSheet({ place, onClose, onRefused }: Props) {
     [],
   );
 
-  const pick = async (minutes: number, label: string) => {
+  const pick = async (preset: ReminderPreset) => {
     if (!place || busy.current) return;
     const tapped = new Date();
     busy.current = true;
@@ -44,8 +44,8 @@ export function ReminderSheet({ place, onClose, onRefused }: Props) {
         if (mounted.current) onRefused();
         return;
       }
-      const id = await scheduleVisitReminder({ venue: place.name, when: reminderTime(tapped, minutes) });
-      if (id && mounted.current) setDoneLabel(label);
+      const id = await scheduleVisitReminder({ venue: place.name, when: reminderTime(tapped, preset.minutes) });
+      if (id && mounted.current) setDone(preset);
     } catch {
       // The platform said no; the presets stay usable for another try.
       if (mounted.current) setFailed(true);
@@ -58,34 +58,34 @@ export function ReminderSheet({ place, onClose, onRefused }: Props) {
   const name = place?.name ?? '';
   return (
     <Sheet visible={place !== null} onClose={onClose}>
-      {doneLabel ? (
+      {done ? (
         <View style={styles.head}>
           <Ionicons name="checkmark-circle" size={44} color={colors.success} />
           <Text variant="subtitle" style={styles.centred} accessibilityRole="header">
-            Reminder set 🍽
+            {t('companion:reminder.doneTitle')}
           </Text>
           <Text tone="secondary" style={styles.centred}>
-            {reminderDone(doneLabel, name)}
+            {reminderDone(done.label, name, done.when)}
           </Text>
           {remindersNeedOpenPage ? (
             <Text variant="caption" tone="muted" style={styles.centred}>
-              Keep this page open so your browser can show it.
+              {t('companion:reminder.keepOpen')}
             </Text>
           ) : null}
-          <Button label="Done" onPress={onClose} style={styles.full} />
+          <Button label={t('companion:reminder.doneButton')} onPress={onClose} style={styles.full} />
         </View>
       ) : (
         <View style={styles.head}>
           <Ionicons name="notifications-outline" size={40} color={colors.primary} />
           <Text variant="subtitle" style={styles.centred} accessibilityRole="header">
-            Remind me to visit
+            {t('companion:reminder.title')}
           </Text>
           <Text tone="secondary" style={styles.centred}>
             {reminderPrompt(name)}
           </Text>
           {failed ? (
             <View style={styles.full}>
-              <Notice tone="error" text={REMINDER_FAILED} />
+              <Notice tone="error" text={t('companion:reminder.failed')} />
             </View>
           ) : null}
           <View style={styles.presets}>
@@ -95,15 +95,21 @@ export function ReminderSheet({ place, onClose, onRefused }: Props) {
                 variant="outlined"
                 label={preset.label}
                 disabled={scheduling}
-                onPress={() => void pick(preset.minutes, preset.label)}
+                onPress={() => void pick(preset)}
                 style={[styles.preset, scheduling && styles.inactive]}
               />
             ))}
           </View>
           {scheduling ? <ActivityIndicator color={colors.primary} /> : null}
-          <Pressable accessibilityRole="button" accessibilityLabel="Not now" onPress={onClose} style={styles.notNow} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('companion:reminder.notNow')}
+            onPress={onClose}
+            style={styles.notNow}
+            hitSlop={8}
+          >
             <Text variant="bodyBold" tone="secondary">
-              Not now
+              {t('companion:reminder.notNow')}
             </Text>
           </Pressable>
         </View>

@@ -41,6 +41,23 @@ describe('reminder content', () => {
   ])('%s', (_, venue, detail, body) => {
     expect(load('ios').reminderContent(venue, detail)).toEqual({ title: 'Your table at Forno Lucia 🍽', body, sound: 'default' });
   });
+
+  it('speaks the language chosen when the reminder is set', async () => {
+    let reminders!: Reminders;
+    let i18n!: typeof import('@/core/i18n');
+    jest.isolateModules(() => {
+      i18n = require('@/core/i18n');
+      reminders = require('./reminders');
+    });
+    await i18n.setLanguage('de', { remember: false });
+    expect(reminders.reminderContent('Forno Lucia')).toEqual({
+      title: 'Dein Tisch bei Forno Lucia 🍽',
+      body: 'Zeit, loszugehen — tippe, um deine Reservierung zu sehen.',
+      sound: 'default',
+    });
+    await i18n.setLanguage('tr', { remember: false });
+    expect(reminders.reminderContent('Forno Lucia', 'Masa 20:00').body).toBe('Masa 20:00 — rezervasyonunu görmek için dokun.');
+  });
 });
 
 describe('asking for notifications', () => {

@@ -1,5 +1,6 @@
 import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
+import { t } from '@/core/i18n';
 import { loadNotificationsModule } from '@/core/platform/lazy-modules';
 
 export const REMINDER_CHANNEL = 'visit-reminders';
@@ -10,10 +11,11 @@ export interface ReminderRequest {
   detail?: string;
 }
 
+/** In the language chosen when the reminder is set: the notification is fixed from then on. */
 export function reminderContent(venue: string, detail?: string) {
   return {
-    title: `Your table at ${venue} 🍽`,
-    body: detail ? `${detail} — tap to see your booking.` : 'Time to head out — tap to see your booking.',
+    title: t('companion:notification.title', { venue }),
+    body: detail ? t('companion:notification.body', { detail }) : t('companion:notification.bodyDefault'),
     sound: 'default' as const,
   };
 }
@@ -80,7 +82,7 @@ async function ensureChannel() {
   if (Platform.OS === 'android') {
     const Notifications = await loadNotificationsModule();
     await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL, {
-      name: 'Visit reminders',
+      name: t('companion:notification.channel'),
       importance: Notifications.AndroidImportance.HIGH,
       sound: 'default',
       vibrationPattern: [0, 250, 250, 250],

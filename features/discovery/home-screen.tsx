@@ -7,9 +7,11 @@ import { firstName, greeting, QUICK_ACTIONS, type QuickAction } from './home';
 import { useLoad } from '@/core/load';
 import { getUser } from '@/core/session';
 import { colors, radius, shadows, spacing } from '@/core/theme';
-import { CHEF_PICTURE, CHEF_PICTURE_LABEL } from '@/core/catalogue';
+import { CHEF_PICTURE } from '@/core/catalogue';
+import { useT } from '@/core/i18n';
 
 export function HomeScreen() {
+  const t = useT();
   const { data: first, run } = useLoad('');
 
   useEffect(() => {
@@ -23,45 +25,47 @@ export function HomeScreen() {
         <Text variant="display" accessibilityRole="header">
           {greeting(first)}
         </Text>
-        <Text tone="secondary">What are you in the mood for tonight?</Text>
+        <Text tone="secondary">{t('discovery:home.mood')}</Text>
       </View>
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Ask the chef"
+        accessibilityLabel={t('discovery:home.askChef')}
         namedByContent
         onPress={() => router.push('/ai-chat')}
         style={({ pressed }) => [styles.aiCard, pressed && { opacity: 0.92 }]}
       >
         <View style={styles.avatar}>
-          <Image source={CHEF_PICTURE} resizeMode="cover" style={styles.avatarImage} accessibilityLabel={CHEF_PICTURE_LABEL} />
+          <Image source={CHEF_PICTURE} resizeMode="cover" style={styles.avatarImage} accessibilityLabel={t('discovery:home.chefPicture')} />
         </View>
         <View style={styles.aiText}>
           <Text variant="subtitle" tone="onPrimary">
-            Ask the chef
+            {t('discovery:home.askChef')}
           </Text>
           <Text variant="caption" tone="onPrimary" style={styles.aiSubtitle}>
-            "Steakhouse near me, under €40, terrace free at 8"
+            {t('discovery:home.askChefExample')}
           </Text>
         </View>
         <Ionicons name="mic-outline" size={26} color={colors.textOnPrimary} />
       </Pressable>
 
       <Text variant="label" tone="secondary" style={styles.section}>
-        Quick start
+        {t('discovery:home.quickStart')}
       </Text>
       <View style={styles.actions}>
         {QUICK_ACTIONS.map((action) => (
-          <ActionRow key={action.title} action={action} />
+          <ActionRow key={action.icon} action={action} />
         ))}
       </View>
 
-      <Button shape="pill" label="Browse restaurants" icon="arrow-forward" onPress={() => router.push('/search')} />
+      <Button shape="pill" label={t('discovery:home.browse')} icon="arrow-forward" onPress={() => router.push('/search')} />
     </Screen>
   );
 }
 
 function ActionRow({ action }: { action: QuickAction }) {
+  // Subscribes the row to the language: its texts are read from the action's getters.
+  useT();
   const hi = action.highlighted;
   return (
     <Pressable

@@ -1,5 +1,7 @@
 import type { Href } from 'expo-router';
+import { t } from '@/core/i18n';
 import type { Glyph } from '@/core/theme/glyph';
+import type { en } from './locales/en';
 
 /** The piece before the first plain space; tabs and other white space do not split. */
 export function firstName(user: unknown): string {
@@ -9,7 +11,7 @@ export function firstName(user: unknown): string {
   return name.split(' ')[0];
 }
 
-export const greeting = (first: string) => (first ? `Hey ${first}` : 'Hey there');
+export const greeting = (first: string) => (first ? t('discovery:home.greeting', { name: first }) : t('discovery:home.greetingNoName'));
 
 export interface QuickAction {
   icon: Glyph;
@@ -19,18 +21,27 @@ export interface QuickAction {
   href: Href;
 }
 
-export const QUICK_ACTIONS: readonly QuickAction[] = [
-  { icon: 'search-outline', title: 'Find a dish', subtitle: 'Name it or snap a photo', highlighted: true, href: '/companion' },
-  { icon: 'restaurant-outline', title: 'New in town', subtitle: 'Just joined Tavolin', highlighted: false, href: '/search' },
-  { icon: 'flame-outline', title: 'Private chef', subtitle: 'Cooks at your table', highlighted: true, href: '/private-chefs' },
-  { icon: 'leaf-outline', title: 'Plant-based', subtitle: 'Vegan & veggie spots', highlighted: false, href: '/search?diet=vegan' },
-  {
-    icon: 'pricetag-outline',
-    title: "Tonight's deals",
-    subtitle: 'Live offers near you',
-    highlighted: false,
-    href: '/search?has_discount=true',
+type ActionId = keyof typeof en.home.actions;
+
+// Title and subtitle are read when shown, so they follow a change of language.
+const action = (id: ActionId, icon: Glyph, highlighted: boolean, href: Href): QuickAction => ({
+  icon,
+  get title() {
+    return t(`discovery:home.actions.${id}.title`);
   },
-  { icon: 'receipt-outline', title: 'Scan receipt', subtitle: 'Log a visit, unlock perks', highlighted: false, href: '/receipts/scan' },
-  { icon: 'rocket-outline', title: 'Back a local spot', subtitle: 'Crowdfunding — coming soon', highlighted: false, href: '/c-funding' },
+  get subtitle() {
+    return t(`discovery:home.actions.${id}.subtitle`);
+  },
+  highlighted,
+  href,
+});
+
+export const QUICK_ACTIONS: readonly QuickAction[] = [
+  action('findDish', 'search-outline', true, '/companion'),
+  action('newInTown', 'restaurant-outline', false, '/search'),
+  action('privateChef', 'flame-outline', true, '/private-chefs'),
+  action('plantBased', 'leaf-outline', false, '/search?diet=vegan'),
+  action('deals', 'pricetag-outline', false, '/search?has_discount=true'),
+  action('scanReceipt', 'receipt-outline', false, '/receipts/scan'),
+  action('backLocal', 'rocket-outline', false, '/c-funding'),
 ];

@@ -20,11 +20,14 @@ import {
 } from './map';
 import { DEMO_RESTAURANTS } from '@/core/restaurants';
 import { colors, mapTints, radius, shadows, spacing } from '@/core/theme';
+import { useLanguage, useT } from '@/core/i18n';
 
 const COUNT = DEMO_RESTAURANTS.length;
 
 function Pin({ pin, index, active, onPress }: { pin: MapPin; index: number; active: boolean; onPress: () => void }) {
-  const label = `${pin.emoji} ${pinRatingText(pin.rating)}`;
+  useLanguage();
+  const rating = pinRatingText(pin.rating);
+  const label = `${pin.emoji} ${rating}`;
   return (
     <Pressable
       testID={`map-pin-${index}`}
@@ -37,7 +40,7 @@ function Pin({ pin, index, active, onPress }: { pin: MapPin; index: number; acti
       <View style={[styles.pinBox, active && styles.pinBoxActive]}>
         <Text style={styles.pinEmoji}>{pin.emoji}</Text>
         <Text variant="caption" tone="onPrimary" style={styles.pinRating}>
-          {pinRatingText(pin.rating)}
+          {rating}
         </Text>
       </View>
       <View style={[styles.pinTail, active && styles.pinBoxActive]} />
@@ -46,6 +49,7 @@ function Pin({ pin, index, active, onPress }: { pin: MapPin; index: number; acti
 }
 
 function Card({ restaurant, index, selected }: { restaurant: Restaurant; index: number; selected: boolean }) {
+  useLanguage();
   const discount = discountText(restaurant.discount_percent);
   return (
     <Pressable
@@ -89,13 +93,14 @@ function Card({ restaurant, index, selected }: { restaurant: Restaurant; index: 
 }
 
 export function MapScreen() {
+  const t = useT();
   const [selected, setSelected] = useState(0);
   return (
     <Screen edges={['top']} scroll="none" header={<WordmarkBar />}>
       <View style={styles.filters}>
-        <FilterChip label="Restaurant" />
-        <FilterChip label="Price" />
-        <FilterChip label="Show nearest" icon="navigate" filled />
+        <FilterChip label={t('discovery:map.filters.restaurant')} />
+        <FilterChip label={t('discovery:map.filters.price')} />
+        <FilterChip label={t('discovery:map.filters.nearest')} icon="navigate" filled />
       </View>
       <View style={styles.map}>
         <View style={styles.river} />

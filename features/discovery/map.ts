@@ -1,4 +1,5 @@
 import type { Restaurant } from '@/core/api/contract';
+import { intlLocale, numberFormat, t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
 
 export interface MapPin {
@@ -26,19 +27,19 @@ export const pinRestaurant = (pin: number, count: number) => (count > 0 ? pin % 
 
 export const isPinActive = (pin: number, selected: number, count: number) => pinRestaurant(pin, count) === selected;
 
-/** Shortest decimal form: 9 reads "9", 9.2 reads "9.2". */
-export const pinRatingText = (rating: number) => String(rating);
+/** Shortest decimal form: 9 reads "9", 9.2 reads "9.2" ("9,2" in German). */
+export const pinRatingText = (rating: number) => numberFormat(intlLocale(), { maximumFractionDigits: 1 }).format(rating);
 
 /** Fixed card ratings 9.0 … 9.5, repeating every six cards; the record's own rating is not used. */
 export function cardRatingText(index: number): string {
-  return (9 + (index % 6) * 0.1).toFixed(1);
+  return numberFormat(intlLocale(), { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(9 + (index % 6) * 0.1);
 }
 
 export const averageTicketText = (r: Pick<Restaurant, 'average_ticket_minor' | 'default_currency'>) =>
-  `Avg ${formatMoney(r.average_ticket_minor, r.default_currency, { decimals: 0 })}`;
+  t('discovery:map.average', { amount: formatMoney(r.average_ticket_minor, r.default_currency, { decimals: 0 }) });
 
 /** Null when there is no discount, so no pill is drawn. */
-export const discountText = (percent: number | undefined): string | null => (percent ? `Up to -${percent}%` : null);
+export const discountText = (percent: number | undefined): string | null => (percent ? t('discovery:map.upTo', { percent }) : null);
 
 export const cuisineLine = (tags: readonly string[]) => tags.slice(0, 2).join(' · ');
 

@@ -9,13 +9,9 @@ import { cuisineCityLine, factsLine, ribbonDiscount, ribbonText, type DetailTab 
 import { useLoad } from '@/core/load';
 import { getMenu, getRestaurant } from '@/core/restaurants';
 import { colors, radius, spacing } from '@/core/theme';
+import { useT } from '@/core/i18n';
 
-const TABS: { key: DetailTab | 'chat'; label: string }[] = [
-  { key: 'about', label: 'About' },
-  { key: 'menu', label: 'Menu' },
-  { key: 'reviews', label: 'Reviews' },
-  { key: 'chat', label: 'Chat' },
-];
+const TABS: readonly (DetailTab | 'chat')[] = ['about', 'menu', 'reviews', 'chat'];
 
 // Each answer is kept with the id it was asked for, so a page opened for another id never shows it.
 const NOTHING_FOR = { id: '', record: null };
@@ -25,6 +21,7 @@ export function RestaurantDetailScreen() {
   const { id: rawId } = useLocalSearchParams<{ id?: string }>();
   const id = typeof rawId === 'string' ? rawId : '';
   const insets = useSafeAreaInsets();
+  const t = useT();
   const [tab, setTab] = useState<DetailTab>('about');
   const page = useLoad<{ id: string; record: Restaurant | null }>(NOTHING_FOR);
   const menuLoad = useLoad<{ id: string; items: MenuItem[] }>(NO_MENU_FOR);
@@ -70,14 +67,14 @@ export function RestaurantDetailScreen() {
     <View style={[styles.bottomBar, { paddingBottom: spacing.sm + insets.bottom }]}>
       <Button
         shape="pill"
-        label="Book a table"
+        label={t('discovery:detail.book')}
         style={styles.barButton}
         onPress={() => router.push({ pathname: '/booking', params: { id: restaurant.id, name: restaurant.display_name } })}
       />
       {restaurant.delivery_enabled ? (
         <Button
           shape="pill"
-          label="Order delivery"
+          label={t('discovery:detail.delivery')}
           variant="outlined"
           style={styles.barButton}
           onPress={() => router.push(`/menu/${restaurant.id}`)}
@@ -98,7 +95,7 @@ export function RestaurantDetailScreen() {
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('discovery:detail.back')}
           onPress={back}
           style={[styles.backButton, { top: insets.top + spacing.sm }]}
         >
@@ -119,19 +116,20 @@ export function RestaurantDetailScreen() {
       </View>
 
       <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((t) => {
-          const shown = t.key === tab;
+        {TABS.map((key) => {
+          const shown = key === tab;
+          const label = t(`discovery:detail.tabs.${key}`);
           return (
             <Pressable
-              key={t.key}
+              key={key}
               accessibilityRole="tab"
-              accessibilityLabel={t.label}
+              accessibilityLabel={label}
               aria-selected={shown}
-              onPress={() => pressTab(t.key)}
+              onPress={() => pressTab(key)}
               style={[styles.tab, shown && styles.tabShown]}
             >
               <Text variant="label" tone={shown ? 'brand' : 'secondary'} style={shown && styles.tabLabelShown}>
-                {t.label}
+                {label}
               </Text>
             </Pressable>
           );

@@ -1,12 +1,14 @@
 import type { MenuItem, Restaurant } from '@/core/api/contract';
+import { t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
 import { averageText, tagLine } from './search';
+import type { en } from './locales/en';
 
 /** The ribbon's percentage: any number, zero included; anything else means no ribbon. */
 export const ribbonDiscount = (r: Pick<Restaurant, 'discount_percent'>): number | null =>
   typeof r.discount_percent === 'number' && Number.isFinite(r.discount_percent) ? r.discount_percent : null;
 
-export const ribbonText = (discount: number) => `Up to -${discount}%`;
+export const ribbonText = (discount: number) => t('discovery:detail.upTo', { percent: discount });
 
 export function cuisineCityLine(r: Pick<Restaurant, 'cuisine_tags' | 'address_city'>): string {
   const tags = tagLine(r.cuisine_tags);
@@ -16,7 +18,9 @@ export function cuisineCityLine(r: Pick<Restaurant, 'cuisine_tags' | 'address_ci
 export function factsLine(
   r: Pick<Restaurant, 'average_ticket_minor' | 'default_currency' | 'capacity_seats' | 'delivery_enabled'>,
 ): string {
-  return `${averageText(r)} · ${r.capacity_seats} seats${r.delivery_enabled ? ' · 🛵 delivery' : ''}`;
+  const parts: string[] = [averageText(r), t('discovery:detail.seats', { count: r.capacity_seats })];
+  if (r.delivery_enabled) parts.push(t('discovery:row.delivery'));
+  return parts.join(' · ');
 }
 
 export interface InfoLine {
@@ -30,10 +34,15 @@ export function infoRows(
   r: Pick<Restaurant, 'address_street' | 'address_postal_code' | 'address_city' | 'public_phone' | 'website_url'>,
 ): InfoLine[] {
   const rows: InfoLine[] = [
-    { emoji: '📍', label: 'Address', value: `${r.address_street ?? ''}, ${r.address_postal_code ?? ''} ${r.address_city ?? ''}` },
-    { emoji: '📞', label: 'Phone', value: r.public_phone ?? '' },
+    {
+      emoji: '📍',
+      label: t('discovery:detail.info.address'),
+      value: `${r.address_street ?? ''}, ${r.address_postal_code ?? ''} ${r.address_city ?? ''}`,
+    },
+    { emoji: '📞', label: t('discovery:detail.info.phone'), value: r.public_phone ?? '' },
   ];
-  if (typeof r.website_url === 'string' && r.website_url.length > 0) rows.push({ emoji: '🌐', label: 'Website', value: r.website_url });
+  if (typeof r.website_url === 'string' && r.website_url.length > 0)
+    rows.push({ emoji: '🌐', label: t('discovery:detail.info.website'), value: r.website_url });
   return rows;
 }
 
@@ -46,20 +55,24 @@ export function starCounts(rating: number): { filled: number; empty: number } {
   return { filled, empty: 5 - filled };
 }
 
-export const RATING_BREAKDOWN = [
-  { label: 'Food', fill: 0.82 },
-  { label: 'Service', fill: 0.58 },
-  { label: 'Ambiance', fill: 0.7 },
-  { label: 'Value', fill: 0.64 },
-] as const;
+type RatingKey = keyof typeof en.detail.ratings;
 
-export const SCORE_CHIPS = [
-  { score: '3.6', label: 'Food' },
-  { score: '3.4', label: 'Service' },
-  { score: '3.9', label: 'Orders' },
-] as const;
+export const RATING_BREAKDOWN: readonly { key: RatingKey; fill: number }[] = [
+  { key: 'food', fill: 0.82 },
+  { key: 'service', fill: 0.58 },
+  { key: 'ambiance', fill: 0.7 },
+  { key: 'value', fill: 0.64 },
+];
 
-export const OVERALL = { label: 'Overall rating', score: '3.5', rating: 3.5 } as const;
+export const SCORE_CHIPS: readonly { key: RatingKey; score: number }[] = [
+  { key: 'food', score: 3.6 },
+  { key: 'service', score: 3.4 },
+  { key: 'orders', score: 3.9 },
+];
+
+export const OVERALL = { key: 'overall', score: 3.5 } as const;
+
+export const ratingLabel = (key: RatingKey) => t(`discovery:detail.ratings.${key}`);
 
 export interface SampleReview {
   initial: string;

@@ -7,9 +7,11 @@ import { discountPillText, metaParts, tagLine } from './search';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 import { DiscountPill } from './discount-pill';
 import { RatingPill } from './rating-pill';
+import { useT } from '@/core/i18n';
 
 /** One search result: a card that opens the restaurant's page. */
 export function RestaurantRow({ restaurant: r }: { restaurant: Restaurant }) {
+  const t = useT();
   const discount = discountPillText(r.discount_percent);
   return (
     <Pressable
@@ -44,7 +46,7 @@ export function RestaurantRow({ restaurant: r }: { restaurant: Restaurant }) {
         </Text>
         <View style={styles.pills}>
           {discount ? <DiscountPill label={discount} /> : null}
-          <DiscountPill label="Tables tonight" tone="success" />
+          <DiscountPill label={t('discovery:row.tablesTonight')} tone="success" />
         </View>
       </View>
     </Pressable>

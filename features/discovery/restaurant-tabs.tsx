@@ -6,19 +6,23 @@ import {
   infoRows,
   OVERALL,
   RATING_BREAKDOWN,
+  ratingLabel,
   SAMPLE_REVIEWS,
   SCORE_CHIPS,
   starCounts,
   type SampleReview,
 } from './restaurant-detail';
 import { colors, radius, shadows, spacing } from '@/core/theme';
+import { useLanguage, useT } from '@/core/i18n';
+import { oneDecimal } from './search';
 
 export function AboutTab({ restaurant }: { restaurant: Restaurant }) {
+  useT();
   return (
     <View style={styles.stack}>
       {restaurant.description ? <Text tone="secondary">{restaurant.description}</Text> : null}
       {infoRows(restaurant).map((row) => (
-        <View key={row.label} style={styles.infoRow}>
+        <View key={row.emoji} style={styles.infoRow}>
           <Text style={styles.infoEmoji}>{row.emoji}</Text>
           <View style={styles.infoText}>
             <Text variant="caption" tone="muted">
@@ -33,10 +37,11 @@ export function AboutTab({ restaurant }: { restaurant: Restaurant }) {
 }
 
 export function MenuTab({ menu }: { menu: readonly MenuItem[] }) {
+  const t = useT();
   if (menu.length === 0)
     return (
       <Text tone="secondary" style={styles.placeholder}>
-        Menu not published yet.
+        {t('discovery:detail.menuEmpty')}
       </Text>
     );
   return (
@@ -44,7 +49,7 @@ export function MenuTab({ menu }: { menu: readonly MenuItem[] }) {
       {menu.map((item) => (
         <View key={item.id} style={styles.dish} accessible accessibilityLabel={`${item.name}, ${dishPrice(item)}`}>
           <Photo uri={item.image_url} style={styles.dishPicture} glyphSize={40}>
-            {item.contains_alcohol ? <Text style={styles.wine}>🍷</Text> : null}
+            {item.contains_alcohol ? <Text style={styles.wine}>{WINE}</Text> : null}
           </Photo>
           <Text variant="label" numberOfLines={2}>
             {item.name}
@@ -59,9 +64,10 @@ export function MenuTab({ menu }: { menu: readonly MenuItem[] }) {
 }
 
 function Stars({ rating }: { rating: number }) {
+  const t = useT();
   const { filled, empty } = starCounts(rating);
   return (
-    <Text style={styles.stars} accessibilityLabel={`${filled} of 5 stars`}>
+    <Text style={styles.stars} accessibilityLabel={t('discovery:detail.stars', { filled })}>
       <Text tone="success" style={styles.starRun}>
         {'★'.repeat(filled)}
       </Text>
@@ -73,21 +79,23 @@ function Stars({ rating }: { rating: number }) {
 }
 
 export function ReviewsTab() {
+  useT();
+  const { locale } = useLanguage();
   return (
     <View style={styles.stack}>
       <View style={styles.overallRow}>
         <View style={styles.overall}>
           <Text variant="caption" tone="secondary">
-            {OVERALL.label}
+            {ratingLabel(OVERALL.key)}
           </Text>
-          <Text variant="display">{OVERALL.score}</Text>
-          <Stars rating={OVERALL.rating} />
+          <Text variant="display">{oneDecimal(OVERALL.score, locale)}</Text>
+          <Stars rating={OVERALL.score} />
         </View>
         <View style={styles.breakdown}>
           {RATING_BREAKDOWN.map((entry) => (
-            <View key={entry.label} style={styles.barBlock}>
+            <View key={entry.key} style={styles.barBlock}>
               <Text variant="caption" tone="secondary">
-                {entry.label}
+                {ratingLabel(entry.key)}
               </Text>
               <View style={styles.track}>
                 <View style={[styles.barFill, { width: `${entry.fill * 100}%` }]} />
@@ -98,10 +106,10 @@ export function ReviewsTab() {
       </View>
       <View style={styles.scores}>
         {SCORE_CHIPS.map((chip) => (
-          <View key={chip.label} style={styles.scoreChip}>
-            <Text variant="subtitle">{chip.score}</Text>
+          <View key={chip.key} style={styles.scoreChip}>
+            <Text variant="subtitle">{oneDecimal(chip.score, locale)}</Text>
             <Text variant="caption" tone="secondary">
-              {chip.label}
+              {ratingLabel(chip.key)}
             </Text>
           </View>
         ))}
@@ -137,6 +145,9 @@ function ReviewCard({ review }: { review: SampleReview }) {
     </View>
   );
 }
+
+// A glyph, not a text: the same in every language.
+const WINE = '🍷';
 
 // The star line keeps the line it had before text took a type style; the body's 22 would make it taller.
 const STAR_LINE = 19;

@@ -8,6 +8,7 @@ import { useLoad } from '@/core/load';
 import { dataState, searchRestaurants } from '@/core/restaurants';
 import { resultsTitle, searchInput, type ResultsParams } from './search';
 import { colors, radius, spacing } from '@/core/theme';
+import { useT } from '@/core/i18n';
 
 interface Results {
   results: Restaurant[];
@@ -15,6 +16,7 @@ interface Results {
 }
 
 export function SearchResultsScreen() {
+  const t = useT();
   const params = useLocalSearchParams<{ q?: string; cuisine?: string; region?: string; has_discount?: string }>();
   const { q, cuisine, region } = params;
   const { data, loading, refreshing, run } = useLoad<Results>({ results: [], demo: false });
@@ -48,7 +50,7 @@ export function SearchResultsScreen() {
           headerTintColor: colors.primary,
           headerTitleStyle: { color: colors.textPrimary, fontWeight: '600' },
           headerShadowVisible: false,
-          headerBackTitle: 'Back',
+          headerBackTitle: t('discovery:results.back'),
         }}
       />
       {loading ? (
@@ -57,9 +59,9 @@ export function SearchResultsScreen() {
         <Message
           look="empty"
           emoji="🔍"
-          title="No matches"
-          text="We don't have a restaurant matching that yet in your area. Try a different cuisine or region."
-          action={{ label: 'Adjust filters', onPress: back }}
+          title={t('discovery:results.empty.title')}
+          text={t('discovery:results.empty.text')}
+          action={{ label: t('discovery:results.empty.action'), onPress: back }}
         />
       ) : (
         <FlatList
@@ -78,10 +80,11 @@ export function SearchResultsScreen() {
 }
 
 function DemoBanner() {
+  const t = useT();
   return (
     <View style={styles.banner}>
       <Text variant="caption" tone="secondary">
-        🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.
+        {t('discovery:results.demoBanner')}
       </Text>
     </View>
   );

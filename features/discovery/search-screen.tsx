@@ -3,20 +3,23 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Photo, Pressable, Screen, Text } from '@/components/ui';
 import { SearchField } from '@/components/ui/search-field';
-import { cuisineHref, queryHref } from './search';
+import { cuisineHref, cuisineLabel, queryHref } from './search';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 import { CUISINE_CATEGORIES, type CuisineCategory } from '@/core/catalogue';
+import { useT } from '@/core/i18n';
 
 // Room under the last tile line so the floating button never covers a tile.
 const FLOAT_CLEARANCE = 110;
+const MAGNIFIER = '🔍';
 
 const CHIPS = [
-  { label: '★ Rating', href: '/search-results?sort=rating', dark: false },
-  { label: '€ Price', href: '/search-results?sort=price', dark: false },
-  { label: '🗺 Map', href: '/map', dark: true },
+  { key: 'rating', href: '/search-results?sort=rating', dark: false },
+  { key: 'price', href: '/search-results?sort=price', dark: false },
+  { key: 'map', href: '/map', dark: true },
 ] as const;
 
 export function SearchScreen() {
+  const t = useT();
   const [query, setQuery] = useState('');
 
   const submitQuery = () => {
@@ -27,12 +30,12 @@ export function SearchScreen() {
   const header = (
     <>
       <Text variant="title" style={styles.title} accessibilityRole="header">
-        Advanced Search
+        {t('discovery:search.title')}
       </Text>
       <View style={styles.top}>
         <SearchField
-          label="Search by dish or establishment"
-          leading={<Text style={styles.magnifier}>🔍</Text>}
+          label={t('discovery:search.field')}
+          leading={<Text style={styles.magnifier}>{MAGNIFIER}</Text>}
           value={query}
           onChangeText={setQuery}
           onSubmitEditing={submitQuery}
@@ -41,14 +44,14 @@ export function SearchScreen() {
         <View style={styles.chips}>
           {CHIPS.map((chip) => (
             <Pressable
-              key={chip.label}
+              key={chip.key}
               accessibilityRole="button"
-              accessibilityLabel={chip.label}
+              accessibilityLabel={t(`discovery:search.chips.${chip.key}`)}
               onPress={() => router.push(chip.href)}
               style={({ pressed }) => [styles.chip, chip.dark ? styles.chipDark : styles.chipOutlined, pressed && { opacity: 0.85 }]}
             >
               <Text variant="label" tone={chip.dark ? 'onPrimary' : 'primary'}>
-                {chip.label}
+                {t(`discovery:search.chips.${chip.key}`)}
               </Text>
             </Pressable>
           ))}
@@ -65,15 +68,15 @@ export function SearchScreen() {
       footer={
         <Button
           shape="pill"
-          label="Ask an AI friend 🎙️"
-          accessibilityLabel="Ask an AI friend"
+          label={t('discovery:search.askFriend')}
+          accessibilityLabel={t('discovery:search.askFriendLabel')}
           onPress={() => router.push('/ai-chat')}
           style={styles.float}
         />
       }
     >
       <Text variant="subtitle" style={styles.section}>
-        Types of cuisine
+        {t('discovery:search.cuisinesHeading')}
       </Text>
       <View style={styles.grid}>
         {CUISINE_CATEGORIES.map((category) => (
@@ -85,16 +88,20 @@ export function SearchScreen() {
 }
 
 function CuisineTile({ category }: { category: CuisineCategory }) {
+  useT();
+  // The key goes to the search as it is; only the tile's label is in the guest's language.
+  const label = cuisineLabel(category);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={category.label}
+      accessibilityLabel={label}
       onPress={() => router.push(cuisineHref(category.key))}
       style={({ pressed }) => [styles.tile, pressed && { opacity: 0.85 }]}
     >
       <Photo uri={category.photo} style={styles.photo} glyphSize={32} />
-      <Text variant="label" style={styles.tileLabel} numberOfLines={1}>
-        {category.label}
+      {/* Two lines: some languages name a cuisine in longer words. */}
+      <Text variant="label" style={styles.tileLabel} numberOfLines={2}>
+        {label}
       </Text>
     </Pressable>
   );

@@ -1,5 +1,7 @@
 import type { Restaurant } from '@/core/api/contract';
+import { intlLocale, numberFormat, t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
+import { en } from './locales/en';
 
 /** The results target for a typed query, or null when nothing but white space was typed. */
 export function queryHref(text: string): string | null {
@@ -8,6 +10,13 @@ export function queryHref(text: string): string | null {
 }
 
 export const cuisineHref = (key: string) => `/search-results?cuisine=${key}`;
+
+type CuisineKey = keyof typeof en.cuisines;
+const isCuisineKey = (key: string): key is CuisineKey => Object.prototype.hasOwnProperty.call(en.cuisines, key);
+
+/** A tile's label in the guest's language; a key the catalogue does not know keeps its own label. */
+export const cuisineLabel = (category: { key: string; label: string }) =>
+  isCuisineKey(category.key) ? t(`discovery:cuisines.${category.key}`) : category.label;
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
@@ -20,10 +29,13 @@ export interface ResultsParams {
 
 /** First rule that applies: quoted query, capitalised cuisine key, "On offer", "Restaurants". */
 export function resultsTitle({ q, cuisine, has_discount }: ResultsParams): string {
-  if (filled(q)) return `“${q}”`;
-  if (filled(cuisine)) return cuisine.charAt(0).toUpperCase() + cuisine.slice(1);
-  if (filled(has_discount)) return 'On offer';
-  return 'Restaurants';
+  if (filled(q)) return t('discovery:results.quoted', { query: q });
+  if (filled(cuisine)) {
+    if (isCuisineKey(cuisine)) return t(`discovery:results.cuisine.${cuisine}`);
+    return cuisine.charAt(0).toUpperCase() + cuisine.slice(1);
+  }
+  if (filled(has_discount)) return t('discovery:results.onOffer');
+  return t('discovery:results.all');
 }
 
 /** What the results screen passes to the search; absent parameters stay absent. */
@@ -43,7 +55,7 @@ export function priceLevel(averageTicketMinor: number): string {
 }
 
 export const averageText = (r: Pick<Restaurant, 'average_ticket_minor' | 'default_currency'>) =>
-  `avg ${formatMoney(r.average_ticket_minor, r.default_currency, { decimals: 0 })}`;
+  t('discovery:row.average', { amount: formatMoney(r.average_ticket_minor, r.default_currency, { decimals: 0 }) });
 
 export const tagLine = (tags: readonly string[] | null | undefined) => (tags ?? []).slice(0, 3).join(' · ');
 
@@ -52,11 +64,16 @@ export function metaParts(
   r: Pick<Restaurant, 'address_city' | 'average_ticket_minor' | 'default_currency' | 'delivery_enabled'>,
 ): string[] {
   const parts = [r.address_city, priceLevel(r.average_ticket_minor), averageText(r)];
-  if (r.delivery_enabled) parts.push('🛵 delivery');
+  if (r.delivery_enabled) parts.push(t('discovery:row.delivery'));
   return parts;
 }
 
-export const ratingPillText = (rating: unknown) =>
-  typeof rating === 'number' && Number.isFinite(rating) ? `★ ${rating.toFixed(1)}` : null;
+/** One decimal in the language's own notation: "4.7" in English, "4,7" in German. */
+export const oneDecimal = (value: number, locale: string = intlLocale()) =>
+  numberFormat(locale, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(value);
 
-export const discountPillText = (percent: unknown) => (typeof percent === 'number' && percent !== 0 ? `-${percent}% today` : null);
+export const ratingPillText = (rating: unknown, locale?: string) =>
+  typeof rating === 'number' && Number.isFinite(rating) ? `★ ${oneDecimal(rating, locale)}` : null;
+
+export const discountPillText = (percent: unknown) =>
+  typeof percent === 'number' && percent !== 0 ? t('discovery:row.discountToday', { percent }) : null;

@@ -4,13 +4,17 @@ import { Screen, Text } from '@/components/ui';
 import { WordmarkBar } from '@/components/wordmark-bar';
 import { BADGE_GROUPS, progressText, SAMPLE_PROFILE, type Badge } from './badges';
 import { colors, radius, shadows, spacing } from '@/core/theme';
-
-const PROGRESS = progressText(BADGE_GROUPS);
+import { useT } from '@/core/i18n';
 
 function Medal({ badge }: { badge: Badge }) {
+  const t = useT();
   const { earned } = badge;
   return (
-    <View style={styles.cell} accessible accessibilityLabel={`${badge.name}, ${earned ? 'earned' : 'not earned yet'}`}>
+    <View
+      style={styles.cell}
+      accessible
+      accessibilityLabel={t(earned ? 'profile:badges.earned' : 'profile:badges.notEarned', { name: badge.name })}
+    >
       <View style={[styles.medal, earned ? styles.medalEarned : styles.medalLocked]}>
         <Text style={[styles.emoji, !earned && styles.emojiLocked]}>{badge.emoji}</Text>
         {earned ? (
@@ -27,6 +31,7 @@ function Medal({ badge }: { badge: Badge }) {
 }
 
 export function BadgesScreen() {
+  const t = useT();
   return (
     // Nothing on this page takes focus, so the page itself does, for keyboard scrolling.
     <Screen header={<WordmarkBar />} padding="sections" scrollProps={{ tabIndex: 0, accessibilityLabel: 'Badges' }}>
@@ -52,19 +57,19 @@ export function BadgesScreen() {
 
       <View>
         <Text variant="title" accessibilityRole="header">
-          Badges
+          {t('profile:badges.title')}
         </Text>
         <Text variant="label" tone="secondary" style={styles.progress}>
-          {PROGRESS}
+          {progressText(BADGE_GROUPS)}
         </Text>
       </View>
 
       {BADGE_GROUPS.map((group) => (
-        <View key={group.title} style={styles.group}>
+        <View key={group.key} style={styles.group}>
           <Text variant="subtitle">{group.title}</Text>
           <View style={styles.grid}>
             {group.badges.map((badge) => (
-              <Medal key={badge.name} badge={badge} />
+              <Medal key={badge.key} badge={badge} />
             ))}
           </View>
         </View>

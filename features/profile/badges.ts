@@ -1,43 +1,56 @@
+import { t } from '@/core/i18n';
+import type { en } from './locales/en';
+
+type BadgeKey = keyof typeof en.badges.names;
+type GroupKey = keyof typeof en.badges.groups;
+
 export interface Badge {
+  key: BadgeKey;
   emoji: string;
   name: string;
   earned: boolean;
 }
 
 export interface BadgeGroup {
+  key: GroupKey;
   title: string;
   badges: Badge[];
 }
 
+// Names and titles are read when shown, so the medals follow a change of language.
+const badge = (key: BadgeKey, emoji: string, earned: boolean): Badge => ({
+  key,
+  emoji,
+  get name() {
+    return t(`profile:badges.names.${key}`);
+  },
+  earned,
+});
+
+const group = (key: GroupKey, badges: Badge[]): BadgeGroup => ({
+  key,
+  get title() {
+    return t(`profile:badges.groups.${key}`);
+  },
+  badges,
+});
+
 export const BADGE_GROUPS: readonly BadgeGroup[] = [
-  {
-    title: 'Food Explorer',
-    badges: [
-      { emoji: '🍽️', name: 'First Bite', earned: true },
-      { emoji: '📍', name: 'Neighborhood Taster', earned: false },
-      { emoji: '🎨', name: 'Cuisine Collector', earned: true },
-      { emoji: '🏙️', name: 'Citywide Sampler', earned: false },
-      { emoji: '🌍', name: 'World Palate', earned: false },
-      { emoji: '💎', name: 'Hidden Gem Hunter', earned: true },
-    ],
-  },
-  {
-    title: 'Review Master',
-    badges: [
-      { emoji: '✍️', name: 'First Review', earned: true },
-      { emoji: '⭐', name: 'Trusted Voice', earned: false },
-      { emoji: '📸', name: 'Photo Critic', earned: true },
-      { emoji: '🏆', name: 'Top Reviewer', earned: false },
-    ],
-  },
-  {
-    title: 'Loyalty',
-    badges: [
-      { emoji: '🔥', name: '7-Day Streak', earned: true },
-      { emoji: '🎁', name: 'Referrer', earned: true },
-      { emoji: '👑', name: 'VIP Regular', earned: false },
-    ],
-  },
+  group('explorer', [
+    badge('firstBite', '🍽️', true),
+    badge('neighborhood', '📍', false),
+    badge('cuisineCollector', '🎨', true),
+    badge('citywide', '🏙️', false),
+    badge('worldPalate', '🌍', false),
+    badge('hiddenGem', '💎', true),
+  ]),
+  group('reviewer', [
+    badge('firstReview', '✍️', true),
+    badge('trustedVoice', '⭐', false),
+    badge('photoCritic', '📸', true),
+    badge('topReviewer', '🏆', false),
+  ]),
+  group('loyalty', [badge('streak', '🔥', true), badge('referrer', '🎁', true), badge('vipRegular', '👑', false)]),
 ];
 
 export function badgeProgress(groups: readonly BadgeGroup[]): { earned: number; total: number } {
@@ -47,8 +60,17 @@ export function badgeProgress(groups: readonly BadgeGroup[]): { earned: number; 
 
 export function progressText(groups: readonly BadgeGroup[]): string {
   const { earned, total } = badgeProgress(groups);
-  return `${earned} of ${total} earned`;
+  return t('profile:badges.progress', { earned, total });
 }
 
 /** The fixed sample profile above the badges; it is not the signed-in guest. */
-export const SAMPLE_PROFILE = { name: 'Sofia Marino', line: 'Personal account', referrals: '+234', referLabel: 'Refer a friend' } as const;
+export const SAMPLE_PROFILE = {
+  name: 'Sofia Marino',
+  get line() {
+    return t('profile:badges.sampleLine');
+  },
+  referrals: '+234',
+  get referLabel() {
+    return t('profile:badges.referLabel');
+  },
+};

@@ -1,57 +1,52 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Screen, Text } from '@/components/ui';
 import { colors, radius, spacing } from '@/core/theme';
+import { useT } from '@/core/i18n';
 
-const PLANS = [
-  'Browse active campaigns by city & cuisine',
-  'Donate via card, PayPal, or SEPA',
-  'Earn discount vouchers for backing — not lottery (regulation-clean)',
-  'Restaurant-side dashboard to manage campaigns',
-];
+const PLANS = ['browse', 'donate', 'vouchers', 'dashboard'] as const;
+const ROCKET = '🚀';
 
 // Nothing to sign up for yet: the button is shown but deliberately does nothing.
 const notYet = () => {};
 
 export function CrowdfundingScreen() {
+  const t = useT();
   return (
     <Screen
       edges={['top']}
       padding="roomy"
       footer={
         <View style={styles.bottom}>
-          <Button label="Notify me when it launches" variant="secondary" onPress={notYet} style={styles.notify} />
+          <Button label={t('profile:crowdfunding.notify')} variant="secondary" onPress={notYet} style={styles.notify} />
         </View>
       }
     >
       <View style={styles.head}>
-        <Text style={styles.emoji}>🚀</Text>
+        <Text style={styles.emoji}>{ROCKET}</Text>
         <Text variant="title" style={styles.centred} accessibilityRole="header">
-          Crowdfunding
+          {t('profile:crowdfunding.title')}
         </Text>
         <Text tone="secondary" style={styles.centred}>
-          Help your favourite restaurants grow.
+          {t('profile:crowdfunding.tagline')}
         </Text>
         <View style={styles.pill}>
           <Text variant="caption" tone="onPrimary" style={styles.pillText}>
-            Coming soon
+            {t('profile:crowdfunding.soon')}
           </Text>
         </View>
       </View>
-      <Text>
-        We're working on a way for guests to back the restaurants they love directly — launching campaigns to refurbish a kitchen, hire a
-        sommelier, or open a second location. Backers earn Tavolin rewards + early seats once the campaign succeeds.
-      </Text>
+      <Text>{t('profile:crowdfunding.intro')}</Text>
       <View style={styles.plans}>
         <Text variant="subtitle" style={styles.subheading}>
-          What we're building
+          {t('profile:crowdfunding.building')}
         </Text>
-        {PLANS.map((line) => (
-          <View key={line} style={styles.bulletRow}>
+        {PLANS.map((plan) => (
+          <View key={plan} style={styles.bulletRow}>
             <Text variant="bodyBold" tone="brand">
               •
             </Text>
             <Text tone="secondary" style={styles.bulletText}>
-              {line}
+              {t(`profile:crowdfunding.plans.${plan}`)}
             </Text>
           </View>
         ))}

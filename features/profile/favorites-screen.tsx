@@ -2,18 +2,22 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { Button, Screen, Text } from '@/components/ui';
 import { spacing } from '@/core/theme';
+import { useT } from '@/core/i18n';
+
+const HEART = '❤️';
 
 export function FavoritesScreen() {
+  const t = useT();
   return (
     <Screen edges={['top']} scroll="none" contentStyle={styles.centre}>
-      <Text style={styles.emoji}>❤️</Text>
+      <Text style={styles.emoji}>{HEART}</Text>
       <Text variant="title" style={styles.centred} accessibilityRole="header">
-        No favorites yet
+        {t('profile:favorites.title')}
       </Text>
       <Text tone="secondary" style={styles.centred}>
-        Tap the heart on any restaurant page — it'll land here for quick reach next time.
+        {t('profile:favorites.text')}
       </Text>
-      <Button label="Browse restaurants" onPress={() => router.push('/search')} style={styles.button} />
+      <Button label={t('profile:favorites.browse')} onPress={() => router.push('/search')} style={styles.button} />
     </Screen>
   );
 }

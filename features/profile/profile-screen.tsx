@@ -6,20 +6,25 @@ import { Pressable, Screen, Text } from '@/components/ui';
 import { showAlert } from '@/core/platform/alert';
 import { useLoad } from '@/core/load';
 import {
+  alertTexts,
   GUEST_IDENTITY,
   NO_REWARDS,
   pointsBadge,
   PROFILE_SECTIONS,
   referralMessage,
-  VERSION_LINE,
+  versionLine,
   type Identity,
   type MenuEntry,
   type Rewards,
 } from './profile';
 import { currentIdentity, getRewards, leave } from './profile-service';
 import { colors, radius, shadows, spacing } from '@/core/theme';
+import { useLanguage, useT } from '@/core/i18n';
+import { LanguageSwitch } from './language-switch';
 
 export function ProfileScreen() {
+  const t = useT();
+  const { locale } = useLanguage();
   const { data: identity, run: loadIdentity } = useLoad<Identity>(GUEST_IDENTITY);
   const { data: rewards, run: loadRewards } = useLoad<Rewards>(NO_REWARDS);
   const { points, referralCode } = rewards;
@@ -46,15 +51,15 @@ export function ProfileScreen() {
   const press = (entry: MenuEntry) => {
     const { action } = entry;
     if ('push' in action) router.push(action.push);
-    else if ('referral' in action) showAlert('Share your referral code', referralMessage(referralCode));
-    else showAlert(action.alert[0], action.alert[1]);
+    else if ('referral' in action) showAlert(t('profile:referral.title'), referralMessage(referralCode));
+    else showAlert(...alertTexts(action.alert));
   };
 
   const confirmSignOut = () =>
-    showAlert('Sign out?', 'You can sign back in anytime.', [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t('profile:signOut.title'), t('profile:signOut.message'), [
+      { text: t('profile:signOut.cancel'), style: 'cancel' },
       {
-        text: 'Sign out',
+        text: t('profile:signOut.confirm'),
         style: 'destructive',
         onPress: async () => {
           await leave();
@@ -63,12 +68,12 @@ export function ProfileScreen() {
       },
     ]);
 
-  const badge = pointsBadge(points);
+  const badge = pointsBadge(points, locale);
 
   return (
     <Screen edges={['top']} padding="sections" contentStyle={CONTENT}>
       <Text variant="title" style={styles.brand} accessibilityRole="header">
-        Tavolin
+        {BRAND}
       </Text>
 
       <View style={styles.identity}>
@@ -82,7 +87,7 @@ export function ProfileScreen() {
         {referralCode ? (
           <View style={styles.referral}>
             <Text variant="caption" tone="brandDark">
-              Referral code:
+              {t('profile:identity.referralCode')}
             </Text>
             <Text variant="label" tone="brandDark" style={styles.referralCode}>
               {referralCode}
@@ -92,14 +97,14 @@ export function ProfileScreen() {
       </View>
 
       {PROFILE_SECTIONS.map((section) => (
-        <View key={section.title} style={styles.section}>
+        <View key={section.key} style={styles.section}>
           <Text variant="caption" tone="muted" style={styles.sectionTitle}>
-            {section.title.toUpperCase()}
+            {section.title.toLocaleUpperCase(locale)}
           </Text>
           <View style={styles.menu}>
             {section.entries.map((entry, i) => (
               <Pressable
-                key={entry.label}
+                key={entry.icon}
                 accessibilityRole="button"
                 accessibilityLabel={entry.label}
                 namedByContent
@@ -122,23 +127,28 @@ export function ProfileScreen() {
         </View>
       ))}
 
+      <LanguageSwitch />
+
       {/* Hand-made: the kit's outlined button has no danger colouring. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Sign out"
+        accessibilityLabel={t('profile:signOut.button')}
         onPress={confirmSignOut}
         style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
       >
         <Text variant="bodyBold" tone="danger">
-          Sign out
+          {t('profile:signOut.button')}
         </Text>
       </Pressable>
       <Text variant="caption" tone="muted" style={styles.version}>
-        {VERSION_LINE}
+        {versionLine()}
       </Text>
     </Screen>
   );
 }
+
+// The brand reads the same in every language.
+const BRAND = 'Tavolin';
 
 // A plain object, not a sheet style: on web it has to win over the preset's padding by order alone.
 const CONTENT = { paddingBottom: spacing.xxl };

@@ -1,12 +1,22 @@
 import type { AffiliateBalance } from '@/core/api/contract';
+import { numberFormat, t } from '@/core/i18n';
 import type { Glyph } from '@/core/theme/glyph';
+import type { en } from './locales/en';
 
 export interface Identity {
   displayName: string;
   email: string;
 }
 
-export const GUEST_IDENTITY: Identity = { displayName: 'Guest', email: '' };
+// "Guest" is read when shown, so a card already on screen follows a change of language.
+const guest = (email: string): Identity => ({
+  get displayName() {
+    return t('profile:identity.guest');
+  },
+  email,
+});
+
+export const GUEST_IDENTITY: Identity = guest('');
 
 interface UserLike {
   email?: string | null;
@@ -17,10 +27,8 @@ interface UserLike {
 export function identityOf(user: UserLike | null | undefined): Identity {
   if (!user) return GUEST_IDENTITY;
   const name = user.user_metadata?.display_name;
-  return {
-    displayName: typeof name === 'string' && name.trim() !== '' ? name : 'Guest',
-    email: typeof user.email === 'string' ? user.email : '',
-  };
+  const email = typeof user.email === 'string' ? user.email : '';
+  return typeof name === 'string' && name.trim() !== '' ? { displayName: name, email } : guest(email);
 }
 
 /** What the balance gives the screen: the points badge and the referral code. */
@@ -39,12 +47,21 @@ export function rewardsOf(balance: Partial<AffiliateBalance> | null | undefined)
 }
 
 export const pointsBadge = (points: number | undefined, locale?: string) =>
-  typeof points === 'number' && Number.isFinite(points) ? new Intl.NumberFormat(locale).format(points) : undefined;
+  typeof points === 'number' && Number.isFinite(points) ? numberFormat(locale).format(points) : undefined;
 
-export const referralMessage = (code: string | undefined) =>
-  code ? `Share code ${code} — you earn 1% PLUMO on every booking they make.` : 'Sign in to get your referral code.';
+export const referralMessage = (code: string | undefined) => (code ? t('profile:referral.share', { code }) : t('profile:referral.signIn'));
 
-export type MenuAction = { alert: [title: string, message: string] } | { push: '/badges' | '/bookings' } | { referral: true };
+type AlertKey = keyof typeof en.alerts;
+type EntryKey = keyof typeof en.entries;
+type SectionKey = keyof typeof en.sections;
+
+/** An entry's alert names its texts; they are read in the language of the moment it opens. */
+export type MenuAction = { alert: AlertKey } | { push: '/badges' | '/bookings' } | { referral: true };
+
+export const alertTexts = (key: AlertKey): [title: string, message: string] => [
+  t(`profile:alerts.${key}.title`),
+  t(`profile:alerts.${key}.message`),
+];
 
 export interface MenuEntry {
   icon: Glyph;
@@ -54,43 +71,36 @@ export interface MenuEntry {
   points?: true;
 }
 
-export const PROFILE_SECTIONS: readonly { title: string; entries: readonly MenuEntry[] }[] = [
-  {
-    title: 'Rewards',
-    entries: [
-      {
-        icon: 'ribbon-outline',
-        label: 'PLUMO points',
-        points: true,
-        action: { alert: ['PLUMO points', 'Closed-loop: redeem on Tavolin bookings & delivery orders.'] },
-      },
-      { icon: 'pricetag-outline', label: 'Promo codes', action: { alert: ['Promo codes', 'Active codes will appear here.'] } },
-      { icon: 'person-add-outline', label: 'Refer a friend', action: { referral: true } },
-      { icon: 'trophy-outline', label: 'Badges', action: { push: '/badges' } },
-    ],
+// Titles and labels are read when shown, so the menu follows a change of language.
+const entry = (key: EntryKey, icon: Glyph, action: MenuAction, points?: true): MenuEntry => ({
+  icon,
+  get label() {
+    return t(`profile:entries.${key}`);
   },
-  {
-    title: 'Orders and reservations',
-    entries: [
-      { icon: 'calendar-outline', label: 'My bookings', action: { push: '/bookings' } },
-      {
-        icon: 'bag-handle-outline',
-        label: 'My delivery orders',
-        action: { alert: ['Delivery', 'Delivery module activates after restaurant onboarding.'] },
-      },
-    ],
+  action,
+  ...(points ? { points } : {}),
+});
+
+const section = (key: SectionKey, entries: readonly MenuEntry[]) => ({
+  key,
+  get title() {
+    return t(`profile:sections.${key}`);
   },
-  {
-    title: 'Tavolin',
-    entries: [
-      {
-        icon: 'card-outline',
-        label: 'Payment methods',
-        action: { alert: ['Payment methods', 'Visa / Mastercard / PayPal / SEPA (added after Stripe Connect onboarding).'] },
-      },
-      { icon: 'gift-outline', label: 'Gift cards', action: { alert: ['Gift cards', 'Gift cards launch in v2.'] } },
-    ],
-  },
+  entries,
+});
+
+export const PROFILE_SECTIONS: readonly { key: SectionKey; title: string; entries: readonly MenuEntry[] }[] = [
+  section('rewards', [
+    entry('points', 'ribbon-outline', { alert: 'points' }, true),
+    entry('promo', 'pricetag-outline', { alert: 'promo' }),
+    entry('refer', 'person-add-outline', { referral: true }),
+    entry('badges', 'trophy-outline', { push: '/badges' }),
+  ]),
+  section('orders', [
+    entry('bookings', 'calendar-outline', { push: '/bookings' }),
+    entry('delivery', 'bag-handle-outline', { alert: 'delivery' }),
+  ]),
+  section('tavolin', [entry('payment', 'card-outline', { alert: 'payment' }), entry('giftCards', 'gift-outline', { alert: 'giftCards' })]),
 ];
 
-export const VERSION_LINE = 'Tavolin v0.1.0 — pilot MVP';
+export const versionLine = () => t('profile:version', { version: '0.1.0' });

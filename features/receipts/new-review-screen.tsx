@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Message, Notice, Pressable, Screen, Text } from '@/components/ui';
 import { LabelledField } from '@/components/ui/labelled-field';
 import { SectionCard } from '@/components/ui/section-card';
+import { useT } from '@/core/i18n';
 import { receiptErrorText } from './receipts';
 import {
   BODY_LIMIT,
@@ -12,7 +13,6 @@ import {
   buildReviewInput,
   createReview,
   ratingCaption,
-  REVIEW_FALLBACK,
   reviewHeading,
   reviewVenue,
   starLabel,
@@ -27,6 +27,7 @@ export function NewReviewScreen() {
   const params = useLocalSearchParams<{ restaurantId?: string | string[]; venueName?: string | string[] }>();
   const restaurantId = typeof params.restaurantId === 'string' ? params.restaurantId : '';
   const venue = reviewVenue(params.venueName);
+  const t = useT();
 
   const [rating, setRating] = useState(0);
   const [title, setTitle] = useState('');
@@ -38,7 +39,7 @@ export function NewReviewScreen() {
   const handlePost = async () => {
     setError(null);
     if (rating < 1) {
-      setError('Tap a star to set your rating.');
+      setError(t('receipts:review.needRating'));
       return;
     }
     setPosting(true);
@@ -46,7 +47,7 @@ export function NewReviewScreen() {
       await createReview(buildReviewInput(restaurantId, rating, title, body));
       setPosted(true);
     } catch (e) {
-      setError(receiptErrorText(e, REVIEW_FALLBACK, 'review'));
+      setError(receiptErrorText(e, t('receipts:review.failed'), 'review'));
     } finally {
       setPosting(false);
     }
@@ -54,13 +55,9 @@ export function NewReviewScreen() {
 
   if (restaurantId === '') {
     return (
-      <Screen topBar={{ title: 'Write a review' }} scroll="none">
-        <Message
-          icon="star-outline"
-          title="Pick a place to review"
-          text="Open a confirmed visit from your history and tap “Write a review” to share it."
-        >
-          <Button label="See my visits" onPress={toVisits} />
+      <Screen topBar={{ title: t('receipts:review.title') }} scroll="none">
+        <Message icon="star-outline" title={t('receipts:review.pickTitle')} text={t('receipts:review.pick')}>
+          <Button label={t('receipts:review.seeVisits')} onPress={toVisits} />
         </Message>
       </Screen>
     );
@@ -69,20 +66,20 @@ export function NewReviewScreen() {
   if (posted) {
     return (
       <Screen scroll="none">
-        <Message look="done" icon="checkmark" title="Review posted ✓" text={thanksText(venue)}>
-          <Button label="Back to my visits" onPress={toVisits} />
+        <Message look="done" icon="checkmark" title={t('receipts:review.postedTitle')} text={thanksText(venue)}>
+          <Button label={t('receipts:review.backToVisits')} onPress={toVisits} />
         </Message>
       </Screen>
     );
   }
 
   return (
-    <Screen topBar={{ title: 'Write a review' }} scroll="keyboard" padding="form">
+    <Screen topBar={{ title: t('receipts:review.title') }} scroll="keyboard" padding="form">
       <Text variant="title" accessibilityRole="header">
         {reviewHeading(venue)}
       </Text>
       <Text tone="secondary" style={styles.intro}>
-        Your visit is verified by your receipt, so your review carries weight.
+        {t('receipts:review.intro')}
       </Text>
 
       <SectionCard style={styles.stars}>
@@ -106,8 +103,8 @@ export function NewReviewScreen() {
       </SectionCard>
 
       <LabelledField
-        label="Title (optional)"
-        placeholder="Best pasta in the neighbourhood"
+        label={t('receipts:review.titleLabel')}
+        placeholder={t('receipts:review.titlePlaceholder')}
         autoCapitalize="sentences"
         maxLength={TITLE_LIMIT}
         value={title}
@@ -115,8 +112,8 @@ export function NewReviewScreen() {
       />
       <View style={styles.bodyWrap}>
         <LabelledField
-          label="Your review (optional)"
-          placeholder="What made the visit memorable? The food, the service, the room…"
+          label={t('receipts:review.bodyLabel')}
+          placeholder={t('receipts:review.bodyPlaceholder')}
           autoCapitalize="sentences"
           multiline
           textAlignVertical="top"
@@ -131,7 +128,14 @@ export function NewReviewScreen() {
       </View>
 
       {error ? <Notice tone="error" icon="alert-circle-outline" text={error} /> : null}
-      <Button label="Post review" accessibilityLabel="Post review" busy={posting} spinnerOnly disabled={rating < 1} onPress={handlePost} />
+      <Button
+        label={t('receipts:review.post')}
+        accessibilityLabel={t('receipts:review.post')}
+        busy={posting}
+        spinnerOnly
+        disabled={rating < 1}
+        onPress={handlePost}
+      />
     </Screen>
   );
 }

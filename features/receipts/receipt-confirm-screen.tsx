@@ -6,10 +6,11 @@ import { Button, Message, Notice, Screen, Text } from '@/components/ui';
 import { LabelledField } from '@/components/ui/labelled-field';
 import { TextLink } from '@/components/ui/text-link';
 import type { ScanResult } from '@/core/api/contract';
+import { useLanguage, useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
 import { getScannedReceipt } from './receipt-cache';
 import {
-  CONFIRM_FALLBACK,
+  confirmFallback,
   confirmFields,
   failedConfirmSource,
   isResumed,
@@ -42,6 +43,7 @@ export function ReceiptConfirmScreen() {
 
 function FromServer({ receiptId, duplicate }: { receiptId: string; duplicate: boolean }) {
   const { data, loading, run } = useLoad<ConfirmSource | null>(null);
+  const t = useT();
   const load = useCallback(
     () =>
       run(
@@ -62,7 +64,7 @@ function FromServer({ receiptId, duplicate }: { receiptId: string; duplicate: bo
 
   if (loading || !data) {
     return (
-      <Screen topBar={{ title: 'Confirm visit' }} scroll="none">
+      <Screen topBar={{ title: t('receipts:confirm.title') }} scroll="none">
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="confirm-loading" />
       </Screen>
     );
@@ -75,16 +77,19 @@ function FromServer({ receiptId, duplicate }: { receiptId: string; duplicate: bo
     case 'saved':
       return (
         <Frame>
-          <Message icon="checkmark-done-outline" title="This visit is already saved" text="See where it stands in your visit history.">
-            <Button label="Open this visit" onPress={() => router.replace({ pathname: '/receipts/[id]', params: { id: receiptId } })} />
+          <Message icon="checkmark-done-outline" title={t('receipts:confirm.saved.title')} text={t('receipts:confirm.saved.text')}>
+            <Button
+              label={t('receipts:confirm.saved.open')}
+              onPress={() => router.replace({ pathname: '/receipts/[id]', params: { id: receiptId } })}
+            />
           </Message>
         </Frame>
       );
     case 'failed':
       return (
         <Frame>
-          <Message icon="cloud-offline-outline" title="Let's try that again" text={data.text}>
-            <Button label="Retry" onPress={load} />
+          <Message icon="cloud-offline-outline" title={t('receipts:confirm.retryTitle')} text={data.text}>
+            <Button label={t('receipts:confirm.retry')} onPress={load} />
           </Message>
         </Frame>
       );
@@ -94,38 +99,32 @@ function FromServer({ receiptId, duplicate }: { receiptId: string; duplicate: bo
 }
 
 function ScanAgain() {
+  const t = useT();
   return (
     <Frame>
-      <Message
-        icon="refresh-outline"
-        title="Let's scan that again"
-        text="We lost track of that receipt. Snap it once more and we'll pick up where we left off."
-      >
-        <Button label="Scan a receipt" onPress={() => router.replace('/receipts/scan')} />
+      <Message icon="refresh-outline" title={t('receipts:confirm.again.title')} text={t('receipts:confirm.again.text')}>
+        <Button label={t('receipts:confirm.again.scan')} onPress={() => router.replace('/receipts/scan')} />
       </Message>
     </Frame>
   );
 }
 
 function AlreadyLogged() {
+  const t = useT();
   return (
     <Frame>
       <View style={styles.duplicate}>
-        <Notice
-          tone="info"
-          icon="copy-outline"
-          title="Looks like you already logged this one"
-          text="No need to save it twice. You can review it in your visit history."
-        />
-        <Button label="View my visits" onPress={() => router.replace('/receipts')} />
+        <Notice tone="info" icon="copy-outline" title={t('receipts:confirm.duplicate.title')} text={t('receipts:confirm.duplicate.text')} />
+        <Button label={t('receipts:confirm.duplicate.view')} onPress={() => router.replace('/receipts')} />
       </View>
     </Frame>
   );
 }
 
 function Frame({ children }: { children: ReactNode }) {
+  const t = useT();
   return (
-    <Screen topBar={{ title: 'Confirm visit' }} padding="form">
+    <Screen topBar={{ title: t('receipts:confirm.title') }} padding="form">
       {children}
     </Screen>
   );
@@ -138,6 +137,8 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [saved, setSaved] = useState<SavedVisit | null>(null);
+  const t = useT();
+  const { locale } = useLanguage();
 
   const set = (key: FieldKey) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
@@ -152,7 +153,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
     try {
       setSaved(savedVisit(await confirmReceipt(entry.receiptId, check.corrections)));
     } catch (e) {
-      setError(receiptErrorText(e, CONFIRM_FALLBACK, 'save'));
+      setError(receiptErrorText(e, confirmFallback(), 'save'));
     } finally {
       setSaving(false);
     }
@@ -160,14 +161,14 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
 
   const onward = (
     <>
-      <Button label="See my visits" onPress={() => router.replace('/receipts')} />
-      <TextLink label="Scan another" onPress={() => router.replace('/receipts/scan')} />
+      <Button label={t('receipts:confirm.seeVisits')} onPress={() => router.replace('/receipts')} />
+      <TextLink label={t('receipts:confirm.scanAnother')} onPress={() => router.replace('/receipts/scan')} />
     </>
   );
   if (saved?.kind === 'review') {
     return (
       <Screen padding="form">
-        <Message icon="time-outline" title="Saved for review" text={reviewWaitText(fields.venue)}>
+        <Message icon="time-outline" title={t('receipts:confirm.reviewTitle')} text={reviewWaitText(fields.venue)}>
           {saved.reason ? (
             <View style={styles.reason}>
               <Notice tone="warning" icon="eye-outline" text={saved.reason} />
@@ -179,10 +180,10 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
     );
   }
   if (saved) {
-    const chip = earnedChip(saved.points);
+    const chip = earnedChip(saved.points, locale);
     return (
       <Screen padding="form">
-        <Message look="done" icon="checkmark" title="Visit logged ✓" text={loggedText(fields.venue)}>
+        <Message look="done" icon="checkmark" title={t('receipts:confirm.loggedTitle')} text={loggedText(fields.venue)}>
           {chip ? (
             <View style={styles.chip}>
               <Ionicons name="ribbon" size={18} color={colors.primaryDark} />
@@ -198,37 +199,41 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
   }
 
   return (
-    <Screen topBar={{ title: 'Confirm visit' }} scroll="keyboard" padding="form">
+    <Screen topBar={{ title: t('receipts:confirm.title') }} scroll="keyboard" padding="form">
       <View style={styles.head}>
         <Text variant="title" accessibilityRole="header">
-          Does this look right?
+          {t('receipts:confirm.heading')}
         </Text>
-        <Text tone="secondary">We read this off your receipt. Tweak anything that's off, then save.</Text>
+        <Text tone="secondary">{t('receipts:confirm.intro')}</Text>
       </View>
-      {isResumed(entry) ? (
-        <Notice tone="info" icon="refresh-outline" text="You scanned this receipt before and haven't saved it yet — finish it here." />
-      ) : null}
-      {entry.status === 'needs_review' ? (
-        <Notice
-          tone="warning"
-          icon="eye-outline"
-          text="A couple of fields were tricky to read — our team will double-check after you save."
-        />
-      ) : null}
+      {isResumed(entry) ? <Notice tone="info" icon="refresh-outline" text={t('receipts:confirm.resumed')} /> : null}
+      {entry.status === 'needs_review' ? <Notice tone="warning" icon="eye-outline" text={t('receipts:confirm.tricky')} /> : null}
 
-      <LabelledField label="Venue" placeholder="The Golden Spoon" autoCapitalize="words" value={fields.venue} onChangeText={set('venue')} />
       <LabelledField
-        label="Address"
-        placeholder="12 Kreuzberg Str."
+        label={t('receipts:confirm.fields.venue')}
+        placeholder={t('receipts:confirm.placeholders.venue')}
+        autoCapitalize="words"
+        value={fields.venue}
+        onChangeText={set('venue')}
+      />
+      <LabelledField
+        label={t('receipts:confirm.fields.address')}
+        placeholder={t('receipts:confirm.placeholders.address')}
         autoCapitalize="words"
         value={fields.address}
         onChangeText={set('address')}
       />
-      <LabelledField label="City" placeholder="Berlin" autoCapitalize="words" value={fields.city} onChangeText={set('city')} />
+      <LabelledField
+        label={t('receipts:confirm.fields.city')}
+        placeholder={t('receipts:confirm.placeholders.city')}
+        autoCapitalize="words"
+        value={fields.city}
+        onChangeText={set('city')}
+      />
       <View style={styles.row}>
         <View style={styles.one}>
           <LabelledField
-            label="Phone"
+            label={t('receipts:confirm.fields.phone')}
             placeholder="+49 30 1234567"
             keyboardType="phone-pad"
             autoCapitalize="none"
@@ -239,7 +244,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
         </View>
         <View style={styles.one}>
           <LabelledField
-            label="Guests"
+            label={t('receipts:confirm.fields.guests')}
             placeholder="2"
             keyboardType="number-pad"
             maxLength={3}
@@ -248,16 +253,34 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
           />
         </View>
       </View>
-      <LabelledField kind="email" label="Email" placeholder="hello@restaurant.com" value={fields.email} onChangeText={set('email')} />
-      <LabelledField label="Date" placeholder="2026-06-22" autoCapitalize="none" value={fields.date} onChangeText={set('date')} />
+      <LabelledField
+        kind="email"
+        label={t('receipts:confirm.fields.email')}
+        placeholder={t('receipts:confirm.placeholders.email')}
+        value={fields.email}
+        onChangeText={set('email')}
+      />
+      <LabelledField
+        label={t('receipts:confirm.fields.date')}
+        placeholder="2026-06-22"
+        autoCapitalize="none"
+        value={fields.date}
+        onChangeText={set('date')}
+      />
       <View style={styles.row}>
         <View style={styles.two}>
-          <LabelledField label="Total" placeholder="42.50" keyboardType="decimal-pad" value={fields.total} onChangeText={set('total')} />
+          <LabelledField
+            label={t('receipts:confirm.fields.total')}
+            placeholder="42.50"
+            keyboardType="decimal-pad"
+            value={fields.total}
+            onChangeText={set('total')}
+          />
         </View>
         <View style={styles.one}>
           <LabelledField
-            label="Currency"
-            placeholder="EUR"
+            label={t('receipts:confirm.fields.currency')}
+            placeholder={t('receipts:confirm.placeholders.currency')}
             autoCapitalize="characters"
             autoCorrect={false}
             maxLength={3}
@@ -268,7 +291,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
       </View>
 
       {error ? <Notice tone="error" icon="alert-circle-outline" text={error} /> : null}
-      <Button label="Save this visit" busy={saving} spinnerOnly onPress={handleSave} />
+      <Button label={t('receipts:confirm.save')} busy={saving} spinnerOnly onPress={handleSave} />
     </Screen>
   );
 }

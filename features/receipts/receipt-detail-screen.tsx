@@ -6,6 +6,7 @@ import { Button, Message, Notice, Pressable, Screen, Text } from '@/components/u
 import { SectionCard } from '@/components/ui/section-card';
 import { StatusPill } from '@/components/ui/status-pill';
 import type { ReviewEligibility } from '@/core/api/contract';
+import { useLanguage, useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
 import { openExternal } from '@/core/platform/links';
 import {
@@ -23,12 +24,13 @@ import { loadReceipt } from './receipts-service';
 import { canReview } from './review';
 import { colors, radius, spacing } from '@/core/theme';
 
-const NOT_FOUND = 'We could not find that receipt.';
-const LOAD_FAILED = 'We could not load that receipt. Pull to retry in a moment.';
+// Kept as keys so that the sentence follows a change of language while it is shown.
+const NOT_FOUND = 'receipts:detail.notFound';
+const LOAD_FAILED = 'receipts:detail.loadFailed';
 
 interface Shown {
   receipt: ReceiptRecord | null;
-  error: string | null;
+  error: typeof NOT_FOUND | typeof LOAD_FAILED | null;
   eligibility: ReviewEligibility | null;
 }
 
@@ -37,6 +39,7 @@ const NOTHING: Shown = { receipt: null, error: null, eligibility: null };
 export function ReceiptDetailScreen() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const { data, loading, run } = useLoad<Shown>(NOTHING);
+  const t = useT();
 
   const load = useCallback(() => {
     if (typeof id !== 'string' || id === '') {
@@ -68,12 +71,16 @@ export function ReceiptDetailScreen() {
   );
 
   return (
-    <Screen topBar={{ title: 'Visit details' }} scroll="none">
+    <Screen topBar={{ title: t('receipts:detail.title') }} scroll="none">
       {loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="receipt-loading" />
       ) : data.error || !data.receipt ? (
-        <Message icon="receipt-outline" title="Let's try that again" text={data.error ?? 'That receipt is not available.'}>
-          <Button label="Retry" onPress={load} />
+        <Message
+          icon="receipt-outline"
+          title={t('receipts:detail.retryTitle')}
+          text={data.error ? t(data.error) : t('receipts:detail.unavailable')}
+        >
+          <Button label={t('receipts:detail.retry')} onPress={load} />
         </Message>
       ) : (
         <ReceiptBody receipt={data.receipt} eligibility={data.eligibility} />
@@ -83,20 +90,22 @@ export function ReceiptDetailScreen() {
 }
 
 function ReceiptBody({ receipt, eligibility }: { receipt: ReceiptRecord; eligibility: ReviewEligibility | null }) {
+  const t = useT();
+  const { locale } = useLanguage();
   const status = receiptStatusLook(receipt.status);
   const total = receiptMoney(receipt.totalMinor, receipt.currency);
-  const lines = detailLines(receipt);
+  const lines = detailLines(receipt, locale);
   const restaurantId = receipt.matchedRestaurantId;
   const note = savedNote(receipt);
   return (
     <ScrollView contentContainerStyle={styles.content}>
       {receipt.imageUrl ? (
-        <Image source={{ uri: receipt.imageUrl }} style={styles.photo} resizeMode="cover" accessibilityLabel="Receipt photo" />
+        <Image source={{ uri: receipt.imageUrl }} style={styles.photo} resizeMode="cover" accessibilityLabel={t('receipts:detail.photo')} />
       ) : (
         <View style={styles.locked}>
           <Ionicons name="lock-closed-outline" size={28} color={colors.textMuted} />
           <Text variant="caption" tone="secondary">
-            Your receipt photo is stored securely
+            {t('receipts:detail.photoStored')}
           </Text>
         </View>
       )}
@@ -120,7 +129,7 @@ function ReceiptBody({ receipt, eligibility }: { receipt: ReceiptRecord; eligibi
       {receipt.items.length ? (
         <>
           <Text variant="subtitle" style={styles.section}>
-            What was ordered
+            {t('receipts:detail.ordered')}
           </Text>
           <SectionCard style={styles.lines}>
             {receipt.items.map((item, i) => (
@@ -140,7 +149,10 @@ function ReceiptBody({ receipt, eligibility }: { receipt: ReceiptRecord; eligibi
       ) : null}
 
       {canFinish(receipt.status) ? (
-        <Button label="Finish" onPress={() => router.push({ pathname: '/receipts/confirm', params: { receiptId: receipt.id } })} />
+        <Button
+          label={t('receipts:detail.finish')}
+          onPress={() => router.push({ pathname: '/receipts/confirm', params: { receiptId: receipt.id } })}
+        />
       ) : null}
 
       {note ? <Notice tone={note.tone} icon={note.icon} text={note.text} /> : null}
@@ -149,14 +161,14 @@ function ReceiptBody({ receipt, eligibility }: { receipt: ReceiptRecord; eligibi
           {eligibility?.eligible && !eligibility.alreadyReviewed && restaurantId ? (
             <Button
               shape="pill"
-              label="Write a review"
+              label={t('receipts:detail.writeReview')}
               icon="star-outline"
               iconFirst
-              accessibilityLabel="Write a review"
+              accessibilityLabel={t('receipts:detail.writeReview')}
               onPress={() => router.push({ pathname: '/reviews/new', params: { restaurantId, venueName: receipt.venueName ?? '' } })}
             />
           ) : null}
-          {eligibility?.alreadyReviewed ? <Notice tone="success" icon="checkmark-circle" text="You've reviewed this place ✓" /> : null}
+          {eligibility?.alreadyReviewed ? <Notice tone="success" icon="checkmark-circle" text={t('receipts:detail.reviewed')} /> : null}
         </>
       ) : null}
     </ScrollView>
@@ -164,6 +176,7 @@ function ReceiptBody({ receipt, eligibility }: { receipt: ReceiptRecord; eligibi
 }
 
 function Line({ line }: { line: DetailLine }) {
+  const t = useT();
   const body = (
     <>
       <Ionicons name={line.icon} size={18} color={colors.textSecondary} />
@@ -183,7 +196,7 @@ function Line({ line }: { line: DetailLine }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`${line.label}: ${line.value}`}
+      accessibilityLabel={t('receipts:detail.lineLabel', { label: line.label, value: line.value })}
       onPress={() => openExternal(url)}
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
     >

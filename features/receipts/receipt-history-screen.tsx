@@ -6,6 +6,7 @@ import { Button, Message, Pressable, Screen, Text } from '@/components/ui';
 import { IconTile } from '@/components/ui/icon-tile';
 import { StatusPill } from '@/components/ui/status-pill';
 import type { Receipt } from '@/core/api/contract';
+import { useLanguage, useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
 import { historyCard, receiptStatusLook } from './receipts';
 import { listReceipts } from './receipts-service';
@@ -14,6 +15,7 @@ import { colors, radius, shadows, spacing } from '@/core/theme';
 const scan = () => router.push('/receipts/scan');
 
 export function ReceiptHistoryScreen() {
+  const t = useT();
   const { data, loading, refreshing, run } = useLoad<Receipt[]>([]);
   const load = useCallback((spinner: boolean) => run(listReceipts, { spinner, onError: () => [] }), [run]);
 
@@ -26,12 +28,12 @@ export function ReceiptHistoryScreen() {
 
   return (
     <Screen
-      topBar={{ title: 'My visits' }}
+      topBar={{ title: t('receipts:history.title') }}
       scroll="none"
       footer={
         data.length > 0 ? (
           <View style={styles.bottom}>
-            <Button shape="pill" label="Scan a receipt" icon="camera-outline" iconFirst onPress={scan} />
+            <Button shape="pill" label={t('receipts:history.scan')} icon="camera-outline" iconFirst onPress={scan} />
           </View>
         ) : null
       }
@@ -39,8 +41,8 @@ export function ReceiptHistoryScreen() {
       {loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="receipts-loading" />
       ) : data.length === 0 ? (
-        <Message icon="receipt-outline" title="No visits logged yet" text="Scan a receipt to log your visit and start unlocking perks.">
-          <Button shape="pill" label="Scan your first receipt" icon="camera-outline" iconFirst onPress={scan} />
+        <Message icon="receipt-outline" title={t('receipts:history.emptyTitle')} text={t('receipts:history.empty')}>
+          <Button shape="pill" label={t('receipts:history.scanFirst')} icon="camera-outline" iconFirst onPress={scan} />
         </Message>
       ) : (
         <FlatList
@@ -58,7 +60,8 @@ export function ReceiptHistoryScreen() {
 }
 
 function ReceiptCard({ entry }: { entry: Receipt }) {
-  const card = historyCard(entry);
+  const { locale } = useLanguage();
+  const card = historyCard(entry, locale);
   const status = receiptStatusLook(entry.status, 'history');
   return (
     <Pressable

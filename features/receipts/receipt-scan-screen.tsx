@@ -9,22 +9,20 @@ import type { Glyph } from '@/core/theme/glyph';
 import { putScannedReceipt } from './receipt-cache';
 import { captureReceipt, openAppSettings, type PhotoOutcome, type PhotoSource } from '@/core/platform/receipt-photo';
 import { fitForUpload } from '@/core/platform/upload-photo';
-import { confirmTarget, pickFailureText, receiptErrorText, refusedPhotoText, SCAN_FALLBACK } from './receipts';
+import { useT } from '@/core/i18n';
+import { confirmTarget, pickFailureText, receiptErrorText, refusedPhotoText, scanFallback } from './receipts';
 import { submitReceipt } from './receipts-service';
 import { colors, spacing } from '@/core/theme';
 
-const TIPS: { icon: Glyph; text: string }[] = [
-  { icon: 'sparkles-outline', text: 'We auto-scan the moment you take the photo — no extra taps.' },
-  { icon: 'bulb-outline', text: 'Lay it flat and fill the frame for the cleanest read.' },
-  { icon: 'document-outline', text: 'PDF receipts are coming soon — photos for now.' },
-];
-
-const NO_DATA: Record<PhotoSource, string> = {
-  camera: 'Could not read that photo — give it another try.',
-  image_upload: 'Could not read that image — pick another one.',
-};
+const TIPS = [
+  { icon: 'sparkles-outline', text: 'receipts:scan.tips.auto' },
+  { icon: 'bulb-outline', text: 'receipts:scan.tips.flat' },
+  { icon: 'document-outline', text: 'receipts:scan.tips.pdf' },
+] as const satisfies readonly { icon: Glyph; text: string }[];
 
 export function ReceiptScanScreen() {
+  const t = useT();
+  const noData = (source: PhotoSource) => t(`receipts:scan.noData.${source}`);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [sheet, setSheet] = useState<PermissionKind | null>(null);
@@ -38,7 +36,7 @@ export function ReceiptScanScreen() {
       putScannedReceipt(result);
       router.replace(confirmTarget(result));
     } catch (e) {
-      setError(receiptErrorText(e, SCAN_FALLBACK, 'scan'));
+      setError(receiptErrorText(e, scanFallback(), 'scan'));
     } finally {
       setBusy(false);
     }
@@ -50,14 +48,14 @@ export function ReceiptScanScreen() {
     try {
       outcome = await captureReceipt(source);
     } catch (e) {
-      setError(pickFailureText(e, NO_DATA[source]));
+      setError(pickFailureText(e, noData(source)));
       return;
     }
     if (outcome.kind === 'denied') setSheet(source === 'camera' ? 'camera' : 'photos');
     else if (outcome.kind === 'picked') {
       const { base64 } = outcome;
       // Refused here, with the reason, rather than sent to come back as "not a picture".
-      const refused = base64 ? refusedPhotoText(outcome) : NO_DATA[source];
+      const refused = base64 ? refusedPhotoText(outcome) : noData(source);
       if (refused) setError(refused);
       else if (base64) await submit({ ...outcome, base64 }, source);
     }
@@ -66,9 +64,14 @@ export function ReceiptScanScreen() {
   return (
     <Screen
       topBar={{
-        title: 'Scan a receipt',
+        title: t('receipts:scan.title'),
         right: (
-          <Pressable accessibilityRole="button" accessibilityLabel="Visit history" hitSlop={12} onPress={() => router.push('/receipts')}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('receipts:scan.history')}
+            hitSlop={12}
+            onPress={() => router.push('/receipts')}
+          >
             <Ionicons name="time-outline" size={24} color={colors.textPrimary} />
           </Pressable>
         ),
@@ -79,38 +82,38 @@ export function ReceiptScanScreen() {
       <View style={styles.hero}>
         <Ionicons name="receipt-outline" size={56} color={colors.primary} />
         <Text variant="title" style={styles.centred} accessibilityRole="header">
-          Log a visit in a snap
+          {t('receipts:scan.heading')}
         </Text>
         <Text tone="secondary" style={styles.centred}>
-          Scan a receipt to log your visit and unlock perks. We read the venue, date and total for you — you just confirm.
+          {t('receipts:scan.intro')}
         </Text>
       </View>
 
       {busy ? (
         <SectionCard style={styles.busy}>
           <ActivityIndicator size="large" color={colors.primary} />
-          <Text variant="subtitle">Reading your receipt…</Text>
+          <Text variant="subtitle">{t('receipts:scan.reading')}</Text>
           <Text variant="caption" tone="secondary" style={styles.busyLine}>
-            Pulling out the venue, date and total.
+            {t('receipts:scan.readingLine')}
           </Text>
         </SectionCard>
       ) : (
         <View style={styles.buttons}>
           <Button
             shape="pill"
-            label="Take a photo"
+            label={t('receipts:scan.takePhoto')}
             icon="camera-outline"
             iconFirst
-            accessibilityLabel="Take a photo"
+            accessibilityLabel={t('receipts:scan.takePhoto')}
             onPress={() => capture('camera')}
           />
           <Button
             shape="pill"
-            label="Choose from gallery"
+            label={t('receipts:scan.gallery')}
             icon="images-outline"
             iconFirst
             variant="outlined"
-            accessibilityLabel="Choose from gallery"
+            accessibilityLabel={t('receipts:scan.gallery')}
             onPress={() => capture('image_upload')}
           />
         </View>
@@ -123,7 +126,7 @@ export function ReceiptScanScreen() {
           <View key={tip.icon} style={styles.tip}>
             <Ionicons name={tip.icon} size={18} color={colors.textMuted} />
             <Text variant="caption" tone="secondary" style={styles.tipText}>
-              {tip.text}
+              {t(tip.text)}
             </Text>
           </View>
         ))}

@@ -1,9 +1,11 @@
 import type { Receipt, ReceiptCorrections, ReceiptExtracted, ReceiptItem, ScanResult } from '@/core/api/contract';
 import { errorText } from '@/core/api/errors';
 import { isOfflineMessage } from '@/core/api/transport';
+import { dateFormat, numberFormat, t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
 import { UNKNOWN_STATUS_TINT, statusTints, type StatusTint } from '@/core/theme';
 import type { Glyph } from '@/core/theme/glyph';
+import type { en } from './locales/en';
 import { readPlumoAwarded } from './review';
 
 // ---------------------------------------------------------------- status table
@@ -13,16 +15,18 @@ export interface ReceiptStatusLook {
   tint: { bg: string; text: string };
 }
 
-const STATUS_TABLE: Record<string, { label: string; tint: StatusTint; inHistory: boolean }> = {
-  new: { label: 'Scanning', tint: 'neutral', inHistory: false },
-  parsed: { label: 'Ready to confirm', tint: 'waiting', inHistory: true },
-  needs_review: { label: 'Under review', tint: 'waiting', inHistory: true },
-  duplicate: { label: 'Duplicate', tint: 'neutral', inHistory: true },
-  confirmed: { label: 'Visit logged', tint: 'positive', inHistory: true },
+const STATUS_TABLE: Record<string, { tint: StatusTint; inHistory: boolean }> = {
+  new: { tint: 'neutral', inHistory: false },
+  parsed: { tint: 'waiting', inHistory: true },
+  needs_review: { tint: 'waiting', inHistory: true },
+  duplicate: { tint: 'neutral', inHistory: true },
+  confirmed: { tint: 'positive', inHistory: true },
   // Saved, but the receipt did not bear it out: no points until a reviewer approves it.
-  under_review: { label: 'Awaiting approval', tint: 'waiting', inHistory: true },
-  rejected: { label: 'Not accepted', tint: 'negative', inHistory: false },
+  under_review: { tint: 'waiting', inHistory: true },
+  rejected: { tint: 'negative', inHistory: false },
 };
+
+type KnownStatus = keyof typeof en.status;
 
 // A status the screen does not know still reads: its own key on plain grey.
 
@@ -30,7 +34,7 @@ const STATUS_TABLE: Record<string, { label: string; tint: StatusTint; inHistory:
 export function receiptStatusLook(status: string, where: 'detail' | 'history' = 'detail'): ReceiptStatusLook {
   const row = Object.prototype.hasOwnProperty.call(STATUS_TABLE, status) ? STATUS_TABLE[status] : undefined;
   if (!row || (where === 'history' && !row.inHistory)) return { label: String(status), tint: UNKNOWN_STATUS_TINT };
-  return { label: row.label, tint: statusTints[row.tint] };
+  return { label: t(`receipts:status.${status as KnownStatus}`), tint: statusTints[row.tint] };
 }
 
 // ---------------------------------------------------------------- display rules
@@ -49,7 +53,7 @@ export function formatReceiptDate(value: string | null | undefined, month: 'shor
   if (!value) return '';
   const at = Date.parse(value);
   if (Number.isNaN(at)) return value;
-  return new Intl.DateTimeFormat(locale, {
+  return dateFormat(locale, {
     day: '2-digit',
     month,
     year: 'numeric',
@@ -59,16 +63,16 @@ export function formatReceiptDate(value: string | null | undefined, month: 'shor
 
 const hasText = (v: string | null | undefined): v is string => typeof v === 'string' && v.trim() !== '';
 
-export const venueTitle = (venueName: string | null | undefined) => (hasText(venueName) ? venueName : 'Unknown venue');
+export const venueTitle = (venueName: string | null | undefined) => (hasText(venueName) ? venueName : t('receipts:unknownVenue'));
 
 /** What the history card shows and announces for one receipt. */
 export function historyCard(entry: Partial<Receipt>, locale?: string) {
   const venue = hasText(entry.venueName) ? entry.venueName : null;
   return {
-    title: venue ?? 'Unknown venue',
+    title: venue ?? t('receipts:unknownVenue'),
     meta: [entry.venueCity ?? '', formatReceiptDate(entry.purchasedAt, 'short', locale)].filter((s) => s !== '').join(' · '),
     amount: typeof entry.totalMinor === 'number' && entry.totalMinor > 0 ? receiptMoney(entry.totalMinor, entry.currency) : '',
-    accessibilityLabel: `Open receipt from ${venue ?? 'unknown venue'}`,
+    accessibilityLabel: venue ? t('receipts:history.open', { venue }) : t('receipts:history.openUnknown'),
   };
 }
 
@@ -103,14 +107,22 @@ export const mailtoUrl = (email: string) => `mailto:${encodeURIComponent(email.t
 export function detailLines(r: Receipt, locale?: string): DetailLine[] {
   const address = [r.venueAddress, r.venueCity].filter(hasText).join(', ');
   const lines: (DetailLine | null)[] = [
-    address ? { icon: 'location-outline', label: 'Address', value: address } : null,
-    hasText(r.venuePhone) ? { icon: 'call-outline', label: 'Phone', value: r.venuePhone, url: telUrl(r.venuePhone) } : null,
-    hasText(r.venueEmail) ? { icon: 'mail-outline', label: 'Email', value: r.venueEmail, url: mailtoUrl(r.venueEmail) } : null,
-    { icon: 'calendar-outline', label: 'Date', value: formatReceiptDate(r.purchasedAt, 'long', locale) },
-    { icon: 'people-outline', label: 'Guests', value: typeof r.guestCount === 'number' ? numberText(r.guestCount) : '' },
-    { icon: 'cash-outline', label: 'Total', value: receiptMoney(r.totalMinor, r.currency) },
-    { icon: 'pricetag-outline', label: 'Tax', value: receiptMoney(r.taxMinor, r.currency) },
-    { icon: 'barcode-outline', label: 'Receipt #', value: r.receiptNumber ?? '' },
+    address ? { icon: 'location-outline', label: t('receipts:detail.lines.address'), value: address } : null,
+    hasText(r.venuePhone)
+      ? { icon: 'call-outline', label: t('receipts:detail.lines.phone'), value: r.venuePhone, url: telUrl(r.venuePhone) }
+      : null,
+    hasText(r.venueEmail)
+      ? { icon: 'mail-outline', label: t('receipts:detail.lines.email'), value: r.venueEmail, url: mailtoUrl(r.venueEmail) }
+      : null,
+    { icon: 'calendar-outline', label: t('receipts:detail.lines.date'), value: formatReceiptDate(r.purchasedAt, 'long', locale) },
+    {
+      icon: 'people-outline',
+      label: t('receipts:detail.lines.guests'),
+      value: typeof r.guestCount === 'number' ? numberText(r.guestCount) : '',
+    },
+    { icon: 'cash-outline', label: t('receipts:detail.lines.total'), value: receiptMoney(r.totalMinor, r.currency) },
+    { icon: 'pricetag-outline', label: t('receipts:detail.lines.tax'), value: receiptMoney(r.taxMinor, r.currency) },
+    { icon: 'barcode-outline', label: t('receipts:detail.lines.receiptNumber'), value: r.receiptNumber ?? '' },
   ];
   return lines.filter((l): l is DetailLine => l !== null && l.value !== '');
 }
@@ -202,7 +214,7 @@ export function normalise(raw: unknown): ReceiptRecord {
 
 // ---------------------------------------------------------------- scan
 
-export const SCAN_FALLBACK = 'Something went wrong reading that receipt.';
+export const scanFallback = () => t('receipts:scan.failed');
 
 /** A guest's own unsaved scan of this receipt, picked up again rather than refused as a duplicate. */
 export const isResumed = (result: ScanResult) => result.resumed === true;
@@ -231,12 +243,10 @@ export function serverConfirmSource(receipt: ReceiptRecord, duplicate: boolean):
   return { kind: 'form', entry: { ...receipt.scan, receiptId: receipt.id || receipt.scan.receiptId, status: receipt.status } };
 }
 
-export const OPEN_FALLBACK = 'We could not open that receipt just now — give it another try.';
-
 /** A receipt the server does not know (or not as this guest's) is scanned again; other failures can be retried. */
 export function failedConfirmSource(error: unknown): ConfirmSource {
   if (isRecord(error) && error.code === 'NOT_FOUND') return { kind: 'lost' };
-  return { kind: 'failed', text: receiptErrorText(error, OPEN_FALLBACK, 'open') };
+  return { kind: 'failed', text: receiptErrorText(error, t('receipts:confirm.errors.open'), 'open') };
 }
 
 /** Where a finished scan goes: the confirm screen, flagged when the server knew the receipt. */
@@ -321,10 +331,10 @@ export type ConfirmCheck = { error: string } | { corrections?: ReceiptCorrection
  */
 export function prepareConfirm(f: ConfirmFields, x: ReceiptExtracted | undefined): ConfirmCheck {
   const totalMinor = majorToMinor(f.total);
-  if (f.venue.trim() === '') return { error: 'Add the venue name so we can log this visit.' };
-  if (totalMinor === null) return { error: 'Add the total amount (e.g. 42.50).' };
+  if (f.venue.trim() === '') return { error: t('receipts:confirm.errors.venue') };
+  if (totalMinor === null) return { error: t('receipts:confirm.errors.total') };
   const guestCount = parseGuestCount(f.guests);
-  if (f.guests.trim() !== '' && guestCount === null) return { error: 'Guests should be a whole number (e.g. 2).' };
+  if (f.guests.trim() !== '' && guestCount === null) return { error: t('receipts:confirm.errors.guests') };
 
   const c: ReceiptCorrections = {};
   const texts = [
@@ -347,66 +357,61 @@ export function prepareConfirm(f: ConfirmFields, x: ReceiptExtracted | undefined
   return Object.keys(c).length ? { corrections: c } : {};
 }
 
-export const CONFIRM_FALLBACK = 'Could not save that visit — give it another try.';
+export const confirmFallback = () => t('receipts:confirm.errors.failed');
 
 export const loggedText = (venue: string) =>
-  venue.trim() ? `Nice one — your visit to ${venue.trim()} is on the books.` : 'Nice one — your visit is on the books.';
+  venue.trim() ? t('receipts:confirm.loggedVenue', { venue: venue.trim() }) : t('receipts:confirm.logged');
 
 /** "+1,250 PLUMO earned", or nothing when no points came back. */
 export const earnedChip = (points: number | null | undefined, locale?: string) =>
-  typeof points === 'number' && points > 0 ? `+${new Intl.NumberFormat(locale).format(points)} PLUMO earned` : '';
+  typeof points === 'number' && points > 0 ? t('receipts:confirm.earned', { points: numberFormat(locale).format(points) }) : '';
 
 // ---------------------------------------------------------------- failures
 
 /** What each receipt screen was doing, for the sentence a lost connection gets. */
-export const OFFLINE_DOING = {
-  scan: "We couldn't send your receipt",
-  save: "We couldn't save this visit",
-  open: "We couldn't open this receipt",
-  review: "We couldn't post your review",
-} as const;
+export type ReceiptDoing = 'scan' | 'save' | 'open' | 'review';
 
 /**
  * The sentence for a failure. Not reaching the server reads as a person would say it, not as the
  * browser's "Failed to fetch"; the word "network" stays in it, so it still counts as offline.
  */
-export function receiptErrorText(error: unknown, fallback: string, doing: keyof typeof OFFLINE_DOING): string {
+export function receiptErrorText(error: unknown, fallback: string, doing: ReceiptDoing): string {
   const text = errorText(error, fallback);
   if (!isOfflineMessage(text)) return text;
-  const why = /timed out/i.test(text) ? 'Tavolin did not answer in time' : 'you seem to be offline';
-  return `${OFFLINE_DOING[doing]}: ${why}. Check your network connection and try again.`;
+  const why = /timed out/i.test(text) ? t('receipts:offline.timedOut') : t('receipts:offline.offline');
+  return t('receipts:offline.line', { doing: t(`receipts:offline.doing.${doing}`), why });
 }
 
 // ---------------------------------------------------------------- photo type
 
-const OTHER_KIND = 'other';
-const PICK_A_PHOTO = 'Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).';
+const OTHER_KIND = 'other' as const;
+type PhotoKind = keyof typeof en.photo.kind;
 
 const READABLE = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/webp', 'image/heic', 'image/heif']);
 
-const KIND_OF_TYPE: Record<string, string> = {
-  'image/gif': 'a GIF',
-  'image/bmp': 'a BMP picture',
-  'image/tiff': 'a TIFF picture',
-  'image/svg+xml': 'an SVG drawing',
-  'application/pdf': 'a PDF',
+const KIND_OF_TYPE: Partial<Record<string, PhotoKind>> = {
+  'image/gif': 'gif',
+  'image/bmp': 'bmp',
+  'image/tiff': 'tiff',
+  'image/svg+xml': 'svg',
+  'application/pdf': 'pdf',
 };
 
-const KIND_OF_ENDING: [RegExp, string][] = [
-  [/\.gif$/, 'a GIF'],
-  [/\.bmp$/, 'a BMP picture'],
-  [/\.tiff?$/, 'a TIFF picture'],
-  [/\.svg$/, 'an SVG drawing'],
-  [/\.pdf$/, 'a PDF'],
+const KIND_OF_ENDING: [RegExp, PhotoKind][] = [
+  [/\.gif$/, 'gif'],
+  [/\.bmp$/, 'bmp'],
+  [/\.tiff?$/, 'tiff'],
+  [/\.svg$/, 'svg'],
+  [/\.pdf$/, 'pdf'],
 ];
 
 // The first bytes tell a renamed file apart: a GIF saved as receipt.jpg is still a GIF.
-const KIND_OF_BYTES: [RegExp, string][] = [
-  [/^GIF8/, 'a GIF'],
-  [/^BM/, 'a BMP picture'],
-  [/^(II\*\0|MM\0\*)/, 'a TIFF picture'],
-  [/^%PDF/, 'a PDF'],
-  [/^\s*<(\?xml|svg)/i, 'an SVG drawing'],
+const KIND_OF_BYTES: [RegExp, PhotoKind][] = [
+  [/^GIF8/, 'gif'],
+  [/^BM/, 'bmp'],
+  [/^(II\*\0|MM\0\*)/, 'tiff'],
+  [/^%PDF/, 'pdf'],
+  [/^\s*<(\?xml|svg)/i, 'svg'],
 ];
 
 function leadingBytes(base64: string | null | undefined): string {
@@ -437,7 +442,7 @@ export function refusedPhotoText(picked: { type?: string | null; uri?: string | 
     (type !== '' && !READABLE.has(type) ? (KIND_OF_TYPE[type] ?? OTHER_KIND) : undefined) ??
     (type === '' ? KIND_OF_ENDING.find(([ending]) => ending.test(uri))?.[1] : undefined);
   if (!kind) return null;
-  return `${kind === OTHER_KIND ? 'That file is not a photo we can read' : `That file is ${kind}, which we can't read`}. ${PICK_A_PHOTO}`;
+  return kind === OTHER_KIND ? t('receipts:photo.notPhoto') : t('receipts:photo.refused', { kind: t(`receipts:photo.kind.${kind}`) });
 }
 
 // The web picker's words for a chosen file that is no picture: "Unsupported file type: text/plain. …"
@@ -466,9 +471,7 @@ export function savedVisit(result: unknown): SavedVisit {
 
 /** Said when a saved visit waits for a reviewer: the points are not there yet, so nothing claims them. */
 export const reviewWaitText = (venue: string) =>
-  `Thanks — we'll check your visit${venue.trim() ? ` to ${venue.trim()}` : ''} against the receipt. PLUMO points arrive once it's approved.`;
-
-export const EARNED_NOTE = 'You earned PLUMO for logging this visit — see your balance in Profile.';
+  venue.trim() ? t('receipts:confirm.reviewWaitVenue', { venue: venue.trim() }) : t('receipts:confirm.reviewWait');
 
 /** The note under a saved receipt, true to its points: none while a reviewer checks it, none when it earned none. */
 export function savedNote(
@@ -476,14 +479,14 @@ export function savedNote(
 ): { tone: 'info' | 'warning'; icon: Glyph; text: string } | null {
   if (receipt.status === 'under_review') {
     const why = receipt.reviewReason?.trim();
-    const text = 'Saved — we are checking this visit against its receipt. PLUMO points arrive once it is approved.';
+    const text = t('receipts:detail.note.review');
     return { tone: 'warning', icon: 'eye-outline', text: why ? `${text} ${why}` : text };
   }
   if (receipt.status !== 'confirmed') return null;
   const points = receipt.plumoAwarded;
   // Older servers do not say; a logged visit then earned its points.
   if (typeof points === 'number' && Number.isFinite(points) && points < 0.5) {
-    return { tone: 'info', icon: 'ribbon-outline', text: 'This visit is logged. It earned no PLUMO points.' };
+    return { tone: 'info', icon: 'ribbon-outline', text: t('receipts:detail.note.noPoints') };
   }
-  return { tone: 'info', icon: 'ribbon', text: EARNED_NOTE };
+  return { tone: 'info', icon: 'ribbon', text: t('receipts:detail.note.earned') };
 }

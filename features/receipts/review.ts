@@ -1,5 +1,6 @@
 import { api } from '@/core/api';
 import type { ReviewEligibility, ReviewInput } from '@/core/api/contract';
+import { t } from '@/core/i18n';
 
 /** The review procedures as the receipt and review screens reach them. */
 export const canReview = (restaurantId: string): Promise<ReviewEligibility> => api('review.canReview', { restaurantId });
@@ -14,11 +15,11 @@ export function readPlumoAwarded(result: unknown): number | undefined {
   return Math.floor(points + 0.5);
 }
 
-export const RATING_CAPTIONS = ['Tap to rate', 'Not for me', 'Could be better', 'Pretty good', 'Really enjoyed it', 'Loved it'] as const;
+const RATING_CAPTIONS = ['none', 'one', 'two', 'three', 'four', 'five'] as const;
 
-export const ratingCaption = (rating: number) => RATING_CAPTIONS[rating] ?? RATING_CAPTIONS[0];
+export const ratingCaption = (rating: number) => t(`receipts:review.captions.${RATING_CAPTIONS[rating] ?? RATING_CAPTIONS[0]}`);
 
-export const starLabel = (n: number) => `${n} star${n > 1 ? 's' : ''}`;
+export const starLabel = (n: number) => t('receipts:review.star', { count: n });
 
 export const TITLE_LIMIT = 160;
 export const BODY_LIMIT = 4000;
@@ -30,14 +31,10 @@ export function reviewVenue(param: string | string[] | undefined): string | null
   return typeof param === 'string' && param.trim() !== '' ? param.trim() : null;
 }
 
-export const reviewHeading = (venue: string | null) => (venue ? `How was ${venue}?` : 'How was your visit?');
+export const reviewHeading = (venue: string | null) =>
+  venue ? t('receipts:review.headingVenue', { venue }) : t('receipts:review.heading');
 
-export const thanksText = (venue: string | null) =>
-  venue
-    ? `Thanks for sharing your visit to ${venue} — it helps other diners choose well.`
-    : 'Thanks for sharing — it helps other diners choose well.';
-
-export const REVIEW_FALLBACK = 'Could not post your review just yet — give it another try.';
+export const thanksText = (venue: string | null) => (venue ? t('receipts:review.thanksVenue', { venue }) : t('receipts:review.thanks'));
 
 /** The review.create input; empty optional texts are left out rather than sent blank. */
 export function buildReviewInput(restaurantId: string, rating: number, title: string, body: string): ReviewInput {

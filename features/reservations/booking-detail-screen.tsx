@@ -7,6 +7,7 @@ import { StatusPill } from '@/components/ui/status-pill';
 import type { BookingDetail } from '@/core/api/contract';
 import { errorText } from '@/core/api/errors';
 import { settings } from '@/core/config';
+import { useLanguage, useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
 import { showAlert } from '@/core/platform/alert';
 import { openExternal } from '@/core/platform/links';
@@ -20,6 +21,8 @@ type Loaded = { booking: BookingDetail } | { failure: { title: string; text: str
 export function BookingDetailScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const bookingId = typeof id === 'string' ? id : '';
+  const t = useT();
+  const { locale } = useLanguage();
   const { data, loading, run } = useLoad<Loaded | null>(null);
   // The answer to a cancel replaces what was loaded.
   const [changed, setChanged] = useState<BookingDetail | null>(null);
@@ -48,11 +51,11 @@ export function BookingDetailScreen() {
   const booking = changed ?? (data && 'booking' in data ? data.booking : null);
 
   const cancel = (b: BookingDetail) => {
-    const prompt = cancelPrompt(b, detailView(b));
+    const prompt = cancelPrompt(b, detailView(b, locale));
     showAlert(prompt.title, prompt.message, [
-      { text: 'Keep booking', style: 'cancel' },
+      { text: t('reservations:detail.keep'), style: 'cancel' },
       {
-        text: 'Cancel booking',
+        text: t('reservations:detail.cancel'),
         style: 'destructive',
         onPress: async () => {
           setBusy(true);
@@ -60,7 +63,7 @@ export function BookingDetailScreen() {
           try {
             setChanged(await cancelBooking(b.id));
           } catch (failure) {
-            setError(errorText(failure, "The booking couldn't be cancelled; try again."));
+            setError(errorText(failure, t('reservations:detail.cancelFailed')));
           } finally {
             setBusy(false);
           }
@@ -72,50 +75,57 @@ export function BookingDetailScreen() {
   if (!booking) {
     const failure = data && 'failure' in data ? data.failure : null;
     return (
-      <Screen topBar={{ title: 'Booking' }} scroll="none" padding="page">
+      <Screen topBar={{ title: t('reservations:detail.title') }} scroll="none" padding="page">
         {loading || !failure ? (
           <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="booking-loading" />
         ) : (
           <Message icon="calendar-outline" title={failure.title} text={failure.text}>
             {failure.signedOut ? (
-              <Button label="Log in" onPress={() => router.push({ pathname: '/login', params: { returnTo: `/booking/${bookingId}` } })} />
+              <Button
+                label={t('reservations:detail.logIn')}
+                onPress={() => router.push({ pathname: '/login', params: { returnTo: `/booking/${bookingId}` } })}
+              />
             ) : (
-              <Button label="Try again" variant="secondary" onPress={load} />
+              <Button label={t('reservations:detail.tryAgain')} variant="secondary" onPress={load} />
             )}
-            <Button label="See my bookings" variant="secondary" onPress={() => router.replace('/bookings')} />
+            <Button label={t('reservations:detail.seeMyBookings')} variant="secondary" onPress={() => router.replace('/bookings')} />
           </Message>
         )}
       </Screen>
     );
   }
 
-  const view = detailView(booking);
+  const view = detailView(booking, locale);
   const directions = directionsUrl(booking.restaurant, settings.mapsSearchHost);
   return (
-    <Screen topBar={{ title: 'Booking' }} padding="page">
+    <Screen topBar={{ title: t('reservations:detail.title') }} padding="page">
       <View style={styles.head}>
         <Text variant="title" accessibilityRole="header">
           {view.title}
         </Text>
         <StatusPill label={view.status.label} tint={view.status.tint} />
       </View>
-      {changed?.status === 'cancelled' ? <Notice tone="success" text="Booking cancelled." /> : null}
+      {changed?.status === 'cancelled' ? <Notice tone="success" text={t('reservations:detail.cancelled')} /> : null}
 
       <SectionCard style={styles.facts}>
-        <Fact label="Date" value={view.date} />
-        <Fact label="Time" value={view.time} />
-        <Fact label="Party" value={view.party} />
-        {view.table ? <Fact label="Table" value={view.table} /> : null}
-        <Fact label="Deposit" value={view.deposit} />
-        {view.chef ? <Fact label="Chef" value={view.chef} /> : null}
+        <Fact label={t('reservations:detail.facts.date')} value={view.date} />
+        <Fact label={t('reservations:detail.facts.time')} value={view.time} />
+        <Fact label={t('reservations:detail.facts.party')} value={view.party} />
+        {view.table ? <Fact label={t('reservations:detail.facts.table')} value={view.table} /> : null}
+        <Fact label={t('reservations:detail.facts.deposit')} value={view.deposit} />
+        {view.chef ? <Fact label={t('reservations:detail.facts.chef')} value={view.chef} /> : null}
       </SectionCard>
 
       {view.address || view.phone ? (
         <SectionCard style={styles.facts}>
-          {view.address ? <Fact label="Address" value={view.address.join('\n')} /> : null}
+          {view.address ? <Fact label={t('reservations:detail.facts.address')} value={view.address.join('\n')} /> : null}
           {view.phone ? (
-            <Pressable accessibilityRole="link" accessibilityLabel={`Call ${view.phone}`} onPress={() => openExternal(`tel:${view.phone}`)}>
-              <Fact label="Phone" value={view.phone} link />
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={t('reservations:detail.call', { phone: view.phone })}
+              onPress={() => openExternal(`tel:${view.phone}`)}
+            >
+              <Fact label={t('reservations:detail.facts.phone')} value={view.phone} link />
             </Pressable>
           ) : null}
         </SectionCard>
@@ -125,7 +135,7 @@ export function BookingDetailScreen() {
         <Button
           shape="pill"
           variant="outlined"
-          label="Get directions"
+          label={t('reservations:detail.directions')}
           icon="navigate-outline"
           iconFirst
           onPress={() => openExternal(directions)}
@@ -136,11 +146,11 @@ export function BookingDetailScreen() {
         <Button
           shape="pill"
           variant="secondary"
-          label="Cancel booking"
+          label={t('reservations:detail.cancel')}
           icon="close"
           iconFirst
           busy={busy}
-          busyLabel="Cancelling…"
+          busyLabel={t('reservations:detail.cancelling')}
           onPress={() => cancel(booking)}
         />
       ) : null}

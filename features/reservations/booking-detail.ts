@@ -1,5 +1,6 @@
 /** The texts of one booking's own screen, from the server's record of it. */
 import type { BookingDetail } from '@/core/api/contract';
+import { dateFormat, t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
 import { statusLook, type FailureKind, type StatusLook } from './bookings';
 
@@ -10,24 +11,26 @@ export const zoneCity = (zone: string) => (zone.split('/').pop() ?? zone).replac
 export function zonedWhen(iso: string, zone: string, locale?: string): { date: string; time: string } {
   const at = new Date(iso);
   return {
-    date: new Intl.DateTimeFormat(locale, { timeZone: zone, weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(at),
-    time: new Intl.DateTimeFormat(locale, { timeZone: zone, hour: '2-digit', minute: '2-digit' }).format(at),
+    date: dateFormat(locale, { timeZone: zone, weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(at),
+    time: dateFormat(locale, { timeZone: zone, hour: '2-digit', minute: '2-digit' }).format(at),
   };
 }
 
-export const guestsText = (party: number) => `${party} guest${party > 1 ? 's' : ''}`;
+export const guestsText = (party: number) => t('reservations:detail.guests', { count: party });
 
-const DEPOSIT_STATES: Record<string, string> = {
-  held: 'held — refunded when you arrive',
-  released: 'released',
-  retained: 'kept for the missed booking',
+const DEPOSIT_STATES = ['held', 'released', 'retained'] as const;
+
+const depositState = (b: Pick<BookingDetail, 'deposit_status' | 'kind'>): string | null => {
+  if (b.kind === 'chef' && b.deposit_status === 'held') return t('reservations:detail.depositState.chefHeld');
+  const state = DEPOSIT_STATES.find((s) => s === b.deposit_status);
+  return state ? t(`reservations:detail.depositState.${state}`) : null;
 };
 
 /** The deposit and what became of it; a chef's service call waits for the chef instead of an arrival. */
 export function depositLine(b: Pick<BookingDetail, 'deposit_minor' | 'currency' | 'deposit_status' | 'kind'>): string {
-  if (b.deposit_minor <= 0) return 'No deposit';
+  if (b.deposit_minor <= 0) return t('reservations:detail.noDeposit');
   const amount = formatMoney(b.deposit_minor, b.currency, { decimals: 2 });
-  const state = b.kind === 'chef' && b.deposit_status === 'held' ? 'held until the chef confirms' : DEPOSIT_STATES[b.deposit_status];
+  const state = depositState(b);
   return state ? `${amount} · ${state}` : amount;
 }
 
@@ -53,16 +56,16 @@ export function detailView(b: BookingDetail, locale?: string): DetailView {
     ? [r.address_street, [r.address_postal_code, r.address_city].filter(Boolean).join(' '), r.address_country].filter(Boolean)
     : [];
   return {
-    title: b.restaurant_name || r?.display_name || 'Your booking',
+    title: b.restaurant_name || r?.display_name || t('reservations:detail.yourBooking'),
     status: statusLook(b.status),
     date: when.date,
-    time: `${when.time} · ${zoneCity(b.time_zone)} time`,
+    time: t('reservations:detail.time', { time: when.time, city: zoneCity(b.time_zone) }),
     party: guestsText(b.party_size),
-    table: b.table_number ? `Table ${b.table_number}` : null,
+    table: b.table_number ? t('reservations:detail.table', { table: b.table_number }) : null,
     deposit: depositLine(b),
     address: address.length > 0 ? address : null,
     phone: r?.public_phone?.trim() || null,
-    chef: b.chef ? `${b.chef.cuisine} · cooks at your place` : null,
+    chef: b.chef ? t('reservations:detail.chef', { cuisine: b.chef.cuisine }) : null,
   };
 }
 
@@ -77,23 +80,24 @@ export function directionsUrl(r: BookingDetail['restaurant'], host: string): str
 }
 
 export function cancelPrompt(b: BookingDetail, view: DetailView): { title: string; message: string } {
-  const refund =
+  const facts = { title: view.title, date: view.date, time: view.time };
+  const message =
     b.deposit_minor > 0 && b.deposit_status === 'held'
-      ? ` Your ${formatMoney(b.deposit_minor, b.currency, { decimals: 2 })} deposit is released.`
-      : '';
-  return { title: 'Cancel this booking?', message: `${view.title}, ${view.date} at ${view.time}.${refund}` };
+      ? t('reservations:detail.cancelPrompt.messageRefund', { ...facts, amount: formatMoney(b.deposit_minor, b.currency, { decimals: 2 }) })
+      : t('reservations:detail.cancelPrompt.message', facts);
+  return { title: t('reservations:detail.cancelPrompt.title'), message };
 }
 
 /** What the screen says when the booking cannot be shown. */
 export function loadFailure(kind: FailureKind, message: string): { title: string; text: string } {
   switch (kind) {
     case 'offline':
-      return { title: "Couldn't reach Tavolin", text: 'Check your connection and try again.' };
+      return { title: t('reservations:detail.failure.offlineTitle'), text: t('reservations:detail.failure.offline') };
     case 'signed-out':
-      return { title: 'Log in to see this booking', text: 'Bookings are kept with your guest account.' };
+      return { title: t('reservations:detail.failure.signedOutTitle'), text: t('reservations:detail.failure.signedOut') };
     case 'unsupported':
-      return { title: 'No booking details here yet', text: "This server doesn't show single bookings; your list has them all." };
+      return { title: t('reservations:detail.failure.unsupportedTitle'), text: t('reservations:detail.failure.unsupported') };
     default:
-      return { title: 'Booking not found', text: message || "This booking isn't on your account." };
+      return { title: t('reservations:detail.failure.notFoundTitle'), text: message || t('reservations:detail.failure.notFound') };
   }
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Pressable, Screen, Text } from '@/components/ui';
 import { ChoiceChip } from '@/components/ui/choice-chip';
 import type { BookingAvailability } from '@/core/api/contract';
+import { useLanguage, useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
 import { SectionCard } from '@/components/ui/section-card';
 import { StatusPill } from '@/components/ui/status-pill';
@@ -32,6 +33,8 @@ import { colors, radius, spacing, statusTints } from '@/core/theme';
 
 export function BookingScreen() {
   const params = useLocalSearchParams<{ name?: string; id?: string }>();
+  const t = useT();
+  const { locale } = useLanguage();
   const name = venueName(params.name);
   const [choice, setChoice] = useState<Reservation>(INITIAL_RESERVATION);
   const set = (patch: Partial<Reservation>) => setChoice((c) => ({ ...c, ...patch }));
@@ -64,36 +67,48 @@ export function BookingScreen() {
 
   const bar = (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={back} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('reservations:booking.back')}
+        hitSlop={12}
+        onPress={back}
+        style={styles.back}
+      >
         <Ionicons name="chevron-back" size={26} color={colors.textPrimary} />
       </Pressable>
       <Text variant="subtitle" style={styles.venue} numberOfLines={1} accessibilityRole="header">
         {name}
       </Text>
-      <StatusPill label="Open now" tint={statusTints.positive} style={styles.open} />
+      <StatusPill label={t('reservations:booking.openNow')} tint={statusTints.positive} style={styles.open} />
     </View>
   );
 
   return (
     <Screen header={bar} padding="sections">
       <View style={styles.intro}>
-        <Text variant="title">Reserve a table</Text>
-        <Text tone="secondary">Pick your party, day and time — a small deposit holds the table.</Text>
+        <Text variant="title">{t('reservations:booking.title')}</Text>
+        <Text tone="secondary">{t('reservations:booking.intro')}</Text>
       </View>
 
-      <ChipGroup label="Party size">
+      <ChipGroup label={t('reservations:booking.partySize')}>
         {PARTY_SIZES.map((n) => (
           <ChoiceChip key={n} label={String(n)} selected={choice.party === n} onPress={() => set({ party: n })} />
         ))}
       </ChipGroup>
-      <ChipGroup label="Date">
+      <ChipGroup label={t('reservations:booking.date')}>
         {DAY_OFFSETS.map((d) => (
-          <ChoiceChip key={d} label={dateLabel(d, now)} selected={choice.dayOffset === d} onPress={() => set({ dayOffset: d })} />
+          <ChoiceChip key={d} label={dateLabel(d, now, locale)} selected={choice.dayOffset === d} onPress={() => set({ dayOffset: d })} />
         ))}
       </ChipGroup>
-      <ChipGroup label="Time">
-        {TIME_SLOTS.map((t) => (
-          <SlotChip key={t} time={t} state={states[t] ?? 'free'} selected={choice.time === t} onPress={() => set({ time: t })} />
+      <ChipGroup label={t('reservations:booking.time')}>
+        {TIME_SLOTS.map((slot) => (
+          <SlotChip
+            key={slot}
+            time={slot}
+            state={states[slot] ?? 'free'}
+            selected={choice.time === slot}
+            onPress={() => set({ time: slot })}
+          />
         ))}
       </ChipGroup>
       {hint ? (
@@ -104,17 +119,17 @@ export function BookingScreen() {
 
       <SectionCard style={styles.summary}>
         <Text variant="label" tone="secondary">
-          I would like to reserve a table:
+          {t('reservations:booking.summaryHeading')}
         </Text>
         <Text variant="subtitle" testID="booking-summary">
-          {summaryLine(choice, now)}
+          {summaryLine(choice, now, locale)}
         </Text>
         <Text variant="bodyBold" tone="brandDark">
           {tableLine(choice.table)}
         </Text>
         <Button
           shape="pill"
-          label="Change table"
+          label={t('reservations:booking.changeTable')}
           icon="grid-outline"
           iconFirst
           variant="soft"
@@ -125,14 +140,14 @@ export function BookingScreen() {
 
       <Button
         shape="pill"
-        label="Reserve"
+        label={t('reservations:booking.reserve')}
         icon="checkmark"
         iconFirst
-        onPress={() => router.push({ pathname: '/payment', params: paymentParams(name, choice, now, undefined, { restaurantId, policy }) })}
+        onPress={() => router.push({ pathname: '/payment', params: paymentParams(name, choice, now, locale, { restaurantId, policy }) })}
       />
       <Button
         shape="pill"
-        label="Ask an AI friend"
+        label={t('reservations:booking.askAi')}
         icon="mic-outline"
         iconFirst
         variant="outlined"

@@ -1,4 +1,5 @@
 import type { BookingAvailability } from '@/core/api/contract';
+import { setLanguage } from '@/core/i18n';
 import {
   bookingDay,
   dateLabel,
@@ -170,5 +171,21 @@ describe('time chips from the availability answer', () => {
     [{ currency: 'euro' }, undefined],
   ])('deposit policy from %j', (over, policy) => {
     expect(depositPolicy(answer(over))).toEqual(policy);
+  });
+});
+
+describe('day labels and summaries follow the chosen language', () => {
+  const may30 = new Date(2025, 4, 30, 12);
+  afterEach(() => setLanguage('en', { remember: false }));
+
+  it.each([
+    ['de', 'de-DE', ['Heute', 'Morgen', 'So., 1.', 'Mo., 2.'], '1 Person · Morgen · 19:00', '3 Personen · Heute · 19:00'],
+    ['tr', 'tr-TR', ['Bugün', 'Yarın', '1 Paz', '2 Pzt'], '1 kişi · Yarın · 19:00', '3 kişi · Bugün · 19:00'],
+    ['en', 'en-GB', ['Today', 'Tomorrow', 'Sun 1', 'Mon 2'], '1 person · Tomorrow · 19:00', '3 people · Today · 19:00'],
+  ] as const)('in %s (%s)', async (language, locale, days, one, three) => {
+    await setLanguage(language, { remember: false });
+    expect([0, 1, 2, 3].map((offset) => dateLabel(offset, may30, locale))).toEqual(days);
+    expect(summaryLine({ ...INITIAL_RESERVATION, party: 1, dayOffset: 1 }, may30, locale)).toBe(one);
+    expect(summaryLine({ ...INITIAL_RESERVATION, party: 3 }, may30, locale)).toBe(three);
   });
 });

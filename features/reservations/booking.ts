@@ -1,5 +1,6 @@
 /** The reservation the booking screen composes and the texts it hands to payment. */
 import type { BookingAvailability } from '@/core/api/contract';
+import { dateFormat, t } from '@/core/i18n';
 import { formatAmount } from '@/core/money';
 
 export const PARTY_SIZES = [1, 2, 3, 4, 5, 6, 8, 10] as const;
@@ -29,19 +30,20 @@ export function venueName(param: unknown): string {
  * through the Date constructor so month and year roll over.
  */
 export function dateLabel(offset: number, now: Date = new Date(), locale?: string): string {
-  if (offset === 0) return 'Today';
-  if (offset === 1) return 'Tomorrow';
+  if (offset === 0) return t('reservations:booking.today');
+  if (offset === 1) return t('reservations:booking.tomorrow');
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return new Intl.DateTimeFormat(locale, { weekday: 'short', day: 'numeric' }).format(day);
+  return dateFormat(locale, { weekday: 'short', day: 'numeric' }).format(day);
 }
 
-export const peopleWord = (party: number) => (party > 1 ? 'people' : 'person');
+/** "1 person", "2 people", in the chosen language. */
+export const peopleText = (party: number) => t('reservations:booking.people', { count: party });
 
 export function summaryLine(r: Reservation, now?: Date, locale?: string): string {
-  return `${r.party} ${peopleWord(r.party)} · ${dateLabel(r.dayOffset, now, locale)} · ${r.time}`;
+  return `${peopleText(r.party)} · ${dateLabel(r.dayOffset, now, locale)} · ${r.time}`;
 }
 
-export const tableLine = (table: number) => `Table No. ${table}`;
+export const tableLine = (table: number) => t('reservations:booking.tableLine', { table });
 
 /** Tables go round: 24 is followed by 1. */
 export const nextTable = (table: number) => (table % TABLE_COUNT) + 1;
@@ -80,7 +82,7 @@ export interface BookingTarget {
 export function paymentParams(name: string, r: Reservation, now?: Date, locale?: string, target: BookingTarget = {}) {
   const texts = {
     name,
-    summary: `${summaryLine(r, now, locale)} · Table ${r.table}`,
+    summary: `${summaryLine(r, now, locale)} · ${t('reservations:booking.tableShort', { table: r.table })}`,
     deposit: depositFor(r.party, target.policy),
   };
   if (!target.restaurantId) return texts;
@@ -120,10 +122,10 @@ export function timeHint(
   availability: BookingAvailability | null,
 ): string | null {
   if (state === 'free' || !availability) return null;
-  if (!availability.takes_bookings) return `${venue} doesn't take table bookings through Tavolin.`;
-  if (state === 'full') return `${r.time} is full for ${r.party} ${peopleWord(r.party)} that day — pick another time.`;
-  if (availability.slots.length === 0) return `${venue} takes no more bookings that day — pick another day.`;
-  return `${venue} doesn't take bookings at ${r.time} that day — pick another time.`;
+  if (!availability.takes_bookings) return t('reservations:booking.hint.noBookings', { venue });
+  if (state === 'full') return t('reservations:booking.hint.full', { time: r.time, count: r.party });
+  if (availability.slots.length === 0) return t('reservations:booking.hint.dayClosed', { venue });
+  return t('reservations:booking.hint.timeClosed', { venue, time: r.time });
 }
 
 /** The restaurant's own deposit, from an availability answer that carries one. */

@@ -4,23 +4,15 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { Message, Pressable, Screen, Text } from '@/components/ui';
 import { SegmentedControl } from './segmented-control';
 import { StatusPill } from '@/components/ui/status-pill';
-import {
-  depositText,
-  EMPTY_STATES,
-  formatDate,
-  formatTime,
-  guestsLine,
-  lineTitle,
-  SCOPES,
-  statusLook,
-  type BookingScope,
-} from './bookings';
+import { depositText, emptyState, formatDate, formatTime, guestsLine, lineTitle, scopes, statusLook, type BookingScope } from './bookings';
 import { listGuestBookings } from './bookings-service';
 import type { GuestBooking } from '@/core/api/contract';
+import { useLanguage, useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 
 export function BookingsScreen() {
+  const t = useT();
   const [scope, setScope] = useState<BookingScope>('upcoming');
   const shownScope = useRef(scope);
   const { data, loading, refreshing, run } = useLoad<GuestBooking[]>([]);
@@ -50,15 +42,15 @@ export function BookingsScreen() {
     }, [load, scope]),
   );
 
-  const empty = EMPTY_STATES[scope];
+  const empty = emptyState(scope);
 
   const header = (
     <>
       <Text variant="title" style={styles.title} accessibilityRole="header">
-        My Bookings
+        {t('reservations:bookings.title')}
       </Text>
       <View style={styles.segments}>
-        <SegmentedControl segments={SCOPES} value={scope} onChange={setScope} />
+        <SegmentedControl segments={scopes()} value={scope} onChange={setScope} />
       </View>
     </>
   );
@@ -73,7 +65,7 @@ export function BookingsScreen() {
           emoji={empty.glyph}
           title={empty.title}
           text={empty.text}
-          action={{ label: 'Find a restaurant', onPress: () => router.push('/search') }}
+          action={{ label: t('reservations:bookings.findRestaurant'), onPress: () => router.push('/search') }}
         />
       ) : (
         <FlatList
@@ -91,22 +83,26 @@ export function BookingsScreen() {
 }
 
 function BookingLine({ booking }: { booking: GuestBooking }) {
+  const t = useT();
+  const { locale } = useLanguage();
   const status = statusLook(booking.status);
   const deposit = depositText(booking);
+  const date = formatDate(booking.slot_start, locale);
+  const time = formatTime(booking.slot_start, locale);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${lineTitle(booking)}, ${formatDate(booking.slot_start)} ${formatTime(booking.slot_start)}`}
+      accessibilityLabel={t('reservations:bookings.lineLabel', { title: lineTitle(booking), date, time })}
       namedByContent
       onPress={() => router.push(`/booking/${booking.id}`)}
       style={({ pressed }) => [styles.card, pressed && { opacity: 0.92 }]}
     >
       <View style={styles.when}>
         <Text variant="bodyBold" tone="brandDark">
-          {formatDate(booking.slot_start)}
+          {date}
         </Text>
         <Text variant="caption" tone="brandDark">
-          {formatTime(booking.slot_start)}
+          {time}
         </Text>
       </View>
       <View style={styles.info}>
@@ -118,7 +114,11 @@ function BookingLine({ booking }: { booking: GuestBooking }) {
         </Text>
         <View style={styles.footer}>
           <StatusPill label={status.label} tint={status.tint} />
-          {deposit ? <Text variant="label">{deposit}</Text> : null}
+          {deposit ? (
+            <Text variant="label" style={styles.deposit}>
+              {deposit}
+            </Text>
+          ) : null}
         </View>
       </View>
     </Pressable>
@@ -149,5 +149,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   info: { flex: 1, gap: spacing.xs },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
+  // Longer status and deposit words (German, Turkish) wrap on their own side rather than touch.
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.xs },
+  deposit: { flexShrink: 1, textAlign: 'right' },
 });

@@ -1,24 +1,22 @@
 import { ApiError } from '@/core/api/errors';
 import type { GuestBooking } from '@/core/api/contract';
 import { isOfflineMessage } from '@/core/api/transport';
+import { dateFormat, t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
 import { UNKNOWN_STATUS_TINT, statusTints } from '@/core/theme';
 
 export type BookingScope = 'upcoming' | 'past';
 
-export const SCOPES: readonly { key: BookingScope; label: string }[] = [
-  { key: 'upcoming', label: 'Upcoming' },
-  { key: 'past', label: 'Past' },
+export const scopes = (): { key: BookingScope; label: string }[] => [
+  { key: 'upcoming', label: t('reservations:bookings.upcoming') },
+  { key: 'past', label: t('reservations:bookings.past') },
 ];
 
-export const EMPTY_STATES: Record<BookingScope, { glyph: string; title: string; text: string }> = {
-  upcoming: {
-    glyph: '📅',
-    title: 'No upcoming bookings',
-    text: 'Find a place and lock a table — your AI companion will handle the call.',
-  },
-  past: { glyph: '🕓', title: 'No past visits yet', text: 'Once you visit a place via Tavolin, it shows up here.' },
-};
+export function emptyState(scope: BookingScope): { glyph: string; title: string; text: string } {
+  return scope === 'upcoming'
+    ? { glyph: '📅', title: t('reservations:bookings.empty.upcomingTitle'), text: t('reservations:bookings.empty.upcoming') }
+    : { glyph: '🕓', title: t('reservations:bookings.empty.pastTitle'), text: t('reservations:bookings.empty.past') };
+}
 
 export interface StatusLook {
   label: string;
@@ -27,42 +25,43 @@ export interface StatusLook {
 
 // A status the app does not know yet still gets a readable grey pill with its own key.
 
-const STATUS_LOOKS: Record<string, StatusLook> = {
-  pending: { label: 'Awaiting deposit', tint: statusTints.waiting },
-  confirmed: { label: 'Confirmed', tint: statusTints.positive },
-  deposit_paid: { label: 'Confirmed', tint: statusTints.positive },
-  seated: { label: 'At table now', tint: statusTints.active },
-  completed: { label: 'Visited', tint: statusTints.neutral },
-  cancelled: { label: 'Cancelled', tint: statusTints.negative },
-  no_show: { label: 'No-show', tint: statusTints.negative },
+const STATUS_LOOKS = {
+  pending: { label: 'pending', tint: statusTints.waiting },
+  confirmed: { label: 'confirmed', tint: statusTints.positive },
+  deposit_paid: { label: 'confirmed', tint: statusTints.positive },
+  seated: { label: 'seated', tint: statusTints.active },
+  completed: { label: 'completed', tint: statusTints.neutral },
+  cancelled: { label: 'cancelled', tint: statusTints.negative },
+  no_show: { label: 'noShow', tint: statusTints.negative },
   // A private chef's booking until the chef takes it.
-  requested: { label: 'Requested', tint: statusTints.waiting },
-};
+  requested: { label: 'requested', tint: statusTints.waiting },
+} as const;
 
 export function statusLook(key: string): StatusLook {
-  return Object.prototype.hasOwnProperty.call(STATUS_LOOKS, key) ? STATUS_LOOKS[key] : { label: String(key), tint: UNKNOWN_STATUS_TINT };
+  if (!Object.prototype.hasOwnProperty.call(STATUS_LOOKS, key)) return { label: String(key), tint: UNKNOWN_STATUS_TINT };
+  const look = STATUS_LOOKS[key as keyof typeof STATUS_LOOKS];
+  return { label: t(`reservations:bookings.status.${look.label}`), tint: look.tint };
 }
 
 /** Day as two digits and the short month, in the device's locale and zone ("05 Mar"). */
-export const formatDate = (iso: string, locale?: string) =>
-  new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short' }).format(new Date(iso));
+export const formatDate = (iso: string, locale?: string) => dateFormat(locale, { day: '2-digit', month: 'short' }).format(new Date(iso));
 
 /** Hour and minute, two digits each, 12- or 24-hour as the locale has it. */
 export const formatTime = (iso: string, locale?: string) =>
-  new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' }).format(new Date(iso));
+  dateFormat(locale, { hour: '2-digit', minute: '2-digit' }).format(new Date(iso));
 
-export const restaurantLabel = (restaurantId: string) => `Restaurant ${restaurantId.slice(0, 8)}…`;
+export const restaurantLabel = (restaurantId: string) => t('reservations:bookings.restaurant', { id: restaurantId.slice(0, 8) });
 
 /** The name the server sends with the line, else the id-based label of an older server. */
 export const lineTitle = (b: Pick<GuestBooking, 'restaurant_id' | 'restaurant_name'>) =>
   typeof b.restaurant_name === 'string' && b.restaurant_name.trim() !== '' ? b.restaurant_name : restaurantLabel(b.restaurant_id);
 
 export const guestsLine = (b: Pick<GuestBooking, 'party_size' | 'slot_duration_minutes'>) =>
-  `${b.party_size} guest${b.party_size > 1 ? 's' : ''} · ${b.slot_duration_minutes} min`;
+  t('reservations:bookings.guests', { count: b.party_size, minutes: b.slot_duration_minutes });
 
 /** Null when there is no deposit to show. */
 export const depositText = (b: Pick<GuestBooking, 'deposit_minor' | 'currency'>) =>
-  b.deposit_minor > 0 ? `Deposit ${formatMoney(b.deposit_minor, b.currency, { decimals: 2 })}` : null;
+  b.deposit_minor > 0 ? t('reservations:bookings.deposit', { amount: formatMoney(b.deposit_minor, b.currency, { decimals: 2 }) }) : null;
 
 /**
  * What kind of failure a booking call ended in, since each gets its own sentence: no answer at all,

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
 import { ChoiceChip } from '@/components/ui/choice-chip';
 import { SectionCard } from '@/components/ui/section-card';
+import { useLanguage, useT } from '@/core/i18n';
 import { showAlert } from '@/core/platform/alert';
 import { bookingDay, dateLabel, DAY_OFFSETS, INITIAL_RESERVATION, PARTY_SIZES, summaryLine, TIME_SLOTS, type Reservation } from './booking';
 import { failureKind } from './bookings';
@@ -15,10 +16,10 @@ import {
   chefInput,
   deviceTimeZone,
   failureNotice,
-  LOGIN_PROMPT,
+  loginPrompt,
   maskedNumber,
   newClientKey,
-  NOTHING_RESERVED,
+  nothingReserved,
   PAYMENT_METHODS,
   paymentHref,
   paymentRequest,
@@ -33,6 +34,8 @@ import { colors, radius, shadows, spacing } from '@/core/theme';
 
 export function PaymentScreen() {
   const params = useLocalSearchParams<{ [K in keyof PaymentParams]?: string }>();
+  const t = useT();
+  const { locale } = useLanguage();
   const view = paymentView(params);
   const request = paymentRequest(params);
   const [method, setMethod] = useState<PaymentMethod['key']>('visa');
@@ -50,18 +53,23 @@ export function PaymentScreen() {
     return key.current.key;
   };
 
-  const logIn = () =>
-    showAlert(LOGIN_PROMPT.title, LOGIN_PROMPT.message, [
-      { text: 'Not now', style: 'cancel' },
-      { text: 'Log in', onPress: () => router.push({ pathname: '/login', params: { returnTo: paymentHref(params) } }) },
+  const logIn = () => {
+    const prompt = loginPrompt();
+    showAlert(prompt.title, prompt.message, [
+      { text: t('reservations:payment.login.notNow'), style: 'cancel' },
+      {
+        text: t('reservations:payment.login.logIn'),
+        onPress: () => router.push({ pathname: '/login', params: { returnTo: paymentHref(params) } }),
+      },
     ]);
+  };
   const done = (title: string, message: string) =>
-    showAlert(title, message, [{ text: 'See my bookings', onPress: () => router.replace('/bookings') }]);
+    showAlert(title, message, [{ text: t('reservations:payment.seeMyBookings'), onPress: () => router.replace('/bookings') }]);
 
   const confirm = async () => {
     if (busy) return;
     if (request.kind === 'demo' || request.kind === 'none') {
-      showAlert(NOTHING_RESERVED, unbookableMessage(request.kind, view.card?.title ?? ''));
+      showAlert(nothingReserved(), unbookableMessage(request.kind, view.card?.title ?? ''));
       return;
     }
     setFailure(null);
@@ -76,7 +84,7 @@ export function PaymentScreen() {
         const chosen = request.when ?? { day: bookingDay(when.dayOffset, now), time: when.time, party: when.party };
         const input = chefInput(request, chosen, deviceTimeZone());
         await requestChef({ ...input, clientKey: keyFor(input) });
-        const sent = chefConfirmation(params, askWhen ? summaryLine(when, now) : '');
+        const sent = chefConfirmation(params, askWhen ? summaryLine(when, now, locale) : '');
         done(sent.title, sent.message);
       } else {
         await createBooking({ ...request.input, clientKey: keyFor(request.input) });
@@ -91,17 +99,17 @@ export function PaymentScreen() {
     }
   };
 
-  const link = () => showAlert('Link a payment method', 'Card linking activates with Stripe Connect onboarding.');
+  const link = () => showAlert(t('reservations:payment.link'), t('reservations:payment.linkMessage'));
 
   return (
-    <Screen topBar={{ title: 'Payment methods' }} padding="page">
+    <Screen topBar={{ title: t('reservations:payment.title') }} padding="page">
       {view.card ? (
         <SectionCard style={styles.order}>
           <Text variant="subtitle">{view.card.title}</Text>
           {view.card.summary ? <Text tone="secondary">{view.card.summary}</Text> : null}
           <View style={styles.depositRow}>
             <Text variant="label" tone="secondary">
-              Refundable deposit
+              {t('reservations:payment.refundableDeposit')}
             </Text>
             <Text variant="subtitle" tone="brandDark">
               {view.card.deposit}
@@ -111,25 +119,25 @@ export function PaymentScreen() {
       ) : null}
 
       {askWhen ? (
-        <SectionCard title="When should the chef come?" style={styles.when}>
-          <ChipGroup label="Party size">
+        <SectionCard title={t('reservations:payment.chefWhen')} style={styles.when}>
+          <ChipGroup label={t('reservations:booking.partySize')}>
             {PARTY_SIZES.map((n) => (
               <ChoiceChip key={n} label={String(n)} selected={when.party === n} onPress={() => setWhen((w) => ({ ...w, party: n }))} />
             ))}
           </ChipGroup>
-          <ChipGroup label="Date">
+          <ChipGroup label={t('reservations:booking.date')}>
             {DAY_OFFSETS.map((d) => (
               <ChoiceChip
                 key={d}
-                label={dateLabel(d)}
+                label={dateLabel(d, undefined, locale)}
                 selected={when.dayOffset === d}
                 onPress={() => setWhen((w) => ({ ...w, dayOffset: d }))}
               />
             ))}
           </ChipGroup>
-          <ChipGroup label="Time">
-            {TIME_SLOTS.map((t) => (
-              <ChoiceChip key={t} label={t} selected={when.time === t} onPress={() => setWhen((w) => ({ ...w, time: t }))} />
+          <ChipGroup label={t('reservations:booking.time')}>
+            {TIME_SLOTS.map((slot) => (
+              <ChoiceChip key={slot} label={slot} selected={when.time === slot} onPress={() => setWhen((w) => ({ ...w, time: slot }))} />
             ))}
           </ChipGroup>
         </SectionCard>
@@ -163,10 +171,10 @@ export function PaymentScreen() {
         })}
       </View>
 
-      <Button shape="pill" label="Link a payment method" icon="add" iconFirst variant="outlined" onPress={link} />
+      <Button shape="pill" label={t('reservations:payment.link')} icon="add" iconFirst variant="outlined" onPress={link} />
 
       <Text variant="label" tone="secondary" style={styles.section}>
-        Saved cards
+        {t('reservations:payment.savedCards')}
       </Text>
       <View style={styles.cards}>
         {SAVED_CARDS.map((c, i) => {
@@ -194,15 +202,15 @@ export function PaymentScreen() {
       {failure ? <Notice tone="error" title={failure.title} text={failure.text} /> : null}
       <Button
         shape="pill"
-        label="Confirm order"
+        label={t('reservations:payment.confirm')}
         icon="checkmark"
         iconFirst
         busy={busy}
-        busyLabel="Confirming…"
+        busyLabel={t('reservations:payment.confirming')}
         onPress={() => void confirm()}
       />
       <Text variant="caption" tone="muted" style={styles.footnote}>
-        Deposit is refunded when you arrive. Live charging activates with Stripe.
+        {t('reservations:payment.footnote')}
       </Text>
     </Screen>
   );

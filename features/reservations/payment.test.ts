@@ -98,6 +98,9 @@ describe('what Confirm order asks the server for', () => {
 
   it.each<[string, PaymentParams, string | null, ChefWhen | null]>([
     ['a chef named in the title', { name: 'Private chef · Marco Ferraro', deposit: '75', currency: 'USD' }, 'marco', null],
+    // The chef profile words its title in the app language; the name after the dot still finds the chef.
+    ['a chef named in a German title', { name: 'Privatkoch · Marco Ferraro', deposit: '75', currency: 'USD' }, 'marco', null],
+    ['a chef named in a Turkish title', { name: 'Özel şef · Marco Ferraro', deposit: '75', currency: 'USD' }, 'marco', null],
     [
       'a chef by id, with day and time',
       { chefId: 'olivia', deposit: '50', currency: 'USD', day: '2031-06-11', time: '19:00', party: '4' },

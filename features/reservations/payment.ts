@@ -1,6 +1,7 @@
 /** The payment screen's fixed catalogue and the texts built from its three route parameters. */
 import { errorText } from '@/core/api/errors';
 import type { BookingCreateInput, ChefRequestInput } from '@/core/api/contract';
+import { t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
 import { paymentBrandTints } from '@/core/theme';
 import { CHEFS } from '@/features/chefs/chefs';
@@ -73,9 +74,13 @@ export function paymentView(params: PaymentParams): PaymentView {
   const summary = text(params.summary);
   const deposit = `${currencySymbol(params.currency)}${text(params.deposit) || DEFAULT_DEPOSIT}`;
   return {
-    card: name || summary ? { title: name || 'Reservation', summary, deposit } : null,
-    confirmTitle: 'Booking confirmed 🎉',
-    confirmMessage: [`${name || 'Your table'} is reserved.`, summary, `Deposit ${deposit} held — refunded when you arrive.`].join('\n'),
+    card: name || summary ? { title: name || t('reservations:payment.reservation'), summary, deposit } : null,
+    confirmTitle: t('reservations:payment.confirmed.title'),
+    confirmMessage: [
+      t('reservations:payment.confirmed.reserved', { name: name || t('reservations:payment.confirmed.yourTable') }),
+      summary,
+      t('reservations:payment.confirmed.deposit', { deposit }),
+    ].join('\n'),
   };
 }
 
@@ -95,13 +100,18 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 export const CHEF_TITLE_PREFIX = 'Private chef · ';
 
-/** The chef's id from its parameter, else from the title the chef profile gives ("Private chef · <name>"). */
+/**
+ * The chef's id from its parameter, else from the title the chef profile gives ("Private chef · <name>").
+ * The title's first part is worded in whichever language the profile was shown in, so only the name after
+ * the separator is matched.
+ */
 export function chefIdOf(params: PaymentParams, chefs: readonly { id: string; name: string }[] = CHEFS): string | null {
   const id = text(params.chefId);
   if (chefs.some((c) => c.id === id)) return id;
   const name = text(params.name);
-  if (!name.startsWith(CHEF_TITLE_PREFIX)) return null;
-  return chefs.find((c) => c.name === name.slice(CHEF_TITLE_PREFIX.length).trim())?.id ?? null;
+  const split = name.indexOf(' · ');
+  if (split <= 0) return null;
+  return chefs.find((c) => c.name === name.slice(split + 3).trim())?.id ?? null;
 }
 
 export interface ChefWhen {
@@ -160,44 +170,38 @@ export function chefInput(
 
 /** The confirmation of a chef request: it waits for the chef, so it is not called reserved. */
 export function chefConfirmation(params: PaymentParams, whenLine: string): { title: string; message: string } {
-  const name = text(params.name) || 'Your private chef';
+  const name = text(params.name) || t('reservations:payment.chef.yourChef');
   const summary = [text(params.summary), whenLine].filter(Boolean).join(' · ');
   const price = `${currencySymbol(params.currency)}${text(params.deposit) || DEFAULT_DEPOSIT}`;
   return {
-    title: 'Request sent 🎉',
-    message: [`${name} has your request.`, summary, `${price} held until the chef confirms — released if they can't come.`].join('\n'),
+    title: t('reservations:payment.chef.title'),
+    message: [t('reservations:payment.chef.hasRequest', { name }), summary, t('reservations:payment.chef.held', { price })].join('\n'),
   };
 }
 
-export const NOTHING_RESERVED = 'Nothing was reserved';
+export const nothingReserved = () => t('reservations:payment.nothingReserved');
 
 /** Said plainly when Confirm cannot reach any server that could hold the booking. */
 export function unbookableMessage(kind: 'demo' | 'none', name: string): string {
   if (kind === 'demo') {
-    return `${name || 'This restaurant'} is sample data shown while Tavolin can't be reached, so no table was held. Book again once you're online.`;
+    return t('reservations:payment.unbookable.demo', { name: name || t('reservations:payment.unbookable.thisRestaurant') });
   }
-  return "This payment wasn't opened from a booking, so there is no table to hold. Pick a restaurant, a day and a time first.";
+  return t('reservations:payment.unbookable.none');
 }
 
-export const LOGIN_PROMPT = {
-  title: 'Log in to book',
-  message: "Bookings are kept with your guest account. Log in and you'll come back here to confirm.",
-} as const;
+export const loginPrompt = () => ({ title: t('reservations:payment.login.title'), message: t('reservations:payment.login.message') });
 
 /** The note above "Confirm order" after a failed attempt; every choice on the screen stays as it was. */
 export function failureNotice(kind: FailureKind, error: unknown): { title: string; text: string } {
   switch (kind) {
     case 'offline':
-      return {
-        title: 'No answer from Tavolin',
-        text: "Your booking isn't confirmed yet. Check your connection and press Confirm order again — you won't be booked twice.",
-      };
+      return { title: t('reservations:payment.failure.offlineTitle'), text: t('reservations:payment.failure.offline') };
     case 'unsupported':
-      return { title: NOTHING_RESERVED, text: "This server doesn't take bookings from the app yet." };
+      return { title: nothingReserved(), text: t('reservations:payment.failure.unsupported') };
     case 'signed-out':
-      return { title: NOTHING_RESERVED, text: 'Log in with your guest account, then confirm again.' };
+      return { title: nothingReserved(), text: t('reservations:payment.failure.signedOut') };
     default:
-      return { title: NOTHING_RESERVED, text: errorText(error, 'The booking was refused; try another time.') };
+      return { title: nothingReserved(), text: errorText(error, t('reservations:payment.failure.refused')) };
   }
 }
 

@@ -1,21 +1,23 @@
 import { StyleSheet } from 'react-native';
 import { Pressable, Text } from '@/components/ui';
 import { ChoiceChip } from '@/components/ui/choice-chip';
+import { useT } from '@/core/i18n';
 import { colors, radius, spacing } from '@/core/theme';
 import type { SlotState } from './booking';
 
-const SAYS: Record<Exclude<SlotState, 'free'>, string> = { full: 'full', closed: 'not offered' };
+const SAYS = { full: 'reservations:booking.slot.fullLabel', closed: 'reservations:booking.slot.closedLabel' } as const;
 
 /**
  * A time chip that also tells whether the restaurant has room then. The chosen chip keeps its
  * filled look whatever the state, so the guest always sees what they picked; the hint says why.
  */
 export function SlotChip({ time, state, selected, onPress }: { time: string; state: SlotState; selected: boolean; onPress: () => void }) {
+  const t = useT();
   if (state === 'free' || selected) return <ChoiceChip label={time} selected={selected} onPress={onPress} />;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${time}, ${SAYS[state]}`}
+      accessibilityLabel={t(SAYS[state], { time })}
       accessibilityState={{ disabled: true }}
       disabled
       style={styles.chip}
@@ -25,7 +27,7 @@ export function SlotChip({ time, state, selected, onPress }: { time: string; sta
       </Text>
       {state === 'full' ? (
         <Text variant="caption" tone="muted" style={styles.note}>
-          Full
+          {t('reservations:booking.slot.full')}
         </Text>
       ) : null}
     </Pressable>

@@ -6,6 +6,8 @@ import { AlertHost } from '@/components/ui/alert-host';
 import { Message } from '@/components/ui';
 import { settingsError } from '@/core/config';
 import { colors } from '@/core/theme';
+// Initialises the translations before the first screen renders.
+import '@/core/i18n';
 import { installWebStyles } from './web-styles';
 
 installWebStyles();

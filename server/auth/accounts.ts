@@ -13,7 +13,16 @@ import {
   revokeSession,
   sessionOwnerId,
 } from '../store/sessions';
-import { insertUserRow, markSignedIn, referralCodeTaken, setPasswordHash, userByEmail, userById, type UserRow } from '../store/users';
+import {
+  insertUserRow,
+  markSignedIn,
+  preferredLocaleOf,
+  referralCodeTaken,
+  setPasswordHash,
+  userByEmail,
+  userById,
+  type UserRow,
+} from '../store/users';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { hashToken, randomToken } from './tokens';
 
@@ -65,7 +74,7 @@ export function insertUser(
 export { hashPassword };
 
 /** The user object the auth client expects from /token and /user. */
-export function userJson(user: UserRow) {
+export function userJson(user: UserRow, preferredLocale: string | null = null) {
   return {
     id: user.id,
     aud: 'authenticated',
@@ -76,7 +85,10 @@ export function userJson(user: UserRow) {
     confirmed_at: user.created_at,
     last_sign_in_at: user.last_sign_in_at ?? undefined,
     app_metadata: { provider: 'email', providers: ['email'], tavolin_role: user.role },
-    user_metadata: { display_name: user.display_name },
+    // The guest's language rides along so a fresh device speaks it from the first sign-in.
+    user_metadata: preferredLocale
+      ? { display_name: user.display_name, preferred_locale: preferredLocale }
+      : { display_name: user.display_name },
     identities: [],
     created_at: user.created_at,
     updated_at: user.updated_at,
@@ -103,7 +115,7 @@ async function sessionAnswer(app: App, user: UserRow, sessionId: string, refresh
     expires_in: expiresAt - Math.floor(app.now().getTime() / 1000),
     expires_at: expiresAt,
     refresh_token: refreshToken,
-    user: userJson(user),
+    user: userJson(user, preferredLocaleOf(app.db, user.id)),
   };
 }
 

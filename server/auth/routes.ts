@@ -3,7 +3,7 @@ import type { App } from '../app';
 import { addressOf, limiter, RateLimited, type RateAction } from '../limits';
 import { RUNNING_FAILURE, storageTrouble } from '../storage-errors';
 import { sessionState } from '../store/sessions';
-import { userById } from '../store/users';
+import { preferredLocaleOf, userById } from '../store/users';
 import {
   checkCredentials,
   completePasswordReset,
@@ -190,7 +190,7 @@ export async function handleAuth(app: App, req: IncomingMessage, res: ServerResp
 
     if (route === '/user' && req.method === 'GET') {
       const { user } = await signedInUser(app, req);
-      return send(res, 200, userJson(user));
+      return send(res, 200, userJson(user, preferredLocaleOf(app.db, user.id)));
     }
 
     if (route === '/logout' && req.method === 'POST') {

@@ -7,18 +7,32 @@ import { STOP_WORDS } from '../search/stop-words';
 import { conceptGroup, misspeltConcept } from '../search/terms';
 import { areaForCity, areaOf, spotsIn, venuesFor, venuesOfDocs, type Area, type Spot, type Venue } from '../search/venues';
 import { fold } from '../text';
-import { understand, type Intent, type Lang } from './intent';
+import type { Concept } from '../search/lexicon';
+import { clearLanguage, readMessage, understand, type Intent, type Lang } from './intent';
 import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
 import { cheaperOptions, knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
-import { composeReply, dietFood, money, promptReply, smallTalkReply, whenText } from './reply';
+import { composeReply, dietFood, money, promptReply, smallTalkReply, tagLabel, whenText } from './reply';
+import { capitalise, turkishLabel } from './turkish';
 
-export function companionPlace(venue: Venue): CompanionPlace {
+/** A food concept's name in the reply's language. */
+const named = (concept: Concept, lang: Lang) => (lang === 'tr' ? turkishLabel(concept) : concept.label[lang]);
+
+/** The broader food offered instead; a Turkish cuisine is "İtalyan yemeği", as English says "Italian" alone. */
+const insteadName = (concept: Concept, lang: Lang) =>
+  lang === 'tr' && concept.kind === 'cuisine' && !/^bir /.test(turkishLabel(concept))
+    ? `${turkishLabel(concept)} yemeği`
+    : named(concept, lang);
+
+const LANGUAGE_NAME: Record<Lang, string> = { en: 'English', de: 'German', tr: 'Turkish' };
+
+/** A venue as the app shows it; its category in the reply's language ("Italienisch"), like the reply. */
+export function companionPlace(venue: Venue, lang: Lang = 'en'): CompanionPlace {
   const place: CompanionPlace =
     venue.kind === 'restaurant'
       ? { source: 'tavolin', restaurantId: venue.id, isPartner: true, name: venue.name }
       : { source: 'directory', fsqPlaceId: venue.id, isPartner: false, name: venue.name };
   if (venue.distanceKm !== undefined) place.distanceKm = Math.round(venue.distanceKm * 10) / 10;
-  if (venue.tags[0]) place.category = venue.tags[0];
+  if (venue.tags[0]) place.category = tagLabel(venue.tags[0], lang);
   const tier = priceTier(venue);
   if (tier !== null) place.price = tier;
   if (venue.rating !== null) place.rating = venue.rating;
@@ -67,17 +81,20 @@ const label = (lang: Lang, intent: Intent) => {
     const dish = known.find((g) => g !== cuisines[0])!.concept!.label.en;
     if (!/^(a|an|some) /.test(dish)) return `${cuisines[0].concept!.label.en} ${dish}`;
   }
-  const concepts = known.map((g) => g.concept!.label[lang]);
+  const concepts = known.map((g) => named(g.concept!, lang));
   // Unknown words are one name or phrase as the guest wrote it ("sunset"), quoted as theirs.
   const words = intent.food.filter((g) => !g.concept).map((g) => g.said);
   const quoted = words.length ? [lang === 'de' ? `„${words.join(' ')}“` : `“${words.join(' ')}”`] : [];
+  const or = { en: ' or ', de: ' oder ', tr: ' ya da ' }[lang];
+  const and = { en: ' and ', de: ' und ', tr: ' ve ' }[lang];
   const names = [...concepts, ...quoted];
   if (names.length === 0) return null;
   // Two cuisines are a choice ("Greek or Turkish"); in English a cuisine alone is "Thai food".
   const allCuisines =
     known.length === intent.food.length && cuisines.length === known.length && !cuisines.some((g) => /^(a|an) /.test(g.concept!.label.en));
-  const joined = names.join(allCuisines && names.length > 1 ? (lang === 'de' ? ' oder ' : ' or ') : lang === 'de' ? ' und ' : ' and ');
-  return lang === 'en' && allCuisines ? `${joined} food` : joined;
+  const joined = names.join(allCuisines && names.length > 1 ? or : and);
+  // Turkish names a cuisine's food the same way: "Tay yemeği".
+  return allCuisines && lang !== 'de' ? `${joined} ${lang === 'tr' ? 'yemeği' : 'food'}` : joined;
 };
 
 /** The places named by the guest's own words ("Forno Lucia", "Ist Blattwerk vegan?"), when that is what they are. */
@@ -110,14 +127,25 @@ export interface LocalAnswer {
 }
 
 const whereReply = (lang: Lang) =>
-  lang === 'de'
-    ? 'Wo bist du gerade? Teile oben deinen Standort oder nenn mir eine Stadt, dann suche ich in deiner Nähe.'
-    : 'Where are you? Share your location above or tell me a city, and I will look near you.';
+  lang === 'tr'
+    ? 'Şu an neredesin? Yukarıdan konumunu paylaş ya da bana bir şehir söyle, yakınında arayayım.'
+    : lang === 'de'
+      ? 'Wo bist du gerade? Teile oben deinen Standort oder nenn mir eine Stadt, dann suche ich in deiner Nähe.'
+      : 'Where are you? Share your location above or tell me a city, and I will look near you.';
 
 /** The chat's own answer from the thread and the data, without any model. */
-export function localChat(app: App, messages: ChatTurn[], location: Partial<LocationPayload>, limit = 3): LocalAnswer {
+export function localChat(
+  app: App,
+  messages: ChatTurn[],
+  location: Partial<LocationPayload>,
+  limit = 3,
+  language: Lang = 'en',
+  /** The words are not the guest's (a photo's dish as a model named it): `language` is theirs. */
+  languageFixed = false,
+): LocalAnswer {
   const db = app.db;
-  const intent = understand(messages, knownCities(db));
+  const intent = understand(messages, knownCities(db), language);
+  if (languageFixed) intent.lang = language;
   // A word no venue has is chatter, or a misspelt food word ("piza", "vegatarian").
   intent.food = intent.food.flatMap((g) => {
     if (g.concept || knownAnywhere(db, g)) return [g];
@@ -220,9 +248,9 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
   const reply = composeReply({
     lang: intent.lang,
     what,
-    cuisine: intent.food.length > 0 && intent.food.every((g) => g.concept?.kind === 'cuisine') && !/^(a|an|ein|eine) /.test(what ?? ''),
-    diets: intent.diets.map((g) => g.concept!.label[intent.lang]),
-    avoid: intent.avoid.map((c) => c.label[intent.lang]),
+    cuisine: intent.food.length > 0 && intent.food.every((g) => g.concept?.kind === 'cuisine') && !/^(a|an|ein|eine|bir) /.test(what ?? ''),
+    diets: intent.diets.map((g) => named(g.concept!, intent.lang)),
+    avoid: intent.avoid.map((c) => named(c, intent.lang)),
     where: area
       ? { label: area.label, radiusKm: area.radiusKm, detected: area.detected, radiusAsked: intent.radiusKm !== null || intent.widen > 0 }
       : null,
@@ -234,7 +262,7 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     closer: intent.closerThan !== null,
     previous: previous?.name ?? null,
     outcome,
-    fallbackLabel: outcome.fallback ? outcome.fallback.label[intent.lang] : null,
+    fallbackLabel: outcome.fallback ? insteadName(outcome.fallback, intent.lang) : null,
     nearbyTags,
     cheaperOptions: outcome.blockedBy === 'cheaper' && area ? cheaperOptions(db, area, ask, pool) : undefined,
     unknownPlace,
@@ -242,7 +270,7 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     // Only a related dish, or only a word in a description: say it is not the thing itself.
     looseOnly,
   });
-  const diets = intent.diets.map((g) => g.concept!.label[intent.lang]);
+  const diets = intent.diets.map((g) => named(g.concept!, intent.lang));
   return {
     reply,
     picks: outcome.picks,
@@ -250,7 +278,7 @@ export function localChat(app: App, messages: ChatTurn[], location: Partial<Loca
     area,
     pool,
     what: what ?? (diets.length ? dietFood(intent.lang, diets) : null),
-    fallback: outcome.fallback?.label[intent.lang] ?? null,
+    fallback: outcome.fallback ? insteadName(outcome.fallback, intent.lang) : null,
     looseOnly,
   };
 }
@@ -321,7 +349,7 @@ async function modelChat(app: App, messages: ChatTurn[], local: LocalAnswer): Pr
   ].filter(Boolean);
   const system = [
     "You are Tavolin's dining companion. Recommend restaurants for the guest's latest request, taking the whole conversation into account.",
-    `Write in ${intent.lang === 'de' ? 'German' : 'English'}, warm and short (at most 90 words).`,
+    `Write in ${LANGUAGE_NAME[intent.lang]}, warm and short (at most 90 words).`,
     'Recommend at most three places, only from the CANDIDATES below, each with why it fits (dish, price, distance). Never name any other restaurant, and do not invent dishes, prices or opening hours.',
     'Answer with JSON only: {"reply": "<your message>", "places": ["<candidate id>", ...]} listing the ids of the places your message names, best first.',
     `What the guest asked for so far: ${understood.join('; ') || 'nothing specific'}.`,
@@ -334,92 +362,138 @@ async function modelChat(app: App, messages: ChatTurn[], local: LocalAnswer): Pr
   ]);
   if (!text) return null;
   const checked = checkModelReply(text, candidates, local.pool);
-  return checked ? { reply: checked.reply, places: checked.venues.map(companionPlace) } : null;
+  return checked ? { reply: checked.reply, places: checked.venues.map((v) => companionPlace(v, local.intent.lang)) } : null;
 }
 
-/** The chat's answer: the configured model's when it keeps to the places found, else the local one. */
+/**
+ * The chat's answer: the configured model's when it keeps to the places found, else the local one.
+ * `language` (the app's) is spoken when the guest's own words do not plainly name one.
+ */
 export async function chat(
   app: App,
   messages: ChatTurn[],
   location: Partial<LocationPayload>,
+  language: Lang = 'en',
 ): Promise<{ reply: string; places: CompanionPlace[] }> {
-  const local = localChat(app, messages, location);
+  const local = localChat(app, messages, location, 3, language);
   const modelled = await modelChat(app, messages, local);
-  return modelled ?? { reply: local.reply, places: local.picks.map((p) => companionPlace(p.venue)) };
+  return modelled ?? { reply: local.reply, places: local.picks.map((p) => companionPlace(p.venue, local.intent.lang)) };
 }
 
-/** The dish companion: places in the area that serve the dish typed, or seen in a photo. */
+const SEARCH_TEXTS = {
+  missingApiKey: {
+    en: 'Photo search needs an image recognition provider, and none is set up here yet. Type the dish instead.',
+    de: 'Für die Fotosuche braucht es einen Bilderkennungsdienst, und hier ist noch keiner eingerichtet. Tipp das Gericht stattdessen ein.',
+    tr: 'Fotoğrafla arama için bir görüntü tanıma hizmeti gerekiyor, burada henüz kurulu değil. Yemeğin adını yaz.',
+  },
+  notRecognised: {
+    en: "I couldn't tell which dish that is. Try another photo, or type its name.",
+    de: 'Ich konnte nicht erkennen, welches Gericht das ist. Probier ein anderes Foto oder tipp seinen Namen ein.',
+    tr: 'Bunun hangi yemek olduğunu anlayamadım. Başka bir fotoğraf dene ya da adını yaz.',
+  },
+  needLocation: {
+    en: 'Tell me where you are first, so I can look for places near you.',
+    de: 'Sag mir zuerst, wo du bist, dann suche ich Lokale in deiner Nähe.',
+    tr: 'Önce nerede olduğunu söyle, sonra yakınındaki yerlere bakayım.',
+  },
+  needDish: {
+    en: 'Tell me a dish, for example "margherita" or "tom yum".',
+    de: 'Nenn mir ein Gericht, zum Beispiel „Margherita“ oder „Tom Yum“.',
+    tr: 'Bana bir yemek söyle, örneğin “margherita” ya da “tom yum”.',
+  },
+} satisfies Record<string, Record<Lang, string>>;
+
+/** The dish companion's words for what it found, in the guest's language. */
+function foundReply(
+  lang: Lang,
+  found: { places: CompanionPlace[]; firstDish: string | null; what: string; where: Area; local: LocalAnswer; cuisine: boolean },
+): string {
+  const { places, firstDish, what, where, local, cuisine } = found;
+  const first = places[0];
+  const nearest = places.every((p) => (p.distanceKm ?? Infinity) >= (first.distanceKm ?? Infinity));
+  const has = firstDish ? ` (${firstDish})` : '';
+  if (lang === 'tr') {
+    const near = where.detected ? 'yakınında' : `${where.label} yakınında`;
+    const away = first.distanceKm === undefined ? '' : `, ${String(first.distanceKm).replace('.', ',')} km uzakta`;
+    const lead = nearest ? `En yakını ${first.name}${away}.` : `En iyi eşleşme ${first.name}${away}.`;
+    if (local.fallback) return capitalise(`${near} menülerde ${what} bulamadım, ama ${local.fallback} için: ${first.name}${has}${away}.`);
+    if (local.looseOnly) return capitalise(`${near} menülerde ${what} bulamadım; en yakın olan ${first.name}${has}${away}.`);
+    if (places.length === 1) return capitalise(`${near} bir yerde ${firstDish ?? what} var. ${lead}`);
+    return capitalise(`${near} ${places.length} yerde ${what} var. ${lead}`);
+  }
+  const de = lang === 'de';
+  const near = where.detected ? (de ? 'in deiner Nähe' : 'near you') : de ? `in der Nähe von ${where.label}` : `near ${where.label}`;
+  const away =
+    first.distanceKm === undefined
+      ? ''
+      : `, ${de ? String(first.distanceKm).replace('.', ',') : first.distanceKm} km ${de ? 'entfernt' : 'away'}`;
+  const lead = nearest
+    ? de
+      ? `${first.name} ist am nächsten${away}.`
+      : `${first.name} is the closest${away}.`
+    : de
+      ? `${first.name} passt am besten${away}.`
+      : `${first.name} is the best match${away}.`;
+  let reply: string;
+  if (local.fallback) {
+    reply = de
+      ? `${what} habe ich ${near} auf keiner Karte gefunden, aber für ${local.fallback}: ${first.name}${has}${away}.`
+      : `I couldn't spot ${what} on a menu ${near}, but for ${local.fallback}: ${first.name}${has}${away}.`;
+  } else if (local.looseOnly) {
+    reply = de
+      ? `${what} habe ich ${near} auf keiner Karte gefunden; am nächsten kommt ${first.name}${has}${away}.`
+      : `I couldn't spot ${what} on a menu ${near}; ${first.name}${has} comes closest${away}.`;
+  } else if (places.length === 1) {
+    // One place: its dish by name. Several: what was asked, since each has its own dish.
+    reply = de ? `Ein Lokal ${near} hat ${firstDish ?? what}. ${lead}` : `One place ${near} serves ${firstDish ?? what}. ${lead}`;
+  } else {
+    reply = de
+      ? `${places.length} Lokale ${near} ${cuisine ? `kochen ${what.toLowerCase()}` : `haben ${what}`}. ${lead}`
+      : `${places.length} places ${near} serve ${what}. ${lead}`;
+  }
+  return reply.charAt(0).toUpperCase() + reply.slice(1);
+}
+
+/**
+ * The dish companion: places in the area that serve the dish typed, or seen in a photo. It speaks
+ * the typed text's language when that is plain, else `language` (the app's).
+ */
 export async function companionSearch(
   app: App,
   input: Partial<LocationPayload> & { text?: string; imageBase64?: string; mime?: string },
+  language: Lang = 'en',
 ): Promise<CompanionResult> {
   let text = (input.text ?? '').trim();
+  const lang = (text && clearLanguage(readMessage(text).votes)) || language;
+  const photo = input.imageBase64 !== undefined;
   if (input.imageBase64 !== undefined) {
     const s = app.settings;
     const vision = endpoint(s.visionUrl, s.visionApiKey, s.visionModelName, s.modelTimeoutSeconds);
-    if (!vision) {
-      return {
-        places: [],
-        error: 'missing_api_key',
-        reply: 'Photo search needs an image recognition provider, and none is set up here yet. Type the dish instead.',
-      };
-    }
+    if (!vision) return { places: [], error: 'missing_api_key', reply: SEARCH_TEXTS.missingApiKey[lang] };
     const dish = await dishInPhoto(vision, input.imageBase64, input.mime ?? 'image/jpeg');
-    if (!dish) {
-      return { places: [], error: 'not_recognised', reply: "I couldn't tell which dish that is. Try another photo, or type its name." };
-    }
+    if (!dish) return { places: [], error: 'not_recognised', reply: SEARCH_TEXTS.notRecognised[lang] };
     text = dish;
   }
   const area = areaOf(input);
-  if (!area) return { places: [], error: 'need_location', reply: 'Tell me where you are first, so I can look for places near you.' };
-  const local = localChat(app, [{ role: 'user', content: text }], { ...input, city: input.city, radiusKm: input.radiusKm ?? 5 }, 8);
+  if (!area) return { places: [], error: 'need_location', reply: SEARCH_TEXTS.needLocation[lang] };
+  // A photo's dish is named by the model, usually in English: the app's language is the guest's then.
+  const local = localChat(
+    app,
+    [{ role: 'user', content: text }],
+    { ...input, city: input.city, radiusKm: input.radiusKm ?? 5 },
+    8,
+    photo ? language : lang,
+    photo,
+  );
   const { intent } = local;
   if (intent.food.length === 0 && intent.diets.length === 0) {
-    return { places: [], reply: 'Tell me a dish, for example "margherita" or "tom yum".', dish: text };
+    return { places: [], reply: SEARCH_TEXTS.needDish[lang], dish: text };
   }
-  const places = local.picks.map((p) => companionPlace(p.venue));
+  const places = local.picks.map((p) => companionPlace(p.venue, intent.lang));
   const firstDish = local.picks[0]?.dish?.name ?? null;
   const dish = local.picks.find((p) => p.dish)?.dish?.name ?? text;
-  const where = local.area!;
-  let reply: string;
-  const de = intent.lang === 'de';
-  if (places.length > 0) {
-    const first = places[0];
-    const near = where.detected ? (de ? 'in deiner Nähe' : 'near you') : de ? `in der Nähe von ${where.label}` : `near ${where.label}`;
-    const away =
-      first.distanceKm === undefined
-        ? ''
-        : `, ${de ? String(first.distanceKm).replace('.', ',') : first.distanceKm} km ${de ? 'entfernt' : 'away'}`;
-    const nearest = places.every((p) => (p.distanceKm ?? Infinity) >= (first.distanceKm ?? Infinity));
-    const lead = nearest
-      ? de
-        ? `${first.name} ist am nächsten${away}.`
-        : `${first.name} is the closest${away}.`
-      : de
-        ? `${first.name} passt am besten${away}.`
-        : `${first.name} is the best match${away}.`;
-    const what = local.what ?? dish;
-    const has = firstDish ? (de ? ` (${firstDish})` : ` (${firstDish})`) : '';
-    if (local.fallback) {
-      reply = de
-        ? `${what} habe ich ${near} auf keiner Karte gefunden, aber für ${local.fallback}: ${first.name}${has}${away}.`
-        : `I couldn't spot ${what} on a menu ${near}, but for ${local.fallback}: ${first.name}${has}${away}.`;
-    } else if (local.looseOnly) {
-      reply = de
-        ? `${what} habe ich ${near} auf keiner Karte gefunden; am nächsten kommt ${first.name}${has}${away}.`
-        : `I couldn't spot ${what} on a menu ${near}; ${first.name}${has} comes closest${away}.`;
-    } else if (places.length === 1) {
-      // One place: its dish by name. Several: what was asked, since each has its own dish.
-      reply = de ? `Ein Lokal ${near} hat ${firstDish ?? what}. ${lead}` : `One place ${near} serves ${firstDish ?? what}. ${lead}`;
-    } else {
-      const cuisine = intent.food.length > 0 && intent.food.every((g) => g.concept?.kind === 'cuisine');
-      reply = de
-        ? `${places.length} Lokale ${near} ${cuisine ? `kochen ${what.toLowerCase()}` : `haben ${what}`}. ${lead}`
-        : `${places.length} places ${near} serve ${what}. ${lead}`;
-    }
-    reply = reply.charAt(0).toUpperCase() + reply.slice(1);
-  } else {
-    reply = local.reply;
-  }
+  if (places.length === 0) return { places, reply: local.reply, dish };
+  const cuisine = intent.food.length > 0 && intent.food.every((g) => g.concept?.kind === 'cuisine');
+  const reply = foundReply(intent.lang, { places, firstDish, what: local.what ?? dish, where: local.area!, local, cuisine });
   return { places, reply, dish };
 }

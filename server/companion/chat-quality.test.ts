@@ -1,4 +1,5 @@
 import type { ChatTurn, LocationPayload } from '../../core/api/contract';
+import { setLanguage } from '../../core/i18n';
 import { clientFor, startTestServer, type Client, type TestServer } from '../test-kit';
 
 /**
@@ -16,7 +17,7 @@ const TROISDORF_25: LocationPayload = { city: 'Troisdorf', radiusKm: 25 };
 const NONE: LocationPayload = { radiusKm: 5 };
 
 type Reads = { has?: RegExp; not?: RegExp; first?: boolean };
-type Case = [turns: string[], location: LocationPayload, want: string | null, lang: 'en' | 'de', reads?: Reads];
+type Case = [turns: string[], location: LocationPayload, want: string | null, lang: 'en' | 'de' | 'tr', reads?: Reads];
 
 const CASES: Case[] = [
   [['Italian food in Cologne'], NONE, 'Trattoria Da Nino', 'en'],
@@ -172,11 +173,39 @@ const CASES: Case[] = [
     'en',
     { has: /^Pizzeria Vesuvio is already the cheapest place for Italian food I know in Köln/ },
   ],
+  // Turkish: case endings after the city, Turkish food words, the thread's own follow-ups.
+  [["Bonn'da pizza"], NONE, 'Forno Lucia', 'tr', { has: /^Pizza için önerilerim \(Bonn civarında\):.*13,90 €/s }],
+  [["Köln'de İtalyan yemeği, kişi başı 30 euro altında"], NONE, 'Trattoria Da Nino', 'tr', { has: /en fazla 30 €.*İtalyan · Makarna/s }],
+  [['Yakınımda burger var mı?'], BONN, 'Burger Werk', 'tr', { has: /5 km çevrende/ }],
+  [['Bu akşam 2 kişi için balık, Bonn'], NONE, 'Rheinfisch', 'tr', { has: /bu akşam, 2 kişi/ }],
+  [["Yarın öğlen Köln'de 4 kişilik masa, biftek"], NONE, 'Glut & Rauch', 'tr', { has: /yarın öğlen, 4 kişi/ }],
+  [["Köln'de vejetaryen bir şey"], NONE, 'Blattwerk', 'tr'],
+  [["Troisdorf'ta döner"], NONE, 'Anatolia Grill', 'tr'],
+  [
+    ["Köln'de makarna, etsiz"],
+    NONE,
+    'Blattwerk',
+    'tr',
+    { has: /^Köln civarında menülerde vejetaryen makarna bulamadım, ama İtalyan yemeği için/ },
+  ],
+  [['Tisch für Ben in Bonn, Pizza'], NONE, 'Forno Lucia', 'de'],
+  [
+    ["Bonn'da pizza", 'daha ucuz bir yer var mı?'],
+    BONN_10,
+    null,
+    'tr',
+    { has: /^Bonn civarında pizza için bildiğim en ucuz yer zaten Forno Lucia.*Burger Werk.*Pizzeria Vesuvio, Köln/ },
+  ],
+  [['Tay yemeği'], BONN_10, null, 'tr', { has: /Chiang Mai, Bangkok ve Phuket şehirlerinde yerler biliyorum, ama yakınında hiç yok/ }],
+  // A Turkish follow-up in a German thread switches; words of no language keep the thread's.
+  [['Pizza in Bonn bitte', 'daha ucuz?'], NONE, null, 'tr'],
+  [['Italienisch in Köln', 'Pizza'], NONE, 'Pizzeria Vesuvio', 'de'],
 ];
 
 const NOTHING =
-  /couldn't find|nichts .*gefunden|already the (cheapest|closest)|schon (das günstigste|das nächste|am nächsten)|That's all|Mehr kenne ich/;
+  /couldn't find|nichts .*gefunden|already the (cheapest|closest)|schon (das günstigste|das nächste|am nächsten)|That's all|Mehr kenne ich|bulamadım|bildiğim en (ucuz|yakın)|bildiklerim bu kadar/;
 const GERMAN = /würde ich|Ich habe leider|Etwas günstiger|Näher dran|Tippe auf|kenne ich|Für |schon das|habe ich/;
+const TURKISH = /önerilerim|bulamadım|bildiğim|seçenekler|dokun|biliyorum/;
 
 describe('the chat on natural requests (seeded data)', () => {
   let server: TestServer;
@@ -216,14 +245,35 @@ describe('the chat on natural requests (seeded data)', () => {
     }
     if (lang === 'de') expect(reply).toMatch(GERMAN);
     else expect(reply).not.toMatch(GERMAN);
+    if (lang === 'tr') expect(reply).toMatch(TURKISH);
+    else expect(reply).not.toMatch(TURKISH);
   });
 
   it.each([
     [['pizza in Bonn', 'thanks!'], /Enjoy your meal/],
     [['Pizza in Bonn', 'danke!'], /Guten Appetit/],
+    [["Bonn'da pizza", 'teşekkürler!'], /Afiyet olsun/],
   ])('%j closes the exchange instead of repeating it', async (turns, reads) => {
     const { reply, places } = await converse(turns, NONE);
     expect(places).toEqual([]);
     expect(reply).toMatch(reads);
+  });
+
+  describe('when the words name no language, in the one the app asks for', () => {
+    afterEach(() => setLanguage('en', { remember: false }));
+
+    it.each([
+      ['de', ['pizza, Bonn'], /^Für Pizza in Bonn würde ich diese probieren:/],
+      ['tr', ['pizza, Bonn'], /^Pizza için önerilerim \(Bonn civarında\):/],
+      ['en', ['pizza, Bonn'], /^For pizza in Bonn, I'd try:/],
+      // Plain words of a language beat the app's.
+      ['de', ['cheap pizza in Bonn please'], /^For pizza in Bonn on a budget/],
+      ['tr', ['Ich suche was Vegetarisches in Bonn'], /würde ich diese probieren/],
+    ] as const)('Accept-Language %s: %j', async (language, turns, reads) => {
+      await setLanguage(language, { remember: false });
+      const { reply, places } = await converse([...turns], NONE);
+      expect(reply).toMatch(reads);
+      for (const name of places.map((p) => p.name)) expect(reply).toContain(name);
+    });
   });
 });

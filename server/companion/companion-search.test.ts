@@ -1,6 +1,7 @@
 import type { CompanionQuery, LocationPayload } from '../../core/api/contract';
 import { distanceKm } from '../search/geo';
 import { findCity } from '../search/gazetteer';
+import { setLanguage } from '../../core/i18n';
 import { clientFor, startTestServer, type Client, type TestServer } from '../test-kit';
 
 describe('the dish companion on the seeded data', () => {
@@ -78,8 +79,23 @@ describe('the dish companion on the seeded data', () => {
     ['Italienisch', { city: 'Köln', radiusKm: 5 }, /^2 Lokale in der Nähe von Köln kochen italienisch\./],
     ['ramen', { city: 'Köln', radiusKm: 5 }, /^I couldn't spot ramen on a menu near Köln, but for noodles: Saigon Kitchen \(Pho bo\)/],
     ['piza', { latitude: 50.7374, longitude: 7.0982, radiusKm: 5 }, /^One place near you serves Pizza Diavola\./],
+    [
+      'pizza yiyebileceğim bir yer',
+      { city: 'Troisdorf', radiusKm: 25 },
+      /^Troisdorf yakınında 4 yerde pizza var\. En yakını Forno Lucia, 9 km uzakta\.$/,
+    ],
+    ['İtalyan', { city: 'Köln', radiusKm: 5 }, /^Köln yakınında 2 yerde İtalyan yemeği var\./],
   ])('%s near %j reads %s', async (text, location, reads) => {
     expect((await search(text, location as LocationPayload)).reply).toMatch(reads);
+  });
+
+  it.each([
+    ['Italian food', 'Italian'],
+    ['Italienisch', 'Italienisch'],
+    ['İtalyan yemeği', 'İtalyan'],
+  ])('%s: the cards name the category in the reply’s language (%s)', async (text, category) => {
+    const { places } = await search(text, { city: 'Köln', radiusKm: 5 });
+    expect(places.map((p) => p.category)).toContain(category);
   });
 
   it('asks for a location first, and for a dish when none was named', async () => {
@@ -87,6 +103,23 @@ describe('the dish companion on the seeded data', () => {
     expect(await search('please', { city: 'Bonn', radiusKm: 5 })).toMatchObject({
       places: [],
       reply: expect.stringMatching(/^Tell me a dish/),
+    });
+  });
+
+  describe('in the app language where the text names none', () => {
+    afterEach(() => setLanguage('en', { remember: false }));
+
+    it.each([
+      ['de', 'pizza', { radiusKm: 5 }, /^Sag mir zuerst, wo du bist/],
+      ['tr', 'pizza', { radiusKm: 5 }, /^Önce nerede olduğunu söyle/],
+      ['de', 'margherita', { city: 'Bonn', radiusKm: 5 }, /^Ein Lokal in der Nähe von Bonn hat Pizza Margherita\./],
+      ['tr', 'margherita', { city: 'Bonn', radiusKm: 5 }, /^Bonn yakınında bir yerde Pizza Margherita var\./],
+      ['tr', 'ok', { city: 'Bonn', radiusKm: 5 }, /^Bana bir yemek söyle/],
+      // The guest's own language beats the app's.
+      ['tr', 'Fisch bitte', { city: 'Bonn', radiusKm: 5 }, /Lokale in der Nähe von Bonn/],
+    ] as const)('Accept-Language %s: %j near %j', async (language, text, location, reads) => {
+      await setLanguage(language, { remember: false });
+      expect((await search(text, location as LocationPayload)).reply).toMatch(reads);
     });
   });
 });

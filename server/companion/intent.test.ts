@@ -126,6 +126,22 @@ describe('reading one message', () => {
     expect(readMessage(text).cheaper).toBe(cheaper);
   });
 
+  it.each([
+    ["Bonn'da pizza", { food: ['pizza'], place: { kind: 'named', name: 'bonn' } }],
+    ['Bu akşam 4 kişi için balık', { food: ['fish'], party: 4, when: { day: 'today', meal: 'dinner' } }],
+    ['yarın saat 20:30 iki kişilik masa', { party: 2, when: { day: 'tomorrow', hour: 20, minute: 30 } }],
+    ["Köln'de ucuz İtalyan", { food: ['italian'], budget: { level: 'low' } }],
+    ['kişi başı 25 euro altında makarna', { food: ['pasta'], budget: { maxMajor: 25, currency: 'EUR' } }],
+    ['yakınımda vejetaryen bir yer', { food: [], diets: ['vegetarian'], place: { kind: 'here' } }],
+    ['cumartesi öğle yemeği', { food: [], when: { day: 5, meal: 'lunch' } }],
+    ['merhaba', { food: [], smallTalk: 'greeting' }],
+  ])('reads the Turkish %j in the words it means', (text, expected) => {
+    const { food, diets, ...ask } = readMessage(text, new Set(['bonn', 'koln']));
+    const read = { ...ask, food: food.map((g) => g.key), diets: diets.map((g) => g.key) };
+    expect(read).toMatchObject(expected);
+    expect(ask.votes.tr).toBeGreaterThan(Math.max(ask.votes.en, ask.votes.de));
+  });
+
   it('keeps diets apart from the food and notes what is ruled out', () => {
     const ask = readMessage('vegane Pizza, aber kein Sushi');
     expect(ask.diets.map((g) => g.key)).toEqual(['vegan']);
@@ -184,10 +200,28 @@ describe('following a thread', () => {
     [['Thai', 'ok'], 'en'],
     [['Italiener in Köln'], 'de'],
     [['Frühstück in Köln'], 'de'],
+    [["Köln'de suşi"], 'tr'],
+    [['Yakınımda ucuz bir yer'], 'tr'],
+    [['Troisdorf’ta döner'], 'tr'],
+    [['Sushi in Köln', 'daha ucuz?'], 'tr'],
+    [["Bonn'da pizza", 'pizza'], 'tr'],
+    [["Bonn'da pizza", 'what about Thai?'], 'en'],
   ])('answers %j in %s', (texts, lang) => {
     // Neither language's words, only a city with an umlaut: English, the default.
     const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('…'), user(t)]));
     expect(understand(thread).lang).toBe(lang);
+  });
+
+  it.each([
+    [['pizza, Bonn'], 'de', 'de'],
+    [['Sushi in Köln'], 'tr', 'tr'],
+    [['Sushi in Köln', 'und günstiger?'], 'tr', 'de'],
+    [['Wo gibt es gute Burger?', 'Bonn'], 'en', 'de'],
+    [['cheap sushi'], 'de', 'en'],
+  ] as const)('answers %j, asked in %s, in %s', (texts, fallback, lang) => {
+    // The app's language only where the guest's own words name none.
+    const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('…'), user(t)]));
+    expect(understand(thread, new Set(), fallback).lang).toBe(lang);
   });
 
   it('forgets the place only when a new one is named, and "near me" returns to the location', () => {

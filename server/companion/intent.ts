@@ -4,10 +4,11 @@ import type { Concept } from '../search/lexicon';
 import { STOP_WORDS } from '../search/stop-words';
 import { conceptAt, conceptGroup, editDistance, freeGroup, stem, words, type TermGroup } from '../search/terms';
 import { fold } from '../text';
+import { foldTurkish, fromTurkish, turkishVotes, TURKISH_STOP } from './turkish';
 
 /** What a guest asks for, read from their messages alone (no data): a pure function of the text. */
 
-export type Lang = 'en' | 'de';
+export type Lang = 'en' | 'de' | 'tr';
 
 export interface When {
   /** 'today', 'tomorrow', or a weekday 0 (Monday) to 6 (Sunday). */
@@ -55,7 +56,7 @@ export interface Intent {
 
 /** One message read on its own. */
 export interface MessageAsk {
-  votes: { en: number; de: number };
+  votes: { en: number; de: number; tr: number };
   food: TermGroup[];
   diets: TermGroup[];
   avoid: Concept[];
@@ -342,7 +343,9 @@ const NEGATION = /\b(no|not|without|kein|keine|keinen|nicht|ohne|except|ausser|b
 
 /** Reads one guest message. `knownCities` are folded city names the data has (found without "in"). */
 export function readMessage(raw: string, knownCities: Set<string> = new Set()): MessageAsk {
-  let text = fold(raw)
+  const votes = { en: 0, de: 0, tr: turkishVotes(raw) };
+  const turkish = votes.tr > 0;
+  let text = (turkish ? foldTurkish(raw) : fold(raw))
     .replace(/[’']/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()
@@ -350,7 +353,9 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     .replace(/\ba tenner\b/g, '10 euro')
     .replace(/\ba fiver\b/g, '5 euro')
     .replace(MONEY_WORDS, (_, word: string, unit: string) => `${MONEY_NUMBERS[word]} ${unit}`);
-  const votes = { en: 0, de: 0 };
+  // A Turkish message is read in the English words it means; those words cast no English vote.
+  let introduced = new Set<string>();
+  if (turkish) ({ text, introduced } = fromTurkish(text));
   for (const w of words(raw)) {
     if (GERMAN.has(w) || DAY_PART.test(w)) votes.de++;
     if (ENGLISH.has(w)) votes.en++;
@@ -427,7 +432,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
       const de = fold(found.concept.label.de);
       const en = fold(found.concept.label.en);
       if (umlauted.has(said) || (stem(de) !== stem(en) && (said.startsWith(stem(de)) || /isch/.test(said)))) votes.de++;
-      else if (de !== en && said === en) votes.en++;
+      else if (de !== en && said === en && !introduced.has(said)) votes.en++;
       const negated = NEGATION.test(tokens.slice(Math.max(0, i - 2), i).join(' '));
       if (negated && found.concept.kind !== 'diet') ask.avoid.push(found.concept);
       else if (found.concept.kind === 'diet') ask.diets.push(conceptGroup(found.concept, said));
@@ -440,12 +445,13 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
       !(tokens[i].replace(/s$/, '') in WEEKDAYS) &&
       !DAY_PART.test(tokens[i]) &&
       !['clock', 'oclock'].includes(tokens[i]) &&
+      !(turkish && TURKISH_STOP.has(tokens[i])) &&
       tokens[i].length > 2
     ) {
       if (!NEGATION.test(tokens[i])) ask.food.push(freeGroup(tokens[i]));
     }
   }
-  const rest = tokens.filter((t) => !STOP_WORDS.has(t));
+  const rest = tokens.filter((t) => !STOP_WORDS.has(t) && !(turkish && TURKISH_STOP.has(t)));
   if (
     rest.length === 0 &&
     !ask.budget &&
@@ -464,14 +470,21 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   return ask;
 }
 
+/** The language a message is plainly written in: more of its words than of either other; else null. */
+export function clearLanguage(votes: MessageAsk['votes']): Lang | null {
+  const ranked = (Object.entries(votes) as [Lang, number][]).sort((a, b) => b[1] - a[1]);
+  return ranked[0][1] > ranked[1][1] ? ranked[0][0] : null;
+}
+
 /**
  * The whole thread folded into one request: later messages change what they name and keep the
  * rest ("cheaper", "for 6 instead", "what about Thai?"); a new dish or cuisine replaces the old one
- * unless the guest adds it ("and also sushi"); diets and things to avoid add up.
+ * unless the guest adds it ("and also sushi"); diets and things to avoid add up. The reply speaks
+ * the language of the last message plainly written in one, else `fallback` (the app's language).
  */
-export function understand(messages: ChatTurn[], knownCities: Set<string> = new Set()): Intent {
+export function understand(messages: ChatTurn[], knownCities: Set<string> = new Set(), fallback: Lang = 'en'): Intent {
   const intent: Intent = {
-    lang: 'en',
+    lang: fallback,
     food: [],
     extras: [],
     diets: [],
@@ -489,18 +502,13 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     open: false,
   };
   let lastAssistant: string | null = null;
-  let langSet = false;
   for (const m of messages) {
     if (m.role === 'assistant') {
       lastAssistant = m.content;
       continue;
     }
     const ask = readMessage(m.content, knownCities);
-    if (ask.votes.de !== ask.votes.en || !langSet) {
-      if (ask.votes.de > ask.votes.en) intent.lang = 'de';
-      else if (ask.votes.en > ask.votes.de) intent.lang = 'en';
-      langSet = langSet || ask.votes.de !== ask.votes.en;
-    }
+    intent.lang = clearLanguage(ask.votes) ?? intent.lang;
     intent.smallTalk = ask.smallTalk;
     intent.open = intent.open || ask.open;
     const concepts = ask.food.filter((g) => g.concept);

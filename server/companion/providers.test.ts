@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { LocationPayload } from '../../core/api/contract';
+import { setLanguage } from '../../core/i18n';
 import { clientFor, receiptPng, startTestServer, type Client, type TestServer } from '../test-kit';
 
 /**
@@ -151,6 +152,21 @@ describe('the vision adapter for photo dish search', () => {
     expect(call.headers.authorization).toBe('Bearer vision-secret');
     const content = call.body.messages[1].content as { type: string; image_url?: { url: string } }[];
     expect(content.find((part) => part.type === 'image_url')?.image_url?.url).toBe(`data:image/png;base64,${photo}`);
+  });
+
+  it.each([
+    ['de', /^Ein Lokal in der Nähe von Köln hat /, 'Ich konnte nicht erkennen, welches Gericht das ist.'],
+    ['tr', /^Köln yakınında bir yerde .* var\./, 'Bunun hangi yemek olduğunu anlayamadım.'],
+  ] as const)('answers a photo in the app language (%s), though the model names the dish in English', async (language, found, unknown) => {
+    await setLanguage(language, { remember: false });
+    try {
+      provider.behave(() => ({ content: '{"dish": "Spaghetti carbonara with bacon"}' }));
+      expect((await client.call('companion.search', { imageBase64: photo, mime: 'image/png', ...KOELN })).reply).toMatch(found);
+      provider.behave(() => ({ content: '{"dish": ""}' }));
+      expect((await client.call('companion.search', { imageBase64: photo, mime: 'image/png', ...KOELN })).reply).toMatch(unknown);
+    } finally {
+      await setLanguage('en', { remember: false });
+    }
   });
 
   it.each([

@@ -1,8 +1,11 @@
-import { tagLabel } from '../search/lexicon';
+import { tagLabel as lexiconTag } from '../search/lexicon';
 import type { Budget, Lang, When } from './intent';
 import type { Outcome, Pick } from './recommend';
+import { capitalise, turkishTag } from './turkish';
 
-/** The local answer's words, English or German, from what was asked and what was found. Pure. */
+/** The local answer's words, English, German or Turkish, from what was asked and what was found. Pure. */
+
+export const tagLabel = (tag: string, lang: Lang) => (lang === 'tr' ? turkishTag(tag) : lexiconTag(tag, lang));
 
 export interface ReplyInput {
   lang: Lang;
@@ -42,24 +45,32 @@ export function money(lang: Lang, minor: number, currency: string, cents = false
   const major = minor / 100;
   const text = cents && major % 1 !== 0 ? major.toFixed(2) : String(Math.round(major));
   const symbol = SYMBOL[currency] ?? `${currency} `;
-  if (lang === 'de') return currency === 'EUR' ? `${text.replace('.', ',')} €` : `${symbol}${text.replace('.', ',')}`;
+  if (lang !== 'en') return currency === 'EUR' ? `${text.replace('.', ',')} €` : `${symbol}${text.replace('.', ',')}`;
   return `${symbol}${text}`;
 }
 
 const km = (lang: Lang, d: number) => {
   const value = d < 10 ? (Math.round(d * 10) / 10).toString() : String(Math.round(d));
-  return `${lang === 'de' ? value.replace('.', ',') : value} km`;
+  return `${lang === 'en' ? value : value.replace('.', ',')} km`;
 };
 
 const DAYS = {
   en: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
   de: ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'],
+  tr: ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'],
 };
 
 export function whenText(lang: Lang, when: When): string {
   const evening = when.meal === 'dinner' || (when.hour !== undefined && when.hour >= 17);
   const parts: string[] = [];
-  if (lang === 'en') {
+  if (lang === 'tr') {
+    if (when.day === 'today') parts.push(evening ? 'bu akşam' : 'bugün');
+    else if (when.day === 'tomorrow') parts.push(when.meal === 'lunch' ? 'yarın öğlen' : evening ? 'yarın akşam' : 'yarın');
+    else if (typeof when.day === 'number') parts.push(`${DAYS.tr[when.day]} günü`);
+    if (when.hour !== undefined) parts.push(`saat ${when.hour}:${String(when.minute ?? 0).padStart(2, '0')}`);
+    else if (when.meal && when.day !== 'tomorrow' && !(when.day === 'today' && evening))
+      parts.push({ breakfast: 'kahvaltıda', lunch: 'öğle yemeğinde', dinner: 'akşam yemeğinde' }[when.meal]);
+  } else if (lang === 'en') {
     if (when.day === 'today') parts.push(evening ? 'tonight' : 'today');
     else if (when.day === 'tomorrow') parts.push(when.meal === 'lunch' ? 'tomorrow lunchtime' : evening ? 'tomorrow evening' : 'tomorrow');
     else if (typeof when.day === 'number') parts.push(`on ${DAYS.en[when.day]}`);
@@ -86,22 +97,33 @@ function whereText(lang: Lang, where: ReplyInput['where']): string {
   return ` in ${where.label}`;
 }
 
+/** Where, in Turkish, without a case ending on the city's name: "Bonn civarında", "5 km çevrende". */
+function trWhere(where: NonNullable<ReplyInput['where']>): string {
+  if (where.detected) return `${where.radiusKm} km çevrende`;
+  if (where.radiusAsked) return `${where.label} çevresinde ${where.radiusKm} km içinde`;
+  return `${where.label} civarında`;
+}
+
 function budgetText(lang: Lang, budget: Budget | null): string {
   if (!budget) return '';
   if (budget.maxMajor !== undefined) {
     const value = money(lang, budget.maxMajor * 100, budget.currency ?? 'EUR');
+    if (lang === 'tr') return ` kişi başı en fazla ${value}`;
     return lang === 'de' ? ` unter ${value}` : ` under ${value}`;
   }
+  if (lang === 'tr') return budget.level === 'low' ? ' uygun fiyatlı' : budget.level === 'high' ? ' özel bir gün için' : '';
   if (budget.level === 'low') return lang === 'de' ? ' zum kleinen Preis' : ' on a budget';
   if (budget.level === 'high') return lang === 'de' ? ' für einen besonderen Anlass' : ' for a special occasion';
   return '';
 }
 
-const partyText = (lang: Lang, party: number | null) => (party ? (lang === 'de' ? ` für ${party}` : ` for ${party}`) : '');
+const partyText = (lang: Lang, party: number | null) =>
+  party ? (lang === 'tr' ? ` ${party} kişi` : lang === 'de' ? ` für ${party}` : ` for ${party}`) : '';
 
 const MEAL = {
   en: { breakfast: 'breakfast', lunch: 'lunch', dinner: 'dinner' },
   de: { breakfast: 'ein Frühstück', lunch: 'ein Mittagessen', dinner: 'ein Abendessen' },
+  tr: { breakfast: 'kahvaltı', lunch: 'öğle yemeği', dinner: 'akşam yemeği' },
 };
 
 /** Nothing but a meal was asked for: the meal is the subject ("for lunch tomorrow"), not "a table". */
@@ -112,9 +134,17 @@ const inflect = (diet: string) => (/(isch|frei|an)$/.test(diet) ? `${diet}e` : d
 
 /** A diet alone as something to eat: "vegan food", "vegane Küche". */
 export const dietFood = (lang: Lang, diets: string[]) =>
-  lang === 'de' ? `${diets.map(inflect).join(' ')} Küche` : `${diets.join(' ')} food`;
+  lang === 'tr' ? `${diets.join(' ')} yemek` : lang === 'de' ? `${diets.map(inflect).join(' ')} Küche` : `${diets.join(' ')} food`;
 
 function subject(input: ReplyInput, what = input.what): string {
+  if (input.lang === 'tr') {
+    const without = input.avoid?.length ? ` (${list('tr', input.avoid)} olmadan)` : '';
+    const diet = input.diets.join(' ');
+    const meal = mealOnly(input);
+    const food = what ?? (meal ? MEAL.tr[meal] : null);
+    if (food) return `${diet ? `${diet} ` : ''}${food}${without}`;
+    return `${diet ? dietFood('tr', input.diets) : 'bir masa'}${without}`;
+  }
   const de = input.lang === 'de';
   const without = input.avoid?.length ? (de ? ` ohne ${list('de', input.avoid)}` : ` without ${list('en', input.avoid)}`) : '';
   const diet = input.diets.join(' ');
@@ -139,6 +169,7 @@ function whenShown(input: ReplyInput): string {
 }
 
 function whyLine(lang: Lang, pick: Pick, party: number | null, named = false): string {
+  if (lang === 'tr') return trWhyLine(pick, party, named);
   const v = pick.venue;
   const bits: string[] = [];
   if (pick.dish)
@@ -165,7 +196,7 @@ function whyLine(lang: Lang, pick: Pick, party: number | null, named = false): s
   // A directory place does not say how many it seats: a big group should ask first.
   if (party !== null && party >= 8 && v.seats === null)
     bits.push(lang === 'de' ? `für ${party} besser vorher anrufen` : `call ahead for ${party}`);
-  if (pick.discount) bits.push(lang === 'de' ? `heute ${pick.discount} % Rabatt` : `${pick.discount}% off today`);
+  if (pick.discount) bits.push(lang === 'de' ? `heute ${pick.discount}\u00a0% Rabatt` : `${pick.discount}% off today`);
   if (pick.opening && !pick.opening.open) {
     const day = DAYS[lang][pick.opening.day];
     bits.push(
@@ -189,10 +220,46 @@ function whyLine(lang: Lang, pick: Pick, party: number | null, named = false): s
   return `• ${v.name} — ${bits.join(', ')}`;
 }
 
+const WORDS = { en: { or: 'or', and: 'and' }, de: { or: 'oder', and: 'und' }, tr: { or: 'ya da', and: 've' } };
+
 const list = (lang: Lang, items: string[], or = false) =>
-  items.length <= 1
-    ? items.join('')
-    : `${items.slice(0, -1).join(', ')} ${or ? (lang === 'de' ? 'oder' : 'or') : lang === 'de' ? 'und' : 'and'} ${items[items.length - 1]}`;
+  items.length <= 1 ? items.join('') : `${items.slice(0, -1).join(', ')} ${WORDS[lang][or ? 'or' : 'and']} ${items[items.length - 1]}`;
+
+const rating = (lang: Lang, value: number) => (lang === 'en' ? value.toFixed(1) : value.toFixed(1).replace('.', ','));
+
+function trWhyLine(pick: Pick, party: number | null, named: boolean): string {
+  const v = pick.venue;
+  const bits: string[] = [];
+  if (pick.dish)
+    bits.push(
+      pick.dish.price_minor != null
+        ? `${pick.dish.name} ${money('tr', pick.dish.price_minor, pick.dish.currency ?? v.currency, true)}`
+        : pick.dish.name,
+    );
+  else if (v.tags.length)
+    bits.push(
+      v.tags
+        .slice(0, 2)
+        .map((t) => tagLabel(t, 'tr'))
+        .join(' · '),
+    );
+  if (v.ticketMinor !== null) bits.push(`kişi başı yaklaşık ${money('tr', v.ticketMinor, v.currency)}`);
+  bits.push(v.distanceKm !== undefined ? `${km('tr', v.distanceKm)} uzakta` : v.city);
+  if (v.rating !== null) bits.push(`★ ${rating('tr', v.rating)}`);
+  if (party !== null && party >= 8 && v.seats === null) bits.push(`${party} kişi için önceden ara`);
+  if (pick.discount) bits.push(`bugün %${pick.discount} indirim`);
+  if (pick.opening && !pick.opening.open) {
+    bits.push(
+      pick.opening.hours
+        ? `${pick.opening.hours.open}–${pick.opening.hours.close} arası açık`
+        : `${DAYS.tr[pick.opening.day]} günleri kapalı`,
+    );
+  } else if (named && pick.opening?.dayHours) {
+    const { open, close } = pick.opening.dayHours;
+    bits.push(`${DAYS.tr[pick.opening.day]} günleri ${open}–${close} arası açık`);
+  }
+  return `• ${v.name} — ${bits.join(', ')}`;
+}
 
 const FAR_KM = 100;
 
@@ -201,6 +268,12 @@ function inBrief(lang: Lang, pick: Pick, withTag: boolean, withCity = false): st
   const v = pick.venue;
   const bits: string[] = [];
   if (withTag && v.tags[0]) bits.push(tagLabel(v.tags[0], lang));
+  if (lang === 'tr') {
+    if (v.ticketMinor !== null) bits.push(`kişi başı yaklaşık ${money(lang, v.ticketMinor, v.currency)}`);
+    if (v.distanceKm !== undefined) bits.push(`${km(lang, v.distanceKm)} uzakta`);
+    const name = withCity && v.city ? `${v.name}, ${v.city}` : v.name;
+    return bits.length ? `${name} (${bits.join(', ')})` : name;
+  }
   if (v.ticketMinor !== null)
     bits.push(
       lang === 'de' ? `ca. ${money(lang, v.ticketMinor, v.currency)} pro Person` : `about ${money(lang, v.ticketMinor, v.currency)} a head`,
@@ -212,6 +285,7 @@ function inBrief(lang: Lang, pick: Pick, withTag: boolean, withCity = false): st
 
 /** Nothing to name: say so, and why, without contradicting what was just shown. */
 function nothingFits(input: ReplyInput, where: string, context: string): string {
+  if (input.lang === 'tr') return trNothingFits(input);
   const { lang, outcome, previous } = input;
   const de = lang === 'de';
   const subj = subject(input);
@@ -323,7 +397,101 @@ function nothingFits(input: ReplyInput, where: string, context: string): string 
   return `${lead} ${hint}`;
 }
 
+/** The Turkish request's details as a list after the subject: no case endings to get wrong. */
+function trContext(input: ReplyInput): string {
+  const bits = [
+    input.where ? trWhere(input.where) : '',
+    whenShown(input),
+    partyText('tr', input.party).trim(),
+    budgetText('tr', input.budget).trim(),
+  ].filter(Boolean);
+  return bits.length ? ` (${bits.join(', ')})` : '';
+}
+
+function trNothingFits(input: ReplyInput): string {
+  const { outcome, previous } = input;
+  const subj = subject(input);
+  const anything = !input.what && input.diets.length === 0;
+  const at = input.where ? `${trWhere(input.where)} ` : '';
+  const lead = `Maalesef ${subj} için uygun bir yer bulamadım${trContext(input)}.`;
+
+  if (outcome.blockedBy === 'cheaper' && previous) {
+    const first = capitalise(
+      `${at}${anything ? '' : `${subj} için `}bildiğim en ucuz yer zaten ${previous} – orada daha ucuzunu bilmiyorum.`,
+    );
+    const { otherKind, further } = input.cheaperOptions ?? { otherKind: null, further: null };
+    const offers: string[] = [];
+    if (otherKind) offers.push(`Başka bir şey de olur dersen: ${inBrief('tr', otherKind, true)} daha ucuz.`);
+    if (further) {
+      const there = inBrief('tr', further, false, true);
+      const lead = otherKind ? 'Ya da biraz' : 'Biraz';
+      offers.push(anything ? `${lead} daha uzakta: ${there}.` : `${lead} daha uzakta ${subj} daha ucuz: ${there}.`);
+    }
+    return [first, ...offers].join(' ');
+  }
+  if (outcome.blockedBy === 'closer' && previous)
+    return capitalise(`${at}${anything ? '' : `${subj} için `}bildiğim en yakın yer zaten ${previous}.`);
+  if (outcome.blockedBy === 'other')
+    return capitalise(`${at}${subj} için bildiklerim bu kadar – başka bir mutfak ya da başka bir bölge dene.`);
+
+  let hint: string;
+  if (outcome.blockedBy === 'budget' && outcome.cheapest) {
+    const price = money('tr', Math.ceil(outcome.cheapest.minor / 100) * 100, outcome.cheapest.currency);
+    hint = `En ucuzu kişi başı yaklaşık ${price} – bütçeni biraz artırabilir misin?`;
+  } else if (outcome.blockedBy === 'party') {
+    const most = outcome.mostSeats ? ` (en büyüğünde ${outcome.mostSeats} kişilik yer var)` : '';
+    hint = `Hiçbirinde ${input.party} kişilik yer yok${most} – belki grubu ikiye bölersiniz?`;
+  } else if (outcome.elsewhere?.length) {
+    const [nearest] = outcome.elsewhere;
+    if (nearest.distanceKm !== undefined && nearest.distanceKm <= FAR_KM) {
+      hint = `Bildiğim en yakın yer ${nearest.city} şehrinde (${km('tr', nearest.distanceKm)}) – bana “${nearest.city}” diye yaz ya da yarıçapı büyüt.`;
+    } else {
+      const cities = outcome.elsewhere.map((c) => c.city);
+      const near = input.where?.detected ? 'yakınında' : `${input.where?.label} yakınında`;
+      hint = `${capitalise(subj)} için ${list('tr', cities)} ${cities.length > 1 ? 'şehirlerinde' : 'şehrinde'} yerler biliyorum, ama ${near} hiç yok.`;
+      const tags = input.nearbyTags.map((t) => tagLabel(t, 'tr'));
+      if (tags.length) hint += ` ${input.where?.detected ? 'Yakınında' : 'Orada'} örneğin şunlar var: ${list('tr', tags)}.`;
+    }
+  } else if (input.emptyArea) {
+    const cities = list('tr', input.emptyArea, true);
+    hint = `Orada henüz bir yer bilmiyorum${cities ? ` – örneğin ${cities} dene` : ''}.`;
+  } else if (input.nearbyTags.length > 0) {
+    const tags = list(
+      'tr',
+      input.nearbyTags.map((t) => tagLabel(t, 'tr')),
+    );
+    hint = `Bu civarda örneğin şunlar var: ${tags} – ya da başka bir yemek dene.`;
+  } else {
+    hint = 'Başka bir yemek, başka bir mutfak ya da başka bir şehir dene.';
+  }
+  return `${lead} ${hint}`;
+}
+
+function trReply(input: ReplyInput): string {
+  const { outcome } = input;
+  if (input.unknownPlace && input.where)
+    return `${input.where.label} adında bir yer bilmiyorum. Bana yakındaki bir şehri yaz ya da yukarıdan konumunu paylaş.`;
+  if (outcome.picks.length === 0) return trNothingFits(input);
+  const asked = input.what ? subject(input) : null;
+  const at = input.where ? `${trWhere(input.where)} ` : '';
+  let lead: string;
+  if (input.named?.length) lead = `İşte ${list('tr', input.named)}:`;
+  else if (outcome.fallback && input.fallbackLabel)
+    lead = `${at}menülerde ${asked ?? 'bunu'} bulamadım, ama ${input.fallbackLabel} için şunları denerdim:`;
+  else if (input.looseOnly) lead = `${at}menülerde ${asked ?? 'bunu'} bulamadım; en yakın olanlar şunlar:`;
+  else if (input.cheaper) lead = `${subject(input)} için daha ucuz seçenekler${trContext(input)}:`;
+  else if (input.closer) lead = `${subject(input)} için daha yakın seçenekler${trContext(input)}:`;
+  else lead = `${subject(input)} için önerilerim${trContext(input)}:`;
+  const lines = outcome.picks.map((p) => whyLine('tr', p, input.party, !!input.named?.includes(p.venue.name)));
+  const tail = outcome.picks.some((p) => p.venue.kind === 'restaurant')
+    ? 'Menüyü görmek ve masa ayırtmak için bir yere dokun.'
+    : 'Aramak, yol tarifi almak ya da web sitesine gitmek için bir yere dokun.';
+  const ask = input.where || input.named?.length ? '' : ' Yakınındaki yerler için bana şehrini söyle ya da yukarıdan konumunu paylaş.';
+  return `${capitalise(lead)}\n${lines.join('\n')}\n${tail}${ask}`;
+}
+
 export function composeReply(input: ReplyInput): string {
+  if (input.lang === 'tr') return trReply(input);
   const { lang, outcome } = input;
   const de = lang === 'de';
   const where = whereText(lang, input.where);
@@ -377,6 +545,10 @@ export function composeReply(input: ReplyInput): string {
 }
 
 export function smallTalkReply(lang: Lang, kind: 'greeting' | 'thanks'): string {
+  if (lang === 'tr')
+    return kind === 'thanks'
+      ? 'Afiyet olsun! Başka bir masa lazım olursa bana yaz.'
+      : 'Merhaba! Canın ne çekiyor, bütçen ne, ne zaman ve nerede – söyle, sana bir masa bulayım.';
   if (kind === 'thanks')
     return lang === 'de'
       ? 'Gern! Guten Appetit – sag Bescheid, wenn du noch etwas suchst.'
@@ -387,6 +559,8 @@ export function smallTalkReply(lang: Lang, kind: 'greeting' | 'thanks'): string 
 }
 
 export function promptReply(lang: Lang): string {
+  if (lang === 'tr')
+    return 'Canın ne çekiyor? Bana bir mutfak ya da yemek, bütçeni, ne zaman ve nerede yemek istediğini söyle, sana yer önereyim.';
   return lang === 'de'
     ? 'Worauf hast du Lust? Nenn mir eine Küche oder ein Gericht, dein Budget, wann und wo – dann schlage ich dir Lokale vor.'
     : 'What are you in the mood for? Tell me a cuisine or a dish, your budget, when and where, and I will suggest a table.';

@@ -2,19 +2,19 @@ import { TRPCError } from '@trpc/server';
 import { randomUUID } from 'node:crypto';
 import type { BookingAvailability, BookingDetail, GuestBooking, RestaurantBoard } from '../../core/api/contract';
 import type { App } from '../app';
+import type { Language } from '../language';
+import { bookingMessages, type BookingMessages } from '../messages/bookings';
 import {
   boardRecord,
   dayRange,
   depositAfter,
   detailRecord,
-  formatMoney,
   guestBookingRecord,
   guestMayCancel,
   laterSlotWithRoom,
   occupancyAt,
   OPEN_STATUSES,
   slotsOf,
-  STATUS_WORDS,
   venueOf,
   type Venue,
 } from '../reservations';
@@ -41,18 +41,7 @@ import {
 import { ownedRestaurantRow, restaurantRow, type RestaurantRow } from '../store/restaurants';
 import { userById } from '../store/users';
 import { callerProcedure, publicProcedure, router } from '../trpc';
-import {
-  addDays,
-  dayLabel,
-  fitsOpening,
-  localParts,
-  minutesOf,
-  openWindows,
-  timeOf,
-  weekdayOf,
-  WEEKDAY_NAMES,
-  zonedInstant,
-} from '../zoned-time';
+import { addDays, fitsOpening, localParts, minutesOf, openWindows, timeOf, weekdayOf, zonedInstant } from '../zoned-time';
 
 const refuse = (code: TRPCError['code'], message: string): never => {
   throw new TRPCError({ code, message });
@@ -64,70 +53,73 @@ const CHEF_HOURS = [0, 1, 2, 3, 4, 5, 6].map((day) =>
 );
 const CHEF_DAYS_AHEAD = 14;
 
-function requireGuest(app: App, userId: string): void {
-  if (userById(app.db, userId)?.role !== 'guest') refuse('FORBIDDEN', "Restaurant accounts can't book; sign in with a guest account.");
+function requireGuest(app: App, userId: string, m: BookingMessages): void {
+  if (userById(app.db, userId)?.role !== 'guest') refuse('FORBIDDEN', m.notGuest);
 }
 
-function bookableRestaurant(app: App, id: string): Venue {
-  const row = restaurantRow(app.db, id) ?? refuse('NOT_FOUND', `There is no restaurant with id ${id}.`);
+function bookableRestaurant(app: App, id: string, m: BookingMessages): Venue {
+  const row = restaurantRow(app.db, id) ?? refuse('NOT_FOUND', m.noRestaurant(id));
   const venue = venueOf(app.db, row);
-  if (!venue.takesBookings) refuse('CONFLICT', `${row.display_name} doesn't take table bookings through Tavolin.`);
+  if (!venue.takesBookings) refuse('CONFLICT', m.noTableBookings(row.display_name));
   return venue;
 }
 
 /** The instant a chosen day and time stand for, refused when it cannot be booked any more. */
-function futureInstant(day: string, time: string, zone: string, place: string, now: Date): Date {
-  const start =
-    zonedInstant(day, time, zone) ??
-    refuse('BAD_REQUEST', `${time} does not exist on ${dayLabel(day)} in ${place}, as the clocks change; pick another time.`);
-  if (start <= now) refuse('BAD_REQUEST', `${time} on ${dayLabel(day)} has already passed; pick a later time.`);
+function futureInstant(day: string, time: string, zone: string, place: string, now: Date, m: BookingMessages): Date {
+  const start = zonedInstant(day, time, zone) ?? refuse('BAD_REQUEST', m.timeMissing(time, day, place));
+  if (start <= now) refuse('BAD_REQUEST', m.timePassed(time, day));
   return start;
 }
 
-function ownBooking(app: App, guestId: string, bookingId: string): BookingView {
+function ownBooking(app: App, guestId: string, bookingId: string, m: BookingMessages): BookingView {
   const view = bookingView(app.db, bookingId);
   // Someone else's booking gets the same answer as a missing one, so ids cannot be probed.
-  if (!view || view.guest_user_id !== guestId) refuse('NOT_FOUND', `No booking with id ${bookingId} belongs to your account.`);
+  if (!view || view.guest_user_id !== guestId) refuse('NOT_FOUND', m.notYourBooking(bookingId));
   return view!;
 }
 
-const detail = (app: App, view: BookingView): BookingDetail =>
-  detailRecord(view, view.restaurant_id ? restaurantRow(app.db, view.restaurant_id) : undefined, app.now());
+const detail = (app: App, view: BookingView, language: Language): BookingDetail =>
+  detailRecord(view, view.restaurant_id ? restaurantRow(app.db, view.restaurant_id) : undefined, app.now(), language);
 
 /**
  * A retried confirm finds the booking its key made and gets the same answer; the key sent with a
  * different choice is refused rather than quietly answering with the old booking.
  */
-function replay(app: App, guestId: string, clientKey: string, same: (row: BookingView) => boolean): BookingDetail | null {
+function replay(
+  app: App,
+  guestId: string,
+  clientKey: string,
+  same: (row: BookingView) => boolean,
+  language: Language,
+): BookingDetail | null {
   const earlier = bookingByClientKey(app.db, guestId, clientKey);
   if (!earlier) return null;
   const view = bookingView(app.db, earlier.id)!;
-  if (!same(view)) refuse('CONFLICT', 'This confirmation was already used for a different booking; go back and confirm again.');
-  return detail(app, view);
+  if (!same(view)) refuse('CONFLICT', bookingMessages(language).keyReused);
+  return detail(app, view, language);
 }
 
-function ownedVenue(app: App, ownerId: string, restaurantId: string | undefined): RestaurantRow {
+function ownedVenue(app: App, ownerId: string, restaurantId: string | undefined, m: BookingMessages): RestaurantRow {
   if (restaurantId) {
     const row = restaurantRow(app.db, restaurantId);
-    if (!row || row.owner_user_id !== ownerId)
-      refuse('FORBIDDEN', `You don't run the restaurant ${restaurantId}; only its owner sees its bookings.`);
+    if (!row || row.owner_user_id !== ownerId) refuse('FORBIDDEN', m.notYourRestaurant(restaurantId));
     return row!;
   }
-  return ownedRestaurantRow(app.db, ownerId) ?? refuse('FORBIDDEN', 'This account owns no restaurant.');
+  return ownedRestaurantRow(app.db, ownerId) ?? refuse('FORBIDDEN', m.noOwnedRestaurant);
 }
-
-// What an owner marks a booking as, worded to follow "can't be marked".
-const MARK_WORDS: Record<'seated' | 'no_show' | 'cancelled', string> = { seated: 'seated', no_show: 'a no-show', cancelled: 'cancelled' };
 
 export const bookingProcedures = router({
   listForGuest: callerProcedure
     .input(bookingList)
-    .query(({ ctx: { app, caller }, input }): GuestBooking[] =>
-      bookingsOfGuest(app.db, caller.id, input.scope, app.now().toISOString(), input.limit).map(guestBookingRecord),
+    .query(({ ctx: { app, caller, language }, input }): GuestBooking[] =>
+      bookingsOfGuest(app.db, caller.id, input.scope, app.now().toISOString(), input.limit).map((view) =>
+        guestBookingRecord(view, language),
+      ),
     ),
 
-  availability: publicProcedure.input(bookingAvailability).query(({ ctx: { app }, input }): BookingAvailability => {
-    const row = restaurantRow(app.db, input.restaurantId) ?? refuse('NOT_FOUND', `There is no restaurant with id ${input.restaurantId}.`);
+  availability: publicProcedure.input(bookingAvailability).query(({ ctx: { app, language }, input }): BookingAvailability => {
+    const row =
+      restaurantRow(app.db, input.restaurantId) ?? refuse('NOT_FOUND', bookingMessages(language).noRestaurant(input.restaurantId));
     const venue = venueOf(app.db, row);
     return {
       restaurant_id: row.id,
@@ -142,60 +134,58 @@ export const bookingProcedures = router({
     };
   }),
 
-  create: callerProcedure.input(bookingCreate).mutation(({ ctx: { app, caller }, input }): BookingDetail => {
-    requireGuest(app, caller.id);
+  create: callerProcedure.input(bookingCreate).mutation(({ ctx: { app, caller, language }, input }): BookingDetail => {
+    const m = bookingMessages(language);
+    requireGuest(app, caller.id, m);
     // Immediate: the seats counted are still free when the row goes in, also across processes.
     return app.db
       .transaction((): BookingDetail => {
         const now = app.now();
-        const replayed = replay(app, caller.id, input.clientKey, (b) => {
-          const local = localParts(new Date(b.slot_start), b.time_zone);
-          return (
-            b.restaurant_id === input.restaurantId &&
-            local.day === input.day &&
-            local.time === input.time &&
-            b.party_size === input.partySize &&
-            b.table_number === input.table
-          );
-        });
+        const replayed = replay(
+          app,
+          caller.id,
+          input.clientKey,
+          (b) => {
+            const local = localParts(new Date(b.slot_start), b.time_zone);
+            return (
+              b.restaurant_id === input.restaurantId &&
+              local.day === input.day &&
+              local.time === input.time &&
+              b.party_size === input.partySize &&
+              b.table_number === input.table
+            );
+          },
+          language,
+        );
         if (replayed) return replayed;
 
-        const venue = bookableRestaurant(app, input.restaurantId);
+        const venue = bookableRestaurant(app, input.restaurantId, m);
         const { row } = venue;
         const name = row.display_name;
-        const start = futureInstant(input.day, input.time, venue.zone, row.address_city, now);
-        const weekday = WEEKDAY_NAMES[weekdayOf(input.day)];
+        const start = futureInstant(input.day, input.time, venue.zone, row.address_city, now, m);
+        const weekday = weekdayOf(input.day);
         const windows = openWindows(venue.hours, input.day).filter((w) => w.to - w.from >= venue.slotMinutes);
-        if (windows.length === 0) refuse('BAD_REQUEST', `${name} is closed on ${weekday}s; pick another day.`);
+        if (windows.length === 0) refuse('BAD_REQUEST', m.closedOn(name, weekday));
         if (!fitsOpening(windows, minutesOf(input.time), venue.slotMinutes)) {
           const own = windows.find((w) => w.from >= 0) ?? windows[0];
           const first = timeOf(Math.max(0, own.from));
-          refuse(
-            'BAD_REQUEST',
-            `${name} takes bookings between ${first} and ${timeOf(own.to - venue.slotMinutes)} on ${weekday}s; pick another time.`,
-          );
+          refuse('BAD_REQUEST', m.bookingHours(name, first, timeOf(own.to - venue.slotMinutes), weekday));
         }
-        if (input.table > venue.tableCount) refuse('BAD_REQUEST', `${name} has tables 1 to ${venue.tableCount}; pick one of those.`);
+        if (input.table > venue.tableCount) refuse('BAD_REQUEST', m.tableRange(name, venue.tableCount));
         if (input.partySize > row.capacity_seats) {
-          refuse(
-            'CONFLICT',
-            `${name} has ${row.capacity_seats} seats, too few for a party of ${input.partySize}; call them on ${row.public_phone}.`,
-          );
+          refuse('CONFLICT', m.tooFewSeats(name, row.capacity_seats, input.partySize, row.public_phone));
         }
 
         const occupancy = occupancyAt(app.db, venue, start);
         if (occupancy.full(input.partySize)) {
           const later = laterSlotWithRoom(app.db, venue, input.day, input.time, input.partySize, now);
-          const hint = later ? `try ${later} or another day` : 'try another day';
-          const what =
-            occupancy.seatsLeft > 0 && occupancy.seatsLeft < input.partySize
-              ? `${name} has only ${occupancy.seatsLeft} seat${occupancy.seatsLeft === 1 ? '' : 's'} left at ${input.time}`
-              : `${name} is full at ${input.time}`;
-          refuse('CONFLICT', `${what} — ${hint}.`);
+          // Seats left count only when they are what falls short; with every table taken the time is just full.
+          const short = occupancy.seatsLeft > 0 && occupancy.seatsLeft < input.partySize ? occupancy.seatsLeft : 0;
+          refuse('CONFLICT', m.full(name, input.time, short, later));
         }
         if (occupancy.tablesTaken.includes(input.table)) {
           const free = Array.from({ length: venue.tableCount }, (_, i) => i + 1).find((t) => !occupancy.tablesTaken.includes(t));
-          refuse('CONFLICT', `Table ${input.table} at ${name} is taken at ${input.time} — table ${free} is free.`);
+          refuse('CONFLICT', m.tableTaken(input.table, name, input.time, free));
         }
 
         // The guest confirmed the amount they were shown; hold nothing else.
@@ -203,8 +193,7 @@ export const bookingProcedures = router({
         if (input.depositMinor !== deposit || input.currency !== row.default_currency) {
           refuse(
             'BAD_REQUEST',
-            `The deposit for ${input.partySize} guest${input.partySize === 1 ? '' : 's'} at ${name} is ` +
-              `${formatMoney(deposit, row.default_currency)}, not ${formatMoney(input.depositMinor, input.currency)}; go back and confirm again.`,
+            m.depositMismatch(input.partySize, name, deposit, input.depositMinor, row.default_currency, input.currency),
           );
         }
 
@@ -230,42 +219,44 @@ export const bookingProcedures = router({
           updated_at: at,
         };
         insertBooking(app.db, booking);
-        return detail(app, bookingView(app.db, booking.id)!);
+        return detail(app, bookingView(app.db, booking.id)!, language);
       })
       .immediate();
   }),
 
-  requestChef: callerProcedure.input(chefRequest).mutation(({ ctx: { app, caller }, input }): BookingDetail => {
-    requireGuest(app, caller.id);
+  requestChef: callerProcedure.input(chefRequest).mutation(({ ctx: { app, caller, language }, input }): BookingDetail => {
+    const m = bookingMessages(language);
+    requireGuest(app, caller.id, m);
     return app.db
       .transaction((): BookingDetail => {
         const now = app.now();
-        const replayed = replay(app, caller.id, input.clientKey, (b) => {
-          const local = localParts(new Date(b.slot_start), b.time_zone);
-          return (
-            b.chef_id === input.chefId &&
-            b.time_zone === input.timeZone &&
-            local.day === input.day &&
-            local.time === input.time &&
-            b.party_size === input.partySize
-          );
-        });
+        const replayed = replay(
+          app,
+          caller.id,
+          input.clientKey,
+          (b) => {
+            const local = localParts(new Date(b.slot_start), b.time_zone);
+            return (
+              b.chef_id === input.chefId &&
+              b.time_zone === input.timeZone &&
+              local.day === input.day &&
+              local.time === input.time &&
+              b.party_size === input.partySize
+            );
+          },
+          language,
+        );
         if (replayed) return replayed;
 
-        const chef = chefRow(app.db, input.chefId) ?? refuse('NOT_FOUND', `There is no private chef with id ${input.chefId}.`);
-        const start = futureInstant(input.day, input.time, input.timeZone, input.timeZone, now);
+        const chef = chefRow(app.db, input.chefId) ?? refuse('NOT_FOUND', m.noChef(input.chefId));
+        const start = futureInstant(input.day, input.time, input.timeZone, input.timeZone, now, m);
         const lastDay = addDays(localParts(now, input.timeZone).day, CHEF_DAYS_AHEAD);
-        if (input.day > lastDay)
-          refuse('BAD_REQUEST', `Private chefs take requests up to two weeks ahead; pick a day until ${dayLabel(lastDay)}.`);
+        if (input.day > lastDay) refuse('BAD_REQUEST', m.chefTooFar(lastDay));
         if (!fitsOpening(openWindows(CHEF_HOURS, input.day), minutesOf(input.time), 0)) {
-          refuse('BAD_REQUEST', `${chef.display_name} starts services Monday to Saturday between 10:00 and 22:00; pick another time.`);
+          refuse('BAD_REQUEST', m.chefHours(chef.display_name));
         }
         if (input.priceMinor !== chef.call_price_minor || input.currency !== chef.currency) {
-          refuse(
-            'BAD_REQUEST',
-            `${chef.display_name}'s service call is ${formatMoney(chef.call_price_minor, chef.currency)}, ` +
-              `not ${formatMoney(input.priceMinor, input.currency)}; go back and confirm again.`,
-          );
+          refuse('BAD_REQUEST', m.chefPrice(chef.display_name, chef.call_price_minor, input.priceMinor, chef.currency, input.currency));
         }
         const at = now.toISOString();
         const booking: BookingRow = {
@@ -290,37 +281,40 @@ export const bookingProcedures = router({
           updated_at: at,
         };
         insertBooking(app.db, booking);
-        return detail(app, bookingView(app.db, booking.id)!);
+        return detail(app, bookingView(app.db, booking.id)!, language);
       })
       .immediate();
   }),
 
   getById: callerProcedure
     .input(bookingById)
-    .query(({ ctx: { app, caller }, input }) => detail(app, ownBooking(app, caller.id, input.bookingId))),
+    .query(({ ctx: { app, caller, language }, input }) =>
+      detail(app, ownBooking(app, caller.id, input.bookingId, bookingMessages(language)), language),
+    ),
 
-  cancel: callerProcedure.input(bookingById).mutation(({ ctx: { app, caller }, input }): BookingDetail =>
+  cancel: callerProcedure.input(bookingById).mutation(({ ctx: { app, caller, language }, input }): BookingDetail =>
     app.db
       .transaction((): BookingDetail => {
-        const view = ownBooking(app, caller.id, input.bookingId);
+        const m = bookingMessages(language);
+        const view = ownBooking(app, caller.id, input.bookingId, m);
         const now = app.now();
         // A repeated cancel answers like the first one.
-        if (view.status === 'cancelled') return detail(app, view);
+        if (view.status === 'cancelled') return detail(app, view, language);
         if (!guestMayCancel(view, now)) {
           if (now.toISOString() >= view.slot_start && [...OPEN_STATUSES, 'requested'].includes(view.status)) {
             const local = localParts(new Date(view.slot_start), view.time_zone);
-            refuse('CONFLICT', `This booking began at ${local.time} on ${dayLabel(local.day)}; it can no longer be cancelled.`);
+            refuse('CONFLICT', m.cancelStarted(local.time, local.day));
           }
-          refuse('CONFLICT', `This booking is ${STATUS_WORDS[view.status] ?? view.status}; it can no longer be cancelled.`);
+          refuse('CONFLICT', m.cancelClosed(view.status));
         }
         setBookingStatus(app.db, view.id, 'cancelled', depositAfter(view.deposit_status, 'cancelled'), now.toISOString());
-        return detail(app, bookingView(app.db, view.id)!);
+        return detail(app, bookingView(app.db, view.id)!, language);
       })
       .immediate(),
   ),
 
-  listForRestaurant: callerProcedure.input(restaurantBoard).query(({ ctx: { app, caller }, input }): RestaurantBoard => {
-    const row = ownedVenue(app, caller.id, input.restaurantId);
+  listForRestaurant: callerProcedure.input(restaurantBoard).query(({ ctx: { app, caller, language }, input }): RestaurantBoard => {
+    const row = ownedVenue(app, caller.id, input.restaurantId, bookingMessages(language));
     const { zone } = venueOf(app.db, row);
     const day = input.day ?? localParts(app.now(), zone).day;
     const { from, to } = dayRange(day, zone);
@@ -329,37 +323,32 @@ export const bookingProcedures = router({
       restaurant_name: row.display_name,
       day,
       time_zone: zone,
-      bookings: bookingsOfRestaurant(app.db, row.id, from.toISOString(), to.toISOString()).map(boardRecord),
+      bookings: bookingsOfRestaurant(app.db, row.id, from.toISOString(), to.toISOString()).map((view) => boardRecord(view, language)),
     };
   }),
 
-  setStatus: callerProcedure.input(bookingStatusChange).mutation(({ ctx: { app, caller }, input }) =>
+  setStatus: callerProcedure.input(bookingStatusChange).mutation(({ ctx: { app, caller, language }, input }) =>
     app.db
       .transaction(() => {
+        const m = bookingMessages(language);
         const view = bookingView(app.db, input.bookingId);
         const restaurant = view?.restaurant_id ? restaurantRow(app.db, view.restaurant_id) : undefined;
         if (!view || restaurant?.owner_user_id !== caller.id) {
-          if (!ownedRestaurantRow(app.db, caller.id)) refuse('FORBIDDEN', 'This account owns no restaurant.');
-          refuse('NOT_FOUND', `No booking with id ${input.bookingId} is on your restaurant's board.`);
+          if (!ownedRestaurantRow(app.db, caller.id)) refuse('FORBIDDEN', m.noOwnedRestaurant);
+          refuse('NOT_FOUND', m.notOnBoard(input.bookingId));
         }
         const booking = view!;
-        if (booking.status === input.status) return boardRecord(booking);
-        if (!OPEN_STATUSES.includes(booking.status)) {
-          const current = STATUS_WORDS[booking.status] ?? booking.status;
-          refuse('CONFLICT', `This booking is already ${current}; it can't be marked ${MARK_WORDS[input.status]}.`);
-        }
+        if (booking.status === input.status) return boardRecord(booking, language);
+        if (!OPEN_STATUSES.includes(booking.status)) refuse('CONFLICT', m.alreadyMarked(booking.status, input.status));
         const now = app.now();
         const local = localParts(new Date(booking.slot_start), booking.time_zone);
         // Guests arrive early, so seating opens on the day; a no-show needs the time to have come.
         if (input.status === 'seated' && localParts(now, booking.time_zone).day < local.day) {
-          refuse('CONFLICT', `This booking is for ${dayLabel(local.day)}; guests can be seated from that day on.`);
+          refuse('CONFLICT', m.seatFrom(local.day));
         }
-        if (input.status === 'no_show' && now.toISOString() < booking.slot_start) {
-          const when = `${local.time} on ${dayLabel(local.day)}`;
-          refuse('CONFLICT', `This booking is for ${when}; a guest can be marked no-show only once that time has come.`);
-        }
+        if (input.status === 'no_show' && now.toISOString() < booking.slot_start) refuse('CONFLICT', m.noShowEarly(local.time, local.day));
         setBookingStatus(app.db, booking.id, input.status, depositAfter(booking.deposit_status, input.status), now.toISOString());
-        return boardRecord(bookingView(app.db, booking.id)!);
+        return boardRecord(bookingView(app.db, booking.id)!, language);
       })
       .immediate(),
   ),

@@ -2,11 +2,12 @@ import { TRPCError } from '@trpc/server';
 import { createHash, randomUUID } from 'node:crypto';
 import type { ConfirmResult, ReadConfidence, Receipt, ReceiptCorrections, ReceiptExtracted, ScanResult } from '../../core/api/contract';
 import type { App } from '../app';
+import { receiptMessages, type ReceiptMessages } from '../messages/receipts';
 import { refuseOverPhotoLimit } from '../limits';
 import { receiptImageUrl } from '../media';
 import { plumoFor } from '../plumo';
 import { contradicts, HASH_THRESHOLD, matchRestaurant, readKey, sameVenue, verifyVisit } from '../receipts/integrity';
-import { isSaneTotal, maxTotalMinor, moneyText } from '../receipts/money';
+import { isSaneTotal, maxTotalMinor } from '../receipts/money';
 import { matchesMime, readReceipt, UnreadableReceipt, type ReceiptReading } from '../receipts/read';
 import { pointsForToday } from '../receipts/review';
 import { receiptById, receiptConfirm, receiptSubmit } from '../schemas';
@@ -90,10 +91,10 @@ function receiptRecord(app: App, row: ReceiptRow): Receipt {
   };
 }
 
-function ownReceipt(app: App, userId: string, receiptId: string): ReceiptRow {
+function ownReceipt(app: App, userId: string, receiptId: string, m: ReceiptMessages): ReceiptRow {
   const row = receiptOfUser(app.db, receiptId, userId);
   // Someone else's receipt gets the same answer as a missing one, so ids cannot be probed.
-  if (!row) throw new TRPCError({ code: 'NOT_FOUND', message: `No receipt with id ${receiptId} belongs to your account.` });
+  if (!row) throw new TRPCError({ code: 'NOT_FOUND', message: m.notYourReceipt(receiptId) });
   return row;
 }
 
@@ -108,8 +109,6 @@ function sameReceipt(candidate: ReceiptCandidate, reading: ReceiptReading): bool
   return candidate.distance !== null && candidate.distance <= HASH_THRESHOLD && !contradicts(earlier, reading.extracted);
 }
 
-const megabytes = (bytes: number) => `${Number((bytes / (1024 * 1024)).toFixed(2))} MB`;
-
 const READ_FAILURES: Record<UnreadableReceipt['reason'], TRPCError['code']> = {
   picture: 'BAD_REQUEST',
   no_text: 'UNPROCESSABLE_CONTENT',
@@ -117,25 +116,20 @@ const READ_FAILURES: Record<UnreadableReceipt['reason'], TRPCError['code']> = {
 };
 
 export const receiptProcedures = router({
-  submit: callerProcedure.input(receiptSubmit).mutation(async ({ ctx: { app, caller }, input }): Promise<ScanResult> => {
+  submit: callerProcedure.input(receiptSubmit).mutation(async ({ ctx: { app, caller, language }, input }): Promise<ScanResult> => {
+    const m = receiptMessages(language);
     const bytes = Buffer.from(input.imageBase64, 'base64');
     if (bytes.length > app.settings.maxPhotoBytes) {
-      throw new TRPCError({
-        code: 'PAYLOAD_TOO_LARGE',
-        message: `The photo is ${megabytes(bytes.length)}; receipt photos can be at most ${megabytes(app.settings.maxPhotoBytes)}.`,
-      });
+      throw new TRPCError({ code: 'PAYLOAD_TOO_LARGE', message: m.photoTooLarge(bytes.length, app.settings.maxPhotoBytes) });
     }
     if (!matchesMime(bytes, input.mime)) {
-      throw new TRPCError({
-        code: 'BAD_REQUEST',
-        message: `The photo's data is not a ${input.mime.replace('image/', '').toUpperCase()} image, as mime says.`,
-      });
+      throw new TRPCError({ code: 'BAD_REQUEST', message: m.wrongType(input.mime.replace('image/', '').toUpperCase()) });
     }
     let reading: ReceiptReading;
     try {
       reading = await readReceipt(app.ocr, bytes, app.settings.receiptReadTimeoutMs, input.mime);
     } catch (error) {
-      if (error instanceof UnreadableReceipt) throw new TRPCError({ code: READ_FAILURES[error.reason], message: error.message });
+      if (error instanceof UnreadableReceipt) throw new TRPCError({ code: READ_FAILURES[error.reason], message: m.problem(error.problem) });
       throw error;
     }
     const sha256 = createHash('sha256').update(bytes).digest('hex');
@@ -191,14 +185,10 @@ export const receiptProcedures = router({
     })();
   }),
 
-  confirm: callerProcedure.input(receiptConfirm).mutation(({ ctx: { app, caller }, input }): ConfirmResult => {
-    const row = ownReceipt(app, caller.id, input.receiptId);
-    const refusals: Record<string, string> = {
-      confirmed: 'This visit is already logged.',
-      under_review: 'This visit is already saved and waits for a review.',
-      duplicate: 'This receipt was logged before, so it cannot be confirmed again.',
-      rejected: 'This receipt was not accepted, so it cannot be confirmed.',
-    };
+  confirm: callerProcedure.input(receiptConfirm).mutation(({ ctx: { app, caller, language }, input }): ConfirmResult => {
+    const m = receiptMessages(language);
+    const row = ownReceipt(app, caller.id, input.receiptId, m);
+    const refusals = m.refused;
     if (refusals[row.status]) throw new TRPCError({ code: 'CONFLICT', message: refusals[row.status] });
     const c: ReceiptCorrections = input.corrections ?? {};
     const pick = <T>(corrected: T | undefined, stored: T | null) => (corrected !== undefined ? corrected : stored);
@@ -213,21 +203,18 @@ export const receiptProcedures = router({
       total_minor: pick(c.totalMinor, row.total_minor),
       currency: pick(c.currency, row.currency),
     };
-    if (!fields.venue_name) throw new TRPCError({ code: 'BAD_REQUEST', message: 'Add the venue name before confirming this visit.' });
-    if (fields.total_minor === null) throw new TRPCError({ code: 'BAD_REQUEST', message: 'Add the total before confirming this visit.' });
+    if (!fields.venue_name) throw new TRPCError({ code: 'BAD_REQUEST', message: m.needVenue });
+    if (fields.total_minor === null) throw new TRPCError({ code: 'BAD_REQUEST', message: m.needTotal });
     if (!isSaneTotal(fields.total_minor, fields.currency)) {
-      throw new TRPCError({
-        code: 'BAD_REQUEST',
-        message: `A receipt total must be more than 0 and at most ${moneyText(maxTotalMinor(fields.currency), fields.currency)}; check the total.`,
-      });
+      throw new TRPCError({ code: 'BAD_REQUEST', message: m.totalRange(maxTotalMinor(fields.currency), fields.currency) });
     }
     const read = storedRead(row.read_json);
-    const verdict = verifyVisit(read, {
-      venueName: fields.venue_name,
-      purchasedAt: fields.purchased_at,
-      totalMinor: fields.total_minor,
-      currency: fields.currency,
-    });
+    // The reasons are kept with the receipt, worded for the guest who saves it.
+    const verdict = verifyVisit(
+      read,
+      { venueName: fields.venue_name, purchasedAt: fields.purchased_at, totalMinor: fields.total_minor, currency: fields.currency },
+      m.review,
+    );
     const restaurants = allRestaurantRows(app.db);
     const matched = matchRestaurant(restaurants, { name: fields.venue_name, city: fields.venue_city, phone: fields.venue_phone });
     // A typed-in phone or city must not credit the visit, its bonus and a review, to a restaurant the paper does not name.
@@ -240,7 +227,7 @@ export const receiptProcedures = router({
       : null;
     if (verdict.verified && matched !== null && matched !== named) {
       verdict.verified = false;
-      verdict.reasons.push('The saved phone or city points to a Tavolin restaurant the receipt does not name.');
+      verdict.reasons.push(m.review.elsewhere);
     }
     const now = app.now();
     return app.db.transaction((): ConfirmResult => {
@@ -272,5 +259,7 @@ export const receiptProcedures = router({
 
   getById: callerProcedure
     .input(receiptById)
-    .query(({ ctx: { app, caller }, input }) => receiptRecord(app, ownReceipt(app, caller.id, input.receiptId))),
+    .query(({ ctx: { app, caller, language }, input }) =>
+      receiptRecord(app, ownReceipt(app, caller.id, input.receiptId, receiptMessages(language))),
+    ),
 });

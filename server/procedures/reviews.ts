@@ -2,6 +2,7 @@ import { TRPCError } from '@trpc/server';
 import { randomUUID } from 'node:crypto';
 import type { ReviewEligibility } from '../../core/api/contract';
 import type { App } from '../app';
+import { receiptMessages } from '../messages/receipts';
 import { reviewCreate, reviewTarget } from '../schemas';
 import { hasConfirmedVisit } from '../store/receipts';
 import { restaurantRow } from '../store/restaurants';
@@ -17,17 +18,13 @@ export const reviewProcedures = router({
     .input(reviewTarget)
     .query(({ ctx: { app, caller }, input }) => eligibility(app, caller.id, input.restaurantId)),
 
-  create: callerProcedure.input(reviewCreate).mutation(({ ctx: { app, caller }, input }) => {
+  create: callerProcedure.input(reviewCreate).mutation(({ ctx: { app, caller, language }, input }) => {
+    const m = receiptMessages(language);
     const restaurant = restaurantRow(app.db, input.restaurantId);
-    if (!restaurant) throw new TRPCError({ code: 'NOT_FOUND', message: `There is no restaurant with id ${input.restaurantId}.` });
+    if (!restaurant) throw new TRPCError({ code: 'NOT_FOUND', message: m.noRestaurant(input.restaurantId) });
     const { eligible, alreadyReviewed } = eligibility(app, caller.id, input.restaurantId);
-    if (alreadyReviewed) throw new TRPCError({ code: 'CONFLICT', message: `You have already reviewed ${restaurant.display_name}.` });
-    if (!eligible) {
-      throw new TRPCError({
-        code: 'FORBIDDEN',
-        message: `You can review ${restaurant.display_name} once a receipt from your visit there is confirmed.`,
-      });
-    }
+    if (alreadyReviewed) throw new TRPCError({ code: 'CONFLICT', message: m.alreadyReviewed(restaurant.display_name) });
+    if (!eligible) throw new TRPCError({ code: 'FORBIDDEN', message: m.reviewNeedsVisit(restaurant.display_name) });
     const review = {
       id: randomUUID(),
       restaurantId: input.restaurantId,
@@ -41,7 +38,7 @@ export const reviewProcedures = router({
     } catch (error) {
       // Two posts at once: the unique key lets exactly one through.
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw new TRPCError({ code: 'CONFLICT', message: `You have already reviewed ${restaurant.display_name}.` });
+        throw new TRPCError({ code: 'CONFLICT', message: m.alreadyReviewed(restaurant.display_name) });
       }
       throw error;
     }

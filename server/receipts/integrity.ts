@@ -1,6 +1,6 @@
 import type { ReadConfidence, ReceiptExtracted } from '../../core/api/contract';
+import { receiptMessages, type ReceiptMessages } from '../messages/receipts';
 import { fold } from '../text';
-import { moneyText } from './money';
 import { CONFIDENT } from './parse';
 import { similarity } from './similarity';
 
@@ -144,7 +144,11 @@ const dayNumber = (iso: string | null | undefined) => {
  * (a day either side, as the app's date field works in UTC), a total no more than the tolerance
  * above the read one, and the same currency.
  */
-export function verifyVisit(read: { extracted: ReceiptExtracted; confidence: ReadConfidence } | null, saved: SavedVisit): Verdict {
+export function verifyVisit(
+  read: { extracted: ReceiptExtracted; confidence: ReadConfidence } | null,
+  saved: SavedVisit,
+  words: ReceiptMessages['review'] = receiptMessages('en').review,
+): Verdict {
   const reasons: string[] = [];
   const sure = (key: 'venueName' | 'purchasedAt' | 'totalMinor' | 'currency') =>
     read && read.extracted[key] != null && (read.confidence[key] ?? 0) >= CONFIDENT ? read.extracted[key] : null;
@@ -153,24 +157,21 @@ export function verifyVisit(read: { extracted: ReceiptExtracted; confidence: Rea
   const total = sure('totalMinor') as number | null;
   const currency = sure('currency') as string | null;
 
-  if (total === null) reasons.push('The total could not be read from the photo.');
+  if (total === null) reasons.push(words.totalUnread);
   else if (saved.totalMinor > total + totalTolerance(total)) {
-    reasons.push(
-      `The saved total ${moneyText(saved.totalMinor, saved.currency)} is above the ${moneyText(total, currency)} on the receipt.`,
-    );
+    reasons.push(words.totalAbove(saved.totalMinor, saved.currency, total, currency));
   }
-  if (venue === null) reasons.push('The venue could not be read from the photo.');
-  else if (!sameVenue(venue, saved.venueName)) reasons.push(`The saved venue "${saved.venueName}" is not the "${venue}" on the receipt.`);
-  if (date === null) reasons.push('The date could not be read from the photo.');
+  if (venue === null) reasons.push(words.venueUnread);
+  else if (!sameVenue(venue, saved.venueName)) reasons.push(words.venueDiffers(saved.venueName, venue));
+  if (date === null) reasons.push(words.dateUnread);
   else {
     const readDay = dayNumber(date);
     const savedDay = dayNumber(saved.purchasedAt);
     if (savedDay === null || readDay === null || Math.abs(savedDay - readDay) > 1) {
-      reasons.push(`The saved date ${saved.purchasedAt?.slice(0, 10) ?? '(none)'} is not the ${date.slice(0, 10)} on the receipt.`);
+      reasons.push(words.dateDiffers(saved.purchasedAt?.slice(0, 10) ?? null, date.slice(0, 10)));
     }
   }
-  if (currency === null) reasons.push('The currency could not be read from the photo.');
-  else if (saved.currency !== currency)
-    reasons.push(`The saved currency ${saved.currency ?? '(none)'} is not the ${currency} on the receipt.`);
+  if (currency === null) reasons.push(words.currencyUnread);
+  else if (saved.currency !== currency) reasons.push(words.currencyDiffers(saved.currency ?? null, currency));
   return { verified: reasons.length === 0, reasons };
 }

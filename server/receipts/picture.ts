@@ -1,4 +1,5 @@
 import sharp, { type OutputInfo } from 'sharp';
+import { receiptMessages, type PhotoProblem } from '../messages/receipts';
 import type { Box } from './ocr-pool';
 
 /**
@@ -8,7 +9,12 @@ import type { Box } from './ocr-pool';
  * then loses that part; dividing by an estimate of the paper's brightness fixes it.
  */
 
-export class PictureError extends Error {}
+/** A photo that cannot be turned into a picture to read; the message is the English sentence. */
+export class PictureError extends Error {
+  constructor(readonly problem: PhotoProblem) {
+    super(receiptMessages('en').problem(problem));
+  }
+}
 
 export interface PreparedPicture {
   /** Grey PNG bytes for OCR. */
@@ -125,13 +131,9 @@ export async function skewAngle(grey: Buffer, width: number, height: number): Pr
   return Math.round(best * 10) / 10;
 }
 
-const DAMAGED = 'We could not open that photo; the file may be damaged. Take the photo again or pick another one.';
-// The image library here decodes HEIF only with AV1 inside; an iPhone's HEIC holds HEVC.
-const HEIC =
-  'This HEIC photo cannot be opened here; send the receipt as a JPEG or PNG (on an iPhone: Settings › Camera › Formats › Most Compatible).';
-
 export async function preparePicture(bytes: Buffer, mime?: string): Promise<PreparedPicture> {
-  const unopenable = mime === 'image/heic' || mime === 'image/heif' ? HEIC : DAMAGED;
+  // The image library here decodes HEIF only with AV1 inside; an iPhone's HEIC holds HEVC.
+  const unopenable: PhotoProblem = { kind: mime === 'image/heic' || mime === 'image/heif' ? 'heic' : 'damaged' };
   let size: { width: number; height: number };
   try {
     const meta = await decoder(bytes).metadata();
@@ -140,9 +142,7 @@ export async function preparePicture(bytes: Buffer, mime?: string): Promise<Prep
     throw new PictureError(unopenable);
   }
   if (!size.width || !size.height || size.width < MIN_SIDE || size.height < MIN_SIDE) {
-    throw new PictureError(
-      `The photo is only ${size.width ?? 0}×${size.height ?? 0} pixels; a receipt photo needs at least ${MIN_SIDE} pixels on each side to be read.`,
-    );
+    throw new PictureError({ kind: 'tooSmall', width: size.width ?? 0, height: size.height ?? 0, min: MIN_SIDE });
   }
   let decoded: { data: Buffer; info: OutputInfo };
   try {
@@ -155,9 +155,7 @@ export async function preparePicture(bytes: Buffer, mime?: string): Promise<Prep
       .toBuffer({ resolveWithObject: true });
   } catch (error) {
     const limit = /pixel limit/i.test(String((error as Error)?.message));
-    throw new PictureError(
-      limit ? `The photo has more than ${MAX_INPUT_PIXELS / 1_000_000} megapixels; take it again at a normal size.` : unopenable,
-    );
+    throw new PictureError(limit ? { kind: 'tooManyPixels', megapixels: MAX_INPUT_PIXELS / 1_000_000 } : unopenable);
   }
   const { width, height } = decoded.info;
   const flat = await evenLight(decoded.data, width, height);

@@ -1,4 +1,5 @@
 import type { ImageMime, ReadConfidence, ReceiptExtracted, ReceiptItem } from '../../core/api/contract';
+import { receiptMessages, type PhotoProblem } from '../messages/receipts';
 import { OcrTimeout, type OcrPool } from './ocr-pool';
 import { CONFIDENT, parseReceipt, type ParsedReceipt, type Read } from './parse';
 import { pictureHash, preparePicture, PictureError } from './picture';
@@ -16,13 +17,13 @@ export interface ReceiptReading {
   hash: string | null;
 }
 
-/** A photo that could not be read, with the sentence to show the guest. */
+/** A photo that could not be read: why, for the guest's sentence in their language; the message is the English one. */
 export class UnreadableReceipt extends Error {
   constructor(
-    message: string,
+    readonly problem: PhotoProblem,
     readonly reason: 'picture' | 'no_text' | 'timeout',
   ) {
-    super(message);
+    super(receiptMessages('en').problem(problem));
   }
 }
 
@@ -87,7 +88,7 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
   try {
     picture = await preparePicture(bytes, mime);
   } catch (error) {
-    if (error instanceof PictureError) throw new UnreadableReceipt(error.message, 'picture');
+    if (error instanceof PictureError) throw new UnreadableReceipt(error.problem, 'picture');
     throw error;
   }
   let page;
@@ -95,19 +96,13 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
     page = await ocr.recognize(picture.png, Math.max(1, timeoutMs - (Date.now() - started)));
   } catch (error) {
     if (error instanceof OcrTimeout) {
-      throw new UnreadableReceipt(
-        `Reading the receipt took longer than ${timeoutMs < 1000 ? `${timeoutMs} ms` : `${Math.round(timeoutMs / 1000)} seconds`}, so we stopped. Try again in a moment, with the receipt flat and filling the photo.`,
-        'timeout',
-      );
+      throw new UnreadableReceipt({ kind: 'timeout', ms: timeoutMs }, 'timeout');
     }
     throw error;
   }
   const sureWords = page.lines.flatMap((l) => l.words).filter((w) => w.confidence >= WORD_CONFIDENCE && /\p{L}{2}|\d{2}/u.test(w.text));
   if (sureWords.length < MIN_WORDS) {
-    throw new UnreadableReceipt(
-      'We could not find any printing on that photo. Lay the receipt flat in good light, fill the frame with it and try again.',
-      'no_text',
-    );
+    throw new UnreadableReceipt({ kind: 'noText' }, 'no_text');
   }
   const hash = page.binary
     ? await pictureHash(

@@ -1,0 +1,86 @@
+import i18next, { type TOptions } from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+import { getLocales } from 'expo-localization';
+import { deviceLocale, type AppLanguage } from '../platform/locale';
+import { chooseLanguage, intlTag, isAppLanguage } from './language';
+import { resources, type Namespace } from './resources';
+import { readStoredLanguage, rememberLanguage } from './stored-language';
+
+export { dateFormat, numberFormat } from './format';
+export { chooseLanguage, isAppLanguage, LANGUAGES } from './language';
+export type { Translation } from './types';
+
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    defaultNS: 'common';
+    resources: (typeof resources)['en'];
+  }
+}
+
+const NAMESPACES = Object.keys(resources.en) as Namespace[];
+
+const stored = readStoredLanguage();
+
+// One instance for the whole app, ready before the first render: every catalogue is bundled.
+export const i18n = i18next.createInstance();
+void i18n.use(initReactI18next).init({
+  resources,
+  lng: chooseLanguage({ stored: typeof stored === 'string' ? stored : undefined, device: deviceLocale().language }),
+  fallbackLng: 'en',
+  supportedLngs: ['de', 'en', 'tr'],
+  defaultNS: 'common',
+  ns: NAMESPACES,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+});
+
+// Phones read the remembered choice asynchronously; it replaces the device language once in hand.
+if (stored instanceof Promise) {
+  void stored.then((value) => {
+    if (isAppLanguage(value)) void i18n.changeLanguage(value);
+  });
+}
+
+/** Translates outside React (rules, services, alerts); the text follows the language at call time. */
+export const t = i18n.t.bind(i18n);
+
+/** Translates in a component and re-renders it when the language changes. */
+export function useT() {
+  return useTranslation(NAMESPACES).t;
+}
+
+export type TFunction = typeof t;
+export type { TOptions };
+
+export const currentLanguage = (): AppLanguage => (isAppLanguage(i18n.language) ? i18n.language : 'en');
+
+/** Switches every screen at once; `remember` keeps it for the next start on this device. */
+export async function setLanguage(language: AppLanguage, { remember = true }: { remember?: boolean } = {}): Promise<void> {
+  if (remember) await rememberLanguage(language);
+  if (i18n.language !== language) await i18n.changeLanguage(language);
+}
+
+/** After sign-in: the guest's own setting applies unless this device holds an explicit choice. */
+export async function applyPreferredLanguage(preferred: unknown): Promise<void> {
+  const language = chooseLanguage({ stored: await readStoredLanguage(), preferred, device: deviceLocale().language });
+  if (i18n.language !== language) await i18n.changeLanguage(language);
+}
+
+/** The tag Intl formats dates, times and numbers with, for the chosen language. */
+export function intlLocale(language: AppLanguage = currentLanguage()): string {
+  let device;
+  try {
+    device = getLocales()[0];
+  } catch {
+    device = undefined;
+  }
+  return intlTag(language, device);
+}
+
+/** Re-renders with the current language and hands its Intl tag (for memoised formatting). */
+export function useLanguage(): { language: AppLanguage; locale: string } {
+  const { i18n: instance } = useTranslation();
+  const language = isAppLanguage(instance.language) ? instance.language : 'en';
+  return { language, locale: intlLocale(language) };
+}

@@ -1,0 +1,88 @@
+import type { Translation } from '@/core/i18n/types';
+import type { en } from './en';
+
+export const tr: Translation<typeof en> = {
+  cabinet: {
+    pilot: 'AKTİF PİLOT',
+    plan: 'Restoran paneli · ilk ay ücretsiz',
+    welcome: 'Aramızdasın! İşte restoranına kısa bir bakış.',
+    sampleFigures: 'Bunlar örnek rakamlar',
+    manage: 'Yönet',
+    web: '💻 Tam web panelini aç →',
+    webText: 'Ayrıntılı yönetim — rezervasyon takvimi, CRM, menü düzenleyici, indirimler, stok, hesap dökümleri — Tavolin web yönetiminde.',
+    backToStart: 'Başa dön',
+    yourRestaurant: 'Restoranın',
+    stats: {
+      bookingsToday: { label: 'Bugünkü rezervasyonlar', hint: 'Tüm durumlar' },
+      vipGuests: { label: 'VIP misafirler', hint: 'Senin işaretlediklerin' },
+      aiCalls: { label: 'Yapay zekâ aramaları', hint: 'Son 7 gün' },
+      noShowRate: { label: 'Gelmeme oranı', hint: 'Düşük olması iyi' },
+    },
+    actions: {
+      bookings: { label: 'Bugünkü rezervasyonlar', sub: 'Gelişler, masalar, durumlar' },
+      menu: { label: 'Menü', sub: 'Yapay zekânın telefonda andığı yemekler' },
+      discounts: { label: 'İndirimler', sub: 'Günlük ve haftalık fırsatlar · web' },
+      inventory: { label: 'Stok', sub: 'Stok + yeniden sipariş uyarıları · web' },
+      ai: { label: 'Yapay zekâ resepsiyonu', sub: 'Kurulum gerekli — Retell + Twilio ekle' },
+    },
+    aiAlert: {
+      title: 'Yapay zekâ resepsiyonu',
+      message:
+        'Retell + Twilio API anahtarları eklenince etkinleşir. Sonra telefonun aramaları yapay zekâya yönlendirir ve her arama burada görünür.',
+    },
+  },
+  board: {
+    title: 'Bugünkü rezervasyonlar',
+    openWeb: 'Rezervasyonları webde aç',
+    sampleTitle: 'Bunlar örnek rezervasyonlar',
+    active_one: '{{count}} aktif rezervasyon',
+    active_other: '{{count}} aktif rezervasyon',
+    covers_one: '{{count}} kişi',
+    covers_other: '{{count}} kişi',
+    guests_one: '{{count}} misafir',
+    guests_other: '{{count}} misafir',
+    deposit: 'Kapora {{amount}}',
+    empty: 'Bugün için henüz rezervasyon yok.',
+    noteLive: 'Takvim ve masa düzeni web panelinde açılır.',
+    noteSample: 'Takvim, masa düzeni ve durum değişiklikleri web panelinde açılır.',
+    channels: { app: '📱 uygulama', ai_call: '📞 yapay zekâ araması' },
+    status: {
+      confirmed: 'Onaylandı',
+      pending: 'Kapora bekleniyor',
+      seated: 'Masada',
+      cancelled: 'İptal edildi',
+      no_show: 'Gelmedi',
+      completed: 'Ziyaret edildi',
+    },
+    marks: { seated: 'Oturdu', no_show: 'Gelmedi', cancelled: 'İptal et' },
+    markLabel: '{{mark}}: {{name}}, saat {{time}}',
+    markFailed: '{{name}} adlı rezervasyon değiştirilemedi; tekrar dene.',
+    notNow: 'Şimdi değil',
+    noShow: {
+      title: 'Gelmedi olarak işaretlensin mi?',
+      message: '{{name}}, saat {{time}} rezervasyonuna gelmedi.',
+      deposit: '{{amount}} kapora alıkonur.',
+      confirm: 'Gelmedi olarak işaretle',
+    },
+    cancel: {
+      title: 'Bu rezervasyon iptal edilsin mi?',
+      message: '{{name}}, saat {{time}}: bu rezervasyon sonradan geri alınamaz.',
+      deposit: '{{amount}} kapora iade edilir.',
+      confirm: 'Rezervasyonu iptal et',
+    },
+    reasons: {
+      offline: 'Canlı rezervasyonların, Tavolin’e ulaşılınca burada görünür.',
+      unsupported: 'Bu sunucu canlı panoyu henüz paylaşmıyor.',
+      signedOut: 'Kendi rezervasyonlarını görmek için restoran hesabınla giriş yap.',
+      other: 'Restoranının rezervasyonları okunamadı.',
+    },
+  },
+  menu: {
+    title: 'Menü',
+    editWeb: 'Menüyü webde düzenle',
+    summary_one: '{{count}} yemek · yapay zekâ bunları telefonda anar',
+    summary_other: '{{count}} yemek · yapay zekâ bunları telefonda anar',
+    add: 'Yemek ekle',
+    note: 'Menünün tam düzenlemesi (fotoğraflar, fiyatlar, bulunabilirlik) web panelinde açılır.',
+  },
+};
