@@ -103,8 +103,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     basePath: '/api/trpc/',
     maxBodySize: settings.maxBodyBytes,
     maxBatchSize: settings.limits.batchCalls,
-    createContext: ({ req }) =>
-      contextFor(app, req.headers.authorization, addressOf(req.socket), requestLanguage(req.headers['accept-language'])),
+    createContext: ({ req }) => contextFor(app, req.headers.authorization, addressOf(req.socket), requestLanguage(req.headers['accept-language'])),
     responseMeta({ errors }) {
       // tRPC sets its own Vary, which would replace the CORS one.
       const headers = new Headers([['vary', 'Origin']]);
