@@ -4,21 +4,11 @@ import type { Glyph } from '@/core/theme/glyph';
 import { colors, spacing } from '@/core/theme';
 import { Button, Pressable, Text } from '@/components/ui';
 import { Sheet } from '@/components/ui/sheet';
+import { useT } from '@/core/i18n';
 
 export type PermissionKind = 'camera' | 'photos';
 
-const CONTENT: Record<PermissionKind, { icon: Glyph; title: string; body: string }> = {
-  camera: {
-    icon: 'camera-outline',
-    title: 'Turn on camera access',
-    body: 'Tavolin uses your camera to snap a receipt and log your visit. Switch it on in Settings and you’re good to go.',
-  },
-  photos: {
-    icon: 'images-outline',
-    title: 'Turn on photo access',
-    body: 'Tavolin needs photo access so you can pick a receipt from your library. Switch it on in Settings and you’re good to go.',
-  },
-};
+const ICONS: Record<PermissionKind, Glyph> = { camera: 'camera-outline', photos: 'images-outline' };
 
 interface Props {
   kind: PermissionKind | null;
@@ -30,8 +20,15 @@ interface Props {
 
 /** Explains a refused permission and offers the way to the settings page. */
 export function PermissionSheet({ kind, onClose, onOpenSettings, texts }: Props) {
+  const t = useT();
   // Keep the last content while the sheet fades out.
-  const content = { ...CONTENT[kind ?? 'camera'], ...texts?.[kind ?? 'camera'] };
+  const shown = kind ?? 'camera';
+  const content = {
+    icon: ICONS[shown],
+    title: t(`common:permission.${shown}.title`),
+    body: t(`common:permission.${shown}.body`),
+    ...texts?.[shown],
+  };
   return (
     <Sheet visible={kind !== null} onClose={onClose} animation="fade">
       <View style={styles.head}>
@@ -45,18 +42,24 @@ export function PermissionSheet({ kind, onClose, onOpenSettings, texts }: Props)
       </View>
       <Button
         shape="pill"
-        label="Open settings"
+        label={t('common:permission.openSettings')}
         icon="settings-outline"
         iconFirst
-        accessibilityLabel="Open settings"
+        accessibilityLabel={t('common:permission.openSettings')}
         onPress={() => {
           onClose();
           onOpenSettings();
         }}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Not now" onPress={onClose} style={styles.notNow} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common:permission.notNow')}
+        onPress={onClose}
+        style={styles.notNow}
+        hitSlop={8}
+      >
         <Text variant="bodyBold" tone="secondary">
-          Not now
+          {t('common:permission.notNow')}
         </Text>
       </Pressable>
     </Sheet>

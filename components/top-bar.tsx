@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useT } from '@/core/i18n';
 import { colors, spacing, typography } from '@/core/theme';
 
 interface Props {
@@ -13,10 +14,11 @@ interface Props {
 
 /** The drawn header of screens that hide the stack's own. */
 export function TopBar({ title, onBack, right }: Props) {
+  const t = useT();
   const back = onBack ?? (() => (router.canGoBack() ? router.back() : router.replace('/')));
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={back} style={styles.side}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('common:actions.back')} hitSlop={12} onPress={back} style={styles.side}>
         <Ionicons name="chevron-back" size={26} color={colors.textPrimary} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

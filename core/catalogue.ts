@@ -1,4 +1,5 @@
 import { settings } from './config';
+import { t } from './i18n';
 
 /** A stock photo of the image CDN at a given width. */
 export function stockPhoto(photoId: string, width = 640): string {
@@ -26,7 +27,15 @@ export const CUISINE_CATEGORIES: readonly CuisineCategory[] = (
     ['cafe', 'Cafés', 'photo-1554118811-1e0d58224f24'],
     ['bar', 'Bars', 'photo-1514362545857-3bc16c4c7d1b'],
   ] as const
-).map(([key, label, id]) => ({ key, label, photo: stockPhoto(id) }));
+).map(([key, , id]) => ({
+  key,
+  // Read when shown, so it follows the language of the moment.
+  get label() {
+    return t(`common:cuisines.${key}`);
+  },
+  photo: stockPhoto(id),
+}));
 
 export const CHEF_PICTURE = require('../assets/chef.jpg');
+/** English; screens read `t('common:chefPicture')` so the label follows the language. */
 export const CHEF_PICTURE_LABEL = 'Tavolin chef';

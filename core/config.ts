@@ -1,3 +1,5 @@
+import { t } from './i18n';
+
 /**
  * The app's six settings. Expo inlines `process.env.EXPO_PUBLIC_*` only when each is
  * written out literally, so the reads below must stay spelled out one by one.
@@ -34,7 +36,7 @@ const ENV_NAMES: Record<keyof Settings, string> = {
 
 export class SettingsError extends Error {
   constructor(readonly problems: string[]) {
-    super(`Tavolin settings are invalid: ${problems.join('; ')}.`);
+    super(t('common:settings.invalid', { problems: problems.join('; ') }));
     this.name = 'SettingsError';
   }
 }
@@ -59,19 +61,19 @@ export function parseSettings(input: SettingsInput): Settings {
   }
   const problems: string[] = [];
   for (const key of ['authUrl', 'adminUrl', 'imageCdnUrl'] as const) {
-    if (!httpUrl(merged[key])) problems.push(`${ENV_NAMES[key]} must be an http(s) address`);
+    if (!httpUrl(merged[key])) problems.push(t('common:settings.httpAddress', { name: ENV_NAMES[key] }));
     merged[key] = stripSlash(merged[key]);
   }
   const api = httpUrl(merged.apiUrl);
   merged.apiUrl = stripSlash(merged.apiUrl);
   if (!api || !stripSlash(api.pathname).endsWith('/api/trpc')) {
-    problems.push(`${ENV_NAMES.apiUrl} must be an http(s) address whose path ends in /api/trpc`);
+    problems.push(t('common:settings.apiPath', { name: ENV_NAMES.apiUrl }));
   }
   if (!/^[A-Za-z0-9_-]{46}$/.test(merged.authKey)) {
-    problems.push(`${ENV_NAMES.authKey} must be the 46-character publishable key`);
+    problems.push(t('common:settings.authKey', { name: ENV_NAMES.authKey }));
   }
   if (!/^[A-Za-z0-9.-]+(:\d+)?$/.test(merged.mapsSearchHost)) {
-    problems.push(`${ENV_NAMES.mapsSearchHost} must be a bare host name such as www.google.com`);
+    problems.push(t('common:settings.mapsHost', { name: ENV_NAMES.mapsSearchHost }));
   }
   if (problems.length) throw new SettingsError(problems);
   return merged;

@@ -202,3 +202,52 @@ describe('sign-up limits', () => {
     expect(await failure(call('auth.registerGuest', limitSignUp('free@tavolin.local')))).toBeNull();
   });
 });
+
+describe('refusals in the language the request asks for', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ limits: only({ signInPerAccount: 1 }), frozen: true });
+  });
+  afterAll(() => server.close());
+
+  const post = async (path: string, body: object, language?: string) => {
+    const res = await fetch(`${server.url}/auth/v1/${path}`, {
+      method: 'POST',
+      headers: {
+        apikey: server.settings.publishableKey,
+        'content-type': 'application/json',
+        ...(language ? { 'accept-language': language } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()).msg;
+  };
+
+  it.each([
+    [undefined, 'Too many sign-in attempts. Try again in 15 minutes.', 'Enter a valid email address.'],
+    ['de-DE,de;q=0.9', 'Zu viele Anmeldeversuche. Versuch es in 15 Minuten noch mal.', 'Gib eine gültige E-Mail-Adresse ein.'],
+    ['tr', 'Çok fazla giriş denemesi. 15 dakika sonra tekrar dene.', 'Geçerli bir e-posta adresi gir.'],
+    ['fr-FR', 'Too many sign-in attempts. Try again in 15 minutes.', 'Enter a valid email address.'],
+  ])('Accept-Language %s', async (language, limited, badEmail) => {
+    const email = `lang-${language ?? 'none'}@tavolin.local`;
+    await post('token?grant_type=password', { email, password: 'wrong-password' }, language);
+    expect(await post('token?grant_type=password', { email, password: 'wrong-password' }, language)).toBe(limited);
+    expect(await post('recover', { email: 'no-at-sign' }, language)).toBe(badEmail);
+  });
+
+  it('words a taken e-mail at sign-up in the app language', async () => {
+    const { call } = clientFor(server);
+    const res = await fetch(`${server.apiUrl}/auth.registerGuest?batch=1`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'accept-language': 'de' },
+      body: JSON.stringify({ 0: limitSignUp(GUEST) }),
+    });
+    expect((await res.json())[0].error.message).toBe(
+      'Mit dieser E-Mail-Adresse gibt es schon ein Konto; melde dich an oder nimm eine andere E-Mail-Adresse.',
+    );
+    // The app in English gets the English text, as before.
+    await expect(call('auth.registerGuest', limitSignUp(GUEST))).rejects.toMatchObject({
+      message: 'An account with this email already exists; sign in instead or use another email.',
+    });
+  });
+});

@@ -1,6 +1,8 @@
 import { ApiError } from '../core/api';
-import { restaurantSignUp } from './fixtures';
-import { clientFor, signedIn, startTestServer, type TestServer } from './test-kit';
+import { guestSignUp, restaurantSignUp } from './fixtures';
+import { clientFor, signedIn, startTestServer, type Client, type TestServer } from './test-kit';
+
+const PASSWORD = 'lale-password-1';
 
 describe('auth endpoints, through the app session store', () => {
   let server: TestServer;
@@ -19,6 +21,27 @@ describe('auth endpoints, through the app session store', () => {
     const token = await client.session.getSessionJwt();
     const claims = JSON.parse(Buffer.from(token!.split('.')[1], 'base64url').toString());
     expect(claims).toMatchObject({ sub: user!.id, email: user!.email });
+  });
+
+  it.each<[string, string, (client: Client, email: string) => Promise<unknown>, string | undefined]>([
+    [
+      'guest',
+      'lale@tavolin.local',
+      (c, email) => c.call('auth.registerGuest', { ...guestSignUp(email, PASSWORD), preferredLocale: 'tr' }),
+      'tr',
+    ],
+    [
+      'restaurant owner',
+      'rosa@tavolin.local',
+      (c, email) => c.call('auth.registerRestaurant', { ...restaurantSignUp(email), password: PASSWORD }),
+      undefined,
+    ],
+  ])('gives a fresh device a new %s’s language in user_metadata, at sign-in and from /user', async (_role, email, register, expected) => {
+    await register(clientFor(server), email);
+    const client = await signedIn(server, email, PASSWORD);
+    const kept = JSON.parse(client.storage.items.get('tavolin-auth')!);
+    expect(kept.user.user_metadata.preferred_locale).toBe(expected);
+    expect((await client.session.getUser())?.user_metadata.preferred_locale).toBe(expected);
   });
 
   it.each([

@@ -1,9 +1,11 @@
+import { fetchRequestHandler } from '@trpc/server/adapters/fetch';
 import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 import { createHmac } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isAbsolute, join } from 'node:path';
+import { cacheablePath, createAnswerCache, type CachedAnswer } from './answer-cache';
 import type { App } from './app';
 import { handleAuth } from './auth/routes';
 import { createTokenKit, generateSigningSecret } from './auth/tokens';
@@ -32,6 +34,8 @@ export interface StartOptions extends Partial<Omit<ServerSettings, 'limits'>> {
   log?: boolean;
   /** Environment to read settings from; options given here win over it. Default process.env. */
   env?: Record<string, string | undefined>;
+  /** Answer repeated public queries from memory until the data changes. Default true. */
+  cacheAnswers?: boolean;
 }
 
 export interface RunningServer {
@@ -72,7 +76,15 @@ export function databasePath(settings: ServerSettings): string {
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { seed: seedWhenEmpty = true, now = () => new Date(), log = false, env = process.env, limits, ...overrides } = options;
+  const {
+    seed: seedWhenEmpty = true,
+    now = () => new Date(),
+    log = false,
+    env = process.env,
+    limits,
+    cacheAnswers = true,
+    ...overrides
+  } = options;
   const defined = Object.fromEntries(Object.entries(overrides).filter(([, v]) => v !== undefined));
   const fromEnv = settingsFromEnv(env);
   const settings: ServerSettings = { ...fromEnv, ...defined, limits: { ...fromEnv.limits, ...limits } };
@@ -98,25 +110,58 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   if (seedWhenEmpty && isEmpty(app)) await seed(app);
 
-  const trpc = createHTTPHandler({
+  const handlerOptions = {
     router: appRouter,
-    basePath: '/api/trpc/',
-    maxBodySize: settings.maxBodyBytes,
     maxBatchSize: settings.limits.batchCalls,
-    createContext: ({ req }) => contextFor(app, req.headers.authorization, addressOf(req.socket), requestLanguage(req.headers['accept-language'])),
-    responseMeta({ errors }) {
+    responseMeta({ errors }: { errors: { cause?: unknown }[] }) {
       // tRPC sets its own Vary, which would replace the CORS one.
       const headers = new Headers([['vary', 'Origin']]);
       const limited = errors.map((e) => e.cause).find((cause) => cause instanceof RateLimited);
       if (limited) headers.set('retry-after', String(limited.retryAfterSeconds));
       return { headers };
     },
-    onError({ error, path: procedure }) {
+    onError({ error, path: procedure }: { error: { code: string; message: string; cause?: unknown }; path?: string }) {
       // Inputs may carry passwords; only the procedure and the failure reach the log.
       if (error.code === 'INTERNAL_SERVER_ERROR') console.error(`api ${procedure ?? '?'} failed:`, error.cause ?? error.message);
       if (error.code === 'SERVICE_UNAVAILABLE') console.error(`api ${procedure ?? '?'} failed: ${error.message}`);
     },
+  };
+  const trpc = createHTTPHandler({
+    ...handlerOptions,
+    basePath: '/api/trpc/',
+    maxBodySize: settings.maxBodyBytes,
+    createContext: ({ req }) =>
+      contextFor(app, req.headers.authorization, addressOf(req.socket), requestLanguage(req.headers['accept-language'])),
   });
+
+  const answers = createAnswerCache(db);
+  const send = (res: ServerResponse, answer: CachedAnswer) => {
+    for (const [name, value] of answer.headers) res.setHeader(name, value);
+    res.writeHead(answer.status).end(answer.body);
+  };
+  /** A GET of cacheable queries: the kept answer, or tRPC's, kept when it succeeded. */
+  async function cachedQuery(req: IncomingMessage, res: ServerResponse) {
+    // Refusals speak the request's language, so answers are kept per language.
+    const language = requestLanguage(req.headers['accept-language']);
+    const key = `${language} ${req.url}`;
+    const version = answers.version();
+    const kept = answers.get(key);
+    if (kept) return send(res, kept);
+    const authorization = req.headers.authorization;
+    const response = await fetchRequestHandler({
+      ...handlerOptions,
+      endpoint: '/api/trpc',
+      req: new Request(`http://local${req.url}`, { headers: authorization ? { authorization } : {} }),
+      createContext: () => contextFor(app, authorization, addressOf(req.socket), language),
+    });
+    const answer: CachedAnswer = {
+      status: response.status,
+      headers: [...response.headers].filter(([name]) => name !== 'set-cookie' && name !== 'content-length'),
+      body: Buffer.from(await response.arrayBuffer()),
+    };
+    if (answer.status === 200) answers.set(key, version, answer);
+    send(res, answer);
+  }
 
   const server: Server = createServer(
     guarded((req, res) => {
@@ -136,6 +181,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         if (req.method !== 'GET' && req.method !== 'POST' && req.method !== 'HEAD') {
           res.setHeader('allow', 'GET, POST, HEAD, OPTIONS');
           return sendJson(res, 405, { message: `The API takes GET and POST requests, not ${req.method}.` });
+        }
+        // Streamed answers (trpc-accept) are shaped differently; they take the adapter's path.
+        const streamed = req.headers['trpc-accept'] !== undefined || req.headers['trpc-batch-mode'] !== undefined;
+        if (cacheAnswers && req.method === 'GET' && !streamed && cacheablePath(url.pathname.slice('/api/trpc/'.length))) {
+          return cachedQuery(req, res);
         }
         trpc(req, res);
       } else if (url.pathname.startsWith('/media/')) {

@@ -2,6 +2,8 @@ import { TRPCError } from '@trpc/server';
 import { MAX_BATCH_CALLS } from '../core/api/contract';
 import type { App } from './app';
 import { photoCountOfUser } from './store/receipt-photos';
+import type { Language } from './language';
+import { authText, waitText } from './auth/texts';
 
 /**
  * Abuse limits. The rates are token buckets: each key may spend `count` at once and gets them
@@ -30,30 +32,24 @@ export type RateAction = 'signIn' | 'recover' | 'signUp';
 
 const MINUTE = 60_000;
 
-const RATES: Record<
-  RateAction,
-  { address: keyof Limits; account: keyof Limits; addressWindowMs: number; accountWindowMs: number; refusal: string }
-> = {
+const RATES: Record<RateAction, { address: keyof Limits; account: keyof Limits; addressWindowMs: number; accountWindowMs: number }> = {
   signIn: {
     address: 'signInPerAddress',
     account: 'signInPerAccount',
     addressWindowMs: 5 * MINUTE,
     accountWindowMs: 15 * MINUTE,
-    refusal: 'Too many sign-in attempts',
   },
   recover: {
     address: 'recoverPerAddress',
     account: 'recoverPerAccount',
     addressWindowMs: 60 * MINUTE,
     accountWindowMs: 60 * MINUTE,
-    refusal: 'Too many password-reset requests',
   },
   signUp: {
     address: 'signUpPerAddress',
     account: 'signUpPerAccount',
     addressWindowMs: 60 * MINUTE,
     accountWindowMs: 60 * MINUTE,
-    refusal: 'Too many sign-ups',
   },
 };
 
@@ -100,12 +96,6 @@ export class RateLimited extends Error {
   ) {
     super(message);
   }
-}
-
-function waitText(seconds: number): string {
-  if (seconds < 60) return `${seconds} second${seconds === 1 ? '' : 's'}`;
-  const minutes = Math.ceil(seconds / 60);
-  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
 }
 
 interface Bucket {
@@ -159,8 +149,8 @@ class Buckets {
 }
 
 export interface Limiter {
-  /** Counts one attempt from this address for this e-mail; throws RateLimited when either is spent. */
-  take(action: RateAction, address: string, account: string): void;
+  /** Counts one attempt from this address for this e-mail; throws RateLimited, worded in `language`, when either is spent. */
+  take(action: RateAction, address: string, account: string, language?: Language): void;
   /** Clears the e-mail's count: the right password came, so the failures before it were the owner's. */
   forgive(action: RateAction, account: string): void;
 }
@@ -174,13 +164,13 @@ export function limiter(app: App): Limiter {
   const buckets = new Buckets();
   const limits = () => app.settings.limits;
   found = {
-    take(action, address, account) {
+    take(action, address, account, language = 'en') {
       const rate = RATES[action];
       const now = app.now().getTime();
       const wait =
         buckets.take(`${action}:address:${address}`, limits()[rate.address], rate.addressWindowMs, now) ||
         buckets.take(`${action}:account:${account}`, limits()[rate.account], rate.accountWindowMs, now);
-      if (wait) throw new RateLimited(`${rate.refusal}. Try again in ${waitText(wait)}.`, wait);
+      if (wait) throw new RateLimited(authText(language, action, { wait: waitText(language, wait) }), wait);
     },
     forgive(action, account) {
       buckets.forget(`${action}:account:${account}`);

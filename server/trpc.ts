@@ -83,7 +83,12 @@ export const callerProcedure = publicProcedure.use(({ ctx, next }) => {
   return next({ ctx: { ...ctx, caller: ctx.caller } });
 });
 
-export async function contextFor(app: App, authorization: string | undefined, address = 'unknown', language: Language = 'en'): Promise<Context> {
+export async function contextFor(
+  app: App,
+  authorization: string | undefined,
+  address = 'unknown',
+  language: Language = 'en',
+): Promise<Context> {
   const match = /^Bearer\s+(.+)$/i.exec(authorization ?? '');
   if (!match) return { app, caller: null, tokenProblem: null, address, language };
   const claims = await app.tokens.verifyAccess(match[1].trim(), app.now());

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, radius, SCRIM, spacing } from '@/core/theme';
+import { useT } from '@/core/i18n';
 
 interface Props {
   visible: boolean;
@@ -13,12 +14,18 @@ interface Props {
 }
 
 /** Bottom sheet over the scrim; a tap on the scrim closes it. */
-export function Sheet({ visible, onClose, children, closeLabel = 'Close', animation = 'slide' }: Props) {
+export function Sheet({ visible, onClose, children, closeLabel, animation = 'slide' }: Props) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <Modal transparent visible={visible} animationType={animation} onRequestClose={onClose}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
-        <Pressable style={styles.scrim} accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} />
+        <Pressable
+          style={styles.scrim}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel ?? t('common:actions.close')}
+          onPress={onClose}
+        />
         <View style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]}>
           <View style={styles.grabber} />
           {children}

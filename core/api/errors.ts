@@ -1,3 +1,5 @@
+import { t } from '../i18n';
+
 /** Every failed procedure call reaches callers as this, always with a readable message. */
 export class ApiError extends Error {
   constructor(
@@ -5,7 +7,7 @@ export class ApiError extends Error {
     readonly code?: string,
     readonly httpStatus?: number,
   ) {
-    super(message || 'The request failed');
+    super(message || t('common:errors.requestFailed'));
     this.name = 'ApiError';
   }
 }

@@ -1,3 +1,5 @@
+import { t } from '../i18n';
+
 /** Words that mark a failure to reach a service; the registration screens look for them. */
 export const OFFLINE_MARKERS = ['fetch failed', 'Failed to fetch', 'Network', 'NOT_FOUND', 'ENOTFOUND', 'getaddrinfo'];
 
@@ -26,7 +28,7 @@ const bytes = (n: number) => (n >= 1024 * 1024 ? `${Math.round(n / (1024 * 1024)
 
 class AnswerTooLarge extends Error {
   constructor(maxBytes: number) {
-    super(`The server's answer is larger than ${bytes(maxBytes)}, so it was not read.`);
+    super(t('common:errors.answerTooLarge', { size: bytes(maxBytes) }));
   }
 }
 

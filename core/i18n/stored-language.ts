@@ -12,7 +12,11 @@ export function readStoredLanguage(): string | null | Promise<string | null> {
       return null;
     }
   }
-  return AsyncStorage.getItem(KEY).catch(() => null);
+  // A store that fails, or answers nothing at all, holds no choice.
+  return Promise.resolve()
+    .then(() => AsyncStorage.getItem(KEY))
+    .then((value) => value ?? null)
+    .catch(() => null);
 }
 
 export async function rememberLanguage(language: AppLanguage): Promise<void> {

@@ -1,4 +1,5 @@
 import { Alert, Platform } from 'react-native';
+import { t } from '../i18n';
 
 export interface AlertButton {
   text: string;
@@ -35,11 +36,11 @@ export const alertQueue = {
 };
 
 /** The system alert on phones, an in-app dialog with the same title, message and buttons on web. */
-export function showAlert(title: string, message?: string, buttons: AlertButton[] = [{ text: 'OK' }]): void {
+export function showAlert(title: string, message?: string, buttons: AlertButton[] = [{ text: t('common:actions.ok') }]): void {
   if (Platform.OS !== 'web') {
     Alert.alert(title, message, buttons);
     return;
   }
-  queue = [...queue, { id: nextId++, title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }] }];
+  queue = [...queue, { id: nextId++, title, message, buttons: buttons.length ? buttons : [{ text: t('common:actions.ok') }] }];
   emit();
 }

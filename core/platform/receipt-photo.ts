@@ -1,6 +1,7 @@
 import type { ImagePickerOptions } from 'expo-image-picker';
 import { Linking, Platform } from 'react-native';
 import { showAlert } from './alert';
+import { t } from '../i18n';
 import type { ImageMime } from '../api/contract';
 import { deriveMime } from './image-mime';
 import { loadImagePickerModule, prefetchWhenIdle } from './lazy-modules';
@@ -48,10 +49,7 @@ export async function captureReceipt(source: PhotoSource): Promise<PhotoOutcome>
 /** The app's page in the system settings; a browser has none, so it says where to look instead. */
 export function openAppSettings(): void {
   if (Platform.OS === 'web') {
-    showAlert(
-      'Allow access in your browser',
-      'Use the site settings next to the address bar to allow camera and photo access, then try again.',
-    );
+    showAlert(t('common:permission.browser.title'), t('common:permission.browser.body'));
     return;
   }
   Linking.openSettings().catch(() => {});

@@ -7,6 +7,8 @@ import {
   type User,
 } from '@supabase/auth-js';
 import { transportFetch } from '../api/transport';
+import { SESSION_STORAGE_KEY } from './storage-key';
+import { t } from '../i18n';
 
 export interface AuthResult {
   error: { message: string } | null;
@@ -34,17 +36,17 @@ function settle(error: unknown): AuthResult {
   if (!error) return { error: null };
   if (isAuthRetryableFetchError(error)) {
     if (error.status === 0) throw new Error(error.message || 'Network request failed');
-    return { error: { message: `The sign-in service is having trouble (HTTP ${error.status}). Try again in a moment.` } };
+    return { error: { message: t('common:errors.signInTrouble', { status: error.status }) } };
   }
   const message = error instanceof Error ? error.message : String(error);
-  return { error: { message: message || 'Something went wrong' } };
+  return { error: { message: message || t('common:errors.somethingWrong') } };
 }
 
 export function createSessionStore({ url, publishableKey, storage, fetch = transportFetch }: SessionStoreOptions): SessionStore {
   const client = new GoTrueClient({
     url: `${url}/auth/v1`,
     headers: { apikey: publishableKey, Authorization: `Bearer ${publishableKey}` },
-    storageKey: 'tavolin-auth',
+    storageKey: SESSION_STORAGE_KEY,
     storage,
     persistSession: true,
     autoRefreshToken: true,

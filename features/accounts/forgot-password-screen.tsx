@@ -9,12 +9,16 @@ import { TextLink } from '@/components/ui/text-link';
 import { normaliseEmail, submitReset } from './login';
 import { sendPasswordReset } from '@/core/session';
 import { spacing } from '@/core/theme';
+import { useT } from '@/core/i18n';
+
+const MAILBOX = '📬';
 
 export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
+  const t = useT();
 
   async function submit() {
     if (busy) return;
@@ -29,37 +33,54 @@ export function ForgotPasswordScreen() {
   if (sent) {
     return (
       <AuthForm
-        top={<Text style={styles.mailbox}>📬</Text>}
-        heading="Check your inbox"
+        top={<Text style={styles.mailbox}>{MAILBOX}</Text>}
+        heading={t('accounts:reset.sent.heading')}
         intro={
           <>
-            Reset link on its way to{'\n'}
-            <Text style={styles.bold}>{normaliseEmail(email)}</Text>. Tap it to set a fresh password — it expires in an hour.
+            {t('accounts:reset.sent.before')}
+            {'\n'}
+            <Text style={styles.bold}>{normaliseEmail(email)}</Text>
+            {t('accounts:reset.sent.after')}
           </>
         }
       >
         <SectionCard>
-          <Text tone="secondary">Didn't land? Peek in spam, or send it again.</Text>
-          <Button variant="secondary" label="Send it again" accessibilityLabel="Send the link again" onPress={() => setSent(false)} />
+          <Text tone="secondary">{t('accounts:reset.sent.notLanded')}</Text>
+          <Button
+            variant="secondary"
+            label={t('accounts:reset.sent.again')}
+            accessibilityLabel={t('accounts:reset.sent.againLabel')}
+            onPress={() => setSent(false)}
+          />
         </SectionCard>
         <View style={styles.centre}>
-          <TextLink label="Back to log in" onPress={() => router.replace('/(auth)/login')} />
+          <TextLink label={t('accounts:reset.backToLogin')} onPress={() => router.replace('/(auth)/login')} />
         </View>
       </AuthForm>
     );
   }
 
   return (
-    <AuthForm heading="Reset your password" intro="Tell us your email and we'll send a link to set a new password.">
+    <AuthForm heading={t('accounts:reset.heading')} intro={t('accounts:reset.intro')}>
       <SectionCard>
-        <LabelledField label="Email" kind="email" value={email} onChangeText={setEmail} returnKeyType="send" onSubmitEditing={submit} />
+        <LabelledField
+          label={t('accounts:reset.email')}
+          kind="email"
+          value={email}
+          onChangeText={setEmail}
+          returnKeyType="send"
+          onSubmitEditing={submit}
+        />
         {error ? <Notice tone="error" text={error} /> : null}
-        <Button label="Send reset link" busyLabel="Sending…" busy={busy} onPress={submit} />
+        <Button label={t('accounts:reset.submit')} busyLabel={t('accounts:reset.busy')} busy={busy} onPress={submit} />
       </SectionCard>
       <FormFootnote>
-        <Text tone="secondary">Remembered it? </Text>
+        <Text tone="secondary">{t('accounts:reset.remembered')}</Text>
         {/* A deep link may have opened this screen with nothing below it. */}
-        <TextLink label="Back to log in" onPress={() => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'))} />
+        <TextLink
+          label={t('accounts:reset.backToLogin')}
+          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'))}
+        />
       </FormFootnote>
     </AuthForm>
   );

@@ -9,6 +9,7 @@ import { TextLink } from '@/components/ui/text-link';
 import { myRestaurant } from './accounts-service';
 import { returnPath, submitLogin } from './login';
 import { signInWithPassword } from '@/core/session';
+import { useT } from '@/core/i18n';
 
 export function LoginScreen() {
   const [email, setEmail] = useState('');
@@ -16,6 +17,7 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const passwordRef = useRef<TextInputInstance>(null);
+  const t = useT();
   // A screen that sent the guest here to sign in (payment, a booking) gets them back as they left it.
   const comeBackTo = returnPath(useLocalSearchParams<{ returnTo?: string }>().returnTo);
 
@@ -33,10 +35,10 @@ export function LoginScreen() {
   }
 
   return (
-    <AuthForm heading="Welcome back" intro="Sign in and your AI companion picks up right where you left off.">
+    <AuthForm heading={t('accounts:login.heading')} intro={t('accounts:login.intro')}>
       <SectionCard>
         <LabelledField
-          label="Email"
+          label={t('accounts:login.email')}
           kind="email"
           value={email}
           onChangeText={setEmail}
@@ -45,7 +47,7 @@ export function LoginScreen() {
         />
         <LabelledField
           ref={passwordRef}
-          label="Password"
+          label={t('accounts:login.password')}
           kind="password"
           value={password}
           onChangeText={setPassword}
@@ -53,14 +55,14 @@ export function LoginScreen() {
           onSubmitEditing={submit}
         />
         <View style={styles.forgot}>
-          <TextLink label="Forgot password?" onPress={() => router.push('/(auth)/forgot-password')} />
+          <TextLink label={t('accounts:login.forgot')} onPress={() => router.push('/(auth)/forgot-password')} />
         </View>
         {error ? <Notice tone="error" text={error} /> : null}
-        <Button label="Log in" busyLabel="Signing you in…" busy={busy} onPress={submit} />
+        <Button label={t('accounts:login.submit')} busyLabel={t('accounts:login.busy')} busy={busy} onPress={submit} />
       </SectionCard>
       <FormFootnote>
-        <Text tone="secondary">New here? </Text>
-        <TextLink label="Create an account" onPress={() => router.push('/(auth)/role-select')} />
+        <Text tone="secondary">{t('accounts:login.newHere')}</Text>
+        <TextLink label={t('accounts:login.createAccount')} onPress={() => router.push('/(auth)/role-select')} />
       </FormFootnote>
     </AuthForm>
   );

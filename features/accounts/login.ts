@@ -2,19 +2,29 @@ import { errorText } from '@/core/api/errors';
 import { cabinetName } from '@/features/cabinet/restaurant-cabinet';
 import { normaliseEmail } from './form-input';
 import type { AuthResult } from '@/core/session/store';
+import { t } from '@/core/i18n';
 
 export { normaliseEmail } from './form-input';
 
+/** Read at the moment of use, so each follows the language of the moment. */
 export const LOGIN_TEXTS = {
-  noEmail: 'Enter the email you signed up with.',
-  noPassword: 'Pop in your password to continue.',
-  refused: "That email and password don't match. Give it another go.",
-  raisedPrefix: "Couldn't sign you in: ",
-  resetNoEmail: 'Enter the email tied to your account.',
-  resetRaisedPrefix: "Couldn't send the link: ",
+  get noEmail() {
+    return t('accounts:login.errors.noEmail');
+  },
+  get noPassword() {
+    return t('accounts:login.errors.noPassword');
+  },
+  get refused() {
+    return t('accounts:login.errors.refused');
+  },
+  get resetNoEmail() {
+    return t('accounts:login.errors.resetNoEmail');
+  },
   /** For a failure that carries no message of its own. */
-  fallback: 'Something went wrong',
-} as const;
+  get fallback() {
+    return t('accounts:login.errors.fallback');
+  },
+};
 
 /** A path inside the app to come back to after signing in; another site or a bare text is ignored. */
 export const returnPath = (param: unknown): string | null =>
@@ -40,7 +50,7 @@ export async function submitLogin(typedEmail: string, password: string, deps: Lo
   try {
     result = await deps.signIn(email, password);
   } catch (error) {
-    return { error: LOGIN_TEXTS.raisedPrefix + errorText(error, LOGIN_TEXTS.fallback) };
+    return { error: t('accounts:login.errors.raised', { message: errorText(error, LOGIN_TEXTS.fallback) }) };
   }
   if (result.error) {
     const message = errorText(result.error, LOGIN_TEXTS.fallback);
@@ -64,6 +74,6 @@ export async function submitReset(typedEmail: string, send: (email: string) => P
     const { error } = await send(email);
     return error ? { error: errorText(error, LOGIN_TEXTS.fallback) } : { sentTo: email };
   } catch (error) {
-    return { error: LOGIN_TEXTS.resetRaisedPrefix + errorText(error, LOGIN_TEXTS.fallback) };
+    return { error: t('accounts:login.errors.resetRaised', { message: errorText(error, LOGIN_TEXTS.fallback) }) };
   }
 }

@@ -27,6 +27,10 @@ import {
 } from './register-guest';
 import { colors, radius, spacing, statusTints } from '@/core/theme';
 import { useSignUpSubmit } from './use-sign-up';
+import { setLanguage, useT } from '@/core/i18n';
+
+// Sample input, the same in every language.
+const EXAMPLES = { name: 'Lena Hoffmann' };
 
 const services: GuestServices = {
   register: registerGuest,
@@ -38,7 +42,12 @@ type ListKey = 'diets' | 'meats' | 'seafood' | 'drinks' | 'alcohol';
 export function RegisterGuestScreen() {
   const [form, setForm] = useState<GuestForm>(() => initialGuestForm(deviceLocale()));
   const [hintVisible, setHintVisible] = useState(true);
-  const { busy, feedback, submit } = useSignUpSubmit((onSending) => submitGuestSignUp(form, services, onSending));
+  const t = useT();
+  // The language chosen here takes over as the guest enters the app, and stays on this device.
+  const { busy, feedback, submit } = useSignUpSubmit(
+    (onSending) => submitGuestSignUp(form, services, onSending),
+    () => setLanguage(form.language),
+  );
 
   const set = (patch: Partial<GuestForm>) => setForm((f) => ({ ...f, ...patch }));
   const field = (key: 'name' | 'email' | 'phone' | 'password' | 'allergies' | 'cuisines' | 'groupSize' | 'referralCode') => ({
@@ -53,61 +62,85 @@ export function RegisterGuestScreen() {
 
   return (
     <SignUpLayout
-      heading="Tell Tavolin about you"
-      lead="Your AI companion uses this to pick restaurants that match your taste — and to call ahead about allergies before you walk in."
+      heading={t('accounts:guest.heading')}
+      lead={t('accounts:guest.lead')}
       feedback={feedback}
-      submitLabel="Create account"
-      busyLabel="Creating account…"
+      submitLabel={t('accounts:guest.submit')}
+      busyLabel={t('accounts:guest.busy')}
       busy={busy}
       onSubmit={submit}
-      legal="By creating an account you agree to Tavolin's Terms and Privacy Policy. Voice calls processed by AI are announced before recording per §312a BGB / TTDSG §3."
+      legal={t('accounts:guest.legal')}
     >
-      <SectionCard title="The basics">
-        <LabelledField label="Your name" placeholder="Lena Hoffmann" autoCapitalize="words" autoComplete="name" {...field('name')} />
-        <LabelledField label="Email" kind="email" {...field('email')} />
+      <SectionCard title={t('accounts:guest.basics.title')}>
         <LabelledField
-          label="Phone (optional)"
+          label={t('accounts:guest.basics.name')}
+          placeholder={EXAMPLES.name}
+          autoCapitalize="words"
+          autoComplete="name"
+          {...field('name')}
+        />
+        <LabelledField label={t('accounts:guest.basics.email')} kind="email" {...field('email')} />
+        <LabelledField
+          label={t('accounts:guest.basics.phone')}
           keyboardType="phone-pad"
           placeholder="+49 151 23456789"
           autoComplete="tel"
           {...field('phone')}
         />
-        <LabelledField label="Password (min 8 chars)" kind="password" autoComplete="new-password" {...field('password')} />
+        <LabelledField label={t('accounts:guest.basics.password')} kind="password" autoComplete="new-password" {...field('password')} />
       </SectionCard>
 
-      <SectionCard title="Language & region" subtitle={hintVisible ? '📍 Auto-detected from your device — tap to change.' : undefined}>
-        <ChipRow label="App language" options={LANGUAGES} selected={form.language} onPress={(language) => chooseLocale({ language })} />
-        <ChipRow label="Where do you dine most?" options={REGIONS} selected={form.region} onPress={(region) => chooseLocale({ region })} />
+      <SectionCard title={t('accounts:guest.locale.title')} subtitle={hintVisible ? t('accounts:guest.locale.hint') : undefined}>
+        <ChipRow
+          label={t('accounts:guest.locale.language')}
+          options={LANGUAGES}
+          selected={form.language}
+          onPress={(language) => chooseLocale({ language })}
+        />
+        <ChipRow
+          label={t('accounts:guest.locale.region')}
+          options={REGIONS}
+          selected={form.region}
+          onPress={(region) => chooseLocale({ region })}
+        />
       </SectionCard>
 
-      <SectionCard title="Dietary preferences" subtitle="Tap all that apply — the AI will respect these.">
+      <SectionCard title={t('accounts:guest.diets.title')} subtitle={t('accounts:guest.diets.subtitle')}>
         <TagGrid tags={DIETS} ticked={form.diets} onToggle={toggle('diets')} />
-        <LabelledField label="Allergies (comma-separated)" placeholder="peanuts, shellfish" {...field('allergies')} />
+        <LabelledField
+          label={t('accounts:guest.diets.allergies')}
+          placeholder={t('accounts:guest.diets.allergiesPlaceholder')}
+          {...field('allergies')}
+        />
       </SectionCard>
 
-      <SectionCard title="Meat & poultry" subtitle="Tap what you eat — the AI matches menus to this.">
+      <SectionCard title={t('accounts:guest.meats.title')} subtitle={t('accounts:guest.meats.subtitle')}>
         <TagGrid tags={MEATS} ticked={form.meats} onToggle={toggle('meats')} />
       </SectionCard>
 
-      <SectionCard title="Fish & seafood">
+      <SectionCard title={t('accounts:guest.seafood.title')}>
         <TagGrid tags={SEAFOOD} ticked={form.seafood} onToggle={toggle('seafood')} />
       </SectionCard>
 
-      <SectionCard title="Drinks">
+      <SectionCard title={t('accounts:guest.drinks.title')}>
         <TagGrid tags={DRINKS} ticked={form.drinks} onToggle={toggle('drinks')} />
       </SectionCard>
 
-      <SectionCard title="Alcohol" subtitle="Optional — leave empty if you don't drink.">
+      <SectionCard title={t('accounts:guest.alcohol.title')} subtitle={t('accounts:guest.alcohol.subtitle')}>
         <TagGrid tags={ALCOHOL} ticked={form.alcohol} onToggle={toggle('alcohol')} />
         {form.alcohol.length > 0 ? (
           <TaxiCard on={form.taxiAfterAlcohol} onPress={() => setForm((f) => ({ ...f, taxiAfterAlcohol: !f.taxiAfterAlcohol }))} />
         ) : null}
       </SectionCard>
 
-      <SectionCard title="Taste & rhythm">
-        <LabelledField label="Favourite cuisines (comma-separated)" placeholder="Italian, Japanese, Levantine" {...field('cuisines')} />
+      <SectionCard title={t('accounts:guest.taste.title')}>
+        <LabelledField
+          label={t('accounts:guest.taste.cuisines')}
+          placeholder={t('accounts:guest.taste.cuisinesPlaceholder')}
+          {...field('cuisines')}
+        />
         <View style={styles.group}>
-          <FormLabel>Usual price point</FormLabel>
+          <FormLabel>{t('accounts:guest.taste.pricePoint')}</FormLabel>
           <View style={styles.prices}>
             {PRICE_POINTS.map((price) => (
               <PriceCard
@@ -119,16 +152,16 @@ export function RegisterGuestScreen() {
             ))}
           </View>
         </View>
-        <LabelledField label="Usual group size" keyboardType="number-pad" placeholder="2" {...field('groupSize')} />
+        <LabelledField label={t('accounts:guest.taste.groupSize')} keyboardType="number-pad" placeholder="2" {...field('groupSize')} />
       </SectionCard>
 
-      <SectionCard title="Got a referral code?">
+      <SectionCard title={t('accounts:guest.referral.title')}>
         <LabelledField
-          label="PLUMO referral code (optional)"
-          placeholder="e.g. AB12CD"
+          label={t('accounts:guest.referral.label')}
+          placeholder={t('accounts:guest.referral.placeholder')}
           autoCapitalize="characters"
           autoCorrect={false}
-          hint="PLUMO points are closed-loop — redeemable inside Tavolin for orders only."
+          hint={t('accounts:guest.referral.hint')}
           {...field('referralCode')}
         />
       </SectionCard>
@@ -137,7 +170,8 @@ export function RegisterGuestScreen() {
 }
 
 function TaxiCard({ on, onPress }: { on: boolean; onPress: () => void }) {
-  const title = 'Offer me a taxi after dining';
+  const t = useT();
+  const title = t('accounts:guest.taxi.title');
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -146,11 +180,11 @@ function TaxiCard({ on, onPress }: { on: boolean; onPress: () => void }) {
       onPress={onPress}
       style={[styles.taxi, on && styles.taxiOn]}
     >
-      <Text style={styles.taxiEmoji}>🚕</Text>
+      <Text style={styles.taxiEmoji}>{TAXI}</Text>
       <View style={styles.taxiText}>
         <Text variant="bodyBold">{title}</Text>
         <Text variant="caption" tone="secondary">
-          Since you drink alcohol, we'll offer a ride home at the end of your visit.
+          {t('accounts:guest.taxi.body')}
         </Text>
       </View>
       <View style={[styles.tick, on && styles.tickOn]}>
@@ -163,6 +197,8 @@ function TaxiCard({ on, onPress }: { on: boolean; onPress: () => void }) {
     </Pressable>
   );
 }
+
+const TAXI = '🚕';
 
 interface PriceCardProps {
   value: PricePoint;

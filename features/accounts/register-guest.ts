@@ -1,7 +1,11 @@
 import type { GuestSignUp, PricePoint, Region } from '@/core/api/contract';
 import type { AppLanguage, DetectedLocale } from '@/core/platform/locale';
 import { groupSize, normaliseEmail, optionalText, splitList } from './form-input';
-import { runSignUp, signUpError, type SignUpOutcome, type SignUpServices } from './sign-up';
+import { listOf, runSignUp, signUpError, type SignUpOutcome, type SignUpServices } from './sign-up';
+import { t } from '@/core/i18n';
+import type { en } from './locales/en';
+
+type TagKey = keyof typeof en.guest.tags;
 
 export interface Tag {
   /** What is sent. */
@@ -10,10 +14,17 @@ export interface Tag {
   emoji: string;
 }
 
-const tags = (rows: readonly (readonly [string, string, string])[]): Tag[] =>
-  rows.map(([value, label, emoji]) => ({ value, label, emoji }));
-// Meat, fish, drinks and alcohol send the label itself.
-const labelTags = (rows: readonly (readonly [string, string])[]): Tag[] => rows.map(([label, emoji]) => ({ value: label, label, emoji }));
+// The label is read when shown, so it follows the language; the value sent never changes.
+const tag = (value: TagKey, emoji: string): Tag => ({
+  value,
+  get label() {
+    return t(`accounts:guest.tags.${value}`);
+  },
+  emoji,
+});
+const tags = (rows: readonly (readonly [TagKey, string, string])[]): Tag[] => rows.map(([value, , emoji]) => tag(value, emoji));
+// Meat, fish, drinks and alcohol send the English label itself.
+const labelTags = (rows: readonly (readonly [TagKey, string])[]): Tag[] => rows.map(([value, emoji]) => tag(value, emoji));
 
 export const DIETS = tags([
   ['vegan', 'Vegan', '🌱'],
@@ -81,10 +92,18 @@ export const ALCOHOL = labelTags([
   ['Liqueur', '🍶'],
 ]);
 
+const pricePoint = (value: PricePoint, symbol: string) => ({
+  value,
+  symbol,
+  get caption() {
+    return t(`accounts:guest.prices.${value}`);
+  },
+});
+
 export const PRICE_POINTS: readonly { value: PricePoint; symbol: string; caption: string }[] = [
-  { value: 'budget', symbol: '€', caption: 'Casual everyday' },
-  { value: 'mid', symbol: '€€', caption: 'Comfortable dining' },
-  { value: 'premium', symbol: '€€€', caption: 'Special occasions' },
+  pricePoint('budget', '€'),
+  pricePoint('mid', '€€'),
+  pricePoint('premium', '€€€'),
 ];
 
 export interface GuestForm {
@@ -132,9 +151,9 @@ export function initialGuestForm({ language, region }: DetectedLocale): GuestFor
 /** The missing items, in the order they are named; empty when the form can be sent. */
 export function guestMissing(form: GuestForm): string[] {
   const missing: string[] = [];
-  if (!form.name.trim()) missing.push('your name');
-  if (!form.email.includes('@')) missing.push('a valid email');
-  if (form.password.length < 8) missing.push('a password (at least 8 characters)');
+  if (!form.name.trim()) missing.push(t('accounts:guest.missing.name'));
+  if (!form.email.includes('@')) missing.push(t('accounts:guest.missing.email'));
+  if (form.password.length < 8) missing.push(t('accounts:guest.missing.password'));
   return missing;
 }
 
@@ -171,7 +190,7 @@ export type GuestServices = SignUpServices<GuestSignUp, { referralCode?: string 
 /** The whole submit: checks, registration, sign-in, and the text and route that follow. */
 export async function submitGuestSignUp(form: GuestForm, services: GuestServices, onSending?: () => void): Promise<SignUpOutcome> {
   const missing = guestMissing(form);
-  if (missing.length) return signUpError(`Please add ${missing.join(', ')} to continue.`);
+  if (missing.length) return signUpError(t('accounts:guest.missing.sentence', { items: listOf(missing) }));
   onSending?.();
   const record = buildGuestSignUp(form);
   const name = record.displayName;
@@ -181,12 +200,12 @@ export async function submitGuestSignUp(form: GuestForm, services: GuestServices
     email: record.email,
     password: record.password,
     signedIn: (answer) => ({
-      feedback: { tone: 'success', text: `Welcome, ${name}! Your referral code is ${answer?.referralCode ?? ''}. Taking you in…` },
+      feedback: { tone: 'success', text: t('accounts:guest.welcome', { name, code: answer?.referralCode ?? '' }) },
       next: { href: '/home', afterMs: 1200 },
     }),
-    offline: {
-      feedback: { tone: 'success', text: `Welcome, ${name}! Backend is offline — continuing in demo mode with sample data.` },
+    offline: () => ({
+      feedback: { tone: 'success', text: t('accounts:guest.welcomeOffline', { name }) },
       next: { href: '/home', afterMs: 1400 },
-    },
+    }),
   });
 }

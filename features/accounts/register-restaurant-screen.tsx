@@ -18,19 +18,32 @@ import {
   submitRestaurantSignUp,
   toggleCuisine,
   WEEKDAYS,
+  weekdayName,
   type DayHours,
   type RestaurantForm,
   type RestaurantServices,
 } from './register-restaurant';
 import { colors, radius, spacing, typography } from '@/core/theme';
 import { useSignUpSubmit } from './use-sign-up';
+import { useLanguage, useT } from '@/core/i18n';
 
 const services: RestaurantServices = {
   register: registerRestaurant,
   signIn: signInWithPassword,
 };
 
-const CUISINE_CHIPS = CUISINES.map((c) => ({ value: c, label: c }));
+// Sample input, the same in every language.
+const EXAMPLES = {
+  legalName: 'Trattoria Bella GmbH',
+  displayName: 'Trattoria Bella',
+  street: 'Poppelsdorfer Allee 12',
+  city: 'Bonn',
+  email: 'hello@trattoria-bella.de',
+  website: 'https://trattoria-bella.de',
+  instagram: '@trattoriabella',
+  facebook: 'facebook.com/trattoriabella',
+  ownerName: 'Marco Rossi',
+};
 
 type TextKey = { [K in keyof RestaurantForm]: RestaurantForm[K] extends string ? K : never }[keyof RestaurantForm];
 
@@ -39,6 +52,10 @@ export function RegisterRestaurantScreen() {
   const [logo, setLogo] = useState<string | null>(null);
   const [cover, setCover] = useState<string | null>(null);
   const { busy, feedback, setFeedback, submit } = useSignUpSubmit((onSending) => submitRestaurantSignUp(form, services, onSending));
+  const t = useT();
+  const { locale } = useLanguage();
+  // The value sent stays the English cuisine; only its label follows the language.
+  const cuisineChips = CUISINES.map((c) => ({ value: c, label: t(`accounts:restaurant.cuisines.${c}`) }));
 
   const set = (patch: Partial<RestaurantForm>) => setForm((f) => ({ ...f, ...patch }));
   const field = (key: TextKey) => ({ value: form[key], onChangeText: (text: string) => set({ [key]: text }) });
@@ -51,7 +68,7 @@ export function RegisterRestaurantScreen() {
       const uri = await pickLibraryPhoto(aspect);
       if (uri) keep(uri);
     } catch {
-      setFeedback({ tone: 'error', text: 'Could not open the photo library.' });
+      setFeedback({ tone: 'error', text: t('accounts:restaurant.photoLibraryFailed') });
     }
   };
 
@@ -59,147 +76,168 @@ export function RegisterRestaurantScreen() {
 
   return (
     <SignUpLayout
-      heading="Open your restaurant on Tavolin"
-      lead="First month is free. After that Tavolin keeps 4% per booking (your referrer earns 1%). We never charge guests."
+      heading={t('accounts:restaurant.heading')}
+      lead={t('accounts:restaurant.lead')}
       feedback={feedback}
-      submitLabel="Continue to Stripe Connect →"
-      busyLabel="Creating…"
+      submitLabel={t('accounts:restaurant.submit')}
+      busyLabel={t('accounts:restaurant.busy')}
       busy={busy}
       onSubmit={submit}
-      legal="By continuing you agree to Tavolin's Restaurant Terms. Voice calls handled by AI are announced to callers before processing (§312a BGB / TTDSG §3). DPAs with Retell AI, Twilio, Stripe and the AI provider apply."
+      legal={t('accounts:restaurant.legal')}
     >
-      <SectionCard title="Business">
-        <LabelledField label="Legal name (as on invoices)" placeholder="Trattoria Bella GmbH" {...field('legalName')} />
-        <LabelledField label="Display name (what guests see)" placeholder="Trattoria Bella" {...field('displayName')} />
+      <SectionCard title={t('accounts:restaurant.business.title')}>
+        <LabelledField label={t('accounts:restaurant.business.legalName')} placeholder={EXAMPLES.legalName} {...field('legalName')} />
+        <LabelledField label={t('accounts:restaurant.business.displayName')} placeholder={EXAMPLES.displayName} {...field('displayName')} />
         <LabelledField
-          label="One-sentence description (optional)"
-          placeholder="Family-run Italian, hand-rolled pasta, terrace seating."
+          label={t('accounts:restaurant.business.description')}
+          placeholder={t('accounts:restaurant.business.descriptionPlaceholder')}
           multiline
           numberOfLines={3}
           {...field('description')}
         />
       </SectionCard>
 
-      <SectionCard title="Photos (guests see these)" subtitle="A logo and a cover photo make your card stand out in search. JPG/PNG.">
+      <SectionCard title={t('accounts:restaurant.photos.title')} subtitle={t('accounts:restaurant.photos.subtitle')}>
         <View style={styles.photos}>
-          <PhotoTile label="Logo" uri={logo} style={styles.logo} onPress={() => pick([1, 1], setLogo)}>
-            {'＋\nLogo'}
+          <PhotoTile label={t('accounts:restaurant.photos.logo')} uri={logo} style={styles.logo} onPress={() => pick([1, 1], setLogo)}>
+            {t('accounts:restaurant.photos.logoTile')}
           </PhotoTile>
-          <PhotoTile label="Cover photo" uri={cover} style={styles.cover} onPress={() => pick([16, 9], setCover)}>
-            ＋ Cover photo
+          <PhotoTile label={t('accounts:restaurant.photos.cover')} uri={cover} style={styles.cover} onPress={() => pick([16, 9], setCover)}>
+            {t('accounts:restaurant.photos.coverTile')}
           </PhotoTile>
         </View>
       </SectionCard>
 
-      <SectionCard title="Region & tax ID">
-        <ChipRow label="Where is the restaurant?" options={REGIONS} selected={form.region} onPress={(value) => set({ region: value })} />
+      <SectionCard title={t('accounts:restaurant.region.title')}>
+        <ChipRow
+          label={t('accounts:restaurant.region.where')}
+          options={REGIONS}
+          selected={form.region}
+          onPress={(value) => set({ region: value })}
+        />
         <LabelledField
-          label={`${region.taxLabel} (for Stripe Connect)`}
+          label={t('accounts:restaurant.region.taxId', { tax: region.taxLabel })}
           placeholder={region.taxPlaceholder}
           autoCapitalize="characters"
           autoCorrect={false}
-          hint="Required so Stripe can verify your business before take-rate splits are released."
+          hint={t('accounts:restaurant.region.taxHint')}
           {...field('taxId')}
         />
       </SectionCard>
 
-      <SectionCard title="Address (guests see this)">
-        <LabelledField label="Street + number" placeholder="Poppelsdorfer Allee 12" autoComplete="street-address" {...field('street')} />
+      <SectionCard title={t('accounts:restaurant.address.title')}>
+        <LabelledField
+          label={t('accounts:restaurant.address.street')}
+          placeholder={EXAMPLES.street}
+          autoComplete="street-address"
+          {...field('street')}
+        />
         <Pair>
           <LabelledField
-            label="Postal code"
+            label={t('accounts:restaurant.address.postalCode')}
             keyboardType="number-pad"
             placeholder="53111"
             autoComplete="postal-code"
             {...field('postalCode')}
           />
-          <LabelledField label="City" placeholder="Bonn" autoCapitalize="words" {...field('city')} />
+          <LabelledField
+            label={t('accounts:restaurant.address.city')}
+            placeholder={EXAMPLES.city}
+            autoCapitalize="words"
+            {...field('city')}
+          />
         </Pair>
       </SectionCard>
 
-      <SectionCard title="Contact">
+      <SectionCard title={t('accounts:restaurant.contact.title')}>
         <LabelledField
-          label="Public phone (forwards to AI receptionist later)"
+          label={t('accounts:restaurant.contact.publicPhone')}
           keyboardType="phone-pad"
           placeholder="+49 228 1234567"
           {...field('publicPhone')}
         />
+        <LabelledField label={t('accounts:restaurant.contact.email')} kind="email" placeholder={EXAMPLES.email} {...field('email')} />
         <LabelledField
-          label="Email (for admin login + statements)"
-          kind="email"
-          placeholder="hello@trattoria-bella.de"
-          {...field('email')}
-        />
-        <LabelledField
-          label="Website (optional)"
+          label={t('accounts:restaurant.contact.website')}
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
-          placeholder="https://trattoria-bella.de"
+          placeholder={EXAMPLES.website}
           {...field('website')}
         />
       </SectionCard>
 
-      <SectionCard title="Social & extra contacts (optional)">
-        <LabelledField label="Instagram" placeholder="@trattoriabella" autoCapitalize="none" autoCorrect={false} {...field('instagram')} />
+      <SectionCard title={t('accounts:restaurant.social.title')}>
         <LabelledField
-          label="Facebook"
-          placeholder="facebook.com/trattoriabella"
+          label={t('accounts:restaurant.social.instagram')}
+          placeholder={EXAMPLES.instagram}
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...field('instagram')}
+        />
+        <LabelledField
+          label={t('accounts:restaurant.social.facebook')}
+          placeholder={EXAMPLES.facebook}
           autoCapitalize="none"
           autoCorrect={false}
           {...field('facebook')}
         />
         <LabelledField
-          label="WhatsApp (E.164, e.g. +4915112345678)"
+          label={t('accounts:restaurant.social.whatsapp')}
           keyboardType="phone-pad"
           placeholder="+4915112345678"
           {...field('whatsapp')}
         />
         <LabelledField
-          label="Reservation phone (if different)"
+          label={t('accounts:restaurant.social.reservationPhone')}
           keyboardType="phone-pad"
           placeholder="+492281234567"
           {...field('reservationPhone')}
         />
       </SectionCard>
 
-      <SectionCard title="Your login (restaurant admin)">
+      <SectionCard title={t('accounts:restaurant.login.title')}>
         <LabelledField
-          label="Your name (owner/manager)"
-          placeholder="Marco Rossi"
+          label={t('accounts:restaurant.login.ownerName')}
+          placeholder={EXAMPLES.ownerName}
           autoCapitalize="words"
           autoComplete="name"
           {...field('ownerName')}
         />
         <LabelledField
-          label="Password (min 8 chars)"
+          label={t('accounts:restaurant.login.password')}
           kind="password"
           autoComplete="new-password"
-          hint="Use this to sign into the restaurant admin dashboard on the web."
+          hint={t('accounts:restaurant.login.passwordHint')}
           {...field('password')}
         />
       </SectionCard>
 
-      <SectionCard title="Your operations">
+      <SectionCard title={t('accounts:restaurant.operations.title')}>
         <ChipRow
-          label="Cuisine type (up to 8)"
-          options={CUISINE_CHIPS}
+          label={t('accounts:restaurant.operations.cuisines')}
+          options={cuisineChips}
           selected={form.cuisines}
           onPress={(cuisine) => setForm((f) => ({ ...f, cuisines: toggleCuisine(f.cuisines, cuisine) }))}
         />
         <Pair>
-          <LabelledField label="Average ticket (€/$/฿)" keyboardType="decimal-pad" placeholder="35.00" {...field('averageTicket')} />
-          <LabelledField label="Seats" keyboardType="number-pad" placeholder="40" {...field('seats')} />
+          <LabelledField
+            label={t('accounts:restaurant.operations.averageTicket')}
+            keyboardType="decimal-pad"
+            placeholder="35.00"
+            {...field('averageTicket')}
+          />
+          <LabelledField label={t('accounts:restaurant.operations.seats')} keyboardType="number-pad" placeholder="40" {...field('seats')} />
         </Pair>
         <View style={styles.switchLine}>
           <View style={styles.switchText}>
-            <Text variant="bodyBold">Enable delivery?</Text>
+            <Text variant="bodyBold">{t('accounts:restaurant.operations.delivery')}</Text>
             <Text variant="caption" tone="muted">
-              AI receptionist will also take delivery orders. You can turn this on later.
+              {t('accounts:restaurant.operations.deliveryBody')}
             </Text>
           </View>
           <Switch
-            accessibilityLabel="Enable delivery?"
+            accessibilityLabel={t('accounts:restaurant.operations.delivery')}
             value={form.delivery}
             onValueChange={(delivery) => set({ delivery })}
             trackColor={{ true: colors.primary, false: colors.border }}
@@ -210,27 +248,36 @@ export function RegisterRestaurantScreen() {
         </View>
       </SectionCard>
 
-      <SectionCard
-        title="Opening hours"
-        subtitle={'The AI receptionist uses these to answer "are you open?" and only takes bookings in range.'}
-      >
-        {WEEKDAYS.map((name, day) => (
-          <DayLine key={name} name={name} hours={form.hours[day]} onChange={(patch) => setDay(day, patch)} />
+      <SectionCard title={t('accounts:restaurant.hours.title')} subtitle={t('accounts:restaurant.hours.subtitle')}>
+        {WEEKDAYS.map((key, day) => (
+          <DayLine key={key} name={weekdayName(day, locale)} hours={form.hours[day]} onChange={(patch) => setDay(day, patch)} />
         ))}
       </SectionCard>
 
-      <SectionCard title="Booking & deposit policy" subtitle="Deposit-protected bookings cut no-shows. Leave deposit at 0 to disable.">
+      <SectionCard title={t('accounts:restaurant.policy.title')} subtitle={t('accounts:restaurant.policy.subtitle')}>
         <Pair>
-          <LabelledField label="Deposit / seat (€/$/฿)" keyboardType="decimal-pad" placeholder="10.00" {...field('deposit')} />
-          <LabelledField label="Free-cancel window (h)" keyboardType="number-pad" placeholder="24" {...field('cancelWindow')} />
+          <LabelledField
+            label={t('accounts:restaurant.policy.deposit')}
+            keyboardType="decimal-pad"
+            placeholder="10.00"
+            {...field('deposit')}
+          />
+          <LabelledField
+            label={t('accounts:restaurant.policy.cancelWindow')}
+            keyboardType="number-pad"
+            placeholder="24"
+            {...field('cancelWindow')}
+          />
         </Pair>
-        <LabelledField label="No-show fee (€/$/฿, optional)" keyboardType="decimal-pad" placeholder="15.00" {...field('noShowFee')} />
+        <LabelledField
+          label={t('accounts:restaurant.policy.noShowFee')}
+          keyboardType="decimal-pad"
+          placeholder="15.00"
+          {...field('noShowFee')}
+        />
       </SectionCard>
 
-      <SectionCard
-        title="AI receptionist languages"
-        subtitle="v1 supports German, English, and Turkish. Tap all your guests actually call in."
-      >
+      <SectionCard title={t('accounts:restaurant.receptionist.title')} subtitle={t('accounts:restaurant.receptionist.subtitle')}>
         <ChipRow
           options={LANGUAGES}
           selected={form.languages}
@@ -262,6 +309,7 @@ interface PhotoTileProps {
 }
 
 function PhotoTile({ label, uri, children, style, onPress }: PhotoTileProps) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
@@ -270,7 +318,12 @@ function PhotoTile({ label, uri, children, style, onPress }: PhotoTileProps) {
       style={({ pressed }) => [styles.tile, style, pressed && styles.pressed]}
     >
       {uri ? (
-        <Image source={{ uri }} style={styles.picture} accessibilityLabel={`${label} preview`} resizeMode="cover" />
+        <Image
+          source={{ uri }}
+          style={styles.picture}
+          accessibilityLabel={t('accounts:restaurant.photos.preview', { label })}
+          resizeMode="cover"
+        />
       ) : (
         <Text variant="label" tone="secondary" style={styles.tileText}>
           {children}
@@ -281,7 +334,11 @@ function PhotoTile({ label, uri, children, style, onPress }: PhotoTileProps) {
 }
 
 function DayLine({ name, hours, onChange }: { name: string; hours: DayHours; onChange: (patch: Partial<DayHours>) => void }) {
-  const pill = hours.closed ? 'Open' : 'Close';
+  const t = useT();
+  const pill = hours.closed ? t('accounts:restaurant.hours.open') : t('accounts:restaurant.hours.close');
+  const pillLabel = hours.closed
+    ? t('accounts:restaurant.hours.openDay', { day: name })
+    : t('accounts:restaurant.hours.closeDay', { day: name });
   return (
     <View style={styles.day}>
       <Text variant="bodyBold" style={styles.dayName}>
@@ -289,12 +346,12 @@ function DayLine({ name, hours, onChange }: { name: string; hours: DayHours; onC
       </Text>
       {hours.closed ? (
         <Text tone="muted" style={styles.closed}>
-          Closed
+          {t('accounts:restaurant.hours.closed')}
         </Text>
       ) : (
         <View style={styles.times}>
           <TextInput
-            accessibilityLabel={`${name} opens`}
+            accessibilityLabel={t('accounts:restaurant.hours.opens', { day: name })}
             value={hours.open}
             onChangeText={(open) => onChange({ open })}
             placeholder="12:00"
@@ -303,7 +360,7 @@ function DayLine({ name, hours, onChange }: { name: string; hours: DayHours; onC
           />
           <Text tone="secondary">–</Text>
           <TextInput
-            accessibilityLabel={`${name} closes`}
+            accessibilityLabel={t('accounts:restaurant.hours.closes', { day: name })}
             value={hours.close}
             onChangeText={(close) => onChange({ close })}
             placeholder="23:00"
@@ -314,7 +371,7 @@ function DayLine({ name, hours, onChange }: { name: string; hours: DayHours; onC
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${pill} ${name}`}
+        accessibilityLabel={pillLabel}
         onPress={() => onChange({ closed: !hours.closed })}
         style={({ pressed }) => [styles.pill, hours.closed ? styles.pillOpen : styles.pillClose, pressed && styles.pressed]}
       >

@@ -1,13 +1,20 @@
 import type { Region, RestaurantSignUp, RestaurantSocial } from '@/core/api/contract';
 import { receptionistLanguages, type AppLanguage, type DetectedLocale } from '@/core/platform/locale';
 import { cancelWindowHours, moneyToMinor, normaliseEmail, optionalText, seatCount, toggleIn } from './form-input';
-import { REGIONS, runSignUp, signUpError, type SignUpOutcome, type SignUpServices } from './sign-up';
+import { listOf, REGIONS, runSignUp, signUpError, type SignUpOutcome, type SignUpServices } from './sign-up';
+import { dateFormat, intlLocale, t } from '@/core/i18n';
 
 export const CUISINES = ['Italian', 'German', 'Asian', 'Indian', 'Mediterranean', 'Steakhouse', 'Latin', 'Vegan', 'Cafe', 'Bar'] as const;
 export const MAX_CUISINES = 8;
 
 /** Day 0 is Monday. */
 export const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+/** The short name of day 0 (Monday) to 6 in a language: "Mon", "Mo.", "Pzt". */
+export function weekdayName(day: number, locale: string = intlLocale()): string {
+  // 1 January 2024 was a Monday.
+  return dateFormat(locale, { weekday: 'short', timeZone: 'UTC' }).format(Date.UTC(2024, 0, 1 + day));
+}
 
 export interface DayHours {
   closed: boolean;
@@ -91,13 +98,13 @@ export const venueName = (form: Pick<RestaurantForm, 'displayName' | 'legalName'
 
 export function restaurantMissing(form: RestaurantForm): string[] {
   const missing: string[] = [];
-  if (!form.legalName.trim()) missing.push('legal name');
-  if (form.publicPhone.trim().length < 6) missing.push('a public phone');
-  if (!form.email.includes('@')) missing.push('a valid email');
-  if (!form.street.trim()) missing.push('street');
-  if (!form.city.trim()) missing.push('city');
-  if (form.cuisines.length === 0) missing.push('at least one cuisine');
-  if (form.password.length < 8) missing.push('a password (at least 8 characters)');
+  if (!form.legalName.trim()) missing.push(t('accounts:restaurant.missing.legalName'));
+  if (form.publicPhone.trim().length < 6) missing.push(t('accounts:restaurant.missing.publicPhone'));
+  if (!form.email.includes('@')) missing.push(t('accounts:restaurant.missing.email'));
+  if (!form.street.trim()) missing.push(t('accounts:restaurant.missing.street'));
+  if (!form.city.trim()) missing.push(t('accounts:restaurant.missing.city'));
+  if (form.cuisines.length === 0) missing.push(t('accounts:restaurant.missing.cuisine'));
+  if (form.password.length < 8) missing.push(t('accounts:restaurant.missing.password'));
   return missing;
 }
 
@@ -157,7 +164,7 @@ export async function submitRestaurantSignUp(
   onSending?: () => void,
 ): Promise<SignUpOutcome> {
   const missing = restaurantMissing(form);
-  if (missing.length) return signUpError(`Please add: ${missing.join(', ')}.`);
+  if (missing.length) return signUpError(t('accounts:restaurant.missing.sentence', { items: listOf(missing) }));
   onSending?.();
   const record = buildRestaurantSignUp(form);
   const name = record.displayName;
@@ -168,12 +175,12 @@ export async function submitRestaurantSignUp(
     email: record.email,
     password: record.password,
     signedIn: () => ({
-      feedback: { tone: 'success', text: `${name} is in! Next: Stripe Connect onboarding. Opening your restaurant cabinet…` },
+      feedback: { tone: 'success', text: t('accounts:restaurant.created', { name }) },
       next: { href: cabinet, afterMs: 1300 },
     }),
-    offline: {
-      feedback: { tone: 'success', text: `${name} registered (demo) — backend is offline. Opening your restaurant cabinet…` },
+    offline: () => ({
+      feedback: { tone: 'success', text: t('accounts:restaurant.createdOffline', { name }) },
       next: { href: cabinet, afterMs: 1500 },
-    },
+    }),
   });
 }

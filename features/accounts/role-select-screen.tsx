@@ -4,8 +4,10 @@ import { Pressable, Screen, Text } from '@/components/ui';
 import { Wordmark } from '@/components/wordmark';
 import { ROLE_CARDS, type RoleCard } from './role-select';
 import { colors, radius, shadows, spacing } from '@/core/theme';
+import { useT } from '@/core/i18n';
 
 function RoleCardButton({ card }: { card: RoleCard }) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,7 +31,7 @@ function RoleCardButton({ card }: { card: RoleCard }) {
       </View>
       <View style={styles.foot}>
         <Text variant="bodyBold" tone="brand">
-          Continue →
+          {t('accounts:roleSelect.continue')}
         </Text>
       </View>
     </Pressable>
@@ -37,20 +39,21 @@ function RoleCardButton({ card }: { card: RoleCard }) {
 }
 
 export function RoleSelectScreen() {
+  const t = useT();
   return (
     <Screen padding="roomy" contentStyle={styles.content}>
       <Wordmark />
       <Text variant="display" style={styles.heading} accessibilityRole="header">
-        Who are you?
+        {t('accounts:roleSelect.heading')}
       </Text>
       <Text tone="secondary" style={styles.lead}>
-        Pick one to continue. You can add the other later from your profile.
+        {t('accounts:roleSelect.lead')}
       </Text>
       {ROLE_CARDS.map((card) => (
-        <RoleCardButton key={card.title} card={card} />
+        <RoleCardButton key={card.target} card={card} />
       ))}
       <Text variant="caption" tone="muted" style={styles.legal}>
-        By continuing you agree to our terms & privacy policy.
+        {t('accounts:roleSelect.legal')}
       </Text>
     </Screen>
   );

@@ -1,3 +1,5 @@
+import { t } from '@/core/i18n';
+
 export interface RoleCard {
   emoji: string;
   title: string;
@@ -6,19 +8,40 @@ export interface RoleCard {
   target: '/(auth)/register-guest' | '/(auth)/register-restaurant';
 }
 
+// Texts are read when shown, so they follow the language of the moment.
 export const ROLE_CARDS: readonly RoleCard[] = [
   {
     emoji: '🍷',
-    title: "I'm a guest",
-    subtitle: 'Find places, book a table, talk to the AI to pick the perfect spot for tonight.',
-    outcomes: ['AI companion that learns your taste', 'Skip queues with verified bookings', 'Earn PLUMO points on every visit'],
+    get title() {
+      return t('accounts:roleSelect.guest.title');
+    },
+    get subtitle() {
+      return t('accounts:roleSelect.guest.subtitle');
+    },
+    get outcomes() {
+      return [
+        t('accounts:roleSelect.guest.outcomes.companion'),
+        t('accounts:roleSelect.guest.outcomes.queues'),
+        t('accounts:roleSelect.guest.outcomes.points'),
+      ];
+    },
     target: '/(auth)/register-guest',
   },
   {
     emoji: '🏪',
-    title: "I'm a restaurant",
-    subtitle: 'Let the AI handle your phone, bookings, deliveries, CRM, and supply runs.',
-    outcomes: ['AI receptionist in DE / EN / TR', 'Deposit-protected bookings, fewer no-shows', 'Lite CRM + auto reorders for stock'],
+    get title() {
+      return t('accounts:roleSelect.restaurant.title');
+    },
+    get subtitle() {
+      return t('accounts:roleSelect.restaurant.subtitle');
+    },
+    get outcomes() {
+      return [
+        t('accounts:roleSelect.restaurant.outcomes.receptionist'),
+        t('accounts:roleSelect.restaurant.outcomes.deposits'),
+        t('accounts:roleSelect.restaurant.outcomes.crm'),
+      ];
+    },
     target: '/(auth)/register-restaurant',
   },
 ];

@@ -4,23 +4,40 @@ import type { Region } from '@/core/api/contract';
 import type { AppLanguage } from '@/core/platform/locale';
 import { isOfflineMessage } from '@/core/api/transport';
 import type { AuthResult } from '@/core/session/store';
+import { t } from '@/core/i18n';
 
 export interface Choice<T extends string> {
   value: T;
   label: string;
 }
 
-export const LANGUAGES: readonly Choice<AppLanguage>[] = [
-  { value: 'de', label: 'Deutsch' },
-  { value: 'en', label: 'English' },
-  { value: 'tr', label: 'Türkçe' },
-];
+// Labels are read when shown, so they follow the language of the moment.
+export const LANGUAGES: readonly Choice<AppLanguage>[] = (['de', 'en', 'tr'] as const).map((value) => ({
+  value,
+  get label() {
+    return t(`common:language.${value}`);
+  },
+}));
+
+const region = (value: Region, taxPlaceholder: string) => ({
+  value,
+  get label() {
+    return t(`accounts:signUp.regions.${value}`);
+  },
+  get taxLabel() {
+    return t(`accounts:signUp.taxLabels.${value}`);
+  },
+  taxPlaceholder,
+});
 
 export const REGIONS: readonly (Choice<Region> & { taxLabel: string; taxPlaceholder: string })[] = [
-  { value: 'DE', label: '🇩🇪 Germany', taxLabel: 'USt-IdNr', taxPlaceholder: 'DE123456789' },
-  { value: 'US', label: '🇺🇸 USA', taxLabel: 'EIN', taxPlaceholder: '12-3456789' },
-  { value: 'TH', label: '🇹🇭 Thailand', taxLabel: 'Tax ID', taxPlaceholder: '0123456789012' },
+  region('DE', 'DE123456789'),
+  region('US', '12-3456789'),
+  region('TH', '0123456789012'),
 ];
+
+/** "a, b, c" in the language of the moment. */
+export const listOf = (items: readonly string[]) => items.join(t('accounts:signUp.listSeparator'));
 
 export interface Feedback {
   tone: 'error' | 'success';
@@ -47,7 +64,7 @@ interface SignUpRun<R, A> extends SignUpServices<R, A> {
   password: string;
   signedIn: (answer: A) => SignUpOutcome;
   /** The server could not be reached: carry on without an account. */
-  offline: SignUpOutcome;
+  offline: () => SignUpOutcome;
 }
 
 /** Registration, then sign-in with the same credentials. Never throws. */
@@ -55,10 +72,10 @@ export async function runSignUp<R, A>(run: SignUpRun<R, A>): Promise<SignUpOutco
   try {
     const answer = await run.register(run.record);
     const { error } = await run.signIn(run.email, run.password);
-    if (error) return signUpError(`Account created, but sign-in failed: ${error.message}`);
+    if (error) return signUpError(t('accounts:signUp.accountCreatedSignInFailed', { message: error.message }));
     return run.signedIn(answer);
   } catch (error) {
-    const message = errorText(error, error instanceof ApiError ? 'Server error' : 'Unknown error');
-    return isOfflineMessage(message) ? run.offline : signUpError(`Could not create account: ${message}`);
+    const message = errorText(error, error instanceof ApiError ? t('accounts:signUp.serverError') : t('accounts:signUp.unknownError'));
+    return isOfflineMessage(message) ? run.offline() : signUpError(t('accounts:signUp.couldNotCreate', { message }));
   }
 }

@@ -2,23 +2,27 @@ import { Link, Stack, usePathname } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { Screen, Text } from '@/components/ui';
 import { colors, radius, spacing } from '@/core/theme';
+import { useT } from '@/core/i18n';
+
+const COMPASS = '🧭';
 
 export function NotFoundScreen() {
   const path = usePathname();
+  const t = useT();
   return (
     <Screen edges={['top', 'right', 'bottom', 'left']} scroll="none" contentStyle={styles.body}>
       <Stack.Screen options={{ headerShown: false }} />
-      <Text style={styles.emoji}>🧭</Text>
+      <Text style={styles.emoji}>{COMPASS}</Text>
       <Text variant="title" style={styles.centred}>
-        This page doesn’t exist
+        {t('shell:notFound.title')}
       </Text>
       <Text tone="secondary" style={styles.centred}>
-        Nothing in the app lives at {path}. It may not be built yet, or the link is out of date.
+        {t('shell:notFound.body', { path })}
       </Text>
       {/* A Link, not a Button: on the web it is a real address to the start. */}
-      <Link href="/" replace style={styles.button} accessibilityLabel="Back to start">
+      <Link href="/" replace style={styles.button} accessibilityLabel={t('shell:notFound.back')}>
         <Text variant="bodyBold" tone="onPrimary">
-          Back to start
+          {t('shell:notFound.back')}
         </Text>
       </Link>
     </Screen>

@@ -5,19 +5,25 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/components/ui/alert-host';
 import { Message } from '@/components/ui';
 import { settingsError } from '@/core/config';
+import { useEffect } from 'react';
 import { colors } from '@/core/theme';
 // Initialises the translations before the first screen renders.
-import '@/core/i18n';
+import { useT } from '@/core/i18n';
+import { applyKeptSessionLanguage } from '@/core/session/kept-language';
 import { installWebStyles } from './web-styles';
 
 installWebStyles();
 
 export function RootLayout() {
+  const t = useT();
+  useEffect(() => {
+    void applyKeptSessionLanguage();
+  }, []);
   if (settingsError) {
     return (
       <SafeAreaProvider>
         <ScrollView style={styles.problem} contentContainerStyle={styles.problemBody}>
-          <Message icon="construct-outline" title="This build cannot start" text={settingsError.message} />
+          <Message icon="construct-outline" title={t('common:settings.cannotStart')} text={settingsError.message} />
         </ScrollView>
       </SafeAreaProvider>
     );

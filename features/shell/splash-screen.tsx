@@ -3,9 +3,11 @@ import { router } from 'expo-router';
 import { Pressable, Screen, Text } from '@/components/ui';
 import { Wordmark } from '@/components/wordmark';
 import { colors, radius, SCRIM, spacing } from '@/core/theme';
-import { CHEF_PICTURE, CHEF_PICTURE_LABEL, SPLASH_BG } from '@/core/catalogue';
+import { CHEF_PICTURE, SPLASH_BG } from '@/core/catalogue';
+import { useT } from '@/core/i18n';
 
 export function SplashScreen() {
+  const t = useT();
   return (
     <View style={styles.photo}>
       <Image source={{ uri: SPLASH_BG }} resizeMode="cover" style={StyleSheet.absoluteFill} />
@@ -13,7 +15,7 @@ export function SplashScreen() {
         <Screen background="none" scroll="none" contentStyle={styles.content}>
           <View style={styles.centre}>
             <View style={styles.chefCircle}>
-              <Image source={CHEF_PICTURE} resizeMode="cover" style={styles.chef} accessibilityLabel={CHEF_PICTURE_LABEL} />
+              <Image source={CHEF_PICTURE} resizeMode="cover" style={styles.chef} accessibilityLabel={t('common:chefPicture')} />
             </View>
             <Wordmark variant="splash" />
           </View>
@@ -21,24 +23,24 @@ export function SplashScreen() {
             {/* Larger than the kit's button: the one call to action of the first screen. */}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Get Started"
+              accessibilityLabel={t('shell:splash.start')}
               onPress={() => router.push('/(auth)/role-select')}
               style={({ pressed }) => [styles.start, pressed && styles.startPressed]}
             >
               <Text variant="bodyBold" tone="onPrimary" style={styles.startText}>
-                Get Started
+                {t('shell:splash.start')}
               </Text>
             </Pressable>
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel="I already have an account, log in"
+              accessibilityLabel={t('shell:splash.haveAccountLabel')}
               onPress={() => router.push('/(auth)/login')}
               style={({ pressed }) => pressed && styles.dimmed}
             >
               <Text tone="onPrimary">
-                I already have an account ·{' '}
+                {t('shell:splash.haveAccount')}{' '}
                 <Text tone="inherit" style={styles.linkBold}>
-                  Log in
+                  {t('shell:splash.logIn')}
                 </Text>
               </Text>
             </Pressable>

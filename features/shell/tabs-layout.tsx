@@ -1,18 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
 import { StyleSheet } from 'react-native';
-import { Text } from '@/components/ui';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '@/core/theme';
+import { Text } from '@/components/ui';
+import { colors, typography } from '@/core/theme';
 import type { Glyph } from '@/core/theme/glyph';
+import { useLanguage, useT } from '@/core/i18n';
+import type { en } from './locales/en';
 
-const TABS: { name: string; title: string; icon: Glyph; selected: Glyph }[] = [
-  { name: 'home', title: 'Home', icon: 'restaurant-outline', selected: 'restaurant' },
-  { name: 'search', title: 'Search', icon: 'search-outline', selected: 'search' },
-  { name: 'bookings', title: 'Bookings', icon: 'book-outline', selected: 'book' },
-  { name: 'favorites', title: 'Favorites', icon: 'heart-outline', selected: 'heart' },
-  { name: 'c-funding', title: 'C-funding', icon: 'rocket-outline', selected: 'rocket' },
-  { name: 'profile', title: 'Profile', icon: 'person-outline', selected: 'person' },
+const TABS: { name: string; title: keyof typeof en.tabs; icon: Glyph; selected: Glyph }[] = [
+  { name: 'home', title: 'home', icon: 'restaurant-outline', selected: 'restaurant' },
+  { name: 'search', title: 'search', icon: 'search-outline', selected: 'search' },
+  { name: 'bookings', title: 'bookings', icon: 'book-outline', selected: 'book' },
+  { name: 'favorites', title: 'favorites', icon: 'heart-outline', selected: 'heart' },
+  { name: 'c-funding', title: 'cFunding', icon: 'rocket-outline', selected: 'rocket' },
+  { name: 'profile', title: 'profile', icon: 'person-outline', selected: 'person' },
 ];
 
 // Room for an icon and a label of up to two lines: longer (translated) labels wrap instead of
@@ -21,6 +23,9 @@ const BAR_HEIGHT = 64;
 
 export function TabsLayout() {
   const insets = useSafeAreaInsets();
+  const t = useT();
+  // German and Turkish labels run longer than English ones; a size smaller keeps them whole on a 360-point phone.
+  const labelSize = useLanguage().language === 'en' ? typography.caption.fontSize : 10;
   return (
     <Tabs
       screenOptions={{
@@ -42,11 +47,12 @@ export function TabsLayout() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.title,
+            title: t(`shell:tabs.${tab.title}`),
             // Named by its title alone, without the icon font's glyph.
-            tabBarAccessibilityLabel: tab.title,
+            tabBarAccessibilityLabel: t(`shell:tabs.${tab.title}`),
+            // The kit's text face, narrower than the bar's own; a longer word wraps rather than being cut.
             tabBarLabel: ({ color, children }) => (
-              <Text tone="inherit" style={[styles.label, { color }]} numberOfLines={2}>
+              <Text tone="inherit" numberOfLines={2} style={[styles.label, { color, fontSize: labelSize, lineHeight: labelSize + 3 }]}>
                 {children}
               </Text>
             ),
@@ -59,5 +65,5 @@ export function TabsLayout() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 12, lineHeight: 14, fontWeight: '500', textAlign: 'center' },
+  label: { fontWeight: '500', textAlign: 'center' },
 });

@@ -13,13 +13,24 @@ import {
   revokeSession,
   sessionOwnerId,
 } from '../store/sessions';
-import { insertUserRow, markSignedIn, preferredLocaleOf, referralCodeTaken, setPasswordHash, userByEmail, userById, type UserRow } from '../store/users';
+import {
+  insertUserRow,
+  markSignedIn,
+  preferredLocaleOf,
+  referralCodeTaken,
+  setPasswordHash,
+  userByEmail,
+  userById,
+  type UserRow,
+} from '../store/users';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { hashToken, randomToken } from './tokens';
+import type { Language } from '../language';
+import { authText } from './texts';
 
 export class DuplicateEmailError extends Error {
-  constructor() {
-    super('An account with this email already exists; sign in instead or use another email.');
+  constructor(language: Language = 'en') {
+    super(authText(language, 'duplicateEmail'));
   }
 }
 
@@ -77,7 +88,9 @@ export function userJson(user: UserRow, preferredLocale: string | null = null) {
     last_sign_in_at: user.last_sign_in_at ?? undefined,
     app_metadata: { provider: 'email', providers: ['email'], tavolin_role: user.role },
     // The guest's language rides along so a fresh device speaks it from the first sign-in.
-    user_metadata: preferredLocale ? { display_name: user.display_name, preferred_locale: preferredLocale } : { display_name: user.display_name },
+    user_metadata: preferredLocale
+      ? { display_name: user.display_name, preferred_locale: preferredLocale }
+      : { display_name: user.display_name },
     identities: [],
     created_at: user.created_at,
     updated_at: user.updated_at,

@@ -4,6 +4,8 @@ import { addressOf, limiter, RateLimited, type RateAction } from '../limits';
 import { RUNNING_FAILURE, storageTrouble } from '../storage-errors';
 import { sessionState } from '../store/sessions';
 import { preferredLocaleOf, userById } from '../store/users';
+import { requestLanguage, type Language } from '../language';
+import { authText } from './texts';
 import {
   checkCredentials,
   completePasswordReset,
@@ -69,7 +71,7 @@ function bearer(req: IncomingMessage): string | null {
   return match ? match[1].trim() : null;
 }
 
-async function signedInUser(app: App, req: IncomingMessage) {
+async function signedInUser(app: App, req: IncomingMessage, language: Language) {
   const token = bearer(req);
   if (!token || sameSecret(token, app.settings.publishableKey)) {
     throw fail(401, 'no_authorization', 'This endpoint requires a signed-in user.');
@@ -81,7 +83,7 @@ async function signedInUser(app: App, req: IncomingMessage) {
   const state = sessionState(app.db, claims.session_id, claims.sub);
   if (state === 'foreign') throw fail(401, 'bad_jwt', 'The access token is invalid.');
   const user = userById(app.db, claims.sub);
-  if (!user || state === 'ended') throw fail(403, 'session_not_found', 'This session has ended; sign in again.');
+  if (!user || state === 'ended') throw fail(403, 'session_not_found', authText(language, 'sessionEnded'));
   return { user, sessionId: claims.session_id };
 }
 
@@ -130,9 +132,9 @@ async function resetPage(app: App, req: IncomingMessage, res: ServerResponse, ur
 }
 
 /** Counts the attempt; a spent limit answers 429 with the wait, the same for any e-mail, known or not. */
-function limit(app: App, req: IncomingMessage, action: RateAction, email: string) {
+function limit(app: App, req: IncomingMessage, action: RateAction, email: string, language: Language) {
   try {
-    limiter(app).take(action, addressOf(req.socket), email);
+    limiter(app).take(action, addressOf(req.socket), email, language);
   } catch (error) {
     if (!(error instanceof RateLimited)) throw error;
     const code = action === 'recover' ? 'over_email_send_rate_limit' : 'over_request_rate_limit';
@@ -143,6 +145,7 @@ function limit(app: App, req: IncomingMessage, action: RateAction, email: string
 /** Serves /auth/v1/*: the part of the hosted auth API that the app's auth client calls. */
 export async function handleAuth(app: App, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const route = url.pathname.replace(/^\/auth\/v1/, '').replace(/\/+$/, '') || '/';
+  const language = requestLanguage(req.headers['accept-language']);
   try {
     if (route === '/reset' && (req.method === 'GET' || req.method === 'POST')) return await resetPage(app, req, res, url);
 
@@ -157,8 +160,8 @@ export async function handleAuth(app: App, req: IncomingMessage, res: ServerResp
       if (grant === 'password') {
         const email = text(body.email).trim().toLowerCase();
         const password = text(body.password);
-        if (!email || !password) throw fail(400, 'validation_failed', 'Enter an email address and a password.');
-        limit(app, req, 'signIn', email);
+        if (!email || !password) throw fail(400, 'validation_failed', authText(language, 'missingCredentials'));
+        limit(app, req, 'signIn', email, language);
         const user = await checkCredentials(app, email, password);
         if (!user) throw invalidGrant('Invalid login credentials', 'invalid_credentials');
         limiter(app).forgive('signIn', email);
@@ -182,19 +185,19 @@ export async function handleAuth(app: App, req: IncomingMessage, res: ServerResp
       const email = text((await readJson(req)).email)
         .trim()
         .toLowerCase();
-      if (!email.includes('@')) throw fail(400, 'validation_failed', 'Enter a valid email address.');
-      limit(app, req, 'recover', email);
+      if (!email.includes('@')) throw fail(400, 'validation_failed', authText(language, 'invalidEmail'));
+      limit(app, req, 'recover', email, language);
       queuePasswordReset(app, email);
       return send(res, 200, {});
     }
 
     if (route === '/user' && req.method === 'GET') {
-      const { user } = await signedInUser(app, req);
+      const { user } = await signedInUser(app, req, language);
       return send(res, 200, userJson(user, preferredLocaleOf(app.db, user.id)));
     }
 
     if (route === '/logout' && req.method === 'POST') {
-      const { sessionId } = await signedInUser(app, req);
+      const { sessionId } = await signedInUser(app, req, language);
       const scope = url.searchParams.get('scope');
       revokeSessions(app, sessionId, scope === 'local' || scope === 'others' ? scope : 'global');
       res.writeHead(204).end();
@@ -219,6 +222,6 @@ export async function handleAuth(app: App, req: IncomingMessage, res: ServerResp
         error_code: 'storage_unavailable',
         msg: RUNNING_FAILURE[trouble],
       });
-    return send(res, 500, { msg: 'The auth service hit an unexpected error.' });
+    return send(res, 500, { msg: authText(language, 'unexpected') });
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../store/db';
+import { memoized } from '../store/read-memo';
 import { dishesMatching, dishVenueKeys, venueDocsMatching, type DishHit } from '../store/search';
 import { keyOfDoc } from '../store/search-index';
 import { CONCEPT_BY_KEY, type Concept } from '../search/lexicon';
@@ -71,6 +72,16 @@ const TEXT_STRONG = ['name', 'tags'];
  * section) almost as much, a word in a dish's description or the venue's ("fish sauce") less.
  */
 function groupWeights(db: Db, group: TermGroup): Map<number, number> {
+  const key = `weights:${JSON.stringify([group.terms, group.related])}`;
+  return memoized(
+    db,
+    key,
+    () => readGroupWeights(db, group),
+    (weights) => weights.size,
+  );
+}
+
+function readGroupWeights(db: Db, group: TermGroup): Map<number, number> {
   const weights = new Map<number, number>();
   const add = (terms: Term[], columns: string[], weight: number | ((doc: number) => number)) => {
     if (terms.length === 0) return;

@@ -5,19 +5,20 @@ import { guestSignUp, restaurantSignUp } from '../schemas';
 import { CURRENCY_BY_REGION, insertRestaurant } from '../store/restaurants';
 import { insertGuestProfile, userIdByReferralCode } from '../store/users';
 import { publicProcedure, router } from '../trpc';
+import type { Language } from '../language';
 
-function refuseDuplicate(error: unknown): never {
+function refuseDuplicate(error: unknown, language: Language): never {
   const unique = (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
   if (error instanceof DuplicateEmailError || unique) {
-    throw new TRPCError({ code: 'CONFLICT', message: new DuplicateEmailError().message });
+    throw new TRPCError({ code: 'CONFLICT', message: new DuplicateEmailError(language).message });
   }
   throw error;
 }
 
 export const accountProcedures = router({
-  registerGuest: publicProcedure.input(guestSignUp).mutation(async ({ ctx: { app, address }, input }) => {
+  registerGuest: publicProcedure.input(guestSignUp).mutation(async ({ ctx: { app, address, language }, input }) => {
     // Before the slow hash; it also slows down probing which e-mails have accounts.
-    limiter(app).take('signUp', address, input.email.trim().toLowerCase());
+    limiter(app).take('signUp', address, input.email.trim().toLowerCase(), language);
     const passwordHash = await hashPassword(input.password);
     try {
       return app.db.transaction(() => {
@@ -40,12 +41,12 @@ export const accountProcedures = router({
         return { referralCode: user.referral_code };
       })();
     } catch (error) {
-      refuseDuplicate(error);
+      refuseDuplicate(error, language);
     }
   }),
 
-  registerRestaurant: publicProcedure.input(restaurantSignUp).mutation(async ({ ctx: { app, address }, input }) => {
-    limiter(app).take('signUp', address, input.email.trim().toLowerCase());
+  registerRestaurant: publicProcedure.input(restaurantSignUp).mutation(async ({ ctx: { app, address, language }, input }) => {
+    limiter(app).take('signUp', address, input.email.trim().toLowerCase(), language);
     const passwordHash = await hashPassword(input.password);
     try {
       return app.db.transaction(() => {
@@ -88,7 +89,7 @@ export const accountProcedures = router({
         return { restaurantId };
       })();
     } catch (error) {
-      refuseDuplicate(error);
+      refuseDuplicate(error, language);
     }
   }),
 });

@@ -1,5 +1,6 @@
 import type { LocationPayload } from '../../core/api/contract';
 import type { Db } from '../store/db';
+import { memoizedRead } from '../store/read-memo';
 import { spotsInBox, spotsInCities, venuesByDocs, type SpotRow, type VenueRow } from '../store/search';
 import { findCity, placeKey, type City } from './gazetteer';
 import { boundingBox, distanceKm, type Point } from './geo';
@@ -126,6 +127,12 @@ export interface Spot {
  * is wider than any radius around its centre). Distances are from the centre.
  */
 export function spotsIn(db: Db, area: Area): Spot[] {
+  // A big city is tens of thousands of spots; the same areas are asked about again and again.
+  const key = `spots:${area.center?.lat}:${area.center?.lng}:${area.radiusKm}:${JSON.stringify([area.city, area.label])}`;
+  return memoizedRead(db, key, () => readSpots(db, area));
+}
+
+function readSpots(db: Db, area: Area): Spot[] {
   const byDoc = new Map<number, Spot>();
   const add = (row: SpotRow, distance: number | undefined) =>
     byDoc.set(row.doc, {

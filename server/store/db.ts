@@ -232,6 +232,38 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX receipts_read_key ON receipts(read_key);
   CREATE INDEX receipts_user_confirmed ON receipts(user_id, confirmed_at);
   `,
+  // The companion's area reads (a city, a box around a point) answered from the indexes alone: a
+  // big city holds tens of thousands of venues, and their full rows are far wider than a spot.
+  `
+  DROP INDEX restaurants_city;
+  DROP INDEX restaurants_geo;
+  DROP INDEX places_city;
+  DROP INDEX places_geo;
+  CREATE INDEX restaurants_city ON restaurants(address_city COLLATE NOCASE, latitude, longitude, display_name, id);
+  CREATE INDEX restaurants_geo ON restaurants(latitude, longitude, display_name, address_city, id);
+  CREATE INDEX places_city ON places(address_city COLLATE NOCASE, latitude, longitude, name, id);
+  CREATE INDEX places_geo ON places(latitude, longitude, name, address_city, id);
+  CREATE INDEX search_keys_ref_doc ON search_keys(kind, ref, doc);
+  `,
+  // A version of the venue data, for the reads and answers kept in memory (store/read-memo.ts).
+  `
+  -- Moves with every change to venues and their dishes (any process), so reads of them can be kept
+  -- until it moves; sign-ins, bookings and receipts leave it alone.
+  CREATE TABLE venue_data_version (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+  INSERT INTO venue_data_version (id, n) VALUES (1, 0);
+  CREATE TRIGGER restaurants_version_insert AFTER INSERT ON restaurants BEGIN UPDATE venue_data_version SET n = n + 1; END;
+  CREATE TRIGGER restaurants_version_update AFTER UPDATE ON restaurants BEGIN UPDATE venue_data_version SET n = n + 1; END;
+  CREATE TRIGGER restaurants_version_delete AFTER DELETE ON restaurants BEGIN UPDATE venue_data_version SET n = n + 1; END;
+  CREATE TRIGGER menu_items_version_insert AFTER INSERT ON menu_items BEGIN UPDATE venue_data_version SET n = n + 1; END;
+  CREATE TRIGGER menu_items_version_update AFTER UPDATE ON menu_items BEGIN UPDATE venue_data_version SET n = n + 1; END;
+  CREATE TRIGGER menu_items_version_delete AFTER DELETE ON menu_items BEGIN UPDATE venue_data_version SET n = n + 1; END;
+  CREATE TRIGGER places_version_insert AFTER INSERT ON places BEGIN UPDATE venue_data_version SET n = n + 1; END;
+  CREATE TRIGGER places_version_update AFTER UPDATE ON places BEGIN UPDATE venue_data_version SET n = n + 1; END;
+  CREATE TRIGGER places_version_delete AFTER DELETE ON places BEGIN UPDATE venue_data_version SET n = n + 1; END;
+  CREATE TRIGGER place_dishes_version_insert AFTER INSERT ON place_dishes BEGIN UPDATE venue_data_version SET n = n + 1; END;
+  CREATE TRIGGER place_dishes_version_update AFTER UPDATE ON place_dishes BEGIN UPDATE venue_data_version SET n = n + 1; END;
+  CREATE TRIGGER place_dishes_version_delete AFTER DELETE ON place_dishes BEGIN UPDATE venue_data_version SET n = n + 1; END;
+  `,
 ];
 
 /**

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { prepared } from './prepared';
+import { memoized, memoizedRead } from './read-memo';
 import type { RestaurantRow } from './restaurants';
 import { DOC_LOW_BITS } from './search-index';
 
@@ -45,20 +46,34 @@ export const restaurantsMatching = (db: Db, expression: string, region: string |
      ORDER BY v.rowid DESC LIMIT @limit`,
   ).all({ expression, region, limit }) as RestaurantRow[];
 
+// The companion asks the same few expressions again and again; at 100,000 venues a common cuisine
+// is tens of thousands of docs, so these reads are kept until a write.
+
 /** Keys of the venues with a dish matching the expression. */
 export const dishVenueKeys = (db: Db, expression: string) =>
-  prepared(db, 'SELECT DISTINCT CAST(substr(venue, 2) AS INTEGER) FROM dish_index WHERE dish_index MATCH ?')
-    .pluck()
-    .all(expression) as number[];
+  memoizedRead(
+    db,
+    `dish-venues:${expression}`,
+    () =>
+      prepared(db, 'SELECT DISTINCT CAST(substr(venue, 2) AS INTEGER) FROM dish_index WHERE dish_index MATCH ?')
+        .pluck()
+        .all(expression) as number[],
+  );
 
-/** Doc numbers of every venue matching the expression. */
+/** Doc numbers of every venue matching the expression, best rated first. */
 export const venueDocsMatching = (db: Db, expression: string, limit = 100_000) =>
-  prepared(db, 'SELECT rowid FROM venue_index WHERE venue_index MATCH ? ORDER BY rowid DESC LIMIT ?')
-    .pluck()
-    .all(expression, limit) as number[];
+  memoizedRead(
+    db,
+    `venue-docs:${limit}:${expression}`,
+    () =>
+      prepared(db, 'SELECT rowid FROM venue_index WHERE venue_index MATCH ? ORDER BY rowid DESC LIMIT ?')
+        .pluck()
+        .all(expression, limit) as number[],
+  );
 
-const RESTAURANT_VENUE = `SELECT 'restaurant' AS kind, r.*, k.doc, k.key FROM search_keys k CROSS JOIN restaurants r ON k.kind = 'restaurant' AND k.ref = r.id`;
-const PLACE_VENUE = `SELECT 'place' AS kind, p.*, k.doc, k.key FROM search_keys k CROSS JOIN places p ON k.kind = 'place' AND k.ref = p.id`;
+// The unary + keeps the planner on the doc index: by kind it would walk every key of the kind.
+const RESTAURANT_VENUE = `SELECT 'restaurant' AS kind, r.*, k.doc, k.key FROM search_keys k CROSS JOIN restaurants r ON +k.kind = 'restaurant' AND k.ref = r.id`;
+const PLACE_VENUE = `SELECT 'place' AS kind, p.*, k.doc, k.key FROM search_keys k CROSS JOIN places p ON +k.kind = 'place' AND k.ref = p.id`;
 
 /** Just enough of a venue to place it and name it; full rows are read for the few that match. */
 export interface SpotRow {
@@ -72,13 +87,14 @@ export interface SpotRow {
 
 // CROSS JOIN fixes the loop order: the planner would otherwise walk every key of the kind.
 const spotColumns = (name: string) => `k.kind, k.doc, ${name} AS name, v.latitude, v.longitude, v.address_city`;
+// Named, since the planner would take the unique (kind, ref) index and read every key's row for its doc.
 const SPOT_BY_PLACE = [
-  `SELECT ${spotColumns('v.display_name')} FROM restaurants v CROSS JOIN search_keys k WHERE k.kind = 'restaurant' AND k.ref = v.id`,
-  `SELECT ${spotColumns('v.name')} FROM places v CROSS JOIN search_keys k WHERE k.kind = 'place' AND k.ref = v.id`,
+  `SELECT ${spotColumns('v.display_name')} FROM restaurants v CROSS JOIN search_keys k INDEXED BY search_keys_ref_doc WHERE k.kind = 'restaurant' AND k.ref = v.id`,
+  `SELECT ${spotColumns('v.name')} FROM places v CROSS JOIN search_keys k INDEXED BY search_keys_ref_doc WHERE k.kind = 'place' AND k.ref = v.id`,
 ];
 const SPOT_BY_DOC = [
-  `SELECT ${spotColumns('v.display_name')} FROM search_keys k CROSS JOIN restaurants v WHERE k.kind = 'restaurant' AND v.id = k.ref`,
-  `SELECT ${spotColumns('v.name')} FROM search_keys k CROSS JOIN places v WHERE k.kind = 'place' AND v.id = k.ref`,
+  `SELECT ${spotColumns('v.display_name')} FROM search_keys k CROSS JOIN restaurants v WHERE +k.kind = 'restaurant' AND v.id = k.ref`,
+  `SELECT ${spotColumns('v.name')} FROM search_keys k CROSS JOIN places v WHERE +k.kind = 'place' AND v.id = k.ref`,
 ];
 
 export function spotsInBox(db: Db, box: { minLat: number; maxLat: number; minLng: number; maxLng: number }): SpotRow[] {
@@ -104,6 +120,15 @@ export function spotsByDocs(db: Db, docs: number[]): SpotRow[] {
 export function venuesByDocs(db: Db, docs: number[]): VenueRow[] {
   if (docs.length === 0) return [];
   const json = JSON.stringify(docs);
+  return memoized(
+    db,
+    `venues:${json}`,
+    () => readVenues(db, docs, json),
+    (rows) => rows.length * 10,
+  );
+}
+
+function readVenues(db: Db, docs: number[], json: string): VenueRow[] {
   const rows = [
     ...(prepared(db, `${RESTAURANT_VENUE} WHERE k.doc IN (SELECT value FROM json_each(?))`).all(json) as VenueRow[]),
     ...(prepared(db, `${PLACE_VENUE} WHERE k.doc IN (SELECT value FROM json_each(?))`).all(json) as VenueRow[]),

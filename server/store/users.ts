@@ -76,6 +76,7 @@ export function insertGuestProfile(db: Db, p: GuestProfile): void {
 
 /** The guest's chosen app language; null for restaurant owners and accounts without a profile. */
 export function preferredLocaleOf(db: Db, userId: string): string | null {
-  const row = prepared(db, 'SELECT preferred_locale FROM guest_profiles WHERE user_id = ?').get(userId) as { preferred_locale: string } | undefined;
+  const row = prepared(db, 'SELECT preferred_locale FROM guest_profiles WHERE user_id = ?').get(userId) as
+    { preferred_locale: string } | undefined;
   return row?.preferred_locale ?? null;
 }

@@ -1,0 +1,70 @@
+import type { Page } from 'playwright-core';
+import { signInSeeded, useJourney } from './harness';
+
+const TABS = {
+  de: ['Start', 'Suche', 'Tische', 'Favoriten', 'Profil'],
+  tr: ['Ana sayfa', 'Ara', 'Masalarım', 'Favoriler', 'Profil'],
+  en: ['Home', 'Search', 'Bookings', 'Favorites', 'Profile'],
+};
+
+async function seeTabs(page: Page, names: readonly string[]) {
+  for (const name of names) await page.getByText(name, { exact: true }).first().waitFor();
+}
+
+async function signUpGuest(page: Page, email: string, language: 'Deutsch' | 'Türkçe') {
+  await page.getByText('Tell Tavolin about you', { exact: true }).waitFor();
+  await page.getByLabel('Your name', { exact: true }).fill('Lena Hoffmann');
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password (min 8 chars)', { exact: true }).fill('lena-local-pass');
+  await page.getByRole('button', { name: language, exact: true }).click();
+  await page.getByRole('button', { name: 'Create account', exact: true }).click();
+}
+
+describe('the app language', () => {
+  const journey = useJourney({ live: true });
+
+  it('takes the guest sign-up’s choice at once and keeps it on the device', async () => {
+    const { page, errors, shot } = await journey.open('/register-guest');
+    await signUpGuest(page, 'lena.de@example.com', 'Deutsch');
+    // Signed in, the app already speaks the guest's language.
+    await page.getByText(/^Willkommen, Lena Hoffmann! Dein Empfehlungscode ist \w+\. Wir bringen dich rein…$/).waitFor();
+    await page.waitForURL('**/home');
+    await seeTabs(page, TABS.de);
+    await shot('languages-sign-up-home-de');
+    expect(await page.evaluate(() => localStorage.getItem('tavolin.language'))).toBe('de');
+    await page.reload();
+    await seeTabs(page, TABS.de);
+    expect(errors).toEqual([]);
+  });
+
+  it('speaks a guest’s own language after sign-in on a fresh device', async () => {
+    const first = await journey.open('/register-guest');
+    await signUpGuest(first.page, 'lale.tr@example.com', 'Türkçe');
+    await first.page.waitForURL('**/home');
+
+    // A new browser context: no choice on this device, an English one.
+    const { page, errors, shot } = await journey.open('/login');
+    await page.getByLabel('Email', { exact: true }).fill('lale.tr@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('lena-local-pass');
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.waitForURL('**/home');
+    await seeTabs(page, TABS.tr);
+    await shot('languages-sign-in-home-tr');
+    // Nothing was chosen on this device, so nothing is remembered there.
+    expect(await page.evaluate(() => localStorage.getItem('tavolin.language'))).toBeNull();
+    // At the next start the kept session brings the language back.
+    await page.reload();
+    await seeTabs(page, TABS.tr);
+    expect([...first.errors, ...errors]).toEqual([]);
+  });
+
+  it('keeps the device language for a restaurant owner', async () => {
+    const { page, errors } = await journey.open('/login');
+    await signInSeeded(page, 'owner');
+    // A fresh start with the owner's kept session: still the English of this device.
+    await page.goto(`${journey.web.url}/`);
+    await page.getByRole('button', { name: 'Get Started', exact: true }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('tavolin.language'))).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,64 @@
+import type { Language } from '../language';
+
+/**
+ * The auth service's refusals a person reads, in the language the request asks for. Protocol
+ * answers only a client reads (token, JSON and route errors, "Invalid login credentials", which
+ * the app matches on) stay in English, as the hosted service words them.
+ */
+const TEXTS = {
+  en: {
+    missingCredentials: 'Enter an email address and a password.',
+    invalidEmail: 'Enter a valid email address.',
+    sessionEnded: 'This session has ended; sign in again.',
+    unexpected: 'The auth service hit an unexpected error.',
+    duplicateEmail: 'An account with this email already exists; sign in instead or use another email.',
+    signIn: 'Too many sign-in attempts. Try again in {wait}.',
+    recover: 'Too many password-reset requests. Try again in {wait}.',
+    signUp: 'Too many sign-ups. Try again in {wait}.',
+    seconds_one: '{n} second',
+    seconds_other: '{n} seconds',
+    minutes_one: '{n} minute',
+    minutes_other: '{n} minutes',
+  },
+  de: {
+    missingCredentials: 'Gib eine E-Mail-Adresse und ein Passwort ein.',
+    invalidEmail: 'Gib eine gültige E-Mail-Adresse ein.',
+    sessionEnded: 'Diese Sitzung ist beendet; melde dich erneut an.',
+    unexpected: 'Beim Anmeldedienst ist ein unerwarteter Fehler aufgetreten.',
+    duplicateEmail: 'Mit dieser E-Mail-Adresse gibt es schon ein Konto; melde dich an oder nimm eine andere E-Mail-Adresse.',
+    signIn: 'Zu viele Anmeldeversuche. Versuch es in {wait} noch mal.',
+    recover: 'Zu viele Anfragen zum Zurücksetzen des Passworts. Versuch es in {wait} noch mal.',
+    signUp: 'Zu viele Registrierungen. Versuch es in {wait} noch mal.',
+    seconds_one: '{n} Sekunde',
+    seconds_other: '{n} Sekunden',
+    minutes_one: '{n} Minute',
+    minutes_other: '{n} Minuten',
+  },
+  tr: {
+    missingCredentials: 'Bir e-posta adresi ve şifre gir.',
+    invalidEmail: 'Geçerli bir e-posta adresi gir.',
+    sessionEnded: 'Bu oturum sona erdi; tekrar giriş yap.',
+    unexpected: 'Giriş hizmetinde beklenmeyen bir hata oluştu.',
+    duplicateEmail: 'Bu e-posta adresiyle zaten bir hesap var; giriş yap ya da başka bir e-posta kullan.',
+    signIn: 'Çok fazla giriş denemesi. {wait} sonra tekrar dene.',
+    recover: 'Çok fazla şifre sıfırlama isteği. {wait} sonra tekrar dene.',
+    signUp: 'Çok fazla kayıt. {wait} sonra tekrar dene.',
+    seconds_one: '{n} saniye',
+    seconds_other: '{n} saniye',
+    minutes_one: '{n} dakika',
+    minutes_other: '{n} dakika',
+  },
+} as const satisfies Record<Language, Record<string, string>>;
+
+export type AuthTextKey = keyof (typeof TEXTS)['en'];
+
+export function authText(language: Language, key: AuthTextKey, vars: Record<string, string | number> = {}): string {
+  return TEXTS[language][key].replace(/\{(\w+)\}/g, (_, name: string) => String(vars[name] ?? ''));
+}
+
+/** "5 minutes", "1 Sekunde", "30 saniye": the wait before the next attempt, rounded up to minutes from one minute on. */
+export function waitText(language: Language, seconds: number): string {
+  const [unit, n] = seconds < 60 ? (['seconds', seconds] as const) : (['minutes', Math.ceil(seconds / 60)] as const);
+  const form = new Intl.PluralRules(language).select(n) === 'one' ? 'one' : 'other';
+  return authText(language, `${unit}_${form}`, { n });
+}
