@@ -1,6 +1,18 @@
 import { ApiError } from './api';
 import { DEMO_RESTAURANTS, demoMenu, demoSearch } from './demo-data';
-import { dataState, getMenu, getRestaurant, searchRestaurants } from './restaurants';
+import {
+  dataState,
+  fitSearchText,
+  getMenu,
+  getRestaurant,
+  getRestaurantWithOutcome,
+  SEARCH_LIMIT_MAX,
+  SEARCH_TEXT_MAX,
+  searchRequest,
+  searchRestaurants,
+  searchWithOutcome,
+} from './restaurants';
+import { restaurantSearch } from '../server/schemas';
 import { stockPhoto } from './catalogue';
 
 const mockApi = jest.fn();
@@ -112,5 +124,95 @@ describe('restaurant data service', () => {
     const found = await searchRestaurants({ cuisine: 'cafe', limit: 1 });
     expect(ids(found)).toEqual(['demo-rest-bonn-pilot', 'demo-rest-samui-cafe']);
     expect(dataState.lastSource).toBe('demo');
+  });
+});
+
+describe('search outcome', () => {
+  it.each([
+    ['a list', () => mockApi.mockResolvedValue([live]), 'live', undefined],
+    ['an empty list', () => mockApi.mockResolvedValue([]), 'demo', 'empty'],
+    ['something that is not a list', () => mockApi.mockResolvedValue({ rows: [] }), 'demo', 'empty'],
+    ['no connection', offline, 'demo', 'offline'],
+    ['a time-out', () => mockApi.mockRejectedValue(new ApiError('Network request timed out: no answer within 30 s')), 'demo', 'offline'],
+    ['a refusal', () => mockApi.mockRejectedValue(new ApiError('q: Too big', 'BAD_REQUEST', 400)), 'demo', 'failed'],
+    [
+      'a server error',
+      () => mockApi.mockRejectedValue(new ApiError('Internal server error', 'INTERNAL_SERVER_ERROR', 500)),
+      'demo',
+      'failed',
+    ],
+  ])('tells %s apart', async (_, arrange, source, reason) => {
+    arrange();
+    const outcome = await searchWithOutcome({ cuisine: 'indian' });
+    expect(outcome.source).toBe(source);
+    expect('reason' in outcome ? outcome.reason : undefined).toBe(reason);
+    expect(dataState.lastSource).toBe(source);
+    if (source === 'demo') expect(ids(outcome.restaurants)).toEqual(ids(DEMO_RESTAURANTS));
+  });
+
+  it('cuts a query longer than the server takes, and filters the samples by the same text', async () => {
+    mockApi.mockResolvedValue([]);
+    const q = `  grill ${'x'.repeat(200)}`;
+    const outcome = await searchWithOutcome({ q });
+    const sent = mockApi.mock.calls[0][1] as { q: string };
+    expect(sent.q).toBe(`grill ${'x'.repeat(114)}`);
+    expect(restaurantSearch.safeParse(sent).success).toBe(true);
+    expect(restaurantSearch.safeParse({ ...sent, q }).success).toBe(false);
+    expect(ids(outcome.restaurants)).toEqual(ids(DEMO_RESTAURANTS));
+  });
+});
+
+describe('fitSearchText', () => {
+  it.each([
+    ['trims', '  pizza  ', 120, 'pizza'],
+    ['cuts at the limit', 'a'.repeat(121), 120, 'a'.repeat(120)],
+    ['drops an emoji the cut would split', `${'a'.repeat(119)}🍕`, 120, 'a'.repeat(119)],
+    ['keeps an emoji that fits', `${'a'.repeat(118)}🍕b`, 120, `${'a'.repeat(118)}🍕`],
+    // The server trims before it counts, so spaces at the cut go too.
+    ['drops spaces at the cut', `${'a'.repeat(100)}${' '.repeat(10)}${'b'.repeat(30)}`, 110, 'a'.repeat(100)],
+  ])('%s', (_, text, max, expected) => {
+    expect(fitSearchText(text, max)).toBe(expected);
+  });
+
+  it.each(Object.entries(SEARCH_TEXT_MAX))('keeps %s within what the server accepts, and no shorter', (field, max) => {
+    const at = { [field]: 'é'.repeat(max) };
+    const over = { [field]: 'é'.repeat(max + 1) };
+    expect(restaurantSearch.safeParse(at).success).toBe(true);
+    expect(restaurantSearch.safeParse(over).success).toBe(false);
+  });
+});
+
+it.each([
+  [undefined, 30],
+  [Number.NaN, 30],
+  [0, 1],
+  [2.7, 2],
+  [SEARCH_LIMIT_MAX, SEARCH_LIMIT_MAX],
+  [SEARCH_LIMIT_MAX + 1, SEARCH_LIMIT_MAX],
+])('asks the server for a limit of %p as %p, which it accepts', (limit, sent) => {
+  const input = searchRequest({ q: 'pizza', limit });
+  expect(input.limit).toBe(sent);
+  expect(restaurantSearch.safeParse(input).success).toBe(true);
+});
+
+it.each([
+  ['a record', () => mockApi.mockResolvedValue(live), 'r-live-1', null],
+  ['no record', () => mockApi.mockResolvedValue(null), 'demo-rest-bonn-pilot', 'missing'],
+  ['no connection', offline, 'demo-rest-bonn-pilot', 'offline'],
+  [
+    'a server error',
+    () => mockApi.mockRejectedValue(new ApiError('Internal server error', 'INTERNAL_SERVER_ERROR', 500)),
+    'demo-rest-bonn-pilot',
+    'failed',
+  ],
+])('says whether a sample stands in for a restaurant when the server gives %s', async (_, arrange, id, standIn) => {
+  arrange();
+  expect(await getRestaurantWithOutcome('r-live-1')).toEqual({ record: expect.objectContaining({ id }), standIn });
+});
+
+it('lets a demo id be its own sample', async () => {
+  expect(await getRestaurantWithOutcome('demo-rest-samui-cafe')).toEqual({
+    record: expect.objectContaining({ id: 'demo-rest-samui-cafe' }),
+    standIn: null,
   });
 });

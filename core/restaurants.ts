@@ -1,4 +1,5 @@
 import { api } from './api';
+import { isOfflineMessage } from './api/transport';
 import type { MenuItem, Restaurant, RestaurantSearchInput } from './api/contract';
 import { demoMenu, demoRestaurantById, demoSearch } from './demo-data';
 
@@ -14,16 +15,27 @@ function answer<T>(source: 'live' | 'demo', value: T): T {
   return value;
 }
 
-export async function getRestaurant(id: string): Promise<Restaurant> {
-  if (!isDemoId(id)) {
-    try {
-      const live = await api('restaurant.byId', { id });
-      if (live != null) return answer('live', live);
-    } catch {
-      // Offline or refused: the guest still gets a page.
-    }
+/** Why a sample stands in for the restaurant asked for: no connection, a failed call, or no such restaurant. */
+export type MissingReason = 'offline' | 'failed' | 'missing';
+
+export type RestaurantOutcome = { record: Restaurant; standIn: MissingReason | null };
+
+/** One restaurant, and whether a sample stands in for the one asked for (never for a demo id itself). */
+export async function getRestaurantWithOutcome(id: string): Promise<RestaurantOutcome> {
+  if (isDemoId(id)) return { record: answer('demo', demoRestaurantById(id)), standIn: null };
+  let standIn: MissingReason = 'missing';
+  try {
+    const live = await api('restaurant.byId', { id });
+    if (live != null) return { record: answer('live', live), standIn: null };
+  } catch (error) {
+    // Offline or refused: the guest still gets a page, and is told whose.
+    standIn = isOfflineMessage(error instanceof Error ? error.message : String(error ?? '')) ? 'offline' : 'failed';
   }
-  return answer('demo', demoRestaurantById(id));
+  return { record: answer('demo', demoRestaurantById(id)), standIn };
+}
+
+export async function getRestaurant(id: string): Promise<Restaurant> {
+  return (await getRestaurantWithOutcome(id)).record;
 }
 
 export async function getMenu(restaurantId: string): Promise<MenuItem[]> {
@@ -38,17 +50,77 @@ export async function getMenu(restaurantId: string): Promise<MenuItem[]> {
   return answer('demo', demoMenu(restaurantId));
 }
 
-export async function searchRestaurants(params: RestaurantSearchInput): Promise<Restaurant[]> {
+/**
+ * The longest texts the server's search takes (after trimming, counted in UTF-16 units as it
+ * counts them). A longer one would be refused as a whole, so it is cut here instead.
+ */
+export const SEARCH_TEXT_MAX = { q: 120, cuisine: 60, region: 8 } as const;
+export const SEARCH_LIMIT_MAX = 100;
+
+/** Trimmed and cut to what the server takes, without splitting a character in two. */
+export function fitSearchText(text: string, max: number): string {
+  const trimmed = text.trim();
+  if (trimmed.length <= max) return trimmed;
+  let cut = '';
+  for (const char of trimmed) {
+    if (cut.length + char.length > max) break;
+    cut += char;
+  }
+  return cut.trimEnd();
+}
+
+/** The input the server is sent: absent filters left out, texts fitted, the limit 30 unless given and within bounds. */
+export function searchRequest(params: RestaurantSearchInput): RestaurantSearchInput & { limit: number } {
   const input = {} as RestaurantSearchInput & { limit: number };
   for (const key of ['q', 'cuisine', 'region'] as const) {
-    if (params[key] != null) input[key] = params[key];
+    const value = params[key];
+    if (value != null) input[key] = fitSearchText(value, SEARCH_TEXT_MAX[key]);
   }
-  input.limit = params.limit ?? 30;
+  const limit = params.limit !== undefined && Number.isFinite(params.limit) ? Math.trunc(params.limit) : 30;
+  input.limit = Math.min(Math.max(limit, 1), SEARCH_LIMIT_MAX);
+  return input;
+}
+
+/**
+ * Why the samples stand in for a live list: the server could not be reached, it answered with a
+ * failure, it answered with nothing, or it has not answered yet.
+ */
+export type DemoReason = 'offline' | 'failed' | 'empty' | 'slow';
+
+export type SearchOutcome =
+  { source: 'live'; restaurants: Restaurant[] } | { source: 'demo'; reason: DemoReason; restaurants: Restaurant[] };
+
+export const demoOutcome = (params: RestaurantSearchInput, reason: DemoReason): SearchOutcome => ({
+  source: 'demo',
+  reason,
+  restaurants: demoSearch(params),
+});
+
+/** Live first; the samples for a failure or an empty answer, with the reason kept. */
+export function searchOutcome(settled: { answer: unknown } | { error: unknown }, params: RestaurantSearchInput): SearchOutcome {
+  if ('error' in settled) {
+    const message = settled.error instanceof Error ? settled.error.message : String(settled.error ?? '');
+    return demoOutcome(params, isOfflineMessage(message) ? 'offline' : 'failed');
+  }
+  const { answer } = settled;
+  if (Array.isArray(answer) && answer.length > 0) return { source: 'live', restaurants: answer as Restaurant[] };
+  return demoOutcome(params, 'empty');
+}
+
+/** A search that never fails, with where its answer came from and why. */
+export async function searchWithOutcome(params: RestaurantSearchInput): Promise<SearchOutcome> {
+  const input = searchRequest(params);
+  let settled: { answer: unknown } | { error: unknown };
   try {
-    const live = await api('restaurant.search', input);
-    if (Array.isArray(live) && live.length > 0) return answer('live', live);
-  } catch {
-    // fall through to the demo search
+    settled = { answer: await api('restaurant.search', input) };
+  } catch (error) {
+    settled = { error };
   }
-  return answer('demo', demoSearch(params));
+  // The samples are filtered by what the server was asked, so a cut query finds the same in both.
+  const outcome = searchOutcome(settled, { ...input, limit: params.limit });
+  return answer(outcome.source, outcome);
+}
+
+export async function searchRestaurants(params: RestaurantSearchInput): Promise<Restaurant[]> {
+  return (await searchWithOutcome(params)).restaurants;
 }

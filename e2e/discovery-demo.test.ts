@@ -27,6 +27,12 @@ describe('discovery with the server down', () => {
   it('answers an id the server cannot reach with the Bonn record', async () => {
     const { page, errors, shot } = await journey.open('/restaurant/4f0c9e1a-live-id');
     await page.getByText('Up to -20%', { exact: true }).waitFor();
+    await page
+      .getByText('🔌 This restaurant couldn’t be loaded because the server can’t be reached. Here is a sample restaurant instead.', {
+        exact: true,
+      })
+      .waitFor();
+    await shot('demo-stand-in');
     await page.getByText('avg €35 · 40 seats · 🛵 delivery', { exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Menu', exact: true }).click();
     await page.getByText('🍷', { exact: true }).first().waitFor();

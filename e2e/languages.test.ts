@@ -1,5 +1,11 @@
 import type { Page } from 'playwright-core';
 import { signInSeeded, useJourney } from './harness';
+import { de as discoveryDe } from '../features/discovery/locales/de';
+import { tr as discoveryTr } from '../features/discovery/locales/tr';
+import { de as reservationsDe } from '../features/reservations/locales/de';
+import { tr as reservationsTr } from '../features/reservations/locales/tr';
+import { de as profileDe } from '../features/profile/locales/de';
+import { tr as profileTr } from '../features/profile/locales/tr';
 
 const TABS = {
   de: ['Start', 'Suche', 'Tische', 'Favoriten', 'Profil'],
@@ -65,6 +71,65 @@ describe('the app language', () => {
     await page.goto(`${journey.web.url}/`);
     await page.getByRole('button', { name: 'Get Started', exact: true }).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('tavolin.language'))).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it('walks a German guest from sign-up to payment and turns every screen Turkish from the profile', async () => {
+    const { page, errors, shot } = await journey.open('/register-guest');
+    await signUpGuest(page, 'jonas.de@example.com', 'Deutsch');
+    await page.waitForURL('**/home');
+    await page.getByText('Hey Lena', { exact: true }).waitFor();
+    await page.getByRole('button', { name: discoveryDe.home.browse, exact: true }).waitFor();
+    await seeTabs(page, TABS.de);
+
+    // Search, results, restaurant page.
+    await page.getByRole('button', { name: discoveryDe.home.browse, exact: true }).click();
+    const box = page.getByLabel(discoveryDe.search.field, { exact: true });
+    await box.fill('pizza');
+    await box.press('Enter');
+    await page.waitForURL('**/search-results?q=pizza');
+    await page.getByText(discoveryDe.row.tablesTonight, { exact: true }).first().waitFor();
+    await shot('languages-results-de');
+    await page.locator('[role="button"]').filter({ hasText: discoveryDe.row.tablesTonight }).first().click();
+    await page.waitForURL(/\/restaurant\/[^/]+$/);
+    await page.getByRole('tab', { name: discoveryDe.detail.tabs.menu, exact: true }).waitFor();
+    await shot('languages-restaurant-de');
+
+    // Booking and payment.
+    await page.getByRole('button', { name: discoveryDe.detail.book, exact: true }).click();
+    await page.waitForURL('**/booking?**');
+    await page.getByText(reservationsDe.booking.partySize, { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: reservationsDe.booking.reserve, exact: true }).waitFor();
+    await shot('languages-booking-de');
+    await page.getByRole('button', { name: reservationsDe.booking.reserve, exact: true }).click();
+    await page.waitForURL('**/payment?**');
+    await page.getByRole('button', { name: reservationsDe.payment.confirm, exact: true }).waitFor();
+    await shot('languages-payment-de');
+
+    // Profile: German, then Türkçe at once.
+    await page.goto(`${journey.web.url}/profile`);
+    await page.getByRole('radiogroup', { name: profileDe.language.title, exact: true }).waitFor();
+    await page.getByText(profileDe.signOut.button, { exact: true }).waitFor();
+    await shot('languages-profile-de');
+    await page.getByRole('radio', { name: 'Türkçe', exact: true }).click();
+    await page.getByText(profileTr.signOut.button, { exact: true }).waitFor();
+    await page.getByRole('radiogroup', { name: profileTr.language.title, exact: true }).waitFor();
+    await seeTabs(page, TABS.tr);
+    await shot('languages-profile-tr');
+
+    // The screens visited before now speak Turkish too.
+    await page.goto(`${journey.web.url}/home`);
+    await page.getByRole('button', { name: discoveryTr.home.browse, exact: true }).click();
+    const kutu = page.getByLabel(discoveryTr.search.field, { exact: true });
+    await kutu.fill('pizza');
+    await kutu.press('Enter');
+    await page.getByText(discoveryTr.row.tablesTonight, { exact: true }).first().waitFor();
+    await page.locator('[role="button"]').filter({ hasText: discoveryTr.row.tablesTonight }).first().click();
+    await page.getByRole('button', { name: discoveryTr.detail.book, exact: true }).click();
+    await page.waitForURL('**/booking?**');
+    await page.getByRole('button', { name: reservationsTr.booking.reserve, exact: true }).click();
+    await page.getByRole('button', { name: reservationsTr.payment.confirm, exact: true }).waitFor();
+    await shot('languages-payment-tr');
     expect(errors).toEqual([]);
   });
 });

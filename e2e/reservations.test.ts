@@ -84,7 +84,7 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await owner.page.waitForURL('**/restaurant-bookings');
     await visible(owner.page, 'Mira Okafor').waitFor();
     await visible(owner.page, '2 guests · 📱 app').waitFor();
-    await visible(owner.page, '1 active reservations · 2 covers').waitFor();
+    await visible(owner.page, '1 active reservation · 2 covers').waitFor();
     await owner.shot('reserve-board');
     await button(owner.page, 'Seated: Mira Okafor at 19:00').click();
     await visible(owner.page, 'At table').waitFor();

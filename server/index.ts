@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { isAbsolute, join } from 'node:path';
 import { cacheablePath, createAnswerCache, type CachedAnswer } from './answer-cache';
 import type { App } from './app';
+import { handleAdmin } from './admin-pages';
 import { handleAuth } from './auth/routes';
 import { createTokenKit, generateSigningSecret } from './auth/tokens';
 import { guarded, requestUrl } from './guard';
@@ -190,6 +191,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         trpc(req, res);
       } else if (url.pathname.startsWith('/media/')) {
         handleMedia(app, req, res, url);
+      } else if (url.pathname === '/admin' || url.pathname.startsWith('/admin/')) {
+        handleAdmin(req, res, url);
       } else if (url.pathname === '/health') {
         sendJson(res, 200, { ok: true });
       } else {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Photo, Pressable, Screen, Text } from '@/components/ui';
 import { StarLine } from './star-line';
 import { WordmarkBar } from '@/components/wordmark-bar';
@@ -102,7 +102,7 @@ export function ChefProfileScreen() {
     >
       <View style={styles.identity}>
         <View style={styles.avatarWrap}>
-          <Image source={{ uri: chef.photo }} style={styles.avatar} resizeMode="cover" accessibilityLabel={chef.name} />
+          <Photo uri={chef.photo} style={styles.avatar} glyphSize={48} accessibilityLabel={chef.name} />
           <View style={styles.online}>
             <Text variant="caption" tone="onPrimary" style={styles.onlineText}>
               {t('chefs:profile.online')}

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Pressable, Screen, Text } from '@/components/ui';
+import { Photo, Pressable, Screen, Text } from '@/components/ui';
 import { FilterChip } from '@/components/ui/filter-chip';
 import { GradientHeader } from '@/components/gradient-header';
 import { SearchField } from '@/components/ui/search-field';
@@ -22,7 +22,7 @@ function ChefCard({ chef }: { chef: Chef }) {
       onPress={() => router.push({ pathname: '/chef/[id]', params: { id: chef.id } })}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
     >
-      <Image source={{ uri: chef.photo }} style={styles.photo} resizeMode="cover" />
+      <Photo uri={chef.photo} style={styles.photo} glyphSize={44} />
       <View style={styles.cardBody}>
         <Text variant="bodyBold" numberOfLines={1}>
           {chef.name}

@@ -1,24 +1,27 @@
 import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 import type { MenuItem, Restaurant } from '@/core/api/contract';
-import { DEMO_RESTAURANTS, demoMenu, getMenu, getRestaurant } from '@/core/restaurants';
+import { DEMO_RESTAURANTS, demoMenu, getMenu, getRestaurantWithOutcome, type MissingReason } from '@/core/restaurants';
 import { openAt, press } from '@/tests/kit';
+import { DEMO_AFTER_MS } from './search';
 
 jest.mock('@/core/restaurants', () => {
   const actual = jest.requireActual('@/core/restaurants');
-  return { ...actual, getRestaurant: jest.fn(), getMenu: jest.fn() };
+  return { ...actual, getRestaurantWithOutcome: jest.fn(), getMenu: jest.fn() };
 });
 
-const restaurantCall = getRestaurant as jest.MockedFunction<typeof getRestaurant>;
+const restaurantCall = getRestaurantWithOutcome as jest.MockedFunction<typeof getRestaurantWithOutcome>;
 const menuCall = getMenu as jest.MockedFunction<typeof getMenu>;
 const [bonn, steak] = DEMO_RESTAURANTS;
 
 /** Opens the page of an id that the service answers with this record. */
-async function showPage(record = bonn, id = 'r-1') {
-  restaurantCall.mockResolvedValue(record);
+async function showPage(record = bonn, id = 'r-1', standIn: MissingReason | null = null) {
+  restaurantCall.mockResolvedValue({ record, standIn });
   await openAt(`/restaurant/${id}`);
   await screen.findByText(record.display_name);
 }
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   restaurantCall.mockReset();
@@ -75,7 +78,7 @@ describe('restaurant page', () => {
 
   it('shows only the answer for the id on screen when the id changes mid-load', async () => {
     const pending = new Map<string, (record: Restaurant) => void>();
-    restaurantCall.mockImplementation((id) => new Promise((resolve) => pending.set(id, resolve)));
+    restaurantCall.mockImplementation((id) => new Promise((resolve) => pending.set(id, (record) => resolve({ record, standIn: null }))));
     await openAt('/restaurant/r-1');
     await act(async () => router.setParams({ id: 'r-2' }));
     await act(async () => pending.get('r-2')?.(steak));
@@ -83,6 +86,38 @@ describe('restaurant page', () => {
     await act(async () => pending.get('r-1')?.(bonn));
     expect(screen.getByText(steak.display_name)).toBeTruthy();
     expect(screen.queryByText(bonn.display_name)).toBeNull();
+  });
+
+  it.each<[MissingReason, string]>([
+    ['offline', '🔌 This restaurant couldn’t be loaded because the server can’t be reached. Here is a sample restaurant instead.'],
+    ['failed', '⚠️ This restaurant couldn’t be loaded just now. Here is a sample restaurant instead.'],
+    ['missing', 'This restaurant isn’t on Tavolin. Here is a sample restaurant instead.'],
+  ])('says so when a sample stands in for the restaurant asked for (%s)', async (standIn, text) => {
+    await showPage(bonn, 'r-gone', standIn);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('says the server is slow while the page keeps waiting, and opens the page when it answers', async () => {
+    jest.useFakeTimers();
+    let answer: (outcome: { record: Restaurant; standIn: null }) => void = () => {};
+    restaurantCall.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openAt('/restaurant/r-slow');
+    const slow = '⏳ The server is taking a while to answer — the page opens as soon as it does.';
+    await act(async () => jest.advanceTimersByTime(DEMO_AFTER_MS - 1));
+    expect(screen.queryByText(slow)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText(slow)).toBeTruthy();
+
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+
+    await act(async () => answer({ record: steak, standIn: null }));
+    expect(screen.getByText(steak.display_name)).toBeTruthy();
+    expect(screen.queryByText(slow)).toBeNull();
+  });
+
+  it('says nothing over a real page or a sample opened as itself', async () => {
+    await showPage(bonn, bonn.id);
+    expect(screen.queryByText(/sample restaurant instead/)).toBeNull();
   });
 
   it('books with the id and name of the record it was answered with', async () => {

@@ -2,19 +2,20 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button, Photo, Pressable, Screen, Text } from '@/components/ui';
+import { Button, Notice, Photo, Pressable, Screen, Text } from '@/components/ui';
 import { AboutTab, MenuTab, ReviewsTab } from './restaurant-tabs';
 import type { MenuItem, Restaurant } from '@/core/api/contract';
-import { cuisineCityLine, factsLine, ribbonDiscount, ribbonText, type DetailTab } from './restaurant-detail';
+import { cuisineCityLine, factsLine, ribbonDiscount, ribbonText, standInNotice, type DetailTab } from './restaurant-detail';
+import { DEMO_AFTER_MS } from './search';
 import { useLoad } from '@/core/load';
-import { getMenu, getRestaurant } from '@/core/restaurants';
+import { getMenu, getRestaurantWithOutcome, type MissingReason } from '@/core/restaurants';
 import { colors, radius, spacing } from '@/core/theme';
 import { useT } from '@/core/i18n';
 
 const TABS: readonly (DetailTab | 'chat')[] = ['about', 'menu', 'reviews', 'chat'];
 
 // Each answer is kept with the id it was asked for, so a page opened for another id never shows it.
-const NOTHING_FOR = { id: '', record: null };
+const NOTHING_FOR = { id: '', record: null, standIn: null };
 const NO_MENU_FOR = { id: '', items: [] };
 
 export function RestaurantDetailScreen() {
@@ -23,7 +24,7 @@ export function RestaurantDetailScreen() {
   const insets = useSafeAreaInsets();
   const t = useT();
   const [tab, setTab] = useState<DetailTab>('about');
-  const page = useLoad<{ id: string; record: Restaurant | null }>(NOTHING_FOR);
+  const page = useLoad<{ id: string; record: Restaurant | null; standIn: MissingReason | null }>(NOTHING_FOR);
   const menuLoad = useLoad<{ id: string; items: MenuItem[] }>(NO_MENU_FOR);
   const { run: loadPage } = page;
   const { run: loadMenu } = menuLoad;
@@ -31,12 +32,13 @@ export function RestaurantDetailScreen() {
   const menuAsked = useRef<string | null>(null);
 
   const restaurant = page.data.id === id ? page.data.record : null;
+  const standIn = page.data.id === id ? page.data.standIn : null;
   const menu = menuLoad.data.id === id ? menuLoad.data.items : NO_MENU_FOR.items;
 
   useEffect(() => {
     if (!id) return;
     // A failure leaves no record, so the spinner stays; an answer for an id left behind is dropped.
-    void loadPage(async () => ({ id, record: await getRestaurant(id) }), { latestOnly: true, onError: () => NOTHING_FOR });
+    void loadPage(async () => ({ id, ...(await getRestaurantWithOutcome(id)) }), { latestOnly: true, onError: () => NOTHING_FOR });
   }, [id, loadPage]);
 
   // The menu loads on the first visit to its tab; an empty or failed answer is tried again on the next visit.
@@ -52,10 +54,27 @@ export function RestaurantDetailScreen() {
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/search'));
 
-  if (page.loading || !restaurant) {
+  // A server that keeps the page waiting is said to, after the same short wait the search allows.
+  const waiting = page.loading || !restaurant;
+  const [slowFor, setSlowFor] = useState<string | null>(null);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setSlowFor(id), DEMO_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, id]);
+
+  if (waiting) {
     return (
       <Screen edges={['top', 'right', 'bottom', 'left']} scroll="none">
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="restaurant-loading" />
+        {slowFor === id ? (
+          <View style={styles.slow}>
+            <Text variant="caption" tone="secondary" style={styles.slowText}>
+              {t('discovery:detail.slow')}
+            </Text>
+            <Button shape="pill" variant="outlined" label={t('discovery:detail.back')} onPress={back} />
+          </View>
+        ) : null}
       </Screen>
     );
   }
@@ -104,6 +123,11 @@ export function RestaurantDetailScreen() {
       </Photo>
 
       <View style={styles.header}>
+        {standIn ? (
+          <View style={styles.standIn}>
+            <Notice tone="info" text={standInNotice(standIn)} />
+          </View>
+        ) : null}
         <Text variant="title" accessibilityRole="header">
           {restaurant.display_name}
         </Text>
@@ -147,6 +171,8 @@ export function RestaurantDetailScreen() {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: spacing.xxl },
+  slow: { alignItems: 'center', gap: spacing.md, marginTop: spacing.md, paddingHorizontal: spacing.lg },
+  slowText: { textAlign: 'center' },
   scroll: { paddingBottom: spacing.xl },
   cover: { height: 260, backgroundColor: colors.surfaceMuted, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   coverGlyph: { opacity: 0.4 },
@@ -172,6 +198,7 @@ const styles = StyleSheet.create({
   },
   backGlyph: { fontSize: 30, lineHeight: 32, marginTop: -3 },
   header: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.xs },
+  standIn: { marginBottom: spacing.sm },
   tabs: {
     flexDirection: 'row',
     marginTop: spacing.md,

@@ -1,6 +1,7 @@
 import type { MenuItem, Restaurant } from '@/core/api/contract';
 import { t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
+import type { MissingReason } from '@/core/restaurants';
 import { averageText, tagLine } from './search';
 import type { en } from './locales/en';
 
@@ -111,3 +112,6 @@ export const SAMPLE_REVIEWS: readonly SampleReview[] = [
 ];
 
 export type DetailTab = 'about' | 'menu' | 'reviews';
+
+/** The note over a sample shown in place of the restaurant asked for, by why it could not be shown. */
+export const standInNotice = (reason: MissingReason) => t(`discovery:detail.standIn.${reason}`);

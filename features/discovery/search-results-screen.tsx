@@ -1,44 +1,83 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Message, Screen, Text } from '@/components/ui';
 import { RestaurantRow } from './restaurant-row';
-import type { Restaurant } from '@/core/api/contract';
-import { useLoad } from '@/core/load';
-import { dataState, searchRestaurants } from '@/core/restaurants';
-import { resultsTitle, searchInput, type ResultsParams } from './search';
+import { demoSearch, searchRequest, searchWithOutcome, type DemoReason } from '@/core/restaurants';
+import {
+  DEMO_AFTER_MS,
+  demoNotice,
+  INITIAL_RESULTS,
+  nextResults,
+  queryShortened,
+  resultsTitle,
+  searchInput,
+  shortenedNote,
+  type ResultsParams,
+} from './search';
 import { colors, radius, spacing } from '@/core/theme';
 import { useT } from '@/core/i18n';
 
-interface Results {
-  results: Restaurant[];
-  demo: boolean;
+/** The results of one set of parameters; a load that keeps the guest waiting shows the samples meanwhile. */
+function useResults(q?: string, cuisine?: string, region?: string) {
+  const [view, dispatch] = useReducer(nextResults, INITIAL_RESULTS);
+  const started = useRef(0);
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const load = useCallback(
+    (spinner: boolean) => {
+      const id = ++started.current;
+      const input = searchInput({ q, cuisine, region });
+      dispatch({ type: 'started', load: id, spinner });
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        dispatch({ type: 'waited', load: id, samples: demoSearch(searchRequest(input)) });
+      }, DEMO_AFTER_MS);
+      timers.current.add(timer);
+      const done = () => {
+        clearTimeout(timer);
+        timers.current.delete(timer);
+      };
+      searchWithOutcome(input).then(
+        (outcome) => {
+          done();
+          if (alive.current) dispatch({ type: 'answered', load: id, outcome });
+        },
+        () => {
+          done();
+          if (alive.current) dispatch({ type: 'failed', load: id });
+        },
+      );
+    },
+    [q, cuisine, region],
+  );
+
+  return { view, load };
 }
 
 export function SearchResultsScreen() {
   const t = useT();
   const params = useLocalSearchParams<{ q?: string; cuisine?: string; region?: string; has_discount?: string }>();
   const { q, cuisine, region } = params;
-  const { data, loading, refreshing, run } = useLoad<Results>({ results: [], demo: false });
-
-  const load = useCallback(
-    (spinner: boolean) =>
-      run(
-        async () => {
-          const results = await searchRestaurants(searchInput({ q, cuisine, region }));
-          // Read at once: the marker belongs to whichever restaurant read finished last.
-          return { results, demo: dataState.lastSource === 'demo' };
-        },
-        { spinner, onError: (previous) => ({ results: [], demo: previous.demo }) },
-      ),
-    [run, q, cuisine, region],
-  );
+  const { view, load } = useResults(q, cuisine, region);
 
   useEffect(() => {
-    void load(true);
+    load(true);
   }, [load]);
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/search'));
+  const shortened = queryShortened(q);
 
   return (
     <Screen edges={[]} scroll="none">
@@ -53,9 +92,9 @@ export function SearchResultsScreen() {
           headerBackTitle: t('discovery:results.back'),
         }}
       />
-      {loading ? (
+      {view.loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="results-loading" />
-      ) : data.results.length === 0 ? (
+      ) : view.restaurants.length === 0 ? (
         <Message
           look="empty"
           emoji="🔍"
@@ -65,13 +104,29 @@ export function SearchResultsScreen() {
         />
       ) : (
         <FlatList
-          data={data.results}
+          data={view.restaurants}
           keyExtractor={(r) => r.id}
           renderItem={({ item }) => <RestaurantRow restaurant={item} />}
           contentContainerStyle={styles.list}
-          ListHeaderComponent={data.demo ? <DemoBanner /> : undefined}
+          ListHeaderComponent={
+            view.demo || shortened ? (
+              <View style={styles.notes}>
+                {shortened ? (
+                  <Text variant="caption" tone="secondary">
+                    {shortenedNote()}
+                  </Text>
+                ) : null}
+                {view.demo ? <DemoBanner reason={view.demo} /> : null}
+              </View>
+            ) : undefined
+          }
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => load(false)} tintColor={colors.primary} colors={[colors.primary]} />
+            <RefreshControl
+              refreshing={view.refreshing}
+              onRefresh={() => load(false)}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+            />
           }
         />
       )}
@@ -79,12 +134,13 @@ export function SearchResultsScreen() {
   );
 }
 
-function DemoBanner() {
-  const t = useT();
+function DemoBanner({ reason }: { reason: DemoReason }) {
+  const { title, text } = demoNotice(reason);
   return (
-    <View style={styles.banner}>
+    <View style={styles.banner} testID="demo-banner">
+      {title ? <Text variant="bodyBold">{title}</Text> : null}
       <Text variant="caption" tone="secondary">
-        {t('discovery:results.demoBanner')}
+        {text}
       </Text>
     </View>
   );
@@ -93,11 +149,13 @@ function DemoBanner() {
 const styles = StyleSheet.create({
   spinner: { marginTop: spacing.xl },
   list: { padding: spacing.md, gap: spacing.sm + 4 },
+  notes: { gap: spacing.sm },
   banner: {
     backgroundColor: colors.surfaceMuted,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
     padding: spacing.sm + 4,
+    gap: spacing.xs,
   },
 });

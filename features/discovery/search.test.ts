@@ -1,4 +1,11 @@
+import type { Restaurant } from '@/core/api/contract';
+import { DEMO_RESTAURANTS, type DemoReason } from '@/core/restaurants';
 import {
+  INITIAL_RESULTS,
+  nextResults,
+  queryShortened,
+  type ResultsEvent,
+  type ResultsView,
   discountPillText,
   metaParts,
   priceLevel,
@@ -96,4 +103,59 @@ describe('result row texts', () => {
   ])('discount %p pill %p', (percent, text) => {
     expect(discountPillText(percent)).toBe(text);
   });
+});
+
+describe('nextResults: live first, samples on failure, emptiness or a wait', () => {
+  const places = (...ids: string[]) => ids.map((id) => ({ ...DEMO_RESTAURANTS[1], id }) as Restaurant);
+  const samples = [...DEMO_RESTAURANTS];
+  const start = (load: number, spinner = true): ResultsEvent => ({ type: 'started', load, spinner });
+  const wait = (load: number): ResultsEvent => ({ type: 'waited', load, samples });
+  const live = (load: number, ...ids: string[]): ResultsEvent => ({
+    type: 'answered',
+    load,
+    outcome: { source: 'live', restaurants: places(...ids) },
+  });
+  const demo = (load: number, reason: DemoReason): ResultsEvent => ({
+    type: 'answered',
+    load,
+    outcome: { source: 'demo', reason, restaurants: samples },
+  });
+  const fail = (load: number): ResultsEvent => ({ type: 'failed', load });
+
+  /** What a guest sees: the spinner, the empty state, or whose list under which notice. */
+  const seen = (v: ResultsView) => {
+    const what = v.loading
+      ? 'spinner'
+      : v.restaurants.length === 0
+        ? 'no matches'
+        : `${v.demo ?? 'live'}: ${v.restaurants === samples ? 'samples' : v.restaurants.map((r) => r.id).join(',')}`;
+    return v.refreshing ? `${what}, refreshing` : what;
+  };
+
+  it.each<[string, ResultsEvent[], string]>([
+    ['a live answer in time, its wait then ignored', [start(1), live(1, 'r-1'), wait(1)], 'live: r-1'],
+    ['no answer in time: the samples, as a slow server', [start(1), wait(1)], 'slow: samples'],
+    ['a live answer after the wait replaces the samples', [start(1), wait(1), live(1, 'r-1')], 'live: r-1'],
+    ['an empty answer after the wait says so', [start(1), wait(1), demo(1, 'empty')], 'empty: samples'],
+    ['no connection after the wait says offline', [start(1), wait(1), demo(1, 'offline')], 'offline: samples'],
+    ['a refusal says the search failed', [start(1), demo(1, 'failed')], 'failed: samples'],
+    ['the wait of a load that is no longer the newest', [start(1), start(2), wait(1)], 'spinner'],
+    ['the newest wait once an older load has answered', [start(1), start(2), live(1, 'r-1'), wait(2)], 'live: r-1'],
+    ['whichever answers last decides', [start(1), start(2), live(2, 'r-2'), live(1, 'r-1')], 'live: r-1'],
+    ['a refresh in flight', [start(1), live(1, 'r-1'), start(2, false)], 'live: r-1, refreshing'],
+    ['a slow refresh keeps the live list and ends the indicator', [start(1), live(1, 'r-1'), start(2, false), wait(2)], 'live: r-1'],
+    ['a slow refresh of the samples', [start(1), demo(1, 'offline'), start(2, false), wait(2)], 'slow: samples'],
+    ['a search that throws empties the list', [start(1), demo(1, 'offline'), start(2, false), fail(2)], 'no matches'],
+  ])('%s', (_, events, expected) => {
+    expect(seen(events.reduce(nextResults, INITIAL_RESULTS))).toBe(expected);
+  });
+});
+
+it.each([
+  ['120 characters', 'a'.repeat(120), false],
+  ['120 characters between spaces', `  ${'a'.repeat(120)}  `, false],
+  ['121 characters', 'a'.repeat(121), true],
+  ['no query', undefined, false],
+])('a query of %s is shortened: %p', (_, q, shortened) => {
+  expect(queryShortened(q)).toBe(shortened);
 });

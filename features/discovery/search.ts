@@ -1,6 +1,7 @@
 import type { Restaurant } from '@/core/api/contract';
 import { intlLocale, numberFormat, t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
+import { fitSearchText, SEARCH_TEXT_MAX, type DemoReason, type SearchOutcome } from '@/core/restaurants';
 import { en } from './locales/en';
 
 /** The results target for a typed query, or null when nothing but white space was typed. */
@@ -77,3 +78,70 @@ export const ratingPillText = (rating: unknown, locale?: string) =>
 
 export const discountPillText = (percent: unknown) =>
   typeof percent === 'number' && percent !== 0 ? t('discovery:row.discountToday', { percent }) : null;
+
+/** How long a search may stay unanswered before the samples stand in; a later live answer replaces them. */
+export const DEMO_AFTER_MS = 1200;
+
+/** What the results screen shows. */
+export interface ResultsView {
+  restaurants: Restaurant[];
+  /** Why the samples show; null for a live list (or none). */
+  demo: DemoReason | null;
+  loading: boolean;
+  refreshing: boolean;
+  /** The newest load, while its answer is still awaited. */
+  waitingFor: number | null;
+}
+
+export const INITIAL_RESULTS: ResultsView = { restaurants: [], demo: null, loading: true, refreshing: false, waitingFor: null };
+
+export type ResultsEvent =
+  | { type: 'started'; load: number; spinner: boolean }
+  /** The load has waited long enough; `samples` is what stands in for it. */
+  | { type: 'waited'; load: number; samples: Restaurant[] }
+  | { type: 'answered'; load: number; outcome: SearchOutcome }
+  | { type: 'failed'; load: number };
+
+/**
+ * Live first, the samples on failure or an empty answer, and the samples meanwhile when the
+ * server is slow. Loads are not cancelled: whichever answers last decides, and only the newest
+ * load's wait ever shows the samples.
+ */
+export function nextResults(view: ResultsView, event: ResultsEvent): ResultsView {
+  const settled = { loading: false, refreshing: false, waitingFor: view.waitingFor === event.load ? null : view.waitingFor };
+  switch (event.type) {
+    case 'started':
+      return { ...view, ...(event.spinner ? { loading: true } : { refreshing: true }), waitingFor: event.load };
+    case 'waited': {
+      if (view.waitingFor !== event.load || !(view.loading || view.refreshing)) return view;
+      // A live list being refreshed stays up: older real places beat samples.
+      if (!view.loading && view.demo === null && view.restaurants.length > 0) return { ...view, refreshing: false };
+      return { ...view, restaurants: event.samples, demo: 'slow', loading: false, refreshing: false };
+    }
+    case 'answered': {
+      const { outcome } = event;
+      return { ...view, ...settled, restaurants: outcome.restaurants, demo: outcome.source === 'live' ? null : outcome.reason };
+    }
+    case 'failed':
+      return { ...view, ...settled, restaurants: [] };
+  }
+}
+
+/** The note over the samples, by why they show; read at call time, so it follows the language. */
+export function demoNotice(reason: DemoReason): { title?: string; text: string } {
+  switch (reason) {
+    case 'offline':
+      return { text: t('discovery:results.demoBanner') };
+    case 'slow':
+      return { text: t('discovery:results.samples.slow') };
+    case 'failed':
+      return { text: t('discovery:results.samples.failed') };
+    case 'empty':
+      return { title: t('discovery:results.samples.emptyTitle'), text: t('discovery:results.samples.emptyText') };
+  }
+}
+
+/** Whether the query is longer than the server takes, so the search used only its start. */
+export const queryShortened = (q: unknown) => typeof q === 'string' && fitSearchText(q, SEARCH_TEXT_MAX.q) !== q.trim();
+
+export const shortenedNote = () => t('discovery:results.shortened', { count: SEARCH_TEXT_MAX.q });

@@ -21,6 +21,8 @@ const revisit = async () => {
   await act(async () => router.navigate('/home'));
   await act(async () => router.navigate('/profile'));
 };
+const LOOKUP_FAILED =
+  'Your account couldn’t be loaded just now, so your points and referral code aren’t shown. They’ll appear the next time you open this tab.';
 const alert = () => jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
 beforeEach(() => {
@@ -81,11 +83,13 @@ describe('profile tab', () => {
     expect(screen.getByText('Guest')).toBeTruthy();
     expect(screen.queryByText('mira@tavolin.local')).toBeNull();
     expect(sentTo('affiliate.getBalance')).toHaveLength(0);
+    expect(screen.getByText(LOOKUP_FAILED)).toBeTruthy();
 
     user.mockResolvedValue(null);
     await revisit();
     expect(sentTo('affiliate.getBalance')).toHaveLength(1);
     expect(screen.getByTestId('points-badge')).toHaveTextContent('3');
+    expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
   });
 
   it('asks for the balance again each time the tab gains focus and shows the new one', async () => {
@@ -109,6 +113,8 @@ describe('profile tab', () => {
     user.mockRejectedValue(new Error('Network request failed'));
     await revisit();
     expect(sentTo('affiliate.getBalance')).toHaveLength(1);
+    // What was shown stays, so there is nothing missing to explain.
+    expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
 
     user.mockResolvedValue(mira);
     mockApi({ 'affiliate.getBalance': new ApiError('Failed to fetch') });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Pressable, Screen, Text } from '@/components/ui';
+import { Notice, Pressable, Screen, Text } from '@/components/ui';
 import { showAlert } from '@/core/platform/alert';
 import { useLoad } from '@/core/load';
 import {
@@ -28,6 +28,8 @@ export function ProfileScreen() {
   const { data: identity, run: loadIdentity } = useLoad<Identity>(GUEST_IDENTITY);
   const { data: rewards, run: loadRewards } = useLoad<Rewards>(NO_REWARDS);
   const { points, referralCode } = rewards;
+  // The last lookup failed while the card still shows nobody: say so rather than pass for signed out.
+  const [lookupFailed, setLookupFailed] = useState(false);
 
   // Every visit to the tab asks again: points earned meanwhile (a confirmed receipt) show at once.
   useFocusEffect(
@@ -42,6 +44,7 @@ export function ProfileScreen() {
           },
           { onError: (shown) => shown },
         );
+        setLookupFailed(!answered);
         // Without an answer about the user the card stays as it is and the balance is not asked for.
         if (answered) await loadRewards(getRewards, { onError: (shown) => shown });
       })();
@@ -75,6 +78,8 @@ export function ProfileScreen() {
       <Text variant="title" style={styles.brand} accessibilityRole="header">
         {BRAND}
       </Text>
+
+      {lookupFailed && identity === GUEST_IDENTITY ? <Notice tone="warning" text={t('profile:lookupFailed')} /> : null}
 
       <View style={styles.identity}>
         <View style={styles.avatar}>

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Message, Notice, Pressable, Screen, Text } from '@/components/ui';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Message, Notice, Photo, Pressable, Screen, Text } from '@/components/ui';
 import { SectionCard } from '@/components/ui/section-card';
 import { StatusPill } from '@/components/ui/status-pill';
 import type { ReviewEligibility } from '@/core/api/contract';
@@ -100,7 +100,7 @@ function ReceiptBody({ receipt, eligibility }: { receipt: ReceiptRecord; eligibi
   return (
     <ScrollView contentContainerStyle={styles.content}>
       {receipt.imageUrl ? (
-        <Image source={{ uri: receipt.imageUrl }} style={styles.photo} resizeMode="cover" accessibilityLabel={t('receipts:detail.photo')} />
+        <Photo uri={receipt.imageUrl} style={styles.photo} accessibilityLabel={t('receipts:detail.photo')} />
       ) : (
         <View style={styles.locked}>
           <Ionicons name="lock-closed-outline" size={28} color={colors.textMuted} />

@@ -64,6 +64,13 @@ export const de: Translation<typeof en> = {
       action: 'Filter anpassen',
     },
     demoBanner: '🔌 Du siehst Demodaten – das Live-Backend ist offline. Verbinde Supabase, um echte Restaurants zu sehen.',
+    samples: {
+      slow: '⏳ Der Server braucht gerade länger – bis er antwortet, siehst du Beispiel-Restaurants.',
+      failed: '⚠️ Der Server konnte diese Suche gerade nicht ausführen – hier sind stattdessen Beispiel-Restaurants.',
+      emptyTitle: 'Auf Tavolin passt noch nichts zu deiner Suche.',
+      emptyText: 'Das sind Beispiel-Restaurants, keine echten Lokale:',
+    },
+    shortened: 'Für deine Suche wurden nur die ersten {{count}} Zeichen verwendet.',
   },
   row: {
     average: 'Ø {{amount}}',
@@ -94,6 +101,13 @@ export const de: Translation<typeof en> = {
       value: 'Preis-Leistung',
       orders: 'Bestellungen',
       overall: 'Gesamtbewertung',
+    },
+    slow: '⏳ Der Server braucht gerade länger – die Seite öffnet sich, sobald er antwortet.',
+    standIn: {
+      offline:
+        '🔌 Dieses Restaurant konnte nicht geladen werden, weil der Server nicht erreichbar ist. Hier ist stattdessen ein Beispiel-Restaurant.',
+      failed: '⚠️ Dieses Restaurant konnte gerade nicht geladen werden. Hier ist stattdessen ein Beispiel-Restaurant.',
+      missing: 'Dieses Restaurant gibt es auf Tavolin nicht. Hier ist stattdessen ein Beispiel-Restaurant.',
     },
   },
 };

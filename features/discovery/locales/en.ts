@@ -62,6 +62,13 @@ export const en = {
       action: 'Adjust filters',
     },
     demoBanner: '🔌 Showing demo data — live backend is offline. Connect Supabase to see real restaurants.',
+    samples: {
+      slow: '⏳ The server is taking a while to answer — here are sample restaurants until it does.',
+      failed: '⚠️ The server couldn’t run this search just now — here are sample restaurants instead.',
+      emptyTitle: 'Nothing on Tavolin matches this yet.',
+      emptyText: 'These are sample restaurants, not real places:',
+    },
+    shortened: 'Only the first {{count}} characters of your search were used.',
   },
   row: {
     average: 'avg {{amount}}',
@@ -86,5 +93,11 @@ export const en = {
     menuEmpty: 'Menu not published yet.',
     stars: '{{filled}} of 5 stars',
     ratings: { food: 'Food', service: 'Service', ambiance: 'Ambiance', value: 'Value', orders: 'Orders', overall: 'Overall rating' },
+    slow: '⏳ The server is taking a while to answer — the page opens as soon as it does.',
+    standIn: {
+      offline: '🔌 This restaurant couldn’t be loaded because the server can’t be reached. Here is a sample restaurant instead.',
+      failed: '⚠️ This restaurant couldn’t be loaded just now. Here is a sample restaurant instead.',
+      missing: 'This restaurant isn’t on Tavolin. Here is a sample restaurant instead.',
+    },
   },
 } as const;

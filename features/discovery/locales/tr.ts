@@ -64,6 +64,13 @@ export const tr: Translation<typeof en> = {
       action: 'Filtreleri değiştir',
     },
     demoBanner: '🔌 Demo veriler gösteriliyor — canlı sunucu çevrimdışı. Gerçek restoranları görmek için Supabase’e bağlan.',
+    samples: {
+      slow: '⏳ Sunucunun yanıt vermesi biraz sürüyor — yanıt gelene kadar örnek restoranları görüyorsun.',
+      failed: '⚠️ Sunucu bu aramayı şu anda yapamadı — onun yerine örnek restoranlar burada.',
+      emptyTitle: 'Tavolin’de henüz aramana uyan bir yer yok.',
+      emptyText: 'Bunlar örnek restoranlar, gerçek mekânlar değil:',
+    },
+    shortened: 'Araman için yalnızca ilk {{count}} karakter kullanıldı.',
   },
   row: {
     average: 'ort. {{amount}}',
@@ -94,6 +101,12 @@ export const tr: Translation<typeof en> = {
       value: 'Fiyat/performans',
       orders: 'Siparişler',
       overall: 'Genel puan',
+    },
+    slow: '⏳ Sunucunun yanıt vermesi biraz sürüyor — yanıt gelir gelmez sayfa açılacak.',
+    standIn: {
+      offline: '🔌 Sunucuya ulaşılamadığı için bu restoran yüklenemedi. Onun yerine örnek bir restoran görüyorsun.',
+      failed: '⚠️ Bu restoran şu anda yüklenemedi. Onun yerine örnek bir restoran görüyorsun.',
+      missing: 'Bu restoran Tavolin’de yok. Onun yerine örnek bir restoran görüyorsun.',
     },
   },
 };

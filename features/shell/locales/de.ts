@@ -20,5 +20,7 @@ export const de: Translation<typeof en> = {
     title: 'Diese Seite gibt es nicht',
     body: 'Unter {{path}} gibt es in der App nichts. Vielleicht ist es noch nicht gebaut, oder der Link ist veraltet.',
     back: 'Zurück zum Start',
+    goBack: 'Zurück',
+    home: 'Startseite',
   },
 };

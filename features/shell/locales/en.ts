@@ -17,5 +17,7 @@ export const en = {
     title: 'This page doesn’t exist',
     body: 'Nothing in the app lives at {{path}}. It may not be built yet, or the link is out of date.',
     back: 'Back to start',
+    goBack: 'Back',
+    home: 'Home',
   },
 } as const;

@@ -20,5 +20,7 @@ export const tr: Translation<typeof en> = {
     title: 'Bu sayfa yok',
     body: 'Uygulamada {{path}} adresinde hiçbir şey yok. Henüz hazır olmayabilir ya da bağlantı eskimiş olabilir.',
     back: 'Başa dön',
+    goBack: 'Geri',
+    home: 'Ana sayfa',
   },
 };
