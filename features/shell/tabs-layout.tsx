@@ -19,13 +19,14 @@ const TABS: { name: string; title: keyof typeof en.tabs; icon: Glyph; selected: 
 
 // Room for an icon and a label of up to two lines: longer (translated) labels wrap instead of
 // being cut short, as six tabs share 60 px each on a 360 px phone.
-const BAR_HEIGHT = 64;
+const BAR_HEIGHT = 68;
 
 export function TabsLayout() {
   const insets = useSafeAreaInsets();
   const t = useT();
-  // German and Turkish labels run longer than English ones; a size smaller keeps them whole on a 360-point phone.
-  const labelSize = useLanguage().language === 'en' ? typography.caption.fontSize : 10;
+  // Six labels share a 360-point phone: 12 points keeps the English words whole, German and Turkish
+  // ones run longer and take 10.
+  const labelSize = useLanguage().language === 'en' ? typography.caption.fontSize - 1 : 10;
   return (
     <Tabs
       screenOptions={{
