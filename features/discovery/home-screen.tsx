@@ -31,6 +31,7 @@ export function HomeScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('discovery:home.askChef')}
+        namedByContent
         onPress={() => router.push('/ai-chat')}
         style={({ pressed }) => [styles.aiCard, pressed && { opacity: 0.92 }]}
       >
@@ -70,6 +71,7 @@ function ActionRow({ action }: { action: QuickAction }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={action.title}
+      namedByContent
       onPress={() => router.push(action.href)}
       style={({ pressed }) => [styles.row, hi ? styles.rowHi : styles.rowPlain, pressed && styles.rowPressed]}
     >

@@ -17,6 +17,7 @@ export function RestaurantRow({ restaurant: r }: { restaurant: Restaurant }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={r.display_name}
+      namedByContent
       onPress={() => router.push(`/restaurant/${r.id}`)}
       style={({ pressed }) => [styles.card, pressed && { opacity: 0.92 }]}
     >
