@@ -1,7 +1,7 @@
 /**
  * Screenshots of every screen of the web build at phone size, against a fresh local server, so a
  * change that should look the same can be compared before and after.
- *   npx tsx scripts/shoot-screens.ts <out-dir> [--width 390]     (needs a web export: node scripts/export-e2e.mjs)
+ *   npx tsx scripts/shoot-screens.ts <out-dir> [--width 390] [--language de]     (needs a web export: node scripts/export-e2e.mjs)
  *   npx tsx scripts/shoot-screens.ts --compare <dir-a> <dir-b>    (counts differing pixels per screen)
  */
 import { mkdirSync, readdirSync } from 'node:fs';
@@ -18,7 +18,7 @@ async function settle(page: Page) {
   await page.waitForTimeout(600);
 }
 
-async function shoot(out: string, width: number) {
+async function shoot(out: string, width: number, language?: string) {
   mkdirSync(out, { recursive: true });
   const [web, browser, server] = await Promise.all([serveExport(), launchBrowser(), startLocalServer()]);
   try {
@@ -36,6 +36,11 @@ async function shoot(out: string, width: number) {
         await page.getByLabel('Password', { exact: true }).fill(SEEDED[who].password);
         await page.getByRole('button', { name: 'Log in', exact: true }).click();
         await page.waitForURL(/\/(home|restaurant-cabinet)/, { timeout: 15_000 });
+      }
+      // Signed in in English (the form's labels), then the screens in the asked language.
+      if (language) {
+        if (who === 'anon') await page.goto(`${web.url}/`);
+        await page.evaluate((lang) => localStorage.setItem('tavolin.language', lang), language);
       }
       for (const shot of SCREENS.filter((s) => s.who === who)) {
         await page.goto(`${web.url}${shot.path}`);
@@ -77,7 +82,12 @@ async function main() {
   if (args[0] === '--compare') await compare(resolve(args[1]!), resolve(args[2]!));
   else {
     const widthAt = args.indexOf('--width');
-    await shoot(resolve(args[0] ?? '.tmp/shots'), widthAt >= 0 ? Number(args[widthAt + 1]) : 390);
+    const languageAt = args.indexOf('--language');
+    await shoot(
+      resolve(args[0] ?? '.tmp/shots'),
+      widthAt >= 0 ? Number(args[widthAt + 1]) : 390,
+      languageAt >= 0 ? args[languageAt + 1] : undefined,
+    );
   }
 }
 
