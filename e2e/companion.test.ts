@@ -19,7 +19,7 @@ describe('the dish companion and the chef chat against the local server', () => 
 
     // Without a location the server asks where to look.
     await page.getByLabel('Dish', { exact: true }).fill('  pizza ');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Find places', exact: true }).click();
     await visible(page, 'Where should I look?').waitFor();
     await visible(page, 'Tell me where you are first, so I can look for places near you.').waitFor();
     await shot('companion-need-location');
@@ -33,9 +33,9 @@ describe('the dish companion and the chef chat against the local server', () => 
     await page.getByRole('button', { name: 'Search here', exact: true }).click();
     await page.getByText('Searching near Bonn · 5 km').filter({ visible: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Within 10 km', exact: true }).click();
+    await page.getByRole('radio', { name: 'Within 10 km', exact: true }).click();
     await page.getByText('Searching near Bonn · 10 km').filter({ visible: true }).waitFor();
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Find places', exact: true }).click();
     const remind = page.getByRole('button', { name: /^Remind me to visit / });
     await remind.first().waitFor();
     expect(await remind.count()).toBeLessThanOrEqual(5);
@@ -120,10 +120,10 @@ describe('the dish companion and the chef chat against the local server', () => 
     await page.getByRole('button', { name: 'Enter city', exact: true }).click();
     await page.getByPlaceholder('City, e.g. Troisdorf', { exact: true }).fill('Troisdorf');
     await page.getByRole('button', { name: 'Search here', exact: true }).click();
-    await page.getByRole('button', { name: 'Within 25 km', exact: true }).click();
+    await page.getByRole('radio', { name: 'Within 25 km', exact: true }).click();
     await page.getByText('Searching near Troisdorf · 25 km').filter({ visible: true }).waitFor();
     await page.getByLabel('Dish', { exact: true }).fill('pizza');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Find places', exact: true }).click();
     await page.getByRole('button', { name: 'Book a table at Forno Lucia', exact: true }).waitFor();
     // A directory place in Köln has the call and directions chips instead of booking.
     await page.getByText('Trattoria Da Nino', { exact: true }).filter({ visible: true }).waitFor();
@@ -144,7 +144,7 @@ describe('the dish companion and the chef chat against the local server', () => 
     await page.getByRole('button', { name: 'Burada ara', exact: true }).click();
     // "margherita" names no language: the reply follows the app's.
     await page.getByLabel('Yemek', { exact: true }).fill('margherita');
-    await page.getByRole('button', { name: 'Ara', exact: true }).click();
+    await page.getByRole('button', { name: 'Yer bul', exact: true }).click();
     await page
       .getByText(/^Bonn yakınında bir yerde .* var\./)
       .filter({ visible: true })
@@ -208,7 +208,7 @@ describe('the dish companion and the chef chat against the local server', () => 
     const { page, errors, shot } = await journey.open('/companion');
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(BONN);
-    await page.getByRole('button', { name: 'Use my location', exact: true }).click();
+    await page.getByRole('button', { name: 'My location', exact: true }).click();
     await page.getByText('Searching near 50.74, 7.10 · 5 km').filter({ visible: true }).waitFor();
     await visible(page, 'Update').waitFor();
     await shot('companion-detected');

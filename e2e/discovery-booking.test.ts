@@ -22,7 +22,8 @@ describe('reserving a table against the local server', () => {
     await shot('road-results');
 
     const firstRow = page.locator('[role="button"]').filter({ hasText: 'Tables tonight' }).first();
-    const name = (await firstRow.getAttribute('aria-label'))!;
+    // A row is named by what it shows, its restaurant's name first.
+    const name = (await firstRow.innerText()).split('\n')[0]!.trim();
     await firstRow.click();
     await page.waitForURL(/\/restaurant\/(?!demo-)[^/]+$/);
     await page.getByRole('tab', { name: 'Menu', exact: true }).click();
@@ -59,9 +60,9 @@ describe('reserving a table against the local server', () => {
     await page.getByRole('button', { name: 'See my bookings', exact: true }).click();
     await page.waitForURL('**/bookings');
     // The booking now exists: at the top of Upcoming, under the restaurant's name.
-    const lines = page.getByRole('button', { name: /^.+, [A-Z][a-z]{2} \d{2} \d{2}:\d{2} [AP]M$/ }).filter({ visible: true });
+    const lines = page.getByRole('button', { name: /^[A-Z][a-z]{2} \d{2} \d{2}:\d{2} [AP]M / }).filter({ visible: true });
     await lines.first().waitFor();
-    expect((await lines.first().getAttribute('aria-label'))?.startsWith(`${name}, `)).toBe(true);
+    expect((await lines.first().innerText()).split('\n')).toContain(name);
     expect(await page.getByText('No upcoming bookings', { exact: true }).count()).toBe(0);
     await shot('road-bookings');
 

@@ -86,13 +86,14 @@ describe('honest notices', () => {
   it('opens a readable admin page from the cabinet', async () => {
     const { page, errors } = await journey.open('/login');
     await signInSeeded(page, 'owner');
-    for (const [role, name, heading] of [
-      ['button', 'Discounts', 'Discounts'],
-      ['button', 'Inventory', 'Inventory'],
-      ['link', '💻 Open the full web dashboard →', 'Web dashboard'],
+    // The tiles are named by all they show, so they are found by their title.
+    for (const [control, heading] of [
+      [page.getByRole('button').filter({ hasText: 'Discounts' }), 'Discounts'],
+      [page.getByRole('button').filter({ hasText: 'Inventory' }), 'Inventory'],
+      [page.getByRole('link', { name: '💻 Open the full web dashboard →', exact: true }), 'Web dashboard'],
     ] as const) {
       const popup = page.waitForEvent('popup');
-      await page.getByRole(role, { name, exact: true }).click();
+      await control.click();
       const admin = await popup;
       await admin.waitForLoadState();
       expect(admin.url()).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${E2E_PORTS.api}/admin/`));

@@ -22,7 +22,7 @@ async function signUpGuest(page: Page, email: string, language: 'Deutsch' | 'Tü
   await page.getByLabel('Your name', { exact: true }).fill('Lena Hoffmann');
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password (min 8 chars)', { exact: true }).fill('lena-local-pass');
-  await page.getByRole('button', { name: language, exact: true }).click();
+  await page.getByRole('radio', { name: language, exact: true }).click();
   await page.getByRole('button', { name: 'Create account', exact: true }).click();
 }
 

@@ -1,9 +1,14 @@
 import { useJourney, waitForIconFont } from './harness';
 
+// A pin is a radio of the map; its card is marked current.
 const selected = (page: import('playwright-core').Page, prefix: string) =>
   page
     .locator(`[data-testid^="${prefix}"]`)
-    .evaluateAll((nodes) => nodes.filter((n) => n.getAttribute('aria-selected') === 'true').map((n) => n.getAttribute('data-testid')));
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((n) => n.getAttribute('aria-checked') === 'true' || n.getAttribute('aria-current') === 'true')
+        .map((n) => n.getAttribute('data-testid')),
+    );
 
 describe('map and private chefs in the browser', () => {
   const journey = useJourney();
@@ -39,7 +44,7 @@ describe('map and private chefs in the browser', () => {
     await search.fill('');
     await expect(page.getByText('Service call:', { exact: true }).count()).resolves.toBe(6);
 
-    await page.getByRole('button', { name: 'Haruto Mori', exact: true }).click();
+    await page.getByRole('button').filter({ hasText: 'Haruto Mori' }).first().click();
     await page.waitForURL('**/chef/haruto');
     await page.getByText('Online', { exact: true }).waitFor();
     await expect(page.getByText('35', { exact: true }).count()).resolves.toBe(1);

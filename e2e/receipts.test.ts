@@ -4,6 +4,8 @@ import { signInSeeded, useJourney, waitForIconFont } from './harness';
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+/** A card of the history (or a tile of home): named by what it shows, so found by its text. */
+const card = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text }).filter({ visible: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 /** Picks a committed receipt photo in the scan screen's file chooser. */
@@ -40,14 +42,14 @@ describe('the receipt road against the local server', () => {
     await page.goto(`${journey.web.url}/receipts`);
     await waitForIconFont(page);
     await visible(page, 'My visits').waitFor();
-    await button(page, 'Open receipt from Glut & Rauch').waitFor();
+    await card(page, 'Glut & Rauch').first().waitFor();
     await visible(page, 'Visit logged').waitFor();
     await visible(page, 'Ready to confirm').waitFor();
     await visible(page, 'rejected').waitFor();
     await shot('receipts-history');
 
     // The seeded guest also holds a duplicate of this receipt; the logged one is the reviewable one.
-    await page.getByRole('button', { name: 'Open receipt from Glut & Rauch', exact: true }).filter({ hasText: 'Visit logged' }).click();
+    await card(page, 'Glut & Rauch').filter({ hasText: 'Visit logged' }).click();
     await page.waitForURL(/\/receipts\/[^/]+$/);
     await visible(page, 'Visit details').waitFor();
     await visible(page, 'You earned PLUMO for logging this visit — see your balance in Profile.').waitFor();
@@ -58,7 +60,7 @@ describe('the receipt road against the local server', () => {
     await page.waitForURL('**/reviews/new?**');
     await visible(page, 'How was Glut & Rauch?').waitFor();
     expect(await button(page, 'Post review').isDisabled()).toBe(true);
-    await button(page, '4 stars').click();
+    await page.getByRole('radio', { name: '4 stars', exact: true }).filter({ visible: true }).click();
     await visible(page, 'Really enjoyed it').waitFor();
     await page.getByLabel('Title (optional)', { exact: true }).filter({ visible: true }).fill('Smoky and kind');
     await page.getByLabel('Your review (optional)', { exact: true }).filter({ visible: true }).fill('Brisket worth the trip.');
@@ -78,7 +80,7 @@ describe('the receipt road against the local server', () => {
     const before = Number((await pointsBadge(page).innerText()).replace(/\D/g, ''));
     await tab(page, 'Home').click();
     await page.waitForURL('**/home');
-    await button(page, 'Scan receipt').click();
+    await card(page, 'Scan receipt').first().click();
     await page.waitForURL('**/receipts/scan');
     await visible(page, 'Log a visit in a snap').waitFor();
     await shot('receipts-scan');
@@ -98,7 +100,7 @@ describe('the receipt road against the local server', () => {
     await shot('receipts-logged');
     await button(page, 'See my visits').click();
     await page.waitForURL(/\/receipts$/);
-    await button(page, 'Open receipt from Trattoria Sole').waitFor();
+    await card(page, 'Trattoria Sole').first().waitFor();
 
     // A total above the one printed on the receipt is saved, but waits for a reviewer and earns nothing yet.
     await button(page, 'Scan a receipt').click();
@@ -123,7 +125,7 @@ describe('the receipt road against the local server', () => {
     await shot('receipts-under-review');
     await button(page, 'See my visits').click();
     await page.waitForURL(/\/receipts$/);
-    await page.getByRole('button', { name: 'Open receipt from Forno Lucia', exact: true }).filter({ hasText: 'Awaiting approval' }).click();
+    await card(page, 'Forno Lucia').filter({ hasText: 'Awaiting approval' }).click();
     await page.waitForURL(/\/receipts\/[^/]+$/);
     await visible(page, /^Saved — we are checking this visit against its receipt\. PLUMO points arrive once it is approved\./).waitFor();
     expect(
@@ -163,10 +165,7 @@ describe('the receipt road against the local server', () => {
     expect(await field(page, 'Venue').inputValue()).toBe('Lakeshore Slice');
     await button(page, 'Back').click();
     await page.waitForURL(/\/receipts$/);
-    await page
-      .getByRole('button', { name: 'Open receipt from Lakeshore Slice', exact: true })
-      .filter({ hasText: 'Ready to confirm' })
-      .waitFor();
+    await card(page, 'Lakeshore Slice').filter({ hasText: 'Ready to confirm' }).waitFor();
 
     // The same paper, photographed again by the same guest, picks the unsaved scan up again.
     await button(page, 'Scan a receipt').click();
@@ -179,12 +178,12 @@ describe('the receipt road against the local server', () => {
     await button(page, 'Back').click();
     await page.waitForURL(/\/receipts$/);
     // Still one receipt of it: the list reloads on coming back, so wait for it before counting.
-    const lakeshore = page.getByRole('button', { name: 'Open receipt from Lakeshore Slice', exact: true }).filter({ visible: true });
+    const lakeshore = card(page, 'Lakeshore Slice');
     await lakeshore.first().waitFor();
     expect(await lakeshore.count()).toBe(1);
 
     // Finished later from its detail, after a reload has emptied the device's hand-over.
-    await button(page, 'Open receipt from Lakeshore Slice').click();
+    await card(page, 'Lakeshore Slice').first().click();
     await page.waitForURL(/\/receipts\/[^/]+$/);
     await page.reload();
     await visible(page, 'Ready to confirm').waitFor();
@@ -204,7 +203,7 @@ describe('the receipt road against the local server', () => {
     // A receipt read in an earlier run of the app is finished the same way.
     await button(page, 'See my visits').click();
     await page.waitForURL(/\/receipts$/);
-    await button(page, 'Open receipt from Blattwerk').click();
+    await card(page, 'Blattwerk').first().click();
     await page.waitForURL(/\/receipts\/[^/]+$/);
     await visible(page, 'Ready to confirm').waitFor();
     await shot('receipts-detail-parsed');

@@ -7,12 +7,22 @@ const TUESDAY_NOON = new Date('2031-06-10T10:00:00.000Z');
 const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-/** The guest's booking lines, top first, by their accessible names. */
+/** A booking line of the guest's list: named by what it shows (date, time, title, ...). */
+const line = (page: Page, title: string, date: string, time: string) =>
+  page.getByRole('button').filter({ hasText: title }).filter({ hasText: date }).filter({ hasText: time }).filter({ visible: true });
+/** The guest's Forno Lucia lines, top first, as "title, date time". */
 const lineNames = (page: Page) =>
   page
-    .getByRole('button', { name: /^Forno Lucia, / })
+    .getByRole('button')
+    .filter({ hasText: 'Forno Lucia' })
     .filter({ visible: true })
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const [date, time, title] = (el as HTMLElement).innerText.split('\n');
+        return `${title}, ${date} ${time}`;
+      }),
+    );
+const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 
 async function confirmInDialog(page: Page, name: string) {
   await page.getByRole('alert').getByRole('button', { name, exact: true }).click();
@@ -49,7 +59,7 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await expect(lineNames(page)).resolves.toEqual(['Forno Lucia, Jun 10 07:00 PM', 'Forno Lucia, Jun 12 08:30 PM']);
     await guest.shot('reserve-upcoming');
 
-    await button(page, 'Forno Lucia, Jun 10 07:00 PM').click();
+    await line(page, 'Forno Lucia', 'Jun 10', '07:00 PM').click();
     await page.waitForURL('**/booking/*');
     for (const text of [
       'Tuesday, June 10, 2031',
@@ -70,7 +80,7 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     const bookingsToday = owner.page.getByText('Bookings today', { exact: true }).locator('..');
     await bookingsToday.getByText('1', { exact: true }).waitFor();
     await owner.shot('reserve-cabinet');
-    await button(owner.page, "Today's bookings").click();
+    await owner.page.getByRole('button').filter({ hasText: "Today's bookings" }).click();
     await owner.page.waitForURL('**/restaurant-bookings');
     await visible(owner.page, 'Mira Okafor').waitFor();
     await visible(owner.page, '2 guests · 📱 app').waitFor();
@@ -89,10 +99,10 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await page.goto(`${journey.web.url}/restaurant/${forno.id}`);
     await button(page, 'Book a table').click();
     await page.waitForURL('**/booking?**');
-    await button(page, '20:00').click();
+    await choice(page, '20:00').click();
     await button(page, 'Reserve').click();
     await page.waitForURL('**/payment?**');
-    await button(page, 'PayPal').click();
+    await choice(page, 'PayPal').click();
     await button(page, 'Confirm order').click();
     await visible(page, 'Table 18 at Forno Lucia is taken at 20:00 — table 1 is free.').waitFor();
     // The guest's choices stay as they were, ready for another try.
@@ -106,7 +116,7 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await button(page, 'Confirm order').click();
     await button(page, 'See my bookings').click();
     await page.waitForURL('**/bookings');
-    await button(page, 'Forno Lucia, Jun 10 08:00 PM').click();
+    await line(page, 'Forno Lucia', 'Jun 10', '08:00 PM').click();
     await visible(page, 'Table 19').waitFor();
     await button(page, 'Cancel booking').click();
     await visible(page, 'Cancel this booking?').waitFor();
@@ -136,14 +146,14 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await visible(page, '$50').waitFor();
     expect(await visible(page, '€50').count()).toBe(0);
     await visible(page, 'When should the chef come?').waitFor();
-    await button(page, '4').click();
-    await button(page, '20:00').click();
+    await choice(page, '4').click();
+    await choice(page, '20:00').click();
     await shot('reserve-chef-payment');
     await button(page, 'Confirm order').click();
     await visible(page, 'Request sent 🎉').waitFor();
     await button(page, 'See my bookings').click();
     await page.waitForURL('**/bookings');
-    await button(page, /^Private chef · Olivia Bennett, Jun 10 08:00 PM$/).waitFor();
+    await line(page, 'Private chef · Olivia Bennett', 'Jun 10', '08:00 PM').waitFor();
     await visible(page, 'Requested').waitFor();
     await visible(page, '4 guests · 180 min').waitFor();
     await visible(page, 'Deposit $50.00').waitFor();
@@ -154,10 +164,10 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
   it('asks a guest who is not signed in to log in, then brings them back to confirm', async () => {
     const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
     const { page, errors } = await journey.open(`/booking?id=${forno.id}&name=Forno%20Lucia`);
-    await button(page, 'Tomorrow').click();
+    await page.getByRole('radio', { name: 'Tomorrow', exact: true }).filter({ visible: true }).click();
     await button(page, 'Reserve').click();
     await page.waitForURL('**/payment?**');
-    await button(page, 'Tether USDT').click();
+    await choice(page, 'Tether USDT').click();
     await button(page, 'Confirm order').click();
     await visible(page, 'Log in to book').waitFor();
     await confirmInDialog(page, 'Log in');

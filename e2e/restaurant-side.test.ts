@@ -14,19 +14,19 @@ describe('restaurant side in the browser', () => {
     // Outside links open a new tab on the admin site and leave the cabinet where it was.
     await page.context().route(`http://127.0.0.1:${E2E_PORTS.api}/admin/**`, (route) => route.fulfill({ body: 'admin' }));
     const popup = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'Discounts', exact: true }).click();
+    await page.getByRole('button').filter({ hasText: 'Discounts' }).click();
     const admin = await popup;
     await admin.waitForLoadState();
     expect(admin.url()).toBe(`http://127.0.0.1:${E2E_PORTS.api}/admin/discounts`);
     await admin.close();
     expect(new URL(page.url()).pathname).toBe('/restaurant-cabinet');
 
-    await page.getByRole('button', { name: 'AI receptionist', exact: true }).click();
+    await page.getByRole('button').filter({ hasText: 'AI receptionist' }).click();
     await page.getByText('Activates once Retell + Twilio API keys are added.', { exact: false }).waitFor();
     await shot('cabinet-ai-alert');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
 
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button').filter({ hasText: 'Dishes the AI mentions on calls' }).click();
     await page.waitForURL('**/restaurant-menu');
     await page.getByText('5 dishes · the AI mentions these on calls', { exact: true }).waitFor();
     await expect(page.getByText('€14.00', { exact: true }).count()).resolves.toBe(1);
@@ -34,7 +34,7 @@ describe('restaurant side in the browser', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.waitForURL('**/restaurant-cabinet**');
 
-    await page.getByRole('button', { name: "Today's bookings", exact: true }).click();
+    await page.getByRole('button').filter({ hasText: "Today's bookings" }).click();
     await page.waitForURL('**/restaurant-bookings');
     await page.getByText('5 active reservations · 21 covers', { exact: true }).waitFor();
     await expect(page.getByText('At table', { exact: true }).count()).resolves.toBe(1);

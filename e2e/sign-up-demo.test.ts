@@ -26,7 +26,7 @@ describe('sign-up with the server stopped', () => {
     await page.getByLabel('Email (for admin login + statements)', { exact: true }).fill('chef@osteria-nuova.de');
     await page.getByLabel('Street + number', { exact: true }).fill('Markt 3');
     await page.getByLabel('City', { exact: true }).fill('Bonn');
-    await page.getByRole('button', { name: 'Italian', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Italian', exact: true }).click();
     await page.getByLabel('Password (min 8 chars)', { exact: true }).fill('osteria-pass');
     await page.getByRole('button', { name: 'Continue to Stripe Connect →', exact: true }).click();
     await page

@@ -56,7 +56,7 @@ describe('sign-up against the local server', () => {
     await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') });
     await page.getByLabel('Logo preview', { exact: true }).waitFor();
     await shot('restaurant-sign-up-logo');
-    await page.getByRole('button', { name: 'Italian', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Italian', exact: true }).click();
     await page.getByRole('button', { name: 'Open Sun', exact: true }).click();
     await page.getByLabel('Average ticket (€/$/฿)', { exact: true }).fill('32.50');
     await page.getByLabel('Password (min 8 chars)', { exact: true }).fill('osteria-pass');

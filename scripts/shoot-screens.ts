@@ -1,70 +1,15 @@
 /**
  * Screenshots of every screen of the web build at phone size, against a fresh local server, so a
  * change that should look the same can be compared before and after.
- *   npx tsx scripts/shoot-screens.ts <out-dir> [--width 390]     (needs a web export: node scripts/export-e2e.mjs)
+ *   npx tsx scripts/shoot-screens.ts <out-dir> [--width 390] [--language de]     (needs a web export: node scripts/export-e2e.mjs)
  *   npx tsx scripts/shoot-screens.ts --compare <dir-a> <dir-b>    (counts differing pixels per screen)
  */
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
-import { launchBrowser, serveExport, startLocalServer, waitForIconFont } from '../e2e/harness';
-
-type Who = 'anon' | 'guest' | 'owner';
-interface Shot {
-  name: string;
-  path: string;
-  who: Who;
-  /** Opens the screen by pressing through instead of by address (ids that the seed makes anew). */
-  reach?: (page: Page) => Promise<void>;
-}
-
-const SHOTS: Shot[] = [
-  { name: 'splash', path: '/', who: 'anon' },
-  { name: 'role-select', path: '/role-select', who: 'anon' },
-  { name: 'login', path: '/login', who: 'anon' },
-  { name: 'forgot-password', path: '/forgot-password', who: 'anon' },
-  { name: 'register-guest', path: '/register-guest', who: 'anon' },
-  { name: 'register-restaurant', path: '/register-restaurant', who: 'anon' },
-  { name: 'not-found', path: '/nowhere', who: 'anon' },
-  { name: 'home', path: '/home', who: 'guest' },
-  { name: 'search', path: '/search', who: 'guest' },
-  { name: 'search-results', path: '/search-results?cuisine=italian', who: 'guest' },
-  { name: 'restaurant', path: '/restaurant/demo-rest-bonn-pilot', who: 'guest' },
-  { name: 'map', path: '/map', who: 'guest' },
-  { name: 'private-chefs', path: '/private-chefs', who: 'guest' },
-  { name: 'chef', path: '/chef/marco', who: 'guest' },
-  { name: 'companion', path: '/companion', who: 'guest' },
-  { name: 'ai-chat', path: '/ai-chat', who: 'guest' },
-  { name: 'booking', path: '/booking?restaurantId=demo-rest-bonn-pilot&restaurantName=Forno%20Lucia', who: 'guest' },
-  { name: 'payment', path: '/payment?name=Forno%20Lucia&summary=2%20guests&deposit=20', who: 'guest' },
-  { name: 'bookings', path: '/bookings', who: 'guest' },
-  { name: 'favorites', path: '/favorites', who: 'guest' },
-  { name: 'c-funding', path: '/c-funding', who: 'guest' },
-  { name: 'profile', path: '/profile', who: 'guest' },
-  { name: 'badges', path: '/badges', who: 'guest' },
-  { name: 'receipts', path: '/receipts', who: 'guest' },
-  { name: 'receipt-scan', path: '/receipts/scan', who: 'guest' },
-  { name: 'receipt-confirm', path: '/receipts/confirm', who: 'guest' },
-  {
-    name: 'receipt-detail',
-    path: '/receipts',
-    who: 'guest',
-    reach: async (page) => {
-      await page.getByText('Visit logged', { exact: true }).first().click({ timeout: 5000 });
-      await page.waitForTimeout(800);
-    },
-  },
-  { name: 'review-new', path: '/reviews/new?receiptId=none&restaurantName=Forno%20Lucia', who: 'guest' },
-  { name: 'cabinet', path: '/restaurant-cabinet?name=Forno%20Lucia', who: 'owner' },
-  { name: 'cabinet-menu', path: '/restaurant-menu', who: 'owner' },
-  { name: 'cabinet-bookings', path: '/restaurant-bookings', who: 'owner' },
-];
-
-const ACCOUNTS = {
-  guest: { email: 'guest@tavolin.local', password: 'tavolin-guest-local' },
-  owner: { email: 'owner@tavolin.local', password: 'tavolin-owner-local' },
-};
+import { launchBrowser, SEEDED, serveExport, startLocalServer, waitForIconFont } from '../e2e/harness';
+import { SCREENS, type Who } from '../e2e/screens';
 
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
@@ -73,7 +18,7 @@ async function settle(page: Page) {
   await page.waitForTimeout(600);
 }
 
-async function shoot(out: string, width: number) {
+async function shoot(out: string, width: number, language?: string) {
   mkdirSync(out, { recursive: true });
   const [web, browser, server] = await Promise.all([serveExport(), launchBrowser(), startLocalServer()]);
   try {
@@ -87,12 +32,17 @@ async function shoot(out: string, width: number) {
       const page = await context.newPage();
       if (who !== 'anon') {
         await page.goto(`${web.url}/login`);
-        await page.getByLabel('Email', { exact: true }).fill(ACCOUNTS[who].email);
-        await page.getByLabel('Password', { exact: true }).fill(ACCOUNTS[who].password);
+        await page.getByLabel('Email', { exact: true }).fill(SEEDED[who].email);
+        await page.getByLabel('Password', { exact: true }).fill(SEEDED[who].password);
         await page.getByRole('button', { name: 'Log in', exact: true }).click();
         await page.waitForURL(/\/(home|restaurant-cabinet)/, { timeout: 15_000 });
       }
-      for (const shot of SHOTS.filter((s) => s.who === who)) {
+      // Signed in in English (the form's labels), then the screens in the asked language.
+      if (language) {
+        if (who === 'anon') await page.goto(`${web.url}/`);
+        await page.evaluate((lang) => localStorage.setItem('tavolin.language', lang), language);
+      }
+      for (const shot of SCREENS.filter((s) => s.who === who)) {
         await page.goto(`${web.url}${shot.path}`);
         await settle(page);
         if (shot.reach) await shot.reach(page).catch((error) => console.error(`${shot.name}: ${error.message}`));
@@ -104,7 +54,7 @@ async function shoot(out: string, width: number) {
     await browser.close();
     await Promise.all([web.close(), server.close()]);
   }
-  console.log(`${SHOTS.length} screens in ${out}`);
+  console.log(`${SCREENS.length} screens in ${out}`);
 }
 
 async function compare(a: string, b: string) {
@@ -132,7 +82,12 @@ async function main() {
   if (args[0] === '--compare') await compare(resolve(args[1]!), resolve(args[2]!));
   else {
     const widthAt = args.indexOf('--width');
-    await shoot(resolve(args[0] ?? '.tmp/shots'), widthAt >= 0 ? Number(args[widthAt + 1]) : 390);
+    const languageAt = args.indexOf('--language');
+    await shoot(
+      resolve(args[0] ?? '.tmp/shots'),
+      widthAt >= 0 ? Number(args[widthAt + 1]) : 390,
+      languageAt >= 0 ? args[languageAt + 1] : undefined,
+    );
   }
 }
 

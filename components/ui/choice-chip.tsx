@@ -7,15 +7,17 @@ interface Props {
   onPress: () => void;
   /** Chosen chips set their label bold as well. */
   boldWhenSelected?: boolean;
+  /** A chip of a row of toggles, where several may be on, rather than of a single choice. */
+  multiple?: boolean;
 }
 
-/** One chip of a single-choice group: filled primary when chosen, outlined otherwise. */
-export function ChoiceChip({ label, selected, onPress, boldWhenSelected = false }: Props) {
+/** One chip of a single-choice group (or of toggles): filled primary when chosen, outlined otherwise. */
+export function ChoiceChip({ label, selected, onPress, boldWhenSelected = false, multiple = false }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected ? styles.on : styles.off]}
     >

@@ -1,12 +1,17 @@
 import type { ComponentProps } from 'react';
-import { Pressable as NativePressable } from 'react-native';
+import { Platform, Pressable as NativePressable } from 'react-native';
 
 type Props = ComponentProps<typeof NativePressable> & {
   /** What a screen reader says for it; required, as every control needs a name. */
   accessibilityLabel: string;
+  /**
+   * A card that shows more text than its label. In the browser it is named by everything it
+   * shows, so the visible words are part of the name (WCAG 2.5.3); phones keep the short label.
+   */
+  namedByContent?: boolean;
 };
 
 /** The pressable surface for cards, rows and tiles that are not a Button. */
-export function Pressable(props: Props) {
-  return <NativePressable {...props} />;
+export function Pressable({ namedByContent = false, accessibilityLabel, ...props }: Props) {
+  return <NativePressable {...props} accessibilityLabel={namedByContent && Platform.OS === 'web' ? undefined : accessibilityLabel} />;
 }

@@ -39,6 +39,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: SCRIM, justifyContent: 'flex-end' },
   scrim: { flex: 1 },
   sheet: {
+    // As wide as the app's column in a wide browser window.
+    width: '100%',
+    maxWidth: 680,
+    alignSelf: 'center',
     backgroundColor: colors.surface,
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,

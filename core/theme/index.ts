@@ -86,10 +86,13 @@ export const mapTints = { ground: palette.clay, river: palette.mist, road: palet
 /** The pill of a status the app does not know (a newer server's): grey, in darker text. */
 export const UNKNOWN_STATUS_TINT = { bg: palette.fog, text: palette.graphite } as const;
 
-/** White at a few strengths: panels, chips and their borders on the primary-coloured chat hero. */
+/**
+ * Panels, chips and their borders on the primary-coloured chat hero. The chips darken rather than
+ * lighten the panel, so their white labels keep 4.5:1.
+ */
 export const onPrimaryTints = {
   panel: 'rgba(255, 255, 255, 0.12)',
-  chip: 'rgba(255, 255, 255, 0.18)',
+  chip: 'rgba(31, 27, 22, 0.2)',
   border: 'rgba(255, 255, 255, 0.3)',
 } as const;
 

@@ -1,27 +1,28 @@
 /**
  * The raw swatches. Screens never use these: they use the semantic names in ./index.ts, so a
  * shade can change in one place (e.g. a darker red for text) without hunting for its uses.
+ * The shades behind or inside text are dark enough for 4.5:1 (see ./contrast.test.ts).
  */
 export const palette = {
-  tomato: '#E85A3F',
-  tomatoDeep: '#C84629',
+  tomato: '#B83E26',
+  tomatoDeep: '#9E3720',
   tomatoMist: '#FCE4DC',
   cream: '#FAF2E5',
   white: '#FFFFFF',
   oat: '#F5EDDF',
   espresso: '#1F1B16',
   walnut: '#5C534A',
-  stone: '#9A8F82',
-  basil: '#3FA76A',
+  stone: '#71675B',
+  basil: '#2E7A4E',
   saffron: '#E8A53F',
-  raspberry: '#C8364A',
+  raspberry: '#C03547',
   sand: '#E5DCC9',
   linen: '#EFE6D3',
   black: '#000000',
   mint: '#E6F4EA',
   forest: '#1E7E34',
   butter: '#FFF7E6',
-  amber: '#B07A00',
+  amber: '#946800',
   sky: '#E1ECF7',
   denim: '#1F5F9A',
   fog: '#EEEEEE',

@@ -25,6 +25,7 @@ export function ChipRow<T extends string>({ label, options, selected, onPress }:
             selected={isOn(option.value)}
             onPress={() => onPress(option.value)}
             boldWhenSelected
+            multiple={typeof selected !== 'string'}
           />
         ))}
       </View>

@@ -35,14 +35,14 @@ const sentRecord = () => sentTo('auth.registerGuest')[0];
 describe('guest sign-up', () => {
   it('starts from the device locale and hides the hint once a chip is tapped', async () => {
     await open();
-    expect(screen.getByLabelText('Türkçe')).toBeSelected();
-    expect(screen.getByLabelText('🇩🇪 Germany')).toBeSelected();
+    expect(screen.getByLabelText('Türkçe')).toBeChecked();
+    expect(screen.getByLabelText('🇩🇪 Germany')).toBeChecked();
     expect(screen.getByText('📍 Auto-detected from your device — tap to change.')).toBeTruthy();
     await press('Türkçe');
     expect(screen.queryByText('📍 Auto-detected from your device — tap to change.')).toBeNull();
     await press('🇺🇸 USA');
-    expect(screen.getByLabelText('🇺🇸 USA')).toBeSelected();
-    expect(screen.getByLabelText('🇩🇪 Germany')).not.toBeSelected();
+    expect(screen.getByLabelText('🇺🇸 USA')).toBeChecked();
+    expect(screen.getByLabelText('🇩🇪 Germany')).not.toBeChecked();
   });
 
   it('shows the taxi option only while an alcohol is ticked, and keeps its choice', async () => {
@@ -149,7 +149,7 @@ describe('guest sign-up on other devices', () => {
   it('starts in English and the USA on an American device', async () => {
     jest.mocked(getLocales).mockReturnValueOnce([{ languageCode: 'en', regionCode: 'US' }] as unknown as ReturnType<typeof getLocales>);
     await open();
-    expect(screen.getByLabelText('English')).toBeSelected();
-    expect(screen.getByLabelText('🇺🇸 USA')).toBeSelected();
+    expect(screen.getByLabelText('English')).toBeChecked();
+    expect(screen.getByLabelText('🇺🇸 USA')).toBeChecked();
   });
 });

@@ -176,7 +176,7 @@ function TaxiCard({ on, onPress }: { on: boolean; onPress: () => void }) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.taxi, on && styles.taxiOn]}
     >
@@ -213,7 +213,7 @@ function PriceCard({ value, symbol, caption, selected, onPress }: PriceCardProps
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${symbol} ${caption}`}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onPress(value)}
       style={[styles.price, selected && styles.priceOn]}
     >

@@ -53,7 +53,7 @@ describe('restaurant sign-up', () => {
 
   it('asks for the tax ID of the chosen region', async () => {
     await open();
-    expect(screen.getByLabelText('🇩🇪 Germany')).toBeSelected();
+    expect(screen.getByLabelText('🇩🇪 Germany')).toBeChecked();
     expect(screen.getByLabelText('USt-IdNr (for Stripe Connect)').props.placeholder).toBe('DE123456789');
     await press('🇺🇸 USA');
     expect(screen.getByLabelText('EIN (for Stripe Connect)').props.placeholder).toBe('12-3456789');
@@ -64,11 +64,11 @@ describe('restaurant sign-up', () => {
   it('ticks at most eight cuisines', async () => {
     await open();
     for (const c of ['Italian', 'German', 'Asian', 'Indian', 'Mediterranean', 'Steakhouse', 'Latin', 'Vegan', 'Cafe']) await press(c);
-    expect(screen.getByLabelText('Vegan')).toBeSelected();
-    expect(screen.getByLabelText('Cafe')).not.toBeSelected();
+    expect(screen.getByLabelText('Vegan')).toBeChecked();
+    expect(screen.getByLabelText('Cafe')).not.toBeChecked();
     await press('Asian');
     await press('Cafe');
-    expect(screen.getByLabelText('Cafe')).toBeSelected();
+    expect(screen.getByLabelText('Cafe')).toBeChecked();
   });
 
   it('previews a picked logo and cover and sends nothing of them', async () => {
@@ -170,14 +170,14 @@ describe('restaurant sign-up', () => {
     expect(screen.getByText(text)).toBeTruthy();
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen).toHavePathname('/register-restaurant');
-    expect(screen.getByLabelText('Italian')).toBeSelected();
+    expect(screen.getByLabelText('Italian')).toBeChecked();
   });
 
   it('starts the receptionist on German and English on a German device', async () => {
     jest.mocked(getLocales).mockReturnValueOnce([{ languageCode: 'de', regionCode: 'DE' }] as unknown as ReturnType<typeof getLocales>);
     await open();
-    expect(screen.getByLabelText('Deutsch')).toBeSelected();
-    expect(screen.getByLabelText('English')).toBeSelected();
-    expect(screen.getByLabelText('Türkçe')).not.toBeSelected();
+    expect(screen.getByLabelText('Deutsch')).toBeChecked();
+    expect(screen.getByLabelText('English')).toBeChecked();
+    expect(screen.getByLabelText('Türkçe')).not.toBeChecked();
   });
 });

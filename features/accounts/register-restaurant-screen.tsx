@@ -407,11 +407,14 @@ const styles = StyleSheet.create({
   day: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 40 },
   dayName: { width: 44 },
   closed: { flex: 1 },
-  times: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
+  times: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
   time: {
     ...typography.label,
     color: colors.textPrimary,
-    width: 68,
+    // Shrinks on narrow phones (a 320 px row holds name, two times and the pill).
+    flexBasis: 68,
+    flexShrink: 1,
+    minWidth: 46,
     textAlign: 'center',
     paddingVertical: spacing.xs + 2,
     borderWidth: 1,

@@ -12,6 +12,7 @@ function RoleCardButton({ card }: { card: RoleCard }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={card.title}
+      namedByContent
       onPress={() => router.push(card.target as Href)}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
     >

@@ -25,7 +25,7 @@ export function TagGrid({ tags, ticked, onToggle }: Props) {
             key={tag.value}
             accessibilityRole="checkbox"
             accessibilityLabel={tag.label}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onToggle(tag.value)}
             style={({ pressed }) => [styles.tag, on ? styles.on : styles.off, pressed && styles.pressed]}
           >

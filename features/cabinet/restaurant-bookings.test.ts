@@ -57,7 +57,7 @@ describe('board card texts', () => {
 
   it.each([
     ['confirmed', 'Confirmed', '#E6F4EA', '#1E7E34'],
-    ['pending', 'Awaiting deposit', '#FFF7E6', '#B07A00'],
+    ['pending', 'Awaiting deposit', '#FFF7E6', '#946800'],
     ['seated', 'At table', '#E1ECF7', '#1F5F9A'],
     ['cancelled', 'Cancelled', '#FBE5E5', '#9A1F1F'],
   ] as const)('%s is labelled %s', (status, label, bg, text) => {

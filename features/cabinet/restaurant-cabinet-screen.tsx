@@ -95,6 +95,7 @@ export function RestaurantCabinetScreen() {
             key={tile.key}
             accessibilityRole="button"
             accessibilityLabel={tile.label}
+            namedByContent
             onPress={() => runAction(tile.key)}
             style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
           >

@@ -138,7 +138,7 @@ export function ChefProfileScreen() {
               key={key}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: shown }}
+              aria-selected={shown}
               onPress={() => setTab(key)}
               style={[styles.tab, shown && styles.tabShown]}
             >

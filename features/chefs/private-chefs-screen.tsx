@@ -18,6 +18,7 @@ function ChefCard({ chef }: { chef: Chef }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={chef.name}
+      namedByContent
       onPress={() => router.push({ pathname: '/chef/[id]', params: { id: chef.id } })}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
     >

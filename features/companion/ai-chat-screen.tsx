@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, TextInput, View, type ScrollViewInstance } from 'react-native';
+import { Image, Platform, StyleSheet, TextInput, View, type ScrollViewInstance, type TextInputInstance } from 'react-native';
 import { ChatBubble } from './chat-bubble';
 import { UserLocationBar } from './location-bar';
 import { showAlert } from '@/core/platform/alert';
@@ -32,6 +32,8 @@ const HEADER = {
   headerTintColor: colors.textOnPrimary,
   headerTitleStyle: { fontWeight: '700', color: colors.textOnPrimary },
   headerShadowVisible: false,
+  // Otherwise the back control is named after the previous route's file name ("restaurant/[id], back").
+  headerBackTitle: 'Back',
 } as const;
 
 const openLink = (link: PlaceLink) => (link.target.kind === 'page' ? router.push(link.target.path) : openExternal(link.target.url));
@@ -47,6 +49,7 @@ export function AiChatScreen() {
   const waitingRef = useRef(false);
   const threadRef = useRef(thread);
   const scroller = useRef<ScrollViewInstance>(null);
+  const field = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     void load(guestFirstName, { onError: () => DEFAULT_FIRST_NAME });
@@ -69,6 +72,8 @@ export function AiChatScreen() {
     append(chatMessage('ai', answer.text, new Date(), answer.links));
     waitingRef.current = false;
     setWaiting(false);
+    // The field was disabled while waiting, which took the focus away; give it back for the next line.
+    requestAnimationFrame(() => field.current?.focus());
   };
 
   const canSend = input.trim().length > 0 && !waiting;
@@ -100,6 +105,7 @@ export function AiChatScreen() {
         <Ionicons name="mic-outline" size={22} color={colors.primary} />
       </Pressable>
       <TextInput
+        ref={field}
         value={input}
         onChangeText={setInput}
         placeholder={t('companion:chat.placeholder')}
@@ -114,7 +120,6 @@ export function AiChatScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('companion:chat.send')}
-        accessibilityState={{ disabled: !canSend }}
         disabled={!canSend}
         onPress={() => void sendMessage(input)}
         style={[styles.send, { backgroundColor: canSend ? colors.primary : colors.textMuted }]}

@@ -59,7 +59,7 @@ async function openCompanion(stored?: object) {
 
 async function search(text: string) {
   await type('Dish', text);
-  await press('Search');
+  await press('Find places');
 }
 
 beforeEach(async () => {
@@ -78,10 +78,10 @@ describe('dish companion', () => {
     expect(screen.getByText('Set your location to find places near you')).toBeTruthy();
     expect(screen.queryByLabelText('Within 5 km')).toBeNull();
     expect(screen.getByText('My location')).toBeTruthy();
-    expect(screen.getByLabelText('Search')).toBeDisabled();
+    expect(screen.getByLabelText('Find places')).toBeDisabled();
 
     await type('Dish', '   ');
-    expect(screen.getByLabelText('Search')).toBeDisabled();
+    expect(screen.getByLabelText('Find places')).toBeDisabled();
     await search('  pizza ');
     expect(searches()).toEqual([{ text: 'pizza', radiusKm: 5 }]);
     expect(await screen.findByText('Eight spots serve pizza.')).toBeTruthy();
@@ -105,7 +105,7 @@ describe('dish companion', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Country (optional), e.g. Germany'), '  ');
     await press('Search here');
     expect(await screen.findByText('Searching near Bonn · 10 km')).toBeTruthy();
-    expect(screen.getByLabelText('Within 10 km')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByLabelText('Within 10 km')).toBeChecked();
 
     await press('Within 25 km');
     expect(screen.getByText('Searching near Bonn · 25 km')).toBeTruthy();
@@ -159,7 +159,7 @@ describe('dish companion', () => {
     L.reverseGeocodeAsync.mockRejectedValue(new Error('no geocoder'));
     answer({ places: [] });
     await openCompanion();
-    await press('Use my location');
+    await press('My location');
     expect(await screen.findByText('Searching near 50.74, 7.10 · 5 km')).toBeTruthy();
     expect(screen.getByText('Update')).toBeTruthy();
     await search('pizza');
@@ -204,7 +204,7 @@ describe('dish companion', () => {
 
   it.each([
     ['library', 'Search by photo of a dish', 'Turn on photo access', 'Could not read that photo — pick another one.'],
-    ['camera', 'Take a photo of a dish', 'Turn on camera access', 'Could not read that photo — give it another try.'],
+    ['camera', 'Snap a dish with the camera', 'Turn on camera access', 'Could not read that photo — give it another try.'],
   ])('photo search from the %s: refused, unreadable, then sent', async (_, label, sheetTitle, unreadable) => {
     answer({ places: [], error: 'missing_api_key', reply: 'No vision provider.' });
     await openCompanion({ city: 'Bonn' });
@@ -249,7 +249,7 @@ describe('dish companion', () => {
     const cardRenders = (PlaceCard as unknown as { type: jest.Mock }).type;
     cardRenders.mockClear();
     for (const text of ['r', 'ra', 'ram', 'ramen']) await type('Dish', text);
-    expect(screen.getByLabelText('Search')).toBeEnabled();
+    expect(screen.getByLabelText('Find places')).toBeEnabled();
     expect(cardRenders).not.toHaveBeenCalled();
   });
 
@@ -323,7 +323,7 @@ describe('dish companion', () => {
       await screen.findByText('Worauf hast du Lust?');
       expect(screen.getByText('Leg deinen Standort fest, um Lokale in deiner Nähe zu finden')).toBeTruthy();
       await type('Gericht', 'tom yum');
-      await press('Suchen');
+      await press('Lokale finden');
       expect(await screen.findByText('Ein Lokal in der Nähe von Bonn hat Tom Yum.')).toBeTruthy();
       expect(screen.getByText('1,5 km entfernt · Thai · €€')).toBeTruthy();
       expect(screen.getByText('★ 4,3')).toBeTruthy();
@@ -340,12 +340,12 @@ describe('dish companion', () => {
       await openAt('/companion');
       await screen.findByText('Worauf hast du Lust?');
       await type('Gericht', 'pizza');
-      await press('Suchen');
+      await press('Lokale finden');
       expect(await screen.findByText('Beim Suchen ist etwas schiefgegangen — versuch es noch mal.')).toBeTruthy();
       answer({ places: [], error: 'need_location', reply: 'Sag mir zuerst, wo du bist.' });
-      await press('Suchen');
+      await press('Lokale finden');
       expect(await screen.findByText('Wo soll ich suchen?')).toBeTruthy();
-      expect(screen.getAllByLabelText('Meinen Standort nutzen').length).toBeGreaterThan(0);
+      expect(screen.getAllByLabelText('Mein Standort').length).toBeGreaterThan(0);
     });
   });
 });

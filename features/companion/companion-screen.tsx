@@ -147,8 +147,8 @@ export function CompanionScreen() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('companion:finder.search')}
-        accessibilityState={{ disabled: busy || blank, busy }}
+        accessibilityLabel={t('companion:finder.findPlaces')}
+        aria-busy={busy}
         disabled={busy || blank}
         onPress={submitText}
         style={({ pressed }) => [styles.find, (pressed || busy) && styles.findPressed, blank && styles.findBlank]}
@@ -258,7 +258,6 @@ function PhotoButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11y}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.photo, pressed && styles.photoPressed, disabled && styles.photoDisabled]}

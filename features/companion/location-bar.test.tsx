@@ -19,7 +19,7 @@ async function setup(over: Partial<Props> = {}) {
   return props;
 }
 
-const selected = (km: number) => screen.getByLabelText(`Within ${km} km`).props.accessibilityState?.selected;
+const selected = (km: number) => screen.getByLabelText(`Within ${km} km`).props.accessibilityState?.checked;
 
 describe('LocationBar', () => {
   it.each([
@@ -45,7 +45,7 @@ describe('LocationBar', () => {
   ] as const)('while %s: detect chip disabled %p, hint %p', async (_, status, disabled, hint) => {
     await setup({ status, hasLocation: false, label: null });
     expect(screen.getByText('My location')).toBeTruthy();
-    expect(screen.getByLabelText('Use my location').props.accessibilityState?.disabled).toBe(disabled);
+    expect(screen.getByLabelText('My location').props.accessibilityState?.disabled).toBe(disabled);
     expect(screen.queryByText('Location is off — enter your city instead.') !== null).toBe(hint);
   });
 

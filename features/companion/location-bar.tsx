@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { memo, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { RADIUS_CHOICES, type LocationStatus, type useUserLocation } from './location';
 import { Button, Pressable, Text, type TextTone } from '@/components/ui';
 import { colors, onPrimaryTints, radius, SCRIM, spacing, typography } from '@/core/theme';
@@ -92,8 +83,9 @@ export function LocationBar({
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('companion:location.useMyLocation')}
-          accessibilityState={{ disabled: detecting, busy: detecting }}
+          // Named by what it shows, so the visible words are part of the name in every language.
+          accessibilityLabel={hasLocation ? t('companion:location.updateLocation') : t('companion:location.myLocation')}
+          aria-busy={detecting}
           disabled={detecting}
           onPress={onDetect}
           style={({ pressed }) => [...chip, pressed && styles.pressed]}
@@ -129,9 +121,9 @@ export function LocationBar({
             return (
               <Pressable
                 key={km}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={t('companion:location.within', { km })}
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 onPress={() => onSetRadius(km)}
                 style={({ pressed }) => [...chip, chosen && styles.chipChosen, pressed && styles.pressed]}
               >
@@ -167,7 +159,6 @@ function CityDialog({ visible, onClose, onSubmit }: DialogProps) {
   const t = useT();
   const [city, setCity] = useState('');
   const [country, setCountry] = useState('');
-  const countryRef = useRef<TextInputInstance>(null);
 
   const submit = () => {
     const c = city.trim();
@@ -197,14 +188,13 @@ function CityDialog({ visible, onClose, onSubmit }: DialogProps) {
             placeholder={t('companion:location.dialog.cityPlaceholder')}
             placeholderTextColor={colors.textMuted}
             autoFocus
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => countryRef.current?.focus()}
+            // The country is optional, so Enter in the city searches at once.
+            returnKeyType="search"
+            onSubmitEditing={submit}
             style={styles.input}
             accessibilityLabel={t('companion:location.dialog.city')}
           />
           <TextInput
-            ref={countryRef}
             value={country}
             onChangeText={setCountry}
             placeholder={t('companion:location.dialog.countryPlaceholder')}

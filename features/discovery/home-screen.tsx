@@ -22,6 +22,7 @@ export function HomeScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('discovery:home.askChef')}
+        namedByContent
         onPress={() => router.push('/ai-chat')}
         style={({ pressed }) => [styles.aiCard, pressed && { opacity: 0.92 }]}
       >
@@ -77,6 +78,7 @@ function ActionRow({ action }: { action: QuickAction }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={action.title}
+      namedByContent
       onPress={() => router.push(action.href)}
       style={({ pressed }) => [styles.row, hi ? styles.rowHi : styles.rowPlain, pressed && styles.rowPressed]}
     >

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { openAt, press } from '@/tests/kit';
 
-const selectedPins = () => [0, 1, 2, 3, 4, 5, 6].filter((i) => screen.getByTestId(`map-pin-${i}`).props.accessibilityState?.selected);
+const selectedPins = () => [0, 1, 2, 3, 4, 5, 6].filter((i) => screen.getByTestId(`map-pin-${i}`).props.accessibilityState?.checked);
 const selectedCards = () => [0, 1, 2, 3, 4, 5].filter((j) => screen.getByTestId(`map-card-${j}`).props.accessibilityState?.selected);
 
 describe('map', () => {

@@ -31,10 +31,9 @@ function Pin({ pin, index, active, onPress }: { pin: MapPin; index: number; acti
   return (
     <Pressable
       testID={`map-pin-${index}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
+      aria-checked={active}
       onPress={onPress}
       style={[styles.pin, { top: `${pin.top}%`, left: `${pin.left}%` }, active ? styles.pinActive : styles.pinIdle]}
     >
@@ -57,8 +56,11 @@ function Card({ restaurant, index, selected }: { restaurant: Restaurant; index: 
       testID={`map-card-${index}`}
       accessibilityRole="button"
       accessibilityLabel={restaurant.display_name}
+      namedByContent
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      // aria-selected is not allowed on a button; on web aria-current marks the card the checked pin
+      // points at (React Native's types do not list it, react-native-web passes it on).
+      {...({ 'aria-current': selected } as object)}
       onPress={() => router.push(`/restaurant/${restaurant.id}`)}
       style={({ pressed }) => [styles.card, selected && styles.cardSelected, pressed && styles.cardPressed]}
     >
@@ -127,7 +129,8 @@ const PIN_WIDTH = 46;
 const COVER = 88;
 
 const styles = StyleSheet.create({
-  filters: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.md, paddingBottom: spacing.sm + 4 },
+  // Wraps on narrow phones rather than running off the edge.
+  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingHorizontal: spacing.md, paddingBottom: spacing.sm + 4 },
   map: { flex: 1, backgroundColor: mapTints.ground, overflow: 'hidden' },
   river: {
     position: 'absolute',
@@ -154,7 +157,8 @@ const styles = StyleSheet.create({
   pinBoxActive: { backgroundColor: colors.primaryDark },
   pinEmoji: { fontSize: 14, lineHeight: 17 },
   pinRating: { fontSize: 11, lineHeight: 13, fontWeight: '700' },
-  pinTail: { width: 10, height: 10, marginTop: -6, backgroundColor: colors.primary, transform: [{ rotate: '45deg' }] },
+  // Behind the box, so its corner does not cover the rating's decimal point.
+  pinTail: { width: 10, height: 10, marginTop: -6, zIndex: -1, backgroundColor: colors.primary, transform: [{ rotate: '45deg' }] },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   stripContent: { gap: spacing.sm + 4, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   card: {

@@ -148,7 +148,7 @@ export function RestaurantDetailScreen() {
               key={key}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: shown }}
+              aria-selected={shown}
               onPress={() => pressTab(key)}
               style={[styles.tab, shown && styles.tabShown]}
             >

@@ -17,6 +17,7 @@ export const RestaurantRow = memo(function RestaurantRow({ restaurant: r }: { re
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={r.display_name}
+      namedByContent
       onPress={() => router.push(`/restaurant/${r.id}`)}
       style={cardStyle}
     >

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Button, Pressable, Screen, Text } from '@/components/ui';
+import { StyleSheet, View } from 'react-native';
+import { Button, Photo, Pressable, Screen, Text } from '@/components/ui';
 import { SearchField } from '@/components/ui/search-field';
 import { cuisineHref, cuisineLabel, queryHref } from './search';
 import { colors, radius, shadows, spacing } from '@/core/theme';
@@ -102,7 +102,7 @@ function CuisineTile({ category }: { category: CuisineCategory }) {
       onPress={() => router.push(cuisineHref(category.key))}
       style={({ pressed }) => [styles.tile, pressed && { opacity: 0.85 }]}
     >
-      <Image source={{ uri: category.photo }} style={styles.photo} resizeMode="cover" />
+      <Photo uri={category.photo} style={styles.photo} glyphSize={32} />
       {/* Two lines: some languages name a cuisine in longer words. */}
       <Text variant="label" style={styles.tileLabel} numberOfLines={2}>
         {label}

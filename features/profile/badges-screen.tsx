@@ -33,7 +33,8 @@ function Medal({ badge }: { badge: Badge }) {
 export function BadgesScreen() {
   const t = useT();
   return (
-    <Screen header={<WordmarkBar />} padding="sections">
+    // Nothing on this page takes focus, so the page itself does, for keyboard scrolling.
+    <Screen header={<WordmarkBar />} padding="sections" scrollProps={{ tabIndex: 0, accessibilityLabel: t('profile:badges.title') }}>
       <View style={styles.profile}>
         <View style={styles.avatar}>
           <Ionicons name="person" size={30} color={colors.primary} />

@@ -112,6 +112,7 @@ export function ProfileScreen() {
                 key={entry.icon}
                 accessibilityRole="button"
                 accessibilityLabel={entry.label}
+                namedByContent
                 onPress={() => press(entry)}
                 style={({ pressed }) => [styles.entry, i > 0 && styles.divided, pressed && styles.pressed]}
               >

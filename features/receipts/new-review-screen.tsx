@@ -87,9 +87,9 @@ export function NewReviewScreen() {
           {[1, 2, 3, 4, 5].map((n) => (
             <Pressable
               key={n}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={starLabel(n)}
-              accessibilityState={{ selected: rating >= n }}
+              aria-checked={rating === n}
               hitSlop={6}
               onPress={() => setRating(n)}
             >

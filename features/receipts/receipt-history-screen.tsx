@@ -73,6 +73,7 @@ const ReceiptCard = memo(function ReceiptCard({ entry }: { entry: Receipt }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={card.accessibilityLabel}
+      namedByContent
       onPress={() => router.push({ pathname: '/receipts/[id]', params: { id: entry.id } })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -35,14 +35,14 @@ describe('receipt status pill', () => {
   it.each([
     ['new', 'detail', 'Scanning', '#EEEEEE', '#5C5C5C'],
     ['new', 'history', 'new', '#EEEEEE', '#333333'],
-    ['parsed', 'history', 'Ready to confirm', '#FFF7E6', '#B07A00'],
-    ['needs_review', 'detail', 'Under review', '#FFF7E6', '#B07A00'],
+    ['parsed', 'history', 'Ready to confirm', '#FFF7E6', '#946800'],
+    ['needs_review', 'detail', 'Under review', '#FFF7E6', '#946800'],
     ['duplicate', 'history', 'Duplicate', '#EEEEEE', '#5C5C5C'],
     ['confirmed', 'history', 'Visit logged', '#E6F4EA', '#1E7E34'],
     ['rejected', 'detail', 'Not accepted', '#FBE5E5', '#9A1F1F'],
     ['rejected', 'history', 'rejected', '#EEEEEE', '#333333'],
-    ['under_review', 'detail', 'Awaiting approval', '#FFF7E6', '#B07A00'],
-    ['under_review', 'history', 'Awaiting approval', '#FFF7E6', '#B07A00'],
+    ['under_review', 'detail', 'Awaiting approval', '#FFF7E6', '#946800'],
+    ['under_review', 'history', 'Awaiting approval', '#FFF7E6', '#946800'],
     ['archived', 'detail', 'archived', '#EEEEEE', '#333333'],
     ['toString', 'detail', 'toString', '#EEEEEE', '#333333'],
   ] as const)('%s in the %s shows %s', (status, where, label, bg, text) => {

@@ -99,6 +99,7 @@ const BookingLine = memo(function BookingLine({ booking }: { booking: GuestBooki
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('reservations:bookings.lineLabel', { title: lineTitle(booking), date, time })}
+      namedByContent
       onPress={() => router.push(`/booking/${booking.id}`)}
       style={({ pressed }) => [styles.card, pressed && { opacity: 0.92 }]}
     >

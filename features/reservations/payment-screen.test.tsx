@@ -24,8 +24,8 @@ afterEach(() => alert.mockRestore());
 
 const confirmButton = () => screen.getByLabelText('Confirm order');
 const choicesKept = () => {
-  expect(screen.getByLabelText('PayPal')).toBeSelected();
-  expect(screen.getByLabelText('Visa')).not.toBeSelected();
+  expect(screen.getByLabelText('PayPal')).toBeChecked();
+  expect(screen.getByLabelText('Visa')).not.toBeChecked();
   expect(screen.getByLabelText('Mastercard ···· ···· ···· 7865')).toBeChecked();
 };
 
@@ -113,7 +113,7 @@ describe('confirming a table', () => {
     await type('Password', 'tavolin-guest-local');
     await press('Log in');
     expect(screen).toHavePathname('/payment');
-    expect(screen.getByLabelText('PayPal')).toBeSelected();
+    expect(screen.getByLabelText('PayPal')).toBeChecked();
 
     session.mockResolvedValue('guest-token');
     await press('Confirm order');

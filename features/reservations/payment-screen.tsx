@@ -149,9 +149,9 @@ export function PaymentScreen() {
           return (
             <Pressable
               key={m.key}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={m.label}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => setMethod(m.key)}
               style={[styles.tile, selected && styles.tileSelected]}
             >
@@ -184,7 +184,7 @@ export function PaymentScreen() {
               key={c.id}
               accessibilityRole="radio"
               accessibilityLabel={`${c.brand} ${maskedNumber(c.last4)}`}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => setCard(c.id)}
               style={[styles.cardLine, i === SAVED_CARDS.length - 1 && styles.lastLine]}
             >

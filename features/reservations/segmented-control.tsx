@@ -19,7 +19,7 @@ export function SegmentedControl<K extends string>({ segments, value, onChange }
             key={s.key}
             accessibilityRole="tab"
             accessibilityLabel={s.label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(s.key)}
             style={[styles.segment, active && styles.active]}
           >

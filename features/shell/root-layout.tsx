@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/components/ui/alert-host';
 import { Message } from '@/components/ui';
@@ -10,6 +10,9 @@ import { colors } from '@/core/theme';
 // Initialises the translations before the first screen renders.
 import { useT } from '@/core/i18n';
 import { applyKeptSessionLanguage } from '@/core/session/kept-language';
+import { installWebStyles } from './web-styles';
+
+installWebStyles();
 
 export function RootLayout() {
   const t = useT();
@@ -28,19 +31,28 @@ export function RootLayout() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          contentStyle: { backgroundColor: colors.background },
-          animation: 'slide_from_right',
-        }}
-      />
+      <View style={styles.page}>
+        <View style={styles.column}>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: colors.background },
+              animation: 'slide_from_right',
+            }}
+          />
+        </View>
+      </View>
       <AlertHost />
     </SafeAreaProvider>
   );
 }
 
+// A wide browser window gets a phone-to-tablet column in its middle, not 1,200-pixel inputs.
+const COLUMN = 680;
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
+  column: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: COLUMN, alignSelf: 'center', overflow: 'hidden' } : { flex: 1 },
   problem: { flex: 1, backgroundColor: colors.background },
   problemBody: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
 import { useMemo } from 'react';
-import type { ColorValue } from 'react-native';
+import { StyleSheet, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/components/ui';
 import { colors, typography } from '@/core/theme';
@@ -18,14 +18,16 @@ const TABS: { name: string; title: keyof typeof en.tabs; icon: Glyph; selected: 
   { name: 'profile', title: 'profile', icon: 'person-outline', selected: 'person' },
 ];
 
-// The stock bar is sized for 10-unit labels; caption-size labels need a little more height.
-const BAR_HEIGHT = 58;
+// Room for an icon and a label of up to two lines: longer (translated) labels wrap instead of
+// being cut short, as six tabs share 60 px each on a 360 px phone.
+const BAR_HEIGHT = 68;
 
 export function TabsLayout() {
   const insets = useSafeAreaInsets();
   const t = useT();
-  // German and Turkish labels run longer than English ones; a size smaller keeps them whole on a 360-point phone.
-  const labelSize = useLanguage().language === 'en' ? typography.caption.fontSize : 10;
+  // Six labels share a 360-point phone: 12 points keeps the English words whole, German and Turkish
+  // ones run longer and take 10.
+  const labelSize = useLanguage().language === 'en' ? typography.caption.fontSize - 1 : 10;
   // Built again only when the bar's height or language changes: new objects would redraw the whole bar.
   const screenOptions = useMemo(
     () => ({
@@ -47,9 +49,11 @@ export function TabsLayout() {
     () =>
       TABS.map((tab) => ({
         title: t(`shell:tabs.${tab.title}`),
-        // The kit's text face, narrower than the bar's own, keeps the longer words whole.
+        // Named by its title alone, without the icon font's glyph.
+        tabBarAccessibilityLabel: t(`shell:tabs.${tab.title}`),
+        // The kit's text face, narrower than the bar's own; a longer word wraps rather than being cut.
         tabBarLabel: ({ color, children }: { color: ColorValue; children: string }) => (
-          <Text numberOfLines={1} style={{ color, fontSize: labelSize, lineHeight: 16, fontWeight: '500' }}>
+          <Text tone="inherit" numberOfLines={2} style={[styles.label, { color, fontSize: labelSize, lineHeight: labelSize + 3 }]}>
             {children}
           </Text>
         ),
@@ -67,3 +71,7 @@ export function TabsLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontWeight: '500', textAlign: 'center' },
+});

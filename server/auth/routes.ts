@@ -101,7 +101,7 @@ function page(res: ServerResponse, status: number, title: string, inner: string)
   res.end(
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title>` +
       `<style>body{font-family:system-ui,sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;color:#1F1B16;background:#FAF2E5}` +
-      `input,button{font:inherit;padding:.6rem;width:100%;box-sizing:border-box;margin:.4rem 0}button{background:#E85A3F;color:#fff;border:0;border-radius:2rem}</style>` +
+      `input,button{font:inherit;padding:.6rem;width:100%;box-sizing:border-box;margin:.4rem 0}button{background:#B83E26;color:#fff;border:0;border-radius:2rem}</style>` +
       `</head><body><h1>${title}</h1>${inner}</body></html>`,
   );
 }

@@ -39,7 +39,7 @@ export const de: Translation<typeof en> = {
       pick: 'Foto eines Gerichts',
       pickLabel: 'Mit dem Foto eines Gerichts suchen',
       snap: 'Gericht knipsen',
-      snapLabel: 'Ein Gericht fotografieren',
+      snapLabel: 'Mit der Kamera ein Gericht knipsen',
     },
     loading: {
       title: 'Ich suche die besten Lokale…',
@@ -122,8 +122,8 @@ export const de: Translation<typeof en> = {
     searchingNear: 'Suche in der Nähe von {{place}}',
     radius: ' · {{km}} km',
     prompt: 'Leg deinen Standort fest, um Lokale in deiner Nähe zu finden',
-    useMyLocation: 'Meinen Standort nutzen',
     update: 'Aktualisieren',
+    updateLocation: 'Standort aktualisieren',
     myLocation: 'Mein Standort',
     enterCity: 'Stadt eingeben',
     denied: 'Der Standort ist aus — gib stattdessen deine Stadt ein.',

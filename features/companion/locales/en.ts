@@ -37,7 +37,7 @@ export const en = {
       pick: 'Photo of a dish',
       pickLabel: 'Search by photo of a dish',
       snap: 'Snap a dish',
-      snapLabel: 'Take a photo of a dish',
+      snapLabel: 'Snap a dish with the camera',
     },
     loading: {
       title: 'Finding the best places…',
@@ -120,8 +120,8 @@ export const en = {
     searchingNear: 'Searching near {{place}}',
     radius: ' · {{km}} km',
     prompt: 'Set your location to find places near you',
-    useMyLocation: 'Use my location',
     update: 'Update',
+    updateLocation: 'Update my location',
     myLocation: 'My location',
     enterCity: 'Enter city',
     denied: 'Location is off — enter your city instead.',

@@ -39,7 +39,7 @@ export const tr: Translation<typeof en> = {
       pick: 'Yemek fotoğrafı',
       pickLabel: 'Bir yemek fotoğrafıyla ara',
       snap: 'Yemeği çek',
-      snapLabel: 'Bir yemeğin fotoğrafını çek',
+      snapLabel: 'Kamerayla yemeği çek',
     },
     loading: {
       title: 'En iyi yerler aranıyor…',
@@ -122,8 +122,8 @@ export const tr: Translation<typeof en> = {
     searchingNear: '{{place}} yakınında aranıyor',
     radius: ' · {{km}} km',
     prompt: 'Yakınındaki yerleri bulmak için konumunu belirle',
-    useMyLocation: 'Konumumu kullan',
     update: 'Güncelle',
+    updateLocation: 'Konumu güncelle',
     myLocation: 'Konumum',
     enterCity: 'Şehir gir',
     denied: 'Konum kapalı — bunun yerine şehrini gir.',
