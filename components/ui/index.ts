@@ -5,3 +5,4 @@ export { Photo, PHOTO_PLACEHOLDER, type PhotoProps } from './photo';
 export { Screen, screenPaddings, type ScreenPadding, type ScreenProps, type ScreenScroll } from './screen';
 export { Text, textTones, type TextProps, type TextTone, type TextVariant } from './text';
 export { Pressable } from './pressable';
+export { TabStrip, type TabStripProps } from './tab-strip';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Photo, Pressable, Screen, Text } from '@/components/ui';
+import { Button, Photo, Pressable, Screen, TabStrip, Text } from '@/components/ui';
 import { StarLine } from './star-line';
 import { WordmarkBar } from '@/components/wordmark-bar';
 import {
@@ -129,26 +129,7 @@ export function ChefProfileScreen() {
         </View>
       </View>
 
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {CHEF_TABS.map((key) => {
-          const shown = key === tab;
-          const label = tabLabel(key);
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              aria-selected={shown}
-              onPress={() => setTab(key)}
-              style={[styles.tab, shown && styles.tabShown]}
-            >
-              <Text variant="label" tone={shown ? 'brand' : 'secondary'} style={shown && styles.tabLabelShown}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabStrip tabs={CHEF_TABS} selected={tab} label={tabLabel} onSelect={setTab} tabStyle={styles.tab} />
       <TabContent tab={tab} chef={chef} />
     </Screen>
   );
@@ -195,17 +176,7 @@ const styles = StyleSheet.create({
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xs + 2 },
   round: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
   roundPressed: { backgroundColor: colors.border },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.divider },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.sm + 2,
-    borderBottomWidth: 2,
-    borderBottomColor: colors.background,
-    marginBottom: -1,
-  },
-  tabShown: { borderBottomColor: colors.primary },
-  tabLabelShown: { fontWeight: '700' },
+  tab: { paddingVertical: spacing.sm + 2, borderBottomColor: colors.background, marginBottom: -1 },
   dishGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm + 4 },
   dish: halfTile,
   dishPhoto: { width: '100%', aspectRatio: 1, backgroundColor: colors.surfaceMuted },

@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button, Notice, Photo, Pressable, Screen, Text } from '@/components/ui';
+import { Button, Notice, Photo, Pressable, Screen, TabStrip, Text } from '@/components/ui';
 import { AboutTab, MenuTab, ReviewsTab } from './restaurant-tabs';
 import type { MenuItem, Restaurant } from '@/core/api/contract';
 import { cuisineCityLine, factsLine, ribbonDiscount, ribbonText, standInNotice, type DetailTab } from './restaurant-detail';
@@ -139,26 +139,14 @@ export function RestaurantDetailScreen() {
         </Text>
       </View>
 
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((key) => {
-          const shown = key === tab;
-          const label = t(`discovery:detail.tabs.${key}`);
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              aria-selected={shown}
-              onPress={() => pressTab(key)}
-              style={[styles.tab, shown && styles.tabShown]}
-            >
-              <Text variant="label" tone={shown ? 'brand' : 'secondary'} style={shown && styles.tabLabelShown}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabStrip
+        tabs={TABS}
+        selected={tab}
+        label={(key) => t(`discovery:detail.tabs.${key}`)}
+        onSelect={pressTab}
+        style={styles.tabs}
+        tabStyle={styles.tab}
+      />
 
       <View style={styles.content}>
         {tab === 'about' ? <AboutTab restaurant={restaurant} /> : null}
@@ -199,16 +187,8 @@ const styles = StyleSheet.create({
   backGlyph: { fontSize: 30, lineHeight: 32, marginTop: -3 },
   header: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.xs },
   standIn: { marginBottom: spacing.sm },
-  tabs: {
-    flexDirection: 'row',
-    marginTop: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-    paddingHorizontal: spacing.sm,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm + 4, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabShown: { borderBottomColor: colors.primary },
-  tabLabelShown: { fontWeight: '700' },
+  tabs: { marginTop: spacing.md, paddingHorizontal: spacing.sm },
+  tab: { paddingVertical: spacing.sm + 4 },
   content: { padding: spacing.md },
   bottomBar: {
     flexDirection: 'row',
