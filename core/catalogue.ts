@@ -37,5 +37,3 @@ export const CUISINE_CATEGORIES: readonly CuisineCategory[] = (
 }));
 
 export const CHEF_PICTURE = require('../assets/chef.jpg');
-/** English; screens read `t('common:chefPicture')` so the label follows the language. */
-export const CHEF_PICTURE_LABEL = 'Tavolin chef';

@@ -22,7 +22,7 @@ import { useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
 import { openExternal } from '@/core/platform/links';
 import { colors, radius, spacing, typography } from '@/core/theme';
-import { CHEF_PICTURE, CHEF_PICTURE_LABEL } from '@/core/catalogue';
+import { CHEF_PICTURE } from '@/core/catalogue';
 
 // Made once: new options on every keystroke would have the stack redraw its header each time.
 const HEADER = {
@@ -81,7 +81,7 @@ export function AiChatScreen() {
   const hero = (
     <View style={styles.hero}>
       <View style={styles.heroTop}>
-        <Image source={CHEF_PICTURE} resizeMode="cover" style={styles.chef} accessibilityLabel={CHEF_PICTURE_LABEL} />
+        <Image source={CHEF_PICTURE} resizeMode="cover" style={styles.chef} accessibilityLabel={t('common:chefPicture')} />
         <View style={styles.heroText}>
           <Text variant="title" tone="onPrimary" accessibilityRole="header">
             {heroLine(first)}

@@ -27,7 +27,7 @@ export function HomeScreen() {
         style={({ pressed }) => [styles.aiCard, pressed && { opacity: 0.92 }]}
       >
         <View style={styles.avatar}>
-          <Image source={CHEF_PICTURE} resizeMode="cover" style={styles.avatarImage} accessibilityLabel={t('discovery:home.chefPicture')} />
+          <Image source={CHEF_PICTURE} resizeMode="cover" style={styles.avatarImage} accessibilityLabel={t('common:chefPicture')} />
         </View>
         <View style={styles.aiText}>
           <Text variant="subtitle" tone="onPrimary">

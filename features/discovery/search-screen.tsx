@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Photo, Pressable, Screen, Text } from '@/components/ui';
 import { SearchField } from '@/components/ui/search-field';
-import { cuisineHref, cuisineLabel, queryHref } from './search';
+import { cuisineHref, queryHref } from './search';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 import { CUISINE_CATEGORIES, type CuisineCategory } from '@/core/catalogue';
 import { useT } from '@/core/i18n';
@@ -94,7 +94,7 @@ export function SearchScreen() {
 function CuisineTile({ category }: { category: CuisineCategory }) {
   useT();
   // The key goes to the search as it is; only the tile's label is in the guest's language.
-  const label = cuisineLabel(category);
+  const label = category.label;
   return (
     <Pressable
       accessibilityRole="button"

@@ -12,12 +12,8 @@ export function queryHref(text: string): string | null {
 
 export const cuisineHref = (key: string) => `/search-results?cuisine=${key}`;
 
-type CuisineKey = keyof typeof en.cuisines;
-const isCuisineKey = (key: string): key is CuisineKey => Object.prototype.hasOwnProperty.call(en.cuisines, key);
-
-/** A tile's label in the guest's language; a key the catalogue does not know keeps its own label. */
-export const cuisineLabel = (category: { key: string; label: string }) =>
-  isCuisineKey(category.key) ? t(`discovery:cuisines.${category.key}`) : category.label;
+type CuisineKey = keyof typeof en.results.cuisine;
+const isCuisineKey = (key: string): key is CuisineKey => Object.prototype.hasOwnProperty.call(en.results.cuisine, key);
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 

@@ -8,7 +8,6 @@ export const de: Translation<typeof en> = {
     mood: 'Worauf hast du heute Abend Lust?',
     askChef: 'Frag den Koch',
     askChefExample: '„Steakhouse in meiner Nähe, unter 40 €, Terrasse um 8 frei“',
-    chefPicture: 'Tavolin-Koch',
     quickStart: 'Schnellstart',
     browse: 'Restaurants entdecken',
     actions: {
@@ -28,18 +27,6 @@ export const de: Translation<typeof en> = {
     askFriend: 'Frag einen KI-Freund 🎙️',
     askFriendLabel: 'Frag einen KI-Freund',
     cuisinesHeading: 'Küchen',
-  },
-  cuisines: {
-    steakhouse: 'Steakhouse',
-    italian: 'Italienisch',
-    indian: 'Indisch',
-    asian: 'Asiatisch',
-    eastern: 'Orientalisch',
-    latino: 'Latino',
-    vegan: 'Vegan',
-    seafood: 'Meeresfrüchte',
-    cafe: 'Cafés',
-    bar: 'Bars',
   },
   results: {
     quoted: '„{{query}}“',

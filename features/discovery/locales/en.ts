@@ -5,7 +5,6 @@ export const en = {
     mood: 'What are you in the mood for tonight?',
     askChef: 'Ask the chef',
     askChefExample: '"Steakhouse near me, under €40, terrace free at 8"',
-    chefPicture: 'Tavolin chef',
     quickStart: 'Quick start',
     browse: 'Browse restaurants',
     actions: {
@@ -25,18 +24,6 @@ export const en = {
     askFriend: 'Ask an AI friend 🎙️',
     askFriendLabel: 'Ask an AI friend',
     cuisinesHeading: 'Types of cuisine',
-  },
-  cuisines: {
-    steakhouse: 'Steakhouse',
-    italian: 'Italian cuisine',
-    indian: 'Indian cuisine',
-    asian: 'Asian cuisine',
-    eastern: 'Eastern cuisine',
-    latino: 'Latino cuisine',
-    vegan: 'Vegan',
-    seafood: 'Seafood',
-    cafe: 'Cafés',
-    bar: 'Bars',
   },
   results: {
     quoted: '“{{query}}”',

@@ -8,7 +8,6 @@ export const tr: Translation<typeof en> = {
     mood: 'Bu akşam canın ne çekiyor?',
     askChef: 'Şefe sor',
     askChefExample: '"Yakınımda steakhouse, 40 € altı, saat 8’de teras boş"',
-    chefPicture: 'Tavolin şefi',
     quickStart: 'Hızlı başlangıç',
     browse: 'Restoranlara göz at',
     actions: {
@@ -28,18 +27,6 @@ export const tr: Translation<typeof en> = {
     askFriend: 'Yapay zekâ arkadaşına sor 🎙️',
     askFriendLabel: 'Yapay zekâ arkadaşına sor',
     cuisinesHeading: 'Mutfak türleri',
-  },
-  cuisines: {
-    steakhouse: 'Steakhouse',
-    italian: 'İtalyan mutfağı',
-    indian: 'Hint mutfağı',
-    asian: 'Asya mutfağı',
-    eastern: 'Doğu mutfağı',
-    latino: 'Latin mutfağı',
-    vegan: 'Vegan',
-    seafood: 'Deniz ürünleri',
-    cafe: 'Kafeler',
-    bar: 'Barlar',
   },
   results: {
     quoted: '“{{query}}”',
