@@ -8,7 +8,7 @@ import { de as profileDe } from '../features/profile/locales/de';
 import { tr as profileTr } from '../features/profile/locales/tr';
 
 const TABS = {
-  de: ['Start', 'Suche', 'Buchungen', 'Favoriten', 'Profil'],
+  de: ['Start', 'Suche', 'Tische', 'Favoriten', 'Profil'],
   tr: ['Ana sayfa', 'Ara', 'Masalarım', 'Favoriler', 'Profil'],
   en: ['Home', 'Search', 'Bookings', 'Favorites', 'Profile'],
 };

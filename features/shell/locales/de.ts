@@ -11,7 +11,7 @@ export const de: Translation<typeof en> = {
   tabs: {
     home: 'Start',
     search: 'Suche',
-    bookings: 'Buchungen',
+    bookings: 'Tische',
     favorites: 'Favoriten',
     cFunding: 'C-Funding',
     profile: 'Profil',
