@@ -1,7 +1,6 @@
 import i18next, { type BackendModule, type TOptions } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
-import { getLocales } from 'expo-localization';
-import { deviceLocale, type AppLanguage } from '../platform/locale';
+import { deviceLocale, firstDeviceLocale, type AppLanguage } from '../platform/locale';
 import { chooseLanguage, intlTag, isAppLanguage } from './language';
 import { BUNDLED, loadCatalogue } from './catalogues';
 import type { en, Namespace } from './catalogue-en';
@@ -89,13 +88,7 @@ export async function applyPreferredLanguage(preferred: unknown): Promise<void> 
 
 /** The tag Intl formats dates, times and numbers with, for the chosen language. */
 export function intlLocale(language: AppLanguage = currentLanguage()): string {
-  let device;
-  try {
-    device = getLocales()[0];
-  } catch {
-    device = undefined;
-  }
-  return intlTag(language, device);
+  return intlTag(language, firstDeviceLocale());
 }
 
 /** Re-renders with the current language and hands its Intl tag (for memoised formatting). */

@@ -23,15 +23,18 @@ export function detectLocale(locale: LocaleCodes | undefined): DetectedLocale {
   };
 }
 
+/** The device's first preferred locale as the platform reports it; undefined where it can't tell. */
+export function firstDeviceLocale(): (LocaleCodes & { languageTag?: string | null }) | undefined {
+  try {
+    return getLocales()[0];
+  } catch {
+    return undefined;
+  }
+}
+
 /** The device's first preferred locale, detected. */
 export function deviceLocale(): DetectedLocale {
-  let first: LocaleCodes | undefined;
-  try {
-    first = getLocales()[0];
-  } catch {
-    // A platform that can't tell gets the defaults.
-  }
-  return detectLocale(first);
+  return detectLocale(firstDeviceLocale());
 }
 
 /** The receptionist speaks the owner's language and English to start with. */
