@@ -1,13 +1,15 @@
 import type { ChatTurn, CompanionPlace, CompanionResult, LocationPayload } from '../../core/api/contract';
 import type { App } from '../app';
 import type { Db } from '../store/db';
-import { venueCities, venueDocsMatching } from '../store/search';
+import { venueCities, venueDishes, venueDocsMatching } from '../store/search';
 import { placeKey } from '../search/gazetteer';
 import { STOP_WORDS } from '../search/stop-words';
 import { conceptGroup, misspeltConcept } from '../search/terms';
 import { areaForCity, areaOf, spotsIn, venuesFor, venuesOfDocs, type Area, type Spot, type Venue } from '../search/venues';
 import { fold } from '../text';
 import type { Concept } from '../search/lexicon';
+import { dishNamed, followUpReply, isFollowUp, placesAsked, questionWord, readFollowUp } from './follow-up';
+import { dayAt } from './hours';
 import { clearLanguage, readMessage, understand, type Intent, type Lang } from './intent';
 import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
 import { cheaperOptions, knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
@@ -112,6 +114,47 @@ function namedVenues(intent: Intent, picks: Pick[]): string[] {
     .map((p) => p.venue.name);
 }
 
+/**
+ * A question about the places just named ("is it open now?", "wie teuer ist die?", "the second
+ * one?"), answered from their data instead of searching again; null when it asks for something new.
+ */
+function followUp(app: App, messages: ChatTurn[], area: Area | null, lang: Lang): { reply: string; picks: Pick[]; pool: Spot[] } | null {
+  const last = messages.at(-1);
+  if (last?.role !== 'user') return null;
+  const ask = readFollowUp(last.content);
+  if (!ask.topic && !ask.superlative && ask.ordinal === null) return null;
+  const db = app.db;
+  const pool: Spot[] = area ? spotsIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null);
+  const before = messages.slice(0, -1).findLast((m) => m.role === 'assistant');
+  // A place the guest names has its own answer ("Is Forno Lucia open on Sunday?").
+  if (!before || namedIn(last.content, pool).length) return null;
+  const spots = namedIn(before.content, pool);
+  if (spots.length === 0) return null;
+  const byDoc = new Map(venuesFor(db, spots).map((v) => [v.doc, v]));
+  const listed = spots.flatMap((s) => byDoc.get(s.doc) ?? []);
+  const message = readMessage(last.content, knownCities(db));
+  // A venue's own name is not a food asked for ("Is Forno Lucia open?").
+  const nameWords = new Set(listed.flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
+  const food = message.food.filter(
+    (g) =>
+      !fold(g.said)
+        .split(/\s+/)
+        .every((w) => nameWords.has(w) || questionWord(w)) &&
+      (g.concept || knownAnywhere(db, g)),
+  );
+  const dishWords = food.flatMap((g) => g.said.split(/\s+/));
+  // "How much is the salmon nigiri?": a dish on their menus is about them, any other food is a new search.
+  const onMenu = ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(venueDishes(db, v), dishWords));
+  if (!isFollowUp(ask, message, food.length > 0 && !onMenu)) return null;
+  const places = placesAsked(ask, listed).slice(0, 3);
+  const now = app.now();
+  const day = message.when?.day;
+  const weekday = typeof day === 'number' ? day : day === 'tomorrow' ? (dayAt(places[0], now) + 1) % 7 : null;
+  const reply = followUpReply(db, { lang, ask, places, dishWords: onMenu ? dishWords : [], day: weekday, among: listed.length, now });
+  const picks = places.map((venue) => ({ venue, score: 0, dish: null, loose: false, weak: false, opening: null, discount: null }));
+  return { reply, picks, pool };
+}
+
 export interface LocalAnswer {
   reply: string;
   picks: Pick[];
@@ -179,6 +222,8 @@ export function localChat(
     !intent.widen;
   // "Thanks!" after an answer closes the exchange; it does not repeat it.
   if (intent.smallTalk) return { ...base, reply: smallTalkReply(intent.lang, intent.smallTalk) };
+  const asked = followUp(app, messages, area, intent.lang);
+  if (asked) return { ...base, ...asked };
   if (nothingAsked && !(intent.open && area)) return { ...base, reply: intent.open ? whereReply(intent.lang) : promptReply(intent.lang) };
   if (intent.place?.kind === 'here' && !area) {
     return {

@@ -68,3 +68,42 @@ export function asksToday(venue: { region: string; lng: number | null }, when: W
   if (when.day === 'tomorrow') return false;
   return when.day === localNow(now, timeZoneOf(venue)).day;
 }
+
+type Hours = { region: string; lng: number | null; hoursJson: string | null };
+
+const weekHours = (venue: Hours) => {
+  const hours = venue.hoursJson ? (JSON.parse(venue.hoursJson) as OpeningHoursDay[]) : null;
+  return hours && hours.length === 7 ? hours : null;
+};
+
+/** One weekday's hours (0 Monday): null when unknown, `closed` on a day off. */
+export function hoursOn(venue: Hours, day: number): { closed: true } | { closed: false; open?: string; close?: string } | null {
+  const entry = weekHours(venue)?.find((h) => h.day === day);
+  if (!entry) return null;
+  if (entry.closed) return { closed: true };
+  return entry.open && entry.close ? { closed: false, open: entry.open, close: entry.close } : { closed: false };
+}
+
+/** The venue's weekday where it is, 0 Monday. */
+export const dayAt = (venue: Hours, now: Date) => localNow(now, timeZoneOf(venue)).day;
+
+export type OpenNow =
+  { state: 'open'; until?: string } | { state: 'later' | 'over'; open: string; close: string } | { state: 'closed' | 'unknown' };
+
+/** Whether the venue is open at this moment where it is; a night that runs past midnight counts. */
+export function openNow(venue: Hours, now: Date): OpenNow {
+  if (!weekHours(venue)) return { state: 'unknown' };
+  const local = localNow(now, timeZoneOf(venue));
+  const yesterday = hoursOn(venue, (local.day + 6) % 7);
+  if (yesterday && !yesterday.closed && yesterday.open && yesterday.close) {
+    const [opens, closes] = [toMinutes(yesterday.open), toMinutes(yesterday.close)];
+    if (closes <= opens && local.minutes < closes) return { state: 'open', until: yesterday.close };
+  }
+  const today = hoursOn(venue, local.day);
+  if (!today || today.closed) return { state: 'closed' };
+  if (!today.open || !today.close) return { state: 'open' };
+  const opens = toMinutes(today.open);
+  const closes = toMinutes(today.close) <= opens ? toMinutes(today.close) + 24 * 60 : toMinutes(today.close);
+  if (local.minutes < opens) return { state: 'later', open: today.open, close: today.close };
+  return local.minutes < closes ? { state: 'open', until: today.close } : { state: 'over', open: today.open, close: today.close };
+}

@@ -49,12 +49,12 @@ export function money(lang: Lang, minor: number, currency: string, cents = false
   return `${symbol}${text}`;
 }
 
-const km = (lang: Lang, d: number) => {
+export const km = (lang: Lang, d: number) => {
   const value = d < 10 ? (Math.round(d * 10) / 10).toString() : String(Math.round(d));
   return `${lang === 'en' ? value : value.replace('.', ',')} km`;
 };
 
-const DAYS = {
+export const DAYS = {
   en: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
   de: ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'],
   tr: ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'],

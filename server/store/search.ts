@@ -227,3 +227,23 @@ export const hasPlaces = (db: Db) => !!prepared(db, 'SELECT 1 FROM places LIMIT 
 /** Every city that has a venue, as written in addresses. */
 export const venueCities = (db: Db) =>
   prepared(db, 'SELECT address_city FROM restaurants UNION SELECT address_city FROM places').pluck().all() as string[];
+
+export interface VenueDish {
+  name: string;
+  category: string;
+  price_minor: number | null;
+  currency: string | null;
+}
+
+/** A venue's menu in its own order: a partner's menu items, or a directory place's dishes. */
+export function venueDishes(db: Db, venue: { kind: 'restaurant' | 'place'; id: string }, limit = 40): VenueDish[] {
+  return (
+    venue.kind === 'restaurant'
+      ? prepared(db, 'SELECT name, category, price_minor, currency FROM menu_items WHERE restaurant_id = ? ORDER BY position LIMIT ?')
+      : prepared(
+          db,
+          `SELECT d.name, d.category, d.price_minor, p.currency FROM place_dishes d JOIN places p ON p.id = d.place_id
+           WHERE d.place_id = ? ORDER BY d.position LIMIT ?`,
+        )
+  ).all(venue.id, limit) as VenueDish[];
+}

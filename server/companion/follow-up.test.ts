@@ -1,0 +1,145 @@
+import type { ChatTurn, LocationPayload, OpeningHoursDay } from '../../core/api/contract';
+import { clientFor, startTestServer, type Client, type TestServer } from '../test-kit';
+import { readFollowUp, weekHours } from './follow-up';
+import { openNow } from './hours';
+import type { Venue } from '../search/venues';
+
+const BONN: LocationPayload = { latitude: 50.7374, longitude: 7.0982, radiusKm: 5 };
+const NONE: LocationPayload = { radiusKm: 5 };
+// A Wednesday, 14:00 in Bonn.
+const WEDNESDAY_2PM = new Date('2026-12-23T13:00:00Z');
+
+const week = (days: Partial<Record<number, Omit<OpeningHoursDay, 'day'>>>, usual: Omit<OpeningHoursDay, 'day'>) =>
+  JSON.stringify([0, 1, 2, 3, 4, 5, 6].map((day) => ({ day, ...(days[day] ?? usual) })));
+const venue = (hoursJson: string | null) => ({ region: 'DE', lng: 7.1, hoursJson });
+
+describe('opening hours right now, where the venue is', () => {
+  const lateNights = week({ 1: { closed: false, open: '18:00', close: '02:00' } }, { closed: false, open: '12:00', close: '23:00' });
+  it.each([
+    [
+      'open, until closing',
+      '2026-12-23T13:00:00Z',
+      week({}, { closed: false, open: '12:00', close: '23:00' }),
+      { state: 'open', until: '23:00' },
+    ],
+    [
+      'not open yet',
+      '2026-12-23T08:00:00Z',
+      week({}, { closed: false, open: '12:00', close: '23:00' }),
+      { state: 'later', open: '12:00', close: '23:00' },
+    ],
+    [
+      'closed for the rest of the day',
+      '2026-12-23T22:30:00Z',
+      week({}, { closed: false, open: '12:00', close: '23:00' }),
+      { state: 'over', open: '12:00', close: '23:00' },
+    ],
+    [
+      'a day off',
+      '2026-12-23T13:00:00Z',
+      week({ 2: { closed: true } }, { closed: false, open: '12:00', close: '23:00' }),
+      { state: 'closed' },
+    ],
+    ["Tuesday's night running past midnight", '2026-12-23T00:30:00Z', lateNights, { state: 'open', until: '02:00' }],
+    ['hours not known', '2026-12-23T13:00:00Z', null, { state: 'unknown' }],
+  ])('%s', (_, at, hours, want) => {
+    expect(openNow(venue(hours), new Date(at))).toEqual(want);
+  });
+
+  it('joins equal neighbouring days into runs', () => {
+    const v = venue(
+      week({ 0: { closed: true }, 5: { closed: false, open: '10:00', close: '01:00' } }, { closed: false, open: '12:00', close: '23:00' }),
+    ) as Venue;
+    expect(weekHours('en', v)).toBe('Mon closed, Tue–Fri 12:00–23:00, Sat 10:00–01:00, Sun 12:00–23:00');
+    expect(weekHours('de', v)).toBe('Mo Ruhetag, Di–Fr 12:00–23:00, Sa 10:00–01:00, So 12:00–23:00');
+    expect(weekHours('en', venue(null) as Venue)).toBeNull();
+  });
+});
+
+describe('reading a question about places already named', () => {
+  it.each([
+    ['is it open now?', { topic: 'hours', fresh: false, week: false }],
+    ['what are the opening hours?', { topic: 'hours', week: true }],
+    ['Hat die jetzt offen?', { topic: 'hours', week: false }],
+    ['anything open now?', { topic: 'hours', fresh: true }],
+    ['which of them is the cheapest?', { superlative: 'cheapest', fresh: false }],
+    ['Welches ist am besten bewertet?', { topic: 'rating', superlative: 'best' }],
+    ['tell me about the second one', { ordinal: 1 }],
+    ['und das letzte?', { ordinal: -1 }],
+    ['adresi ne?', { topic: 'address' }],
+    ['Wir sind zu viert', { topic: null, superlative: null, ordinal: null }],
+  ])('%j', (text, want) => {
+    expect(readFollowUp(text)).toMatchObject(want);
+  });
+});
+
+describe('the chat answers questions about the places it just named', () => {
+  let server: TestServer;
+  let client: Client;
+  beforeAll(async () => {
+    server = await startTestServer({ now: () => WEDNESDAY_2PM });
+    client = clientFor(server);
+  });
+  afterAll(() => server.close());
+
+  async function converse(turns: string[], location: LocationPayload) {
+    const messages: ChatTurn[] = [];
+    let last = { reply: '', places: [] as string[] };
+    for (const content of turns) {
+      messages.push({ role: 'user', content });
+      const answer = await client.call('ai.chat', { messages, location });
+      last = { reply: answer.reply, places: (answer.places ?? []).map((p) => p.name) };
+      messages.push({ role: 'assistant', content: answer.reply });
+    }
+    return last;
+  }
+
+  it.each([
+    [['pizza in Bonn', 'is it open now?'], NONE, /^Forno Lucia is open now, until 23:00\.$/, ['Forno Lucia']],
+    [['pizza in Bonn', 'are they open on monday?'], NONE, /^Forno Lucia is closed on Monday\.$/, ['Forno Lucia']],
+    [
+      ['Pizza in Bonn', 'Wie sind die Öffnungszeiten?'],
+      NONE,
+      /^Öffnungszeiten von Forno Lucia: Mo Ruhetag, Di–So 12:00–23:00\. Jetzt geöffnet, bis 23:00 Uhr\.$/,
+      ['Forno Lucia'],
+    ],
+    [["Bonn'da pizza", 'şu an açık mı?'], NONE, /^Forno Lucia şu an açık/, ['Forno Lucia']],
+    [['sushi in Bonn', 'how much is the salmon nigiri?'], NONE, /^At Sakura Sushi, Salmon nigiri \(6\) costs €12\.90\.$/, ['Sakura Sushi']],
+    [['Sushi in Bonn', 'Wie teuer ist das?'], NONE, /^Bei Sakura Sushi zahlst du ca\. 28 € pro Person/, ['Sakura Sushi']],
+    [
+      ['what do you recommend?', 'tell me about the second one'],
+      BONN,
+      /^Sakura Sushi — Japanese · Sushi, ★ 4\.5.*\n[\s\S]*On the menu at Sakura Sushi: Salmon nigiri/,
+      ['Sakura Sushi'],
+    ],
+    [
+      ['dinner for two tonight', 'which of them is the cheapest?'],
+      BONN,
+      /^Of those, Burger Werk is the cheapest, at about €16 a head\.$/,
+      ['Burger Werk'],
+    ],
+    [
+      ['Was empfiehlst du mir?', 'Welches ist am besten bewertet?'],
+      BONN,
+      /^Davon ist Forno Lucia am besten bewertet: ★ 4,6\.$/,
+      ['Forno Lucia'],
+    ],
+    [['Burger in Bonn', 'Wie ist die Telefonnummer?'], NONE, /^Burger Werk erreichst du unter \+49 /, ['Burger Werk']],
+  ])('%j', async (turns, location, reads, places) => {
+    const answer = await converse(turns, location);
+    expect(answer.reply).toMatch(reads);
+    expect(answer.places).toEqual(places);
+  });
+
+  it.each([
+    // Something new to look for is a new search, not a question about the last answer.
+    [['pizza in Bonn', 'anything open now?'], /^For pizza in Bonn today, I'd try:/],
+    [['pizza in Bonn', 'is there sushi too?'], /Sakura Sushi/],
+    [['sushi in Bonn', 'how much is a pizza?'], /Forno Lucia/],
+    [['Pizza in Bonn', 'gibt es auch was Veganes?'], /vegan/i],
+    [['Italian in Bonn for 2', 'which one is best for 6?'], /for 6/],
+  ])('%j searches again', async (turns, reads) => {
+    const answer = await converse(turns, NONE);
+    expect(answer.reply).toMatch(reads);
+  });
+});

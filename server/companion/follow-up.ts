@@ -1,0 +1,404 @@
+import type { Db } from '../store/db';
+import { venueDishes, type VenueDish } from '../store/search';
+import type { Venue } from '../search/venues';
+import { fold } from '../text';
+import { dayAt, hoursOn, openNow } from './hours';
+import type { Lang, MessageAsk } from './intent';
+import { priceTier } from './recommend';
+import { DAYS, km, money, tagLabel } from './reply';
+
+/** What a guest asks about places the assistant has just named ("is it open now?", "wie teuer ist das?"). */
+export type Topic = 'hours' | 'phone' | 'address' | 'menu' | 'price' | 'rating' | 'more';
+export type Superlative = 'best' | 'cheapest' | 'nearest';
+
+export interface FollowUpAsk {
+  topic: Topic | null;
+  /** "Which of them is the best rated?": one place picked from those named. */
+  superlative: Superlative | null;
+  /** "The second one": 0-based; -1 for "the last one". */
+  ordinal: number | null;
+  /** The words point at places already named ("it", "there", "die", "dort"), not at a new search. */
+  refers: boolean;
+  /** The words ask for something new ("anything", "gibt es", "başka"). */
+  fresh: boolean;
+  /** "What are the opening hours?": the week, not only whether it is open now. */
+  week: boolean;
+}
+
+// Folded text: no accents, "ß" as "ss"; Turkish "ı" stays, hence [iı].
+const TOPICS: [Topic, RegExp][] = [
+  [
+    'hours',
+    /\b(open|opens|opening|hours|close|closes|closing|closed|what time)\b|offen|geoffnet|offnungszeit|oeffnungszeit|schliesst|ruhetag|\b(macht|hat|haben|machen)\b.*\b(auf|zu)\b|\bwann\b.*\b(auf|zu)\b|ac[iı]k|kapal[iı]|kapan|acil[iı]|cal[iı]sma saat/,
+  ],
+  ['phone', /\b(phone|number|call them|call it|ring)\b|telefon|nummer|anrufen|numara/],
+  [
+    'address',
+    /\b(address|where is|where's|where are|located|how do i get|how far)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komme|wie weit|adres|nerede|neresi|ne kadar uzak/,
+  ],
+  [
+    'menu',
+    /\b(menu|dishes|what do they (serve|have)|what can i (eat|get|order))\b|speisekarte|\bkarte\b|gerichte|was gibt es (da|dort)|menu|menusu|yemekleri/,
+  ],
+  [
+    'price',
+    /\b(expensive|pricey|cheap|price|prices|cost|costs|how much)\b|teuer|preis|kostet|kosten|wie ?viel|pahal[iı]|ucuz|fiyat|ne kadar|kac para/,
+  ],
+  ['rating', /\b(rating|rated|reviews?|stars?|any good|is it good|are they good)\b|bewertung|bewertet|sterne|\bgut\b|puan|yorum|iyi mi/],
+  [
+    'more',
+    /\b(tell me more|more about|more info|details|describe|what is it like|what's it like)\b|mehr (uber|dazu|info)|erzahl|details|genauer|daha fazla|anlat|detay/,
+  ],
+];
+
+const SUPERLATIVES: [Superlative, RegExp][] = [
+  ['cheapest', /\b(cheapest|least expensive|most affordable)\b|am (gunstigsten|billigsten)|gunstigste|billigste|en ucuz|en uygun/],
+  ['nearest', /\b(closest|nearest)\b|am nachsten|nachstgelegen|nachste\b|en yak[iı]n/],
+  ['best', /\b(best|highest|top rated|best rated)\b|am besten|beste|hochste|en iyi|en yuksek/],
+];
+
+const ORDINALS: [number, RegExp][] = [
+  [0, /\b(first|1st|number one|erste[nrsm]?|ersten|birinci|ilk)\b|#1\b/],
+  [1, /\b(second|2nd|number two|zweite[nrsm]?|ikinci)\b|#2\b/],
+  [2, /\b(third|3rd|number three|dritte[nrsm]?|ucuncu)\b|#3\b/],
+  [-1, /\b(last|letzte[nrsm]?|sonuncu)\b/],
+];
+
+const REFERS =
+  /\b(it|its|it's|they|them|their|there|that|this|those|these|one|ones|place|restaurant|es|sie|die|der|das|dem|den|dort|da|dieses|diese|dieser|davon|denen|o|onlar|oras[iı]|buras[iı]|bunlar[iı]?|hangisi)\b/;
+const FRESH =
+  /\b(any|anything|anywhere|somewhere|something|some|other|else|another|instead|is there|are there|what's open|what is open|irgendwas|irgendwo|etwas|was anderes|andere[snm]?|anderes|sonst|gibt es|stattdessen|was hat (jetzt )?(noch )?(offen|auf)|was ist (jetzt )?offen|baska|herhangi|bir yer)\b/;
+
+const FILLER = new Set([
+  'much',
+  'many',
+  'more',
+  'tell',
+  'about',
+  'mehr',
+  'erzahl',
+  'daruber',
+  'dazu',
+  'uber',
+  'info',
+  'jetzt',
+  'now',
+  'gerade',
+  'simdi',
+]);
+
+/** A word of the question itself ("opening", "offen", "much"), not a food the guest wants. */
+export function questionWord(word: string): boolean {
+  const folded = fold(word);
+  return (
+    FILLER.has(folded) ||
+    [...TOPICS, ...SUPERLATIVES, ...ORDINALS].some(([, re]) => re.test(folded)) ||
+    /^(offnungszeit|oeffnungszeit|bewert)/.test(folded)
+  );
+}
+
+export function readFollowUp(text: string): FollowUpAsk {
+  const folded = fold(text);
+  return {
+    topic: TOPICS.find(([, re]) => re.test(folded))?.[0] ?? null,
+    superlative: SUPERLATIVES.find(([, re]) => re.test(folded))?.[0] ?? null,
+    ordinal: ORDINALS.find(([, re]) => re.test(folded))?.[0] ?? null,
+    refers: REFERS.test(folded),
+    fresh: FRESH.test(folded),
+    week:
+      /\b(opening hours|hours)\b|offnungszeit|oeffnungszeit|cal[iı]sma saat/.test(folded) &&
+      !/\b(now|right now|jetzt|gerade|simdi|su an)\b/.test(folded),
+  };
+}
+
+/**
+ * Whether the message asks about places already on the table rather than for new ones: a topic or a
+ * pick among them, and nothing new to search for (a food not on their menus, a place, a party, a budget).
+ */
+export function isFollowUp(ask: FollowUpAsk, message: MessageAsk, newFood: boolean): boolean {
+  if (!ask.topic && !ask.superlative && ask.ordinal === null) return false;
+  // "Which is the cheapest?" reads as a budget too; among the places named it is a pick.
+  const budget = message.budget && ask.superlative !== 'cheapest';
+  if (newFood || message.place || message.party || budget || message.diets.length || message.other || message.widen) return false;
+  // "Anything open now?" is a new search; "is it open now?" is about the places named.
+  if (ask.fresh && ask.ordinal === null) return false;
+  // "Anything cheaper?" and "closer?" keep their own meaning; "which of them is the cheapest?" is a pick.
+  if ((message.cheaper || message.closer) && !ask.superlative) return false;
+  return true;
+}
+
+/** The places the question is about: one the guest named, the one an ordinal or a superlative points at, or all. */
+export function placesAsked(ask: FollowUpAsk, listed: Venue[]): Venue[] {
+  if (ask.ordinal !== null) {
+    const one = listed.at(ask.ordinal);
+    return one ? [one] : listed;
+  }
+  if (ask.superlative) {
+    const by = {
+      best: (v: Venue) => -(v.rating ?? 0),
+      cheapest: (v: Venue) => v.ticketMinor ?? Infinity,
+      nearest: (v: Venue) => v.distanceKm ?? Infinity,
+    }[ask.superlative];
+    return [[...listed].sort((a, b) => by(a) - by(b))[0]];
+  }
+  return listed;
+}
+
+/** A dish of the venue whose name holds every word the guest used for it ("salmon nigiri"). */
+export function dishNamed(dishes: VenueDish[], words: string[]): VenueDish | null {
+  const wanted = words.map(fold).filter((w) => w.length > 2);
+  if (wanted.length === 0) return null;
+  const hit = (d: VenueDish) => {
+    const name = fold(d.name);
+    return wanted.every((w) => name.includes(w.slice(0, Math.max(4, w.length - 2))));
+  };
+  return dishes.find(hit) ?? null;
+}
+
+const T = {
+  en: {
+    openUntil: (n: string, c?: string) => (c ? `${n} is open now, until ${c}.` : `${n} is open today.`),
+    later: (n: string, o: string, c: string) => `${n} is closed right now; it opens today at ${o} (until ${c}).`,
+    over: (n: string, o: string, c: string) => `${n} has closed for today; it was open ${o}–${c}.`,
+    closedToday: (n: string) => `${n} is closed today.`,
+    unknownHours: (n: string) => `I don't know ${n}'s opening hours, so best call ahead.`,
+    onDay: (n: string, d: string, o?: string, c?: string) => (o && c ? `${n} is open on ${d} from ${o} to ${c}.` : `${n} is open on ${d}.`),
+    closedOn: (n: string, d: string) => `${n} is closed on ${d}.`,
+    phone: (n: string, p: string) => `You can reach ${n} on ${p}.`,
+    noPhone: (n: string) => `I don't have a phone number for ${n}.`,
+    address: (n: string, a: string, d: string | null) => `${n} is at ${a}${d ? `, ${d} away` : ''}.`,
+    perHead: (n: string, m: string) => `${n} comes to about ${m} a head`,
+    tier: ['on the cheap side', 'mid-range', 'on the pricier side', 'one of the expensive ones'],
+    noPrice: (n: string) => `I don't know what a meal at ${n} costs.`,
+    dish: (n: string, d: string, m: string) => `At ${n}, ${d} costs ${m}.`,
+    rated: (n: string, r: string) => `${n} is rated ★ ${r}.`,
+    unrated: (n: string) => `${n} has no rating yet.`,
+    best: (n: string, r: string) => `Of those, ${n} has the best rating: ★ ${r}.`,
+    cheapest: (n: string, m: string) => `Of those, ${n} is the cheapest, at about ${m} a head.`,
+    nearest: (n: string, d: string) => `Of those, ${n} is the closest, ${d} away.`,
+    menu: (n: string, items: string) => `On the menu at ${n}: ${items}.`,
+    noMenu: (n: string) => `I don't have ${n}'s menu.`,
+    facts: { head: 'a head', away: 'away' },
+    week: (n: string, w: string) => `${n}'s opening hours: ${w}.`,
+    closedWord: 'closed',
+    nowOpen: (c?: string) => (c ? `Open now, until ${c}.` : 'Open now.'),
+    nowLater: (o: string) => `Opens today at ${o}.`,
+    nowOver: 'Closed for the rest of today.',
+    openWord: 'open',
+  },
+  de: {
+    openUntil: (n: string, c?: string) => (c ? `${n} hat jetzt geöffnet, heute bis ${c} Uhr.` : `${n} hat heute geöffnet.`),
+    later: (n: string, o: string, c: string) => `${n} hat gerade geschlossen und öffnet heute um ${o} Uhr (bis ${c} Uhr).`,
+    over: (n: string, o: string, c: string) => `${n} hat für heute schon geschlossen; geöffnet war ${o}–${c} Uhr.`,
+    closedToday: (n: string) => `${n} hat heute Ruhetag.`,
+    unknownHours: (n: string) => `Die Öffnungszeiten von ${n} kenne ich leider nicht – ruf am besten vorher an.`,
+    onDay: (n: string, d: string, o?: string, c?: string) =>
+      o && c ? `${n} hat am ${d} von ${o} bis ${c} Uhr geöffnet.` : `${n} hat am ${d} geöffnet.`,
+    closedOn: (n: string, d: string) => `${n} hat am ${d} geschlossen.`,
+    phone: (n: string, p: string) => `${n} erreichst du unter ${p}.`,
+    noPhone: (n: string) => `Für ${n} habe ich leider keine Telefonnummer.`,
+    address: (n: string, a: string, d: string | null) => `Adresse von ${n}: ${a}${d ? ` (${d} entfernt)` : ''}.`,
+    perHead: (n: string, m: string) => `Bei ${n} zahlst du ca. ${m} pro Person`,
+    tier: ['eher günstig', 'mittlere Preislage', 'eher gehoben', 'eines der teuren Lokale'],
+    noPrice: (n: string) => `Was ein Essen bei ${n} kostet, weiß ich leider nicht.`,
+    dish: (n: string, d: string, m: string) => `Bei ${n} kostet ${d} ${m}.`,
+    rated: (n: string, r: string) => `${n} hat ★ ${r}.`,
+    unrated: (n: string) => `${n} hat noch keine Bewertung.`,
+    best: (n: string, r: string) => `Davon ist ${n} am besten bewertet: ★ ${r}.`,
+    cheapest: (n: string, m: string) => `Davon ist ${n} am günstigsten, mit ca. ${m} pro Person.`,
+    nearest: (n: string, d: string) => `Davon ist ${n} am nächsten, ${d} entfernt.`,
+    menu: (n: string, items: string) => `Auf der Karte von ${n}: ${items}.`,
+    noMenu: (n: string) => `Die Speisekarte von ${n} habe ich leider nicht.`,
+    facts: { head: 'pro Person', away: 'entfernt' },
+    week: (n: string, w: string) => `Öffnungszeiten von ${n}: ${w}.`,
+    closedWord: 'Ruhetag',
+    nowOpen: (c?: string) => (c ? `Jetzt geöffnet, bis ${c} Uhr.` : 'Jetzt geöffnet.'),
+    nowLater: (o: string) => `Öffnet heute um ${o} Uhr.`,
+    nowOver: 'Heute schon geschlossen.',
+    openWord: 'geöffnet',
+  },
+  tr: {
+    openUntil: (n: string, c?: string) => (c ? `${n} şu an açık, bugün kapanış saati ${c}.` : `${n} bugün açık.`),
+    later: (n: string, o: string, c: string) => `${n} şu an kapalı; bugün açılış saati ${o}, kapanış ${c}.`,
+    over: (n: string, o: string, c: string) => `${n} bugün için kapandı; bugün ${o}–${c} arası açıktı.`,
+    closedToday: (n: string) => `${n} bugün kapalı.`,
+    unknownHours: (n: string) => `${n} için çalışma saatlerini bilmiyorum, önceden aramak en iyisi.`,
+    onDay: (n: string, d: string, o?: string, c?: string) => (o && c ? `${n} ${d} günü ${o}–${c} arası açık.` : `${n} ${d} günü açık.`),
+    closedOn: (n: string, d: string) => `${n} ${d} günü kapalı.`,
+    phone: (n: string, p: string) => `${n} telefonu: ${p}.`,
+    noPhone: (n: string) => `${n} için telefon numaram yok.`,
+    address: (n: string, a: string, d: string | null) => `${n} adresi: ${a}${d ? `, ${d} uzakta` : ''}.`,
+    perHead: (n: string, m: string) => `${n} için kişi başı yaklaşık ${m}`,
+    tier: ['uygun fiyatlı', 'orta fiyatlı', 'biraz pahalı', 'pahalı yerlerden biri'],
+    noPrice: (n: string) => `${n} için fiyat bilgim yok.`,
+    dish: (n: string, d: string, m: string) => `${n}: ${d} ${m}.`,
+    rated: (n: string, r: string) => `${n} puanı ★ ${r}.`,
+    unrated: (n: string) => `${n} için henüz puan yok.`,
+    best: (n: string, r: string) => `Bunlardan en yüksek puanlısı ${n}: ★ ${r}.`,
+    cheapest: (n: string, m: string) => `Bunlardan en uygun fiyatlısı ${n}, kişi başı yaklaşık ${m}.`,
+    nearest: (n: string, d: string) => `Bunlardan en yakını ${n}, ${d} uzakta.`,
+    menu: (n: string, items: string) => `${n} menüsünde: ${items}.`,
+    noMenu: (n: string) => `${n} menüsü bende yok.`,
+    facts: { head: 'kişi başı', away: 'uzakta' },
+    week: (n: string, w: string) => `${n} çalışma saatleri: ${w}.`,
+    closedWord: 'kapalı',
+    nowOpen: (c?: string) => (c ? `Şu an açık, kapanış ${c}.` : 'Şu an açık.'),
+    nowLater: (o: string) => `Bugün açılış ${o}.`,
+    nowOver: 'Bugün için kapandı.',
+    openWord: 'açık',
+  },
+} satisfies Record<Lang, unknown>;
+
+const rating = (lang: Lang, r: number) => (lang === 'en' ? r.toFixed(1) : r.toFixed(1).replace('.', ','));
+const addressOf = (v: Venue) => [v.street, [v.postalCode, v.city].filter(Boolean).join(' ')].filter(Boolean).join(', ');
+const perHead = (lang: Lang, v: Venue) => (v.ticketMinor === null ? null : money(lang, v.ticketMinor, v.currency));
+
+function hoursLine(lang: Lang, v: Venue, now: Date, day: number | null, week = false): string {
+  const t = T[lang];
+  const all = week ? weekHours(lang, v) : null;
+  if (all) {
+    const state = openNow(v, now);
+    const short =
+      state.state === 'open'
+        ? t.nowOpen(state.until)
+        : state.state === 'later'
+          ? t.nowLater(state.open)
+          : state.state === 'over'
+            ? t.nowOver
+            : '';
+    return `${t.week(v.name, all)}${short ? ` ${short}` : ''}`;
+  }
+  if (day !== null && day !== dayAt(v, now)) {
+    const on = hoursOn(v, day);
+    if (!on) return t.unknownHours(v.name);
+    return on.closed ? t.closedOn(v.name, DAYS[lang][day]) : t.onDay(v.name, DAYS[lang][day], on.open, on.close);
+  }
+  const state = openNow(v, now);
+  switch (state.state) {
+    case 'open':
+      return t.openUntil(v.name, state.until);
+    case 'later':
+      return t.later(v.name, state.open, state.close);
+    case 'over':
+      return t.over(v.name, state.open, state.close);
+    case 'closed':
+      return t.closedToday(v.name);
+    default:
+      return t.unknownHours(v.name);
+  }
+}
+
+const SHORT_DAYS = {
+  en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  de: ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
+  tr: ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'],
+};
+
+/** The week's hours with equal neighbouring days joined: "Mon–Sat 12:00–23:00, Sun closed". */
+export function weekHours(lang: Lang, v: Venue): string | null {
+  const days = [0, 1, 2, 3, 4, 5, 6].map((d) => hoursOn(v, d));
+  if (days.some((d) => d === null)) return null;
+  const text = days.map((d) => (d!.closed ? T[lang].closedWord : d!.open && d!.close ? `${d!.open}–${d!.close}` : T[lang].openWord));
+  const runs: { from: number; to: number; text: string }[] = [];
+  text.forEach((t, i) => {
+    const run = runs.at(-1);
+    if (run && run.text === t) run.to = i;
+    else runs.push({ from: i, to: i, text: t });
+  });
+  const names = SHORT_DAYS[lang];
+  return runs.map((r) => `${r.from === r.to ? names[r.from] : `${names[r.from]}–${names[r.to]}`} ${r.text}`).join(', ');
+}
+
+function priceLine(lang: Lang, v: Venue): string {
+  const m = perHead(lang, v);
+  if (!m) return T[lang].noPrice(v.name);
+  const tier = priceTier(v);
+  return `${T[lang].perHead(v.name, m)}${tier ? ` (${T[lang].tier[tier - 1]})` : ''}.`;
+}
+
+function menuItems(lang: Lang, dishes: VenueDish[], count: number): string {
+  return dishes
+    .slice(0, count)
+    .map((d) => (d.price_minor !== null && d.currency ? `${d.name} ${money(lang, d.price_minor, d.currency, true)}` : d.name))
+    .join(', ');
+}
+
+function moreAbout(db: Db, lang: Lang, v: Venue, now: Date): string {
+  const t = T[lang];
+  const facts = [
+    v.tags
+      .slice(0, 2)
+      .map((tag) => tagLabel(tag, lang))
+      .join(' · '),
+    v.rating !== null ? `★ ${rating(lang, v.rating)}` : '',
+    perHead(lang, v) ? `${lang === 'en' ? 'about ' : lang === 'de' ? 'ca. ' : 'yaklaşık '}${perHead(lang, v)} ${t.facts.head}` : '',
+    v.distanceKm !== undefined ? `${km(lang, v.distanceKm)} ${t.facts.away}` : '',
+  ].filter(Boolean);
+  const dishes = venueDishes(db, v, 4);
+  return [
+    `${v.name} — ${facts.join(', ')}.`,
+    v.description ?? '',
+    hoursLine(lang, v, now, null),
+    dishes.length ? t.menu(v.name, menuItems(lang, dishes, 4)) : '',
+    addressOf(v) ? t.address(v.name, addressOf(v), null) : '',
+  ]
+    .filter(Boolean)
+    .join('\n');
+}
+
+export interface FollowUpInput {
+  lang: Lang;
+  ask: FollowUpAsk;
+  places: Venue[];
+  /** The guest's own words for a dish ("salmon nigiri"), for "how much is …". */
+  dishWords: string[];
+  /** A weekday asked about (0 Monday), else today. */
+  day: number | null;
+  /** How many places were named before the question picked among them. */
+  among: number;
+  now: Date;
+}
+
+/** The answer about places already named, one line per place. */
+export function followUpReply(db: Db, { lang, ask, places, dishWords, day, among, now }: FollowUpInput): string {
+  const t = T[lang];
+  // "Which of them is the best?": said as a pick among them, when the topic is the one the pick is by.
+  const byTopic = { best: ['rating', null], cheapest: ['price', null], nearest: ['address', null] } as const;
+  if (
+    ask.superlative &&
+    ask.ordinal === null &&
+    places.length === 1 &&
+    among > 1 &&
+    (byTopic[ask.superlative] as readonly (Topic | null)[]).includes(ask.topic)
+  ) {
+    const v = places[0];
+    if (ask.superlative === 'best' && v.rating !== null) return t.best(v.name, rating(lang, v.rating));
+    if (ask.superlative === 'cheapest' && perHead(lang, v)) return t.cheapest(v.name, perHead(lang, v)!);
+    if (ask.superlative === 'nearest' && v.distanceKm !== undefined) return t.nearest(v.name, km(lang, v.distanceKm));
+  }
+  const lines = places.map((v) => {
+    switch (ask.topic) {
+      case 'hours':
+        return hoursLine(lang, v, now, day, ask.week);
+      case 'phone':
+        return v.phone ? t.phone(v.name, v.phone) : t.noPhone(v.name);
+      case 'address':
+        return addressOf(v) ? t.address(v.name, addressOf(v), v.distanceKm !== undefined ? km(lang, v.distanceKm) : null) : '';
+      case 'menu': {
+        const dishes = venueDishes(db, v, 6);
+        return dishes.length ? t.menu(v.name, menuItems(lang, dishes, 6)) : t.noMenu(v.name);
+      }
+      case 'price': {
+        const dish = dishWords.length ? dishNamed(venueDishes(db, v), dishWords) : null;
+        if (dish?.price_minor != null && dish.currency)
+          return t.dish(v.name, dish.name, money(lang, dish.price_minor, dish.currency, true));
+        return priceLine(lang, v);
+      }
+      case 'rating':
+        return v.rating !== null ? t.rated(v.name, rating(lang, v.rating)) : t.unrated(v.name);
+      default:
+        return moreAbout(db, lang, v, now);
+    }
+  });
+  return lines.filter(Boolean).join(ask.topic === 'more' || ask.topic === null ? '\n\n' : '\n');
+}
