@@ -85,6 +85,32 @@ describe('the dish companion and the chef chat against the local server', () => 
     expect(errors).toEqual([]);
   });
 
+  it('answers a question about the place it just named instead of listing it again', async () => {
+    const { page, errors, shot } = await journey.open('/login');
+    await signInSeeded(page, 'guest');
+    await page.goto(`${journey.web.url}/ai-chat`);
+    const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
+    await field.fill('sushi in Bonn');
+    await field.press('Enter');
+    await page
+      .getByText(/For sushi in Bonn, I'd try:/)
+      .filter({ visible: true })
+      .waitFor();
+    await field.fill('how much is the salmon nigiri?');
+    await field.press('Enter');
+    await page.getByText('At Sakura Sushi, Salmon nigiri (6) costs €12.90.', { exact: true }).filter({ visible: true }).waitFor();
+    await field.fill('tell me more about it');
+    await field.press('Enter');
+    await page
+      .getByText(/On the menu at Sakura Sushi: Salmon nigiri \(6\) €12\.90, Maki platter/)
+      .filter({ visible: true })
+      .waitFor();
+    // The place the answer is about is its chip.
+    expect(await page.getByRole('button', { name: 'Directions to Sakura Sushi', exact: true }).count()).toBe(3);
+    await shot('chat-question-about-a-place');
+    expect(errors).toEqual([]);
+  });
+
   it('follows a German thread in the chat, and finds the next town from a typed city at 25 km', async () => {
     const { page, errors, shot } = await journey.open('/login');
     await signInSeeded(page, 'guest');

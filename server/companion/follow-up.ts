@@ -337,7 +337,8 @@ function moreAbout(db: Db, lang: Lang, v: Venue, now: Date): string {
   const dishes = venueDishes(db, v, 4);
   return [
     `${v.name} — ${facts.join(', ')}.`,
-    v.description ?? '',
+    // Descriptions are the venue's own words, written in English; a German or Turkish answer leaves them out.
+    lang === 'en' ? (v.description ?? '') : '',
     hoursLine(lang, v, now, null),
     dishes.length ? t.menu(v.name, menuItems(lang, dishes, 4)) : '',
     addressOf(v) ? t.address(v.name, addressOf(v), null) : '',
