@@ -218,6 +218,8 @@ export function localChat(
     !intent.cheaperThan &&
     !intent.closerThan &&
     intent.otherThan.length === 0 &&
+    // "Not Italian, please" asks for everything else.
+    intent.avoid.length === 0 &&
     !intent.radiusKm &&
     !intent.widen;
   // "Thanks!" after an answer closes the exchange; it does not repeat it.

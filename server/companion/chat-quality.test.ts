@@ -200,6 +200,10 @@ const CASES: Case[] = [
   // A Turkish follow-up in a German thread switches; words of no language keep the thread's.
   [['Pizza in Bonn bitte', 'daha ucuz?'], NONE, null, 'tr'],
   [['Italienisch in Köln', 'Pizza'], NONE, 'Pizzeria Vesuvio', 'de'],
+  // Ruling a cuisine out, with nothing else asked, is a request for the rest.
+  [['Bitte nichts Italienisches'], BONN, 'Sakura Sushi', 'de', { not: /Forno Lucia/ }],
+  [['not Italian please'], BONN, 'Burger Werk', 'en', { not: /Forno Lucia/ }],
+  [["what's the best rated place in town?"], BONN, 'Forno Lucia', 'en', { first: true }],
 ];
 
 const NOTHING =

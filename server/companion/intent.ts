@@ -339,7 +339,7 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
   return { budget, cheaper, span };
 }
 
-const NEGATION = /\b(no|not|without|kein|keine|keinen|nicht|ohne|except|ausser|but not|anything but)$/;
+const NEGATION = /\b(no|not|without|nothing|kein|keine|keinen|nicht|nichts|ohne|except|ausser|but not|anything but)$/;
 
 /** Reads one guest message. `knownCities` are folded city names the data has (found without "in"). */
 export function readMessage(raw: string, knownCities: Set<string> = new Set()): MessageAsk {
@@ -405,7 +405,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     );
   // "und auch Sushi" adds; "geht auch Thai?" offers instead.
   ask.open =
-    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger)\b/.test(
+    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*)\b/.test(
       text,
     );
   ask.addsFood = /^(and also|also|plus|und auch|dazu)\b|\b(as well|too|auch noch|und auch)\b/.test(text);
