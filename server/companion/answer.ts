@@ -118,7 +118,13 @@ function namedVenues(intent: Intent, picks: Pick[]): string[] {
  * A question about the places just named ("is it open now?", "wie teuer ist die?", "the second
  * one?"), answered from their data instead of searching again; null when it asks for something new.
  */
-function followUp(app: App, messages: ChatTurn[], area: Area | null, lang: Lang): { reply: string; picks: Pick[]; pool: Spot[] } | null {
+function followUp(
+  app: App,
+  messages: ChatTurn[],
+  area: Area | null,
+  thread: Intent,
+): { reply: string; picks: Pick[]; pool: Spot[] } | null {
+  const lang = thread.lang;
   const last = messages.at(-1);
   if (last?.role !== 'user') return null;
   const ask = readFollowUp(last.content);
@@ -147,10 +153,18 @@ function followUp(app: App, messages: ChatTurn[], area: Area | null, lang: Lang)
   const onMenu = ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(venueDishes(db, v), dishWords));
   if (!isFollowUp(ask, message, food.length > 0 && !onMenu)) return null;
   const places = placesAsked(ask, listed).slice(0, 3);
+  // "Was kostet die dort?" after "Pizza Margherita": the dish of the thread, when their menus have it.
+  const threadDish = thread.food.flatMap((g) => g.said.split(/\s+/));
+  const costOf = onMenu
+    ? dishWords
+    : ask.cost && food.length === 0 && places.some((v) => dishNamed(venueDishes(db, v), threadDish))
+      ? threadDish
+      : [];
   const now = app.now();
-  const day = message.when?.day;
+  // "What time do they open?" after "brunch on Sunday" asks about Sunday.
+  const day = message.when?.day ?? thread.when?.day;
   const weekday = typeof day === 'number' ? day : day === 'tomorrow' ? (dayAt(places[0], now) + 1) % 7 : null;
-  const reply = followUpReply(db, { lang, ask, places, dishWords: onMenu ? dishWords : [], day: weekday, among: listed.length, now });
+  const reply = followUpReply(db, { lang, ask, places, dishWords: costOf, day: weekday, among: listed.length, now });
   const picks = places.map((venue) => ({ venue, score: 0, dish: null, loose: false, weak: false, opening: null, discount: null }));
   return { reply, picks, pool };
 }
@@ -224,7 +238,7 @@ export function localChat(
     !intent.widen;
   // "Thanks!" after an answer closes the exchange; it does not repeat it.
   if (intent.smallTalk) return { ...base, reply: smallTalkReply(intent.lang, intent.smallTalk) };
-  const asked = followUp(app, messages, area, intent.lang);
+  const asked = followUp(app, messages, area, intent);
   if (asked) return { ...base, ...asked };
   if (nothingAsked && !(intent.open && area)) return { ...base, reply: intent.open ? whereReply(intent.lang) : promptReply(intent.lang) };
   if (intent.place?.kind === 'here' && !area) {

@@ -125,6 +125,20 @@ describe('the chat answers questions about the places it just named', () => {
       ['Forno Lucia'],
     ],
     [['Burger in Bonn', 'Wie ist die Telefonnummer?'], NONE, /^Burger Werk erreichst du unter \+49 /, ['Burger Werk']],
+    // The thread's dish and day carry into the question.
+    [
+      ['Wo bekomme ich in Bonn eine Pizza Margherita?', 'Was kostet die dort?'],
+      NONE,
+      /^Bei Forno Lucia kostet Pizza Margherita 11,50 €\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['brunch on Sunday in Cologne', 'what time do they open?'],
+      NONE,
+      /^Blattwerk is open on Sunday from 12:00 to 23:00\.$/,
+      ['Blattwerk'],
+    ],
+    [['curry in Bonn', 'what else is on the menu?'], NONE, /^On the menu at Bombay Garden: /, ['Bombay Garden']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

@@ -21,6 +21,8 @@ export interface FollowUpAsk {
   refers: boolean;
   /** The words ask for something new ("anything", "gibt es", "başka"). */
   fresh: boolean;
+  /** "How much is it?" / "Was kostet die?": the price of the dish being talked about, if one is. */
+  cost: boolean;
   /** "What are the opening hours?": the week, not only whether it is open now. */
   week: boolean;
 }
@@ -104,7 +106,9 @@ export function readFollowUp(text: string): FollowUpAsk {
     superlative: SUPERLATIVES.find(([, re]) => re.test(folded))?.[0] ?? null,
     ordinal: ORDINALS.find(([, re]) => re.test(folded))?.[0] ?? null,
     refers: REFERS.test(folded),
-    fresh: FRESH.test(folded),
+    // "What else is on the menu?" stays with the place.
+    fresh: FRESH.test(folded) && !/\b(what|was) (else|noch)\b.*\b(menu|karte|serve|have|gibt)/.test(folded),
+    cost: /\bhow much\b|\bwhat does\b.*\bcost\b|was kostet|wie ?viel kostet|ne kadar|kac para/.test(folded),
     week:
       /\b(opening hours|hours)\b|offnungszeit|oeffnungszeit|cal[iı]sma saat/.test(folded) &&
       !/\b(now|right now|jetzt|gerade|simdi|su an)\b/.test(folded),
@@ -119,7 +123,9 @@ export function isFollowUp(ask: FollowUpAsk, message: MessageAsk, newFood: boole
   if (!ask.topic && !ask.superlative && ask.ordinal === null) return false;
   // "Which is the cheapest?" reads as a budget too; among the places named it is a pick.
   const budget = message.budget && ask.superlative !== 'cheapest';
-  if (newFood || message.place || message.party || budget || message.diets.length || message.other || message.widen) return false;
+  // "What else is on the menu?" says "else" of the dishes, not of the places.
+  const other = message.other && !(ask.topic === 'menu' && !ask.fresh);
+  if (newFood || message.place || message.party || budget || message.diets.length || other || message.widen) return false;
   // "Anything open now?" is a new search; "is it open now?" is about the places named.
   if (ask.fresh && ask.ordinal === null) return false;
   // "Anything cheaper?" and "closer?" keep their own meaning; "which of them is the cheapest?" is a pick.
