@@ -204,6 +204,8 @@ const CASES: Case[] = [
   [['Bitte nichts Italienisches'], BONN, 'Sakura Sushi', 'de', { not: /Forno Lucia/ }],
   [['not Italian please'], BONN, 'Burger Werk', 'en', { not: /Forno Lucia/ }],
   [["what's the best rated place in town?"], BONN, 'Forno Lucia', 'en', { first: true }],
+  [['irgendwas mit Nudeln in Bonn', 'geht auch was Näheres?'], NONE, null, 'de'],
+  [['need food asap'], BONN, 'Forno Lucia', 'en'],
   // British "I fancy" is wanting, not fine dining.
   [['I fancy some curry'], BONN, 'Bombay Garden', 'en', { not: /special occasion/ }],
   [['somewhere fancy for seafood in new york'], NONE, 'Harbor & Pine', 'en', { has: /special occasion|upscale|fine/ }],

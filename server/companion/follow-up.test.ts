@@ -139,6 +139,19 @@ describe('the chat answers questions about the places it just named', () => {
       ['Blattwerk'],
     ],
     [['curry in Bonn', 'what else is on the menu?'], NONE, /^On the menu at Bombay Garden: /, ['Bombay Garden']],
+    // What the data cannot tell is said so, with the way to ask them.
+    [
+      ['Fisch in Bonn', 'Hat das Restaurant einen Parkplatz?'],
+      NONE,
+      /^Das weiß ich über Rheinfisch leider nicht; frag am besten direkt nach, unter \+49/,
+      ['Rheinfisch', 'Sakura Sushi'],
+    ],
+    [
+      ['burgers in Bonn', 'do they have wifi?'],
+      NONE,
+      /^I can't tell that from what I know about Burger Werk; best ask them directly on \+49/,
+      ['Burger Werk'],
+    ],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);
@@ -152,6 +165,7 @@ describe('the chat answers questions about the places it just named', () => {
     [['sushi in Bonn', 'how much is a pizza?'], /Forno Lucia/],
     [['Pizza in Bonn', 'gibt es auch was Veganes?'], /vegan/i],
     [['Italian in Bonn for 2', 'which one is best for 6?'], /for 6/],
+    [['pizza in Bonn', 'and for tomorrow?'], /^For pizza in Bonn tomorrow/],
   ])('%j searches again', async (turns, reads) => {
     const answer = await converse(turns, NONE);
     expect(answer.reply).toMatch(reads);

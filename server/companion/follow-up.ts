@@ -8,7 +8,7 @@ import { priceTier } from './recommend';
 import { DAYS, km, money, tagLabel } from './reply';
 
 /** What a guest asks about places the assistant has just named ("is it open now?", "wie teuer ist das?"). */
-export type Topic = 'hours' | 'phone' | 'address' | 'menu' | 'price' | 'rating' | 'more';
+export type Topic = 'hours' | 'phone' | 'address' | 'menu' | 'price' | 'rating' | 'more' | 'unknown';
 export type Superlative = 'best' | 'cheapest' | 'nearest';
 
 export interface FollowUpAsk {
@@ -101,10 +101,15 @@ export function questionWord(word: string): boolean {
 
 export function readFollowUp(text: string): FollowUpAsk {
   const folded = fold(text);
+  const known = TOPICS.find(([, re]) => re.test(folded))?.[0] ?? null;
+  const superlative = SUPERLATIVES.find(([, re]) => re.test(folded))?.[0] ?? null;
+  const ordinal = ORDINALS.find(([, re]) => re.test(folded))?.[0] ?? null;
+  // "Hat das Restaurant einen Parkplatz?": a question about them that the data cannot answer.
+  const unknown = !known && !superlative && ordinal === null && /\?\s*$/.test(text) && REFERS.test(folded) && !FRESH.test(folded);
   return {
-    topic: TOPICS.find(([, re]) => re.test(folded))?.[0] ?? null,
-    superlative: SUPERLATIVES.find(([, re]) => re.test(folded))?.[0] ?? null,
-    ordinal: ORDINALS.find(([, re]) => re.test(folded))?.[0] ?? null,
+    topic: known ?? (unknown ? 'unknown' : null),
+    superlative,
+    ordinal,
     refers: REFERS.test(folded),
     // "What else is on the menu?" stays with the place.
     fresh: FRESH.test(folded) && !/\b(what|was) (else|noch)\b.*\b(menu|karte|serve|have|gibt)/.test(folded),
@@ -121,6 +126,8 @@ export function readFollowUp(text: string): FollowUpAsk {
  */
 export function isFollowUp(ask: FollowUpAsk, message: MessageAsk, newFood: boolean): boolean {
   if (!ask.topic && !ask.superlative && ask.ordinal === null) return false;
+  // Only a question with nothing else in it is one the data cannot answer; "and for tomorrow?" searches again.
+  if (ask.topic === 'unknown' && (message.when || message.open || message.cheaper || message.closer || message.smallTalk)) return false;
   // "Which is the cheapest?" reads as a budget too; among the places named it is a pick.
   const budget = message.budget && ask.superlative !== 'cheapest';
   // "What else is on the menu?" says "else" of the dishes, not of the places.
@@ -185,6 +192,8 @@ const T = {
     menu: (n: string, items: string) => `On the menu at ${n}: ${items}.`,
     noMenu: (n: string) => `I don't have ${n}'s menu.`,
     facts: { head: 'a head', away: 'away' },
+    cannotTell: (n: string) => `I can't tell that from what I know about ${n}; best ask them directly.`,
+    cannotTellCall: (n: string, p: string) => `I can't tell that from what I know about ${n}; best ask them directly on ${p}.`,
     week: (n: string, w: string) => `${n}'s opening hours: ${w}.`,
     closedWord: 'closed',
     nowOpen: (c?: string) => (c ? `Open now, until ${c}.` : 'Open now.'),
@@ -216,6 +225,8 @@ const T = {
     menu: (n: string, items: string) => `Auf der Karte von ${n}: ${items}.`,
     noMenu: (n: string) => `Die Speisekarte von ${n} habe ich leider nicht.`,
     facts: { head: 'pro Person', away: 'entfernt' },
+    cannotTell: (n: string) => `Das weiß ich über ${n} leider nicht; frag am besten direkt dort nach.`,
+    cannotTellCall: (n: string, p: string) => `Das weiß ich über ${n} leider nicht; frag am besten direkt nach, unter ${p}.`,
     week: (n: string, w: string) => `Öffnungszeiten von ${n}: ${w}.`,
     closedWord: 'Ruhetag',
     nowOpen: (c?: string) => (c ? `Jetzt geöffnet, bis ${c} Uhr.` : 'Jetzt geöffnet.'),
@@ -246,6 +257,8 @@ const T = {
     menu: (n: string, items: string) => `${n} menüsünde: ${items}.`,
     noMenu: (n: string) => `${n} menüsü bende yok.`,
     facts: { head: 'kişi başı', away: 'uzakta' },
+    cannotTell: (n: string) => `${n} hakkında bunu bilmiyorum; en iyisi doğrudan onlara sor.`,
+    cannotTellCall: (n: string, p: string) => `${n} hakkında bunu bilmiyorum; en iyisi doğrudan onlara sor: ${p}.`,
     week: (n: string, w: string) => `${n} çalışma saatleri: ${w}.`,
     closedWord: 'kapalı',
     nowOpen: (c?: string) => (c ? `Şu an açık, kapanış ${c}.` : 'Şu an açık.'),
@@ -401,6 +414,8 @@ export function followUpReply(db: Db, { lang, ask, places, dishWords, day, among
           return t.dish(v.name, dish.name, money(lang, dish.price_minor, dish.currency, true));
         return priceLine(lang, v);
       }
+      case 'unknown':
+        return v.phone ? t.cannotTellCall(v.name, v.phone) : t.cannotTell(v.name);
       case 'rating':
         return v.rating !== null ? t.rated(v.name, rating(lang, v.rating)) : t.unrated(v.name);
       default:
