@@ -464,6 +464,13 @@ const SEARCH_TEXTS = {
   },
 } satisfies Record<string, Record<Lang, string>>;
 
+/** A dish named that no menu anywhere knows ("Flammkuchen"): said back, not asked for again. */
+const UNKNOWN_DISH: Record<Lang, (dish: string) => string> = {
+  en: (dish) => `I couldn't find “${dish}” on any menu near you. Try another name for it, or a similar dish.`,
+  de: (dish) => `„${dish}“ habe ich auf keiner Karte in deiner Nähe gefunden. Probier einen anderen Namen oder ein ähnliches Gericht.`,
+  tr: (dish) => `“${dish}” yakınındaki hiçbir menüde yok. Başka bir ad ya da benzer bir yemek dene.`,
+};
+
 /** The dish companion's words for what it found, in the guest's language. */
 function foundReply(
   lang: Lang,
@@ -548,7 +555,10 @@ export async function companionSearch(
   );
   const { intent } = local;
   if (intent.food.length === 0 && intent.diets.length === 0) {
-    return { places: [], reply: SEARCH_TEXTS.needDish[lang], dish: text };
+    // The food words as the guest wrote them ("Flammkuchen" of "ich möchte Flammkuchen").
+    const said = new Set(readMessage(text).food.flatMap((g) => g.said.split(' ')));
+    const words = text.split(/\s+/).filter((w) => said.has(fold(w).replace(/[^\p{L}\p{N}]+/gu, '')));
+    return { places: [], reply: words.length ? UNKNOWN_DISH[intent.lang](words.join(' ')) : SEARCH_TEXTS.needDish[lang], dish: text };
   }
   const places = local.picks.map((p) => companionPlace(p.venue, intent.lang));
   const firstDish = local.picks[0]?.dish?.name ?? null;

@@ -106,6 +106,13 @@ describe('the dish companion on the seeded data', () => {
     });
   });
 
+  it.each([
+    ['Flammkuchen', /^I couldn't find “Flammkuchen” on any menu near you\./],
+    ['ich möchte Flammkuchen', /^„Flammkuchen“ habe ich auf keiner Karte in deiner Nähe gefunden\./],
+  ])('says back a dish %j that no menu knows instead of asking for a dish', async (text, reads) => {
+    expect(await search(text, { city: 'Bonn', radiusKm: 5 })).toMatchObject({ places: [], reply: expect.stringMatching(reads) });
+  });
+
   describe('in the app language where the text names none', () => {
     afterEach(() => setLanguage('en', { remember: false }));
 
