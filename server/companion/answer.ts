@@ -164,7 +164,12 @@ function followUp(
   // "What time do they open?" after "brunch on Sunday" asks about Sunday.
   const day = message.when?.day ?? thread.when?.day;
   const weekday = typeof day === 'number' ? day : day === 'tomorrow' ? (dayAt(places[0], now) + 1) % 7 : null;
-  const reply = followUpReply(db, { lang, ask, places, dishWords: costOf, day: weekday, among: listed.length, now });
+  const party = message.party ?? thread.party;
+  const when = message.when ?? thread.when;
+  const booking = [when ? whenText(lang, when) : '', party ? { en: `for ${party}`, de: `für ${party}`, tr: `${party} kişi` }[lang] : '']
+    .filter(Boolean)
+    .join(' ');
+  const reply = followUpReply(db, { lang, ask, places, dishWords: costOf, day: weekday, among: listed.length, booking, now });
   const picks = places.map((venue) => ({ venue, score: 0, dish: null, loose: false, weak: false, opening: null, discount: null }));
   return { reply, picks, pool };
 }

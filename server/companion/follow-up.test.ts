@@ -139,6 +139,19 @@ describe('the chat answers questions about the places it just named', () => {
       ['Blattwerk'],
     ],
     [['curry in Bonn', 'what else is on the menu?'], NONE, /^On the menu at Bombay Garden: /, ['Bombay Garden']],
+    // A booking goes through the partner's page; a directory place is called.
+    [
+      ['pizza in Bonn', 'ok book it for 4 people at 8'],
+      NONE,
+      /^You can book Forno Lucia at 8 pm for 4 right here: .*“Book a table”\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['Sushi in Bonn', 'Kann ich da reservieren?'],
+      NONE,
+      /^Sakura Sushi lässt sich nicht über Tavolin buchen; ruf dort an: \+49/,
+      ['Sakura Sushi'],
+    ],
     // What the data cannot tell is said so, with the way to ask them.
     [
       ['Fisch in Bonn', 'Hat das Restaurant einen Parkplatz?'],

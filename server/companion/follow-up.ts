@@ -8,7 +8,7 @@ import { priceTier } from './recommend';
 import { DAYS, km, money, tagLabel } from './reply';
 
 /** What a guest asks about places the assistant has just named ("is it open now?", "wie teuer ist das?"). */
-export type Topic = 'hours' | 'phone' | 'address' | 'menu' | 'price' | 'rating' | 'more' | 'unknown';
+export type Topic = 'book' | 'hours' | 'phone' | 'address' | 'menu' | 'price' | 'rating' | 'more' | 'unknown';
 export type Superlative = 'best' | 'cheapest' | 'nearest';
 
 export interface FollowUpAsk {
@@ -29,6 +29,7 @@ export interface FollowUpAsk {
 
 // Folded text: no accents, "ß" as "ss"; Turkish "ı" stays, hence [iı].
 const TOPICS: [Topic, RegExp][] = [
+  ['book', /\b(book|booking|reserve|reservation)\b|reservier|\bbuchen\b|rezervasyon|ay[iı]rt/],
   [
     'hours',
     /\b(open|opens|opening|hours|close|closes|closing|closed|what time)\b|offen|geoffnet|offnungszeit|oeffnungszeit|schliesst|ruhetag|\b(macht|hat|haben|machen)\b.*\b(auf|zu)\b|\bwann\b.*\b(auf|zu)\b|ac[iı]k|kapal[iı]|kapan|acil[iı]|cal[iı]sma saat/,
@@ -126,6 +127,8 @@ export function readFollowUp(text: string): FollowUpAsk {
  */
 export function isFollowUp(ask: FollowUpAsk, message: MessageAsk, newFood: boolean): boolean {
   if (!ask.topic && !ask.superlative && ask.ordinal === null) return false;
+  // "Book it for 4 at 8": the party and the time are for the booking, not a new search.
+  if (ask.topic === 'book') return !newFood && !message.place && !message.other && !ask.fresh;
   // Only a question with nothing else in it is one the data cannot answer; "and for tomorrow?" searches again.
   if (ask.topic === 'unknown' && (message.when || message.open || message.cheaper || message.closer || message.smallTalk)) return false;
   // "Which is the cheapest?" reads as a budget too; among the places named it is a pick.
@@ -192,6 +195,9 @@ const T = {
     menu: (n: string, items: string) => `On the menu at ${n}: ${items}.`,
     noMenu: (n: string) => `I don't have ${n}'s menu.`,
     facts: { head: 'a head', away: 'away' },
+    book: (n: string, b: string) => `You can book ${n}${b ? ` ${b}` : ''} right here: open it from its chip and tap “Book a table”.`,
+    notBookable: (n: string) => `${n} can't be booked through Tavolin; its website may take bookings.`,
+    notBookableCall: (n: string, p: string) => `${n} can't be booked through Tavolin; call them on ${p}.`,
     cannotTell: (n: string) => `I can't tell that from what I know about ${n}; best ask them directly.`,
     cannotTellCall: (n: string, p: string) => `I can't tell that from what I know about ${n}; best ask them directly on ${p}.`,
     week: (n: string, w: string) => `${n}'s opening hours: ${w}.`,
@@ -225,6 +231,10 @@ const T = {
     menu: (n: string, items: string) => `Auf der Karte von ${n}: ${items}.`,
     noMenu: (n: string) => `Die Speisekarte von ${n} habe ich leider nicht.`,
     facts: { head: 'pro Person', away: 'entfernt' },
+    book: (n: string, b: string) =>
+      `${n} kannst du${b ? ` ${b}` : ''} direkt hier buchen: Öffne es über seinen Chip und tippe auf „Tisch buchen“.`,
+    notBookable: (n: string) => `${n} lässt sich nicht über Tavolin buchen; vielleicht über seine Website.`,
+    notBookableCall: (n: string, p: string) => `${n} lässt sich nicht über Tavolin buchen; ruf dort an: ${p}.`,
     cannotTell: (n: string) => `Das weiß ich über ${n} leider nicht; frag am besten direkt dort nach.`,
     cannotTellCall: (n: string, p: string) => `Das weiß ich über ${n} leider nicht; frag am besten direkt nach, unter ${p}.`,
     week: (n: string, w: string) => `Öffnungszeiten von ${n}: ${w}.`,
@@ -257,6 +267,9 @@ const T = {
     menu: (n: string, items: string) => `${n} menüsünde: ${items}.`,
     noMenu: (n: string) => `${n} menüsü bende yok.`,
     facts: { head: 'kişi başı', away: 'uzakta' },
+    book: (n: string, b: string) => `${n} için${b ? ` ${b}` : ''} buradan masa ayırtabilirsin: yerin düğmesine dokun ve “Masa ayırt”a bas.`,
+    notBookable: (n: string) => `${n} Tavolin üzerinden rezerve edilemiyor; web sitesine bakabilirsin.`,
+    notBookableCall: (n: string, p: string) => `${n} Tavolin üzerinden rezerve edilemiyor; telefon: ${p}.`,
     cannotTell: (n: string) => `${n} hakkında bunu bilmiyorum; en iyisi doğrudan onlara sor.`,
     cannotTellCall: (n: string, p: string) => `${n} hakkında bunu bilmiyorum; en iyisi doğrudan onlara sor: ${p}.`,
     week: (n: string, w: string) => `${n} çalışma saatleri: ${w}.`,
@@ -376,11 +389,13 @@ export interface FollowUpInput {
   day: number | null;
   /** How many places were named before the question picked among them. */
   among: number;
+  /** For a booking: the party and time asked, as the reply says them ("for 4 at 8 pm"). */
+  booking?: string;
   now: Date;
 }
 
 /** The answer about places already named, one line per place. */
-export function followUpReply(db: Db, { lang, ask, places, dishWords, day, among, now }: FollowUpInput): string {
+export function followUpReply(db: Db, { lang, ask, places, dishWords, day, among, booking = '', now }: FollowUpInput): string {
   const t = T[lang];
   // "Which of them is the best?": said as a pick among them, when the topic is the one the pick is by.
   const byTopic = { best: ['rating', null], cheapest: ['price', null], nearest: ['address', null] } as const;
@@ -414,6 +429,9 @@ export function followUpReply(db: Db, { lang, ask, places, dishWords, day, among
           return t.dish(v.name, dish.name, money(lang, dish.price_minor, dish.currency, true));
         return priceLine(lang, v);
       }
+      case 'book':
+        if (v.kind === 'restaurant') return t.book(v.name, booking);
+        return v.phone ? t.notBookableCall(v.name, v.phone) : t.notBookable(v.name);
       case 'unknown':
         return v.phone ? t.cannotTellCall(v.name, v.phone) : t.cannotTell(v.name);
       case 'rating':
