@@ -8,11 +8,11 @@ import { conceptGroup, misspeltConcept } from '../search/terms';
 import { areaForCity, areaOf, spotsIn, venuesFor, venuesOfDocs, type Area, type Spot, type Venue } from '../search/venues';
 import { fold } from '../text';
 import type { Concept } from '../search/lexicon';
-import { dishNamed, followUpReply, isFollowUp, placesAsked, questionWord, readFollowUp } from './follow-up';
+import { dishNamed, followUpReply, isFollowUp, menuHas, placesAsked, questionWord, readFollowUp } from './follow-up';
 import { dayAt } from './hours';
 import { clearLanguage, readMessage, understand, type Intent, type Lang } from './intent';
 import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
-import { cheaperOptions, knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
+import { cheaperOptions, dishesFor, knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
 import { composeReply, dietFood, money, promptReply, smallTalkReply, tagLabel, whenText } from './reply';
 import { capitalise, turkishLabel } from './turkish';
 
@@ -128,7 +128,7 @@ function followUp(
   const last = messages.at(-1);
   if (last?.role !== 'user') return null;
   const ask = readFollowUp(last.content);
-  if (!ask.topic && !ask.superlative && ask.ordinal === null) return null;
+  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has) return null;
   const db = app.db;
   const pool: Spot[] = area ? spotsIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null);
   const before = messages.slice(0, -1).findLast((m) => m.role === 'assistant');
@@ -149,6 +149,22 @@ function followUp(
       (g.concept || knownAnywhere(db, g)),
   );
   const dishWords = food.flatMap((g) => g.said.split(/\s+/));
+  // "Do they have vegan options?": asked of their menus, not a new search.
+  const asked = food.length ? food : message.diets;
+  if (ask.has && asked.length && !message.place && !message.party && !message.other) {
+    const places = placesAsked(ask, listed).slice(0, 3);
+    const hits = dishesFor(db, places, asked, food.length ? message.diets : [], false);
+    const picks = places.map((venue) => ({
+      venue,
+      score: 0,
+      dish: hits.get(venue.key) ?? null,
+      loose: false,
+      weak: false,
+      opening: null,
+      discount: null,
+    }));
+    return { reply: menuHas(lang, places, hits), picks, pool };
+  }
   // "How much is the salmon nigiri?": a dish on their menus is about them, any other food is a new search.
   const onMenu = ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(venueDishes(db, v), dishWords));
   if (!isFollowUp(ask, message, food.length > 0 && !onMenu)) return null;

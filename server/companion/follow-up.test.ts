@@ -139,6 +139,10 @@ describe('the chat answers questions about the places it just named', () => {
       ['Blattwerk'],
     ],
     [['curry in Bonn', 'what else is on the menu?'], NONE, /^On the menu at Bombay Garden: /, ['Bombay Garden']],
+    // Asked of their menus: the dish that shows it, or plainly not.
+    [['burgers in Bonn', 'do they have veggie burgers?'], NONE, /^Yes: Burger Werk has Veggie burger for €11\.90\.$/, ['Burger Werk']],
+    [['Pizza in Bonn', 'Haben die auch Pasta?'], NONE, /^Ja: Bei Forno Lucia gibt es Tagliatelle al ragù für 16,90 €\.$/, ['Forno Lucia']],
+    [['Pizza in Bonn', 'gibt es dort was Veganes?'], NONE, /^Auf der Karte von Forno Lucia sehe ich das nicht\.$/, ['Forno Lucia']],
     // A booking goes through the partner's page; a directory place is called.
     [
       ['pizza in Bonn', 'ok book it for 4 people at 8'],
@@ -179,6 +183,7 @@ describe('the chat answers questions about the places it just named', () => {
     [['Pizza in Bonn', 'gibt es auch was Veganes?'], /vegan/i],
     [['Italian in Bonn for 2', 'which one is best for 6?'], /for 6/],
     [['pizza in Bonn', 'and for tomorrow?'], /^For pizza in Bonn tomorrow/],
+    [['Pizza in Bonn', 'gibt es auch Sushi?'], /^Für Sushi in Bonn würde ich/],
   ])('%j searches again', async (turns, reads) => {
     const answer = await converse(turns, NONE);
     expect(answer.reply).toMatch(reads);

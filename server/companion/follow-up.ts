@@ -1,5 +1,5 @@
 import type { Db } from '../store/db';
-import { venueDishes, type VenueDish } from '../store/search';
+import { venueDishes, type DishHit, type VenueDish } from '../store/search';
 import type { Venue } from '../search/venues';
 import { fold } from '../text';
 import { dayAt, hoursOn, openNow } from './hours';
@@ -23,6 +23,8 @@ export interface FollowUpAsk {
   fresh: boolean;
   /** "How much is it?" / "Was kostet die?": the price of the dish being talked about, if one is. */
   cost: boolean;
+  /** "Do they have vegan options?", "Ist das Essen dort scharf?": whether their menus have a food. */
+  has: boolean;
   /** "What are the opening hours?": the week, not only whether it is open now. */
   week: boolean;
 }
@@ -72,6 +74,9 @@ const REFERS =
 const FRESH =
   /\b(any|anything|anywhere|somewhere|something|some|other|else|another|instead|is there|are there|what's open|what is open|irgendwas|irgendwo|etwas|was anderes|andere[snm]?|anderes|sonst|gibt es|stattdessen|was hat (jetzt )?(noch )?(offen|auf)|was ist (jetzt )?offen|baska|herhangi|bir yer)\b/;
 
+const HAS =
+  /\b(do|does) (they|it|the place|the restaurant) (have|serve|do|offer|make)\b|\b(is|are) (the food|it|they|the dishes|everything)\b.*\bthere\b|\b(anything|something|any)\b.*\bthere\?|\b(haben|hat|machen|gibt es|gibts) (die|der|das|sie|es|man)? ?\b.*\b(da|dort)\b|\b(haben|hat) (die|der|das|sie)\b|\bist (das essen|es|das)\b.*\b(da|dort)\b/;
+
 const FILLER = new Set([
   'much',
   'many',
@@ -114,6 +119,7 @@ export function readFollowUp(text: string): FollowUpAsk {
     refers: REFERS.test(folded),
     // "What else is on the menu?" stays with the place.
     fresh: FRESH.test(folded) && !/\b(what|was) (else|noch)\b.*\b(menu|karte|serve|have|gibt)/.test(folded),
+    has: HAS.test(folded),
     cost: /\bhow much\b|\bwhat does\b.*\bcost\b|was kostet|wie ?viel kostet|ne kadar|kac para/.test(folded),
     week:
       /\b(opening hours|hours)\b|offnungszeit|oeffnungszeit|cal[iı]sma saat/.test(folded) &&
@@ -195,6 +201,8 @@ const T = {
     menu: (n: string, items: string) => `On the menu at ${n}: ${items}.`,
     noMenu: (n: string) => `I don't have ${n}'s menu.`,
     facts: { head: 'a head', away: 'away' },
+    has: (n: string, d: string, p: string | null) => `Yes: ${n} has ${d}${p ? ` for ${p}` : ''}.`,
+    hasNot: (n: string) => `I don't see that on ${n}'s menu.`,
     book: (n: string, b: string) => `You can book ${n}${b ? ` ${b}` : ''} right here: open it from its chip and tap “Book a table”.`,
     notBookable: (n: string) => `${n} can't be booked through Tavolin; its website may take bookings.`,
     notBookableCall: (n: string, p: string) => `${n} can't be booked through Tavolin; call them on ${p}.`,
@@ -231,6 +239,8 @@ const T = {
     menu: (n: string, items: string) => `Auf der Karte von ${n}: ${items}.`,
     noMenu: (n: string) => `Die Speisekarte von ${n} habe ich leider nicht.`,
     facts: { head: 'pro Person', away: 'entfernt' },
+    has: (n: string, d: string, p: string | null) => `Ja: Bei ${n} gibt es ${d}${p ? ` für ${p}` : ''}.`,
+    hasNot: (n: string) => `Auf der Karte von ${n} sehe ich das nicht.`,
     book: (n: string, b: string) =>
       `${n} kannst du${b ? ` ${b}` : ''} direkt hier buchen: Öffne es über seinen Chip und tippe auf „Tisch buchen“.`,
     notBookable: (n: string) => `${n} lässt sich nicht über Tavolin buchen; vielleicht über seine Website.`,
@@ -267,6 +277,8 @@ const T = {
     menu: (n: string, items: string) => `${n} menüsünde: ${items}.`,
     noMenu: (n: string) => `${n} menüsü bende yok.`,
     facts: { head: 'kişi başı', away: 'uzakta' },
+    has: (n: string, d: string, p: string | null) => `Evet: ${n} menüsünde ${d} var${p ? ` (${p})` : ''}.`,
+    hasNot: (n: string) => `${n} menüsünde bunu göremiyorum.`,
     book: (n: string, b: string) => `${n} için${b ? ` ${b}` : ''} buradan masa ayırtabilirsin: yerin düğmesine dokun ve “Masa ayırt”a bas.`,
     notBookable: (n: string) => `${n} Tavolin üzerinden rezerve edilemiyor; web sitesine bakabilirsin.`,
     notBookableCall: (n: string, p: string) => `${n} Tavolin üzerinden rezerve edilemiyor; telefon: ${p}.`,
@@ -376,6 +388,19 @@ function moreAbout(db: Db, lang: Lang, v: Venue, now: Date): string {
     addressOf(v) ? t.address(v.name, addressOf(v), null) : '',
   ]
     .filter(Boolean)
+    .join('\n');
+}
+
+/** Whether each place's menu has the food asked about, with the dish that shows it. */
+export function menuHas(lang: Lang, places: Venue[], hits: Map<number, DishHit>): string {
+  const t = T[lang];
+  return places
+    .map((v) => {
+      const hit = hits.get(v.key);
+      if (!hit) return t.hasNot(v.name);
+      const price = hit.price_minor !== null && hit.currency ? money(lang, hit.price_minor, hit.currency, true) : null;
+      return t.has(v.name, hit.name, price);
+    })
     .join('\n');
 }
 

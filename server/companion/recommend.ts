@@ -151,7 +151,7 @@ function matchFood<V extends { doc: number }>(db: Db, venues: V[], ask: Ask, foo
 }
 
 /** The best-matching dish of each venue for the food asked (and the diet, when one dish does both). */
-function dishesFor(db: Db, venues: Venue[], food: TermGroup[], diets: TermGroup[], cheapest: boolean): Map<number, DishHit> {
+export function dishesFor(db: Db, venues: Venue[], food: TermGroup[], diets: TermGroup[], cheapest: boolean): Map<number, DishHit> {
   const found = new Map<number, DishHit>();
   if (venues.length === 0 || food.length === 0) return found;
   const only = `venue : (${venues.map((v) => `"k${v.key}"`).join(' OR ')})`;
