@@ -48,6 +48,7 @@ module.exports = [
       'bench/.ref/**',
       'bench/.ref-app-dist/**',
       'bench/.ref-app-phone/**',
+      'bench/.ref-app-phone-js/**',
       'server/data/**',
     ],
   },

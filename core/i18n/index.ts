@@ -1,5 +1,5 @@
 import i18next, { type BackendModule, type TOptions } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { initReactI18next, useTranslation } from './react-bindings';
 import { deviceLocale, firstDeviceLocale, type AppLanguage } from '../platform/locale';
 import { chooseLanguage, intlTag, isAppLanguage } from './language';
 import { BUNDLED, loadCatalogue } from './catalogues';

@@ -4,7 +4,7 @@ export const loadSessionStoreModule = () => import('../session/store');
 export const loadApiClientModule = () => import('../api/client');
 export const loadLocationModule = () => import('expo-location');
 export const loadImagePickerModule = () => import('expo-image-picker');
-export const loadNotificationsModule = () => import('expo-notifications');
+export const loadNotificationsModule = () => import('./notifications');
 
 /** Fetches a deferred module once the page is idle, so it is in hand before a user gesture needs it. */
 export function prefetchWhenIdle(load: () => Promise<unknown>): void {

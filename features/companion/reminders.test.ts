@@ -1,7 +1,7 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '@/core/platform/notifications';
 import { Platform } from 'react-native';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('@/core/platform/notifications', () => ({
   setNotificationHandler: jest.fn(),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),

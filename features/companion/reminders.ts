@@ -1,4 +1,4 @@
-import type * as NotificationsModule from 'expo-notifications';
+import type * as NotificationsModule from '@/core/platform/notifications';
 import { Platform } from 'react-native';
 import { t } from '@/core/i18n';
 import { loadNotificationsModule } from '@/core/platform/lazy-modules';
