@@ -1,7 +1,6 @@
 /** Unit, screen and server tests. Browser journeys have their own config under e2e/. */
 module.exports = {
   preset: 'jest-expo',
-  resolver: '<rootDir>/tests/resolver.js',
   setupFiles: ['<rootDir>/tests/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/tests/language-reset.ts'],
   testMatch: ['<rootDir>/{core,components,features,server,tests}/**/*.test.{ts,tsx}'],
