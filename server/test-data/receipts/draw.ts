@@ -51,6 +51,15 @@ export function drawReceipt(layout: ReceiptLayout): Buffer {
       const width = ctx.measureText(line.char).width || style.size * 0.6;
       ctx.textAlign = 'left';
       ctx.fillText(line.char.repeat(Math.floor((style.width - MARGIN * 2) / width)), MARGIN, baseline);
+    } else if (line.kind === 'hand') {
+      ctx.save();
+      ctx.font = `italic ${line.size ?? Math.round(style.size * 1.3)}px "${HAND_FONT}"`;
+      ctx.fillStyle = PEN;
+      ctx.translate(MARGIN * 2, baseline);
+      ctx.rotate((-3 * Math.PI) / 180);
+      ctx.textAlign = 'left';
+      ctx.fillText(line.text, 0, 0);
+      ctx.restore();
     } else if (line.kind !== 'gap') {
       ctx.font = fontOf(style.font, line.size ?? style.size, line.bold);
       if (line.kind === 'center') {
@@ -64,15 +73,6 @@ export function drawReceipt(layout: ReceiptLayout): Buffer {
         ctx.fillText(line.left, MARGIN, baseline);
         ctx.textAlign = 'right';
         ctx.fillText(line.right, style.width - MARGIN, baseline);
-      } else if (line.kind === 'hand') {
-        ctx.save();
-        ctx.font = `italic ${line.size ?? Math.round(style.size * 1.3)}px "${HAND_FONT}"`;
-        ctx.fillStyle = PEN;
-        ctx.translate(MARGIN * 2, baseline);
-        ctx.rotate((-3 * Math.PI) / 180);
-        ctx.textAlign = 'left';
-        ctx.fillText(line.text, 0, 0);
-        ctx.restore();
       }
     }
     y += step;
