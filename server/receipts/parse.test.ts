@@ -314,6 +314,8 @@ describe('venue, address and phone', () => {
     ['FİŞ NO: 0042        Masa 14', '0042'],
     ['Receipt No: BT-5521        Table 9', 'BT-5521'],
     ['Bill# 0193', '0193'],
+    ['Rg.-Nr. 58211', '58211'],
+    ['23-12-2026 19:45        Inv# SG-000871', 'SG-000871'],
   ])('reads the receipt number of %j', (text, number) => {
     expect(parse('Blattwerk', text, 'Bowl     13,50', 'Summe     13,50').receiptNumber?.value).toBe(number);
   });
@@ -378,12 +380,28 @@ describe('line items', () => {
     ],
     [
       'count and unit price after the name, when they make the price',
-      ['Coffee 2 @ 3.25     6.50', 'Mango sticky rice 2 x 60     ฿120', 'Mineralwasser 6x1,5l     3,54', 'Saft 2 x 1,50     9,99'],
+      [
+        'Coffee 2 @ 3.25     6.50',
+        'Tea 2 © 2.00     4.00',
+        'Mango sticky rice 2 x 60     ฿120',
+        'Mineralwasser 6x1,5l     3,54',
+        'Saft 2 x 1,50     9,99',
+      ],
       [
         [2, 'Coffee', 650],
+        [2, 'Tea', 400],
         [2, 'Mango sticky rice', 12000],
         [null, 'Mineralwasser 6x1,5l', 354],
         [null, 'Saft', 999],
+      ],
+    ],
+    [
+      'unit prices after "à", or what OCR makes of it',
+      ['2 Schnitzel Wiener Art à 16,50     33,00', '2 Pils 0,4 a 4,60     9,20', '2 Radler & 3,90     7,80'],
+      [
+        [2, 'Schnitzel Wiener Art', 3300],
+        [2, 'Pils 0,4', 920],
+        [2, 'Radler', 780],
       ],
     ],
     [

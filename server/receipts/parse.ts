@@ -481,7 +481,7 @@ const QTY_LINE = new RegExp(String.raw`^(\d{1,3})\s*${UNIT}\s*[x×*]\s*[\d.,]+\s
 const QTY_PRICE_LINE = new RegExp(String.raw`^(\d{1,3})\s*${UNIT}\s*[x×*]\s*\d+(?:[.,]\d{2})?\s*(?:€|eur)?\s+\S+$`, 'i');
 // "Coffee 2 @ 3.25", "Mango sticky rice 2 x 60": the count and the unit price after the name.
 // Only where count times unit price is the price: "Wasser 6x1,5l" is a pack, not six bottles.
-const QTY_AFTER = /^(.*\p{L}.*?)\s+(\d{1,3})\s*(?:@|[x×])\s*([\d.,]+)\s*(?:€|eur|\$|฿)?$/iu;
+const QTY_AFTER = /^(.*\p{L}.*?)\s+(\d{1,3})\s*(?:[@©]|[x×])\s*([\d.,]+)\s*(?:€|eur|\$|฿)?$/iu;
 const unitTimes = (unit: string, qty: number) => {
   const m = /^(\d+)(?:[.,](\d{2}))?$/.exec(unit);
   return m ? qty * (Number(m[1]) * 100 + Number(m[2] ?? 0)) : NaN;
@@ -493,7 +493,9 @@ const QTY_TRAILING = /^(.*\p{L}.*?)\s+(\d{1,2})$/u;
 function cleanItemName(name: string): string {
   return (
     name
-      .replace(/\s*@\s*[\d.,]+.*$/, '')
+      .replace(/\s*[@©]\s*[\d.,]+.*$/, '')
+      // "Schnitzel à 16,50": the unit price, its à often read as a or &.
+      .replace(/\s+[àáa&]\s*\d+[.,]\d{2}\b.*$/, '')
       .replace(/\s+\d+\s+[x×]\s+[\d.,]+\s*$/, '')
       .replace(/\.{2,}.*$/, '')
       .replace(/[|{}[\]_~]+/g, ' ')
@@ -769,7 +771,7 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     .map((l) => ({
       l,
       // Accents folded, case kept: "FİŞ NO" is "FIS NO", "B-10293" stays as printed.
-      m: /\b(?:rechnung(?:s)?(?:[\s-]*(?:nr|nummer|no))?|beleg[\s-]*(?:nr|nummer)|bon(?:\s*nr)?|receipt\s*(?:no|nr|#)|check|chk|bill\s*(?:no|nr|#)?|invoice\s*(?:no|nr|#)?|order|ticket|fis\s*no)\.?\s*(?:#|:|nr\.?|no\.?)?\s*#?\s*([A-Za-z]{0,3}-?\d[A-Za-z0-9\-/]{0,19})/i.exec(
+      m: /\b(?:rechnung(?:s)?(?:[\s-]*(?:nr|nummer|no))?|beleg[\s-]*(?:nr|nummer)|bon(?:\s*nr)?|receipt\s*(?:no|nr|#)|check|chk|bill\s*(?:no|nr|#)?|inv(?:oice)?\s*(?:no|nr|#)?|rg\.?[\s-]*nr|order|ticket|fis\s*no)\.?\s*(?:#|:|nr\.?|no\.?)?\s*#?\s*([A-Za-z]{0,3}-?\d[A-Za-z0-9\-/]{0,19})/i.exec(
         l.text.normalize('NFKD').replace(/\p{M}/gu, ''),
       ),
     }))
