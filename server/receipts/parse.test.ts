@@ -130,6 +130,15 @@ describe('total and currency', () => {
     expect(parse(...CHICAGO, 'Burger     100.00', 'Total     $100.00', ...table, 'Tip     15.00').tipMinor?.value).toBe(1500);
   });
 
+  it.each([
+    ['a total label whose amount was lost', ['SUMME EUR', 'Gegeben Bar     50,00', 'Rückgeld     36,00']],
+    ['no total line at all', ['Gegeben     50,00', 'Rückgeld     36,00']],
+  ])('takes cash less change for the total with %s, never the cash', (_case, tail) => {
+    const r = parse(...BONN, 'Datum 22.06.2026 19:30', 'Pizza     9,00', 'Wein     5,00', ...tail);
+    expect(r.totalMinor?.value).toBe(1400);
+    expect(parse(...BONN, 'Pizza     9,00', 'Wein     6,00', ...tail).totalMinor?.value).not.toBe(5000);
+  });
+
   it('keeps a tip apart when no total follows it, and reads tax and tip', () => {
     const r = parse(...CHICAGO, 'Burger     20.00', 'Subtotal     20.00', 'Sales Tax     2.05', 'Total     22.05', 'Tip     4.00');
     expect([r.totalMinor?.value, r.taxMinor?.value, r.tipMinor?.value]).toEqual([2205, 205, 400]);
@@ -179,6 +188,7 @@ describe('tax', () => {
     ['a Turkish rate after the sign', 'KDV %10   1.452,27   145,23', 14523],
     ['one amount only', 'inkl. MwSt 19%     6,79', 679],
     ['no pair that fits the rate', 'MwSt 19%     1,00     2,00', 200],
+    ['labelled columns without a rate', 'Netto 26,85   MwSt 5,10   Brutto     31,95', 510],
   ])('reads the tax of a row with %s', (_case, text, tax) => {
     expect(taxAmountOf({ text, amounts: amountsIn(text) })).toBe(tax);
   });

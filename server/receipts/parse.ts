@@ -585,6 +585,11 @@ function taxCeiling(lines: Line[], total: number): number {
  */
 export function taxAmountOf(line: { text: string; amounts: Amount[] }): number {
   const last = line.amounts[line.amounts.length - 1].minor;
+  // "Netto 26,85  MwSt 5,10  Brutto 31,95": the amount printed right after the tax word.
+  if (line.amounts.length > 1) {
+    const labelled = line.amounts.find((a, i) => TAX.test(keyOf(line.text.slice(i === 0 ? 0 : line.amounts[i - 1].end, a.start))));
+    if (labelled && !/\d\s?%|%\s?\d/.test(line.text)) return labelled.minor;
+  }
   const rate = /(?<![\d.,])(\d{1,2}(?:[.,]\d{1,3})?)\s?%|%\s?(\d{1,2})(?![\d.,])/.exec(line.text);
   if (!rate || line.amounts.length < 2) return last;
   const r = Number((rate[1] ?? rate[2]).replace(',', '.'));
@@ -753,6 +758,15 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     });
     const base = totalLine.confidence * totalLine.totalStrength;
     total = { value, confidence: consistent ? Math.max(base, 0.9) : base * (items.length > 0 ? 0.8 : 0.95) };
+  } else if (
+    cash &&
+    change &&
+    items.length > 0 &&
+    lastAmount(cash).minor - lastAmount(change).minor === items.reduce((s, i) => s + i.priceMinor, 0)
+  ) {
+    // The total's amount was lost, but what was handed over less the change is what the items cost.
+    const paid = lastAmount(cash).minor - lastAmount(change).minor;
+    total = { value: paid, confidence: 0.8 * Math.min(cash.confidence, change.confidence) };
   } else if (summaryStart >= 0) {
     // No total label read: the largest amount below the items is a guess for a person to check.
     const below = lines.slice(summaryStart).filter((l) => l.amounts.length > 0 && l.kind !== 'payment' && l.kind !== 'tax');
