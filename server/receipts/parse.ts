@@ -434,7 +434,7 @@ function titleCase(name: string): string {
     .replace(/(^|[\s\-/&'(])(\p{L})/gu, (_, before: string, first: string) => before + first.toUpperCase());
 }
 
-const UNREADABLE = 0.35;
+const UNREADABLE = 0.2;
 
 function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<string> | null {
   // Names are printed first; one below the address or the phone is more likely a slogan. Headings
