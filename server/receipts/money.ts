@@ -9,6 +9,7 @@ export const MAX_TOTAL_MINOR: Record<string, number> = {
   GBP: 1_000_000,
   CHF: 1_000_000,
   THB: 40_000_000,
+  TRY: 50_000_000,
 };
 const DEFAULT_MAX_TOTAL_MINOR = 1_000_000;
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { amountsIn, CONFIDENT, parseReceipt } from './parse';
+import { amountsIn, CONFIDENT, parseReceipt, taxAmountOf } from './parse';
 import { readingOf } from './read';
 
 // OCR lines as tesseract gives them: columns kept apart by runs of spaces, confidence per line.
@@ -10,6 +10,8 @@ const parse = (...texts: string[]) => parseReceipt(lines(...texts));
 
 const BONN = ['Café Kranz', 'Remigiusplatz 9', '53111 Bonn'];
 const CHICAGO = ['Blue Plate', '14 W Lake St', 'Chicago, IL 60601'];
+const ISTANBUL = ['KÖFTECİ ALİ', 'Bağdat Cad. No: 7', 'Kadıköy / İSTANBUL'];
+const PHUKET = ['BAAN TALAY', '122 Thaweewong Road', 'Patong, Phuket 83150'];
 
 describe('amounts', () => {
   it.each([
@@ -25,6 +27,9 @@ describe('amounts', () => {
     ['Tel. 0228 5550190', []],
     ['Primitivo 0,2 l      15,00', [1500]],
     ['A 19% 7,97      1,51', [797, 151]],
+    ['Total      ฿ 1,250', [125000]],
+    ['GENEL TOPLAM      1.597,50 TL', [159750]],
+    ['ADANA KEBAP %10      *760,00', [76000]],
   ])('reads %j as %j', (text, minors) => {
     expect(amountsIn(text).map((a) => a.minor)).toEqual(minors);
   });
@@ -57,12 +62,81 @@ describe('total and currency', () => {
       'EUR',
     ],
     ['a change line whose amount was lost', [...BONN, 'Pizza    68,20', 'Summe EUR    68,20', 'Rückgeld'], 6820, 'EUR'],
+    [
+      'GENEL TOPLAM in TL under a larger ARA TOPLAM, with cash and change',
+      [
+        ...ISTANBUL,
+        'ADANA KEBAP %10     *760,00',
+        'ARA TOPLAM     *760,00',
+        'İSKONTO %10     -76,00',
+        'GENEL TOPLAM     684,00 TL',
+        'KDV %10     *62,18',
+        'NAKİT     *1.000,00',
+        'PARA ÜSTÜ     *316,00',
+      ],
+      68400,
+      'TRY',
+    ],
+    ['TOPLAM alone', [...ISTANBUL, 'AYRAN     *40,00', 'TOPLAM     *40,00 TL'], 4000, 'TRY'],
+    [
+      'baht signs that OCR read as B, and as 8',
+      [
+        ...PHUKET,
+        'Tom yum goong     B 450',
+        'Som tam     8 160',
+        'Khao pad     B 140',
+        'Total     B 750',
+        'Cash     B 1,000',
+        'Change     B 250',
+      ],
+      75000,
+      'THB',
+    ],
+    [
+      'Balance due with the cash tendered beside it',
+      [...CHICAGO, 'Short stack     9.50', 'Tax 8.25%     0.78', 'Balance due     $10.28', 'Cash tendered     $20.00', 'Change     $9.72'],
+      1028,
+      'USD',
+    ],
+    [
+      'Amount due after a suggested-tip table',
+      [
+        ...CHICAGO,
+        'Subtotal     100.00',
+        'Total     $100.00',
+        'Suggested tip',
+        '18%  Tip $18.00     Total $118.00',
+        '20%  Tip $20.00     Total $120.00',
+        'Tip     15.00',
+        'Amount due     $115.00',
+      ],
+      11500,
+      'USD',
+    ],
   ])('%s', (_case, texts, total, currency) => {
     const r = parse(...texts);
     expect(r.totalMinor).toEqual({ value: total, confidence: expect.any(Number) });
     expect(r.totalMinor!.confidence).toBeGreaterThanOrEqual(CONFIDENT);
     expect(r.currency).toEqual({ value: currency, confidence: expect.any(Number) });
     expect(r.currency!.confidence).toBeGreaterThanOrEqual(CONFIDENT);
+  });
+
+  it.each([
+    ['under a heading', ['Suggested gratuity', '18%     $18.00', '20%     $20.00', '22%     $22.00']],
+    ['without one, as rows of tip and total', ['18% Tip $18.00     Total $118.00', '20% Tip $20.00     Total $120.00']],
+  ])('does not take a suggested-tip table %s for the tip', (_case, table) => {
+    const r = parse(...CHICAGO, 'Burger     100.00', 'Total     $100.00', ...table);
+    expect([r.totalMinor?.value, r.tipMinor]).toEqual([10000, null]);
+    expect(parse(...CHICAGO, 'Burger     100.00', 'Total     $100.00', ...table, 'Tip     15.00').tipMinor?.value).toBe(1500);
+  });
+
+  it.each([
+    ['a total label whose amount was lost', ['SUMME EUR', 'Gegeben Bar     50,00', 'Rückgeld     36,00']],
+    ['no total line at all', ['Gegeben     50,00', 'Rückgeld     36,00']],
+  ])('takes cash less change for the total with %s, never the cash', (_case, tail) => {
+    const r = parse(...BONN, 'Datum 22.06.2026 19:30', 'Pizza     9,00', 'Wein     5,00', ...tail);
+    expect(r.totalMinor?.value).toBe(1400);
+    expect(parse(...BONN, 'Pizza     9,00', 'Wein     6,00', ...tail).totalMinor?.value).not.toBe(5000);
   });
 
   it('keeps a tip apart when no total follows it, and reads tax and tip', () => {
@@ -102,6 +176,40 @@ describe('total and currency', () => {
   ])('does not take %s for the total', (_case, line) => {
     const r = parse(...BONN, 'Menü     30,00', line, 'Summe EUR     30,00');
     expect(r.totalMinor?.value).toBe(3000);
+  });
+});
+
+describe('tax', () => {
+  // Net, tax and gross in any order: the tax is the rate of the net or inside the gross.
+  it.each([
+    ['tax then net', 'MwSt 19%     7,33     38,57', 733],
+    ['net, tax, gross', 'A 19%  26,85   5,10     31,95', 510],
+    ['gross first', '7%   48,30   45,14   3,16', 316],
+    ['a Turkish rate after the sign', 'KDV %10   1.452,27   145,23', 14523],
+    ['one amount only', 'inkl. MwSt 19%     6,79', 679],
+    ['no pair that fits the rate', 'MwSt 19%     1,00     2,00', 200],
+    ['labelled columns without a rate', 'Netto 26,85   MwSt 5,10   Brutto     31,95', 510],
+  ])('reads the tax of a row with %s', (_case, text, tax) => {
+    expect(taxAmountOf({ text, amounts: amountsIn(text) })).toBe(tax);
+  });
+
+  it('adds up the rows of a table with net, tax and gross columns', () => {
+    const r = parse(
+      'Blattwerk',
+      'Bowl     48,30',
+      'Wein     28,50',
+      'Gesamt     EUR 76,80',
+      'MwSt%  Netto  MwSt     Brutto',
+      '7%     45,14  3,16     48,30',
+      '19%    23,95  4,55     28,50',
+    );
+    expect([r.totalMinor?.value, r.taxMinor?.value]).toEqual([7680, 771]);
+  });
+
+  it('drops a tax more than the printed rate allows on the total', () => {
+    // OCR lost the commas of "5,10 31,95"; the net is all that is left on the row.
+    const r = parse('Blattwerk', 'Bowl     31,95', 'SUMME EUR     31,95', 'MwSt   Netto   Steuer     Brutto', 'A19% 26,85 510     3195');
+    expect([r.totalMinor?.value, r.taxMinor]).toEqual([3195, null]);
   });
 });
 
@@ -175,6 +283,26 @@ describe('venue, address and phone', () => {
       ['Spreeblick Kantine', 'Holzmarktstraße 19', 'Berlin'],
       { venueName: 'Spreeblick Kantine', venueAddress: 'Holzmarktstraße 19', venueCity: 'Berlin' },
     ],
+    ...['·', ':', '+', '-'].map((dot): [string, string[], Record<string, string>] => [
+      `street and city with the dot between read as "${dot}"`,
+      ['Café Hansa', `Großneumarkt 9 ${dot} 20459 Hamburg`],
+      { venueName: 'Café Hansa', venueAddress: 'Großneumarkt 9', venueCity: 'Hamburg' },
+    ]),
+    [
+      'street and city with the dot between lost',
+      ['Café Hansa', 'Großneumarkt 9 20459 Hamburg'],
+      { venueName: 'Café Hansa', venueAddress: 'Großneumarkt 9', venueCity: 'Hamburg' },
+    ],
+    [
+      'a Turkish district before the city',
+      ['KÖFTECİ HÜSEYİN', 'İstiklal Cad. No: 112', 'Beyoğlu / İSTANBUL', 'Tel: 0212 555 01 23'],
+      { venueName: 'Köfteci Hüseyin', venueAddress: 'İstiklal Cad. No 112', venueCity: 'Istanbul', venuePhone: '0212 555 01 23' },
+    ],
+    [
+      'a Thai district before the town and postcode',
+      PHUKET,
+      { venueName: 'Baan Talay', venueAddress: '122 Thaweewong Road', venueCity: 'Phuket' },
+    ],
   ])('%s', (_case, texts, expected) => {
     const r = parse(...texts, 'Datum 22.06.2026 12:00', 'Kaffee     3,00', 'Summe EUR     3,00');
     expect({
@@ -183,6 +311,31 @@ describe('venue, address and phone', () => {
       venueCity: r.venueCity?.value,
       venuePhone: r.venuePhone?.value,
     }).toMatchObject(expected);
+  });
+
+  it('passes over a logo the OCR could not read at all', () => {
+    const r = parseReceipt([{ text: 'tiruneia', confidence: 0 }, ...lines(...PHUKET, 'Total     ฿90')]);
+    expect(r.venueName?.value).toBe('Baan Talay');
+  });
+
+  it.each([
+    ['Beleg-Nr. 7781        Kasse 2', '7781'],
+    ['Rechnung 4711/26', '4711/26'],
+    ['FİŞ NO: 0042        Masa 14', '0042'],
+    ['Receipt No: BT-5521        Table 9', 'BT-5521'],
+    ['Bill# 0193', '0193'],
+    ['Rg.-Nr. 58211', '58211'],
+    ['23-12-2026 19:45        Inv# SG-000871', 'SG-000871'],
+  ])('reads the receipt number of %j', (text, number) => {
+    expect(parse('Blattwerk', text, 'Bowl     13,50', 'Summe     13,50').receiptNumber?.value).toBe(number);
+  });
+
+  it.each([
+    ['Party of 8        Check #20931', 8],
+    ['Kişi: 3', 3],
+    ['Personen 2', 2],
+  ])('reads the guests of %j', (text, guests) => {
+    expect(parse('Blattwerk', text, 'Bowl     13,50', 'Summe     13,50').guestCount?.value).toBe(guests);
   });
 
   it('reads an e-mail address, the guests and the receipt number', () => {
@@ -221,6 +374,65 @@ describe('line items', () => {
       [3, 'Brötchen', 180],
       [null, 'Müsli Bar', 129],
     ]);
+  });
+
+  const itemsOf = (...texts: string[]) => parse(...texts).items.map(({ qty, name, priceMinor }) => [qty, name, priceMinor]);
+
+  it.each([
+    [
+      'a count line under a name printed without a price',
+      ['Currywurst Pommes', '   2 x 4,50        9,00', 'Linsensuppe     5,80', 'Apfelschorle 0,4', '2x320     6,40'],
+      [
+        [2, 'Currywurst Pommes', 900],
+        [null, 'Linsensuppe', 580],
+        [2, 'Apfelschorle 0,4', 640],
+      ],
+    ],
+    [
+      'count and unit price after the name, when they make the price',
+      [
+        'Coffee 2 @ 3.25     6.50',
+        'Tea 2 © 2.00     4.00',
+        'Mango sticky rice 2 x 60     ฿120',
+        'Mineralwasser 6x1,5l     3,54',
+        'Saft 2 x 1,50     9,99',
+      ],
+      [
+        [2, 'Coffee', 650],
+        [2, 'Tea', 400],
+        [2, 'Mango sticky rice', 12000],
+        [null, 'Mineralwasser 6x1,5l', 354],
+        [null, 'Saft', 999],
+      ],
+    ],
+    [
+      'unit prices after "à", or what OCR makes of it',
+      ['2 Schnitzel Wiener Art à 16,50     33,00', '2 Pils 0,4 a 4,60     9,20', '2 Radler & 3,90     7,80'],
+      [
+        [2, 'Schnitzel Wiener Art', 3300],
+        [2, 'Pils 0,4', 920],
+        [2, 'Radler', 780],
+      ],
+    ],
+    [
+      'a count column after the name',
+      ['Artikel        Menge     Betrag', 'Seitan-Schnitzel   2     33,80', 'Naturwein 0,1      3     19,50'],
+      [
+        [2, 'Seitan-Schnitzel', 3380],
+        [3, 'Naturwein 0,1', 1950],
+      ],
+    ],
+    [
+      'Turkish count lines, each above its item, and VAT rates after the names',
+      ['2 AD X 380,00', 'ADANA KEBAP  %10     *760,00', 'İSKENDER  %10     *420,00', '3 AD X 85,00', 'MERCİMEK ÇORBASI  %10     *255,00'],
+      [
+        [2, 'ADANA KEBAP', 76000],
+        [null, 'İSKENDER', 42000],
+        [3, 'MERCİMEK ÇORBASI', 25500],
+      ],
+    ],
+  ])('reads %s', (_case, texts, items) => {
+    expect(itemsOf('Lokal', '23.12.2026 12:41', ...texts, 'Summe     99,00')).toEqual(items);
   });
 
   it('gives the space back to a tax class that OCR glued to the price', () => {

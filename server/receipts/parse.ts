@@ -62,6 +62,7 @@ const CURRENCIES: [RegExp, string][] = [
   [/฿|\bthb\b|\bbaht\b/i, 'THB'],
   [/£|\bgbp\b/i, 'GBP'],
   [/\bchf\b|\bsfr\b/i, 'CHF'],
+  [/₺|\bTL\b|\bTRY\b/, 'TRY'],
 ];
 
 const currencyIn = (text: string): string | null => CURRENCIES.find(([mark]) => mark.test(text))?.[1] ?? null;
@@ -71,7 +72,9 @@ const currencyIn = (text: string): string | null => CURRENCIES.find(([mark]) => 
 // separator ("55, 79").
 const DECIMAL_AMOUNT = /(?<![\d.,])(-?)(\d{1,3}(?:[.,'’]\d{3})+|\d+)\s?[.,]\s?(\d{2})(?![\d])(?![.,]\d)(?!\s?%)/g;
 // Whole amounts count only with a currency sign beside them (฿720, 720 THB).
-const WHOLE_AMOUNT = /(?:(€|\$|฿|£)\s?(\d{1,7})(?![\d.,]))|(?:(?<![\d.,])(\d{1,7})\s?(€|\$|฿|£|\beur\b|\busd\b|\bthb\b|\bbaht\b))/gi;
+// Baht are mostly printed whole, with thousands groups (฿ 1,250).
+const WHOLE_AMOUNT =
+  /(?:(€|\$|฿|£|₺)\s?(\d{1,3}(?:,\d{3})+|\d{1,7})(?![\d.,]))|(?:(?<![\d.,])(\d{1,3}(?:,\d{3})+|\d{1,7})\s?(€|\$|฿|£|₺|\beur\b|\busd\b|\bthb\b|\bbaht\b))/gi;
 
 export function amountsIn(text: string): Amount[] {
   const found: Amount[] = [];
@@ -85,7 +88,12 @@ export function amountsIn(text: string): Amount[] {
   for (const m of text.matchAll(WHOLE_AMOUNT)) {
     const start = m.index!;
     if (found.some((a) => start < a.end && start + m[0].length > a.start)) continue;
-    found.push({ minor: Number(m[2] ?? m[3]) * 100, start, end: start + m[0].length, currency: currencyIn(m[1] ?? m[4]) });
+    found.push({
+      minor: Number((m[2] ?? m[3]).replace(/,/g, '')) * 100,
+      start,
+      end: start + m[0].length,
+      currency: currencyIn(m[1] ?? m[4]),
+    });
   }
   return found.sort((a, b) => a.start - b.start);
 }
@@ -115,19 +123,19 @@ const keyOf = (text: string) =>
     .replace(/[^a-z0-9%#@&]+/g, ' ')
     .trim();
 
-const TAX = /\b(mwst|mw st|ust|vat|tax|steuer|mehrwertsteuer|umsatzsteuer)\b/;
+const TAX = /\b(mwst|mw st|ust|vat|tax|steuer|mehrwertsteuer|umsatzsteuer|kdv|topkdv)\b/;
 const TIP = /\b(tip|tips|trinkgeld|gratuity)\b/;
 const SERVICE = /\b(service charge|service|bedienung|svc)\b/;
-const SUBTOTAL = /\b(sub ?total|zwischensumme|zw summe|netto|net amount)\b/;
+const SUBTOTAL = /\b(sub ?total|zwischensumme|zw summe|netto|net amount|ara toplam)\b/;
 const PAYMENT =
-  /\b(bar|cash|gegeben|given|ruckgeld|wechselgeld|change|visa|mastercard|maestro|amex|girocard|ec karte|ec cash|karte|card|kreditkarte|debit|credit|paid|bezahlt|zahlung|payment|tendered)\b/;
-const NOT_TOTAL = /\b(savings|ersparnis|rabatt|discount|posten|items|artikel|anzahl)\b/;
+  /\b(bar|cash|gegeben|given|ruckgeld|wechselgeld|change|visa|mastercard|maestro|amex|girocard|ec karte|ec cash|karte|card|kreditkarte|debit|credit|paid|bezahlt|zahlung|payment|tendered|nakit|kredi karti|para ustu)\b/;
+const NOT_TOTAL = /\b(savings|ersparnis|rabatt|discount|posten|items|artikel|anzahl|iskonto|indirim)\b/;
 const TOTAL_LABELS: [RegExp, number][] = [
   [
-    /\b(zu zahlen|zahlbetrag|grand total|amount due|balance due|total due|gesamtbetrag|endbetrag|rechnungsbetrag|gesamtsumme|total amount)\b/,
+    /\b(zu zahlen|zahlbetrag|grand total|amount due|balance due|total due|gesamtbetrag|endbetrag|rechnungsbetrag|gesamtsumme|total amount|genel toplam)\b/,
     1,
   ],
-  [/\b(gesamt|summe|total|totale)\b/, 0.95],
+  [/\b(gesamt|summe|total|totale|toplam)\b/, 0.95],
   [/\b(betrag|amount|sum)\b/, 0.85],
 ];
 
@@ -155,9 +163,19 @@ function unglueTaxClasses(texts: string[]): string[] {
   return texts.map((t) => t.replace(/(\d[.,]\d{2})([8B])$/, '$1 $2'));
 }
 
+// OCR without Thai knows no ฿ and reads it as a B ("B 1,250"), now and then as an 8. Where several
+// prices carry that B in front, it is the baht sign.
+function restoreBahtSigns(texts: string[]): string[] {
+  const price = String.raw`(\d{1,3}(?:,\d{3})+(?:\.\d{2})?|\d+(?:\.\d{2})?)$`;
+  const BAHT = new RegExp(String.raw`(^|\s)B\s?${price}`);
+  const EIGHT = new RegExp(String.raw`(\s)8\s${price}`);
+  if (texts.filter((t) => BAHT.test(t)).length < 3) return texts;
+  return texts.map((t) => t.replace(BAHT, '$1฿$2').replace(EIGHT, '$1฿$2'));
+}
+
 function linesOf(input: TextLine[]): Line[] {
   const lines: Line[] = [];
-  const texts = unglueTaxClasses(input.map((raw) => raw.text.trim()));
+  const texts = restoreBahtSigns(unglueTaxClasses(input.map((raw) => raw.text.trim())));
   for (const [i, raw] of input.entries()) {
     const text = texts[i]
       .replace(/[|¦]/g, ' ')
@@ -208,7 +226,7 @@ function phoneIn(line: Line, labelled: boolean): string | null {
 }
 
 const STREET_WORDS =
-  /(stra(ss|ß)e|str\.|platz|weg|gasse|allee|ring|damm|ufer|markt|steig|chaussee|promenade|wall|graben|\bst\b\.?|\bstreet\b|\bave\b|\bavenue\b|\brd\b|\broad\b|\bblvd\b|\bdrive\b|\bdr\b|\blane\b|\bln\b|\bway\b|\bsoi\b|\bthanon\b)/i;
+  /(stra(ss|ß)e|str\.|platz|weg|gasse|allee|ring|damm|ufer|markt|steig|chaussee|promenade|wall|graben|\bst\b\.?|\bstreet\b|\bave\b|\bavenue\b|\brd\b|\broad\b|\bblvd\b|\bdrive\b|\bdr\b|\blane\b|\bln\b|\bway\b|\bsoi\b|\bthanon\b|\bcad(desi)?\b\.?|\bcd\b\.?|\bsok(ak|a[gğ]ı)?\b\.?|\bsk\b\.?|\bbulvar[ıi]\b|\bmah(allesi)?\b\.?)/i;
 
 interface Place {
   city: Read<string> | null;
@@ -230,11 +248,12 @@ function cityPart(part: string): { city: string; country: string | null; strengt
   if (m) return { city: cleanPlace(m[2]), country: townNamed(m[2])?.country ?? 'DE', strength: 0.95 };
   m = /^(\p{L}[\p{L} .'-]{1,40}),\s*([A-Z]{2})\s+(\d{5})(?:-\d{4})?$/u.exec(p);
   if (m) return { city: cleanPlace(m[1]), country: 'US', strength: 0.95 };
-  m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(\d{5})$/u.exec(p);
+  // "Patong, Phuket 83150": a district before the town.
+  m = /^(?:\p{L}[\p{L} .'-]{1,40},\s*)?(\p{L}[\p{L} .'-]{1,40}?)\s+(\d{5})$/u.exec(p);
   if (m) return { city: cleanPlace(m[1]), country: townNamed(m[1])?.country ?? null, strength: 0.9 };
   if (/^\p{L}[\p{L} .'-]{2,40}$/u.test(p) && p.split(/\s+/).length <= 3) {
     const town = townNamed(p);
-    if (town) return { city: cleanPlace(p), country: town.country, strength: 0.7 };
+    if (town) return { city: titleCase(cleanPlace(p)), country: town.country, strength: 0.7 };
   }
   return null;
 }
@@ -245,9 +264,15 @@ function placeIn(lines: Line[], headerEnd: number): Place {
   const place: Place = { city: null, street: null, country: null, used: new Set() };
   for (const line of lines.slice(0, Math.min(lines.length, headerEnd + 1))) {
     if (place.city) break;
-    const parts = line.text.split(/\s[·•|]\s|\s{2,}|,\s(?=(?:D-?)?\d{5}\s)/);
-    for (const [i, part] of parts.entries()) {
-      const found = cityPart(part);
+    // "Großneumarkt 9 · 20459 Hamburg", its dot often lost; "Beyoğlu / İstanbul": district and town.
+    const parts = line.text.split(
+      /\s[·•|/:–+*-]\s|\s{2,}|,\s(?=(?:D-?)?\d{5}\s)|(?<=\s\d{1,4}[a-z]?)\s(?=(?:D-?)?\d{5}\s+\p{L}[\p{L} .'-]+$)/u,
+    );
+    // After a slash comes the larger place: "Beyoğlu / İstanbul" is a district of İstanbul.
+    const order = [...parts.keys()];
+    if (/\s\/\s/.test(line.text)) order.reverse();
+    for (const i of order) {
+      const found = cityPart(parts[i]);
       if (!found) continue;
       place.city = { value: found.city, confidence: line.confidence * found.strength };
       place.country = found.country;
@@ -403,8 +428,13 @@ const NOT_A_NAME =
 function titleCase(name: string): string {
   const letters = name.replace(/[^\p{L}]/gu, '');
   if (letters.length < 4 || letters !== letters.toUpperCase()) return name;
-  return name.toLowerCase().replace(/(^|[\s\-/&'(])(\p{L})/gu, (_, before: string, first: string) => before + first.toUpperCase());
+  return name
+    .toLowerCase()
+    .replace(/i\u0307/g, 'i')
+    .replace(/(^|[\s\-/&'(])(\p{L})/gu, (_, before: string, first: string) => before + first.toUpperCase());
 }
+
+const UNREADABLE = 0.2;
 
 function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<string> | null {
   // Names are printed first; one below the address or the phone is more likely a slogan. Headings
@@ -419,6 +449,8 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
       .replace(/^[\s.,'-]+|[\s.,'-]+$/g, '');
     const unfit =
       skip.has(line.index) ||
+      // A logo or a script the OCR does not know comes out as letters it is not sure of at all.
+      line.confidence < UNREADABLE ||
       letters < 3 ||
       digitCount(line.text) > letters ||
       line.amounts.length > 0 ||
@@ -442,30 +474,72 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
 
 const QTY_FIRST = /^(\d{1,3})\s*[x×*]\s*(.+)$/i;
 const QTY_BARE = /^(\d{1,3})\s+(?=\p{L})(.+)$/u;
-const QTY_LINE = /^(\d{1,3})\s*(?:stk\.?|st\.?|pcs)?\s*[x×*]\s*[\d.,]+\s*(?:€|eur)?$/i;
+const UNIT = String.raw`(?:stk\.?|st\.?|pcs|ad\.?|adet)?`;
+const QTY_LINE = new RegExp(String.raw`^(\d{1,3})\s*${UNIT}\s*[x×*]\s*[\d.,]+\s*(?:€|eur|tl)?$`, 'i');
+// "2 x 4,50   9,00" under a name printed without a price.
+// OCR may drop the unit price's comma ("2x450"); the price line under a bare name is clear enough.
+const QTY_PRICE_LINE = new RegExp(String.raw`^(\d{1,3})\s*${UNIT}\s*[x×*]\s*\d+(?:[.,]\d{2})?\s*(?:€|eur)?\s+\S+$`, 'i');
+// "Coffee 2 @ 3.25", "Mango sticky rice 2 x 60": the count and the unit price after the name.
+// Only where count times unit price is the price: "Wasser 6x1,5l" is a pack, not six bottles.
+const QTY_AFTER = /^(.*\p{L}.*?)\s+(\d{1,3})\s*(?:[@©]|[x×])\s*([\d.,]+)\s*(?:€|eur|\$|฿)?$/iu;
+const unitTimes = (unit: string, qty: number) => {
+  const m = /^(\d+)(?:[.,](\d{2}))?$/.exec(unit);
+  return m ? qty * (Number(m[1]) * 100 + Number(m[2] ?? 0)) : NaN;
+};
+// A column header that puts the count after the name ("Artikel  Menge  Betrag").
+const QTY_COLUMN = /\b(menge|anz|anzahl|qty|stk|adet)\b/;
+const QTY_TRAILING = /^(.*\p{L}.*?)\s+(\d{1,2})$/u;
 
 function cleanItemName(name: string): string {
-  return name
-    .replace(/\s*@\s*[\d.,]+.*$/, '')
-    .replace(/\s+\d+\s+[x×]\s+[\d.,]+\s*$/, '')
-    .replace(/\.{2,}.*$/, '')
-    .replace(/[|{}[\]_~]+/g, ' ')
-    .replace(/\s+(€|eur|usd|thb|\$)$/i, '')
-    .replace(/\s+/g, ' ')
-    .replace(/[\s.:,-]+$/, '')
-    .trim();
+  return (
+    name
+      .replace(/\s*[@©]\s*[\d.,]+.*$/, '')
+      // "Schnitzel à 16,50": the unit price, its à often read as a or &.
+      .replace(/\s+[àáa&]\s*\d+[.,]\d{2}\b.*$/, '')
+      .replace(/\s+\d+\s+[x×]\s+[\d.,]+\s*$/, '')
+      .replace(/\.{2,}.*$/, '')
+      .replace(/[|{}[\]_~]+/g, ' ')
+      .replace(/\s+(€|eur|usd|thb|\$)$/i, '')
+      // Turkish tills print the VAT rate after the name ("ADANA KEBAP %10") and a * before the price.
+      .replace(/\s+%\s?\d{1,2}\s*[*#]?$/, '')
+      .replace(/\s*[*#]+$/, '')
+      .replace(/\s+/g, ' ')
+      .replace(/[\s.:,-]+$/, '')
+      .trim()
+  );
 }
 
 function itemsIn(lines: Line[], from: number, to: number): ReadItem[] {
   const items: (ReadItem & { line: number })[] = [];
   let pendingQty: number | null = null;
+  const header = lines.slice(Math.max(0, from - 1), to).find((l) => l.amounts.length === 0 && QTY_COLUMN.test(l.key));
+  const qtyAfterName = !!header && !/^\W*(menge|anz|anzahl|qty|stk|adet)\b/.test(header.key);
   for (const line of lines.slice(from, to)) {
     const amount = lastAmount(line);
+    const above = lines[line.index - 1];
+    if (QTY_PRICE_LINE.test(line.text.trim()) && amount && amount.minor > 0 && above && above.index >= from && above.amounts.length === 0) {
+      const name = cleanItemName(above.text);
+      if ((name.match(/\p{L}/gu) ?? []).length >= 2 && !QTY_COLUMN.test(above.key)) {
+        const qty = Number(QTY_PRICE_LINE.exec(line.text.trim())![1]);
+        items.push({
+          name: name.slice(0, 200),
+          qty,
+          priceMinor: amount.minor,
+          confidence: Math.min(line.confidence, above.confidence),
+          line: line.index,
+        });
+        pendingQty = null;
+        continue;
+      }
+    }
     if (QTY_LINE.test(line.text.trim())) {
       const qty = Number(QTY_LINE.exec(line.text.trim())![1]);
-      // "2 x 0,89" belongs to the item above, or else to the one below.
+      // "2 x 0,89" belongs to the item above, or else to the one below; when the item above costs
+      // something else than the count times the price, it is the one below.
       const previous = items[items.length - 1];
-      if (previous && previous.line === line.index - 1 && previous.qty === null) previous.qty = qty;
+      const unit = amount ? amount.minor : null;
+      const fitsAbove = !previous || unit === null || previous.priceMinor === qty * unit;
+      if (previous && previous.line === line.index - 1 && previous.qty === null && fitsAbove) previous.qty = qty;
       else pendingQty = qty;
       continue;
     }
@@ -474,9 +548,13 @@ function itemsIn(lines: Line[], from: number, to: number): ReadItem[] {
     let name = line.label;
     let qty: number | null = null;
     const m = QTY_FIRST.exec(name) ?? QTY_BARE.exec(name);
+    const after = m ? null : (QTY_AFTER.exec(name.trim()) ?? (qtyAfterName ? QTY_TRAILING.exec(name.trim()) : null));
     if (m) {
       qty = Number(m[1]);
       name = m[2];
+    } else if (after && (!after[3] || unitTimes(after[3], Number(after[2])) === amount.minor)) {
+      qty = Number(after[2]);
+      name = after[1];
     }
     name = cleanItemName(name);
     if ((name.match(/\p{L}/gu) ?? []).length < 2) continue;
@@ -488,6 +566,41 @@ function itemsIn(lines: Line[], from: number, to: number): ReadItem[] {
 }
 
 // ---------------------------------------------------------------- the receipt
+
+/** The most tax a bill of this total can hold at the highest rate printed on its tax lines. */
+function taxCeiling(lines: Line[], total: number): number {
+  const rates = lines
+    .filter((l) => l.kind === 'tax')
+    .flatMap((l) => [...l.text.matchAll(/(?<![\d.,])(\d{1,2}(?:[.,]\d{1,3})?)\s?%|%\s?(\d{1,2})(?![\d.,])/g)])
+    .map((m) => Number((m[1] ?? m[2]).replace(',', '.')));
+  if (rates.length === 0) return total - 1;
+  const r = Math.max(...rates);
+  return Math.floor((total * r) / (100 + r)) + 1;
+}
+
+/**
+ * The tax of a VAT line. A table row carries net, tax and gross ("19%  26,85  5,10  31,95", in
+ * any order); the tax is the amount that is the rate of another one, of the net or inside the
+ * gross. Without such a pair it is the last amount.
+ */
+export function taxAmountOf(line: { text: string; amounts: Amount[] }): number {
+  const last = line.amounts[line.amounts.length - 1].minor;
+  // "Netto 26,85  MwSt 5,10  Brutto 31,95": the amount printed right after the tax word.
+  if (line.amounts.length > 1) {
+    const labelled = line.amounts.find((a, i) => TAX.test(keyOf(line.text.slice(i === 0 ? 0 : line.amounts[i - 1].end, a.start))));
+    if (labelled && !/\d\s?%|%\s?\d/.test(line.text)) return labelled.minor;
+  }
+  const rate = /(?<![\d.,])(\d{1,2}(?:[.,]\d{1,3})?)\s?%|%\s?(\d{1,2})(?![\d.,])/.exec(line.text);
+  if (!rate || line.amounts.length < 2) return last;
+  const r = Number((rate[1] ?? rate[2]).replace(',', '.'));
+  if (!(r > 0)) return last;
+  const values = line.amounts.map((a) => a.minor);
+  const near = (a: number, b: number) => Math.abs(a - b) <= 1;
+  const fits = values.filter((tax) =>
+    values.some((other) => other !== tax && (near((other * r) / 100, tax) || near((other * r) / (100 + r), tax))),
+  );
+  return fits.length > 0 ? Math.min(...fits) : last;
+}
 
 const COUNTRY_CURRENCY: Record<string, string> = {
   DE: 'EUR',
@@ -585,12 +698,25 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   );
   const items = itemsIn(lines, headerEnd, summaryStart < 0 ? lines.length : summaryStart);
 
+  // A tip table ("18%  Tip $171.00  Total $1,205.31") only suggests; what was given is on its own line.
+  for (const [i, line] of lines.entries()) {
+    const suggested =
+      /\b(suggested|suggestion|gratuity guide|tip guide|trinkgeldvorschlag|vorschlag)\b/.test(line.key) && line.amounts.length === 0;
+    if (!suggested) continue;
+    for (const row of lines.slice(i + 1, i + 6)) {
+      if (!/^\d{1,2}(?:[.,]\d)?\s?%/.test(row.text.trim())) break;
+      row.kind = 'other';
+    }
+  }
+  for (const line of lines) if (line.kind === 'tip' && line.amounts.length > 1 && /\btotal\b/.test(line.key)) line.kind = 'other';
+
+  const valueOf = (l: Line) => (l.kind === 'tax' ? taxAmountOf(l) : lastAmount(l).minor);
   const sumOf = (kind: Kind) => {
     const seen = new Set<string>();
     let sum: number | null = null;
     let confidence = 1;
     for (const l of lines.filter((x) => x.kind === kind)) {
-      const value = lastAmount(l).minor;
+      const value = valueOf(l);
       // The same tax line printed twice (bill and card slip) counts once.
       const key = `${l.labelKey}|${value}`;
       if (seen.has(key)) continue;
@@ -615,8 +741,8 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const tip = sumOf('tip');
   const service = sumOf('service');
   const subtotal = lines.find((l) => l.kind === 'subtotal' && !TAX.test(l.labelKey));
-  const cash = lines.find((l) => /\b(gegeben|bar|cash|tendered|given)\b/.test(l.labelKey) && l.kind === 'payment');
-  const change = lines.find((l) => l.amounts.length > 0 && /\b(ruckgeld|wechselgeld|change)\b/.test(l.labelKey));
+  const cash = lines.find((l) => /\b(gegeben|bar|cash|tendered|given|nakit)\b/.test(l.labelKey) && l.kind === 'payment');
+  const change = lines.find((l) => l.amounts.length > 0 && /\b(ruckgeld|wechselgeld|change|para ustu)\b/.test(l.labelKey));
 
   let total: Read<number> | null = null;
   if (totalLine) {
@@ -632,6 +758,15 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     });
     const base = totalLine.confidence * totalLine.totalStrength;
     total = { value, confidence: consistent ? Math.max(base, 0.9) : base * (items.length > 0 ? 0.8 : 0.95) };
+  } else if (
+    cash &&
+    change &&
+    items.length > 0 &&
+    lastAmount(cash).minor - lastAmount(change).minor === items.reduce((s, i) => s + i.priceMinor, 0)
+  ) {
+    // The total's amount was lost, but what was handed over less the change is what the items cost.
+    const paid = lastAmount(cash).minor - lastAmount(change).minor;
+    total = { value: paid, confidence: 0.8 * Math.min(cash.confidence, change.confidence) };
   } else if (summaryStart >= 0) {
     // No total label read: the largest amount below the items is a guess for a person to check.
     const below = lines.slice(summaryStart).filter((l) => l.amounts.length > 0 && l.kind !== 'payment' && l.kind !== 'tax');
@@ -643,14 +778,15 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const sane = (minor: number) => isSaneTotal(minor, currency?.value);
 
   const email = lines.find((l) => EMAIL.test(l.text));
-  const GUESTS = /\b(gaste|gast|personen|pers|guests?|covers?|pax|gedecke)\b\s*(\d{1,3})\b/;
+  const GUESTS = /\b(gaste|gast|personen|pers|guests?|covers?|pax|gedecke|party of|kisi)\b\s*(\d{1,3})\b/;
   const guestLine = lines.find((l) => GUESTS.test(l.key));
   const guests = guestLine ? GUESTS.exec(guestLine.key) : null;
   const numberMatch = lines
     .map((l) => ({
       l,
-      m: /\b(?:rechnung(?:s)?\s*(?:nr|nummer|no)|beleg\s*(?:nr|nummer)|bon(?:\s*nr)?|receipt\s*(?:no|nr|#)|check|chk|bill\s*(?:no|nr|#)?|invoice\s*(?:no|nr|#)?|order|ticket)\.?\s*(?:#|:|nr\.?|no\.?)?\s*#?\s*([A-Za-z]?-?\d[A-Za-z0-9\-/]{0,19})/i.exec(
-        l.text,
+      // Accents folded, case kept: "FİŞ NO" is "FIS NO", "B-10293" stays as printed.
+      m: /\b(?:rechnung(?:s)?(?:[\s-]*(?:nr|nummer|no))?|beleg[\s-]*(?:nr|nummer)|bon(?:\s*nr)?|receipt\s*(?:no|nr|#)|check|chk|bill\s*(?:no|nr|#)?|inv(?:oice)?\s*(?:no|nr|#)?|rg\.?[\s-]*nr|order|ticket|fis\s*no)\.?\s*(?:#|:|nr\.?|no\.?)?\s*#?\s*([A-Za-z]{0,3}-?\d[A-Za-z0-9\-/]{0,19})/i.exec(
+        l.text.normalize('NFKD').replace(/\p{M}/gu, ''),
       ),
     }))
     .find((x) => x.m);
@@ -667,7 +803,8 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     guestCount: guests && guestLine ? { value: Number(guests[2]), confidence: guestLine.confidence * 0.9 } : null,
     totalMinor: total,
     currency,
-    taxMinor: tax && (!total || tax.value < total.value) ? { value: tax.value, confidence: tax.confidence * 0.9 } : null,
+    taxMinor:
+      tax && (!total || tax.value <= taxCeiling(lines, total.value)) ? { value: tax.value, confidence: tax.confidence * 0.9 } : null,
     tipMinor: tip && sane(tip.value) ? { value: tip.value, confidence: tip.confidence * 0.9 } : null,
     receiptNumber: numberMatch ? { value: numberMatch.m![1], confidence: numberMatch.l.confidence * 0.9 } : null,
     items: items.filter((item) => sane(item.priceMinor)),

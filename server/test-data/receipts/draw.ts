@@ -1,4 +1,6 @@
-import { createCanvas, Image, type SKRSContext2D } from '@napi-rs/canvas';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { createCanvas, GlobalFonts, Image, type SKRSContext2D } from '@napi-rs/canvas';
 import sharp from 'sharp';
 import type { Line, ReceiptLayout } from './layouts';
 
@@ -10,11 +12,23 @@ import type { Line, ReceiptLayout } from './layouts';
 const MARGIN = 28;
 const LEADING = 1.55;
 
-const fontOf = (family: string, size: number, bold?: boolean) => `${bold ? 'bold ' : ''}${size}px "${family}"`;
+// Fonts the system lacks (Thai, for one) can be put in a folder named by RECEIPT_FONTS_DIR.
+const fontsDir = process.env.RECEIPT_FONTS_DIR;
+if (fontsDir) for (const file of readdirSync(fontsDir)) if (/\.(ttf|otf)$/i.test(file)) GlobalFonts.registerFromPath(join(fontsDir, file));
+
+const families = (family: string) =>
+  family
+    .split(',')
+    .map((f) => `"${f.trim()}"`)
+    .join(', ');
+const fontOf = (family: string, size: number, bold?: boolean) => `${bold ? 'bold ' : ''}${size}px ${families(family)}`;
+const HAND_FONT = 'DejaVu Serif';
+const PEN = '#1f3a8a';
 
 function lineHeight(line: Line, base: number): number {
   if (line.kind === 'gap') return base * 0.9;
   if (line.kind === 'rule') return base * 1.2;
+  if (line.kind === 'hand') return (line.size ?? base * 1.3) * 1.8;
   return (line.size ?? base) * LEADING;
 }
 
@@ -37,6 +51,15 @@ export function drawReceipt(layout: ReceiptLayout): Buffer {
       const width = ctx.measureText(line.char).width || style.size * 0.6;
       ctx.textAlign = 'left';
       ctx.fillText(line.char.repeat(Math.floor((style.width - MARGIN * 2) / width)), MARGIN, baseline);
+    } else if (line.kind === 'hand') {
+      ctx.save();
+      ctx.font = `italic ${line.size ?? Math.round(style.size * 1.3)}px "${HAND_FONT}"`;
+      ctx.fillStyle = PEN;
+      ctx.translate(MARGIN * 2, baseline);
+      ctx.rotate((-3 * Math.PI) / 180);
+      ctx.textAlign = 'left';
+      ctx.fillText(line.text, 0, 0);
+      ctx.restore();
     } else if (line.kind !== 'gap') {
       ctx.font = fontOf(style.font, line.size ?? style.size, line.bold);
       if (line.kind === 'center') {
@@ -54,7 +77,17 @@ export function drawReceipt(layout: ReceiptLayout): Buffer {
     }
     y += step;
   }
+  if (style.thermal) wearThermal(ctx, style.width, height);
   return canvas.toBuffer('image/png');
+}
+
+/** Pale bands down the paper where a worn print head left the ink thin. */
+function wearThermal(ctx: SKRSContext2D, width: number, height: number) {
+  const next = random(width * 7 + height);
+  for (let i = 0; i < 5; i++) {
+    ctx.fillStyle = `rgba(255,255,255,${0.15 + next() * 0.25})`;
+    ctx.fillRect(next() * width, 0, 2 + next() * 10, height);
+  }
 }
 
 export interface PhotoLook {

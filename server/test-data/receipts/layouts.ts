@@ -8,15 +8,20 @@ export type Line =
   | { kind: 'center' | 'left'; text: string; size?: number; bold?: boolean }
   | { kind: 'pair'; left: string; right: string; size?: number; bold?: boolean }
   | { kind: 'rule'; char: string }
+  /** Written on the slip by hand after printing (a tip, a signature): slanted, in pen. */
+  | { kind: 'hand'; text: string; size?: number }
   | { kind: 'gap' };
 
 export interface ReceiptStyle {
+  /** A font family, or several separated by commas: the later ones fill in glyphs the first lacks. */
   font: string;
   /** Body text size in pixels at the rendered width. */
   size: number;
   width: number;
   paper: string;
   ink: string;
+  /** Printed by a thermal printer: faded grey ink with streaks where the head wore unevenly. */
+  thermal?: boolean;
 }
 
 export interface ExpectedItem {
@@ -52,11 +57,11 @@ export interface ReceiptLayout {
   matches: string | null;
 }
 
-const c = (text: string, size?: number, bold?: boolean): Line => ({ kind: 'center', text, size, bold });
-const l = (text: string, size?: number): Line => ({ kind: 'left', text, size });
-const p = (left: string, right: string, size?: number, bold?: boolean): Line => ({ kind: 'pair', left, right, size, bold });
-const rule = (char = '-'): Line => ({ kind: 'rule', char });
-const gap: Line = { kind: 'gap' };
+export const c = (text: string, size?: number, bold?: boolean): Line => ({ kind: 'center', text, size, bold });
+export const l = (text: string, size?: number): Line => ({ kind: 'left', text, size });
+export const p = (left: string, right: string, size?: number, bold?: boolean): Line => ({ kind: 'pair', left, right, size, bold });
+export const rule = (char = '-'): Line => ({ kind: 'rule', char });
+export const gap: Line = { kind: 'gap' };
 
 const PAPER = '#fbfaf6';
 const INK = '#1c1c1c';
