@@ -136,11 +136,13 @@ describe.each(GROUPS)('the $group receipt fixtures', ({ group, dir, layouts, flo
   const images = fixtures.flatMap((fixture) => fixture.images.map((image) => ({ ...image, fixture })));
   const pool = createOcrPool({ size: 3 });
   const readings = new Map<string, ReceiptReading>();
+  // All pictures wait in one queue, and the reader's time limit counts the wait: the limit here is
+  // for a busy test machine, not the server's.
   beforeAll(async () => {
     await Promise.all(
-      images.map(async (image) => readings.set(image.file, await readReceipt(pool, readFileSync(join(dir, image.file)), 60_000))),
+      images.map(async (image) => readings.set(image.file, await readReceipt(pool, readFileSync(join(dir, image.file)), 480_000))),
     );
-  }, 180_000);
+  }, 600_000);
   afterAll(() => pool.close());
 
   it('match the layouts they were drawn from', () => {
