@@ -29,9 +29,11 @@ export function LoginScreen() {
 
   async function submit() {
     if (busy) return;
+    // Started before the busy button is drawn: on a slow phone the drawing would hold the request back.
+    const submitted = submitLogin(email, password, { signIn: signInWithPassword, mine: myRestaurant });
     setBusy(true);
     setError(null);
-    const outcome = await submitLogin(email, password, { signIn: signInWithPassword, mine: myRestaurant });
+    const outcome = await submitted;
     setBusy(false);
     if ('error' in outcome) setError(outcome.error);
     else if (comeBackTo && outcome.route.pathname === '/home') {

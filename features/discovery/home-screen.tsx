@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Pressable, Screen, Text } from '@/components/ui';
 import { firstName, greeting, QUICK_ACTIONS, type QuickAction } from './home';
 import { useLoad } from '@/core/load';
-import { getUser } from '@/core/session';
+import { getUser, knownUser } from '@/core/session';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 import { CHEF_PICTURE } from '@/core/catalogue';
 import { useT } from '@/core/i18n';
@@ -56,7 +56,8 @@ export function HomeScreen() {
 
 // On its own so that the name, when it lands, redraws the heading and not the whole page.
 function Greeting() {
-  const { data: first, run } = useLoad('');
+  // The name already known (just signed in) is there on the first frame; the lookup confirms it.
+  const { data: first, run } = useLoad(firstName(knownUser()));
   // Subscribes to the language: the greeting is read through the module's t.
   useT();
   useEffect(() => {
