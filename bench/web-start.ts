@@ -243,6 +243,17 @@ async function startTimeline(page: Page, cdp: CDPSession) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.longTasks_.push([entry.startTime, entry.startTime + entry.duration]);
     }).observe({ type: 'longtask' });
+    // When the page's DOM first held each of these, however long until a frame shows it.
+    window.dom_ = {};
+    const seen = {
+      'tab bar': () => document.querySelector('[role="tablist"], [role="tab"]'),
+      'any heading "Hey"': () => [...document.querySelectorAll('[role="heading"]')].some((n) => n.textContent.startsWith('Hey')),
+      'named greeting': () => [...document.querySelectorAll('[role="heading"]')].some((n) => /^Hey \\S+$/.test(n.textContent) && n.textContent !== 'Hey there'),
+      'login form gone': () => !document.querySelector('[aria-label="Password"]'),
+    };
+    new MutationObserver(() => {
+      for (const [name, test] of Object.entries(seen)) if (!(name in window.dom_) && test()) window.dom_[name] = performance.now();
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   `);
   return {
     async stop(tap: number, shown: number) {
@@ -250,12 +261,13 @@ async function startTimeline(page: Page, cdp: CDPSession) {
       mkdirSync(join(__dirname, 'results'), { recursive: true });
       const file = join(__dirname, 'results', 'login.cpuprofile');
       writeFileSync(file, JSON.stringify(profile));
-      const { frames, longTasks, fetches } = await page.evaluate(() => {
-        const w = window as unknown as { frames_: number[]; longTasks_: [number, number][] };
+      const { frames, longTasks, fetches, dom } = await page.evaluate(() => {
+        const w = window as unknown as { frames_: number[]; longTasks_: [number, number][]; dom_: Record<string, number> };
         const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
         return {
           frames: w.frames_,
           longTasks: w.longTasks_,
+          dom: w.dom_,
           fetches: entries.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
         };
       });
@@ -270,6 +282,11 @@ async function startTimeline(page: Page, cdp: CDPSession) {
       }
       const busy = longTasks.filter(([, end]) => end > tap).map(([a, b]) => `${at(a).trim()}..${at(b).trim()}`);
       console.log(`long tasks: ${busy.join(' ') || 'none'}`);
+      console.log(
+        `in the DOM: ${Object.entries(dom)
+          .map(([name, ms]) => `${name} ${at(ms).trim()}`)
+          .join(', ')}`,
+      );
       console.log(
         `frames: ${frames
           .filter((m) => m >= tap)
