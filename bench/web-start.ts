@@ -103,7 +103,8 @@ async function frameWhen(page: Page, test: string, arg?: unknown): Promise<numbe
 const LABELLED = `return [...document.querySelectorAll('[aria-label]')].some((n) => n.getAttribute('aria-label') === value);`;
 // The app's splash names its button; the bare app shows only a text.
 const MARKER = `return [...document.querySelectorAll('[aria-label], div')].some((n) => n.getAttribute('aria-label') === value || n.textContent === value);`;
-const NAMED_GREETING = `return [...document.querySelectorAll('[role="heading"]')].some((n) => /^Hey \\S+$/.test(n.textContent) && n.textContent !== 'Hey there');`;
+// Shown, not only in the DOM: a screen drawn ahead of time waits hidden (display: none) until opened.
+const NAMED_GREETING = `return [...document.querySelectorAll('[role="heading"]')].some((n) => /^Hey \\S+$/.test(n.textContent) && n.textContent !== 'Hey there' && n.checkVisibility());`;
 const FIRST_CARD = `return value.some((name) => document.querySelector('[aria-label="' + name + '"]'));`;
 
 /** Waits until no request has been open for `quietMs`, as a person reading the screen would. */
@@ -249,6 +250,7 @@ async function startTimeline(page: Page, cdp: CDPSession) {
       'tab bar': () => document.querySelector('[role="tablist"], [role="tab"]'),
       'any heading "Hey"': () => [...document.querySelectorAll('[role="heading"]')].some((n) => n.textContent.startsWith('Hey')),
       'named greeting': () => [...document.querySelectorAll('[role="heading"]')].some((n) => /^Hey \\S+$/.test(n.textContent) && n.textContent !== 'Hey there'),
+      'named greeting, shown': () => [...document.querySelectorAll('[role="heading"]')].some((n) => /^Hey \\S+$/.test(n.textContent) && n.textContent !== 'Hey there' && n.checkVisibility()),
       'login form gone': () => !document.querySelector('[aria-label="Password"]'),
     };
     new MutationObserver(() => {
