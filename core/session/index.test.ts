@@ -107,6 +107,20 @@ describe('user lookup', () => {
     expect(session.knownUser()?.user_metadata.display_name).toBe('Ada Guest');
   });
 
+  it('redraws a screen that waits through a sign-in and a sign-out with the user known each time', async () => {
+    mockStore.signInWithPassword.mockResolvedValue({ error: null, session: signedIn });
+    // From the same fresh module registry as the session module, so both hold the same React.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { act, renderHook } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+    const { result, unmount } = await renderHook(() => session.useKnownUser());
+    expect(result.current).toBeNull();
+    await act(() => session.signInWithPassword('ada@example.com', 'pw'));
+    expect(result.current?.user_metadata.display_name).toBe('Ada Signed-In');
+    await act(() => session.signOut());
+    expect(result.current).toBeNull();
+    await unmount();
+  });
+
   it("starts the sign-in request in the caller's turn once the store exists", async () => {
     await session.getSessionJwt();
     void session.signInWithPassword('ada@example.com', 'pw');

@@ -1,4 +1,5 @@
 import type { User } from '@supabase/auth-js';
+import { useSyncExternalStore } from 'react';
 import { AppState, Platform } from 'react-native';
 import { settings } from '../config';
 import { loadSessionStoreModule, prefetchWhenIdle } from '../platform/lazy-modules';
@@ -10,6 +11,7 @@ import { applyPreferredLanguage, currentLanguage } from '../i18n';
 import { transportFetch } from '../api/transport';
 
 export type { AuthResult, SessionStore, SignInResult } from './store';
+export type { User } from '@supabase/auth-js';
 export { preferredLocaleOf } from './kept-language';
 
 let shared: Promise<SessionStore> | null = null;
@@ -67,6 +69,12 @@ export const USER_LOOKUP_REUSE_MS = 5_000;
 let lookup: { token: string; at: number; user: Promise<User | null> } | null = null;
 // The user of the last answered lookup, for a screen's first frame; null once nobody is known.
 let answered: User | null = null;
+const knownListeners = new Set<() => void>();
+function know(user: User | null) {
+  if (answered === user) return;
+  answered = user;
+  for (const listener of knownListeners) listener();
+}
 
 export const getSessionJwt = async (): Promise<string | null> => (surelySignedOut() ? null : (await sessionStore()).getSessionJwt());
 
@@ -81,7 +89,7 @@ export async function getUser(): Promise<User | null> {
   const mine = { token, at: Date.now(), user };
   lookup = mine;
   user.then(
-    (found) => lookup === mine && (answered = found),
+    (found) => lookup === mine && know(found),
     // A failed lookup is never handed to the next asker.
     () => lookup === mine && (lookup = null),
   );
@@ -94,9 +102,17 @@ export async function getUser(): Promise<User | null> {
  */
 export const knownUser = (): User | null => answered;
 
+const subscribeKnown = (listener: () => void) => {
+  knownListeners.add(listener);
+  return () => void knownListeners.delete(listener);
+};
+
+/** knownUser for a component, which redraws when it changes (a sign-in while the screen waits hidden). */
+export const useKnownUser = (): User | null => useSyncExternalStore(subscribeKnown, knownUser, knownUser);
+
 export async function signInWithPassword(email: string, password: string): Promise<SignInResult> {
   lookup = null;
-  answered = null;
+  know(null);
   // With the store in hand the request leaves in this very turn, before the screen redraws its button.
   const store = made ?? (await sessionStore());
   const result = await store.signInWithPassword(email, password);
@@ -104,7 +120,7 @@ export async function signInWithPassword(email: string, password: string): Promi
   if (!result.error && session) {
     // The token's answer carries the user, as fresh as a lookup: the greeting that follows reuses it.
     lookup = { token: session.access_token, at: Date.now(), user: Promise.resolve(session.user) };
-    answered = session.user;
+    know(session.user);
     await applyPreferredLanguage(preferredLocaleOf(session.user));
   }
   return result;
@@ -114,6 +130,6 @@ export const sendPasswordReset = async (email: string): Promise<AuthResult> => (
 
 export async function signOut(): Promise<AuthResult> {
   lookup = null;
-  answered = null;
+  know(null);
   return (await sessionStore()).signOut();
 }

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { getUser, knownUser } from '@/core/session';
+import { getUser, useKnownUser } from '@/core/session';
 import { openAt, press, type } from '@/tests/kit';
 
-jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), getUser: jest.fn(), knownUser: jest.fn() }));
+jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), getUser: jest.fn(), useKnownUser: jest.fn() }));
 const user = getUser as jest.Mock;
-const known = knownUser as jest.Mock;
+const known = useKnownUser as jest.Mock;
 
 beforeEach(() => {
   user.mockReset();

@@ -10,7 +10,7 @@ jest.mock('@/core/session', () => ({
   getUser: jest.fn(),
   signOut: jest.fn(),
   getSessionJwt: jest.fn(async () => null),
-  knownUser: () => null,
+  useKnownUser: () => null,
 }));
 const user = getUser as jest.Mock;
 const leave = signOut as jest.Mock;
