@@ -13,7 +13,10 @@
  *   network floor: the same requests from the same page with plain fetch, each started as soon as
  *   what it needs is known (token, then restaurant and user together).
  *
- *   npx tsx bench/web-start.ts [--runs 5] [--no-export] [--bytes | --tile]
+ *   npx tsx bench/web-start.ts [--runs 5] [--no-export] [--bytes | --tile | --login [--trace]]
+ *
+ * --trace (with --login) records one throttled login besides: its requests and frames relative to
+ * the tap, printed, and a CPU profile in bench/results/login.cpuprofile.
  *
  * Ports: the bench's API server on BENCH_API_PORT (19301), the web build on BENCH_WEB_PORT (19302).
  */
@@ -32,6 +35,9 @@ const reuseExports = process.argv.includes('--no-export');
 const bytesOnly = process.argv.includes('--bytes');
 // Only the cuisine tile rounds: a quick look while working on that interaction.
 const tileOnly = process.argv.includes('--tile');
+// Only the login and floor rounds: a quick look while working on the sign-in path.
+const loginOnly = process.argv.includes('--login');
+const traceLogin = process.argv.includes('--trace');
 const ports = { api: Number(process.env.BENCH_API_PORT) || 19301, web: Number(process.env.BENCH_WEB_PORT) || 19302 };
 const apiOrigin = `http://127.0.0.1:${ports.api}`;
 const AUTH_KEY = 'sb_publishable_tavolinLocalDevelopmentKey00001';
@@ -97,7 +103,8 @@ async function frameWhen(page: Page, test: string, arg?: unknown): Promise<numbe
 const LABELLED = `return [...document.querySelectorAll('[aria-label]')].some((n) => n.getAttribute('aria-label') === value);`;
 // The app's splash names its button; the bare app shows only a text.
 const MARKER = `return [...document.querySelectorAll('[aria-label], div')].some((n) => n.getAttribute('aria-label') === value || n.textContent === value);`;
-const NAMED_GREETING = `return [...document.querySelectorAll('[role="heading"]')].some((n) => /^Hey \\S+$/.test(n.textContent) && n.textContent !== 'Hey there');`;
+// Shown, not only in the DOM: a screen drawn ahead of time waits hidden (display: none) until opened.
+const NAMED_GREETING = `return [...document.querySelectorAll('[role="heading"]')].some((n) => /^Hey \\S+$/.test(n.textContent) && n.textContent !== 'Hey there' && n.checkVisibility());`;
 const FIRST_CARD = `return value.some((name) => document.querySelector('[aria-label="' + name + '"]'));`;
 
 /** Waits until no request has been open for `quietMs`, as a person reading the screen would. */
@@ -193,18 +200,105 @@ async function firstSearch(browser: Browser, url: string, profile: Profile, demo
   return { ms, bytes, files };
 }
 
-async function login(browser: Browser, url: string, profile: Profile) {
+async function login(browser: Browser, url: string, profile: Profile, trace = false) {
   const { context, page } = await fresh(browser);
-  await throttle(page, profile);
+  const cdp = await throttle(page, profile);
   await page.goto(`${url}/login`, { waitUntil: 'commit' });
   await page.getByLabel('Email', { exact: true }).fill(GUEST.email);
   await page.getByLabel('Password', { exact: true }).fill(GUEST.password);
   await networkQuiet(page);
+  const timeline = trace ? await startTimeline(page, cdp) : null;
   await tapStartsClock(page);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  const ms = (await frameWhen(page, NAMED_GREETING)) - (await tapAt(page));
+  const shown = await frameWhen(page, NAMED_GREETING);
+  const tap = await tapAt(page);
+  if (timeline) await timeline.stop(tap, shown);
   await context.close();
-  return ms;
+  return shown - tap;
+}
+
+/**
+ * A CPU profile from just before the tap, and every fetch of the page (Resource Timing, so scripts
+ * and API calls alike, preflights included in their request's time) with the frames and long
+ * tasks, printed relative to the tap's pointerdown.
+ */
+async function startTimeline(page: Page, cdp: CDPSession) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Performance.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  // The profile counts in the monotonic clock; Performance.getMetrics reads it beside performance.now().
+  const before = await page.evaluate(() => performance.now());
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const after = await page.evaluate(() => performance.now());
+  const monotonicMs = (metrics.find((m) => m.name === 'Timestamp')?.value ?? NaN) * 1000;
+  const pageToMonotonic = monotonicMs - (before + after) / 2;
+  // As text: tsx would wrap a named function in a helper the page does not have.
+  await page.evaluate(`
+    window.frames_ = [];
+    window.longTasks_ = [];
+    requestAnimationFrame(function tick() {
+      window.frames_.push(performance.now());
+      requestAnimationFrame(tick);
+    });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longTasks_.push([entry.startTime, entry.startTime + entry.duration]);
+    }).observe({ type: 'longtask' });
+    // When the page's DOM first held each of these, however long until a frame shows it.
+    window.dom_ = {};
+    const seen = {
+      'tab bar': () => document.querySelector('[role="tablist"], [role="tab"]'),
+      'any heading "Hey"': () => [...document.querySelectorAll('[role="heading"]')].some((n) => n.textContent.startsWith('Hey')),
+      'named greeting': () => [...document.querySelectorAll('[role="heading"]')].some((n) => /^Hey \\S+$/.test(n.textContent) && n.textContent !== 'Hey there'),
+      'named greeting, shown': () => [...document.querySelectorAll('[role="heading"]')].some((n) => /^Hey \\S+$/.test(n.textContent) && n.textContent !== 'Hey there' && n.checkVisibility()),
+      'login form gone': () => !document.querySelector('[aria-label="Password"]'),
+    };
+    new MutationObserver(() => {
+      for (const [name, test] of Object.entries(seen)) if (!(name in window.dom_) && test()) window.dom_[name] = performance.now();
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  `);
+  return {
+    async stop(tap: number, shown: number) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(join(__dirname, 'results'), { recursive: true });
+      const file = join(__dirname, 'results', 'login.cpuprofile');
+      writeFileSync(file, JSON.stringify(profile));
+      const { frames, longTasks, fetches, dom } = await page.evaluate(() => {
+        const w = window as unknown as { frames_: number[]; longTasks_: [number, number][]; dom_: Record<string, number> };
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        return {
+          frames: w.frames_,
+          longTasks: w.longTasks_,
+          dom: w.dom_,
+          fetches: entries.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+        };
+      });
+      const at = (ms: number) => (ms - tap).toFixed(0).padStart(6);
+      const short = (url: string) => {
+        const { pathname, search } = new URL(url);
+        return (pathname.split('/').slice(-2).join('/') + search).slice(0, 64);
+      };
+      console.log(`\nlogin timeline, ms from the tap (greeting shown at ${(shown - tap).toFixed(0)})`);
+      for (const f of fetches.filter((f) => f.end > tap - 2000).sort((a, b) => a.start - b.start)) {
+        console.log(`${at(f.start)} ..${at(f.end)}  ${short(f.name)}`);
+      }
+      const busy = longTasks.filter(([, end]) => end > tap).map(([a, b]) => `${at(a).trim()}..${at(b).trim()}`);
+      console.log(`long tasks: ${busy.join(' ') || 'none'}`);
+      console.log(
+        `in the DOM: ${Object.entries(dom)
+          .map(([name, ms]) => `${name} ${at(ms).trim()}`)
+          .join(', ')}`,
+      );
+      console.log(
+        `frames: ${frames
+          .filter((m) => m >= tap)
+          .map((m) => at(m).trim())
+          .join(' ')}`,
+      );
+      const tapInProfile = tap + pageToMonotonic - profile.startTime / 1000;
+      console.log(`CPU profile: ${file}, the tap at ${tapInProfile.toFixed(0)} ms into it`);
+    },
+  };
 }
 
 /** The login's requests with nothing else: token, then the restaurant and the user at once. */
@@ -270,6 +364,38 @@ async function main() {
   const floorMs: number[] = [];
   let bytes: { splash: number; bare: number; home: number; search: number; homeFiles: string[]; searchFiles: string[] } | null = null;
   try {
+    if (loginOnly) {
+      server = await startServer({
+        port: ports.api,
+        host: '127.0.0.1',
+        dbPath: ':memory:',
+        env: {},
+        imageCdnUrl: `http://127.0.0.1:${ports.web}/img`,
+      });
+      if (traceLogin) await login(browser, appWeb.url, PROFILES[2], true);
+      for (let round = 0; round < runs; round++) {
+        const pair = [() => login(browser, appWeb.url, PROFILES[2]), () => loginFloor(browser, appWeb.url, PROFILES[2])] as const;
+        const [first, second] = round % 2 ? [pair[1], pair[0]] : pair;
+        const a = await first();
+        const b = await second();
+        loginMs.push(round % 2 ? b : a);
+        floorMs.push(round % 2 ? a : b);
+      }
+      const [lm, fm] = [median(loginMs), median(floorMs)];
+      console.log(
+        `\nlogin rounds only, medians of ${runs}: login ${loginMs.map((m) => m.toFixed(0)).join(' ')}; floor ${floorMs.map((m) => m.toFixed(0)).join(' ')}\n`,
+      );
+      line(
+        'login -> home greeting, 4x, slow net (vs floor)',
+        `${lm.toFixed(0)} ms`,
+        `${fm.toFixed(0)} ms`,
+        lm / fm,
+        `<= ${TARGETS.loginVsFloor}x`,
+        lm / fm <= TARGETS.loginVsFloor,
+      );
+      process.exitCode = lm / fm <= TARGETS.loginVsFloor ? 0 : 1;
+      return;
+    }
     // Byte counts do not vary from run to run; one pass with idle prefetching held back.
     // The first search runs while nothing listens on the API port: a real refusal, as offline.
     const search = await firstSearch(browser, appWeb.url, PROFILES[0], demoNames, true);

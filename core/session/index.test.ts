@@ -77,17 +77,54 @@ describe('a guest who never signed in', () => {
 describe('user lookup', () => {
   beforeEach(() => mockKept.set('tavolin-auth', '{}'));
 
-  it('runs while the login asks for the restaurant, and the greeting after it reuses that answer', async () => {
+  const signedIn = { access_token: 'token-1', user: { id: 'u1', user_metadata: { display_name: 'Ada Signed-In' } } };
+
+  it('is answered by the sign-in itself: the greeting after it asks the service nothing', async () => {
+    mockStore.signInWithPassword.mockResolvedValue({ error: null, session: signedIn });
     await session.signInWithPassword('ada@example.com', 'pw');
-    const user = await session.getUser();
-    expect(user?.user_metadata.display_name).toBe('Ada Guest');
+    expect(session.knownUser()?.user_metadata.display_name).toBe('Ada Signed-In');
+    expect((await session.getUser())?.user_metadata.display_name).toBe('Ada Signed-In');
+    expect(mockStore.getUser).not.toHaveBeenCalled();
+  });
+
+  it('knows nobody after a refused sign-in or a sign-out, and the next greeting asks', async () => {
+    mockStore.signInWithPassword.mockResolvedValue({ error: null, session: signedIn });
+    await session.signInWithPassword('ada@example.com', 'pw');
+    await session.signOut();
+    expect(session.knownUser()).toBeNull();
+    mockStore.signInWithPassword.mockResolvedValue({ error: { message: 'Invalid login credentials' } });
+    await session.signInWithPassword('ada@example.com', 'nope');
+    expect(session.knownUser()).toBeNull();
+    await session.getUser();
     expect(mockStore.getUser).toHaveBeenCalledTimes(1);
   });
 
-  it('does not start when the sign-in is refused', async () => {
-    mockStore.signInWithPassword.mockResolvedValue({ error: { message: 'Invalid login credentials' } });
-    await session.signInWithPassword('ada@example.com', 'nope');
-    expect(mockStore.getUser).not.toHaveBeenCalled();
+  it('knows the user a lookup answered, and not one from a failed lookup', async () => {
+    mockStore.getUser.mockRejectedValueOnce(new Error('Network request failed'));
+    await session.getUser().catch(() => {});
+    expect(session.knownUser()).toBeNull();
+    await session.getUser();
+    expect(session.knownUser()?.user_metadata.display_name).toBe('Ada Guest');
+  });
+
+  it('redraws a screen that waits through a sign-in and a sign-out with the user known each time', async () => {
+    mockStore.signInWithPassword.mockResolvedValue({ error: null, session: signedIn });
+    // From the same fresh module registry as the session module, so both hold the same React.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { act, renderHook } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+    const { result, unmount } = await renderHook(() => session.useKnownUser());
+    expect(result.current).toBeNull();
+    await act(() => session.signInWithPassword('ada@example.com', 'pw'));
+    expect(result.current?.user_metadata.display_name).toBe('Ada Signed-In');
+    await act(() => session.signOut());
+    expect(result.current).toBeNull();
+    await unmount();
+  });
+
+  it("starts the sign-in request in the caller's turn once the store exists", async () => {
+    await session.getSessionJwt();
+    void session.signInWithPassword('ada@example.com', 'pw');
+    expect(mockStore.signInWithPassword).toHaveBeenCalledWith('ada@example.com', 'pw');
   });
 
   it.each([

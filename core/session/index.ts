@@ -1,18 +1,22 @@
 import type { User } from '@supabase/auth-js';
+import { useSyncExternalStore } from 'react';
 import { AppState, Platform } from 'react-native';
 import { settings } from '../config';
 import { loadSessionStoreModule, prefetchWhenIdle } from '../platform/lazy-modules';
 import { platformStorage } from '../platform/storage';
 import { SESSION_STORAGE_KEY } from './storage-key';
-import type { AuthResult, SessionStore } from './store';
+import type { AuthResult, SessionStore, SignInResult } from './store';
 import { preferredLocaleOf } from './kept-language';
 import { applyPreferredLanguage, currentLanguage } from '../i18n';
 import { transportFetch } from '../api/transport';
 
-export type { AuthResult, SessionStore } from './store';
+export type { AuthResult, SessionStore, SignInResult } from './store';
+export type { User } from '@supabase/auth-js';
 export { preferredLocaleOf } from './kept-language';
 
 let shared: Promise<SessionStore> | null = null;
+// The same store once made, for callers that must not wait a turn for it.
+let made: SessionStore | null = null;
 
 // The auth service words its refusals (too many attempts, a bad address) in the app's language.
 const speakingFetch: typeof fetch = (input, init) => {
@@ -36,6 +40,7 @@ export function sessionStore(): Promise<SessionStore> {
         state === 'active' ? store.client.startAutoRefresh() : store.client.stopAutoRefresh(),
       );
     }
+    made = store;
     return store;
   });
   return shared;
@@ -59,9 +64,17 @@ function surelySignedOut(): boolean {
   }
 }
 
-/** How long a user lookup serves later askers with the same token: the login's lookup, the greeting. */
+/** How long a user lookup serves later askers with the same token: the sign-in's answer, the greeting. */
 export const USER_LOOKUP_REUSE_MS = 5_000;
 let lookup: { token: string; at: number; user: Promise<User | null> } | null = null;
+// The user of the last answered lookup, for a screen's first frame; null once nobody is known.
+let answered: User | null = null;
+const knownListeners = new Set<() => void>();
+function know(user: User | null) {
+  if (answered === user) return;
+  answered = user;
+  for (const listener of knownListeners) listener();
+}
 
 export const getSessionJwt = async (): Promise<string | null> => (surelySignedOut() ? null : (await sessionStore()).getSessionJwt());
 
@@ -75,21 +88,40 @@ export async function getUser(): Promise<User | null> {
   const user = store.getUser();
   const mine = { token, at: Date.now(), user };
   lookup = mine;
-  // A failed lookup is never handed to the next asker.
-  user.catch(() => lookup === mine && (lookup = null));
+  user.then(
+    (found) => lookup === mine && know(found),
+    // A failed lookup is never handed to the next asker.
+    () => lookup === mine && (lookup = null),
+  );
   return user;
 }
 
-export async function signInWithPassword(email: string, password: string): Promise<AuthResult> {
+/**
+ * The user the last lookup or sign-in answered, without asking: what a screen can show on its first
+ * frame while getUser confirms it. null when nobody is known this run.
+ */
+export const knownUser = (): User | null => answered;
+
+const subscribeKnown = (listener: () => void) => {
+  knownListeners.add(listener);
+  return () => void knownListeners.delete(listener);
+};
+
+/** knownUser for a component, which redraws when it changes (a sign-in while the screen waits hidden). */
+export const useKnownUser = (): User | null => useSyncExternalStore(subscribeKnown, knownUser, knownUser);
+
+export async function signInWithPassword(email: string, password: string): Promise<SignInResult> {
   lookup = null;
-  const store = await sessionStore();
+  know(null);
+  // With the store in hand the request leaves in this very turn, before the screen redraws its button.
+  const store = made ?? (await sessionStore());
   const result = await store.signInWithPassword(email, password);
-  if (!result.error) {
-    // Whoever signs in is greeted by name next: the lookup runs while the caller asks its own questions.
-    void getUser().catch(() => {});
-    // The session was just stored, so this reads it locally.
-    const { data } = await store.client.getSession();
-    await applyPreferredLanguage(preferredLocaleOf(data.session?.user));
+  const session = result.session;
+  if (!result.error && session) {
+    // The token's answer carries the user, as fresh as a lookup: the greeting that follows reuses it.
+    lookup = { token: session.access_token, at: Date.now(), user: Promise.resolve(session.user) };
+    know(session.user);
+    await applyPreferredLanguage(preferredLocaleOf(session.user));
   }
   return result;
 }
@@ -98,5 +130,6 @@ export const sendPasswordReset = async (email: string): Promise<AuthResult> => (
 
 export async function signOut(): Promise<AuthResult> {
   lookup = null;
+  know(null);
   return (await sessionStore()).signOut();
 }

@@ -64,7 +64,11 @@ describe('session store', () => {
     const storage = memoryStorage();
     const store = createSessionStore({ url: stub.url, publishableKey: KEY, storage });
     expect(await store.getSessionJwt()).toBeNull();
-    expect(await store.signInWithPassword('guest@example.com', 'right')).toEqual({ error: null });
+    // The session comes back with its user, so the caller need not ask for it again.
+    expect(await store.signInWithPassword('guest@example.com', 'right')).toMatchObject({
+      error: null,
+      session: { access_token: 'access-1', user: { user_metadata: { display_name: 'Ada Guest' } } },
+    });
     expect(await store.getSessionJwt()).toBe('access-1');
     expect(storage.items.get('tavolin-auth')).toContain('access-1');
     expect(stub.requests.at(-1)?.headers.apikey).toBe(KEY);

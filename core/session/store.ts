@@ -3,6 +3,7 @@ import {
   isAuthApiError,
   isAuthRetryableFetchError,
   isAuthSessionMissingError,
+  type Session,
   type SupportedStorage,
   type User,
 } from '@supabase/auth-js';
@@ -14,8 +15,13 @@ export interface AuthResult {
   error: { message: string } | null;
 }
 
+/** A sign-in's outcome with the session it started, whose user is the service's own fresh answer. */
+export interface SignInResult extends AuthResult {
+  session?: Session | null;
+}
+
 export interface SessionStore {
-  signInWithPassword(email: string, password: string): Promise<AuthResult>;
+  signInWithPassword(email: string, password: string): Promise<SignInResult>;
   sendPasswordReset(email: string): Promise<AuthResult>;
   getSession(): Promise<{ access_token: string } | null>;
   getUser(): Promise<User | null>;
@@ -64,8 +70,8 @@ export function createSessionStore({ url, publishableKey, storage, fetch = trans
   return {
     client,
     async signInWithPassword(email, password) {
-      const { error } = await client.signInWithPassword({ email, password });
-      return settle(error);
+      const { data, error } = await client.signInWithPassword({ email, password });
+      return { ...settle(error), session: error ? null : data.session };
     },
     async sendPasswordReset(email) {
       const { error } = await client.resetPasswordForEmail(email);

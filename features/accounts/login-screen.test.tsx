@@ -4,7 +4,12 @@ import { sendPasswordReset, signInWithPassword } from '@/core/session';
 import { pressAndHold } from '@/tests/helpers/press-and-hold';
 import { mockApi, openAt, press, sentTo, type } from '@/tests/kit';
 
-jest.mock('@/core/session', () => ({ signInWithPassword: jest.fn(), sendPasswordReset: jest.fn(), getUser: jest.fn(async () => null) }));
+jest.mock('@/core/session', () => ({
+  signInWithPassword: jest.fn(),
+  sendPasswordReset: jest.fn(),
+  getUser: jest.fn(async () => null),
+  useKnownUser: () => null,
+}));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api/errors'), api: jest.fn() }));
 
 const signIn = jest.mocked(signInWithPassword);
@@ -69,6 +74,15 @@ describe('login', () => {
     expect(sentTo('restaurant.mine')).toEqual([undefined]);
     await act(() => router.back());
     expect(screen).toHavePathname('/');
+  });
+
+  it('sends a guest whose session names the role straight home, without asking for a restaurant', async () => {
+    signIn.mockResolvedValue({ error: null, session: { user: { app_metadata: { tavolin_role: 'guest' } } } as never });
+    await openAt('/(auth)/login');
+    await fillLogin('mira@example.com', 'pw');
+    await press('Log in');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(sentTo('restaurant.mine')).toEqual([]);
   });
 
   it.each([

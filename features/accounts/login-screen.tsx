@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInputInstance } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { AuthForm, FormFootnote } from './auth-form';
 import { Button, Notice, Text } from '@/components/ui';
 import { LabelledField } from '@/components/ui/labelled-field';
@@ -26,12 +26,20 @@ export function LoginScreen() {
   const t = useT();
   // A screen that sent the guest here to sign in (payment, a booking) gets them back as they left it.
   const comeBackTo = returnPath(useLocalSearchParams<{ returnTo?: string }>().returnTo);
+  useEffect(() => {
+    // The home tab is drawn, hidden, while the form is filled in: a slow phone would otherwise draw
+    // the whole tab screen between the sign-in's answer and the greeting. The greeting follows the
+    // sign-in by itself. Only for those who will land there; the browser's bundle is split by screen.
+    if (Platform.OS === 'web' && !comeBackTo) prefetchWhenIdle(async () => router.prefetch('/home'));
+  }, [comeBackTo]);
 
   async function submit() {
     if (busy) return;
+    // Started before the busy button is drawn: on a slow phone the drawing would hold the request back.
+    const submitted = submitLogin(email, password, { signIn: signInWithPassword, mine: myRestaurant });
     setBusy(true);
     setError(null);
-    const outcome = await submitLogin(email, password, { signIn: signInWithPassword, mine: myRestaurant });
+    const outcome = await submitted;
     setBusy(false);
     if ('error' in outcome) setError(outcome.error);
     else if (comeBackTo && outcome.route.pathname === '/home') {

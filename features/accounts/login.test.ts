@@ -59,9 +59,26 @@ describe('submitLogin', () => {
     expect(await submitLogin('a@b.c', 'x', d)).toEqual({ route: { pathname: '/restaurant-cabinet', params: { name } } });
   });
 
-  it('routes to the home tab whenever the restaurant lookup fails', async () => {
-    const d = deps({ mine: jest.fn(() => Promise.reject(new Error('fetch failed'))) });
+  const as = (role: string) => jest.fn(async () => ({ error: null, session: { user: { app_metadata: { tavolin_role: role } } } }));
+  const failing = () => jest.fn(() => Promise.reject(new Error('fetch failed')));
+
+  it('routes a session without a role to the home tab when the restaurant lookup fails', async () => {
+    expect(await submitLogin('a@b.c', 'x', deps({ mine: failing() }))).toEqual({ route: { pathname: '/home' } });
+  });
+
+  it('sends a guest, as the session names the role, home without asking for a restaurant', async () => {
+    const d = deps({ signIn: as('guest') });
     expect(await submitLogin('a@b.c', 'x', d)).toEqual({ route: { pathname: '/home' } });
+    expect(d.mine).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answers', jest.fn(async () => ({ display_name: 'Forno Lucia' })), 'Forno Lucia'],
+    ['cannot be read', failing(), 'Your restaurant'],
+  ])('keeps a restaurant account in its cabinet when its restaurant %s', async (_, mine, name) => {
+    expect(await submitLogin('a@b.c', 'x', deps({ signIn: as('restaurant'), mine }))).toEqual({
+      route: { pathname: '/restaurant-cabinet', params: { name } },
+    });
   });
 });
 

@@ -34,8 +34,11 @@ export type LoginRoute = { pathname: '/restaurant-cabinet'; params: { name: stri
 
 export type LoginOutcome = { error: string } | { route: LoginRoute };
 
+/** A sign-in's outcome; its session's user carries the account's role, set by the service. */
+export type SignInOutcome = AuthResult & { session?: { user?: { app_metadata?: Record<string, unknown> | null } | null } | null };
+
 export interface LoginDeps {
-  signIn: (email: string, password: string) => Promise<AuthResult>;
+  signIn: (email: string, password: string) => Promise<SignInOutcome>;
   /** The caller's restaurant; rejects for a guest. */
   mine: () => Promise<{ display_name?: string | null } | null>;
 }
@@ -46,7 +49,7 @@ export async function submitLogin(typedEmail: string, password: string, deps: Lo
   if (!email.includes('@')) return { error: LOGIN_TEXTS.noEmail };
   // Passwords go as typed: one made of spaces is still a password.
   if (password === '') return { error: LOGIN_TEXTS.noPassword };
-  let result: AuthResult;
+  let result: SignInOutcome;
   try {
     result = await deps.signIn(email, password);
   } catch (error) {
@@ -56,11 +59,16 @@ export async function submitLogin(typedEmail: string, password: string, deps: Lo
     const message = errorText(result.error, LOGIN_TEXTS.fallback);
     return { error: /invalid login/i.test(message) ? LOGIN_TEXTS.refused : message };
   }
+  const role = result.session?.user?.app_metadata?.tavolin_role;
+  // A guest owns no restaurant: nothing more to ask before home.
+  if (role === 'guest') return { route: { pathname: '/home' } };
   try {
     const restaurant = await deps.mine();
     return { route: { pathname: '/restaurant-cabinet', params: { name: cabinetName(restaurant?.display_name ?? undefined) } } };
   } catch {
-    // Only restaurant users own a restaurant; everyone else is a guest.
+    // A restaurant account whose restaurant could not be read still belongs in its cabinet. Without
+    // a role (an older session answer), only restaurant users own a restaurant: the rest are guests.
+    if (role === 'restaurant') return { route: { pathname: '/restaurant-cabinet', params: { name: cabinetName(undefined) } } };
     return { route: { pathname: '/home' } };
   }
 }

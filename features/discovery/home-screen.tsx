@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Pressable, Screen, Text } from '@/components/ui';
 import { firstName, greeting, QUICK_ACTIONS, type QuickAction } from './home';
 import { useLoad } from '@/core/load';
-import { getUser } from '@/core/session';
+import { getUser, useKnownUser, type User } from '@/core/session';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 import { CHEF_PICTURE } from '@/core/catalogue';
 import { useT } from '@/core/i18n';
@@ -56,13 +56,17 @@ export function HomeScreen() {
 
 // On its own so that the name, when it lands, redraws the heading and not the whole page.
 function Greeting() {
-  const { data: first, run } = useLoad('');
+  // The user already known (just signed in) is greeted on the first frame, and again if a sign-in
+  // happens while this screen waits hidden; the lookup confirms it.
+  const known = useKnownUser();
+  const { data: looked, run } = useLoad<{ of: User | null; first: string } | null>(null);
   // Subscribes to the language: the greeting is read through the module's t.
   useT();
   useEffect(() => {
     // A failed lookup greets without a name; the screen works the same.
-    void run(async () => firstName(await getUser()), { onError: (shown) => shown });
-  }, [run]);
+    void run(async () => ({ of: known, first: firstName(await getUser()) }), { onError: (shown) => shown });
+  }, [run, known]);
+  const first = looked && looked.of === known ? looked.first : firstName(known);
   return (
     <Text variant="display" accessibilityRole="header">
       {greeting(first)}

@@ -1,12 +1,16 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { getUser } from '@/core/session';
+import { getUser, useKnownUser } from '@/core/session';
 import { openAt, press, type } from '@/tests/kit';
 
-jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), getUser: jest.fn() }));
+jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), getUser: jest.fn(), useKnownUser: jest.fn() }));
 const user = getUser as jest.Mock;
+const known = useKnownUser as jest.Mock;
 
-beforeEach(() => user.mockReset());
+beforeEach(() => {
+  user.mockReset();
+  known.mockReset().mockReturnValue(null);
+});
 
 describe('home tab', () => {
   it('greets by first name after one lookup', async () => {
@@ -22,6 +26,17 @@ describe('home tab', () => {
     await act(async () => router.navigate('/home'));
     expect(screen.getByText('Hey Mira')).toBeTruthy();
     expect(user).toHaveBeenCalledTimes(1);
+  });
+
+  it('greets a guest who just signed in by name from the first frame, before the lookup answers', async () => {
+    known.mockReturnValue({ user_metadata: { display_name: 'Mira Okafor' } });
+    let answer!: (u: unknown) => void;
+    user.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openAt('/home');
+    expect(screen.getByText('Hey Mira')).toBeTruthy();
+    // The lookup has the last word: a name changed meanwhile is shown.
+    await act(async () => answer({ user_metadata: { display_name: 'Mirabel Okafor' } }));
+    expect(screen.getByText('Hey Mirabel')).toBeTruthy();
   });
 
   it('keeps "Hey there" when the lookup fails', async () => {

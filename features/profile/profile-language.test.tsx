@@ -8,7 +8,12 @@ import { pointsBadge } from './profile';
 import { progressText, BADGE_GROUPS } from './badges';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
-jest.mock('@/core/session', () => ({ getUser: jest.fn(), signOut: jest.fn(), getSessionJwt: jest.fn(async () => null) }));
+jest.mock('@/core/session', () => ({
+  getUser: jest.fn(),
+  signOut: jest.fn(),
+  getSessionJwt: jest.fn(async () => null),
+  useKnownUser: () => null,
+}));
 const user = getUser as jest.Mock;
 
 const open = async () => {

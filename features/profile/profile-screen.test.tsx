@@ -6,7 +6,12 @@ import { getUser, signOut } from '@/core/session';
 import { mockApi, openAt, press, sentTo } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
-jest.mock('@/core/session', () => ({ getUser: jest.fn(), signOut: jest.fn(), getSessionJwt: jest.fn(async () => null) }));
+jest.mock('@/core/session', () => ({
+  getUser: jest.fn(),
+  signOut: jest.fn(),
+  getSessionJwt: jest.fn(async () => null),
+  useKnownUser: () => null,
+}));
 const user = getUser as jest.Mock;
 const leave = signOut as jest.Mock;
 

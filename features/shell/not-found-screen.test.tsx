@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { getUser } from '@/core/session';
 import { openAt, press } from '@/tests/kit';
 
-jest.mock('@/core/session', () => ({ getUser: jest.fn(), getSessionJwt: jest.fn(async () => null) }));
+jest.mock('@/core/session', () => ({ getUser: jest.fn(), getSessionJwt: jest.fn(async () => null), useKnownUser: () => null }));
 const user = getUser as jest.Mock;
 
 const guest = { id: 'u1', app_metadata: { tavolin_role: 'guest' }, user_metadata: { display_name: 'Mira Okafor' } };

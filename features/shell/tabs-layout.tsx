@@ -42,6 +42,9 @@ export function TabsLayout() {
       },
       // Six tabs share a phone's width; the default side padding would cut "Bookings" short.
       tabBarItemStyle: { paddingHorizontal: 0 },
+      // The bar never hides (not even for the keyboard), yet it runs a 250 ms fade-in to where it
+      // already is on mount: on a slow phone those frames go to the first screen's first paint.
+      tabBarVisibilityAnimationConfig: { show: { animation: 'timing' as const, config: { duration: 0 } } },
     }),
     [insets.bottom],
   );
