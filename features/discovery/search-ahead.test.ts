@@ -32,7 +32,7 @@ describe('searchAhead', () => {
   it('hands out a search still under way without an outcome', () => {
     search.mockReturnValue(new Promise(() => {}));
     searchAhead(vegan);
-    expect(takeSearchAhead(vegan)).toEqual({ promise: expect.any(Promise), settled: null });
+    expect(takeSearchAhead(vegan)).toEqual({ promise: expect.any(Promise), settled: null, at: Date.now() });
   });
 
   it.each([

@@ -6,6 +6,8 @@ type SearchInput = Parameters<typeof searchWithOutcome>[0];
 export interface SearchAhead {
   promise: Promise<SearchOutcome>;
   settled: SearchOutcome | null;
+  /** When it was started (Date.now()). */
+  at: number;
 }
 
 // A press follows its press-in within a moment; an older search is not the one the guest asked for.
@@ -15,7 +17,7 @@ export const AHEAD_FRESH_MS = 3000;
 // enough for a refused or quick answer to open with the screen instead of a spinner and a second render.
 export const AHEAD_WAIT_MS = 100;
 
-let ahead: (SearchAhead & { key: string; at: number }) | null = null;
+let ahead: (SearchAhead & { key: string }) | null = null;
 
 const keyOf = (input: SearchInput) => JSON.stringify([input.q, input.cuisine, input.region, input.limit]);
 
@@ -40,7 +42,7 @@ export function takeSearchAhead(input: SearchInput): SearchAhead | null {
   const entry = ahead;
   if (!entry || entry.key !== keyOf(input) || Date.now() - entry.at >= AHEAD_FRESH_MS) return null;
   ahead = null;
-  return { promise: entry.promise, settled: entry.settled };
+  return { promise: entry.promise, settled: entry.settled, at: entry.at };
 }
 
 /**

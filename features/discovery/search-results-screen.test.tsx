@@ -164,6 +164,21 @@ describe('a search started by the press that opens the results', () => {
     expect(search).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the samples a silent server owes as long after the press as without it', async () => {
+    jest.useFakeTimers();
+    deferredCalls();
+    await openAt('/search');
+    await fireEvent(vegan(), 'pressIn');
+    await press('Vegan');
+    await act(async () => jest.advanceTimersByTime(AHEAD_WAIT_MS));
+    expect(screen).toHavePathname('/search-results');
+    await act(async () => jest.advanceTimersByTime(DEMO_AFTER_MS - AHEAD_WAIT_MS - 1));
+    expect(screen.getByTestId('results-loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText(SLOW)).toBeTruthy();
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
   it('searches anew on pull-to-refresh and when the screen opens again', async () => {
     search.mockResolvedValue(live(bonn));
     await openAt('/search');

@@ -52,10 +52,15 @@ function useResults(q?: string, cuisine?: string, region?: string) {
       const first = id === FIRST_START.load && spinner;
       if (first && ahead?.settled) return;
       if (!first) dispatch({ type: 'started', load: id, spinner });
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        dispatch({ type: 'waited', load: id, samples: demoSearch(searchRequest(input)) });
-      }, DEMO_AFTER_MS);
+      // A search started by the press has been waiting since then, not since the screen opened.
+      const waited = first && ahead ? Date.now() - ahead.at : 0;
+      const timer = setTimeout(
+        () => {
+          timers.current.delete(timer);
+          dispatch({ type: 'waited', load: id, samples: demoSearch(searchRequest(input)) });
+        },
+        Math.max(0, DEMO_AFTER_MS - waited),
+      );
       timers.current.add(timer);
       const done = () => {
         clearTimeout(timer);
