@@ -105,7 +105,8 @@ const LABELLED = `return [...document.querySelectorAll('[aria-label]')].some((n)
 const MARKER = `return [...document.querySelectorAll('[aria-label], div')].some((n) => n.getAttribute('aria-label') === value || n.textContent === value);`;
 // Shown, not only in the DOM: a screen drawn ahead of time waits hidden (display: none) until opened.
 const NAMED_GREETING = `return [...document.querySelectorAll('[role="heading"]')].some((n) => /^Hey \\S+$/.test(n.textContent) && n.textContent !== 'Hey there' && n.checkVisibility());`;
-const FIRST_CARD = `return value.some((name) => document.querySelector('[aria-label="' + name + '"]'));`;
+// On the web a card is named by all it shows, not by an aria-label: a button that shows a sample's name.
+const FIRST_CARD = `return [...document.querySelectorAll('[role="button"]')].some((n) => value.some((name) => n.textContent.includes(name)));`;
 
 /** Waits until no request has been open for `quietMs`, as a person reading the screen would. */
 async function networkQuiet(page: Page, quietMs = 500) {

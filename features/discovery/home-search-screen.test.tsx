@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { getUser, useKnownUser } from '@/core/session';
 import { openAt, press, type } from '@/tests/kit';
 
@@ -57,7 +57,8 @@ describe('search tab', () => {
     await openAt('/search');
     await type('Search by dish or establishment', typed);
     await fireEvent(screen.getByLabelText('Search by dish or establishment'), 'submitEditing');
-    expect(screen).toHavePathname(path);
+    // The screen opens once the search it starts is in, or a moment later.
+    await waitFor(() => expect(screen).toHavePathname(path));
     expect(screen).toHaveSearchParams(params);
   });
 

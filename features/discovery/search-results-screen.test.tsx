@@ -1,10 +1,12 @@
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import type { Restaurant } from '@/core/api/contract';
 import { DEMO_RESTAURANTS, searchWithOutcome, type DemoReason, type SearchOutcome } from '@/core/restaurants';
 import { pullToRefresh } from '@/tests/helpers/pull-to-refresh';
 import { openAt, press } from '@/tests/kit';
+import { setLanguage } from '@/core/i18n';
 import { DEMO_AFTER_MS } from './search';
+import { AHEAD_WAIT_MS } from './search-ahead';
 
 jest.mock('@/core/restaurants', () => {
   const actual = jest.requireActual('@/core/restaurants');
@@ -129,5 +131,72 @@ describe('search results', () => {
 
     await press('Adjust filters');
     expect(screen).toHavePathname('/search');
+  });
+});
+
+describe('a search started by the press that opens the results', () => {
+  const vegan = () => screen.getByLabelText('Vegan');
+
+  it('shows an answer already in hand at once, without the spinner or a second call', async () => {
+    // A second search would keep the spinner up for good.
+    search.mockResolvedValueOnce(samples('offline')).mockReturnValue(new Promise(() => {}));
+    await openAt('/search');
+    await fireEvent(vegan(), 'pressIn');
+    expect(search).toHaveBeenCalledWith({ cuisine: 'vegan', limit: 30 });
+    await act(async () => {});
+    await press('Vegan');
+    expect(screen.queryByTestId('results-loading')).toBeNull();
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.getByText('Gartenküche')).toBeTruthy();
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a moment later while that search is still under way, and waits for it instead of starting another', async () => {
+    const pending = deferredCalls();
+    await openAt('/search');
+    await fireEvent(vegan(), 'pressIn');
+    await press('Vegan');
+    expect(screen).toHavePathname('/search');
+    await waitFor(() => expect(screen).toHavePathname('/search-results'), { timeout: AHEAD_WAIT_MS * 5 });
+    expect(screen.getByTestId('results-loading')).toBeTruthy();
+    await act(async () => pending[0].resolve(live(chicago)));
+    expect(screen.getByText('Lakeshore Pie Co.')).toBeTruthy();
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the samples a silent server owes as long after the press as without it', async () => {
+    jest.useFakeTimers();
+    deferredCalls();
+    await openAt('/search');
+    await fireEvent(vegan(), 'pressIn');
+    await press('Vegan');
+    await act(async () => jest.advanceTimersByTime(AHEAD_WAIT_MS));
+    expect(screen).toHavePathname('/search-results');
+    await act(async () => jest.advanceTimersByTime(DEMO_AFTER_MS - AHEAD_WAIT_MS - 1));
+    expect(screen.getByTestId('results-loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText(SLOW)).toBeTruthy();
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  it('searches anew on pull-to-refresh and when the screen opens again', async () => {
+    search.mockResolvedValue(live(bonn));
+    await openAt('/search');
+    await fireEvent(vegan(), 'pressIn');
+    await press('Vegan');
+    await pullToRefresh();
+    expect(search).toHaveBeenCalledTimes(2);
+    await act(async () => router.back());
+    await press('Vegan');
+    expect(search).toHaveBeenCalledTimes(3);
+  });
+
+  it('titles the header by the search, in the language the guest picks', async () => {
+    search.mockResolvedValue(live(bonn));
+    await openAt('/search-results?q=pizza');
+    expect(await screen.findByText('“pizza”')).toBeTruthy();
+    await act(() => setLanguage('de', { remember: false }));
+    expect(await screen.findByText('„pizza“')).toBeTruthy();
+    await act(() => setLanguage('en', { remember: false }));
   });
 });

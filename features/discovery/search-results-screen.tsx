@@ -1,5 +1,5 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Message, Screen, Text } from '@/components/ui';
 import { RestaurantRow } from './restaurant-row';
@@ -16,6 +16,7 @@ import {
   shortenedNote,
   type ResultsParams,
 } from './search';
+import { takeSearchAhead } from './search-ahead';
 import { colors, radius, spacing } from '@/core/theme';
 import { useT } from '@/core/i18n';
 
@@ -23,8 +24,13 @@ const FIRST_START = { type: 'started', load: 1, spinner: true } as const;
 
 /** The results of one set of parameters; a load that keeps the guest waiting shows the samples meanwhile. */
 function useResults(q?: string, cuisine?: string, region?: string) {
-  // Born as the first load's start: the load on mount then costs no second render.
-  const [view, dispatch] = useReducer(nextResults, FIRST_START, (first) => nextResults(INITIAL_RESULTS, first));
+  // The search the opening press started: an answer already in hand shows in the first frame.
+  const [ahead] = useState(() => takeSearchAhead(searchInput({ q, cuisine, region })));
+  // Born as the first load's start (or its answer): the load on mount then costs no second render.
+  const [view, dispatch] = useReducer(nextResults, ahead?.settled, (settled) => {
+    const started = nextResults(INITIAL_RESULTS, FIRST_START);
+    return settled ? nextResults(started, { type: 'answered', load: FIRST_START.load, outcome: settled }) : started;
+  });
   const started = useRef(0);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -43,17 +49,24 @@ function useResults(q?: string, cuisine?: string, region?: string) {
     (spinner: boolean) => {
       const id = ++started.current;
       const input = searchInput({ q, cuisine, region });
-      if (id !== FIRST_START.load || !spinner) dispatch({ type: 'started', load: id, spinner });
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        dispatch({ type: 'waited', load: id, samples: demoSearch(searchRequest(input)) });
-      }, DEMO_AFTER_MS);
+      const first = id === FIRST_START.load && spinner;
+      if (first && ahead?.settled) return;
+      if (!first) dispatch({ type: 'started', load: id, spinner });
+      // A search started by the press has been waiting since then, not since the screen opened.
+      const waited = first && ahead ? Date.now() - ahead.at : 0;
+      const timer = setTimeout(
+        () => {
+          timers.current.delete(timer);
+          dispatch({ type: 'waited', load: id, samples: demoSearch(searchRequest(input)) });
+        },
+        Math.max(0, DEMO_AFTER_MS - waited),
+      );
       timers.current.add(timer);
       const done = () => {
         clearTimeout(timer);
         timers.current.delete(timer);
       };
-      searchWithOutcome(input).then(
+      (first && ahead ? ahead.promise : searchWithOutcome(input)).then(
         (outcome) => {
           done();
           if (alive.current) dispatch({ type: 'answered', load: id, outcome });
@@ -64,7 +77,7 @@ function useResults(q?: string, cuisine?: string, region?: string) {
         },
       );
     },
-    [q, cuisine, region],
+    [q, cuisine, region, ahead],
   );
 
   return { view, load };
@@ -82,21 +95,6 @@ export function SearchResultsScreen() {
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/search'));
   const shortened = queryShortened(q);
-  const title = resultsTitle(params as ResultsParams);
-  const backTitle = t('discovery:results.back');
-  // A new options object on every render would set the header again after each load step.
-  const options = useMemo(
-    () => ({
-      headerShown: true,
-      title,
-      headerStyle: { backgroundColor: colors.background },
-      headerTintColor: colors.primary,
-      headerTitleStyle: { color: colors.textPrimary, fontWeight: '600' as const },
-      headerShadowVisible: false,
-      headerBackTitle: backTitle,
-    }),
-    [title, backTitle],
-  );
   const refresh = useCallback(() => load(false), [load]);
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={view.refreshing} onRefresh={refresh} tintColor={colors.primary} colors={REFRESH_COLORS} />,
@@ -104,8 +102,9 @@ export function SearchResultsScreen() {
   );
 
   return (
-    <Screen edges={[]} scroll="none">
-      <Stack.Screen options={options} />
+    // The kit's drawn bar, not the stack's header: that one is measured and laid out again as the
+    // screen opens, a second render of the whole stack before the list can show.
+    <Screen edges={['top']} scroll="none" topBar={{ title: resultsTitle(params as ResultsParams), onBack: back }}>
       {view.loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="results-loading" />
       ) : view.restaurants.length === 0 ? (

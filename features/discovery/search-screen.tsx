@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Photo, Pressable, Screen, Text } from '@/components/ui';
 import { SearchField } from '@/components/ui/search-field';
-import { cuisineHref, queryHref } from './search';
+import { cuisineHref, queryHref, searchInput } from './search';
+import { aheadSettled, searchAhead } from './search-ahead';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 import { CUISINE_CATEGORIES, type CuisineCategory } from '@/core/catalogue';
 import { useT } from '@/core/i18n';
@@ -28,7 +29,10 @@ export function SearchScreen() {
 
   const submitQuery = () => {
     const href = queryHref(query);
-    if (href) router.push(href);
+    if (!href) return;
+    const input = searchInput({ q: query.trim() });
+    searchAhead(input);
+    openAfterSearchAhead(href, input);
   };
 
   const header = (
@@ -91,6 +95,16 @@ export function SearchScreen() {
   );
 }
 
+// react-native-web holds press-in back 50 ms (its own prop, unknown to React Native's types).
+const PRESS_IN_AT_ONCE: object = { delayPressIn: 0 };
+
+/** Opens the results once the search started ahead is in, if that takes no more than a moment. */
+function openAfterSearchAhead(href: string, input: ReturnType<typeof searchInput>) {
+  const settled = aheadSettled(input);
+  if (settled) void settled.then(() => router.push(href));
+  else router.push(href);
+}
+
 function CuisineTile({ category }: { category: CuisineCategory }) {
   useT();
   // The key goes to the search as it is; only the tile's label is in the guest's language.
@@ -99,7 +113,10 @@ function CuisineTile({ category }: { category: CuisineCategory }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => router.push(cuisineHref(category.key))}
+      {...PRESS_IN_AT_ONCE}
+      // The search goes out as the finger lands; the results screen takes it when it opens.
+      onPressIn={() => searchAhead(searchInput({ cuisine: category.key }))}
+      onPress={() => openAfterSearchAhead(cuisineHref(category.key), searchInput({ cuisine: category.key }))}
       style={({ pressed }) => [styles.tile, pressed && { opacity: 0.85 }]}
     >
       <Photo uri={category.photo} style={styles.photo} glyphSize={32} />
