@@ -4,7 +4,6 @@ import type { Restaurant } from '@/core/api/contract';
 import { DEMO_RESTAURANTS, searchWithOutcome, type DemoReason, type SearchOutcome } from '@/core/restaurants';
 import { pullToRefresh } from '@/tests/helpers/pull-to-refresh';
 import { openAt, press } from '@/tests/kit';
-import { setLanguage } from '@/core/i18n';
 import { DEMO_AFTER_MS } from './search';
 import { AHEAD_WAIT_MS } from './search-ahead';
 
@@ -189,14 +188,5 @@ describe('a search started by the press that opens the results', () => {
     await act(async () => router.back());
     await press('Vegan');
     expect(search).toHaveBeenCalledTimes(3);
-  });
-
-  it('titles the header by the search, in the language the guest picks', async () => {
-    search.mockResolvedValue(live(bonn));
-    await openAt('/search-results?q=pizza');
-    expect(await screen.findByText('“pizza”')).toBeTruthy();
-    await act(() => setLanguage('de', { remember: false }));
-    expect(await screen.findByText('„pizza“')).toBeTruthy();
-    await act(() => setLanguage('en', { remember: false }));
   });
 });

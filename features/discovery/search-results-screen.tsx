@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Message, Screen, Text } from '@/components/ui';
@@ -95,6 +95,21 @@ export function SearchResultsScreen() {
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/search'));
   const shortened = queryShortened(q);
+  const title = resultsTitle(params as ResultsParams);
+  const backTitle = t('discovery:results.back');
+  // A new options object on every render would set the header again after each load step.
+  const options = useMemo(
+    () => ({
+      headerShown: true,
+      title,
+      headerStyle: { backgroundColor: colors.background },
+      headerTintColor: colors.primary,
+      headerTitleStyle: { color: colors.textPrimary, fontWeight: '600' as const },
+      headerShadowVisible: false,
+      headerBackTitle: backTitle,
+    }),
+    [title, backTitle],
+  );
   const refresh = useCallback(() => load(false), [load]);
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={view.refreshing} onRefresh={refresh} tintColor={colors.primary} colors={REFRESH_COLORS} />,
@@ -102,9 +117,8 @@ export function SearchResultsScreen() {
   );
 
   return (
-    // The kit's drawn bar, not the stack's header: that one is measured and laid out again as the
-    // screen opens, a second render of the whole stack before the list can show.
-    <Screen edges={['top']} scroll="none" topBar={{ title: resultsTitle(params as ResultsParams), onBack: back }}>
+    <Screen edges={[]} scroll="none">
+      <Stack.Screen options={options} />
       {view.loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="results-loading" />
       ) : view.restaurants.length === 0 ? (

@@ -44,6 +44,7 @@ export const de: Translation<typeof en> = {
     },
     onOffer: 'Im Angebot',
     all: 'Restaurants',
+    back: 'Zurück',
     empty: {
       title: 'Keine Treffer',
       text: 'In deiner Gegend gibt es dafür noch kein passendes Restaurant. Probier eine andere Küche oder Region.',

@@ -42,6 +42,7 @@ export const en = {
     },
     onOffer: 'On offer',
     all: 'Restaurants',
+    back: 'Back',
     empty: {
       title: 'No matches',
       text: "We don't have a restaurant matching that yet in your area. Try a different cuisine or region.",

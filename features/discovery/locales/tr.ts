@@ -44,6 +44,7 @@ export const tr: Translation<typeof en> = {
     },
     onOffer: 'İndirimde',
     all: 'Restoranlar',
+    back: 'Geri',
     empty: {
       title: 'Sonuç yok',
       text: 'Bölgende buna uyan bir restoran henüz yok. Başka bir mutfak ya da bölge dene.',
