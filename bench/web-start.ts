@@ -337,6 +337,20 @@ function line(name: string, app: string, bare: string, ratio: number | null, tar
   );
 }
 
+/** The login row against its floor; answers the ratio. */
+function loginLine(loginMs: number[], floorMs: number[]): number {
+  const [lm, fm] = [median(loginMs), median(floorMs)];
+  line(
+    'login -> home greeting, 4x, slow net (vs floor)',
+    `${lm.toFixed(0)} ms`,
+    `${fm.toFixed(0)} ms`,
+    lm / fm,
+    `<= ${TARGETS.loginVsFloor}x`,
+    lm / fm <= TARGETS.loginVsFloor,
+  );
+  return lm / fm;
+}
+
 async function main() {
   const appDist = join(__dirname, '.ref-app-dist');
   const refDist = join(refDir, 'dist');
@@ -382,19 +396,10 @@ async function main() {
         loginMs.push(round % 2 ? b : a);
         floorMs.push(round % 2 ? a : b);
       }
-      const [lm, fm] = [median(loginMs), median(floorMs)];
       console.log(
         `\nlogin rounds only, medians of ${runs}: login ${loginMs.map((m) => m.toFixed(0)).join(' ')}; floor ${floorMs.map((m) => m.toFixed(0)).join(' ')}\n`,
       );
-      line(
-        'login -> home greeting, 4x, slow net (vs floor)',
-        `${lm.toFixed(0)} ms`,
-        `${fm.toFixed(0)} ms`,
-        lm / fm,
-        `<= ${TARGETS.loginVsFloor}x`,
-        lm / fm <= TARGETS.loginVsFloor,
-      );
-      process.exitCode = lm / fm <= TARGETS.loginVsFloor ? 0 : 1;
+      process.exitCode = loginLine(loginMs, floorMs) <= TARGETS.loginVsFloor ? 0 : 1;
       return;
     }
     // Byte counts do not vary from run to run; one pass with idle prefetching held back.
@@ -491,16 +496,7 @@ async function main() {
       `<= ${TARGETS.tileMs} ms`,
       tileMs <= TARGETS.tileMs,
     );
-    const [lm, fm] = [median(loginMs), median(floorMs)];
-    line(
-      'login -> home greeting, 4x, slow net (vs floor)',
-      `${lm.toFixed(0)} ms`,
-      `${fm.toFixed(0)} ms`,
-      lm / fm,
-      `<= ${TARGETS.loginVsFloor}x`,
-      lm / fm <= TARGETS.loginVsFloor,
-    );
-    loginRatio = lm / fm;
+    loginRatio = loginLine(loginMs, floorMs);
   }
   console.log(`\n/home fetched: ${b.homeFiles.join(' ')}\nfirst search fetched: ${b.searchFiles.join(' ')}`);
 
