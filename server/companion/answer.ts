@@ -137,17 +137,28 @@ function followUp(
   const spots = namedIn(before.content, pool);
   if (spots.length === 0) return null;
   const byDoc = new Map(venuesFor(db, spots).map((v) => [v.doc, v]));
-  const listed = spots.flatMap((s) => byDoc.get(s.doc) ?? []);
+  let listed = spots.flatMap((s) => byDoc.get(s.doc) ?? []);
   const message = readMessage(last.content, knownCities(db));
   // A venue's own name is not a food asked for ("Is Forno Lucia open?").
   const nameWords = new Set(listed.flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
-  const food = message.food.filter(
+  const mentioned = message.food.filter(
     (g) =>
       !fold(g.said)
         .split(/\s+/)
         .every((w) => nameWords.has(w) || questionWord(w)) &&
       (g.concept || knownAnywhere(db, g)),
   );
+  // "The greek one, is it open tonight?": a cuisine some of them have points at those; it asks nothing new.
+  const ofCuisine = (g: (typeof mentioned)[number]) =>
+    g.concept?.kind === 'cuisine'
+      ? listed.filter((v) => v.tags.some((tag) => fold(tag) === g.concept!.key || g.terms.some((t) => fold(tag) === t.text)))
+      : [];
+  const pointed =
+    mentioned.length > 0 && mentioned.every((g) => ofCuisine(g).length > 0)
+      ? listed.filter((v) => mentioned.some((g) => ofCuisine(g).includes(v)))
+      : [];
+  if (pointed.length > 0 && pointed.length < listed.length) listed = pointed;
+  const food = pointed.length > 0 ? [] : mentioned;
   const dishWords = food.flatMap((g) => g.said.split(/\s+/));
   // "Do they have vegan options?": asked of their menus, not a new search.
   const asked = food.length ? food : message.diets;

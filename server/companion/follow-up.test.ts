@@ -139,6 +139,13 @@ describe('the chat answers questions about the places it just named', () => {
       ['Blattwerk'],
     ],
     [['curry in Bonn', 'what else is on the menu?'], NONE, /^On the menu at Bombay Garden: /, ['Bombay Garden']],
+    // A cuisine of one of them points at it.
+    [
+      ['italian or greek in cologne', 'the greek one, what is its phone number?'],
+      NONE,
+      /^You can reach Taverna Olympia on /,
+      ['Taverna Olympia'],
+    ],
     // Asked of their menus: the dish that shows it, or plainly not.
     [['burgers in Bonn', 'do they have veggie burgers?'], NONE, /^Yes: Burger Werk has Veggie burger for €11\.90\.$/, ['Burger Werk']],
     [['Pizza in Bonn', 'Haben die auch Pasta?'], NONE, /^Ja: Bei Forno Lucia gibt es Tagliatelle al ragù für 16,90 €\.$/, ['Forno Lucia']],
@@ -184,6 +191,8 @@ describe('the chat answers questions about the places it just named', () => {
     [['Italian in Bonn for 2', 'which one is best for 6?'], /for 6/],
     [['pizza in Bonn', 'and for tomorrow?'], /^For pizza in Bonn tomorrow/],
     [['Pizza in Bonn', 'gibt es auch Sushi?'], /^Für Sushi in Bonn würde ich/],
+    // "Show me more" wants other places than those named.
+    [['pizza in Bonn', 'show me more'], /^That's all I know for pizza in Bonn/],
   ])('%j searches again', async (turns, reads) => {
     const answer = await converse(turns, NONE);
     expect(answer.reply).toMatch(reads);

@@ -401,7 +401,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   ask.party = readParty(text);
   ask.closer = /\b(closer|nearer|naher dran|naher\w*|not so far|less far|nicht so weit|weniger weit|walking distance|zu fuss)\b/.test(text);
   ask.other =
-    /\b(something else|anything else|another|other (place|one|option)s?|else\b|different (place|one)|was anderes|etwas anderes|noch was|andere[sn]?|alternative)\b/.test(
+    /\b(something else|anything else|another|other (place|one|option)s?|else\b|different (place|one)|was anderes|etwas anderes|noch was|andere[sn]?|alternative|show me more|more (options|places|ideas|suggestions)|any more|zeig mir mehr|mehr (vorschlage|davon|lokale|optionen)|weitere)\b/.test(
       text,
     );
   // "und auch Sushi" adds; "geht auch Thai?" offers instead.
