@@ -139,6 +139,14 @@ describe('the chat answers questions about the places it just named', () => {
       ['Blattwerk'],
     ],
     [['curry in Bonn', 'what else is on the menu?'], NONE, /^On the menu at Bombay Garden: /, ['Bombay Garden']],
+    // Delivery is a partner's own setting.
+    [
+      ['Pizza in Bonn', 'Liefern die auch?'],
+      NONE,
+      /^Forno Lucia liefert: Öffne es über seinen Chip und tippe auf „Liefern lassen“\.$/,
+      ['Forno Lucia'],
+    ],
+    [['sushi in Bonn', 'do they deliver?'], NONE, /^As far as I know, Sakura Sushi doesn't deliver through Tavolin\.$/, ['Sakura Sushi']],
     // A cuisine of one of them points at it.
     [
       ['italian or greek in cologne', 'the greek one, what is its phone number?'],

@@ -8,7 +8,7 @@ import { priceTier } from './recommend';
 import { DAYS, km, money, tagLabel } from './reply';
 
 /** What a guest asks about places the assistant has just named ("is it open now?", "wie teuer ist das?"). */
-export type Topic = 'book' | 'hours' | 'phone' | 'address' | 'menu' | 'price' | 'rating' | 'more' | 'unknown';
+export type Topic = 'delivery' | 'book' | 'hours' | 'phone' | 'address' | 'menu' | 'price' | 'rating' | 'more' | 'unknown';
 export type Superlative = 'best' | 'cheapest' | 'nearest';
 
 export interface FollowUpAsk {
@@ -31,6 +31,7 @@ export interface FollowUpAsk {
 
 // Folded text: no accents, "ß" as "ss"; Turkish "ı" stays, hence [iı].
 const TOPICS: [Topic, RegExp][] = [
+  ['delivery', /\b(deliver|delivers|delivery|take ?away|to go)\b|liefer|zum mitnehmen|paket servis|eve servis|teslimat/],
   ['book', /\b(book|booking|reserve|reservation)\b|reservier|\bbuchen\b|rezervasyon|ay[iı]rt/],
   [
     'hours',
@@ -201,6 +202,8 @@ const T = {
     menu: (n: string, items: string) => `On the menu at ${n}: ${items}.`,
     noMenu: (n: string) => `I don't have ${n}'s menu.`,
     facts: { head: 'a head', away: 'away' },
+    delivers: (n: string) => `${n} delivers: open it from its chip and tap “Order delivery”.`,
+    noDelivery: (n: string) => `As far as I know, ${n} doesn't deliver through Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Yes: ${n} has ${d}${p ? ` for ${p}` : ''}.`,
     hasNot: (n: string) => `I don't see that on ${n}'s menu.`,
     book: (n: string, b: string) => `You can book ${n}${b ? ` ${b}` : ''} right here: open it from its chip and tap “Book a table”.`,
@@ -239,6 +242,8 @@ const T = {
     menu: (n: string, items: string) => `Auf der Karte von ${n}: ${items}.`,
     noMenu: (n: string) => `Die Speisekarte von ${n} habe ich leider nicht.`,
     facts: { head: 'pro Person', away: 'entfernt' },
+    delivers: (n: string) => `${n} liefert: Öffne es über seinen Chip und tippe auf „Liefern lassen“.`,
+    noDelivery: (n: string) => `Soweit ich weiß, liefert ${n} nicht über Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Ja: Bei ${n} gibt es ${d}${p ? ` für ${p}` : ''}.`,
     hasNot: (n: string) => `Auf der Karte von ${n} sehe ich das nicht.`,
     book: (n: string, b: string) =>
@@ -277,6 +282,8 @@ const T = {
     menu: (n: string, items: string) => `${n} menüsünde: ${items}.`,
     noMenu: (n: string) => `${n} menüsü bende yok.`,
     facts: { head: 'kişi başı', away: 'uzakta' },
+    delivers: (n: string) => `${n} paket servis yapıyor: yerin düğmesine dokun ve “Sipariş ver”e bas.`,
+    noDelivery: (n: string) => `Bildiğim kadarıyla ${n}, Tavolin üzerinden paket servis yapmıyor.`,
     has: (n: string, d: string, p: string | null) => `Evet: ${n} menüsünde ${d} var${p ? ` (${p})` : ''}.`,
     hasNot: (n: string) => `${n} menüsünde bunu göremiyorum.`,
     book: (n: string, b: string) => `${n} için${b ? ` ${b}` : ''} buradan masa ayırtabilirsin: yerin düğmesine dokun ve “Masa ayırt”a bas.`,
@@ -454,6 +461,8 @@ export function followUpReply(db: Db, { lang, ask, places, dishWords, day, among
           return t.dish(v.name, dish.name, money(lang, dish.price_minor, dish.currency, true));
         return priceLine(lang, v);
       }
+      case 'delivery':
+        return v.delivers ? t.delivers(v.name) : t.noDelivery(v.name);
       case 'book':
         if (v.kind === 'restaurant') return t.book(v.name, booking);
         return v.phone ? t.notBookableCall(v.name, v.phone) : t.notBookable(v.name);

@@ -26,6 +26,8 @@ export interface Venue {
   ticketMinor: number | null;
   currency: string;
   seats: number | null;
+  /** A partner that takes delivery orders in the app. */
+  delivers: boolean;
   /** Opening hours as stored (JSON), read only when a time was asked about. */
   hoursJson: string | null;
   discount: number | null;
@@ -59,6 +61,7 @@ export function toVenue(row: VenueRow): Venue {
       currency: row.default_currency,
       seats: row.capacity_seats,
       hoursJson: row.opening_hours_json,
+      delivers: row.delivery_enabled === 1,
       discount: row.discount_percent || null,
     };
   }
@@ -72,6 +75,7 @@ export function toVenue(row: VenueRow): Venue {
     currency: row.currency,
     seats: null,
     hoursJson: null,
+    delivers: false,
     discount: null,
   };
 }
