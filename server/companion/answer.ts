@@ -8,7 +8,17 @@ import { conceptGroup, misspeltConcept } from '../search/terms';
 import { areaForCity, areaOf, spotsIn, venuesFor, venuesOfDocs, type Area, type Spot, type Venue } from '../search/venues';
 import { fold } from '../text';
 import type { Concept } from '../search/lexicon';
-import { dishNamed, followUpReply, isFollowUp, menuHas, placesAsked, questionWord, readFollowUp } from './follow-up';
+import {
+  asksDelivery,
+  deliveryLine,
+  dishNamed,
+  followUpReply,
+  isFollowUp,
+  menuHas,
+  placesAsked,
+  questionWord,
+  readFollowUp,
+} from './follow-up';
 import { dayAt } from './hours';
 import { clearLanguage, readMessage, understand, type Intent, type Lang } from './intent';
 import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
@@ -304,11 +314,16 @@ export function localChat(
   }
   if (intent.closerThan !== null && previous?.distanceKm !== undefined) ask.closerThanKm = previous.distanceKm;
 
-  const outcome: Outcome = unknownPlace
+  let outcome: Outcome = unknownPlace
     ? { picks: [], fitting: 0, fallback: null, blockedBy: null }
     : area
       ? recommend(db, area, ask, limit, pool)
       : recommend(db, null, ask, limit);
+  // "Wer liefert Pizza nach Hause?": the partners that deliver, when any of those found do.
+  const last = messages.at(-1);
+  const wantsDelivery = last?.role === 'user' && asksDelivery(last.content);
+  const delivering = outcome.picks.filter((p) => p.venue.delivers);
+  if (wantsDelivery && delivering.length) outcome = { ...outcome, picks: delivering };
   // What the nearest places are, one word each, for a suggestion when nothing fits.
   const nearest = outcome.picks.length
     ? []
@@ -363,9 +378,16 @@ export function localChat(
     // Only a related dish, or only a word in a description: say it is not the thing itself.
     looseOnly,
   });
+  const deliveryNote =
+    wantsDelivery && outcome.picks.length
+      ? `\n${deliveryLine(
+          intent.lang,
+          outcome.picks.map((p) => p.venue),
+        )}`
+      : '';
   const diets = intent.diets.map((g) => named(g.concept!, intent.lang));
   return {
-    reply,
+    reply: reply + deliveryNote,
     picks: outcome.picks,
     intent,
     area,

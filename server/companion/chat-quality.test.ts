@@ -206,6 +206,9 @@ const CASES: Case[] = [
   [["what's the best rated place in town?"], BONN, 'Forno Lucia', 'en', { first: true }],
   [['irgendwas mit Nudeln in Bonn', 'geht auch was Näheres?'], NONE, null, 'de'],
   [['need food asap'], BONN, 'Forno Lucia', 'en'],
+  // Asked for delivery: the partners that deliver, and how to order.
+  [['Wer liefert Pizza nach Hause?'], BONN, 'Forno Lucia', 'de', { has: /Forno Lucia liefert: .*„Liefern lassen“/ }],
+  [['sushi delivery in Bonn'], NONE, 'Sakura Sushi', 'en', { has: /None of these deliver through Tavolin/ }],
   // British "I fancy" is wanting, not fine dining.
   [['I fancy some curry'], BONN, 'Bombay Garden', 'en', { not: /special occasion/ }],
   [['somewhere fancy for seafood in new york'], NONE, 'Harbor & Pine', 'en', { has: /special occasion|upscale|fine/ }],

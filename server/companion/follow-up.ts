@@ -106,6 +106,15 @@ export function questionWord(word: string): boolean {
   );
 }
 
+/** "Wer liefert Pizza?", "takeaway": the guest wants food brought, not a table. */
+export const asksDelivery = (text: string) => TOPICS.find(([topic]) => topic === 'delivery')![1].test(fold(text));
+
+/** Under a list found for a delivery ask: whether those shown deliver. */
+export function deliveryLine(lang: Lang, shown: Venue[]): string {
+  if (!shown.some((v) => v.delivers)) return T[lang].noneDeliver;
+  return shown.length === 1 ? T[lang].delivers(shown[0].name) : T[lang].allDeliver;
+}
+
 export function readFollowUp(text: string): FollowUpAsk {
   const folded = fold(text);
   const known = TOPICS.find(([, re]) => re.test(folded))?.[0] ?? null;
@@ -202,6 +211,8 @@ const T = {
     menu: (n: string, items: string) => `On the menu at ${n}: ${items}.`,
     noMenu: (n: string) => `I don't have ${n}'s menu.`,
     facts: { head: 'a head', away: 'away' },
+    allDeliver: 'These deliver: open one and tap “Order delivery”.',
+    noneDeliver: 'None of these deliver through Tavolin, but you can book a table.',
     delivers: (n: string) => `${n} delivers: open it from its chip and tap “Order delivery”.`,
     noDelivery: (n: string) => `As far as I know, ${n} doesn't deliver through Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Yes: ${n} has ${d}${p ? ` for ${p}` : ''}.`,
@@ -242,6 +253,8 @@ const T = {
     menu: (n: string, items: string) => `Auf der Karte von ${n}: ${items}.`,
     noMenu: (n: string) => `Die Speisekarte von ${n} habe ich leider nicht.`,
     facts: { head: 'pro Person', away: 'entfernt' },
+    allDeliver: 'Diese liefern: Öffne eins und tippe auf „Liefern lassen“.',
+    noneDeliver: 'Keins davon liefert über Tavolin, aber du kannst einen Tisch buchen.',
     delivers: (n: string) => `${n} liefert: Öffne es über seinen Chip und tippe auf „Liefern lassen“.`,
     noDelivery: (n: string) => `Soweit ich weiß, liefert ${n} nicht über Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Ja: Bei ${n} gibt es ${d}${p ? ` für ${p}` : ''}.`,
@@ -282,6 +295,8 @@ const T = {
     menu: (n: string, items: string) => `${n} menüsünde: ${items}.`,
     noMenu: (n: string) => `${n} menüsü bende yok.`,
     facts: { head: 'kişi başı', away: 'uzakta' },
+    allDeliver: 'Bunlar paket servis yapıyor: birini aç ve “Sipariş ver”e bas.',
+    noneDeliver: 'Bunların hiçbiri Tavolin üzerinden paket servis yapmıyor, ama masa ayırtabilirsin.',
     delivers: (n: string) => `${n} paket servis yapıyor: yerin düğmesine dokun ve “Sipariş ver”e bas.`,
     noDelivery: (n: string) => `Bildiğim kadarıyla ${n}, Tavolin üzerinden paket servis yapmıyor.`,
     has: (n: string, d: string, p: string | null) => `Evet: ${n} menüsünde ${d} var${p ? ` (${p})` : ''}.`,
