@@ -1,7 +1,7 @@
 import type { ChatTurn, CompanionPlace, CompanionResult, LocationPayload } from '../../core/api/contract';
 import type { App } from '../app';
 import type { Db } from '../store/db';
-import { venueCities, venueDishes, venueDocsMatching } from '../store/search';
+import { venueCities, venueDocsMatching, type DishHit } from '../store/search';
 import { placeKey } from '../search/gazetteer';
 import { STOP_WORDS } from '../search/stop-words';
 import { conceptGroup, misspeltConcept } from '../search/terms';
@@ -15,6 +15,7 @@ import {
   followUpReply,
   isFollowUp,
   menuHas,
+  menuReader,
   placesAsked,
   questionWord,
   readFollowUp,
@@ -23,7 +24,7 @@ import { dayAt } from './hours';
 import { clearLanguage, readMessage, understand, type Intent, type Lang } from './intent';
 import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
 import { cheaperOptions, dishesFor, knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
-import { composeReply, dietFood, money, promptReply, smallTalkReply, tagLabel, whenText } from './reply';
+import { composeReply, dietFood, money, partyText, promptReply, smallTalkReply, tagLabel, whenText } from './reply';
 import { capitalise, turkishLabel } from './turkish';
 
 /** A food concept's name in the reply's language. */
@@ -124,6 +125,17 @@ function namedVenues(intent: Intent, picks: Pick[]): string[] {
     .map((p) => p.venue.name);
 }
 
+/** A place answered about, as a pick: no score, since nothing was searched for. */
+const asPick = (venue: Venue, dish: DishHit | null = null): Pick => ({
+  venue,
+  score: 0,
+  dish,
+  loose: false,
+  weak: false,
+  opening: null,
+  discount: null,
+});
+
 /**
  * A question about the places just named ("is it open now?", "wie teuer ist die?", "the second
  * one?"), answered from their data instead of searching again; null when it asks for something new.
@@ -131,7 +143,7 @@ function namedVenues(intent: Intent, picks: Pick[]): string[] {
 function followUp(
   app: App,
   messages: ChatTurn[],
-  area: Area | null,
+  poolOf: () => Spot[],
   thread: Intent,
 ): { reply: string; picks: Pick[]; pool: Spot[] } | null {
   const lang = thread.lang;
@@ -140,7 +152,7 @@ function followUp(
   const ask = readFollowUp(last.content);
   if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has) return null;
   const db = app.db;
-  const pool: Spot[] = area ? spotsIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null);
+  const pool = poolOf();
   const before = messages.slice(0, -1).findLast((m) => m.role === 'assistant');
   // A place the guest names has its own answer ("Is Forno Lucia open on Sunday?").
   if (!before || namedIn(last.content, pool).length) return null;
@@ -170,31 +182,23 @@ function followUp(
   if (pointed.length > 0 && pointed.length < listed.length) listed = pointed;
   const food = pointed.length > 0 ? [] : mentioned;
   const dishWords = food.flatMap((g) => g.said.split(/\s+/));
+  const menuOf = menuReader(db);
   // "Do they have vegan options?": asked of their menus, not a new search.
   const asked = food.length ? food : message.diets;
   if (ask.has && asked.length && !message.place && !message.party && !message.other) {
     const places = placesAsked(ask, listed).slice(0, 3);
     const hits = dishesFor(db, places, asked, food.length ? message.diets : [], false);
-    const picks = places.map((venue) => ({
-      venue,
-      score: 0,
-      dish: hits.get(venue.key) ?? null,
-      loose: false,
-      weak: false,
-      opening: null,
-      discount: null,
-    }));
-    return { reply: menuHas(lang, places, hits), picks, pool };
+    return { reply: menuHas(lang, places, hits), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
   }
   // "How much is the salmon nigiri?": a dish on their menus is about them, any other food is a new search.
-  const onMenu = ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(venueDishes(db, v), dishWords));
+  const onMenu = ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(menuOf(v), dishWords));
   if (!isFollowUp(ask, message, food.length > 0 && !onMenu)) return null;
   const places = placesAsked(ask, listed).slice(0, 3);
   // "Was kostet die dort?" after "Pizza Margherita": the dish of the thread, when their menus have it.
   const threadDish = thread.food.flatMap((g) => g.said.split(/\s+/));
   const costOf = onMenu
     ? dishWords
-    : ask.cost && food.length === 0 && places.some((v) => dishNamed(venueDishes(db, v), threadDish))
+    : ask.cost && food.length === 0 && places.some((v) => dishNamed(menuOf(v), threadDish))
       ? threadDish
       : [];
   const now = app.now();
@@ -203,12 +207,9 @@ function followUp(
   const weekday = typeof day === 'number' ? day : day === 'tomorrow' ? (dayAt(places[0], now) + 1) % 7 : null;
   const party = message.party ?? thread.party;
   const when = message.when ?? thread.when;
-  const booking = [when ? whenText(lang, when) : '', party ? { en: `for ${party}`, de: `für ${party}`, tr: `${party} kişi` }[lang] : '']
-    .filter(Boolean)
-    .join(' ');
-  const reply = followUpReply(db, { lang, ask, places, dishWords: costOf, day: weekday, among: listed.length, booking, now });
-  const picks = places.map((venue) => ({ venue, score: 0, dish: null, loose: false, weak: false, opening: null, discount: null }));
-  return { reply, picks, pool };
+  const booking = `${when ? whenText(lang, when) : ''}${partyText(lang, party)}`.trim();
+  const reply = followUpReply({ lang, ask, places, menuOf, dishWords: costOf, day: weekday, among: listed.length, booking, now });
+  return { reply, picks: places.map((v) => asPick(v)), pool };
 }
 
 export interface LocalAnswer {
@@ -280,7 +281,11 @@ export function localChat(
     !intent.widen;
   // "Thanks!" after an answer closes the exchange; it does not repeat it.
   if (intent.smallTalk) return { ...base, reply: smallTalkReply(intent.lang, intent.smallTalk) };
-  const asked = followUp(app, messages, area, intent);
+  // Every venue of the area, read once for the turn and only when something needs it.
+  let areaPool: Spot[] | null = null;
+  const poolOf = () =>
+    (areaPool ??= area ? spotsIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null));
+  const asked = followUp(app, messages, poolOf, intent);
   if (asked) return { ...base, ...asked };
   if (nothingAsked && !(intent.open && area)) return { ...base, reply: intent.open ? whereReply(intent.lang) : promptReply(intent.lang) };
   if (intent.place?.kind === 'here' && !area) {
@@ -290,7 +295,7 @@ export function localChat(
     };
   }
 
-  const pool: Spot[] = area ? spotsIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null);
+  const pool = poolOf();
   const unknownPlace = !!area && !area.center && pool.length === 0;
   if (unknownPlace) area = { ...area!, detected: false };
 

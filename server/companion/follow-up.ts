@@ -5,7 +5,7 @@ import { fold } from '../text';
 import { dayAt, hoursOn, openNow } from './hours';
 import type { Lang, MessageAsk } from './intent';
 import { priceTier } from './recommend';
-import { DAYS, km, money, tagLabel } from './reply';
+import { DAYS, km, money, rating, tagLabel } from './reply';
 
 /** What a guest asks about places the assistant has just named ("is it open now?", "wie teuer ist das?"). */
 export type Topic = 'delivery' | 'book' | 'hours' | 'phone' | 'address' | 'menu' | 'price' | 'rating' | 'more' | 'unknown';
@@ -30,8 +30,10 @@ export interface FollowUpAsk {
 }
 
 // Folded text: no accents, "ß" as "ss"; Turkish "ı" stays, hence [iı].
+const DELIVERY = /\b(deliver|delivers|delivery|take ?away|to go)\b|liefer|zum mitnehmen|paket servis|eve servis|teslimat/;
+
 const TOPICS: [Topic, RegExp][] = [
-  ['delivery', /\b(deliver|delivers|delivery|take ?away|to go)\b|liefer|zum mitnehmen|paket servis|eve servis|teslimat/],
+  ['delivery', DELIVERY],
   ['book', /\b(book|booking|reserve|reservation)\b|reservier|\bbuchen\b|rezervasyon|ay[iı]rt/],
   [
     'hours',
@@ -107,7 +109,7 @@ export function questionWord(word: string): boolean {
 }
 
 /** "Wer liefert Pizza?", "takeaway": the guest wants food brought, not a table. */
-export const asksDelivery = (text: string) => TOPICS.find(([topic]) => topic === 'delivery')![1].test(fold(text));
+export const asksDelivery = (text: string) => DELIVERY.test(fold(text));
 
 /** Under a list found for a delivery ask: whether those shown deliver. */
 export function deliveryLine(lang: Lang, shown: Venue[]): string {
@@ -176,6 +178,12 @@ export function placesAsked(ask: FollowUpAsk, listed: Venue[]): Venue[] {
   return listed;
 }
 
+/** Each venue's menu read once for one answer, however many questions ask it. */
+export function menuReader(db: Db): (venue: Venue) => VenueDish[] {
+  const read = new Map<number, VenueDish[]>();
+  return (venue) => read.get(venue.key) ?? read.set(venue.key, venueDishes(db, venue)).get(venue.key)!;
+}
+
 /** A dish of the venue whose name holds every word the guest used for it ("salmon nigiri"). */
 export function dishNamed(dishes: VenueDish[], words: string[]): VenueDish | null {
   const wanted = words.map(fold).filter((w) => w.length > 2);
@@ -210,7 +218,7 @@ const T = {
     nearest: (n: string, d: string) => `Of those, ${n} is the closest, ${d} away.`,
     menu: (n: string, items: string) => `On the menu at ${n}: ${items}.`,
     noMenu: (n: string) => `I don't have ${n}'s menu.`,
-    facts: { head: 'a head', away: 'away' },
+    facts: { about: 'about', head: 'a head', away: 'away' },
     allDeliver: 'These deliver: open one and tap “Order delivery”.',
     noneDeliver: 'None of these deliver through Tavolin, but you can book a table.',
     delivers: (n: string) => `${n} delivers: open it from its chip and tap “Order delivery”.`,
@@ -252,7 +260,7 @@ const T = {
     nearest: (n: string, d: string) => `Davon ist ${n} am nächsten, ${d} entfernt.`,
     menu: (n: string, items: string) => `Auf der Karte von ${n}: ${items}.`,
     noMenu: (n: string) => `Die Speisekarte von ${n} habe ich leider nicht.`,
-    facts: { head: 'pro Person', away: 'entfernt' },
+    facts: { about: 'ca.', head: 'pro Person', away: 'entfernt' },
     allDeliver: 'Diese liefern: Öffne eins und tippe auf „Liefern lassen“.',
     noneDeliver: 'Keins davon liefert über Tavolin, aber du kannst einen Tisch buchen.',
     delivers: (n: string) => `${n} liefert: Öffne es über seinen Chip und tippe auf „Liefern lassen“.`,
@@ -294,7 +302,7 @@ const T = {
     nearest: (n: string, d: string) => `Bunlardan en yakını ${n}, ${d} uzakta.`,
     menu: (n: string, items: string) => `${n} menüsünde: ${items}.`,
     noMenu: (n: string) => `${n} menüsü bende yok.`,
-    facts: { head: 'kişi başı', away: 'uzakta' },
+    facts: { about: 'yaklaşık', head: 'kişi başı', away: 'uzakta' },
     allDeliver: 'Bunlar paket servis yapıyor: birini aç ve “Sipariş ver”e bas.',
     noneDeliver: 'Bunların hiçbiri Tavolin üzerinden paket servis yapmıyor, ama masa ayırtabilirsin.',
     delivers: (n: string) => `${n} paket servis yapıyor: yerin düğmesine dokun ve “Sipariş ver”e bas.`,
@@ -315,7 +323,6 @@ const T = {
   },
 } satisfies Record<Lang, unknown>;
 
-const rating = (lang: Lang, r: number) => (lang === 'en' ? r.toFixed(1) : r.toFixed(1).replace('.', ','));
 const addressOf = (v: Venue) => [v.street, [v.postalCode, v.city].filter(Boolean).join(' ')].filter(Boolean).join(', ');
 const perHead = (lang: Lang, v: Venue) => (v.ticketMinor === null ? null : money(lang, v.ticketMinor, v.currency));
 
@@ -389,7 +396,7 @@ function menuItems(lang: Lang, dishes: VenueDish[], count: number): string {
     .join(', ');
 }
 
-function moreAbout(db: Db, lang: Lang, v: Venue, now: Date): string {
+function moreAbout(menuOf: (v: Venue) => VenueDish[], lang: Lang, v: Venue, now: Date): string {
   const t = T[lang];
   const facts = [
     v.tags
@@ -397,10 +404,10 @@ function moreAbout(db: Db, lang: Lang, v: Venue, now: Date): string {
       .map((tag) => tagLabel(tag, lang))
       .join(' · '),
     v.rating !== null ? `★ ${rating(lang, v.rating)}` : '',
-    perHead(lang, v) ? `${lang === 'en' ? 'about ' : lang === 'de' ? 'ca. ' : 'yaklaşık '}${perHead(lang, v)} ${t.facts.head}` : '',
+    perHead(lang, v) ? `${t.facts.about} ${perHead(lang, v)} ${t.facts.head}` : '',
     v.distanceKm !== undefined ? `${km(lang, v.distanceKm)} ${t.facts.away}` : '',
   ].filter(Boolean);
-  const dishes = venueDishes(db, v, 4);
+  const dishes = menuOf(v);
   return [
     `${v.name} — ${facts.join(', ')}.`,
     // Descriptions are the venue's own words, written in English; a German or Turkish answer leaves them out.
@@ -430,6 +437,7 @@ export interface FollowUpInput {
   lang: Lang;
   ask: FollowUpAsk;
   places: Venue[];
+  menuOf: (venue: Venue) => VenueDish[];
   /** The guest's own words for a dish ("salmon nigiri"), for "how much is …". */
   dishWords: string[];
   /** A weekday asked about (0 Monday), else today. */
@@ -442,7 +450,7 @@ export interface FollowUpInput {
 }
 
 /** The answer about places already named, one line per place. */
-export function followUpReply(db: Db, { lang, ask, places, dishWords, day, among, booking = '', now }: FollowUpInput): string {
+export function followUpReply({ lang, ask, places, menuOf, dishWords, day, among, booking = '', now }: FollowUpInput): string {
   const t = T[lang];
   // "Which of them is the best?": said as a pick among them, when the topic is the one the pick is by.
   const byTopic = { best: ['rating', null], cheapest: ['price', null], nearest: ['address', null] } as const;
@@ -467,11 +475,11 @@ export function followUpReply(db: Db, { lang, ask, places, dishWords, day, among
       case 'address':
         return addressOf(v) ? t.address(v.name, addressOf(v), v.distanceKm !== undefined ? km(lang, v.distanceKm) : null) : '';
       case 'menu': {
-        const dishes = venueDishes(db, v, 6);
+        const dishes = menuOf(v);
         return dishes.length ? t.menu(v.name, menuItems(lang, dishes, 6)) : t.noMenu(v.name);
       }
       case 'price': {
-        const dish = dishWords.length ? dishNamed(venueDishes(db, v), dishWords) : null;
+        const dish = dishWords.length ? dishNamed(menuOf(v), dishWords) : null;
         if (dish?.price_minor != null && dish.currency)
           return t.dish(v.name, dish.name, money(lang, dish.price_minor, dish.currency, true));
         return priceLine(lang, v);
@@ -486,7 +494,7 @@ export function followUpReply(db: Db, { lang, ask, places, dishWords, day, among
       case 'rating':
         return v.rating !== null ? t.rated(v.name, rating(lang, v.rating)) : t.unrated(v.name);
       default:
-        return moreAbout(db, lang, v, now);
+        return moreAbout(menuOf, lang, v, now);
     }
   });
   return lines.filter(Boolean).join(ask.topic === 'more' || ask.topic === null ? '\n\n' : '\n');

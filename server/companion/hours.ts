@@ -42,10 +42,17 @@ const toMinutes = (hhmm: string) => {
   return h * 60 + (m || 0);
 };
 
-/** Whether the venue is open at the time asked; null when its hours are unknown or no time was asked. */
-export function openAt(venue: { region: string; lng: number | null; hoursJson: string | null }, when: When, now: Date): Opening | null {
+type Hours = { region: string; lng: number | null; hoursJson: string | null };
+
+const hoursOfWeek = (venue: Hours) => {
   const hours = venue.hoursJson ? (JSON.parse(venue.hoursJson) as OpeningHoursDay[]) : null;
-  if (!hours || hours.length !== 7) return null;
+  return hours && hours.length === 7 ? hours : null;
+};
+
+/** Whether the venue is open at the time asked; null when its hours are unknown or no time was asked. */
+export function openAt(venue: Hours, when: When, now: Date): Opening | null {
+  const hours = hoursOfWeek(venue);
+  if (!hours) return null;
   const local = localNow(now, timeZoneOf(venue));
   const day = when.day === undefined || when.day === 'today' ? local.day : when.day === 'tomorrow' ? (local.day + 1) % 7 : when.day;
   const entry = hours.find((h) => h.day === day);
@@ -69,16 +76,9 @@ export function asksToday(venue: { region: string; lng: number | null }, when: W
   return when.day === localNow(now, timeZoneOf(venue)).day;
 }
 
-type Hours = { region: string; lng: number | null; hoursJson: string | null };
-
-const weekHours = (venue: Hours) => {
-  const hours = venue.hoursJson ? (JSON.parse(venue.hoursJson) as OpeningHoursDay[]) : null;
-  return hours && hours.length === 7 ? hours : null;
-};
-
 /** One weekday's hours (0 Monday): null when unknown, `closed` on a day off. */
 export function hoursOn(venue: Hours, day: number): { closed: true } | { closed: false; open?: string; close?: string } | null {
-  const entry = weekHours(venue)?.find((h) => h.day === day);
+  const entry = hoursOfWeek(venue)?.find((h) => h.day === day);
   if (!entry) return null;
   if (entry.closed) return { closed: true };
   return entry.open && entry.close ? { closed: false, open: entry.open, close: entry.close } : { closed: false };
@@ -92,7 +92,7 @@ export type OpenNow =
 
 /** Whether the venue is open at this moment where it is; a night that runs past midnight counts. */
 export function openNow(venue: Hours, now: Date): OpenNow {
-  if (!weekHours(venue)) return { state: 'unknown' };
+  if (!hoursOfWeek(venue)) return { state: 'unknown' };
   const local = localNow(now, timeZoneOf(venue));
   const yesterday = hoursOn(venue, (local.day + 6) % 7);
   if (yesterday && !yesterday.closed && yesterday.open && yesterday.close) {

@@ -117,7 +117,7 @@ function budgetText(lang: Lang, budget: Budget | null): string {
   return '';
 }
 
-const partyText = (lang: Lang, party: number | null) =>
+export const partyText = (lang: Lang, party: number | null) =>
   party ? (lang === 'tr' ? ` ${party} kişi` : lang === 'de' ? ` für ${party}` : ` for ${party}`) : '';
 
 const MEAL = {
@@ -225,7 +225,7 @@ const WORDS = { en: { or: 'or', and: 'and' }, de: { or: 'oder', and: 'und' }, tr
 const list = (lang: Lang, items: string[], or = false) =>
   items.length <= 1 ? items.join('') : `${items.slice(0, -1).join(', ')} ${WORDS[lang][or ? 'or' : 'and']} ${items[items.length - 1]}`;
 
-const rating = (lang: Lang, value: number) => (lang === 'en' ? value.toFixed(1) : value.toFixed(1).replace('.', ','));
+export const rating = (lang: Lang, value: number) => (lang === 'en' ? value.toFixed(1) : value.toFixed(1).replace('.', ','));
 
 function trWhyLine(pick: Pick, party: number | null, named: boolean): string {
   const v = pick.venue;
