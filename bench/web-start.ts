@@ -337,6 +337,10 @@ function line(name: string, app: string, bare: string, ratio: number | null, tar
   );
 }
 
+/** The seeded API server on the bench's port, started once the refused-connection rounds are done. */
+const benchServer = () =>
+  startServer({ port: ports.api, host: '127.0.0.1', dbPath: ':memory:', env: {}, imageCdnUrl: `http://127.0.0.1:${ports.web}/img` });
+
 /** The login row against its floor; answers the ratio. */
 function loginLine(loginMs: number[], floorMs: number[]): number {
   const [lm, fm] = [median(loginMs), median(floorMs)];
@@ -380,13 +384,7 @@ async function main() {
   let bytes: { splash: number; bare: number; home: number; search: number; homeFiles: string[]; searchFiles: string[] } | null = null;
   try {
     if (loginOnly) {
-      server = await startServer({
-        port: ports.api,
-        host: '127.0.0.1',
-        dbPath: ':memory:',
-        env: {},
-        imageCdnUrl: `http://127.0.0.1:${ports.web}/img`,
-      });
+      server = await benchServer();
       if (traceLogin) await login(browser, appWeb.url, PROFILES[2], true);
       for (let round = 0; round < runs; round++) {
         const pair = [() => login(browser, appWeb.url, PROFILES[2]), () => loginFloor(browser, appWeb.url, PROFILES[2])] as const;
@@ -413,13 +411,7 @@ async function main() {
       console.log(`tile -> first card, 4x: ${median(tile).toFixed(0)} ms, 1x: ${median(tile1x).toFixed(0)} ms (medians of ${runs})`);
       return;
     }
-    server = await startServer({
-      port: ports.api,
-      host: '127.0.0.1',
-      dbPath: ':memory:',
-      env: {},
-      imageCdnUrl: `http://127.0.0.1:${ports.web}/img`,
-    });
+    server = await benchServer();
     const session = await guestSession();
     const splashJs = await splash(browser, appWeb.url, 'Get Started', PROFILES[0], true);
     const bareJs = await splash(browser, refWeb.url, 'Bare app', PROFILES[0], true);
