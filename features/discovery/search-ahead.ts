@@ -21,15 +21,16 @@ let ahead: (SearchAhead & { key: string }) | null = null;
 
 const keyOf = (input: SearchInput) => JSON.stringify([input.q, input.cuisine, input.region, input.limit]);
 
+/** The search started ahead for this very input, while it is recent enough to be the one asked for. */
+const aheadFor = (input: SearchInput) => (ahead && ahead.key === keyOf(input) && Date.now() - ahead.at < AHEAD_FRESH_MS ? ahead : null);
+
 /**
  * Starts the search a press is about to open, as the finger lands: the answer (or the refusal) is
  * then often in hand by the time the results screen renders. The same search is started only once.
  */
 export function searchAhead(input: SearchInput): void {
-  const key = keyOf(input);
-  const now = Date.now();
-  if (ahead && ahead.key === key && now - ahead.at < AHEAD_FRESH_MS) return;
-  const entry = { key, at: now, settled: null as SearchOutcome | null, promise: searchWithOutcome(input) };
+  if (aheadFor(input)) return;
+  const entry = { key: keyOf(input), at: Date.now(), settled: null as SearchOutcome | null, promise: searchWithOutcome(input) };
   entry.promise.then(
     (outcome) => void (entry.settled = outcome),
     () => {},
@@ -39,8 +40,8 @@ export function searchAhead(input: SearchInput): void {
 
 /** The search started ahead for this input, if it is recent; each is handed out once. */
 export function takeSearchAhead(input: SearchInput): SearchAhead | null {
-  const entry = ahead;
-  if (!entry || entry.key !== keyOf(input) || Date.now() - entry.at >= AHEAD_FRESH_MS) return null;
+  const entry = aheadFor(input);
+  if (!entry) return null;
   ahead = null;
   return { promise: entry.promise, settled: entry.settled, at: entry.at };
 }
@@ -50,8 +51,8 @@ export function takeSearchAhead(input: SearchInput): SearchAhead | null {
  * when there is nothing to wait for (no such search, or its outcome is in).
  */
 export function aheadSettled(input: SearchInput, maxMs = AHEAD_WAIT_MS): Promise<void> | null {
-  const entry = ahead;
-  if (!entry || entry.settled || entry.key !== keyOf(input) || Date.now() - entry.at >= AHEAD_FRESH_MS) return null;
+  const entry = aheadFor(input);
+  if (!entry || entry.settled) return null;
   return new Promise((done) => {
     const timer = setTimeout(done, maxMs);
     const settle = () => {
