@@ -23,6 +23,14 @@ async function focused(page: Page): Promise<Stop | null> {
  * focus lands on anything that is not on screen.
  */
 async function tabTo(page: Page, name: string | RegExp, { back = false, max = 60 } = {}): Promise<void> {
+  // A person tabs once the screen is drawn: pressing Tab into a screen still loading reaches nothing.
+  if (typeof name === 'string')
+    await page
+      .getByLabel(name, { exact: true })
+      .or(page.getByText(name, { exact: true }))
+      .filter({ visible: true })
+      .first()
+      .waitFor();
   const seen: string[] = [];
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
