@@ -47,6 +47,8 @@ describe('signing in and resetting a password', () => {
   it('sends a reset link, shows the confirmation and leaves the mail in the outbox', async () => {
     const { page, errors, shot } = await journey.open('/login');
     await page.getByRole('link', { name: 'Forgot password?', exact: true }).click();
+    // Until the reset screen is drawn the login's own Email field is the visible one.
+    await page.getByText('Reset your password', { exact: true }).waitFor();
     await field(page, 'Email').fill(GUEST.email.toUpperCase());
     await page.getByRole('button', { name: 'Send reset link', exact: true }).click();
     await page.getByText('Check your inbox', { exact: true }).waitFor();
