@@ -15,8 +15,8 @@
  *
  *   npx tsx bench/web-start.ts [--runs 5] [--no-export] [--bytes | --tile | --login [--trace]]
  *
- * --trace (with --login) records one throttled login besides: its requests and frames relative to
- * the tap, printed, and a CPU profile in bench/results/login.cpuprofile.
+ * --trace (with --login or --tile) records one throttled round besides: its requests and frames
+ * relative to the tap, printed, and a CPU profile in bench/results/login.cpuprofile or tile.cpuprofile.
  *
  * Ports: the bench's API server on BENCH_API_PORT (19301), the web build on BENCH_WEB_PORT (19302).
  */
@@ -37,7 +37,7 @@ const bytesOnly = process.argv.includes('--bytes');
 const tileOnly = process.argv.includes('--tile');
 // Only the login and floor rounds: a quick look while working on the sign-in path.
 const loginOnly = process.argv.includes('--login');
-const traceLogin = process.argv.includes('--trace');
+const trace = process.argv.includes('--trace');
 const ports = { api: Number(process.env.BENCH_API_PORT) || 19301, web: Number(process.env.BENCH_WEB_PORT) || 19302 };
 const apiOrigin = `http://127.0.0.1:${ports.api}`;
 const AUTH_KEY = 'sb_publishable_tavolinLocalDevelopmentKey00001';
@@ -184,17 +184,20 @@ async function signedInHomeJs(browser: Browser, url: string, session: string) {
 }
 
 /** /search cold, a cuisine tile tapped: time to the first card, and the JS it took. Run with no API server. */
-async function firstSearch(browser: Browser, url: string, profile: Profile, demoNames: string[], holdIdle: boolean) {
+async function firstSearch(browser: Browser, url: string, profile: Profile, demoNames: string[], holdIdle: boolean, traced = false) {
   const { context, page } = await fresh(browser, holdIdle ? async (c) => void (await c.addInitScript(HOLD_IDLE)) : undefined);
   const js = scriptMeter(page);
-  await throttle(page, profile);
+  const cdp = await throttle(page, profile);
   await page.goto(`${url}/search`, { waitUntil: 'commit' });
   await frameWhen(page, LABELLED, 'Vegan');
   await networkQuiet(page);
+  const timeline = traced ? await startTimeline(page, cdp, 'tile') : null;
   await tapStartsClock(page);
   await page.getByLabel('Vegan', { exact: true }).click();
   const shown = await frameWhen(page, FIRST_CARD, demoNames);
-  const ms = shown - (await tapAt(page));
+  const tap = await tapAt(page);
+  if (timeline) await timeline.stop(tap, shown);
+  const ms = shown - tap;
   const bytes = js.total();
   const files = js.files();
   await context.close();
@@ -208,7 +211,7 @@ async function login(browser: Browser, url: string, profile: Profile, trace = fa
   await page.getByLabel('Email', { exact: true }).fill(GUEST.email);
   await page.getByLabel('Password', { exact: true }).fill(GUEST.password);
   await networkQuiet(page);
-  const timeline = trace ? await startTimeline(page, cdp) : null;
+  const timeline = trace ? await startTimeline(page, cdp, 'login') : null;
   await tapStartsClock(page);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   const shown = await frameWhen(page, NAMED_GREETING);
@@ -223,7 +226,7 @@ async function login(browser: Browser, url: string, profile: Profile, trace = fa
  * and API calls alike, preflights included in their request's time) with the frames and long
  * tasks, printed relative to the tap's pointerdown.
  */
-async function startTimeline(page: Page, cdp: CDPSession) {
+async function startTimeline(page: Page, cdp: CDPSession, name: string) {
   await cdp.send('Profiler.enable');
   await cdp.send('Performance.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -262,7 +265,7 @@ async function startTimeline(page: Page, cdp: CDPSession) {
     async stop(tap: number, shown: number) {
       const { profile } = await cdp.send('Profiler.stop');
       mkdirSync(join(__dirname, 'results'), { recursive: true });
-      const file = join(__dirname, 'results', 'login.cpuprofile');
+      const file = join(__dirname, 'results', `${name}.cpuprofile`);
       writeFileSync(file, JSON.stringify(profile));
       const { frames, longTasks, fetches, dom } = await page.evaluate(() => {
         const w = window as unknown as { frames_: number[]; longTasks_: [number, number][]; dom_: Record<string, number> };
@@ -279,7 +282,7 @@ async function startTimeline(page: Page, cdp: CDPSession) {
         const { pathname, search } = new URL(url);
         return (pathname.split('/').slice(-2).join('/') + search).slice(0, 64);
       };
-      console.log(`\nlogin timeline, ms from the tap (greeting shown at ${(shown - tap).toFixed(0)})`);
+      console.log(`\n${name} timeline, ms from the tap (${name === 'login' ? 'greeting' : 'first card'} shown at ${(shown - tap).toFixed(0)})`);
       for (const f of fetches.filter((f) => f.end > tap - 2000).sort((a, b) => a.start - b.start)) {
         console.log(`${at(f.start)} ..${at(f.end)}  ${short(f.name)}`);
       }
@@ -385,7 +388,7 @@ async function main() {
   try {
     if (loginOnly) {
       server = await benchServer();
-      if (traceLogin) await login(browser, appWeb.url, PROFILES[2], true);
+      if (trace) await login(browser, appWeb.url, PROFILES[2], true);
       for (let round = 0; round < runs; round++) {
         const pair = [() => login(browser, appWeb.url, PROFILES[2]), () => loginFloor(browser, appWeb.url, PROFILES[2])] as const;
         const [first, second] = round % 2 ? [pair[1], pair[0]] : pair;
@@ -403,6 +406,7 @@ async function main() {
     // Byte counts do not vary from run to run; one pass with idle prefetching held back.
     // The first search runs while nothing listens on the API port: a real refusal, as offline.
     const search = await firstSearch(browser, appWeb.url, PROFILES[0], demoNames, true);
+    if (tileOnly && trace) await firstSearch(browser, appWeb.url, PROFILES[1], demoNames, false, true);
     for (let round = 0; round < (bytesOnly ? 0 : runs); round++) {
       tile.push((await firstSearch(browser, appWeb.url, PROFILES[1], demoNames, false)).ms);
       tile1x.push((await firstSearch(browser, appWeb.url, PROFILES[0], demoNames, false)).ms);
