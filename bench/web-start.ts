@@ -13,7 +13,7 @@
  *   network floor: the same requests from the same page with plain fetch, each started as soon as
  *   what it needs is known (token, then restaurant and user together).
  *
- *   npx tsx bench/web-start.ts [--runs 5] [--no-export] [--bytes | --tile | --login [--trace]]
+ *   npx tsx bench/web-start.ts [--runs 5] [--no-export] [--bytes | --tile [--against DIR] | --login [--trace]]
  *
  * --trace (with --login or --tile) records one throttled round besides: its requests and frames
  * relative to the tap, printed, and a CPU profile in bench/results/login.cpuprofile or tile.cpuprofile.
@@ -38,6 +38,9 @@ const tileOnly = process.argv.includes('--tile');
 // Only the login and floor rounds: a quick look while working on the sign-in path.
 const loginOnly = process.argv.includes('--login');
 const trace = process.argv.includes('--trace');
+// With --tile: another web export of the app (built with the same settings), its rounds alternated with
+// this build's, so a change is weighed against main side by side on a noisy machine.
+const against = process.argv.includes('--against') ? arg('--against') : null;
 const ports = { api: Number(process.env.BENCH_API_PORT) || 19301, web: Number(process.env.BENCH_WEB_PORT) || 19302 };
 const apiOrigin = `http://127.0.0.1:${ports.api}`;
 const AUTH_KEY = 'sb_publishable_tavolinLocalDevelopmentKey00001';
@@ -407,9 +410,19 @@ async function main() {
     // The first search runs while nothing listens on the API port: a real refusal, as offline.
     const search = await firstSearch(browser, appWeb.url, PROFILES[0], demoNames, true);
     if (tileOnly && trace) await firstSearch(browser, appWeb.url, PROFILES[1], demoNames, false, true);
+    const otherWeb = tileOnly && against ? await serveExport(0, against) : null;
+    const other: number[] = [];
     for (let round = 0; round < (bytesOnly ? 0 : runs); round++) {
+      if (otherWeb && round % 2) other.push((await firstSearch(browser, otherWeb.url, PROFILES[1], demoNames, false)).ms);
       tile.push((await firstSearch(browser, appWeb.url, PROFILES[1], demoNames, false)).ms);
-      tile1x.push((await firstSearch(browser, appWeb.url, PROFILES[0], demoNames, false)).ms);
+      if (otherWeb && !(round % 2)) other.push((await firstSearch(browser, otherWeb.url, PROFILES[1], demoNames, false)).ms);
+      if (!otherWeb) tile1x.push((await firstSearch(browser, appWeb.url, PROFILES[0], demoNames, false)).ms);
+    }
+    if (otherWeb) {
+      await otherWeb.close();
+      const list = (ms: number[]) => ms.map((m) => m.toFixed(0)).join(' ');
+      console.log(`tile -> first card, 4x, medians of ${runs}: this build ${median(tile).toFixed(0)} ms (${list(tile)}), ${against} ${median(other).toFixed(0)} ms (${list(other)})`);
+      return;
     }
     if (tileOnly) {
       console.log(`tile -> first card, 4x: ${median(tile).toFixed(0)} ms, 1x: ${median(tile1x).toFixed(0)} ms (medians of ${runs})`);
