@@ -83,7 +83,8 @@ describe('asking for notifications', () => {
     expect(N.setNotificationHandler).toHaveBeenCalledTimes(1);
     const handler = N.setNotificationHandler.mock.calls[0][0]!;
     await expect(handler.handleNotification({} as never)).resolves.toMatchObject({
-      shouldShowAlert: true,
+      shouldShowBanner: true,
+      shouldShowList: true,
       shouldPlaySound: true,
       shouldSetBadge: false,
     });

@@ -47,7 +47,7 @@ async function installForegroundHandler() {
   const Notifications = await loadNotificationsModule();
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
-      shouldShowAlert: true,
+      // Shown as an alert: a banner, and kept in the notification list.
       shouldShowBanner: true,
       shouldShowList: true,
       shouldPlaySound: true,
