@@ -36,3 +36,26 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, extraOrigin
 export function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
 }
+
+/**
+ * Ends a request whose body stops arriving for `idleMs`: a stalled or trickled upload would
+ * otherwise hold its socket until Node's five-minute request timeout. Progress is read from the
+ * socket's byte count, so the handler's own reading of the body is left alone. `answer` is the
+ * refusal in the shape the route's clients read.
+ */
+export function endStalledBody(req: IncomingMessage, res: ServerResponse, idleMs: number, answer: unknown): void {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (req.complete || (!(declared > 0) && req.headers['transfer-encoding'] === undefined)) return;
+  let seen = req.socket.bytesRead;
+  const timer = setInterval(() => {
+    if (req.complete || res.writableEnded) return clearInterval(timer);
+    if (req.socket.bytesRead !== seen) {
+      seen = req.socket.bytesRead;
+      return;
+    }
+    clearInterval(timer);
+    if (res.headersSent) return void req.socket.destroy();
+    res.writeHead(408, { 'content-type': 'application/json; charset=utf-8', connection: 'close' }).end(JSON.stringify(answer));
+  }, idleMs);
+  res.once('close', () => clearInterval(timer));
+}
