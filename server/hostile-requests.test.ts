@@ -112,12 +112,33 @@ describe('bodies that stop arriving, or are declared too large', () => {
   });
 });
 
-describe('requests the API cannot read', () => {
+describe('requests that cannot be read', () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer();
   });
   afterAll(() => server.close());
+
+  it.each([
+    [
+      'an API address past the header limit',
+      `GET /api/trpc/restaurant.search?input=${'a'.repeat(70_000)} HTTP/1.1\r\n\r\n`,
+      431,
+      tRPCMessage,
+    ],
+    [
+      'a header past the limit',
+      `GET /health HTTP/1.1\r\nX-Filler: ${'b'.repeat(70_000)}\r\n\r\n`,
+      431,
+      (b: { message?: string }) => b.message,
+    ],
+    ['a broken request line', 'NOT A REQUEST\r\n\r\n', 400, (b: { message?: string }) => b.message],
+  ])('answers %s with Node’s status and a JSON sentence', async (_, head, status, messageOf) => {
+    const answer = await rawExchange(server.port, head);
+    expect(statusOf(answer)).toBe(status);
+    expect(messageOf(bodyOf(answer))).toMatch(/^The request (address or its headers are too long|is malformed)/);
+    expect((await fetch(`${server.url}/health`)).status).toBe(200);
+  });
 
   it.each([
     ['no content type', {}],

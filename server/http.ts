@@ -1,4 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -58,4 +59,38 @@ export function endStalledBody(req: IncomingMessage, res: ServerResponse, idleMs
     res.writeHead(408, { 'content-type': 'application/json; charset=utf-8', connection: 'close' }).end(JSON.stringify(answer));
   }, idleMs);
   res.once('close', () => clearInterval(timer));
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'The request address or its headers are too long; send a shorter request.'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long to arrive; send it again.'],
+  HPE_CHUNK_EXTENSIONS_OVERFLOW: [413, 'The request is malformed: its chunk extensions are too long.'],
+};
+const TRPC_CODES: Record<number, [number, string]> = {
+  400: [-32600, 'BAD_REQUEST'],
+  408: [-32008, 'TIMEOUT'],
+  413: [-32013, 'PAYLOAD_TOO_LARGE'],
+  431: [-32600, 'BAD_REQUEST'],
+};
+
+/**
+ * Requests Node cannot parse (an address past the header limit, a broken request line) get
+ * Node's status with a JSON sentence, in tRPC's error shape when the address names the API, rather
+ * than an empty body the app can only call unreadable.
+ */
+export function answerClientError(error: Error & { code?: string; rawPacket?: Buffer }, socket: Duplex): void {
+  const inFlight = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
+  if (error.code === 'ECONNRESET' || !socket.writable || inFlight) {
+    socket.destroy();
+    return;
+  }
+  const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is malformed and cannot be read.'];
+  const start = error.rawPacket?.subarray(0, 64).toString('latin1') ?? '';
+  const api = /^[A-Z]+ \/api\/trpc[/?\s]/.test(start);
+  const [code, name] = TRPC_CODES[status] ?? TRPC_CODES[400];
+  const body = JSON.stringify(api ? { error: { message, code, data: { code: name, httpStatus: status } } } : { message });
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\ncontent-type: application/json; charset=utf-8\r\ncache-control: no-store\r\n` +
+      `content-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
+  );
 }

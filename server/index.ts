@@ -11,7 +11,7 @@ import { handleAdmin } from './admin-pages';
 import { handleAuth } from './auth/routes';
 import { createTokenKit, generateSigningSecret } from './auth/tokens';
 import { guarded, requestUrl } from './guard';
-import { applyCors, endStalledBody, sendJson } from './http';
+import { answerClientError, applyCors, endStalledBody, sendJson } from './http';
 import { addressOf, RateLimited, type Limits } from './limits';
 import { handleMedia } from './media';
 import { createOcrPool } from './receipts/ocr-pool';
@@ -215,6 +215,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // than that would send it on a socket the server is closing. Outlast the clients instead.
   server.keepAliveTimeout = 65_000;
   server.headersTimeout = 66_000;
+  server.on('clientError', answerClientError);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
