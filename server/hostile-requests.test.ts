@@ -140,19 +140,30 @@ describe('requests that cannot be read', () => {
     expect((await fetch(`${server.url}/health`)).status).toBe(200);
   });
 
+  const NOT_JSON = 'The API reads JSON: send the request body with Content-Type: application/json.';
+  const mutation = (headers: Record<string, string>, body: string) => (url: string) =>
+    fetch(`${url}/ai.chat?batch=1`, { method: 'POST', headers, body });
   it.each([
-    ['no content type', {}],
-    ['plain text', { 'content-type': 'text/plain' }],
-    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }],
-  ])('refuses a mutation sent as %s with 415 and a sentence naming JSON', async (_, headers) => {
-    const res = await fetch(`${server.apiUrl}/ai.chat`, { method: 'POST', headers, body: '{"messages":[]}' });
-    expect(res.status).toBe(415);
-    expect(await res.json()).toMatchObject({
-      error: {
-        message: 'The API reads JSON: send the request body with Content-Type: application/json.',
-        data: { code: 'UNSUPPORTED_MEDIA_TYPE' },
-      },
-    });
+    ['a body with no content type', mutation({}, '{"0":{}}'), 415, NOT_JSON],
+    ['a body of plain text', mutation({ 'content-type': 'text/plain' }, '{"0":{}}'), 415, NOT_JSON],
+    ['a form', mutation({ 'content-type': 'application/x-www-form-urlencoded' }, 'a=b'), 415, NOT_JSON],
+    [
+      'a cut-off JSON body',
+      mutation({ 'content-type': 'application/json' }, '{"0":{"messages":['),
+      400,
+      'The request input is not valid JSON.',
+    ],
+    [
+      'a cut-off JSON input',
+      (url: string) => fetch(`${url}/restaurant.search?batch=1&input=%7B%220%22`),
+      400,
+      'The request input is not valid JSON.',
+    ],
+  ])('refuses %s with %i and a sentence, in tRPC’s error shape', async (_, send, status, message) => {
+    const res = await send(server.apiUrl);
+    expect(res.status).toBe(status);
+    const body = await res.json();
+    expect((Array.isArray(body) ? body[0] : body).error).toMatchObject({ message, data: { httpStatus: status } });
   });
 });
 
