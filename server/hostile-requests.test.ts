@@ -4,6 +4,8 @@
 import { connect } from 'node:net';
 import { PROCEDURE_KINDS, type ProcedurePath } from '../core/api/contract';
 import { guestSignUp, receiptPng, restaurantSignUp } from './fixtures';
+import { receiptImageUrl } from './media';
+import { insertReceiptImage } from './store/receipts';
 import { signedIn, startTestServer, type TestServer } from './test-kit';
 
 /** Writes the pieces as they are and answers everything the server sent until it closed the socket. */
@@ -164,6 +166,43 @@ describe('requests that cannot be read', () => {
     expect(res.status).toBe(status);
     const body = await res.json();
     expect((Array.isArray(body) ? body[0] : body).error).toMatchObject({ message, data: { httpStatus: status } });
+  });
+});
+
+describe('receipt photo links', () => {
+  let server: TestServer;
+  let link: string;
+  const photo = receiptPng();
+  beforeAll(async () => {
+    server = await startTestServer();
+    const { id } = server.db.prepare('SELECT id FROM receipts LIMIT 1').get() as { id: string };
+    insertReceiptImage(server.db, id, 'image/png', photo);
+    link = receiptImageUrl(server.app, id);
+  });
+  afterAll(() => server.close());
+
+  const other = (change: (url: URL) => void) => () => {
+    const url = new URL(link);
+    change(url);
+    return url.toString();
+  };
+  it.each<[string, () => string, string, number]>([
+    ['the signed link', () => link, 'GET', 200],
+    ['the signed link', () => link, 'HEAD', 200],
+    ['the signed link', () => link, 'POST', 405],
+    ['the signed link', () => link, 'DELETE', 405],
+    ['another id under the same signature', other((u) => (u.pathname = '/media/receipts/other')), 'GET', 403],
+    ['a path climbing out', other((u) => (u.pathname = `${u.pathname}/..%2F..%2Fetc%2Fpasswd`)), 'GET', 404],
+    ['an encoded climb as the id', other((u) => (u.pathname = '/media/receipts/..%2F..%2Fjwt-secret')), 'GET', 403],
+    ['a link past its expiry', other((u) => u.searchParams.set('exp', '1')), 'GET', 403],
+    ['an expiry that is not a number', other((u) => u.searchParams.set('exp', '1e400')), 'GET', 403],
+  ])('answers %s (%s) with %i', async (_, target, method, status) => {
+    const res = await fetch(target(), { method, body: method === 'POST' ? 'x' : undefined });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    const body = Buffer.from(await res.arrayBuffer());
+    if (status === 200) expect(body).toEqual(method === 'HEAD' ? Buffer.alloc(0) : photo);
+    else expect(JSON.parse(body.toString()).message).toEqual(expect.any(String));
   });
 });
 
