@@ -231,7 +231,7 @@ describe('each kind of account keeps to its own procedures', () => {
             headers: { 'content-type': 'application/json', authorization },
             body: JSON.stringify(input),
           });
-    return { status: res.status, error: (await res.json()).error };
+    return { status: res.status, error: (await res.json()).error as unknown };
   };
   const firstReceiptOfGuest = () => (server.db.prepare('SELECT id FROM receipts ORDER BY created_at LIMIT 1').get() as { id: string }).id;
   const ownersRestaurant = () =>
@@ -277,6 +277,18 @@ describe('each kind of account keeps to its own procedures', () => {
         .prepare('SELECT (SELECT COUNT(*) FROM receipts) + (SELECT COUNT(*) FROM reviews) + (SELECT COUNT(*) FROM bookings) AS n')
         .get(),
     ).toEqual(before);
+  });
+
+  const OLD = 'Invalid input: day must be a day from 1970 on.';
+  it.each<['guest' | 'owner', ProcedurePath, () => unknown, number, string | null]>([
+    ['owner', 'booking.listForRestaurant', () => ({ day: '0000-01-01' }), 400, OLD],
+    ['owner', 'booking.listForRestaurant', () => ({ day: '0099-12-31' }), 400, OLD],
+    ['guest', 'booking.availability', () => ({ restaurantId: ownersRestaurant(), day: '0500-06-15', partySize: 2 }), 400, OLD],
+    ['owner', 'booking.listForRestaurant', () => ({ day: '1970-01-01' }), 200, null],
+    ['owner', 'booking.listForRestaurant', () => ({ day: '9999-12-31' }), 200, null],
+    ['guest', 'booking.availability', () => ({ restaurantId: ownersRestaurant(), day: '9999-12-31', partySize: 2 }), 200, null],
+  ])('answers a %s’s %s on a day at the edge of the calendar (%#)', async (who, path, input, status, message) => {
+    expect(await call(who, path, input())).toMatchObject({ status, ...(message ? { error: { message } } : {}) });
   });
 });
 
@@ -355,6 +367,7 @@ describe('garbage in every field of every procedure', () => {
     '"*" NEAR( OR - ^',
     "'; DROP TABLE users; --",
     '../../etc/passwd',
+    '0000-01-01',
     true,
     JSON.parse('{"__proto__":{"admin":true}}'),
   ];

@@ -226,7 +226,9 @@ const calendarDay = z
       return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(value);
     },
     { message: 'must be a day of the calendar' },
-  );
+  )
+  // The zone arithmetic reads two-digit years as 19xx; no booking is that old anyway.
+  .refine((value) => value >= '1970', { message: 'must be a day from 1970 on' });
 const clockTime = z
   .string()
   .trim()
