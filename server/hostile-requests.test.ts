@@ -426,6 +426,22 @@ describe('garbage in every field of every procedure', () => {
   );
 
   it.each([
+    ['auth.registerGuest', (email: string) => guestSignUp(email, 'long-password-1')],
+    ['auth.registerRestaurant', restaurantSignUp],
+  ])('refuses at %s an e-mail longer than mail can deliver to, storing nothing', async (path, signUp) => {
+    const users = () => server.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+    const before = users();
+    const res = await fetch(`${server.apiUrl}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(signUp(`${'a'.repeat(250)}@tavolin.local`)),
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error.message).toBe('Invalid input: email must be at most 254 characters long.');
+    expect(users()).toEqual(before);
+  });
+
+  it.each([
     ['/token?grant_type=password', 'POST'],
     ['/token?grant_type=refresh_token', 'POST'],
     ['/token?grant_type=%', 'POST'],
