@@ -48,9 +48,13 @@ export function endStalledBody(req: IncomingMessage, res: ServerResponse, idleMs
   const declared = Number(req.headers['content-length'] ?? 0);
   if (req.complete || (!(declared > 0) && req.headers['transfer-encoding'] === undefined)) return;
   let seen = req.socket.bytesRead;
+  let checkedAt = Date.now();
   const timer = setInterval(() => {
     if (req.complete || res.writableEnded) return clearInterval(timer);
-    if (req.socket.bytesRead !== seen) {
+    // A late check means the event loop was busy: bytes may be waiting that Node has not read yet.
+    const late = Date.now() - checkedAt > idleMs * 1.5;
+    checkedAt = Date.now();
+    if (late || req.socket.bytesRead !== seen) {
       seen = req.socket.bytesRead;
       return;
     }
