@@ -11,7 +11,7 @@ import { handleAdmin } from './admin-pages';
 import { handleAuth } from './auth/routes';
 import { createTokenKit, generateSigningSecret } from './auth/tokens';
 import { guarded, requestUrl } from './guard';
-import { applyCors, sendJson } from './http';
+import { answerClientError, applyCors, endStalledBody, sendJson } from './http';
 import { addressOf, RateLimited, type Limits } from './limits';
 import { handleMedia } from './media';
 import { createOcrPool } from './receipts/ocr-pool';
@@ -23,6 +23,11 @@ import { openDatabase, type Db } from './store/db';
 import { listOutbox, type OutboxMail } from './store/outbox';
 import { contextFor } from './trpc';
 import { requestLanguage } from './language';
+
+const STALLED = 'The request body stopped arriving before it was complete; send the request again.';
+// The refusal in each client's error shape: tRPC's for the API, the auth service's for /auth/v1.
+const STALLED_API = { error: { message: STALLED, code: -32008, data: { code: 'TIMEOUT', httpStatus: 408 } } };
+const STALLED_AUTH = { code: 'request_timeout', error_code: 'request_timeout', msg: STALLED };
 
 export interface StartOptions extends Partial<Omit<ServerSettings, 'limits'>> {
   /** Limits to change; the others keep their values from the environment. */
@@ -37,6 +42,8 @@ export interface StartOptions extends Partial<Omit<ServerSettings, 'limits'>> {
   env?: Record<string, string | undefined>;
   /** Answer repeated public queries from memory until the data changes. Default true. */
   cacheAnswers?: boolean;
+  /** How long a request body may stop arriving before the request is refused with 408. Default 30 s. */
+  bodyIdleMs?: number;
 }
 
 export interface RunningServer {
@@ -84,6 +91,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     env = process.env,
     limits,
     cacheAnswers = true,
+    bodyIdleMs = 30_000,
     ...overrides
   } = options;
   const defined = Object.fromEntries(Object.entries(overrides).filter(([, v]) => v !== undefined));
@@ -174,8 +182,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       if (!url) return sendJson(res, 400, { message: 'The request address is malformed.' });
       if (applyCors(req, res, settings.corsOrigins)) return;
       const api = url.pathname === '/api/trpc' || url.pathname.startsWith('/api/trpc/');
-      if (api || url.pathname === '/auth/v1' || url.pathname.startsWith('/auth/v1/')) res.setHeader('cache-control', 'no-store');
-      if (url.pathname === '/auth/v1' || url.pathname.startsWith('/auth/v1/')) {
+      const auth = url.pathname === '/auth/v1' || url.pathname.startsWith('/auth/v1/');
+      endStalledBody(req, res, bodyIdleMs, api ? STALLED_API : auth ? STALLED_AUTH : { message: STALLED });
+      if (api || auth) res.setHeader('cache-control', 'no-store');
+      if (auth) {
         return handleAuth(app, req, res, url);
       } else if (api) {
         // tRPC turns other methods into a fetch Request, which refuses some of them (TRACE) with a 500.
@@ -205,6 +215,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // than that would send it on a socket the server is closing. Outlast the clients instead.
   server.keepAliveTimeout = 65_000;
   server.headersTimeout = 66_000;
+  server.on('clientError', answerClientError);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

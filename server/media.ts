@@ -30,7 +30,11 @@ export function handleMedia(app: App, req: IncomingMessage, res: ServerResponse,
   res.setHeader('x-content-type-options', 'nosniff');
   const match = /^\/media\/receipts\/([^/]+)$/.exec(url.pathname);
   const id = match && decoded(match[1]);
-  if (id === null || req.method !== 'GET') return sendJson(res, 404, { message: 'No such media.' });
+  if (id === null) return sendJson(res, 404, { message: 'No such media.' });
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('allow', 'GET, HEAD');
+    return sendJson(res, 405, { message: 'Photos can only be read.' });
+  }
   const exp = Number(url.searchParams.get('exp'));
   const sig = url.searchParams.get('sig') ?? '';
   const valid = Number.isInteger(exp) && exp > app.now().getTime() / 1000 && sameSecret(sig, app.signMedia(`${id}:${exp}`));

@@ -18,9 +18,11 @@ import { isTimeZone } from './zoned-time';
 
 const text = (max: number) => z.string().trim().max(max);
 const required = (max: number) => z.string().trim().min(1).max(max);
+// 254 characters is the longest address mail can deliver to.
 const email = z
   .string()
   .trim()
+  .max(254)
   .toLowerCase()
   .pipe(z.email({ message: 'must be a valid email address' }));
 const password = z.string().min(8, { message: 'must be at least 8 characters long' }).max(200);
@@ -226,7 +228,9 @@ const calendarDay = z
       return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(value);
     },
     { message: 'must be a day of the calendar' },
-  );
+  )
+  // The zone arithmetic reads two-digit years as 19xx; no booking is that old anyway.
+  .refine((value) => value >= '1970', { message: 'must be a day from 1970 on' });
 const clockTime = z
   .string()
   .trim()

@@ -37,6 +37,14 @@ function readableMessage(error: TRPCError, app: App | undefined): string {
     // Refused before a context exists, so the limit itself is not at hand here.
     return 'This request carries more calls than the server takes at once; send fewer calls together.';
   }
+  if (error.code === 'BAD_REQUEST' && error.cause instanceof SyntaxError) {
+    // The parser's own words ("Unexpected token } in JSON at position 7") mean nothing to a guest.
+    return 'The request input is not valid JSON.';
+  }
+  if (error.code === 'UNSUPPORTED_MEDIA_TYPE' && /content-type/i.test(error.message)) {
+    // The adapter's wording quotes the header with its quote left open, or only says it is missing.
+    return 'The API reads JSON: send the request body with Content-Type: application/json.';
+  }
   if (error.code === 'INTERNAL_SERVER_ERROR' && !(error.cause instanceof TRPCError) && error.message === error.cause?.message) {
     // Unexpected failures keep their details in the server log, not in the answer.
     return 'The server hit an unexpected error; try again.';

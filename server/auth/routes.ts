@@ -42,6 +42,14 @@ function send(res: ServerResponse, status: number, body: unknown, headers: Recor
 }
 
 async function readBody(req: IncomingMessage): Promise<string> {
+  // Refused before waiting for it: a body declared too large need never be sent.
+  if (Number(req.headers['content-length']) > AUTH_BODY_LIMIT) {
+    throw new HttpError(
+      413,
+      { code: 'request_too_large', error_code: 'request_too_large', msg: 'The request body is too large.' },
+      { connection: 'close' },
+    );
+  }
   let size = 0;
   const chunks: Buffer[] = [];
   for await (const chunk of req as AsyncIterable<Buffer>) {
@@ -210,6 +218,8 @@ export async function handleAuth(app: App, req: IncomingMessage, res: ServerResp
 
     throw fail(404, 'unknown_route', `The auth service has no ${req.method} ${route}.`);
   } catch (error) {
+    // The client went away mid-request: there is nobody to answer, and nothing failed here.
+    if (res.destroyed) return;
     if (error instanceof HttpError) return send(res, error.status, error.body, error.headers);
     const trouble = storageTrouble(error);
     console.error(

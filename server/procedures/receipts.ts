@@ -22,7 +22,7 @@ import {
   type ReceiptRow,
 } from '../store/receipts';
 import { allRestaurantRows } from '../store/restaurants';
-import { addPoints } from '../store/users';
+import { addPoints, userById } from '../store/users';
 import { callerProcedure, router } from '../trpc';
 
 /** What the reader stored for a receipt; receipts from before OCR have none. */
@@ -91,6 +91,11 @@ function receiptRecord(app: App, row: ReceiptRow): Receipt {
   };
 }
 
+/** Receipts earn points and open reviews, which are a guest's; a restaurant's account would credit itself. */
+export function requireGuest(app: App, userId: string, m: ReceiptMessages): void {
+  if (userById(app.db, userId)?.role !== 'guest') throw new TRPCError({ code: 'FORBIDDEN', message: m.notGuest });
+}
+
 function ownReceipt(app: App, userId: string, receiptId: string, m: ReceiptMessages): ReceiptRow {
   const row = receiptOfUser(app.db, receiptId, userId);
   // Someone else's receipt gets the same answer as a missing one, so ids cannot be probed.
@@ -118,6 +123,7 @@ const READ_FAILURES: Record<UnreadableReceipt['reason'], TRPCError['code']> = {
 export const receiptProcedures = router({
   submit: callerProcedure.input(receiptSubmit).mutation(async ({ ctx: { app, caller, language }, input }): Promise<ScanResult> => {
     const m = receiptMessages(language);
+    requireGuest(app, caller.id, m);
     const bytes = Buffer.from(input.imageBase64, 'base64');
     if (bytes.length > app.settings.maxPhotoBytes) {
       throw new TRPCError({ code: 'PAYLOAD_TOO_LARGE', message: m.photoTooLarge(bytes.length, app.settings.maxPhotoBytes) });
@@ -187,6 +193,7 @@ export const receiptProcedures = router({
 
   confirm: callerProcedure.input(receiptConfirm).mutation(({ ctx: { app, caller, language }, input }): ConfirmResult => {
     const m = receiptMessages(language);
+    requireGuest(app, caller.id, m);
     const row = ownReceipt(app, caller.id, input.receiptId, m);
     const refusals = m.refused;
     if (refusals[row.status]) throw new TRPCError({ code: 'CONFLICT', message: refusals[row.status] });

@@ -8,6 +8,7 @@ import { hasConfirmedVisit } from '../store/receipts';
 import { restaurantRow } from '../store/restaurants';
 import { hasReviewed, insertReview } from '../store/reviews';
 import { callerProcedure, router } from '../trpc';
+import { requireGuest } from './receipts';
 
 function eligibility(app: App, userId: string, restaurantId: string): ReviewEligibility {
   return { eligible: hasConfirmedVisit(app.db, userId, restaurantId), alreadyReviewed: hasReviewed(app.db, userId, restaurantId) };
@@ -20,6 +21,7 @@ export const reviewProcedures = router({
 
   create: callerProcedure.input(reviewCreate).mutation(({ ctx: { app, caller, language }, input }) => {
     const m = receiptMessages(language);
+    requireGuest(app, caller.id, m);
     const restaurant = restaurantRow(app.db, input.restaurantId);
     if (!restaurant) throw new TRPCError({ code: 'NOT_FOUND', message: m.noRestaurant(input.restaurantId) });
     const { eligible, alreadyReviewed } = eligibility(app, caller.id, input.restaurantId);

@@ -7,6 +7,7 @@ const megabytes = (bytes: number) => `${numberText(locale, bytes / (1024 * 1024)
 
 export const de: ReceiptMessages = {
   notYourReceipt: (id) => `Zu deinem Konto gehört kein Beleg mit der ID ${id}.`,
+  notGuest: 'Restaurantkonten können keine Belege sammeln und keine Bewertungen schreiben; melde dich mit einem Gastkonto an.',
   photoTooLarge: (bytes, max) => `Das Foto ist ${megabytes(bytes)} groß; Belegfotos dürfen höchstens ${megabytes(max)} groß sein.`,
   wrongType: (type) => `Die Daten des Fotos sind kein ${type}-Bild, wie der MIME-Typ angibt.`,
   problem: (p) => {

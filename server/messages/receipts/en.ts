@@ -16,6 +16,7 @@ export type PhotoProblem =
 /** The sentences a receipt is refused with, and the reasons a saved visit waits for a reviewer. */
 export const en = {
   notYourReceipt: (id: string) => `No receipt with id ${id} belongs to your account.`,
+  notGuest: "Restaurant accounts can't collect receipts or write reviews; sign in with a guest account.",
   photoTooLarge: (bytes: number, max: number) => `The photo is ${megabytes(bytes)}; receipt photos can be at most ${megabytes(max)}.`,
   wrongType: (type: string) => `The photo's data is not a ${type} image, as mime says.`,
   problem: (p: PhotoProblem): string => {

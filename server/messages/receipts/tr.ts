@@ -7,6 +7,7 @@ const megabytes = (bytes: number) => `${numberText(locale, bytes / (1024 * 1024)
 
 export const tr: ReceiptMessages = {
   notYourReceipt: (id) => `Hesabında ${id} kimlikli bir fiş yok.`,
+  notGuest: 'Restoran hesaplarıyla fiş toplanamaz ve değerlendirme yazılamaz; bir misafir hesabıyla giriş yap.',
   photoTooLarge: (bytes, max) => `Fotoğraf ${megabytes(bytes)}; fiş fotoğrafları en fazla ${megabytes(max)} olabilir.`,
   wrongType: (type) => `Fotoğrafın verisi, MIME türünün söylediği gibi bir ${type} görseli değil.`,
   problem: (p) => {
