@@ -1,7 +1,7 @@
 import type { ChatTurn, CompanionPlace, CompanionResult, LocationPayload } from '../../core/api/contract';
 import type { App } from '../app';
 import type { Db } from '../store/db';
-import { venueCities, venueDocsMatching, type DishHit } from '../store/search';
+import { venueCities, venueDishes, venueDocsMatching, type DishHit } from '../store/search';
 import { placeKey } from '../search/gazetteer';
 import { STOP_WORDS } from '../search/stop-words';
 import { conceptGroup, misspeltConcept } from '../search/terms';
@@ -24,7 +24,7 @@ import { dayAt } from './hours';
 import { clearLanguage, readMessage, understand, type Intent, type Lang } from './intent';
 import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
 import { cheaperOptions, dishesFor, knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
-import { composeReply, dietFood, money, partyText, promptReply, smallTalkReply, tagLabel, whenText } from './reply';
+import { ALLERGY_NOTE, composeReply, dietFood, money, partyText, promptReply, smallTalkReply, tagLabel, whenText } from './reply';
 import { capitalise, turkishLabel } from './turkish';
 
 /** A food concept's name in the reply's language. */
@@ -188,7 +188,9 @@ function followUp(
   if (ask.has && asked.length && !message.place && !message.party && !message.other) {
     const places = placesAsked(ask, listed).slice(0, 3);
     const hits = dishesFor(db, places, asked, food.length ? message.diets : [], false);
-    return { reply: menuHas(lang, places, hits), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
+    const diet = food.length === 0 && message.diets.length === 1 ? message.diets[0].concept : null;
+    const asDiet = diet ? { tag: diet.label.en, name: named(diet, lang) } : undefined;
+    return { reply: menuHas(lang, places, hits, asDiet), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
   }
   // "How much is the salmon nigiri?": a dish on their menus is about them, any other food is a new search.
   const onMenu = ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(menuOf(v), dishWords));
@@ -277,6 +279,7 @@ export function localChat(
     intent.otherThan.length === 0 &&
     // "Not Italian, please" asks for everything else.
     intent.avoid.length === 0 &&
+    !intent.allergy &&
     !intent.radiusKm &&
     !intent.widen;
   // "Thanks!" after an answer closes the exchange; it does not repeat it.
@@ -391,8 +394,9 @@ export function localChat(
         )}`
       : '';
   const diets = intent.diets.map((g) => named(g.concept!, intent.lang));
+  const allergyNote = intent.allergy && outcome.picks.length ? `\n${ALLERGY_NOTE[intent.lang]}` : '';
   return {
-    reply: reply + deliveryNote,
+    reply: reply + deliveryNote + allergyNote,
     picks: outcome.picks,
     intent,
     area,
@@ -620,8 +624,12 @@ export async function companionSearch(
     return { places: [], reply: words.length ? UNKNOWN_DISH[intent.lang](words.join(' ')) : SEARCH_TEXTS.needDish[lang], dish: text };
   }
   const places = local.picks.map((p) => companionPlace(p.venue, intent.lang));
-  const firstDish = local.picks[0]?.dish?.name ?? null;
-  const dish = local.picks.find((p) => p.dish)?.dish?.name ?? text;
+  // "lahmacun" reads as Turkish food: the menu's own dish of that name says it better.
+  const saidDish = intent.food.filter((g) => g.concept?.kind === 'cuisine').flatMap((g) => g.said.split(/\s+/));
+  const menuDish = (p: Pick) =>
+    p.dish?.name ?? (saidDish.length ? (dishNamed(venueDishes(app.db, p.venue), saidDish)?.name ?? null) : null);
+  const firstDish = local.picks[0] ? menuDish(local.picks[0]) : null;
+  const dish = local.picks.map(menuDish).find(Boolean) ?? text;
   if (places.length === 0) return { places, reply: local.reply, dish };
   const cuisine = intent.food.length > 0 && intent.food.every((g) => g.concept?.kind === 'cuisine');
   const reply = foundReply(intent.lang, { places, firstDish, what: local.what ?? dish, where: local.area!, local, cuisine });

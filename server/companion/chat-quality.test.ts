@@ -212,6 +212,43 @@ const CASES: Case[] = [
   // British "I fancy" is wanting, not fine dining.
   [['I fancy some curry'], BONN, 'Bombay Garden', 'en', { not: /special occasion/ }],
   [['somewhere fancy for seafood in new york'], NONE, 'Harbor & Pine', 'en', { has: /special occasion|upscale|fine/ }],
+  // A rough figure per head is that figure, not "on a budget".
+  [
+    ['hey! me and my gf want a romantic dinner on saturday in köln, budget around 50 each, she is vegetarian'],
+    NONE,
+    'Blattwerk',
+    'en',
+    { has: /^For vegetarian food in Köln on Saturday for dinner for 2 at about €50 a head/, not: /on a budget/ },
+  ],
+  // Adults and children are all at the table.
+  [['kid friendly place in bonn for sunday lunch, 2 adults 2 kids'], NONE, 'Forno Lucia', 'en', { has: /for 4, I'd try/ }],
+  [
+    ['Wir sind 2 Erwachsene und 3 Kinder, morgen Mittag in Bonn, was kinderfreundliches'],
+    NONE,
+    'Burger Werk',
+    'de',
+    { has: /für 5 würde/ },
+  ],
+  // One long message: group, day, time, cap, a diet, a food ruled out, and "go out" that is no takeaway.
+  [
+    [
+      "so we are a group of 8 colleagues, we want to go out friday around 7pm somewhere in cologne, nothing too expensive maybe max 30 euro per person, one of us is vegan and another doesn't eat pork, any ideas?",
+    ],
+    NONE,
+    'Blattwerk',
+    'en',
+    { has: /^For vegan food without pork in Cologne on Friday at 7 pm for 8 under €30/, not: /quick bite|deliver|Banh mi/ },
+  ],
+  [
+    ['was essen mit den kids heute mittag in bonn, nix scharfes'],
+    NONE,
+    'Burger Werk',
+    'de',
+    { has: /ohne etwas Scharfes/, not: /Diavola/ },
+  ],
+  // Menus carry no allergens: the places, and a word to tell the restaurant.
+  [['nut allergy, need somewhere safe in bonn'], NONE, 'Forno Lucia', 'en', { has: /\nMenus here don't list allergens/ }],
+  [['Ich habe eine Nussallergie, wo kann ich in Bonn essen?'], NONE, 'Forno Lucia', 'de', { has: /\nAllergene stehen hier nicht/ }],
 ];
 
 const NOTHING =
@@ -267,6 +304,21 @@ describe('the chat on natural requests (seeded data)', () => {
     [["Bonn'da pizza", 'teşekkürler!'], /Afiyet olsun/],
   ])('%j closes the exchange instead of repeating it', async (turns, reads) => {
     const { reply, places } = await converse(turns, NONE);
+    expect(places).toEqual([]);
+    expect(reply).toMatch(reads);
+  });
+
+  it.each([
+    [['good morning'], /^Hi! Tell me what you're craving/],
+    [['Burger Bonn', 'super danke, tschüss'], /^Gern! Guten Appetit/],
+    [["what's the weather like?"], /^I can't tell you the weather/],
+    [['Wie wird das Wetter morgen?'], /^Das Wetter kann ich dir leider nicht sagen/],
+    [['tell me a joke'], /^Jokes aren't my strong suit/],
+    [['Erzähl mir einen Witz'], /^Witze sind nicht meine Stärke/],
+    [['who are you?'], /^I'm Tavolin's dining companion/],
+    [['pizza in Bonn', 'Wer bist du?'], /^Ich bin dein Essensbegleiter bei Tavolin/],
+  ])('%j is answered without a table', async (turns, reads) => {
+    const { reply, places } = await converse(turns, BONN);
     expect(places).toEqual([]);
     expect(reply).toMatch(reads);
   });

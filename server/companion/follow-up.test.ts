@@ -139,6 +139,13 @@ describe('the chat answers questions about the places it just named', () => {
       ['Blattwerk'],
     ],
     [['curry in Bonn', 'what else is on the menu?'], NONE, /^On the menu at Bombay Garden: /, ['Bombay Garden']],
+    // "Which is the cheapest?" of one place: its price, not everything about it.
+    [
+      ['thai food in bangkok', 'which one is the cheapest?'],
+      NONE,
+      /^Sukhumvit Noodle Bar comes to about ฿300 a head \(on the cheap side\)\.$/,
+      ['Sukhumvit Noodle Bar'],
+    ],
     // Delivery is a partner's own setting.
     [
       ['Pizza in Bonn', 'Liefern die auch?'],
@@ -158,6 +165,12 @@ describe('the chat answers questions about the places it just named', () => {
     [['burgers in Bonn', 'do they have veggie burgers?'], NONE, /^Yes: Burger Werk has Veggie burger for €11\.90\.$/, ['Burger Werk']],
     [['Pizza in Bonn', 'Haben die auch Pasta?'], NONE, /^Ja: Bei Forno Lucia gibt es Tagliatelle al ragù für 16,90 €\.$/, ['Forno Lucia']],
     [['Pizza in Bonn', 'gibt es dort was Veganes?'], NONE, /^Auf der Karte von Forno Lucia sehe ich das nicht\.$/, ['Forno Lucia']],
+    // "Is it spicy?" asks their menus, not for something spicy elsewhere; a vegan place is vegan as a whole.
+    [['curry in bonn', 'is it spicy?'], NONE, /^I don't see that on Bombay Garden's menu\.$/, ['Bombay Garden']],
+    [['Indisch in Bonn', 'ist das scharf?'], NONE, /^Auf der Karte von Bombay Garden sehe ich das nicht\.$/, ['Bombay Garden']],
+    [['pizza in Bonn', 'is it spicy?'], NONE, /^Yes: Forno Lucia has Pizza Diavola for €13\.90\.$/, ['Forno Lucia']],
+    [['brunch on sunday in cologne', 'is it vegan?'], NONE, /^Yes: Blattwerk is a vegan place\.$/, ['Blattwerk']],
+    [['vegan brunch in Köln', 'ist das vegan?'], NONE, /^Ja: Blattwerk ist ein veganes Lokal\.$/, ['Blattwerk']],
     // A booking goes through the partner's page; a directory place is called.
     [
       ['pizza in Bonn', 'ok book it for 4 people at 8'],

@@ -3,7 +3,7 @@ import { venueDishes, type DishHit, type VenueDish } from '../store/search';
 import type { Venue } from '../search/venues';
 import { fold } from '../text';
 import { dayAt, hoursOn, openNow } from './hours';
-import type { Lang, MessageAsk } from './intent';
+import { GO_VERB, type Lang, type MessageAsk } from './intent';
 import { priceTier } from './recommend';
 import { DAYS, km, money, rating, tagLabel } from './reply';
 
@@ -78,7 +78,7 @@ const FRESH =
   /\b(any|anything|anywhere|somewhere|something|some|other|else|another|instead|is there|are there|what's open|what is open|irgendwas|irgendwo|etwas|was anderes|andere[snm]?|anderes|sonst|gibt es|stattdessen|was hat (jetzt )?(noch )?(offen|auf)|was ist (jetzt )?offen|baska|herhangi|bir yer)\b/;
 
 const HAS =
-  /\b(do|does) (they|it|the place|the restaurant) (have|serve|do|offer|make)\b|\b(is|are) (the food|it|they|the dishes|everything)\b.*\bthere\b|\b(anything|something|any)\b.*\bthere\?|\b(haben|hat|machen|gibt es|gibts) (die|der|das|sie|es|man)? ?\b.*\b(da|dort)\b|\b(haben|hat) (die|der|das|sie)\b|\bist (das essen|es|das)\b.*\b(da|dort)\b/;
+  /\b(do|does) (they|it|the place|the restaurant) (have|serve|do|offer|make)\b|\b(is|are) (the food|it|they|the dishes|everything)\b.*\bthere\b|\b(anything|something|any)\b.*\bthere\?|\b(haben|hat|machen|gibt es|gibts) (die|der|das|sie|es|man)? ?\b.*\b(da|dort)\b|\b(haben|hat) (die|der|das|sie)\b|\bist (das essen|es|das)\b.*\b(da|dort)\b|^\s*(is|are|ist|sind) (it|they|that|this|the food|everything|the place|the restaurant|das|es|die|der|das essen|alles|das lokal|das restaurant)\b/;
 
 const FILLER = new Set([
   'much',
@@ -109,7 +109,7 @@ export function questionWord(word: string): boolean {
 }
 
 /** "Wer liefert Pizza?", "takeaway": the guest wants food brought, not a table. */
-export const asksDelivery = (text: string) => DELIVERY.test(fold(text));
+export const asksDelivery = (text: string) => DELIVERY.test(fold(text).replace(/[’']/g, ' ').replace(GO_VERB, '$1 go'));
 
 /** Under a list found for a delivery ask: whether those shown deliver. */
 export function deliveryLine(lang: Lang, shown: Venue[]): string {
@@ -225,6 +225,7 @@ const T = {
     noDelivery: (n: string) => `As far as I know, ${n} doesn't deliver through Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Yes: ${n} has ${d}${p ? ` for ${p}` : ''}.`,
     hasNot: (n: string) => `I don't see that on ${n}'s menu.`,
+    isDiet: (n: string, d: string) => `Yes: ${n} is a ${d} place.`,
     book: (n: string, b: string) => `You can book ${n}${b ? ` ${b}` : ''} right here: open it from its chip and tap “Book a table”.`,
     notBookable: (n: string) => `${n} can't be booked through Tavolin; its website may take bookings.`,
     notBookableCall: (n: string, p: string) => `${n} can't be booked through Tavolin; call them on ${p}.`,
@@ -267,6 +268,7 @@ const T = {
     noDelivery: (n: string) => `Soweit ich weiß, liefert ${n} nicht über Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Ja: Bei ${n} gibt es ${d}${p ? ` für ${p}` : ''}.`,
     hasNot: (n: string) => `Auf der Karte von ${n} sehe ich das nicht.`,
+    isDiet: (n: string, d: string) => `Ja: ${n} ist ein ${d.toLowerCase()}es Lokal.`,
     book: (n: string, b: string) =>
       `${n} kannst du${b ? ` ${b}` : ''} direkt hier buchen: Öffne es über seinen Chip und tippe auf „Tisch buchen“.`,
     notBookable: (n: string) => `${n} lässt sich nicht über Tavolin buchen; vielleicht über seine Website.`,
@@ -309,6 +311,7 @@ const T = {
     noDelivery: (n: string) => `Bildiğim kadarıyla ${n}, Tavolin üzerinden paket servis yapmıyor.`,
     has: (n: string, d: string, p: string | null) => `Evet: ${n} menüsünde ${d} var${p ? ` (${p})` : ''}.`,
     hasNot: (n: string) => `${n} menüsünde bunu göremiyorum.`,
+    isDiet: (n: string, d: string) => `Evet: ${n} ${d} bir yer.`,
     book: (n: string, b: string) => `${n} için${b ? ` ${b}` : ''} buradan masa ayırtabilirsin: yerin düğmesine dokun ve “Masa ayırt”a bas.`,
     notBookable: (n: string) => `${n} Tavolin üzerinden rezerve edilemiyor; web sitesine bakabilirsin.`,
     notBookableCall: (n: string, p: string) => `${n} Tavolin üzerinden rezerve edilemiyor; telefon: ${p}.`,
@@ -421,10 +424,12 @@ function moreAbout(menuOf: (v: Venue) => VenueDish[], lang: Lang, v: Venue, now:
 }
 
 /** Whether each place's menu has the food asked about, with the dish that shows it. */
-export function menuHas(lang: Lang, places: Venue[], hits: Map<number, DishHit>): string {
+export function menuHas(lang: Lang, places: Venue[], hits: Map<number, DishHit>, diet?: { tag: string; name: string }): string {
   const t = T[lang];
   return places
     .map((v) => {
+      // "Is it vegan?" of a vegan place: the place, not one dish of it.
+      if (diet && v.tags.some((tag) => fold(tag) === fold(diet.tag))) return t.isDiet(v.name, diet.name);
       const hit = hits.get(v.key);
       if (!hit) return t.hasNot(v.name);
       const price = hit.price_minor !== null && hit.currency ? money(lang, hit.price_minor, hit.currency, true) : null;
@@ -466,8 +471,12 @@ export function followUpReply({ lang, ask, places, menuOf, dishWords, day, among
     if (ask.superlative === 'cheapest' && perHead(lang, v)) return t.cheapest(v.name, perHead(lang, v)!);
     if (ask.superlative === 'nearest' && v.distanceKm !== undefined) return t.nearest(v.name, km(lang, v.distanceKm));
   }
+  // "Which one is the cheapest?" of a single place: what the pick would be by.
+  const topic =
+    ask.topic ??
+    (ask.superlative && among === 1 ? ({ best: 'rating', cheapest: 'price', nearest: 'address' } as const)[ask.superlative] : null);
   const lines = places.map((v) => {
-    switch (ask.topic) {
+    switch (topic) {
       case 'hours':
         return hoursLine(lang, v, now, day, ask.week);
       case 'phone':
@@ -497,5 +506,5 @@ export function followUpReply({ lang, ask, places, menuOf, dishWords, day, among
         return moreAbout(menuOf, lang, v, now);
     }
   });
-  return lines.filter(Boolean).join(ask.topic === 'more' || ask.topic === null ? '\n\n' : '\n');
+  return lines.filter(Boolean).join(topic === 'more' || topic === null ? '\n\n' : '\n');
 }

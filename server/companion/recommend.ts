@@ -202,8 +202,9 @@ const perHeadEur = (venue: Venue, dish: DishHit | null, dishAsked: boolean) => {
   return venue.ticketMinor === null ? null : toEur(venue.ticketMinor, venue.currency);
 };
 
+// "Around 50" lets a place a little over it in.
 const capEur = (budget: Budget, venue: Venue) =>
-  budget.maxMajor === undefined ? null : budget.maxMajor * (EUR_PER[budget.currency ?? venue.currency] ?? 1);
+  budget.maxMajor === undefined ? null : budget.maxMajor * (budget.approx ? 1.15 : 1) * (EUR_PER[budget.currency ?? venue.currency] ?? 1);
 
 /**
  * The best venues of the area for the ask, and when there are none, why: nothing serves it here
