@@ -150,13 +150,26 @@ function followUp(
   const last = messages.at(-1);
   if (last?.role !== 'user') return null;
   const ask = readFollowUp(last.content);
-  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has) return null;
+  const question = /\?\s*$/.test(last.content);
+  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question) return null;
   const db = app.db;
   const pool = poolOf();
   const before = messages.slice(0, -1).findLast((m) => m.role === 'assistant');
-  // A place the guest names has its own answer ("Is Forno Lucia open on Sunday?").
-  if (!before || namedIn(last.content, pool).length) return null;
-  const spots = namedIn(before.content, pool);
+  const namedNow = namedIn(last.content, pool);
+  if (namedNow.length) {
+    // "What's Sakura Sushi's number?" is asked of that place; whether it is open on a day, or what else
+    // is like it, is its card among the search results ("Is Forno Lucia open on Sunday?").
+    if (ask.superlative || ask.ordinal !== null || ask.has || ask.fresh || (ask.topic === 'hours' && !ask.week)) return null;
+    if (!ask.topic) {
+      const names = new Set(namedNow.flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
+      const rest = fold(last.content)
+        .split(/[^a-z0-9]+/)
+        .filter((w) => w.length > 1 && !names.has(w) && !STOP_WORDS.has(w));
+      // "What about Forno Lucia?" wants to hear about it; "Can I bring my dog to Forno Lucia?" is beyond the data.
+      ask.topic = rest.length ? 'unknown' : 'more';
+    }
+  } else if (!before || (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has)) return null;
+  const spots = namedNow.length ? namedNow : namedIn(before!.content, pool);
   if (spots.length === 0) return null;
   const byDoc = new Map(venuesFor(db, spots).map((v) => [v.doc, v]));
   let listed = spots.flatMap((s) => byDoc.get(s.doc) ?? []);
@@ -291,7 +304,9 @@ export function localChat(
   const asked = followUp(app, messages, poolOf, intent);
   if (asked) return { ...base, ...asked };
   if (nothingAsked && !(intent.open && area)) return { ...base, reply: intent.open ? whereReply(intent.lang) : promptReply(intent.lang) };
-  if (intent.place?.kind === 'here' && !area) {
+  // "A table for tonight" with no place anywhere: ask where, rather than list the best of every city.
+  const anything = intent.food.length === 0 && intent.diets.length === 0 && !intent.cheaperThan && intent.closerThan === null;
+  if ((intent.place?.kind === 'here' || anything) && !area) {
     return {
       ...base,
       reply: whereReply(intent.lang),
@@ -314,6 +329,7 @@ export function localChat(
     party: intent.party,
     when: intent.when,
     excludeDocs: new Set(intent.otherThan.flatMap((t) => recall(t).map((v) => v.doc))),
+    openOnly: intent.openOnly,
     now: app.now(),
   };
   if (intent.cheaperThan) {

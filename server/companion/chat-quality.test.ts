@@ -246,6 +246,8 @@ const CASES: Case[] = [
     'de',
     { has: /ohne etwas Scharfes/, not: /Diavola/ },
   ],
+  // Asked who is open on a day: those closed that day are left out.
+  [['wer hat am Montag offen in Köln?'], NONE, 'Saigon Kitchen', 'de', { not: /Glut & Rauch|geschlossen/ }],
   // Menus carry no allergens: the places, and a word to tell the restaurant.
   [['nut allergy, need somewhere safe in bonn'], NONE, 'Forno Lucia', 'en', { has: /\nMenus here don't list allergens/ }],
   [['Ich habe eine Nussallergie, wo kann ich in Bonn essen?'], NONE, 'Forno Lucia', 'de', { has: /\nAllergene stehen hier nicht/ }],
@@ -319,6 +321,16 @@ describe('the chat on natural requests (seeded data)', () => {
     [['pizza in Bonn', 'Wer bist du?'], /^Ich bin dein Essensbegleiter bei Tavolin/],
   ])('%j is answered without a table', async (turns, reads) => {
     const { reply, places } = await converse(turns, BONN);
+    expect(places).toEqual([]);
+    expect(reply).toMatch(reads);
+  });
+
+  // With no place anywhere in the thread and nothing to eat named, the chat asks where rather than list every city.
+  it.each([
+    [['I need a table for tonight'], /^Where are you\?/],
+    [['Tisch für zwei morgen Abend'], /^Wo bist du gerade\?/],
+  ])('%j asks where first', async (turns, reads) => {
+    const { reply, places } = await converse(turns, NONE);
     expect(places).toEqual([]);
     expect(reply).toMatch(reads);
   });

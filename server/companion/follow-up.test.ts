@@ -197,6 +197,22 @@ describe('the chat answers questions about the places it just named', () => {
       /^I can't tell that from what I know about Burger Werk; best ask them directly on \+49/,
       ['Burger Werk'],
     ],
+    // A place the guest names is asked about directly, with or without an answer before.
+    [
+      ['Wie sind die Öffnungszeiten von Glut & Rauch?'],
+      NONE,
+      /^Öffnungszeiten von Glut & Rauch: Mo Ruhetag, Di–So 12:00–23:00\. Jetzt geöffnet, bis 23:00 Uhr\.$/,
+      ['Glut & Rauch'],
+    ],
+    [['whats the phone number of sakura sushi'], NONE, /^You can reach Sakura Sushi on \+49 /, ['Sakura Sushi']],
+    [
+      ['pizza in Bonn', 'is forno lucia kid friendly?'],
+      NONE,
+      /^I can't tell that from what I know about Forno Lucia; best ask them directly on \+49/,
+      ['Forno Lucia'],
+    ],
+    [['can i bring my dog to forno lucia?'], NONE, /^I can't tell that from what I know about Forno Lucia/, ['Forno Lucia']],
+    [['sushi in Bonn', 'what about Forno Lucia?'], NONE, /^Forno Lucia — Italian · Pizza, ★ 4\.6/, ['Forno Lucia']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

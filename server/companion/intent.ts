@@ -57,6 +57,8 @@ export interface Intent {
   smallTalk: SmallTalk | null;
   /** The guest named an allergy somewhere in the thread; menus here carry no allergens. */
   allergy: boolean;
+  /** The guest asked what is open ("wer hat am Montag offen?"). */
+  openOnly: boolean;
   /** The guest asked for ideas at large ("what do you recommend?", "wo kann ich essen?"). */
   open: boolean;
 }
@@ -80,6 +82,7 @@ export interface MessageAsk {
   open: boolean;
   smallTalk: SmallTalk | null;
   allergy: boolean;
+  openAsked: boolean;
 }
 
 const NUMBER_WORDS: Record<string, number> = {
@@ -439,6 +442,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     open: false,
     smallTalk: null,
     allergy: false,
+    openAsked: false,
   };
   // "Good morning!", "super danke, tschüss": nothing to search, and no breakfast asked for.
   if (pleasantry)
@@ -491,6 +495,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
       text,
     );
+  ask.openAsked = /\b(open|opened|offen|geoffnet|auf haben|aufhat|hat auf|haben auf)\b/.test(text);
   ask.addsFood = /^(and also|also|plus|und auch|dazu)\b|\b(as well|too|auch noch|und auch)\b/.test(text);
 
   if (HERE.test(text)) ask.place = { kind: 'here' };
@@ -598,6 +603,7 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     smallTalk: null,
     open: false,
     allergy: false,
+    openOnly: false,
   };
   let lastAssistant: string | null = null;
   for (const m of messages) {
@@ -609,6 +615,7 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     intent.lang = clearLanguage(ask.votes) ?? intent.lang;
     intent.smallTalk = ask.smallTalk;
     intent.allergy = intent.allergy || ask.allergy;
+    intent.openOnly = intent.openOnly || ask.openAsked;
     intent.open = intent.open || ask.open;
     const concepts = ask.food.filter((g) => g.concept);
     const free = ask.food.filter((g) => !g.concept);

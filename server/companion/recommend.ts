@@ -23,6 +23,8 @@ export interface Ask {
   party: number | null;
   when: When | null;
   excludeDocs: Set<number>;
+  /** "Who is open on Monday?": places closed at the time asked are left out while any open one fits. */
+  openOnly?: boolean;
   now: Date;
 }
 
@@ -363,7 +365,8 @@ export function recommend(
       (a.venue.distanceKm ?? 0) - (b.venue.distanceKm ?? 0) ||
       a.venue.name.localeCompare(b.venue.name),
   );
-  outcome.picks = scored
+  const open = ask.openOnly && scored.some((s) => !s.closed) ? scored.filter((s) => !s.closed) : scored;
+  outcome.picks = open
     .slice(0, limit)
     .map(({ venue, score, dish, loose, weak, opening, discount }) => ({ venue, score, dish, loose, weak, opening, discount }));
   return outcome;
