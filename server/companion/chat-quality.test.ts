@@ -246,6 +246,15 @@ const CASES: Case[] = [
     'de',
     { has: /ohne etwas Scharfes/, not: /Diavola/ },
   ],
+  // Typed in a hurry.
+  [['hungry af, smth quick near me?'], BONN, 'Burger Werk', 'en', { has: /^For a quick bite within 5 km of you/ }],
+  [
+    ['dinner tmrw 7pm 2ppl bonn'],
+    NONE,
+    'Forno Lucia',
+    'en',
+    { has: /^For dinner in Bonn tomorrow evening at 7 pm for 2,/, not: /off today/ },
+  ],
   // Asked who is open on a day: those closed that day are left out.
   [['wer hat am Montag offen in Köln?'], NONE, 'Saigon Kitchen', 'de', { not: /Glut & Rauch|geschlossen/ }],
   // Menus carry no allergens: the places, and a word to tell the restaurant.

@@ -154,6 +154,7 @@ describe('the chat answers questions about the places it just named', () => {
       ['Forno Lucia'],
     ],
     [['sushi in Bonn', 'do they deliver?'], NONE, /^As far as I know, Sakura Sushi doesn't deliver through Tavolin\.$/, ['Sakura Sushi']],
+    [['mexican food chicago', 'any vegetarian stuff there?'], NONE, /^I don't see that on Windy City Tacos' menu\.$/, ['Windy City Tacos']],
     // A cuisine of one of them points at it.
     [
       ['italian or greek in cologne', 'the greek one, what is its phone number?'],

@@ -195,13 +195,16 @@ export function dishNamed(dishes: VenueDish[], words: string[]): VenueDish | nul
   return dishes.find(hit) ?? null;
 }
 
+// "Windy City Tacos' menu", not "Tacos's".
+const poss = (name: string) => (/s$/i.test(name) ? `${name}'` : `${name}'s`);
+
 const T = {
   en: {
     openUntil: (n: string, c?: string) => (c ? `${n} is open now, until ${c}.` : `${n} is open today.`),
     later: (n: string, o: string, c: string) => `${n} is closed right now; it opens today at ${o} (until ${c}).`,
     over: (n: string, o: string, c: string) => `${n} has closed for today; it was open ${o}–${c}.`,
     closedToday: (n: string) => `${n} is closed today.`,
-    unknownHours: (n: string) => `I don't know ${n}'s opening hours, so best call ahead.`,
+    unknownHours: (n: string) => `I don't know ${poss(n)} opening hours, so best call ahead.`,
     onDay: (n: string, d: string, o?: string, c?: string) => (o && c ? `${n} is open on ${d} from ${o} to ${c}.` : `${n} is open on ${d}.`),
     closedOn: (n: string, d: string) => `${n} is closed on ${d}.`,
     phone: (n: string, p: string) => `You can reach ${n} on ${p}.`,
@@ -217,21 +220,21 @@ const T = {
     cheapest: (n: string, m: string) => `Of those, ${n} is the cheapest, at about ${m} a head.`,
     nearest: (n: string, d: string) => `Of those, ${n} is the closest, ${d} away.`,
     menu: (n: string, items: string) => `On the menu at ${n}: ${items}.`,
-    noMenu: (n: string) => `I don't have ${n}'s menu.`,
+    noMenu: (n: string) => `I don't have ${poss(n)} menu.`,
     facts: { about: 'about', head: 'a head', away: 'away' },
     allDeliver: 'These deliver: open one and tap “Order delivery”.',
     noneDeliver: 'None of these deliver through Tavolin, but you can book a table.',
     delivers: (n: string) => `${n} delivers: open it from its chip and tap “Order delivery”.`,
     noDelivery: (n: string) => `As far as I know, ${n} doesn't deliver through Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Yes: ${n} has ${d}${p ? ` for ${p}` : ''}.`,
-    hasNot: (n: string) => `I don't see that on ${n}'s menu.`,
+    hasNot: (n: string) => `I don't see that on ${poss(n)} menu.`,
     isDiet: (n: string, d: string) => `Yes: ${n} is a ${d} place.`,
     book: (n: string, b: string) => `You can book ${n}${b ? ` ${b}` : ''} right here: open it from its chip and tap “Book a table”.`,
     notBookable: (n: string) => `${n} can't be booked through Tavolin; its website may take bookings.`,
     notBookableCall: (n: string, p: string) => `${n} can't be booked through Tavolin; call them on ${p}.`,
     cannotTell: (n: string) => `I can't tell that from what I know about ${n}; best ask them directly.`,
     cannotTellCall: (n: string, p: string) => `I can't tell that from what I know about ${n}; best ask them directly on ${p}.`,
-    week: (n: string, w: string) => `${n}'s opening hours: ${w}.`,
+    week: (n: string, w: string) => `${poss(n)} opening hours: ${w}.`,
     closedWord: 'closed',
     nowOpen: (c?: string) => (c ? `Open now, until ${c}.` : 'Open now.'),
     nowLater: (o: string) => `Opens today at ${o}.`,

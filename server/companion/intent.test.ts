@@ -50,6 +50,7 @@ describe('reading one message', () => {
     ['kebab for 50 people', 50],
     ['for 50', undefined],
     ['2 adults 2 kids', 4],
+    ['dinner tmrw 7pm 2ppl', 2],
     ['Wir sind 2 Erwachsene und 3 Kinder', 5],
     ['three kids and two adults', 5],
     ['family of 5', 5],

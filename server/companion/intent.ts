@@ -387,6 +387,34 @@ const ABOUT =
 const OFF_TOPIC =
   /\b(news|nachrichten|football|fussball|soccer|politics|politik|stock market|aktien|homework|hausaufgaben|poem|gedicht|meaning of life|sinn des lebens|what time is it|wie spat ist es|translate|ubersetze?n?|capital of|hauptstadt von|who won|wer hat gewonnen|write me|schreib mir ein)\b/;
 
+// How people type in a hurry, in the words the readers know.
+const CHAT_WORDS: Record<string, string> = {
+  smth: 'something',
+  sth: 'something',
+  smthg: 'something',
+  somethin: 'something',
+  sumthin: 'something',
+  tmrw: 'tomorrow',
+  tmrrw: 'tomorrow',
+  tmr: 'tomorrow',
+  tmrow: 'tomorrow',
+  tomoro: 'tomorrow',
+  tomorow: 'tomorrow',
+  '2morrow': 'tomorrow',
+  '2nite': 'tonight',
+  '2night': 'tonight',
+  tonigt: 'tonight',
+  ppl: 'people',
+  pls: 'please',
+  plz: 'please',
+  rn: 'right now',
+  gf: 'girlfriend',
+  bf: 'boyfriend',
+  heut: 'heute',
+  morgn: 'morgen',
+};
+const CHAT_SPEAK = new RegExp(`\\b(${Object.keys(CHAT_WORDS).join('|')})\\b`, 'g');
+
 /** "We want to go out": a verb, not food to go. */
 export const GO_VERB =
   /\b(want|wants|wanted|wanna|need|needs|like|love|going|plan|planning|try|trying|able|decide|where|somewhere|place|nice|fun|have|has|had|time) to go\b/g;
@@ -408,6 +436,9 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     .replace(MONEY_WORDS, (_, word: string, unit: string) => `${MONEY_NUMBERS[word]} ${unit}`);
   if (!turkish)
     text = text
+      .replace(/\b(\d{1,3}) ?(ppl|pax|persons|people|personen|leute)\b/g, '$1 people')
+      .replace(CHAT_SPEAK, (word) => CHAT_WORDS[word])
+      .replace(/\bw\/ ?/g, 'with ')
       // "fish n chips", "mac 'n' cheese".
       .replace(/\b([a-z]{3,}) n ([a-z]{3,})\b/g, '$1 and $2')
       // "we want to go out" is no food to go.
