@@ -24,7 +24,18 @@ import { dayAt } from './hours';
 import { clearLanguage, readMessage, understand, type Intent, type Lang } from './intent';
 import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
 import { cheaperOptions, dishesFor, knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
-import { ALLERGY_NOTE, composeReply, dietFood, money, partyText, promptReply, smallTalkReply, tagLabel, whenText } from './reply';
+import {
+  ALLERGY_NOTE,
+  AMENITY_NOTE,
+  composeReply,
+  dietFood,
+  money,
+  partyText,
+  promptReply,
+  smallTalkReply,
+  tagLabel,
+  whenText,
+} from './reply';
 import { capitalise, turkishLabel } from './turkish';
 
 /** A food concept's name in the reply's language. */
@@ -411,8 +422,9 @@ export function localChat(
       : '';
   const diets = intent.diets.map((g) => named(g.concept!, intent.lang));
   const allergyNote = intent.allergy && outcome.picks.length ? `\n${ALLERGY_NOTE[intent.lang]}` : '';
+  const amenityNote = intent.amenity && outcome.picks.length ? `\n${AMENITY_NOTE[intent.lang]}` : '';
   return {
-    reply: reply + deliveryNote + allergyNote,
+    reply: reply + deliveryNote + allergyNote + amenityNote,
     picks: outcome.picks,
     intent,
     area,

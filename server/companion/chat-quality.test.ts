@@ -255,6 +255,22 @@ const CASES: Case[] = [
     'en',
     { has: /^For dinner in Bonn tomorrow evening at 7 pm for 2,/, not: /off today/ },
   ],
+  // "Now" in a correction is no time; dogs and terraces are beyond the data, and said so.
+  [['sushi in bonn for 2', 'actually we are 5 now'], NONE, 'Sakura Sushi', 'en', { has: /^For sushi in Bonn for 5, I'd try/ }],
+  [
+    ['Wo kann ich mit meinem Hund essen gehen in Köln?'],
+    NONE,
+    'Glut & Rauch',
+    'de',
+    { has: /\nOb es das dort gibt, weiß ich leider nicht/ },
+  ],
+  [
+    ['any place with outdoor seating in bonn?'],
+    NONE,
+    'Forno Lucia',
+    'en',
+    { has: /\nI can't tell from what I know whether they offer that/ },
+  ],
   // Asked who is open on a day: those closed that day are left out.
   [['wer hat am Montag offen in Köln?'], NONE, 'Saigon Kitchen', 'de', { not: /Glut & Rauch|geschlossen/ }],
   // Menus carry no allergens: the places, and a word to tell the restaurant.

@@ -139,6 +139,14 @@ describe('the chat answers questions about the places it just named', () => {
       ['Blattwerk'],
     ],
     [['curry in Bonn', 'what else is on the menu?'], NONE, /^On the menu at Bombay Garden: /, ['Bombay Garden']],
+    [['Pizza in Bonn', 'Was gibt es sonst noch auf der Karte?'], NONE, /^Auf der Karte von Forno Lucia: Pizza Margherita/, ['Forno Lucia']],
+    // "bestellen" is ordering, not "beste".
+    [
+      ['indisch bonn', 'kann man da auch bestellen?'],
+      NONE,
+      /^Soweit ich weiß, liefert Bombay Garden nicht über Tavolin\.$/,
+      ['Bombay Garden'],
+    ],
     // "Which is the cheapest?" of one place: its price, not everything about it.
     [
       ['thai food in bangkok', 'which one is the cheapest?'],

@@ -30,7 +30,8 @@ export interface FollowUpAsk {
 }
 
 // Folded text: no accents, "ß" as "ss"; Turkish "ı" stays, hence [iı].
-const DELIVERY = /\b(deliver|delivers|delivery|take ?away|to go)\b|liefer|zum mitnehmen|paket servis|eve servis|teslimat/;
+const DELIVERY =
+  /\b(deliver|delivers|delivery|take ?away|to go|order (from|online|food|in)|can i order)\b|liefer|zum mitnehmen|\b(bestellen|bestellung)\b|paket servis|eve servis|teslimat/;
 
 const TOPICS: [Topic, RegExp][] = [
   ['delivery', DELIVERY],
@@ -62,7 +63,8 @@ const TOPICS: [Topic, RegExp][] = [
 const SUPERLATIVES: [Superlative, RegExp][] = [
   ['cheapest', /\b(cheapest|least expensive|most affordable)\b|am (gunstigsten|billigsten)|gunstigste|billigste|en ucuz|en uygun/],
   ['nearest', /\b(closest|nearest)\b|am nachsten|nachstgelegen|nachste\b|en yak[iı]n/],
-  ['best', /\b(best|highest|top rated|best rated)\b|am besten|beste|hochste|en iyi|en yuksek/],
+  // Whole words: "bestellen" is no "beste".
+  ['best', /\b(best|highest|top rated|best rated)\b|am besten|\bbeste[nrsm]?\b|\bhochste[nrsm]?\b|en iyi|en yuksek/],
 ];
 
 const ORDINALS: [number, RegExp][] = [
@@ -130,7 +132,10 @@ export function readFollowUp(text: string): FollowUpAsk {
     ordinal,
     refers: REFERS.test(folded),
     // "What else is on the menu?" stays with the place.
-    fresh: FRESH.test(folded) && !/\b(what|was) (else|noch)\b.*\b(menu|karte|serve|have|gibt)/.test(folded),
+    fresh:
+      FRESH.test(folded) &&
+      !/\b(what|was) (else|noch)\b.*\b(menu|karte|serve|have|gibt)/.test(folded) &&
+      !/\b(on the menu|on their menu|auf der karte|auf ihrer karte|auf deren karte)\b/.test(folded),
     has: HAS.test(folded),
     cost: /\bhow much\b|\bwhat does\b.*\bcost\b|was kostet|wie ?viel kostet|ne kadar|kac para/.test(folded),
     week:

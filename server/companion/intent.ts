@@ -59,6 +59,8 @@ export interface Intent {
   allergy: boolean;
   /** The guest asked what is open ("wer hat am Montag offen?"). */
   openOnly: boolean;
+  /** The last message asks for something the data does not hold (dogs, a terrace, parking). */
+  amenity: boolean;
   /** The guest asked for ideas at large ("what do you recommend?", "wo kann ich essen?"). */
   open: boolean;
 }
@@ -83,6 +85,7 @@ export interface MessageAsk {
   smallTalk: SmallTalk | null;
   allergy: boolean;
   openAsked: boolean;
+  amenity: boolean;
 }
 
 const NUMBER_WORDS: Record<string, number> = {
@@ -218,6 +221,8 @@ function findPlace(text: string, known: Set<string>): { name: string; span: [num
 
 function readWhen(text: string): When | undefined {
   const when: When = {};
+  // "We are 5 now", "make it 6 now": a change to the request, not a time.
+  text = text.replace(/\b((we|there) (are|re)|were|make it|actually)( [a-z0-9]+){0,3} now\b/g, (m) => m.slice(0, -4));
   if (/\b(tonight|tonite|this evening|heute abend|heute nacht)\b/.test(text)) Object.assign(when, { day: 'today', meal: 'dinner' });
   else if (/\b(today|heute|now|right now|jetzt|gleich|sofort)\b/.test(text)) when.day = 'today';
   if (/\b(tomorrow|morgen)\b/.test(text) && !/\b(guten morgen|good morning|am morgen|morgens)\b/.test(text)) when.day = 'tomorrow';
@@ -415,6 +420,10 @@ const CHAT_WORDS: Record<string, string> = {
 };
 const CHAT_SPEAK = new RegExp(`\\b(${Object.keys(CHAT_WORDS).join('|')})\\b`, 'g');
 
+// What a place offers beyond its menu, prices and hours: nothing the data can tell.
+const AMENITY =
+  /\b(dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik)\b/;
+
 /** "We want to go out": a verb, not food to go. */
 export const GO_VERB =
   /\b(want|wants|wanted|wanna|need|needs|like|love|going|plan|planning|try|trying|able|decide|where|somewhere|place|nice|fun|have|has|had|time) to go\b/g;
@@ -474,6 +483,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     smallTalk: null,
     allergy: false,
     openAsked: false,
+    amenity: false,
   };
   // "Good morning!", "super danke, tschüss": nothing to search, and no breakfast asked for.
   if (pleasantry)
@@ -526,6 +536,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
       text,
     );
+  ask.amenity = AMENITY.test(text);
   ask.openAsked = /\b(open|opened|offen|geoffnet|auf haben|aufhat|hat auf|haben auf)\b/.test(text);
   ask.addsFood = /^(and also|also|plus|und auch|dazu)\b|\b(as well|too|auch noch|und auch)\b/.test(text);
 
@@ -635,6 +646,7 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     open: false,
     allergy: false,
     openOnly: false,
+    amenity: false,
   };
   let lastAssistant: string | null = null;
   for (const m of messages) {
@@ -647,6 +659,7 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     intent.smallTalk = ask.smallTalk;
     intent.allergy = intent.allergy || ask.allergy;
     intent.openOnly = intent.openOnly || ask.openAsked;
+    intent.amenity = ask.amenity;
     intent.open = intent.open || ask.open;
     const concepts = ask.food.filter((g) => g.concept);
     const free = ask.food.filter((g) => !g.concept);

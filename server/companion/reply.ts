@@ -578,6 +578,13 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
 
 export const smallTalkReply = (lang: Lang, kind: SmallTalk): string => SMALL_TALK[lang][kind];
 
+/** Said under places found for something the data does not hold (a terrace, dogs, parking). */
+export const AMENITY_NOTE: Record<Lang, string> = {
+  en: "I can't tell from what I know whether they offer that — best ask them directly.",
+  de: 'Ob es das dort gibt, weiß ich leider nicht – frag am besten direkt nach.',
+  tr: 'Bunu sunup sunmadıklarını bilmiyorum; en iyisi doğrudan onlara sor.',
+};
+
 /** Said under places found for a guest with an allergy: the menus here list no allergens. */
 export const ALLERGY_NOTE: Record<Lang, string> = {
   en: "Menus here don't list allergens, so tell the restaurant about your allergy when you book or order.",
