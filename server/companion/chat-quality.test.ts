@@ -15,6 +15,9 @@ const KOELN_HERE: LocationPayload = { latitude: 50.9375, longitude: 6.9603, radi
 const KOELN: LocationPayload = { city: 'Köln', radiusKm: 5 };
 const TROISDORF_25: LocationPayload = { city: 'Troisdorf', radiusKm: 25 };
 const NONE: LocationPayload = { radiusKm: 5 };
+// The cases read "today" and "tonight" as a Wednesday afternoon in Bonn, whatever day the suite runs.
+const WEDNESDAY_2PM = new Date('2026-12-23T13:00:00Z');
+const MONDAY_7PM = new Date('2026-12-21T18:00:00Z');
 
 type Reads = { has?: RegExp; not?: RegExp; first?: boolean };
 type Case = [turns: string[], location: LocationPayload, want: string | null, lang: 'en' | 'de' | 'tr', reads?: Reads];
@@ -287,7 +290,7 @@ describe('the chat on natural requests (seeded data)', () => {
   let server: TestServer;
   let client: Client;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ now: () => WEDNESDAY_2PM });
     client = clientFor(server);
   });
   afterAll(() => server.close());
@@ -375,6 +378,25 @@ describe('the chat on natural requests (seeded data)', () => {
       const { reply, places } = await converse([...turns], NONE);
       expect(reply).toMatch(reads);
       for (const name of places.map((p) => p.name)) expect(reply).toContain(name);
+    });
+  });
+
+  describe('on a Monday, when the partner restaurants are shut', () => {
+    let monday: TestServer;
+    beforeAll(async () => {
+      monday = await startTestServer({ now: () => MONDAY_7PM });
+    });
+    afterAll(() => monday.close());
+
+    it.each([
+      [['pizza in Bonn'], /• Forno Lucia — .*, closed on Mondays$/m],
+      [['Pizza in Bonn bitte'], /• Forno Lucia — .*, montags geschlossen$/m],
+      [['vegan brunch in Köln today'], /• Blattwerk — .*, closed on Mondays$/m],
+    ])('%j says so, and offers no discount for today', async (turns, reads) => {
+      const call = clientFor(monday).call;
+      const { reply } = await call('ai.chat', { messages: turns.map((content) => ({ role: 'user' as const, content })), location: NONE });
+      expect(reply).toMatch(reads);
+      expect(reply).not.toMatch(/off today|Rabatt/);
     });
   });
 });

@@ -321,7 +321,9 @@ export function recommend(
   const radius = area?.radiusKm ?? 5;
   const scored = kept.map(({ venue, food: foodScore, loose, weak, extra, dietTagged }) => {
     const dish = dishes.get(venue.key) ?? null;
-    const opening = ask.when ? openAt(venue, ask.when, ask.now) : null;
+    // Asked for no time, a place shut all day today says so, without losing its rank.
+    const shutToday = ask.when ? null : openAt(venue, { day: 'today' }, ask.now);
+    const opening = ask.when ? openAt(venue, ask.when, ask.now) : shutToday?.open === false ? shutToday : null;
     const tier = priceTier(venue);
     let score = 2 * foodScore + 0.3 * Math.min(extra, 2) + ((venue.rating ?? 4) - 4) * 0.5;
     if (venue.distanceKm !== undefined)
@@ -331,9 +333,13 @@ export function recommend(
     if (ask.budget?.level === 'high' && tier !== null) score += 0.3 * (tier - 1);
     if (dietTagged) score += 0.4;
     if (ask.cheaperThanEur !== undefined && venue.ticketMinor !== null) score -= 0.01 * toEur(venue.ticketMinor, venue.currency);
-    if (opening && !opening.open) score -= 0.3;
+    if (ask.when && opening && !opening.open) score -= 0.3;
     if (venue.kind === 'restaurant') score += 0.15;
-    const discount = venue.discount && asksToday(venue, ask.when, ask.now) ? venue.discount : null;
+    // No discount "today" on a day it is shut.
+    const discount =
+      venue.discount && asksToday(venue, ask.when, ask.now) && openAt(venue, { day: 'today' }, ask.now)?.open !== false
+        ? venue.discount
+        : null;
     // Ranked by what a head costs, as the reply states it; a dish's price when that is all there is.
     const price = venue.ticketMinor !== null ? toEur(venue.ticketMinor, venue.currency) : perHeadEur(venue, dish, dishAsked);
     const away = !!area && !area.detected && !!area.city && placeKey(venue.city) !== placeKey(area.city);
