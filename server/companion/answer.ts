@@ -26,6 +26,7 @@ import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
 import { cheaperOptions, dishesFor, knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
 import {
   ALLERGY_NOTE,
+  unknownHoursNote,
   AMENITY_NOTE,
   composeReply,
   dietFood,
@@ -423,8 +424,11 @@ export function localChat(
   const diets = intent.diets.map((g) => named(g.concept!, intent.lang));
   const allergyNote = intent.allergy && outcome.picks.length ? `\n${ALLERGY_NOTE[intent.lang]}` : '';
   const amenityNote = intent.amenity && outcome.picks.length ? `\n${AMENITY_NOTE[intent.lang]}` : '';
+  // Asked what is open: say which of those shown may not be, for all we know.
+  const hoursUnknown = intent.openOnly && intent.when ? outcome.picks.filter((p) => !p.opening).map((p) => p.venue.name) : [];
+  const hoursNote = hoursUnknown.length ? `\n${unknownHoursNote(intent.lang, hoursUnknown)}` : '';
   return {
-    reply: reply + deliveryNote + allergyNote + amenityNote,
+    reply: reply + deliveryNote + allergyNote + amenityNote + hoursNote,
     picks: outcome.picks,
     intent,
     area,

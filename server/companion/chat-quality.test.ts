@@ -381,6 +381,22 @@ describe('the chat on natural requests (seeded data)', () => {
     });
   });
 
+  it.each([
+    // Before the partners open: none of them is offered as open now, and the rest are said to be unknown.
+    ['2026-12-24T07:00:00Z', 'whats open right now near me?', /I don't know the opening hours of Saigon Kitchen/, /Glut & Rauch/],
+    // Past closing time in Köln.
+    ['2026-12-23T22:30:00Z', 'was hat jetzt noch offen?', /Die Öffnungszeiten von .* kenne ich leider nicht/, /Glut & Rauch|Blattwerk/],
+  ])('at %s, %j names no place that is shut', async (at, text, reads, not) => {
+    const late = await startTestServer({ now: () => new Date(at) });
+    try {
+      const { reply } = await clientFor(late).call('ai.chat', { messages: [{ role: 'user', content: text }], location: KOELN_HERE });
+      expect(reply).toMatch(reads);
+      expect(reply).not.toMatch(not);
+    } finally {
+      await late.close();
+    }
+  });
+
   describe('on a Monday, when the partner restaurants are shut', () => {
     let monday: TestServer;
     beforeAll(async () => {

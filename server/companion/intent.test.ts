@@ -71,6 +71,10 @@ describe('reading one message', () => {
     ['tomorrow night', { day: 'tomorrow', meal: 'dinner' }],
     ['Samstagabend in Köln', { day: 5, meal: 'dinner' }],
     ['Freitagmittag', { day: 4, meal: 'lunch' }],
+    ['whats open right now', { day: 'today', now: true }],
+    ['was hat gerade offen?', { day: 'today', now: true }],
+    ['tonight, now that I think of it', { day: 'today', meal: 'dinner' }],
+    ['actually we are 5 now', undefined],
   ])('time in %j', (text, when) => {
     expect(readMessage(text).when).toEqual(when);
   });

@@ -16,6 +16,8 @@ export interface When {
   hour?: number;
   minute?: number;
   meal?: 'breakfast' | 'lunch' | 'dinner';
+  /** "Right now", "jetzt": this very moment. */
+  now?: boolean;
 }
 
 export interface Budget {
@@ -225,6 +227,13 @@ function readWhen(text: string): When | undefined {
   text = text.replace(/\b((we|there) (are|re)|were|make it|actually)( [a-z0-9]+){0,3} now\b/g, (m) => m.slice(0, -4));
   if (/\b(tonight|tonite|this evening|heute abend|heute nacht)\b/.test(text)) Object.assign(when, { day: 'today', meal: 'dinner' });
   else if (/\b(today|heute|now|right now|jetzt|gleich|sofort)\b/.test(text)) when.day = 'today';
+  if (
+    /\b(now|right now|asap|jetzt|gerade|sofort)\b/.test(text) &&
+    !/\b(tonight|tonite|this evening|heute abend|heute nacht)\b/.test(text)
+  ) {
+    when.now = true;
+    when.day ??= 'today';
+  }
   if (/\b(tomorrow|morgen)\b/.test(text) && !/\b(guten morgen|good morning|am morgen|morgens)\b/.test(text)) when.day = 'tomorrow';
   for (const [name, day] of Object.entries(WEEKDAYS)) {
     if (new RegExp(`\\b${name}s?\\b`).test(text)) when.day = day;
@@ -693,6 +702,8 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     }
     if (ask.widen) intent.widen++;
     if (ask.when) intent.when = intent.when && !ask.when.day ? { ...intent.when, ...ask.when } : ask.when;
+    // "What's open in Köln?" asks about this moment.
+    else if (ask.openAsked && !intent.when) intent.when = { day: 'today', now: true };
     if (ask.place) {
       if (
         intent.place?.kind !== ask.place.kind ||

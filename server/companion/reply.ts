@@ -585,6 +585,14 @@ export const AMENITY_NOTE: Record<Lang, string> = {
   tr: 'Bunu sunup sunmadıklarını bilmiyorum; en iyisi doğrudan onlara sor.',
 };
 
+/** Asked what is open, under places whose hours are not known. */
+export const unknownHoursNote = (lang: Lang, names: string[]) =>
+  lang === 'tr'
+    ? `${list('tr', names)} için çalışma saatlerini bilmiyorum, önceden aramak en iyisi.`
+    : lang === 'de'
+      ? `Die Öffnungszeiten von ${list('de', names)} kenne ich leider nicht – ruf am besten vorher an.`
+      : `I don't know the opening hours of ${list('en', names)}, so best call ahead.`;
+
 /** Said under places found for a guest with an allergy: the menus here list no allergens. */
 export const ALLERGY_NOTE: Record<Lang, string> = {
   en: "Menus here don't list allergens, so tell the restaurant about your allergy when you book or order.",
