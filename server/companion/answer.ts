@@ -206,8 +206,11 @@ function followUp(
       : [];
   if (pointed.length > 0 && pointed.length < listed.length) listed = pointed;
   const food = pointed.length > 0 ? [] : mentioned;
-  const dishWords = food.flatMap((g) => g.said.split(/\s+/));
   const menuOf = menuReader(db);
+  // "How much is the veggie burger?": a diet word can be part of a dish's name.
+  const withDiet = [...message.food, ...message.diets].flatMap((g) => g.said.split(/\s+/)).filter((w) => !questionWord(w));
+  const dietDish = ask.topic === 'price' && message.diets.length > 0 && listed.some((v) => dishNamed(menuOf(v), withDiet));
+  const dishWords = dietDish ? withDiet : food.flatMap((g) => g.said.split(/\s+/));
   // "Do they have vegan options?": asked of their menus, not a new search.
   const asked = food.length ? food : message.diets;
   if (ask.has && asked.length && !message.place && !message.party && !message.other) {
@@ -218,8 +221,8 @@ function followUp(
     return { reply: menuHas(lang, places, hits, asDiet), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
   }
   // "How much is the salmon nigiri?": a dish on their menus is about them, any other food is a new search.
-  const onMenu = ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(menuOf(v), dishWords));
-  if (!isFollowUp(ask, message, food.length > 0 && !onMenu)) return null;
+  const onMenu = dietDish || (ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(menuOf(v), dishWords)));
+  if (!isFollowUp(ask, dietDish ? { ...message, diets: [] } : message, food.length > 0 && !onMenu)) return null;
   const places = placesAsked(ask, listed).slice(0, 3);
   // "Was kostet die dort?" after "Pizza Margherita": the dish of the thread, when their menus have it.
   const threadDish = thread.food.flatMap((g) => g.said.split(/\s+/));

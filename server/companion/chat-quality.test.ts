@@ -274,6 +274,17 @@ const CASES: Case[] = [
     'en',
     { has: /\nI can't tell from what I know whether they offer that/ },
   ],
+  // Not in the mood for a food rules it out; "your best restaurant" and "where locals eat" ask for ideas.
+  [
+    ['Ich hab keine Lust auf Pizza, was anderes in Bonn?'],
+    NONE,
+    'Sakura Sushi',
+    'de',
+    { has: /^Für einen Tisch ohne Pizza in Bonn/, not: /Forno Lucia/ },
+  ],
+  [['thanks but i dont like sushi'], BONN, 'Forno Lucia', 'en', { has: /^For a table without sushi/, not: /Sakura Sushi/ }],
+  [['Was ist euer bestes Restaurant?'], BONN, 'Forno Lucia', 'de'],
+  [['where do locals eat in cologne?'], NONE, 'Glut & Rauch', 'en', { has: /^For a table in Cologne/, not: /locals/ }],
   // Asked who is open on a day: those closed that day are left out.
   [['wer hat am Montag offen in Köln?'], NONE, 'Saigon Kitchen', 'de', { not: /Glut & Rauch|geschlossen/ }],
   // Menus carry no allergens: the places, and a word to tell the restaurant.

@@ -206,6 +206,14 @@ describe('the chat answers questions about the places it just named', () => {
       /^I can't tell that from what I know about Burger Werk; best ask them directly on \+49/,
       ['Burger Werk'],
     ],
+    // A diet word that is part of a dish's name; a table asked for at a named partner.
+    [['burgers in Bonn', 'how much is the veggie burger?'], NONE, /^At Burger Werk, Veggie burger costs €11\.90\.$/, ['Burger Werk']],
+    [
+      ['Hallo, ich hätte gerne einen Tisch für 2 Personen heute um 19:30 bei Forno Lucia'],
+      NONE,
+      /^Forno Lucia kannst du heute Abend um 19:30 Uhr für 2 direkt hier buchen: /,
+      ['Forno Lucia'],
+    ],
     // A place the guest names is asked about directly, with or without an answer before.
     [
       ['Wie sind die Öffnungszeiten von Glut & Rauch?'],

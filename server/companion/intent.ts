@@ -433,12 +433,28 @@ const CHAT_SPEAK = new RegExp(`\\b(${Object.keys(CHAT_WORDS).join('|')})\\b`, 'g
 const AMENITY =
   /\b(dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik)\b/;
 
+// Words of the request itself that some menu happens to hold ("Local IPA"): never a dish or a name asked for.
+const CHATTER = new Set([
+  'local',
+  'locals',
+  'tourists',
+  'touristy',
+  'einheimischen',
+  'tipp',
+  'tipps',
+  'tip',
+  'tips',
+  'nen',
+  'lust',
+  'bock',
+]);
+
 /** "We want to go out": a verb, not food to go. */
 export const GO_VERB =
   /\b(want|wants|wanted|wanna|need|needs|like|love|going|plan|planning|try|trying|able|decide|where|somewhere|place|nice|fun|have|has|had|time) to go\b/g;
 
 const NEGATION =
-  /\b(no|not|without|nothing|nix|kein|keine|keinen|keiner|nicht|nichts|ohne|except|ausser|but not|anything but|(doesn t|don t|dont|doesnt|do not|does not|can t|cant|cannot|won t|never) eat|allergic to|avoid|hate|hates)$/;
+  /\b(no|not|without|nothing|nix|kein|keine|keinen|keiner|nicht|nichts|ohne|except|ausser|but not|anything but|(doesn t|don t|dont|doesnt|do not|does not|can t|cant|cannot|won t|never) (eat|like|want|fancy)|not (a fan of|in the mood for|really into)|(keine|kein|no) (lust|bock) (auf|mehr auf)|mag (kein|keine|keinen)|allergic to|avoid|hate|hates)$/;
 
 /** Reads one guest message. `knownCities` are folded city names the data has (found without "in"). */
 export function readMessage(raw: string, knownCities: Set<string> = new Set()): MessageAsk {
@@ -542,7 +558,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     );
   // "und auch Sushi" adds; "geht auch Thai?" offers instead.
   ask.open =
-    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
+    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(your|the|euer|eure|das|dein) best(es)? (restaurant|place|lokal)|where do (the )?(locals|people) (eat|go)|wo essen (die )?(einheimischen|locals)|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
       text,
     );
   ask.amenity = AMENITY.test(text);
@@ -587,7 +603,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
       !(turkish && TURKISH_STOP.has(tokens[i])) &&
       tokens[i].length > 2
     ) {
-      if (!NEGATION.test(tokens[i])) ask.food.push(freeGroup(tokens[i]));
+      if (!NEGATION.test(tokens[i]) && !CHATTER.has(tokens[i])) ask.food.push(freeGroup(tokens[i]));
     }
   }
   // "margarita pizza", said together, is one dish: the narrower one ("fish or seafood" stays two).
