@@ -213,7 +213,9 @@ function followUp(
   const dishWords = dietDish ? withDiet : food.flatMap((g) => g.said.split(/\s+/));
   // "Do they have vegan options?": asked of their menus, not a new search.
   const asked = food.length ? food : message.diets;
-  if (ask.has && asked.length && !message.place && !message.party && !message.other) {
+  // "Wie teuer ist das Steak dort?" asks its price, not whether they have it.
+  const pricing = ask.cost || (ask.topic === 'price' && food.length > 0);
+  if (ask.has && !pricing && asked.length && !message.place && !message.party && !message.other) {
     const places = placesAsked(ask, listed).slice(0, 3);
     const hits = dishesFor(db, places, asked, food.length ? message.diets : [], false);
     const diet = food.length === 0 && message.diets.length === 1 ? message.diets[0].concept : null;
@@ -221,7 +223,10 @@ function followUp(
     return { reply: menuHas(lang, places, hits, asDiet), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
   }
   // "How much is the salmon nigiri?": a dish on their menus is about them, any other food is a new search.
-  const onMenu = dietDish || (ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(menuOf(v), dishWords)));
+  // "Wie teuer ist das Steak dort?": the steak of their menus, though no dish is called so.
+  const priceHits = ask.topic === 'price' && food.length > 0 && !dietDish ? dishesFor(db, listed, food, [], false) : null;
+  const onMenu =
+    dietDish || (ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(menuOf(v), dishWords) || priceHits?.has(v.key)));
   if (!isFollowUp(ask, dietDish ? { ...message, diets: [] } : message, food.length > 0 && !onMenu)) return null;
   const places = placesAsked(ask, listed).slice(0, 3);
   // "Was kostet die dort?" after "Pizza Margherita": the dish of the thread, when their menus have it.
@@ -238,7 +243,18 @@ function followUp(
   const party = message.party ?? thread.party;
   const when = message.when ?? thread.when;
   const booking = `${when ? whenText(lang, when) : ''}${partyText(lang, party)}`.trim();
-  const reply = followUpReply({ lang, ask, places, menuOf, dishWords: costOf, day: weekday, among: listed.length, booking, now });
+  const reply = followUpReply({
+    lang,
+    ask,
+    places,
+    menuOf,
+    dishWords: costOf,
+    dishHits: onMenu ? (priceHits ?? undefined) : undefined,
+    day: weekday,
+    among: listed.length,
+    booking,
+    now,
+  });
   return { reply, picks: places.map((v) => asPick(v)), pool };
 }
 

@@ -285,6 +285,16 @@ const CASES: Case[] = [
   [['thanks but i dont like sushi'], BONN, 'Forno Lucia', 'en', { has: /^For a table without sushi/, not: /Sakura Sushi/ }],
   [['Was ist euer bestes Restaurant?'], BONN, 'Forno Lucia', 'de'],
   [['where do locals eat in cologne?'], NONE, 'Glut & Rauch', 'en', { has: /^For a table in Cologne/, not: /locals/ }],
+  // A food ruled out is not the dish that makes the case for a place.
+  [
+    [
+      'ok so my sister is visiting bonn this weekend and she loves sushi but her husband hates fish lol, we would be 4 adults, saturday around 1pm',
+    ],
+    NONE,
+    'Sakura Sushi',
+    'en',
+    { has: /^For sushi without fish in Bonn on Saturday at 1 pm for 4/, not: /Salmon|Maki/ },
+  ],
   // Asked who is open on a day: those closed that day are left out.
   [['wer hat am Montag offen in Köln?'], NONE, 'Saigon Kitchen', 'de', { not: /Glut & Rauch|geschlossen/ }],
   // Menus carry no allergens: the places, and a word to tell the restaurant.

@@ -206,6 +206,13 @@ describe('the chat answers questions about the places it just named', () => {
       /^I can't tell that from what I know about Burger Werk; best ask them directly on \+49/,
       ['Burger Werk'],
     ],
+    // Priced by the food named, though the menu calls the dish otherwise.
+    [
+      ['steakhouse cologne', 'wie teuer ist das steak dort?'],
+      NONE,
+      /^Bei Glut & Rauch kostet Dry-aged ribeye 300 g 44 €\.$/,
+      ['Glut & Rauch'],
+    ],
     // A diet word that is part of a dish's name; a table asked for at a named partner.
     [['burgers in Bonn', 'how much is the veggie burger?'], NONE, /^At Burger Werk, Veggie burger costs €11\.90\.$/, ['Burger Werk']],
     [

@@ -453,6 +453,8 @@ export interface FollowUpInput {
   menuOf: (venue: Venue) => VenueDish[];
   /** The guest's own words for a dish ("salmon nigiri"), for "how much is …". */
   dishWords: string[];
+  /** "Wie teuer ist das Steak?": each place's dish for the food named, when the words are not its name. */
+  dishHits?: Map<number, DishHit>;
   /** A weekday asked about (0 Monday), else today. */
   day: number | null;
   /** How many places were named before the question picked among them. */
@@ -463,7 +465,7 @@ export interface FollowUpInput {
 }
 
 /** The answer about places already named, one line per place. */
-export function followUpReply({ lang, ask, places, menuOf, dishWords, day, among, booking = '', now }: FollowUpInput): string {
+export function followUpReply({ lang, ask, places, menuOf, dishWords, dishHits, day, among, booking = '', now }: FollowUpInput): string {
   const t = T[lang];
   // "Which of them is the best?": said as a pick among them, when the topic is the one the pick is by.
   const byTopic = { best: ['rating', null], cheapest: ['price', null], nearest: ['address', null] } as const;
@@ -496,7 +498,7 @@ export function followUpReply({ lang, ask, places, menuOf, dishWords, day, among
         return dishes.length ? t.menu(v.name, menuItems(lang, dishes, 6)) : t.noMenu(v.name);
       }
       case 'price': {
-        const dish = dishWords.length ? dishNamed(menuOf(v), dishWords) : null;
+        const dish = (dishWords.length ? dishNamed(menuOf(v), dishWords) : null) ?? dishHits?.get(v.key) ?? null;
         if (dish?.price_minor != null && dish.currency)
           return t.dish(v.name, dish.name, money(lang, dish.price_minor, dish.currency, true));
         return priceLine(lang, v);

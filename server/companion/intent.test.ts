@@ -25,6 +25,8 @@ describe('reading one message', () => {
     ['budget around 50 each', { maxMajor: 50, approx: true }],
     ['so um die 30 Euro pro Person', { maxMajor: 30, currency: 'EUR', approx: true }],
     ['about €40 a head', { maxMajor: 40, currency: 'EUR', approx: true }],
+    ['Budget so 25-30 Euro pro Kopf', { maxMajor: 30, currency: 'EUR', approx: true }],
+    ['20 bis 25 € pro Person', { maxMajor: 25, currency: 'EUR' }],
   ])('budget in %j', (text, budget) => {
     expect(readMessage(text).budget).toEqual(budget);
   });
@@ -75,6 +77,7 @@ describe('reading one message', () => {
     ['was hat gerade offen?', { day: 'today', now: true }],
     ['tonight, now that I think of it', { day: 'today', meal: 'dinner' }],
     ['actually we are 5 now', undefined],
+    ['Guten Abend! Ich suche was für morgen Mittag', { day: 'tomorrow', meal: 'lunch' }],
   ])('time in %j', (text, when) => {
     expect(readMessage(text).when).toEqual(when);
   });
@@ -110,6 +113,7 @@ describe('reading one message', () => {
     ['fish n chips', ['fish']],
     // "To go" as a verb is no takeaway.
     ['we want to go out friday', []],
+    ['wo kann ich noch was trinken?', ['bar']],
   ])('food in %j', (text, keys) => {
     expect(readMessage(text).food.map((g) => g.key)).toEqual(keys);
   });

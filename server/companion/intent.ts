@@ -223,6 +223,8 @@ function findPlace(text: string, known: Set<string>): { name: string; span: [num
 
 function readWhen(text: string): When | undefined {
   const when: When = {};
+  // "Guten Abend! … morgen Mittag" greets; it asks for no dinner.
+  text = text.replace(/\b(guten|schonen) (abend|morgen|tag)\b|\bgood (evening|morning|afternoon)\b/g, ' ');
   // "We are 5 now", "make it 6 now": a change to the request, not a time.
   text = text.replace(/\b((we|there) (are|re)|were|make it|actually)( [a-z0-9]+){0,3} now\b/g, (m) => m.slice(0, -4));
   if (/\b(tonight|tonite|this evening|heute abend|heute nacht)\b/.test(text)) Object.assign(when, { day: 'today', meal: 'dinner' });
@@ -334,6 +336,11 @@ const CURRENCIES: [RegExp, Budget['currency']][] = [
 ];
 
 function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [number, number] } {
+  // "25-30 Euro", "20 bis 25 € pro Kopf": the top of the range.
+  text = text.replace(
+    /\b\d{1,6}\s*(?:-|–|bis|to)\s*(\d{1,6})(?=\s*(?:€|eur|euros?|\$|usd|dollars?|bucks|baht|thb|฿|each|per person|pp|a head|per head|pro person|pro kopf))/g,
+    '$1',
+  );
   const money = `(€|\\$|฿)?\\s*(\\d{1,6})(?!\\d)(?:[.,](\\d{1,2}))?\\s*(€|eur|euros?|\\$|usd|dollars?|bucks|baht|thb|฿)?(?!\\s*(?:uhr|pm|am\\b|h\\b|o ?clock|km|min|people|personen|leute|guests|persons|[:.]\\d))`;
   const capped =
     new RegExp(
@@ -473,6 +480,11 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
       .replace(/\b(\d{1,3}) ?(ppl|pax|persons|people|personen|leute)\b/g, '$1 people')
       .replace(CHAT_SPEAK, (word) => CHAT_WORDS[word])
       .replace(/\bw\/ ?/g, 'with ')
+      // "noch was trinken", "somewhere for drinks": a bar.
+      .replace(
+        /\b((noch )?(was|etwas|einen|eins|ein bier) (zu )?trinken( gehen)?|something to drink|grab (a )?drinks?|for (a )?drinks?)\b/g,
+        'drinks',
+      )
       // "fish n chips", "mac 'n' cheese".
       .replace(/\b([a-z]{3,}) n ([a-z]{3,})\b/g, '$1 and $2')
       // "we want to go out" is no food to go.

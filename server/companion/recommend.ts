@@ -153,7 +153,14 @@ function matchFood<V extends { doc: number }>(db: Db, venues: V[], ask: Ask, foo
 }
 
 /** The best-matching dish of each venue for the food asked (and the diet, when one dish does both). */
-export function dishesFor(db: Db, venues: Venue[], food: TermGroup[], diets: TermGroup[], cheapest: boolean): Map<number, DishHit> {
+export function dishesFor(
+  db: Db,
+  venues: Venue[],
+  food: TermGroup[],
+  diets: TermGroup[],
+  cheapest: boolean,
+  avoid: Concept[] = [],
+): Map<number, DishHit> {
   const found = new Map<number, DishHit>();
   if (venues.length === 0 || food.length === 0) return found;
   const only = `venue : (${venues.map((v) => `"k${v.key}"`).join(' OR ')})`;
@@ -164,7 +171,10 @@ export function dishesFor(db: Db, venues: Venue[], food: TermGroup[], diets: Ter
     .sort((a, b) => Number(a.concept?.kind === 'drink') - Number(b.concept?.kind === 'drink'));
   for (const group of groups.length ? groups : food) {
     // A drink is no answer to a cuisine ("Thai" → not the iced tea); a cuisine's own dishes come first.
-    const noDrinks = group.concept?.kind === 'drink' ? '' : ' NOT category : (drinks OR drink OR beer OR wine OR cocktails OR getranke)';
+    const noDrinks =
+      (group.concept?.kind === 'drink' ? '' : ' NOT category : (drinks OR drink OR beer OR wine OR cocktails OR getranke)') +
+      // "Sushi, but no fish": a salmon nigiri is no reason to go.
+      avoid.map((c) => ` NOT ${ftsIn(columns, conceptGroup(c, c.key).terms)}`).join('');
     const sets = group.concept?.kind === 'cuisine' && group.related.length ? [group.related, group.terms] : [group.terms];
     const expressions: string[] = [];
     for (const terms of sets) {
@@ -278,6 +288,7 @@ export function recommend(
           food.length ? food : ask.diets,
           food.length ? ask.diets : [],
           onBudget || ask.cheaperThanEur !== undefined,
+          ask.avoid,
         )
       : new Map<number, DishHit>();
   const reasons: Blocker[] = [];
