@@ -184,6 +184,8 @@ describe('reading one message', () => {
     ['hey whats up', 'greeting'],
     ['super danke, tschüss', 'thanks'],
     ['ok thx bye 👋', 'thanks'],
+    ['hey thanks!', 'thanks'],
+    ['ok cool', 'thanks'],
     ['who are you?', 'about'],
     ['Was kannst du?', 'about'],
     ["what's the weather like?", 'weather'],

@@ -395,7 +395,6 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
   return { budget, cheaper, span };
 }
 
-// "doesn't eat pork", "isst kein Fleisch", "nix Scharfes": the words just before a food that rule it out.
 // A whole message of greetings, thanks and goodbyes (folded, punctuation gone).
 const PLEASANTRY =
   /^((hi|hiya|hello|hey|heya|yo|hallo|hey du|moin|moin moin|servus|gruss gott|guten (tag|morgen|abend)|good (morning|afternoon|evening|day)|morning|evening|how are you( doing)?|how s it going|whats up|what s up|wie geht s( dir)?|wie gehts( dir)?|na|thanks?|thank (you|u)( (so|very) much)?( again)?|thx|ty|cheers|danke( dir| euch| schon| sehr| vielmals)?|vielen dank|dankeschon|merci|perfect|perfekt|super|great|toll|klasse|cool|nice|awesome|lovely|wonderful|prima|wunderbar|ok|okay|okey|alright|alles klar|passt|got it|bye|bye bye|goodbye|see (you|ya)( later| soon)?|tschuss|tschau|ciao|bis (dann|bald|spater|morgen)|schonen (abend|tag)( noch)?|have a (nice|good|great) (day|evening|night)|gute nacht|good night|that s all|das wars|you re the best|du bist die beste?|you too|dir auch)\s*)+$/;
@@ -460,6 +459,7 @@ const CHATTER = new Set([
 export const GO_VERB =
   /\b(want|wants|wanted|wanna|need|needs|like|love|going|plan|planning|try|trying|able|decide|where|somewhere|place|nice|fun|have|has|had|time) to go\b/g;
 
+// "doesn't eat pork", "isst kein Fleisch", "nix Scharfes": the words just before a food that rule it out.
 const NEGATION =
   /\b(no|not|without|nothing|nix|kein|keine|keinen|keiner|nicht|nichts|ohne|except|ausser|but not|anything but|(doesn t|don t|dont|doesnt|do not|does not|can t|cant|cannot|won t|never) (eat|like|want|fancy)|not (a fan of|in the mood for|really into)|(keine|kein|no) (lust|bock) (auf|mehr auf)|mag (kein|keine|keinen)|allergic to|avoid|hate|hates)$/;
 
@@ -526,9 +526,14 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   if (pleasantry)
     return {
       ...ask,
-      smallTalk: /\b(thank|thanks|thx|ty|cheers|danke|dank|merci|bye|goodbye|see|tschuss|ciao|bis|schonen|have)\b/.test(text)
-        ? 'thanks'
-        : 'greeting',
+      // Thanks and goodbyes close; "ok, cool" after an answer acknowledges it as thanks do; the rest greets.
+      smallTalk:
+        /\b(thank|thanks|thx|ty|cheers|danke|dank|dankeschon|merci|bye|goodbye|tschuss|tschau|ciao)\b/.test(text) ||
+        !/^(hi|hiya|hello|hey|heya|yo|hallo|moin|servus|gruss|guten|good (morning|afternoon|evening|day)|morning|evening|how|whats|what s|wie|na)\b/.test(
+          text,
+        )
+          ? 'thanks'
+          : 'greeting',
     };
 
   // Menus carry no allergens: the allergy is noted for the reply, its words are no food to look for.
