@@ -171,7 +171,10 @@ function followUp(
   if (namedNow.length) {
     // "What's Sakura Sushi's number?" is asked of that place; whether it is open on a day, or what else
     // is like it, is its card among the search results ("Is Forno Lucia open on Sunday?").
-    if (ask.superlative || ask.ordinal !== null || ask.has || ask.fresh || (ask.topic === 'hours' && !ask.week)) return null;
+    if (ask.superlative || ask.ordinal !== null || ask.fresh || (ask.topic === 'hours' && !ask.week)) return null;
+    // "Hat Sakura Sushi vegane Gerichte?" asks that menu.
+    if (/\b(hat|haben|gibt es|gibts|has|have|serve|serves|offer|offers)\b/.test(fold(last.content)) && ask.topic !== 'hours')
+      ask.has = true;
     if (!ask.topic) {
       const names = new Set(namedNow.flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
       const rest = fold(last.content)

@@ -237,6 +237,9 @@ describe('the chat answers questions about the places it just named', () => {
     ],
     [['can i bring my dog to forno lucia?'], NONE, /^I can't tell that from what I know about Forno Lucia/, ['Forno Lucia']],
     [['sushi in Bonn', 'what about Forno Lucia?'], NONE, /^Forno Lucia — Italian · Pizza, ★ 4\.6/, ['Forno Lucia']],
+    [['Hat Sakura Sushi vegane Gerichte?'], NONE, /^Auf der Karte von Sakura Sushi sehe ich das nicht\.$/, ['Sakura Sushi']],
+    [['Does Forno Lucia have pasta?'], NONE, /^Yes: Forno Lucia has Tagliatelle al ragù for €16\.90\.$/, ['Forno Lucia']],
+    [['does harbor & pine deliver?'], NONE, /^As far as I know, Harbor & Pine doesn't deliver through Tavolin\.$/, ['Harbor & Pine']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

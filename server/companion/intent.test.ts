@@ -215,6 +215,16 @@ describe('reading one message', () => {
     expect(ask.diets.map((g) => g.key)).toEqual(diets);
   });
 
+  it.each([
+    ['can i bring my dog?', true],
+    ['Gibt es eine Terrasse?', true],
+    ['somewhere with parking', true],
+    ['hot dogs in chicago', false],
+    ['Garden salad', false],
+  ])('%j asks for what the data does not hold: %s', (text, amenity) => {
+    expect(readMessage(text).amenity).toBe(amenity);
+  });
+
   it('keeps diets apart from the food and notes what is ruled out', () => {
     const ask = readMessage('vegane Pizza, aber kein Sushi');
     expect(ask.diets.map((g) => g.key)).toEqual(['vegan']);
