@@ -1,7 +1,7 @@
 import type { ChatTurn, CompanionPlace, CompanionResult, LocationPayload } from '../../core/api/contract';
 import type { App } from '../app';
 import type { Db } from '../store/db';
-import { venueCities, venueDocsMatching, type DishHit } from '../store/search';
+import { venueCities, venueDishes, venueDocsMatching, type DishHit } from '../store/search';
 import { placeKey } from '../search/gazetteer';
 import { STOP_WORDS } from '../search/stop-words';
 import { conceptGroup, misspeltConcept } from '../search/terms';
@@ -24,7 +24,19 @@ import { dayAt } from './hours';
 import { clearLanguage, readMessage, understand, type Intent, type Lang } from './intent';
 import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
 import { cheaperOptions, dishesFor, knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
-import { composeReply, dietFood, money, partyText, promptReply, smallTalkReply, tagLabel, whenText } from './reply';
+import {
+  ALLERGY_NOTE,
+  unknownHoursNote,
+  AMENITY_NOTE,
+  composeReply,
+  dietFood,
+  money,
+  partyText,
+  promptReply,
+  smallTalkReply,
+  tagLabel,
+  whenText,
+} from './reply';
 import { capitalise, turkishLabel } from './turkish';
 
 /** A food concept's name in the reply's language. */
@@ -150,13 +162,29 @@ function followUp(
   const last = messages.at(-1);
   if (last?.role !== 'user') return null;
   const ask = readFollowUp(last.content);
-  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has) return null;
+  const question = /\?\s*$/.test(last.content);
+  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question) return null;
   const db = app.db;
   const pool = poolOf();
   const before = messages.slice(0, -1).findLast((m) => m.role === 'assistant');
-  // A place the guest names has its own answer ("Is Forno Lucia open on Sunday?").
-  if (!before || namedIn(last.content, pool).length) return null;
-  const spots = namedIn(before.content, pool);
+  const namedNow = namedIn(last.content, pool);
+  if (namedNow.length) {
+    // "What's Sakura Sushi's number?" is asked of that place; whether it is open on a day, or what else
+    // is like it, is its card among the search results ("Is Forno Lucia open on Sunday?").
+    if (ask.superlative || ask.ordinal !== null || ask.fresh || (ask.topic === 'hours' && !ask.week)) return null;
+    // "Hat Sakura Sushi vegane Gerichte?" asks that menu.
+    if (/\b(hat|haben|gibt es|gibts|has|have|serve|serves|offer|offers)\b/.test(fold(last.content)) && ask.topic !== 'hours')
+      ask.has = true;
+    if (!ask.topic) {
+      const names = new Set(namedNow.flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
+      const rest = fold(last.content)
+        .split(/[^a-z0-9]+/)
+        .filter((w) => w.length > 1 && !names.has(w) && !STOP_WORDS.has(w));
+      // "What about Forno Lucia?" wants to hear about it; "Can I bring my dog to Forno Lucia?" is beyond the data.
+      ask.topic = rest.length ? 'unknown' : 'more';
+    }
+  } else if (!before || (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has)) return null;
+  const spots = namedNow.length ? namedNow : namedIn(before!.content, pool);
   if (spots.length === 0) return null;
   const byDoc = new Map(venuesFor(db, spots).map((v) => [v.doc, v]));
   let listed = spots.flatMap((s) => byDoc.get(s.doc) ?? []);
@@ -181,18 +209,28 @@ function followUp(
       : [];
   if (pointed.length > 0 && pointed.length < listed.length) listed = pointed;
   const food = pointed.length > 0 ? [] : mentioned;
-  const dishWords = food.flatMap((g) => g.said.split(/\s+/));
   const menuOf = menuReader(db);
+  // "How much is the veggie burger?": a diet word can be part of a dish's name.
+  const withDiet = [...message.food, ...message.diets].flatMap((g) => g.said.split(/\s+/)).filter((w) => !questionWord(w));
+  const dietDish = ask.topic === 'price' && message.diets.length > 0 && listed.some((v) => dishNamed(menuOf(v), withDiet));
+  const dishWords = dietDish ? withDiet : food.flatMap((g) => g.said.split(/\s+/));
   // "Do they have vegan options?": asked of their menus, not a new search.
   const asked = food.length ? food : message.diets;
-  if (ask.has && asked.length && !message.place && !message.party && !message.other) {
+  // "Wie teuer ist das Steak dort?" asks its price, not whether they have it.
+  const pricing = ask.cost || (ask.topic === 'price' && food.length > 0);
+  if (ask.has && !pricing && asked.length && !message.place && !message.party && !message.other) {
     const places = placesAsked(ask, listed).slice(0, 3);
     const hits = dishesFor(db, places, asked, food.length ? message.diets : [], false);
-    return { reply: menuHas(lang, places, hits), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
+    const diet = food.length === 0 && message.diets.length === 1 ? message.diets[0].concept : null;
+    const asDiet = diet ? { tag: diet.label.en, name: named(diet, lang) } : undefined;
+    return { reply: menuHas(lang, places, hits, asDiet), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
   }
   // "How much is the salmon nigiri?": a dish on their menus is about them, any other food is a new search.
-  const onMenu = ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(menuOf(v), dishWords));
-  if (!isFollowUp(ask, message, food.length > 0 && !onMenu)) return null;
+  // "Wie teuer ist das Steak dort?": the steak of their menus, though no dish is called so.
+  const priceHits = ask.topic === 'price' && food.length > 0 && !dietDish ? dishesFor(db, listed, food, [], false) : null;
+  const onMenu =
+    dietDish || (ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(menuOf(v), dishWords) || priceHits?.has(v.key)));
+  if (!isFollowUp(ask, dietDish ? { ...message, diets: [] } : message, food.length > 0 && !onMenu)) return null;
   const places = placesAsked(ask, listed).slice(0, 3);
   // "Was kostet die dort?" after "Pizza Margherita": the dish of the thread, when their menus have it.
   const threadDish = thread.food.flatMap((g) => g.said.split(/\s+/));
@@ -208,7 +246,18 @@ function followUp(
   const party = message.party ?? thread.party;
   const when = message.when ?? thread.when;
   const booking = `${when ? whenText(lang, when) : ''}${partyText(lang, party)}`.trim();
-  const reply = followUpReply({ lang, ask, places, menuOf, dishWords: costOf, day: weekday, among: listed.length, booking, now });
+  const reply = followUpReply({
+    lang,
+    ask,
+    places,
+    menuOf,
+    dishWords: costOf,
+    dishHits: onMenu ? (priceHits ?? undefined) : undefined,
+    day: weekday,
+    among: listed.length,
+    booking,
+    now,
+  });
   return { reply, picks: places.map((v) => asPick(v)), pool };
 }
 
@@ -277,6 +326,7 @@ export function localChat(
     intent.otherThan.length === 0 &&
     // "Not Italian, please" asks for everything else.
     intent.avoid.length === 0 &&
+    !intent.allergy &&
     !intent.radiusKm &&
     !intent.widen;
   // "Thanks!" after an answer closes the exchange; it does not repeat it.
@@ -288,7 +338,9 @@ export function localChat(
   const asked = followUp(app, messages, poolOf, intent);
   if (asked) return { ...base, ...asked };
   if (nothingAsked && !(intent.open && area)) return { ...base, reply: intent.open ? whereReply(intent.lang) : promptReply(intent.lang) };
-  if (intent.place?.kind === 'here' && !area) {
+  // "A table for tonight" with no place anywhere: ask where, rather than list the best of every city.
+  const anything = intent.food.length === 0 && intent.diets.length === 0 && !intent.cheaperThan && intent.closerThan === null;
+  if ((intent.place?.kind === 'here' || anything) && !area) {
     return {
       ...base,
       reply: whereReply(intent.lang),
@@ -311,6 +363,7 @@ export function localChat(
     party: intent.party,
     when: intent.when,
     excludeDocs: new Set(intent.otherThan.flatMap((t) => recall(t).map((v) => v.doc))),
+    openOnly: intent.openOnly,
     now: app.now(),
   };
   if (intent.cheaperThan) {
@@ -391,8 +444,13 @@ export function localChat(
         )}`
       : '';
   const diets = intent.diets.map((g) => named(g.concept!, intent.lang));
+  const allergyNote = intent.allergy && outcome.picks.length ? `\n${ALLERGY_NOTE[intent.lang]}` : '';
+  const amenityNote = intent.amenity && outcome.picks.length ? `\n${AMENITY_NOTE[intent.lang]}` : '';
+  // Asked what is open: say which of those shown may not be, for all we know.
+  const hoursUnknown = intent.openOnly && intent.when ? outcome.picks.filter((p) => !p.opening).map((p) => p.venue.name) : [];
+  const hoursNote = hoursUnknown.length ? `\n${unknownHoursNote(intent.lang, hoursUnknown)}` : '';
   return {
-    reply: reply + deliveryNote,
+    reply: reply + deliveryNote + allergyNote + amenityNote + hoursNote,
     picks: outcome.picks,
     intent,
     area,
@@ -620,8 +678,12 @@ export async function companionSearch(
     return { places: [], reply: words.length ? UNKNOWN_DISH[intent.lang](words.join(' ')) : SEARCH_TEXTS.needDish[lang], dish: text };
   }
   const places = local.picks.map((p) => companionPlace(p.venue, intent.lang));
-  const firstDish = local.picks[0]?.dish?.name ?? null;
-  const dish = local.picks.find((p) => p.dish)?.dish?.name ?? text;
+  // "lahmacun" reads as Turkish food: the menu's own dish of that name says it better.
+  const saidDish = intent.food.filter((g) => g.concept?.kind === 'cuisine').flatMap((g) => g.said.split(/\s+/));
+  const menuDish = (p: Pick) =>
+    p.dish?.name ?? (saidDish.length ? (dishNamed(venueDishes(app.db, p.venue), saidDish)?.name ?? null) : null);
+  const firstDish = local.picks[0] ? menuDish(local.picks[0]) : null;
+  const dish = local.picks.map(menuDish).find(Boolean) ?? text;
   if (places.length === 0) return { places, reply: local.reply, dish };
   const cuisine = intent.food.length > 0 && intent.food.every((g) => g.concept?.kind === 'cuisine');
   const reply = foundReply(intent.lang, { places, firstDish, what: local.what ?? dish, where: local.area!, local, cuisine });

@@ -15,6 +15,9 @@ const KOELN_HERE: LocationPayload = { latitude: 50.9375, longitude: 6.9603, radi
 const KOELN: LocationPayload = { city: 'Köln', radiusKm: 5 };
 const TROISDORF_25: LocationPayload = { city: 'Troisdorf', radiusKm: 25 };
 const NONE: LocationPayload = { radiusKm: 5 };
+// The cases read "today" and "tonight" as a Wednesday afternoon in Bonn, whatever day the suite runs.
+const WEDNESDAY_2PM = new Date('2026-12-23T13:00:00Z');
+const MONDAY_7PM = new Date('2026-12-21T18:00:00Z');
 
 type Reads = { has?: RegExp; not?: RegExp; first?: boolean };
 type Case = [turns: string[], location: LocationPayload, want: string | null, lang: 'en' | 'de' | 'tr', reads?: Reads];
@@ -212,6 +215,91 @@ const CASES: Case[] = [
   // British "I fancy" is wanting, not fine dining.
   [['I fancy some curry'], BONN, 'Bombay Garden', 'en', { not: /special occasion/ }],
   [['somewhere fancy for seafood in new york'], NONE, 'Harbor & Pine', 'en', { has: /special occasion|upscale|fine/ }],
+  // A rough figure per head is that figure, not "on a budget".
+  [
+    ['hey! me and my gf want a romantic dinner on saturday in köln, budget around 50 each, she is vegetarian'],
+    NONE,
+    'Blattwerk',
+    'en',
+    { has: /^For vegetarian food in Köln on Saturday for dinner for 2 at about €50 a head/, not: /on a budget/ },
+  ],
+  // Adults and children are all at the table.
+  [['kid friendly place in bonn for sunday lunch, 2 adults 2 kids'], NONE, 'Forno Lucia', 'en', { has: /for 4, I'd try/ }],
+  [
+    ['Wir sind 2 Erwachsene und 3 Kinder, morgen Mittag in Bonn, was kinderfreundliches'],
+    NONE,
+    'Burger Werk',
+    'de',
+    { has: /für 5 würde/ },
+  ],
+  // One long message: group, day, time, cap, a diet, a food ruled out, and "go out" that is no takeaway.
+  [
+    [
+      "so we are a group of 8 colleagues, we want to go out friday around 7pm somewhere in cologne, nothing too expensive maybe max 30 euro per person, one of us is vegan and another doesn't eat pork, any ideas?",
+    ],
+    NONE,
+    'Blattwerk',
+    'en',
+    { has: /^For vegan food without pork in Cologne on Friday at 7 pm for 8 under €30/, not: /quick bite|deliver|Banh mi/ },
+  ],
+  [
+    ['was essen mit den kids heute mittag in bonn, nix scharfes'],
+    NONE,
+    'Burger Werk',
+    'de',
+    { has: /ohne etwas Scharfes/, not: /Diavola/ },
+  ],
+  // Typed in a hurry.
+  [['hungry af, smth quick near me?'], BONN, 'Burger Werk', 'en', { has: /^For a quick bite within 5 km of you/ }],
+  [
+    ['dinner tmrw 7pm 2ppl bonn'],
+    NONE,
+    'Forno Lucia',
+    'en',
+    { has: /^For dinner in Bonn tomorrow evening at 7 pm for 2,/, not: /off today/ },
+  ],
+  // "Now" in a correction is no time; dogs and terraces are beyond the data, and said so.
+  [['sushi in bonn for 2', 'actually we are 5 now'], NONE, 'Sakura Sushi', 'en', { has: /^For sushi in Bonn for 5, I'd try/ }],
+  [
+    ['Wo kann ich mit meinem Hund essen gehen in Köln?'],
+    NONE,
+    'Glut & Rauch',
+    'de',
+    { has: /\nOb es das dort gibt, weiß ich leider nicht/ },
+  ],
+  [
+    ['any place with outdoor seating in bonn?'],
+    NONE,
+    'Forno Lucia',
+    'en',
+    { has: /\nI can't tell from what I know whether they offer that/ },
+  ],
+  // Not in the mood for a food rules it out; "your best restaurant" and "where locals eat" ask for ideas.
+  [
+    ['Ich hab keine Lust auf Pizza, was anderes in Bonn?'],
+    NONE,
+    'Sakura Sushi',
+    'de',
+    { has: /^Für einen Tisch ohne Pizza in Bonn/, not: /Forno Lucia/ },
+  ],
+  [['thanks but i dont like sushi'], BONN, 'Forno Lucia', 'en', { has: /^For a table without sushi/, not: /Sakura Sushi/ }],
+  [['Was ist euer bestes Restaurant?'], BONN, 'Forno Lucia', 'de'],
+  [['where do locals eat in cologne?'], NONE, 'Glut & Rauch', 'en', { has: /^For a table in Cologne/, not: /locals/ }],
+  // A food ruled out is not the dish that makes the case for a place.
+  [
+    [
+      'ok so my sister is visiting bonn this weekend and she loves sushi but her husband hates fish lol, we would be 4 adults, saturday around 1pm',
+    ],
+    NONE,
+    'Sakura Sushi',
+    'en',
+    { has: /^For sushi without fish in Bonn on Saturday at 1 pm for 4/, not: /Salmon|Maki/ },
+  ],
+  // Asked who is open on a day: those closed that day are left out.
+  [['wer hat am Montag offen in Köln?'], NONE, 'Saigon Kitchen', 'de', { not: /Glut & Rauch|geschlossen/ }],
+  // Menus carry no allergens: the places, and a word to tell the restaurant.
+  [['nut allergy, need somewhere safe in bonn'], NONE, 'Forno Lucia', 'en', { has: /\nMenus here don't list allergens/ }],
+  [['Ich habe eine Nussallergie, wo kann ich in Bonn essen?'], NONE, 'Forno Lucia', 'de', { has: /\nAllergene stehen hier nicht/ }],
 ];
 
 const NOTHING =
@@ -223,7 +311,7 @@ describe('the chat on natural requests (seeded data)', () => {
   let server: TestServer;
   let client: Client;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ now: () => WEDNESDAY_2PM });
     client = clientFor(server);
   });
   afterAll(() => server.close());
@@ -271,6 +359,31 @@ describe('the chat on natural requests (seeded data)', () => {
     expect(reply).toMatch(reads);
   });
 
+  it.each([
+    [['good morning'], /^Hi! Tell me what you're craving/],
+    [['Burger Bonn', 'super danke, tschüss'], /^Gern! Guten Appetit/],
+    [["what's the weather like?"], /^I can't tell you the weather/],
+    [['Wie wird das Wetter morgen?'], /^Das Wetter kann ich dir leider nicht sagen/],
+    [['tell me a joke'], /^Jokes aren't my strong suit/],
+    [['Erzähl mir einen Witz'], /^Witze sind nicht meine Stärke/],
+    [['who are you?'], /^I'm Tavolin's dining companion/],
+    [['pizza in Bonn', 'Wer bist du?'], /^Ich bin dein Essensbegleiter bei Tavolin/],
+  ])('%j is answered without a table', async (turns, reads) => {
+    const { reply, places } = await converse(turns, BONN);
+    expect(places).toEqual([]);
+    expect(reply).toMatch(reads);
+  });
+
+  // With no place anywhere in the thread and nothing to eat named, the chat asks where rather than list every city.
+  it.each([
+    [['I need a table for tonight'], /^Where are you\?/],
+    [['Tisch für zwei morgen Abend'], /^Wo bist du gerade\?/],
+  ])('%j asks where first', async (turns, reads) => {
+    const { reply, places } = await converse(turns, NONE);
+    expect(places).toEqual([]);
+    expect(reply).toMatch(reads);
+  });
+
   describe('when the words name no language, in the one the app asks for', () => {
     afterEach(() => setLanguage('en', { remember: false }));
 
@@ -286,6 +399,41 @@ describe('the chat on natural requests (seeded data)', () => {
       const { reply, places } = await converse([...turns], NONE);
       expect(reply).toMatch(reads);
       for (const name of places.map((p) => p.name)) expect(reply).toContain(name);
+    });
+  });
+
+  it.each([
+    // Before the partners open: none of them is offered as open now, and the rest are said to be unknown.
+    ['2026-12-24T07:00:00Z', 'whats open right now near me?', /I don't know the opening hours of Saigon Kitchen/, /Glut & Rauch/],
+    // Past closing time in Köln.
+    ['2026-12-23T22:30:00Z', 'was hat jetzt noch offen?', /Die Öffnungszeiten von .* kenne ich leider nicht/, /Glut & Rauch|Blattwerk/],
+  ])('at %s, %j names no place that is shut', async (at, text, reads, not) => {
+    const late = await startTestServer({ now: () => new Date(at) });
+    try {
+      const { reply } = await clientFor(late).call('ai.chat', { messages: [{ role: 'user', content: text }], location: KOELN_HERE });
+      expect(reply).toMatch(reads);
+      expect(reply).not.toMatch(not);
+    } finally {
+      await late.close();
+    }
+  });
+
+  describe('on a Monday, when the partner restaurants are shut', () => {
+    let monday: TestServer;
+    beforeAll(async () => {
+      monday = await startTestServer({ now: () => MONDAY_7PM });
+    });
+    afterAll(() => monday.close());
+
+    it.each([
+      [['pizza in Bonn'], /• Forno Lucia — .*, closed on Mondays$/m],
+      [['Pizza in Bonn bitte'], /• Forno Lucia — .*, montags geschlossen$/m],
+      [['vegan brunch in Köln today'], /• Blattwerk — .*, closed on Mondays$/m],
+    ])('%j says so, and offers no discount for today', async (turns, reads) => {
+      const call = clientFor(monday).call;
+      const { reply } = await call('ai.chat', { messages: turns.map((content) => ({ role: 'user' as const, content })), location: NONE });
+      expect(reply).toMatch(reads);
+      expect(reply).not.toMatch(/off today|Rabatt/);
     });
   });
 });

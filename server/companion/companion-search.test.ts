@@ -85,6 +85,11 @@ describe('the dish companion on the seeded data', () => {
       /^Troisdorf yakınında 4 yerde pizza var\. En yakını Forno Lucia, 9 km uzakta\.$/,
     ],
     ['İtalyan', { city: 'Köln', radiusKm: 5 }, /^Köln yakınında 2 yerde İtalyan yemeği var\./],
+    // A dish word of a cuisine is the menu's dish, in the guest's language, not a Turkish reply.
+    ['lahmacun', { city: 'Troisdorf', radiusKm: 5 }, /^One place near Troisdorf serves Lahmacun\. Anatolia Grill/],
+    // The dish and its kind said together are one dish, not "a margherita and pizza".
+    ['margarita pizza', { city: 'Köln', radiusKm: 5 }, /^3 places near Köln serve a margherita\./],
+    ['fish n chips', { city: 'Bonn', radiusKm: 5 }, /^2 places near Bonn serve fish\. Rheinfisch is the best match/],
   ])('%s near %j reads %s', async (text, location, reads) => {
     expect((await search(text, location as LocationPayload)).reply).toMatch(reads);
   });

@@ -139,6 +139,21 @@ describe('the chat answers questions about the places it just named', () => {
       ['Blattwerk'],
     ],
     [['curry in Bonn', 'what else is on the menu?'], NONE, /^On the menu at Bombay Garden: /, ['Bombay Garden']],
+    [['Pizza in Bonn', 'Was gibt es sonst noch auf der Karte?'], NONE, /^Auf der Karte von Forno Lucia: Pizza Margherita/, ['Forno Lucia']],
+    // "bestellen" is ordering, not "beste".
+    [
+      ['indisch bonn', 'kann man da auch bestellen?'],
+      NONE,
+      /^Soweit ich weiß, liefert Bombay Garden nicht über Tavolin\.$/,
+      ['Bombay Garden'],
+    ],
+    // "Which is the cheapest?" of one place: its price, not everything about it.
+    [
+      ['thai food in bangkok', 'which one is the cheapest?'],
+      NONE,
+      /^Sukhumvit Noodle Bar comes to about ฿300 a head \(on the cheap side\)\.$/,
+      ['Sukhumvit Noodle Bar'],
+    ],
     // Delivery is a partner's own setting.
     [
       ['Pizza in Bonn', 'Liefern die auch?'],
@@ -147,6 +162,7 @@ describe('the chat answers questions about the places it just named', () => {
       ['Forno Lucia'],
     ],
     [['sushi in Bonn', 'do they deliver?'], NONE, /^As far as I know, Sakura Sushi doesn't deliver through Tavolin\.$/, ['Sakura Sushi']],
+    [['mexican food chicago', 'any vegetarian stuff there?'], NONE, /^I don't see that on Windy City Tacos' menu\.$/, ['Windy City Tacos']],
     // A cuisine of one of them points at it.
     [
       ['italian or greek in cologne', 'the greek one, what is its phone number?'],
@@ -158,6 +174,12 @@ describe('the chat answers questions about the places it just named', () => {
     [['burgers in Bonn', 'do they have veggie burgers?'], NONE, /^Yes: Burger Werk has Veggie burger for €11\.90\.$/, ['Burger Werk']],
     [['Pizza in Bonn', 'Haben die auch Pasta?'], NONE, /^Ja: Bei Forno Lucia gibt es Tagliatelle al ragù für 16,90 €\.$/, ['Forno Lucia']],
     [['Pizza in Bonn', 'gibt es dort was Veganes?'], NONE, /^Auf der Karte von Forno Lucia sehe ich das nicht\.$/, ['Forno Lucia']],
+    // "Is it spicy?" asks their menus, not for something spicy elsewhere; a vegan place is vegan as a whole.
+    [['curry in bonn', 'is it spicy?'], NONE, /^I don't see that on Bombay Garden's menu\.$/, ['Bombay Garden']],
+    [['Indisch in Bonn', 'ist das scharf?'], NONE, /^Auf der Karte von Bombay Garden sehe ich das nicht\.$/, ['Bombay Garden']],
+    [['pizza in Bonn', 'is it spicy?'], NONE, /^Yes: Forno Lucia has Pizza Diavola for €13\.90\.$/, ['Forno Lucia']],
+    [['brunch on sunday in cologne', 'is it vegan?'], NONE, /^Yes: Blattwerk is a vegan place\.$/, ['Blattwerk']],
+    [['vegan brunch in Köln', 'ist das vegan?'], NONE, /^Ja: Blattwerk ist ein veganes Lokal\.$/, ['Blattwerk']],
     // A booking goes through the partner's page; a directory place is called.
     [
       ['pizza in Bonn', 'ok book it for 4 people at 8'],
@@ -184,6 +206,40 @@ describe('the chat answers questions about the places it just named', () => {
       /^I can't tell that from what I know about Burger Werk; best ask them directly on \+49/,
       ['Burger Werk'],
     ],
+    // Priced by the food named, though the menu calls the dish otherwise.
+    [
+      ['steakhouse cologne', 'wie teuer ist das steak dort?'],
+      NONE,
+      /^Bei Glut & Rauch kostet Dry-aged ribeye 300 g 44 €\.$/,
+      ['Glut & Rauch'],
+    ],
+    // A diet word that is part of a dish's name; a table asked for at a named partner.
+    [['burgers in Bonn', 'how much is the veggie burger?'], NONE, /^At Burger Werk, Veggie burger costs €11\.90\.$/, ['Burger Werk']],
+    [
+      ['Hallo, ich hätte gerne einen Tisch für 2 Personen heute um 19:30 bei Forno Lucia'],
+      NONE,
+      /^Forno Lucia kannst du heute Abend um 19:30 Uhr für 2 direkt hier buchen: /,
+      ['Forno Lucia'],
+    ],
+    // A place the guest names is asked about directly, with or without an answer before.
+    [
+      ['Wie sind die Öffnungszeiten von Glut & Rauch?'],
+      NONE,
+      /^Öffnungszeiten von Glut & Rauch: Mo Ruhetag, Di–So 12:00–23:00\. Jetzt geöffnet, bis 23:00 Uhr\.$/,
+      ['Glut & Rauch'],
+    ],
+    [['whats the phone number of sakura sushi'], NONE, /^You can reach Sakura Sushi on \+49 /, ['Sakura Sushi']],
+    [
+      ['pizza in Bonn', 'is forno lucia kid friendly?'],
+      NONE,
+      /^I can't tell that from what I know about Forno Lucia; best ask them directly on \+49/,
+      ['Forno Lucia'],
+    ],
+    [['can i bring my dog to forno lucia?'], NONE, /^I can't tell that from what I know about Forno Lucia/, ['Forno Lucia']],
+    [['sushi in Bonn', 'what about Forno Lucia?'], NONE, /^Forno Lucia — Italian · Pizza, ★ 4\.6/, ['Forno Lucia']],
+    [['Hat Sakura Sushi vegane Gerichte?'], NONE, /^Auf der Karte von Sakura Sushi sehe ich das nicht\.$/, ['Sakura Sushi']],
+    [['Does Forno Lucia have pasta?'], NONE, /^Yes: Forno Lucia has Tagliatelle al ragù for €16\.90\.$/, ['Forno Lucia']],
+    [['does harbor & pine deliver?'], NONE, /^As far as I know, Harbor & Pine doesn't deliver through Tavolin\.$/, ['Harbor & Pine']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

@@ -3,7 +3,7 @@ import { venueDishes, type DishHit, type VenueDish } from '../store/search';
 import type { Venue } from '../search/venues';
 import { fold } from '../text';
 import { dayAt, hoursOn, openNow } from './hours';
-import type { Lang, MessageAsk } from './intent';
+import { GO_VERB, type Lang, type MessageAsk } from './intent';
 import { priceTier } from './recommend';
 import { DAYS, km, money, rating, tagLabel } from './reply';
 
@@ -30,11 +30,12 @@ export interface FollowUpAsk {
 }
 
 // Folded text: no accents, "ß" as "ss"; Turkish "ı" stays, hence [iı].
-const DELIVERY = /\b(deliver|delivers|delivery|take ?away|to go)\b|liefer|zum mitnehmen|paket servis|eve servis|teslimat/;
+const DELIVERY =
+  /\b(deliver|delivers|delivery|take ?away|to go|order (from|online|food|in)|can i order)\b|liefer|zum mitnehmen|\b(bestellen|bestellung)\b|paket servis|eve servis|teslimat/;
 
 const TOPICS: [Topic, RegExp][] = [
   ['delivery', DELIVERY],
-  ['book', /\b(book|booking|reserve|reservation)\b|reservier|\bbuchen\b|rezervasyon|ay[iı]rt/],
+  ['book', /\b(book|booking|reserve|reservation|(a|one|einen) (table|tisch))\b|reservier|\bbuchen\b|rezervasyon|ay[iı]rt/],
   [
     'hours',
     /\b(open|opens|opening|hours|close|closes|closing|closed|what time)\b|offen|geoffnet|offnungszeit|oeffnungszeit|schliesst|ruhetag|\b(macht|hat|haben|machen)\b.*\b(auf|zu)\b|\bwann\b.*\b(auf|zu)\b|ac[iı]k|kapal[iı]|kapan|acil[iı]|cal[iı]sma saat/,
@@ -62,7 +63,8 @@ const TOPICS: [Topic, RegExp][] = [
 const SUPERLATIVES: [Superlative, RegExp][] = [
   ['cheapest', /\b(cheapest|least expensive|most affordable)\b|am (gunstigsten|billigsten)|gunstigste|billigste|en ucuz|en uygun/],
   ['nearest', /\b(closest|nearest)\b|am nachsten|nachstgelegen|nachste\b|en yak[iı]n/],
-  ['best', /\b(best|highest|top rated|best rated)\b|am besten|beste|hochste|en iyi|en yuksek/],
+  // Whole words: "bestellen" is no "beste".
+  ['best', /\b(best|highest|top rated|best rated)\b|am besten|\bbeste[nrsm]?\b|\bhochste[nrsm]?\b|en iyi|en yuksek/],
 ];
 
 const ORDINALS: [number, RegExp][] = [
@@ -78,7 +80,7 @@ const FRESH =
   /\b(any|anything|anywhere|somewhere|something|some|other|else|another|instead|is there|are there|what's open|what is open|irgendwas|irgendwo|etwas|was anderes|andere[snm]?|anderes|sonst|gibt es|stattdessen|was hat (jetzt )?(noch )?(offen|auf)|was ist (jetzt )?offen|baska|herhangi|bir yer)\b/;
 
 const HAS =
-  /\b(do|does) (they|it|the place|the restaurant) (have|serve|do|offer|make)\b|\b(is|are) (the food|it|they|the dishes|everything)\b.*\bthere\b|\b(anything|something|any)\b.*\bthere\?|\b(haben|hat|machen|gibt es|gibts) (die|der|das|sie|es|man)? ?\b.*\b(da|dort)\b|\b(haben|hat) (die|der|das|sie)\b|\bist (das essen|es|das)\b.*\b(da|dort)\b/;
+  /\b(do|does) (they|it|the place|the restaurant) (have|serve|do|offer|make)\b|\b(is|are) (the food|it|they|the dishes|everything)\b.*\bthere\b|\b(anything|something|any)\b.*\bthere\?|\b(haben|hat|machen|gibt es|gibts) (die|der|das|sie|es|man)? ?\b.*\b(da|dort)\b|\b(haben|hat) (die|der|das|sie)\b|\bist (das essen|es|das)\b.*\b(da|dort)\b|^\s*(is|are|ist|sind) (it|they|that|this|the food|everything|the place|the restaurant|das|es|die|der|das essen|alles|das lokal|das restaurant)\b/;
 
 const FILLER = new Set([
   'much',
@@ -109,7 +111,7 @@ export function questionWord(word: string): boolean {
 }
 
 /** "Wer liefert Pizza?", "takeaway": the guest wants food brought, not a table. */
-export const asksDelivery = (text: string) => DELIVERY.test(fold(text));
+export const asksDelivery = (text: string) => DELIVERY.test(fold(text).replace(/[’']/g, ' ').replace(GO_VERB, '$1 go'));
 
 /** Under a list found for a delivery ask: whether those shown deliver. */
 export function deliveryLine(lang: Lang, shown: Venue[]): string {
@@ -130,7 +132,10 @@ export function readFollowUp(text: string): FollowUpAsk {
     ordinal,
     refers: REFERS.test(folded),
     // "What else is on the menu?" stays with the place.
-    fresh: FRESH.test(folded) && !/\b(what|was) (else|noch)\b.*\b(menu|karte|serve|have|gibt)/.test(folded),
+    fresh:
+      FRESH.test(folded) &&
+      !/\b(what|was) (else|noch)\b.*\b(menu|karte|serve|have|gibt)/.test(folded) &&
+      !/\b(on the menu|on their menu|auf der karte|auf ihrer karte|auf deren karte)\b/.test(folded),
     has: HAS.test(folded),
     cost: /\bhow much\b|\bwhat does\b.*\bcost\b|was kostet|wie ?viel kostet|ne kadar|kac para/.test(folded),
     week:
@@ -195,13 +200,16 @@ export function dishNamed(dishes: VenueDish[], words: string[]): VenueDish | nul
   return dishes.find(hit) ?? null;
 }
 
+// "Windy City Tacos' menu", not "Tacos's".
+const poss = (name: string) => (/s$/i.test(name) ? `${name}'` : `${name}'s`);
+
 const T = {
   en: {
     openUntil: (n: string, c?: string) => (c ? `${n} is open now, until ${c}.` : `${n} is open today.`),
     later: (n: string, o: string, c: string) => `${n} is closed right now; it opens today at ${o} (until ${c}).`,
     over: (n: string, o: string, c: string) => `${n} has closed for today; it was open ${o}–${c}.`,
     closedToday: (n: string) => `${n} is closed today.`,
-    unknownHours: (n: string) => `I don't know ${n}'s opening hours, so best call ahead.`,
+    unknownHours: (n: string) => `I don't know ${poss(n)} opening hours, so best call ahead.`,
     onDay: (n: string, d: string, o?: string, c?: string) => (o && c ? `${n} is open on ${d} from ${o} to ${c}.` : `${n} is open on ${d}.`),
     closedOn: (n: string, d: string) => `${n} is closed on ${d}.`,
     phone: (n: string, p: string) => `You can reach ${n} on ${p}.`,
@@ -217,20 +225,21 @@ const T = {
     cheapest: (n: string, m: string) => `Of those, ${n} is the cheapest, at about ${m} a head.`,
     nearest: (n: string, d: string) => `Of those, ${n} is the closest, ${d} away.`,
     menu: (n: string, items: string) => `On the menu at ${n}: ${items}.`,
-    noMenu: (n: string) => `I don't have ${n}'s menu.`,
+    noMenu: (n: string) => `I don't have ${poss(n)} menu.`,
     facts: { about: 'about', head: 'a head', away: 'away' },
     allDeliver: 'These deliver: open one and tap “Order delivery”.',
     noneDeliver: 'None of these deliver through Tavolin, but you can book a table.',
     delivers: (n: string) => `${n} delivers: open it from its chip and tap “Order delivery”.`,
     noDelivery: (n: string) => `As far as I know, ${n} doesn't deliver through Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Yes: ${n} has ${d}${p ? ` for ${p}` : ''}.`,
-    hasNot: (n: string) => `I don't see that on ${n}'s menu.`,
+    hasNot: (n: string) => `I don't see that on ${poss(n)} menu.`,
+    isDiet: (n: string, d: string) => `Yes: ${n} is a ${d} place.`,
     book: (n: string, b: string) => `You can book ${n}${b ? ` ${b}` : ''} right here: open it from its chip and tap “Book a table”.`,
     notBookable: (n: string) => `${n} can't be booked through Tavolin; its website may take bookings.`,
     notBookableCall: (n: string, p: string) => `${n} can't be booked through Tavolin; call them on ${p}.`,
     cannotTell: (n: string) => `I can't tell that from what I know about ${n}; best ask them directly.`,
     cannotTellCall: (n: string, p: string) => `I can't tell that from what I know about ${n}; best ask them directly on ${p}.`,
-    week: (n: string, w: string) => `${n}'s opening hours: ${w}.`,
+    week: (n: string, w: string) => `${poss(n)} opening hours: ${w}.`,
     closedWord: 'closed',
     nowOpen: (c?: string) => (c ? `Open now, until ${c}.` : 'Open now.'),
     nowLater: (o: string) => `Opens today at ${o}.`,
@@ -267,6 +276,7 @@ const T = {
     noDelivery: (n: string) => `Soweit ich weiß, liefert ${n} nicht über Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Ja: Bei ${n} gibt es ${d}${p ? ` für ${p}` : ''}.`,
     hasNot: (n: string) => `Auf der Karte von ${n} sehe ich das nicht.`,
+    isDiet: (n: string, d: string) => `Ja: ${n} ist ein ${d.toLowerCase()}es Lokal.`,
     book: (n: string, b: string) =>
       `${n} kannst du${b ? ` ${b}` : ''} direkt hier buchen: Öffne es über seinen Chip und tippe auf „Tisch buchen“.`,
     notBookable: (n: string) => `${n} lässt sich nicht über Tavolin buchen; vielleicht über seine Website.`,
@@ -309,6 +319,7 @@ const T = {
     noDelivery: (n: string) => `Bildiğim kadarıyla ${n}, Tavolin üzerinden paket servis yapmıyor.`,
     has: (n: string, d: string, p: string | null) => `Evet: ${n} menüsünde ${d} var${p ? ` (${p})` : ''}.`,
     hasNot: (n: string) => `${n} menüsünde bunu göremiyorum.`,
+    isDiet: (n: string, d: string) => `Evet: ${n} ${d} bir yer.`,
     book: (n: string, b: string) => `${n} için${b ? ` ${b}` : ''} buradan masa ayırtabilirsin: yerin düğmesine dokun ve “Masa ayırt”a bas.`,
     notBookable: (n: string) => `${n} Tavolin üzerinden rezerve edilemiyor; web sitesine bakabilirsin.`,
     notBookableCall: (n: string, p: string) => `${n} Tavolin üzerinden rezerve edilemiyor; telefon: ${p}.`,
@@ -421,10 +432,12 @@ function moreAbout(menuOf: (v: Venue) => VenueDish[], lang: Lang, v: Venue, now:
 }
 
 /** Whether each place's menu has the food asked about, with the dish that shows it. */
-export function menuHas(lang: Lang, places: Venue[], hits: Map<number, DishHit>): string {
+export function menuHas(lang: Lang, places: Venue[], hits: Map<number, DishHit>, diet?: { tag: string; name: string }): string {
   const t = T[lang];
   return places
     .map((v) => {
+      // "Is it vegan?" of a vegan place: the place, not one dish of it.
+      if (diet && v.tags.some((tag) => fold(tag) === fold(diet.tag))) return t.isDiet(v.name, diet.name);
       const hit = hits.get(v.key);
       if (!hit) return t.hasNot(v.name);
       const price = hit.price_minor !== null && hit.currency ? money(lang, hit.price_minor, hit.currency, true) : null;
@@ -440,6 +453,8 @@ export interface FollowUpInput {
   menuOf: (venue: Venue) => VenueDish[];
   /** The guest's own words for a dish ("salmon nigiri"), for "how much is …". */
   dishWords: string[];
+  /** "Wie teuer ist das Steak?": each place's dish for the food named, when the words are not its name. */
+  dishHits?: Map<number, DishHit>;
   /** A weekday asked about (0 Monday), else today. */
   day: number | null;
   /** How many places were named before the question picked among them. */
@@ -450,7 +465,7 @@ export interface FollowUpInput {
 }
 
 /** The answer about places already named, one line per place. */
-export function followUpReply({ lang, ask, places, menuOf, dishWords, day, among, booking = '', now }: FollowUpInput): string {
+export function followUpReply({ lang, ask, places, menuOf, dishWords, dishHits, day, among, booking = '', now }: FollowUpInput): string {
   const t = T[lang];
   // "Which of them is the best?": said as a pick among them, when the topic is the one the pick is by.
   const byTopic = { best: ['rating', null], cheapest: ['price', null], nearest: ['address', null] } as const;
@@ -466,8 +481,12 @@ export function followUpReply({ lang, ask, places, menuOf, dishWords, day, among
     if (ask.superlative === 'cheapest' && perHead(lang, v)) return t.cheapest(v.name, perHead(lang, v)!);
     if (ask.superlative === 'nearest' && v.distanceKm !== undefined) return t.nearest(v.name, km(lang, v.distanceKm));
   }
+  // "Which one is the cheapest?" of a single place: what the pick would be by.
+  const topic =
+    ask.topic ??
+    (ask.superlative && among === 1 ? ({ best: 'rating', cheapest: 'price', nearest: 'address' } as const)[ask.superlative] : null);
   const lines = places.map((v) => {
-    switch (ask.topic) {
+    switch (topic) {
       case 'hours':
         return hoursLine(lang, v, now, day, ask.week);
       case 'phone':
@@ -479,7 +498,7 @@ export function followUpReply({ lang, ask, places, menuOf, dishWords, day, among
         return dishes.length ? t.menu(v.name, menuItems(lang, dishes, 6)) : t.noMenu(v.name);
       }
       case 'price': {
-        const dish = dishWords.length ? dishNamed(menuOf(v), dishWords) : null;
+        const dish = (dishWords.length ? dishNamed(menuOf(v), dishWords) : null) ?? dishHits?.get(v.key) ?? null;
         if (dish?.price_minor != null && dish.currency)
           return t.dish(v.name, dish.name, money(lang, dish.price_minor, dish.currency, true));
         return priceLine(lang, v);
@@ -497,5 +516,5 @@ export function followUpReply({ lang, ask, places, menuOf, dishWords, day, among
         return moreAbout(menuOf, lang, v, now);
     }
   });
-  return lines.filter(Boolean).join(ask.topic === 'more' || ask.topic === null ? '\n\n' : '\n');
+  return lines.filter(Boolean).join(topic === 'more' || topic === null ? '\n\n' : '\n');
 }

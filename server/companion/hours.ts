@@ -54,6 +54,21 @@ export function openAt(venue: Hours, when: When, now: Date): Opening | null {
   const hours = hoursOfWeek(venue);
   if (!hours) return null;
   const local = localNow(now, timeZoneOf(venue));
+  // "Open right now": this moment where the venue is, a night past midnight included.
+  if (when.now && when.hour === undefined) {
+    const state = openNow(venue, now);
+    const today = hoursOn(venue, local.day);
+    const dayHours = today && !today.closed && today.open && today.close ? { open: today.open, close: today.close } : undefined;
+    if (state.state === 'open') return { open: true, day: local.day, ...(dayHours ? { dayHours } : {}) };
+    if (state.state === 'later' || state.state === 'over')
+      return {
+        open: false,
+        day: local.day,
+        hours: { open: state.open, close: state.close },
+        dayHours: { open: state.open, close: state.close },
+      };
+    if (state.state === 'closed') return { open: false, day: local.day };
+  }
   const day = when.day === undefined || when.day === 'today' ? local.day : when.day === 'tomorrow' ? (local.day + 1) % 7 : when.day;
   const entry = hours.find((h) => h.day === day);
   if (!entry || entry.closed) return { open: false, day };

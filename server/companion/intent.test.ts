@@ -21,13 +21,22 @@ describe('reading one message', () => {
     ['somewhere for under a tenner', { maxMajor: 10, currency: 'EUR' }],
     ['Fisch, nicht zu teuer', { level: 'low' }],
     ['something nicer, money is no issue', { level: 'high' }],
+    // A rough figure is a figure, not "on a budget".
+    ['budget around 50 each', { maxMajor: 50, approx: true }],
+    ['so um die 30 Euro pro Person', { maxMajor: 30, currency: 'EUR', approx: true }],
+    ['about €40 a head', { maxMajor: 40, currency: 'EUR', approx: true }],
+    ['Budget so 25-30 Euro pro Kopf', { maxMajor: 30, currency: 'EUR', approx: true }],
+    ['20 bis 25 € pro Person', { maxMajor: 25, currency: 'EUR' }],
   ])('budget in %j', (text, budget) => {
     expect(readMessage(text).budget).toEqual(budget);
   });
 
-  it.each([['bis 20 Uhr geöffnet'], ['within 5 km'], ['for 4 at 8pm'], ['what about within 25 km?']])('no budget in %j', (text) => {
-    expect(readMessage(text).budget).toBeUndefined();
-  });
+  it.each([['bis 20 Uhr geöffnet'], ['within 5 km'], ['for 4 at 8pm'], ['what about within 25 km?'], ['around 8'], ['so um 20 Uhr']])(
+    'no budget in %j',
+    (text) => {
+      expect(readMessage(text).budget).toBeUndefined();
+    },
+  );
 
   it.each([
     ['sushi for 4 at 8pm', 4],
@@ -42,6 +51,11 @@ describe('reading one message', () => {
     ['dinner with my 3 colleagues', 4],
     ['kebab for 50 people', 50],
     ['for 50', undefined],
+    ['2 adults 2 kids', 4],
+    ['dinner tmrw 7pm 2ppl', 2],
+    ['Wir sind 2 Erwachsene und 3 Kinder', 5],
+    ['three kids and two adults', 5],
+    ['family of 5', 5],
   ])('party size in %j', (text, party) => {
     expect(readMessage(text).party).toBe(party);
   });
@@ -59,6 +73,11 @@ describe('reading one message', () => {
     ['tomorrow night', { day: 'tomorrow', meal: 'dinner' }],
     ['Samstagabend in Köln', { day: 5, meal: 'dinner' }],
     ['Freitagmittag', { day: 4, meal: 'lunch' }],
+    ['whats open right now', { day: 'today', now: true }],
+    ['was hat gerade offen?', { day: 'today', now: true }],
+    ['tonight, now that I think of it', { day: 'today', meal: 'dinner' }],
+    ['actually we are 5 now', undefined],
+    ['Guten Abend! Ich suche was für morgen Mittag', { day: 'tomorrow', meal: 'lunch' }],
   ])('time in %j', (text, when) => {
     expect(readMessage(text).when).toEqual(when);
   });
@@ -89,6 +108,12 @@ describe('reading one message', () => {
     ['burgers and fries', ['burger', 'fries']],
     ['Austern', ['oysters']],
     ['a nice bruschetta', ['word:bruschetta']],
+    // Said together, a dish and its kind are the one dish.
+    ['margarita pizza', ['margherita']],
+    ['fish n chips', ['fish']],
+    // "To go" as a verb is no takeaway.
+    ['we want to go out friday', []],
+    ['wo kann ich noch was trinken?', ['bar']],
   ])('food in %j', (text, keys) => {
     expect(readMessage(text).food.map((g) => g.key)).toEqual(keys);
   });
@@ -140,6 +165,64 @@ describe('reading one message', () => {
     const read = { ...ask, food: food.map((g) => g.key), diets: diets.map((g) => g.key) };
     expect(read).toMatchObject(expected);
     expect(ask.votes.tr).toBeGreaterThan(Math.max(ask.votes.en, ask.votes.de));
+  });
+
+  it.each([
+    ["another doesn't eat pork", ['pork']],
+    ['nix scharfes bitte', ['spicy']],
+    ['mein Sohn isst keinen Fisch', ['fish']],
+    ["we can't eat pork", ['pork']],
+  ])('%j rules the food out', (text, avoid) => {
+    const ask = readMessage(text);
+    expect(ask.avoid.map((c) => c.key)).toEqual(avoid);
+    expect(ask.food.filter((g) => g.concept)).toEqual([]);
+  });
+
+  it.each([
+    ['good morning', 'greeting'],
+    ['Guten Morgen!', 'greeting'],
+    ['hey whats up', 'greeting'],
+    ['super danke, tschüss', 'thanks'],
+    ['ok thx bye 👋', 'thanks'],
+    ['hey thanks!', 'thanks'],
+    ['ok cool', 'thanks'],
+    ['who are you?', 'about'],
+    ['Was kannst du?', 'about'],
+    ["what's the weather like?", 'weather'],
+    ['Wie wird das Wetter morgen?', 'weather'],
+    ['tell me a joke', 'joke'],
+    ['Erzähl mir einen Witz', 'joke'],
+    ['who won the football last night', 'offTopic'],
+    ['Was kannst du empfehlen?', null],
+    ['good pizza this morning?', null],
+    ['what is a good joke restaurant for pizza', null],
+  ])('%j is small talk: %s', (text, kind) => {
+    const ask = readMessage(text);
+    expect(ask.smallTalk).toBe(kind);
+    // "Good morning" is no breakfast.
+    if (kind === 'greeting' || kind === 'thanks') expect(ask.when).toBeUndefined();
+  });
+
+  it.each([
+    ['nut allergy, need somewhere safe in bonn', [], []],
+    ['Ich habe eine Nussallergie', [], []],
+    ['allergic to peanuts, thai food', ['thai'], []],
+    ['gluten allergy', [], ['gluten_free']],
+  ])('%j notes the allergy, and its words are no food', (text, food, diets) => {
+    const ask = readMessage(text, new Set(['bonn']));
+    expect(ask.allergy).toBe(true);
+    expect(ask.food.filter((g) => g.concept).map((g) => g.key)).toEqual(food);
+    expect(ask.diets.map((g) => g.key)).toEqual(diets);
+  });
+
+  it.each([
+    ['can i bring my dog?', true],
+    ['Gibt es eine Terrasse?', true],
+    ['somewhere with parking', true],
+    ['hot dogs in chicago', false],
+    ['Garden salad', false],
+  ])('%j asks for what the data does not hold: %s', (text, amenity) => {
+    expect(readMessage(text).amenity).toBe(amenity);
   });
 
   it('keeps diets apart from the food and notes what is ruled out', () => {

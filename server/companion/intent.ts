@@ -16,6 +16,8 @@ export interface When {
   hour?: number;
   minute?: number;
   meal?: 'breakfast' | 'lunch' | 'dinner';
+  /** "Right now", "jetzt": this very moment. */
+  now?: boolean;
 }
 
 export interface Budget {
@@ -23,7 +25,12 @@ export interface Budget {
   maxMajor?: number;
   currency?: 'EUR' | 'USD' | 'THB';
   level?: 'low' | 'high';
+  /** "around 50 each": a rough figure, not a hard cap. */
+  approx?: boolean;
 }
+
+/** Words with nothing to search: pleasantries, and questions the chat cannot answer. */
+export type SmallTalk = 'greeting' | 'thanks' | 'about' | 'weather' | 'joke' | 'offTopic';
 
 export type PlaceAsk = { kind: 'named'; name: string } | { kind: 'here' };
 
@@ -48,8 +55,14 @@ export interface Intent {
   widen: number;
   /** Assistant texts whose places the guest wants other than ("something else"). */
   otherThan: string[];
-  /** The last message had nothing to act on beyond pleasantries. */
-  smallTalk: 'greeting' | 'thanks' | null;
+  /** The last message had nothing to act on beyond pleasantries, or was not about food. */
+  smallTalk: SmallTalk | null;
+  /** The guest named an allergy somewhere in the thread; menus here carry no allergens. */
+  allergy: boolean;
+  /** The guest asked what is open ("wer hat am Montag offen?"). */
+  openOnly: boolean;
+  /** The last message asks for something the data does not hold (dogs, a terrace, parking). */
+  amenity: boolean;
   /** The guest asked for ideas at large ("what do you recommend?", "wo kann ich essen?"). */
   open: boolean;
 }
@@ -71,7 +84,10 @@ export interface MessageAsk {
   widen: boolean;
   place?: PlaceAsk;
   open: boolean;
-  smallTalk: 'greeting' | 'thanks' | null;
+  smallTalk: SmallTalk | null;
+  allergy: boolean;
+  openAsked: boolean;
+  amenity: boolean;
 }
 
 const NUMBER_WORDS: Record<string, number> = {
@@ -207,8 +223,19 @@ function findPlace(text: string, known: Set<string>): { name: string; span: [num
 
 function readWhen(text: string): When | undefined {
   const when: When = {};
+  // "Guten Abend! … morgen Mittag" greets; it asks for no dinner.
+  text = text.replace(/\b(guten|schonen) (abend|morgen|tag)\b|\bgood (evening|morning|afternoon)\b/g, ' ');
+  // "We are 5 now", "make it 6 now": a change to the request, not a time.
+  text = text.replace(/\b((we|there) (are|re)|were|make it|actually)( [a-z0-9]+){0,3} now\b/g, (m) => m.slice(0, -4));
   if (/\b(tonight|tonite|this evening|heute abend|heute nacht)\b/.test(text)) Object.assign(when, { day: 'today', meal: 'dinner' });
   else if (/\b(today|heute|now|right now|jetzt|gleich|sofort)\b/.test(text)) when.day = 'today';
+  if (
+    /\b(now|right now|asap|jetzt|gerade|sofort)\b/.test(text) &&
+    !/\b(tonight|tonite|this evening|heute abend|heute nacht)\b/.test(text)
+  ) {
+    when.now = true;
+    when.day ??= 'today';
+  }
   if (/\b(tomorrow|morgen)\b/.test(text) && !/\b(guten morgen|good morning|am morgen|morgens)\b/.test(text)) when.day = 'tomorrow';
   for (const [name, day] of Object.entries(WEEKDAYS)) {
     if (new RegExp(`\\b${name}s?\\b`).test(text)) when.day = day;
@@ -253,6 +280,16 @@ function readWhen(text: string): When | undefined {
 function readParty(text: string): number | undefined {
   const zu = /\bzu (zweit|dritt|viert|funft|sechst|siebt|acht|neunt|zehnt)\b/.exec(text);
   if (zu) return ZU_N[zu[1]];
+  // "2 adults and 2 kids" is four at the table, whichever comes first.
+  const ADULTS = '(?:adults?|grown ups|erwachsene\\w*|parents|eltern)';
+  const KIDS = '(?:kids?|children|child|kinder\\w*|kindern|babys?|babies|toddlers?|teens?|teenagers?)';
+  const family =
+    new RegExp(`\\b${NUM}\\s+${ADULTS}\\s*(?:and|und|plus|\\+|,|&|with|mit)?\\s*${NUM}\\s+${KIDS}\\b`).exec(text) ??
+    new RegExp(`\\b${NUM}\\s+${KIDS}\\s*(?:and|und|plus|\\+|,|&|with|mit)?\\s*${NUM}\\s+${ADULTS}\\b`).exec(text);
+  if (family) {
+    const n = toNumber(family[1]) + toNumber(family[2]);
+    if (n >= 2 && n <= 99) return n;
+  }
   // "with 5 friends" is six at the table.
   const company = new RegExp(
     `\\b(?:with|mit)\\s+(?:my\\s+|meinen\\s+|unseren\\s+)?${NUM}\\s+(?:friends|freunden|freundinnen|colleagues|kollegen|kolleginnen|others|anderen|kids|kindern|guests|gasten)\\b`,
@@ -263,7 +300,7 @@ function readParty(text: string): number | undefined {
   }
   const patterns = [
     new RegExp(`\\b(?:table|tisch|reservation|reservierung)\\s+(?:for|fur)\\s+${NUM}\\b`),
-    new RegExp(`\\b(?:party|group|gruppe)\\s+(?:of|von)\\s+${NUM}\\b`),
+    new RegExp(`\\b(?:party|group|gruppe|family|familie)\\s+(?:of|von|mit)\\s+${NUM}\\b`),
     new RegExp(
       `\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us|personen|leute|leuten|gaste|gasten|adults|friends|freunde|freunden)\\b`,
     ),
@@ -299,6 +336,11 @@ const CURRENCIES: [RegExp, Budget['currency']][] = [
 ];
 
 function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [number, number] } {
+  // "25-30 Euro", "20 bis 25 € pro Kopf": the top of the range.
+  text = text.replace(
+    /\b\d{1,6}\s*(?:-|–|bis|to)\s*(\d{1,6})(?=\s*(?:€|eur|euros?|\$|usd|dollars?|bucks|baht|thb|฿|each|per person|pp|a head|per head|pro person|pro kopf))/g,
+    '$1',
+  );
   const money = `(€|\\$|฿)?\\s*(\\d{1,6})(?!\\d)(?:[.,](\\d{1,2}))?\\s*(€|eur|euros?|\\$|usd|dollars?|bucks|baht|thb|฿)?(?!\\s*(?:uhr|pm|am\\b|h\\b|o ?clock|km|min|people|personen|leute|guests|persons|[:.]\\d))`;
   const capped =
     new RegExp(
@@ -314,7 +356,20 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
     /(?<!\b(not|nicht) )\b(too (expensive|pricey|much)|zu teuer)\b/.test(text);
   let budget: Budget | undefined;
   let span: [number, number] | undefined;
+  // "budget around 50 each", "so um die 30 Euro pro Person": a rough sum, said with a unit or "each".
+  const rough = new RegExp(
+    `\\b(budget\\s+(?:is\\s+|ist\\s+|of\\s+|von\\s+)?)?(?:around|about|approx\\w*|roughly|ca|circa|etwa|ungefahr|so um die|um die|so)\\s+${money}\\s*(each|per person|pp|a head|per head|a person|pro person|pro kopf|p p)?`,
+  ).exec(text);
   if (
+    !capped?.[0].match(/under|below|less|max|up to|most|within|unter|bis|hochstens|maximal|weniger/) &&
+    rough &&
+    (rough[1] || rough[2] || rough[5] || rough[6])
+  ) {
+    const unit = `${rough[2] ?? ''}${rough[5] ?? ''}`;
+    const currency = CURRENCIES.find(([re]) => re.test(unit))?.[1];
+    budget = { maxMajor: Number(rough[3]) + (rough[4] ? Number(rough[4]) / 100 : 0), approx: true, ...(currency ? { currency } : {}) };
+    span = [rough.index, rough.index + rough[0].length];
+  } else if (
     capped &&
     (capped[1] || capped[4] || /under|below|less|max|up to|most|within|unter|bis|hochstens|maximal|weniger|mehr|budget/.test(capped[0]))
   ) {
@@ -340,7 +395,73 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
   return { budget, cheaper, span };
 }
 
-const NEGATION = /\b(no|not|without|nothing|kein|keine|keinen|nicht|nichts|ohne|except|ausser|but not|anything but)$/;
+// A whole message of greetings, thanks and goodbyes (folded, punctuation gone).
+const PLEASANTRY =
+  /^((hi|hiya|hello|hey|heya|yo|hallo|hey du|moin|moin moin|servus|gruss gott|guten (tag|morgen|abend)|good (morning|afternoon|evening|day)|morning|evening|how are you( doing)?|how s it going|whats up|what s up|wie geht s( dir)?|wie gehts( dir)?|na|thanks?|thank (you|u)( (so|very) much)?( again)?|thx|ty|cheers|danke( dir| euch| schon| sehr| vielmals)?|vielen dank|dankeschon|merci|perfect|perfekt|super|great|toll|klasse|cool|nice|awesome|lovely|wonderful|prima|wunderbar|ok|okay|okey|alright|alles klar|passt|got it|bye|bye bye|goodbye|see (you|ya)( later| soon)?|tschuss|tschau|ciao|bis (dann|bald|spater|morgen)|schonen (abend|tag)( noch)?|have a (nice|good|great) (day|evening|night)|gute nacht|good night|that s all|das wars|you re the best|du bist die beste?|you too|dir auch)\s*)+$/;
+
+// "Who are you?", "Was kannst du?": the chat says what it does.
+const ABOUT =
+  /^(hi |hallo |hey )?(who are you|what are you|who is this|what can you do|what do you do|how does this work|how do(es)? (this|it) work|are you (a )?(bot|robot|human|real person|real|ai)|help|wer bist du|was bist du|was kannst du( alles| so| denn)?|was machst du|wie funktioniert (das|du)|bist du (ein )?(bot|mensch|roboter|ki|echt)|hilfe)\s*\??$/;
+
+// Plainly not about eating out.
+const OFF_TOPIC =
+  /\b(news|nachrichten|football|fussball|soccer|politics|politik|stock market|aktien|homework|hausaufgaben|poem|gedicht|meaning of life|sinn des lebens|what time is it|wie spat ist es|translate|ubersetze?n?|capital of|hauptstadt von|who won|wer hat gewonnen|write me|schreib mir ein)\b/;
+
+// How people type in a hurry, in the words the readers know.
+const CHAT_WORDS: Record<string, string> = {
+  smth: 'something',
+  sth: 'something',
+  smthg: 'something',
+  somethin: 'something',
+  sumthin: 'something',
+  tmrw: 'tomorrow',
+  tmrrw: 'tomorrow',
+  tmr: 'tomorrow',
+  tmrow: 'tomorrow',
+  tomoro: 'tomorrow',
+  tomorow: 'tomorrow',
+  '2morrow': 'tomorrow',
+  '2nite': 'tonight',
+  '2night': 'tonight',
+  tonigt: 'tonight',
+  ppl: 'people',
+  pls: 'please',
+  plz: 'please',
+  rn: 'right now',
+  gf: 'girlfriend',
+  bf: 'boyfriend',
+  heut: 'heute',
+  morgn: 'morgen',
+};
+const CHAT_SPEAK = new RegExp(`\\b(${Object.keys(CHAT_WORDS).join('|')})\\b`, 'g');
+
+// What a place offers beyond its menu, prices and hours: nothing the data can tell.
+const AMENITY =
+  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik)\b/;
+
+// Words of the request itself that some menu happens to hold ("Local IPA"): never a dish or a name asked for.
+const CHATTER = new Set([
+  'local',
+  'locals',
+  'tourists',
+  'touristy',
+  'einheimischen',
+  'tipp',
+  'tipps',
+  'tip',
+  'tips',
+  'nen',
+  'lust',
+  'bock',
+]);
+
+/** "We want to go out": a verb, not food to go. */
+export const GO_VERB =
+  /\b(want|wants|wanted|wanna|need|needs|like|love|going|plan|planning|try|trying|able|decide|where|somewhere|place|nice|fun|have|has|had|time) to go\b/g;
+
+// "doesn't eat pork", "isst kein Fleisch", "nix Scharfes": the words just before a food that rule it out.
+const NEGATION =
+  /\b(no|not|without|nothing|nix|kein|keine|keinen|keiner|nicht|nichts|ohne|except|ausser|but not|anything but|(doesn t|don t|dont|doesnt|do not|does not|can t|cant|cannot|won t|never) (eat|like|want|fancy)|not (a fan of|in the mood for|really into)|(keine|kein|no) (lust|bock) (auf|mehr auf)|mag (kein|keine|keinen)|allergic to|avoid|hate|hates)$/;
 
 /** Reads one guest message. `knownCities` are folded city names the data has (found without "in"). */
 export function readMessage(raw: string, knownCities: Set<string> = new Set()): MessageAsk {
@@ -354,6 +475,20 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     .replace(/\ba tenner\b/g, '10 euro')
     .replace(/\ba fiver\b/g, '5 euro')
     .replace(MONEY_WORDS, (_, word: string, unit: string) => `${MONEY_NUMBERS[word]} ${unit}`);
+  if (!turkish)
+    text = text
+      .replace(/\b(\d{1,3}) ?(ppl|pax|persons|people|personen|leute)\b/g, '$1 people')
+      .replace(CHAT_SPEAK, (word) => CHAT_WORDS[word])
+      .replace(/\bw\/ ?/g, 'with ')
+      // "noch was trinken", "somewhere for drinks": a bar.
+      .replace(
+        /\b((noch )?(was|etwas|einen|eins|ein bier) (zu )?trinken( gehen)?|something to drink|grab (a )?drinks?|for (a )?drinks?)\b/g,
+        'drinks',
+      )
+      // "fish n chips", "mac 'n' cheese".
+      .replace(/\b([a-z]{3,}) n ([a-z]{3,})\b/g, '$1 and $2')
+      // "we want to go out" is no food to go.
+      .replace(GO_VERB, '$1 go');
   // A Turkish message is read in the English words it means; those words cast no English vote.
   let introduced = new Set<string>();
   if (turkish) ({ text, introduced } = fromTurkish(text));
@@ -362,6 +497,12 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     if (ENGLISH.has(w)) votes.en++;
   }
 
+  const pleasantry = PLEASANTRY.test(
+    text
+      .replace(/[^a-z0-9 ]+/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim(),
+  );
   const blank = (span: [number, number]) => {
     text = text.slice(0, span[0]) + ' '.repeat(span[1] - span[0]) + text.slice(span[1]);
   };
@@ -377,7 +518,35 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     widen: false,
     open: false,
     smallTalk: null,
+    allergy: false,
+    openAsked: false,
+    amenity: false,
   };
+  // "Good morning!", "super danke, tschüss": nothing to search, and no breakfast asked for.
+  if (pleasantry)
+    return {
+      ...ask,
+      // Thanks and goodbyes close; "ok, cool" after an answer acknowledges it as thanks do; the rest greets.
+      smallTalk:
+        /\b(thank|thanks|thx|ty|cheers|danke|dank|dankeschon|merci|bye|goodbye|tschuss|tschau|ciao)\b/.test(text) ||
+        !/^(hi|hiya|hello|hey|heya|yo|hallo|moin|servus|gruss|guten|good (morning|afternoon|evening|day)|morning|evening|how|whats|what s|wie|na)\b/.test(
+          text,
+        )
+          ? 'thanks'
+          : 'greeting',
+    };
+
+  // Menus carry no allergens: the allergy is noted for the reply, its words are no food to look for.
+  const allergy =
+    /\b([a-z]+ ?)?(allergy|allergies|allergic to( [a-z]+)?|intolerance|intolerant( to)?( [a-z]+)?)\b|\b([a-z]*allergie|allergisch (gegen|auf)( [a-z]+)?|[a-z]*unvertraglichkeit)\b/.exec(
+      text,
+    );
+  if (allergy) {
+    ask.allergy = true;
+    // Gluten is also a diet the menus can show.
+    if (/gluten|zoliak|celiac|coeliac/.test(allergy[0])) text = `${text} glutenfrei`;
+    blank([allergy.index, allergy.index + allergy[0].length]);
+  }
 
   const radius =
     /\b(?:within|in|im umkreis von|umkreis von|umkreis|radius(?: of| von)?|up to|bis|innerhalb von|max)?\s*(\d{1,3})(?:[.,]\d)?\s*(km|kilometers?|kilometres?|kilometern?|miles?|meilen)\b/.exec(
@@ -406,9 +575,11 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     );
   // "und auch Sushi" adds; "geht auch Thai?" offers instead.
   ask.open =
-    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
+    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(your|the|euer|eure|das|dein) best(es)? (restaurant|place|lokal)|where do (the )?(locals|people) (eat|go)|wo essen (die )?(einheimischen|locals)|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
       text,
     );
+  ask.amenity = AMENITY.test(text);
+  ask.openAsked = /\b(open|opened|offen|geoffnet|auf haben|aufhat|hat auf|haben auf)\b/.test(text);
   ask.addsFood = /^(and also|also|plus|und auch|dazu)\b|\b(as well|too|auch noch|und auch)\b/.test(text);
 
   if (HERE.test(text)) ask.place = { kind: 'here' };
@@ -434,7 +605,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
       const en = fold(found.concept.label.en);
       if (umlauted.has(said) || (stem(de) !== stem(en) && (said.startsWith(stem(de)) || /isch/.test(said)))) votes.de++;
       else if (de !== en && said === en && !introduced.has(said)) votes.en++;
-      const negated = NEGATION.test(tokens.slice(Math.max(0, i - 2), i).join(' '));
+      const negated = NEGATION.test(tokens.slice(Math.max(0, i - 3), i).join(' '));
       if (negated && found.concept.kind !== 'diet') ask.avoid.push(found.concept);
       else if (found.concept.kind === 'diet') ask.diets.push(conceptGroup(found.concept, said));
       else if (!ask.food.some((g) => g.key === found.concept.key)) ask.food.push(conceptGroup(found.concept, said));
@@ -449,9 +620,14 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
       !(turkish && TURKISH_STOP.has(tokens[i])) &&
       tokens[i].length > 2
     ) {
-      if (!NEGATION.test(tokens[i])) ask.food.push(freeGroup(tokens[i]));
+      if (!NEGATION.test(tokens[i]) && !CHATTER.has(tokens[i])) ask.food.push(freeGroup(tokens[i]));
     }
   }
+  // "margarita pizza", said together, is one dish: the narrower one ("fish or seafood" stays two).
+  const together = (a: TermGroup, b: TermGroup) => text.includes(`${a.said} ${b.said}`) || text.includes(`${b.said} ${a.said}`);
+  ask.food = ask.food.filter(
+    (g) => !ask.food.some((o) => o !== g && o.concept?.parent === g.key && g.concept?.kind !== 'cuisine' && together(o, g)),
+  );
   const rest = tokens.filter((t) => !STOP_WORDS.has(t) && !(turkish && TURKISH_STOP.has(t)));
   if (
     rest.length === 0 &&
@@ -467,6 +643,15 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   ) {
     if (/\b(thanks|thank you|thx|cheers|danke|merci|perfect|perfekt|super|great|toll|klasse)\b/.test(text)) ask.smallTalk = 'thanks';
     else if (/\b(hi|hello|hey|hallo|moin|servus|guten (tag|morgen|abend)|good (morning|evening))\b/.test(text)) ask.smallTalk = 'greeting';
+  }
+  // Asked about something other than food: said so, not answered with a table.
+  if (!ask.smallTalk && !ask.food.some((g) => g.concept) && ask.diets.length === 0 && !ask.allergy) {
+    const raw = text.replace(/\s+/g, ' ').trim();
+    if (ABOUT.test(raw)) ask.smallTalk = 'about';
+    else if (/\b(weather|forecast|temperature|wetter|wettervorhersage|regnet|regen|schnee|snow|raining)\b/.test(raw))
+      ask.smallTalk = 'weather';
+    else if (/\b(jokes?|witz\w*|something funny|make me laugh|bring mich zum lachen)\b/.test(raw)) ask.smallTalk = 'joke';
+    else if (OFF_TOPIC.test(raw) && !ask.place && !ask.party && !ask.budget) ask.smallTalk = 'offTopic';
   }
   return ask;
 }
@@ -501,6 +686,9 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     otherThan: [],
     smallTalk: null,
     open: false,
+    allergy: false,
+    openOnly: false,
+    amenity: false,
   };
   let lastAssistant: string | null = null;
   for (const m of messages) {
@@ -511,6 +699,9 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     const ask = readMessage(m.content, knownCities);
     intent.lang = clearLanguage(ask.votes) ?? intent.lang;
     intent.smallTalk = ask.smallTalk;
+    intent.allergy = intent.allergy || ask.allergy;
+    intent.openOnly = intent.openOnly || ask.openAsked;
+    intent.amenity = ask.amenity;
     intent.open = intent.open || ask.open;
     const concepts = ask.food.filter((g) => g.concept);
     const free = ask.food.filter((g) => !g.concept);
@@ -544,6 +735,8 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     }
     if (ask.widen) intent.widen++;
     if (ask.when) intent.when = intent.when && !ask.when.day ? { ...intent.when, ...ask.when } : ask.when;
+    // "What's open in Köln?" asks about this moment.
+    else if (ask.openAsked && !intent.when) intent.when = { day: 'today', now: true };
     if (ask.place) {
       if (
         intent.place?.kind !== ask.place.kind ||

@@ -23,6 +23,8 @@ export interface Ask {
   party: number | null;
   when: When | null;
   excludeDocs: Set<number>;
+  /** "Who is open on Monday?": places closed at the time asked are left out while any open one fits. */
+  openOnly?: boolean;
   now: Date;
 }
 
@@ -151,7 +153,14 @@ function matchFood<V extends { doc: number }>(db: Db, venues: V[], ask: Ask, foo
 }
 
 /** The best-matching dish of each venue for the food asked (and the diet, when one dish does both). */
-export function dishesFor(db: Db, venues: Venue[], food: TermGroup[], diets: TermGroup[], cheapest: boolean): Map<number, DishHit> {
+export function dishesFor(
+  db: Db,
+  venues: Venue[],
+  food: TermGroup[],
+  diets: TermGroup[],
+  cheapest: boolean,
+  avoid: Concept[] = [],
+): Map<number, DishHit> {
   const found = new Map<number, DishHit>();
   if (venues.length === 0 || food.length === 0) return found;
   const only = `venue : (${venues.map((v) => `"k${v.key}"`).join(' OR ')})`;
@@ -162,7 +171,10 @@ export function dishesFor(db: Db, venues: Venue[], food: TermGroup[], diets: Ter
     .sort((a, b) => Number(a.concept?.kind === 'drink') - Number(b.concept?.kind === 'drink'));
   for (const group of groups.length ? groups : food) {
     // A drink is no answer to a cuisine ("Thai" → not the iced tea); a cuisine's own dishes come first.
-    const noDrinks = group.concept?.kind === 'drink' ? '' : ' NOT category : (drinks OR drink OR beer OR wine OR cocktails OR getranke)';
+    const noDrinks =
+      (group.concept?.kind === 'drink' ? '' : ' NOT category : (drinks OR drink OR beer OR wine OR cocktails OR getranke)') +
+      // "Sushi, but no fish": a salmon nigiri is no reason to go.
+      avoid.map((c) => ` NOT ${ftsIn(columns, conceptGroup(c, c.key).terms)}`).join('');
     const sets = group.concept?.kind === 'cuisine' && group.related.length ? [group.related, group.terms] : [group.terms];
     const expressions: string[] = [];
     for (const terms of sets) {
@@ -202,8 +214,9 @@ const perHeadEur = (venue: Venue, dish: DishHit | null, dishAsked: boolean) => {
   return venue.ticketMinor === null ? null : toEur(venue.ticketMinor, venue.currency);
 };
 
+// "Around 50" lets a place a little over it in.
 const capEur = (budget: Budget, venue: Venue) =>
-  budget.maxMajor === undefined ? null : budget.maxMajor * (EUR_PER[budget.currency ?? venue.currency] ?? 1);
+  budget.maxMajor === undefined ? null : budget.maxMajor * (budget.approx ? 1.15 : 1) * (EUR_PER[budget.currency ?? venue.currency] ?? 1);
 
 /**
  * The best venues of the area for the ask, and when there are none, why: nothing serves it here
@@ -275,6 +288,7 @@ export function recommend(
           food.length ? food : ask.diets,
           food.length ? ask.diets : [],
           onBudget || ask.cheaperThanEur !== undefined,
+          ask.avoid,
         )
       : new Map<number, DishHit>();
   const reasons: Blocker[] = [];
@@ -318,7 +332,9 @@ export function recommend(
   const radius = area?.radiusKm ?? 5;
   const scored = kept.map(({ venue, food: foodScore, loose, weak, extra, dietTagged }) => {
     const dish = dishes.get(venue.key) ?? null;
-    const opening = ask.when ? openAt(venue, ask.when, ask.now) : null;
+    // Asked for no time, a place shut all day today says so, without losing its rank.
+    const shutToday = ask.when ? null : openAt(venue, { day: 'today' }, ask.now);
+    const opening = ask.when ? openAt(venue, ask.when, ask.now) : shutToday?.open === false ? shutToday : null;
     const tier = priceTier(venue);
     let score = 2 * foodScore + 0.3 * Math.min(extra, 2) + ((venue.rating ?? 4) - 4) * 0.5;
     if (venue.distanceKm !== undefined)
@@ -328,9 +344,13 @@ export function recommend(
     if (ask.budget?.level === 'high' && tier !== null) score += 0.3 * (tier - 1);
     if (dietTagged) score += 0.4;
     if (ask.cheaperThanEur !== undefined && venue.ticketMinor !== null) score -= 0.01 * toEur(venue.ticketMinor, venue.currency);
-    if (opening && !opening.open) score -= 0.3;
+    if (ask.when && opening && !opening.open) score -= 0.3;
     if (venue.kind === 'restaurant') score += 0.15;
-    const discount = venue.discount && asksToday(venue, ask.when, ask.now) ? venue.discount : null;
+    // No discount "today" on a day it is shut.
+    const discount =
+      venue.discount && asksToday(venue, ask.when, ask.now) && openAt(venue, { day: 'today' }, ask.now)?.open !== false
+        ? venue.discount
+        : null;
     // Ranked by what a head costs, as the reply states it; a dish's price when that is all there is.
     const price = venue.ticketMinor !== null ? toEur(venue.ticketMinor, venue.currency) : perHeadEur(venue, dish, dishAsked);
     const away = !!area && !area.detected && !!area.city && placeKey(venue.city) !== placeKey(area.city);
@@ -362,7 +382,8 @@ export function recommend(
       (a.venue.distanceKm ?? 0) - (b.venue.distanceKm ?? 0) ||
       a.venue.name.localeCompare(b.venue.name),
   );
-  outcome.picks = scored
+  const open = ask.openOnly && scored.some((s) => !s.closed) ? scored.filter((s) => !s.closed) : scored;
+  outcome.picks = open
     .slice(0, limit)
     .map(({ venue, score, dish, loose, weak, opening, discount }) => ({ venue, score, dish, loose, weak, opening, discount }));
   return outcome;

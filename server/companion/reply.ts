@@ -1,5 +1,5 @@
 import { tagLabel as lexiconTag } from '../search/lexicon';
-import type { Budget, Lang, When } from './intent';
+import type { Budget, Lang, SmallTalk, When } from './intent';
 import type { Outcome, Pick } from './recommend';
 import { capitalise, turkishTag } from './turkish';
 
@@ -108,6 +108,8 @@ function budgetText(lang: Lang, budget: Budget | null): string {
   if (!budget) return '';
   if (budget.maxMajor !== undefined) {
     const value = money(lang, budget.maxMajor * 100, budget.currency ?? 'EUR');
+    if (budget.approx)
+      return lang === 'tr' ? ` kişi başı yaklaşık ${value}` : lang === 'de' ? ` für ca. ${value} pro Person` : ` at about ${value} a head`;
     if (lang === 'tr') return ` kişi başı en fazla ${value}`;
     return lang === 'de' ? ` unter ${value}` : ` under ${value}`;
   }
@@ -544,19 +546,59 @@ export function composeReply(input: ReplyInput): string {
   return `${lead}\n${lines.join('\n')}\n${tail}${ask}`;
 }
 
-export function smallTalkReply(lang: Lang, kind: 'greeting' | 'thanks'): string {
-  if (lang === 'tr')
-    return kind === 'thanks'
-      ? 'Afiyet olsun! Başka bir masa lazım olursa bana yaz.'
-      : 'Merhaba! Canın ne çekiyor, bütçen ne, ne zaman ve nerede – söyle, sana bir masa bulayım.';
-  if (kind === 'thanks')
-    return lang === 'de'
-      ? 'Gern! Guten Appetit – sag Bescheid, wenn du noch etwas suchst.'
-      : 'Enjoy your meal! Ask me any time you need another table.';
-  return lang === 'de'
-    ? 'Hallo! Sag mir, worauf du Lust hast, dein Budget, wann und wo – dann finde ich einen Tisch.'
-    : "Hi! Tell me what you're craving, your budget, when and where — and I'll find you a table.";
-}
+const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
+  en: {
+    greeting: "Hi! Tell me what you're craving, your budget, when and where — and I'll find you a table.",
+    thanks: 'Enjoy your meal! Ask me any time you need another table.',
+    about:
+      "I'm Tavolin's dining companion: tell me what you're craving, your budget, when and where, and I'll suggest places — and tell you their hours, prices and what's on the menu.",
+    weather: "I can't tell you the weather, I'm afraid — but I can find you a table. What are you craving, and where?",
+    joke: "Jokes aren't my strong suit — food is! Tell me what you're craving, when and where, and I'll find you a table.",
+    offTopic: "That's outside my kitchen, I'm afraid — I only know about food and restaurants. What are you craving, and where?",
+  },
+  de: {
+    greeting: 'Hallo! Sag mir, worauf du Lust hast, dein Budget, wann und wo – dann finde ich einen Tisch.',
+    thanks: 'Gern! Guten Appetit – sag Bescheid, wenn du noch etwas suchst.',
+    about:
+      'Ich bin dein Essensbegleiter bei Tavolin: Sag mir, worauf du Lust hast, dein Budget, wann und wo, dann schlage ich dir Lokale vor – und sage dir Öffnungszeiten, Preise und was auf der Karte steht.',
+    weather: 'Das Wetter kann ich dir leider nicht sagen – aber einen Tisch finde ich dir. Worauf hast du Lust, und wo?',
+    joke: 'Witze sind nicht meine Stärke – Essen schon! Sag mir, worauf du Lust hast, wann und wo, dann finde ich dir einen Tisch.',
+    offTopic: 'Da kann ich leider nicht helfen – ich kenne mich nur mit Essen und Restaurants aus. Worauf hast du Lust, und wo?',
+  },
+  tr: {
+    greeting: 'Merhaba! Canın ne çekiyor, bütçen ne, ne zaman ve nerede – söyle, sana bir masa bulayım.',
+    thanks: 'Afiyet olsun! Başka bir masa lazım olursa bana yaz.',
+    about:
+      'Ben Tavolin yemek asistanınım: canın ne çekiyor, bütçen ne, ne zaman ve nerede – söyle, sana yer önereyim; çalışma saatlerini, fiyatları ve menüyü de söylerim.',
+    weather: 'Hava durumunu bilemem – ama sana bir masa bulabilirim. Canın ne çekiyor, nerede?',
+    joke: 'Espri benim işim değil – yemek öyle! Canın ne çekiyor, ne zaman ve nerede, söyle sana bir masa bulayım.',
+    offTopic: 'Bu konuda yardımcı olamam – ben sadece yemek ve restoranları bilirim. Canın ne çekiyor, nerede?',
+  },
+};
+
+export const smallTalkReply = (lang: Lang, kind: SmallTalk): string => SMALL_TALK[lang][kind];
+
+/** Said under places found for something the data does not hold (a terrace, dogs, parking). */
+export const AMENITY_NOTE: Record<Lang, string> = {
+  en: "I can't tell from what I know whether they offer that — best ask them directly.",
+  de: 'Ob es das dort gibt, weiß ich leider nicht – frag am besten direkt nach.',
+  tr: 'Bunu sunup sunmadıklarını bilmiyorum; en iyisi doğrudan onlara sor.',
+};
+
+/** Asked what is open, under places whose hours are not known. */
+export const unknownHoursNote = (lang: Lang, names: string[]) =>
+  lang === 'tr'
+    ? `${list('tr', names)} için çalışma saatlerini bilmiyorum, önceden aramak en iyisi.`
+    : lang === 'de'
+      ? `Die Öffnungszeiten von ${list('de', names)} kenne ich leider nicht – ruf am besten vorher an.`
+      : `I don't know the opening hours of ${list('en', names)}, so best call ahead.`;
+
+/** Said under places found for a guest with an allergy: the menus here list no allergens. */
+export const ALLERGY_NOTE: Record<Lang, string> = {
+  en: "Menus here don't list allergens, so tell the restaurant about your allergy when you book or order.",
+  de: 'Allergene stehen hier nicht auf den Karten – sag dem Lokal bei der Reservierung oder Bestellung Bescheid, dass du eine Allergie hast.',
+  tr: 'Buradaki menülerde alerjen bilgisi yok; rezervasyon ya da sipariş verirken restorana alerjini mutlaka söyle.',
+};
 
 export function promptReply(lang: Lang): string {
   if (lang === 'tr')

@@ -18,7 +18,7 @@ const TURKISH = new Set(
   evet hayir sey kisi kisilik kisiyiz aksam yarin bugun simdi ogle oglen kahvalti hafta sonu pazartesi sali carsamba persembe
   cuma cumartesi pazar ucuz pahali yakin yakinimda yakinlarda civarda civarinda yakininda baska merhaba selam tesekkurler
   tesekkur ederim sagol olmadan saat altinda kadar fazla italyan japon yunan ispanyol fransiz meksika akdeniz makarna eriste
-  lahmacun balik tavuk corba salata tatli kahve bira sarap vejetaryen helal glutensiz karides midye istakoz restoran lokanta mutfagi`
+  balik tavuk corba salata tatli kahve bira sarap vejetaryen helal glutensiz karides midye istakoz restoran lokanta mutfagi`
     .split(/\s+/)
     .filter(Boolean),
 );
