@@ -70,6 +70,15 @@ async function main() {
     }
     console.log(`local answer, in process: ${stats(local)}`);
     console.log(`ai.chat over HTTP:        ${stats(http)}`);
+    // The largest thread the API takes (100 messages of 4,000 characters): one call holds the server for its time.
+    for (const unit of ['8:', 'pizza ', 'x', 'Pizza in Bonn für 4 morgen um 19 Uhr, vegan bitte. ']) {
+      const content = unit.repeat(Math.floor(4000 / unit.length));
+      const messages = Array.from({ length: 100 }, (_, i): ChatTurn => ({ role: i % 2 ? 'assistant' : 'user', content }));
+      messages[99] = { role: 'user', content };
+      const t = performance.now();
+      await call(messages, NONE);
+      console.log(`largest thread, ${JSON.stringify(unit)} repeated: ${(performance.now() - t).toFixed(0)} ms`);
+    }
   } finally {
     await server.close();
   }

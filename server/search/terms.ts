@@ -80,10 +80,35 @@ const PATTERNS: WordPattern[] = CONCEPTS.flatMap((concept) => concept.words.map(
 const partMatches = (part: string, word: string) =>
   part.endsWith('*') ? word.startsWith(part.slice(0, -1)) : part === word || stem(word) === part || word === `${part}s`;
 
+// The patterns by their first word, so that each word of a long message is checked only against
+// the patterns it can start (a 4,000-character message held the server for seconds otherwise).
+const BY_FIRST_WORD = new Map<string, number[]>();
+const BY_FIRST_PREFIX = new Map<string, number[]>();
+let longestFirstPrefix = 0;
+PATTERNS.forEach(({ parts: [first] }, i) => {
+  const prefix = first.endsWith('*');
+  const key = prefix ? first.slice(0, -1) : first;
+  if (prefix) longestFirstPrefix = Math.max(longestFirstPrefix, key.length);
+  const index = prefix ? BY_FIRST_PREFIX : BY_FIRST_WORD;
+  (index.get(key) ?? index.set(key, []).get(key)!).push(i);
+});
+
+/** The patterns whose first part matches this word, in pattern order. */
+function patternsStartedBy(word: string): WordPattern[] {
+  const found = new Set<number>();
+  const add = (list: number[] | undefined) => list?.forEach((i) => found.add(i));
+  add(BY_FIRST_WORD.get(word));
+  add(BY_FIRST_WORD.get(stem(word)));
+  if (word.endsWith('s')) add(BY_FIRST_WORD.get(word.slice(0, -1)));
+  for (let n = Math.min(word.length, longestFirstPrefix); n >= 0; n--) add(BY_FIRST_PREFIX.get(word.slice(0, n)));
+  return [...found].sort((a, b) => a - b).map((i) => PATTERNS[i]);
+}
+
 /** The concept that the words at this position start, with how many words it spans. */
 export function conceptAt(tokens: string[], at: number): { concept: Concept; length: number } | null {
   let best: { concept: Concept; length: number } | null = null;
-  for (const { parts, concept } of PATTERNS) {
+  if (at >= tokens.length) return null;
+  for (const { parts, concept } of patternsStartedBy(tokens[at])) {
     if (best && parts.length < best.length) break;
     if (at + parts.length > tokens.length) continue;
     if (!parts.every((part, i) => partMatches(part, tokens[at + i]))) continue;
@@ -132,6 +157,9 @@ export function editDistance(a: string, b: string): number {
   return rows[a.length][b.length];
 }
 
+/** One edit apart at most; words whose lengths differ by more are not compared at all. */
+const withinOneEdit = (a: string, b: string) => Math.abs(a.length - b.length) <= 1 && editDistance(a, b) <= 1;
+
 // One-word food words to check a misspelling against; shorter ones are too near ordinary words ("fine" → wine).
 const SINGLE = PATTERNS.filter((p) => p.parts.length === 1 && p.parts[0].replace('*', '').length >= 5);
 
@@ -142,7 +170,7 @@ const SINGLE = PATTERNS.filter((p) => p.parts.length === 1 && p.parts[0].replace
  */
 export function misspeltConcept(word: string, common: Set<string>): Concept | null {
   if (word.length < 4 || /\d/.test(word)) return null;
-  for (const w of common) if (w.length >= 4 && Math.abs(w.length - word.length) <= 1 && editDistance(w, word) <= 1) return null;
+  for (const w of common) if (w.length >= 4 && withinOneEdit(w, word)) return null;
   // The longest word matched says most ("vegatarian" is vegetarian, though "vegat" is near "vegan").
   let best: { concept: Concept; length: number } | null = null;
   let tied = false;
@@ -150,7 +178,7 @@ export function misspeltConcept(word: string, common: Set<string>): Concept | nu
     const part = parts[0];
     const target = part.replace('*', '');
     // The whole word, or the word less its ending, one edit from the food word or its plural.
-    const close = [word, stem(word)].some((w) => editDistance(w, target) <= 1 || editDistance(w, `${target}s`) <= 1);
+    const close = [word, stem(word)].some((w) => withinOneEdit(w, target) || withinOneEdit(w, `${target}s`));
     if (!close || (best && target.length < best.length)) continue;
     if (best && target.length === best.length) tied = tied || best.concept !== concept;
     else tied = false;
