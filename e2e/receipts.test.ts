@@ -93,6 +93,13 @@ describe('the receipt road against the local server', () => {
     expect(await field(page, 'Date').inputValue()).toBe('2026-06-22');
     expect(await field(page, 'Currency').inputValue()).toBe('EUR');
     await shot('receipts-confirm');
+    // A day typed the way it is printed is caught before saving, and stays as typed to be mended.
+    await field(page, 'Date').fill('22.06.2026');
+    await button(page, 'Save this visit').click();
+    await visible(page, 'Enter the date as YYYY-MM-DD (e.g. 2026-06-22).').waitFor();
+    expect(await field(page, 'Date').inputValue()).toBe('22.06.2026');
+    await shot('receipts-confirm-bad-date');
+    await field(page, 'Date').fill('2026-06-22');
     await button(page, 'Save this visit').click();
     await visible(page, 'Visit logged ✓').waitFor();
     await visible(page, 'Nice one — your visit to Trattoria Sole is on the books.').waitFor();
@@ -236,6 +243,18 @@ describe('the receipt road against the local server', () => {
     await shot('review-no-restaurant');
     await button(page, 'See my visits').click();
     await page.waitForURL(/\/receipts$/);
+    await card(page, 'Lakeshore Slice').first().waitFor();
+
+    // With the server out of reach the history says so, instead of claiming there are no visits.
+    await page.context().route('**/api/trpc/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await visible(page, "Your visits didn't load").waitFor();
+    await visible(page, "We couldn't load your visits: you seem to be offline. Check your network connection and try again.").waitFor();
+    expect(await page.getByText('No visits logged yet').filter({ visible: true }).count()).toBe(0);
+    await shot('receipts-history-offline');
+    await page.context().unroute('**/api/trpc/**');
+    await button(page, 'Retry').click();
+    await card(page, 'Lakeshore Slice').first().waitFor();
     expect(errors).toEqual([]);
 
     // Another guest photographing the same paper gets no second visit out of it.
