@@ -60,6 +60,16 @@ describe('sign-up against the local server', () => {
     await page.getByRole('button', { name: 'Open Sun', exact: true }).click();
     await page.getByLabel('Average ticket (€/$/฿)', { exact: true }).fill('32.50');
     await page.getByLabel('Password (min 8 chars)', { exact: true }).fill('osteria-pass');
+    // A tax ID of the wrong form is refused in words, with everything typed still there.
+    await page.getByRole('radio', { name: '🇩🇪 Germany', exact: true }).click();
+    await page.getByLabel('USt-IdNr (for Stripe Connect)', { exact: true }).fill('DE 123 456');
+    await page.getByRole('button', { name: 'Continue to Stripe Connect →', exact: true }).click();
+    await page
+      .getByText('Could not create account: The USt-IdNr should be DE followed by 9 digits, for example DE123456789.', { exact: true })
+      .waitFor();
+    await shot('restaurant-sign-up-tax-id');
+    await expect(page.getByLabel('Display name (what guests see)', { exact: true }).inputValue()).resolves.toBe('Osteria Nuova');
+    await page.getByLabel('USt-IdNr (for Stripe Connect)', { exact: true }).fill('DE 123 456 789');
     await page.getByRole('button', { name: 'Continue to Stripe Connect →', exact: true }).click();
     await page
       .getByText('Osteria Nuova is in! Next: Stripe Connect onboarding. Opening your restaurant cabinet…', { exact: true })

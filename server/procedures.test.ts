@@ -92,6 +92,25 @@ describe('procedures over HTTP, through the app API client', () => {
     });
 
     it.each([
+      ['DE', 'DE12345', 'The USt-IdNr should be DE followed by 9 digits, for example DE123456789.'],
+      ['US', 'not-an-ein', 'The EIN should be 9 digits, for example 12-3456789.'],
+      ['TH', 'DE123456789', 'The Tax ID should be 13 digits, for example 0123456789012.'],
+    ] as const)('refuses a %s sign-up whose tax ID %p has the wrong form, and creates no account', async (region, vatId, message) => {
+      const email = `tax-${region.toLowerCase()}@tavolin.local`;
+      const base = restaurantSignUp(email);
+      const input = { ...base, vatId, address: { ...base.address, region, country: region } };
+      expect((await failure(anonymous.call('auth.registerRestaurant', input)))?.message).toBe(message);
+      expect(server.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)).toBeUndefined();
+    });
+
+    it('takes a tax ID written with spaces', async () => {
+      await anonymous.call('auth.registerRestaurant', { ...restaurantSignUp('spaced@tavolin.local'), vatId: 'DE 123 456 789' });
+      expect(server.db.prepare('SELECT vat_id FROM restaurants WHERE email = ?').get('spaced@tavolin.local')).toEqual({
+        vat_id: 'DE 123 456 789',
+      });
+    });
+
+    it.each([
       ['guest', () => anonymous.call('auth.registerGuest', guestSignUp('GUEST@tavolin.local'))],
       ['restaurant', () => anonymous.call('auth.registerRestaurant', restaurantSignUp(' guest@tavolin.local '))],
     ])('refuses a %s sign-up with a taken e-mail, whatever its case', async (_kind, register) => {

@@ -1,9 +1,11 @@
 import { TRPCError } from '@trpc/server';
 import { DuplicateEmailError, hashPassword, insertUser } from '../auth/accounts';
+import { authText } from '../auth/texts';
 import { limiter } from '../limits';
 import { guestSignUp, restaurantSignUp } from '../schemas';
 import { CURRENCY_BY_REGION, insertRestaurant } from '../store/restaurants';
 import { insertGuestProfile, userIdByReferralCode } from '../store/users';
+import { isTaxIdOf } from '../tax-id';
 import { publicProcedure, router } from '../trpc';
 import type { Language } from '../language';
 
@@ -46,6 +48,12 @@ export const accountProcedures = router({
   }),
 
   registerRestaurant: publicProcedure.input(restaurantSignUp).mutation(async ({ ctx: { app, address, language }, input }) => {
+    // Stripe refuses a malformed one much later, after the owner has left the form. Before the
+    // limiter, so mending a typo costs no sign-up attempt.
+    const region = input.address.region;
+    if (input.vatId && !isTaxIdOf(region, input.vatId)) {
+      throw new TRPCError({ code: 'BAD_REQUEST', message: authText(language, `taxId_${region}`) });
+    }
     limiter(app).take('signUp', address, input.email.trim().toLowerCase(), language);
     const passwordHash = await hashPassword(input.password);
     try {
