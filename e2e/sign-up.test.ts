@@ -70,6 +70,17 @@ describe('sign-up against the local server', () => {
     await shot('restaurant-sign-up-tax-id');
     await expect(page.getByLabel('Display name (what guests see)', { exact: true }).inputValue()).resolves.toBe('Osteria Nuova');
     await page.getByLabel('USt-IdNr (for Stripe Connect)', { exact: true }).fill('DE 123 456 789');
+    // Hours typed the short way still count as open; a time nobody can read is named by its day.
+    await page.getByLabel('Mon opens', { exact: true }).fill('9');
+    await page.getByLabel('Tue closes', { exact: true }).fill('late');
+    await page.getByRole('button', { name: 'Continue to Stripe Connect →', exact: true }).click();
+    await page
+      .getByText(
+        'Could not create account: The opening hours for Tuesday cannot be read: write them as hours and minutes, like 12:00 and 23:00.',
+        { exact: true },
+      )
+      .waitFor();
+    await page.getByLabel('Tue closes', { exact: true }).fill('23:00');
     await page.getByRole('button', { name: 'Continue to Stripe Connect →', exact: true }).click();
     await page
       .getByText('Osteria Nuova is in! Next: Stripe Connect onboarding. Opening your restaurant cabinet…', { exact: true })
@@ -81,6 +92,10 @@ describe('sign-up against the local server', () => {
     await shot('restaurant-sign-up-cabinet');
     const row = journey.server!.db.prepare('SELECT role FROM users WHERE email = ?').get('chef@osteria-nuova.de');
     expect(row).toEqual({ role: 'restaurant' });
+    const hours = journey.server!.db.prepare('SELECT opening_hours_json FROM restaurants WHERE email = ?').get('chef@osteria-nuova.de') as {
+      opening_hours_json: string;
+    };
+    expect(JSON.parse(hours.opening_hours_json)[0]).toEqual({ day: 0, closed: false, open: '09:00', close: '23:00' });
     expect(errors).toEqual([]);
   });
 });

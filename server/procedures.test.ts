@@ -103,6 +103,22 @@ describe('procedures over HTTP, through the app API client', () => {
       expect(server.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)).toBeUndefined();
     });
 
+    it('stores opening hours typed loosely as HH:MM, and refuses a day it cannot read by name', async () => {
+      const base = restaurantSignUp('hours@tavolin.local');
+      const hours = base.openingHours.map((d) => (d.day === 0 ? { ...d, open: '9', close: '22.30' } : d));
+      await anonymous.call('auth.registerRestaurant', { ...base, openingHours: hours });
+      const row = server.db.prepare('SELECT opening_hours_json FROM restaurants WHERE email = ?').get('hours@tavolin.local') as {
+        opening_hours_json: string;
+      };
+      expect(JSON.parse(row.opening_hours_json)[0]).toEqual({ day: 0, closed: false, open: '09:00', close: '22:30' });
+
+      const late = restaurantSignUp('late@tavolin.local');
+      const bad = late.openingHours.map((d) => (d.day === 4 ? { ...d, close: 'late' } : d));
+      expect((await failure(anonymous.call('auth.registerRestaurant', { ...late, openingHours: bad })))?.message).toBe(
+        'The opening hours for Friday cannot be read: write them as hours and minutes, like 12:00 and 23:00.',
+      );
+    });
+
     it('takes a tax ID written with spaces', async () => {
       await anonymous.call('auth.registerRestaurant', { ...restaurantSignUp('spaced@tavolin.local'), vatId: 'DE 123 456 789' });
       expect(server.db.prepare('SELECT vat_id FROM restaurants WHERE email = ?').get('spaced@tavolin.local')).toEqual({

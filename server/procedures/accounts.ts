@@ -5,6 +5,7 @@ import { limiter } from '../limits';
 import { guestSignUp, restaurantSignUp } from '../schemas';
 import { CURRENCY_BY_REGION, insertRestaurant } from '../store/restaurants';
 import { insertGuestProfile, userIdByReferralCode } from '../store/users';
+import { readOpeningHours, weekdayName } from '../opening-hours';
 import { isTaxIdOf } from '../tax-id';
 import { publicProcedure, router } from '../trpc';
 import type { Language } from '../language';
@@ -48,11 +49,18 @@ export const accountProcedures = router({
   }),
 
   registerRestaurant: publicProcedure.input(restaurantSignUp).mutation(async ({ ctx: { app, address, language }, input }) => {
-    // Stripe refuses a malformed one much later, after the owner has left the form. Before the
-    // limiter, so mending a typo costs no sign-up attempt.
+    // Refused here, not found out later (Stripe refusing the tax ID, a day shut to guests), and
+    // before the limiter, so mending a typo costs no sign-up attempt.
     const region = input.address.region;
     if (input.vatId && !isTaxIdOf(region, input.vatId)) {
       throw new TRPCError({ code: 'BAD_REQUEST', message: authText(language, `taxId_${region}`) });
+    }
+    const week = readOpeningHours(input.openingHours);
+    if ('unreadable' in week) {
+      throw new TRPCError({
+        code: 'BAD_REQUEST',
+        message: authText(language, 'openingHours', { day: weekdayName(language, week.unreadable) }),
+      });
     }
     limiter(app).take('signUp', address, input.email.trim().toLowerCase(), language);
     const passwordHash = await hashPassword(input.password);
@@ -88,7 +96,7 @@ export const accountProcedures = router({
           currency: CURRENCY_BY_REGION[address.region],
           capacitySeats: input.capacitySeats,
           deliveryEnabled: input.deliveryEnabled,
-          openingHours: input.openingHours.map(({ day, closed, open, close }) => (closed ? { day, closed } : { day, closed, open, close })),
+          openingHours: week.hours,
           bookingPolicy: input.bookingPolicy,
           social: input.social ?? null,
           supportedLocales: input.supportedLocales,
