@@ -44,6 +44,9 @@ describe('sign-up against the local server', () => {
   it('registers a restaurant and opens its cabinet under its name', async () => {
     const { page, errors, shot } = await journey.open('/register-restaurant');
     await page.getByText('Open your restaurant on Tavolin', { exact: true }).waitFor();
+    // The stack's own header is drawn in the face of the screen under it, not the browser's system-ui.
+    const face = (text: string) => page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+    await expect(face('Restaurant sign-up')).resolves.toBe(await face('Open your restaurant on Tavolin'));
     await page.getByLabel('Legal name (as on invoices)', { exact: true }).fill('Osteria Nuova GmbH');
     await page.getByLabel('Display name (what guests see)', { exact: true }).fill('Osteria Nuova');
     await page.getByLabel('Public phone (forwards to AI receptionist later)', { exact: true }).fill('+49 228 765432');
