@@ -458,6 +458,13 @@ describe('procedures over HTTP, through the app API client', () => {
         'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.',
       ],
       ['a total of nothing', { totalMinor: 0 }, 'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.'],
+      // A guest can type these; they get the same sentence, not a check naming an internal field.
+      ['a negative total', { totalMinor: -500 }, 'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.'],
+      [
+        'a total beyond any money field',
+        { totalMinor: 100_000_000_000_000 },
+        'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.',
+      ],
     ])('refuses to save %s', async (_case, corrections, message) => {
       const [parsed] = (await guest.call('receipts.listMine')).filter((r: Receipt) => r.status === 'parsed');
       expect((await failure(guest.call('receipts.confirm', { receiptId: parsed.id, corrections })))?.message).toBe(message);

@@ -192,7 +192,8 @@ export const receiptConfirm = z.object({
       venueEmail: text(200).optional(),
       purchasedAt: isoDate.optional(),
       guestCount: z.number().int().min(0).max(1000).optional(),
-      totalMinor: minor.optional(),
+      // Any whole amount: the confirm's own range check words a refusal the guest can act on.
+      totalMinor: z.number().int().optional(),
       currency: z.enum(['EUR', 'USD', 'THB']).optional(),
     })
     .optional(),

@@ -1,8 +1,10 @@
 import type { ReceiptExtracted } from '@/core/api/contract';
 import { ApiError } from '@/core/api/errors';
 import { isOfflineMessage } from '@/core/api/transport';
+import { receiptConfirm } from '@/server/schemas';
 import { clearScannedReceipt, getScannedReceipt, putScannedReceipt } from './receipt-cache';
 import {
+  CONFIRM_LIMITS,
   confirmFields,
   confirmTarget,
   detailLines,
@@ -548,4 +550,18 @@ describe('the confirm screen rebuilt from the server', () => {
   ])('a failed read %p gives %j', (error, source) => {
     expect(failedConfirmSource(error)).toEqual(source);
   });
+});
+
+describe('confirm field limits', () => {
+  const KEYS = { venue: 'venueName', address: 'venueAddress', city: 'venueCity', phone: 'venuePhone', email: 'venueEmail' } as const;
+
+  // The inputs stop where the server does, so a long paste is cut while typing, never refused on Save.
+  it.each(Object.entries(CONFIRM_LIMITS) as [keyof typeof KEYS, number][])(
+    '%s holds %d characters, as the server takes',
+    (field, limit) => {
+      const sent = (length: number) =>
+        receiptConfirm.safeParse({ receiptId: 'r1', corrections: { [KEYS[field]]: 'x'.repeat(length) } }).success;
+      expect([sent(limit), sent(limit + 1)]).toEqual([true, false]);
+    },
+  );
 });

@@ -303,6 +303,9 @@ export function parseGuestCount(text: string): number | null {
 
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
+/** The longest texts the server keeps for a visit; the inputs stop there instead of a refusal after Save. */
+export const CONFIRM_LIMITS = { venue: 200, address: 300, city: 100, phone: 40, email: 200 } as const;
+
 export interface ConfirmFields {
   venue: string;
   address: string;
