@@ -100,8 +100,9 @@ export const restaurantSignUp = z.object({
     .min(1)
     .max(3),
   password,
-  // May be empty: the form falls back to the display name, which can itself be empty.
-  ownerDisplayName: text(120),
+  // May be empty: the form falls back to the display name, which can itself be empty; as long as
+  // a display name, so a long one with no owner name given is not refused.
+  ownerDisplayName: text(160),
 }) satisfies z.ZodType<RestaurantSignUp, unknown>;
 
 export const restaurantSearch = z.object({

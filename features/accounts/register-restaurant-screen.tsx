@@ -15,6 +15,7 @@ import {
   CUISINES,
   initialRestaurantForm,
   regionInfo,
+  RESTAURANT_TEXT_LIMITS,
   submitRestaurantSignUp,
   toggleCuisine,
   WEEKDAYS,
@@ -58,7 +59,11 @@ export function RegisterRestaurantScreen() {
   const cuisineChips = CUISINES.map((c) => ({ value: c, label: t(`accounts:restaurant.cuisines.${c}`) }));
 
   const set = (patch: Partial<RestaurantForm>) => setForm((f) => ({ ...f, ...patch }));
-  const field = (key: TextKey) => ({ value: form[key], onChangeText: (text: string) => set({ [key]: text }) });
+  const field = (key: TextKey) => ({
+    value: form[key],
+    onChangeText: (text: string) => set({ [key]: text }),
+    maxLength: RESTAURANT_TEXT_LIMITS[key],
+  });
   const setDay = (day: number, patch: Partial<DayHours>) =>
     setForm((f) => ({ ...f, hours: f.hours.map((h, i) => (i === day ? { ...h, ...patch } : h)) }));
 
