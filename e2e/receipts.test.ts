@@ -100,6 +100,10 @@ describe('the receipt road against the local server', () => {
     expect(await field(page, 'Date').inputValue()).toBe('22.06.2026');
     await shot('receipts-confirm-bad-date');
     await field(page, 'Date').fill('2026-06-22');
+    await field(page, 'Total').fill('-42.50');
+    await button(page, 'Save this visit').click();
+    await visible(page, 'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.').waitFor();
+    await field(page, 'Total').fill('42.50');
     await button(page, 'Save this visit').click();
     await visible(page, 'Visit logged ✓').waitFor();
     await visible(page, 'Nice one — your visit to Trattoria Sole is on the books.').waitFor();

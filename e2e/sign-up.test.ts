@@ -47,6 +47,9 @@ describe('sign-up against the local server', () => {
     // The stack's own header is drawn in the face of the screen under it, not the browser's system-ui.
     const face = (text: string) => page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
     await expect(face('Restaurant sign-up')).resolves.toBe(await face('Open your restaurant on Tavolin'));
+    // A name longer than the server keeps stops at its limit while typing, instead of a refusal later.
+    await page.getByLabel('Legal name (as on invoices)', { exact: true }).fill('Osteria Nuova '.repeat(15));
+    await expect(page.getByLabel('Legal name (as on invoices)', { exact: true }).inputValue()).resolves.toHaveLength(160);
     await page.getByLabel('Legal name (as on invoices)', { exact: true }).fill('Osteria Nuova GmbH');
     await page.getByLabel('Display name (what guests see)', { exact: true }).fill('Osteria Nuova');
     await page.getByLabel('Public phone (forwards to AI receptionist later)', { exact: true }).fill('+49 228 765432');
