@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { receiptFixture } from '../server/fixtures';
-import { signInSeeded, useJourney, waitForIconFont } from './harness';
+import { SEEDED, signInSeeded, useJourney, waitForIconFont } from './harness';
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
@@ -276,5 +276,20 @@ describe('the receipt road against the local server', () => {
     await visible(other.page, 'Looks like you already logged this one').waitFor();
     await other.shot('receipts-confirm-duplicate');
     expect(other.errors).toEqual([]);
+  });
+
+  it('asks a signed-out guest to log in from the history and brings them back to it', async () => {
+    const { page, errors, shot } = await journey.open('/receipts');
+    await visible(page, 'Sign in to see your visits').waitFor();
+    expect(await page.getByText('No visits logged yet').filter({ visible: true }).count()).toBe(0);
+    await shot('receipts-history-signed-out');
+    await button(page, 'Log in').click();
+    await page.waitForURL('**/login?**');
+    await field(page, 'Email').fill(SEEDED.guest.email);
+    await field(page, 'Password').fill(SEEDED.guest.password);
+    await button(page, 'Log in').click();
+    await page.waitForURL(/\/receipts$/);
+    await card(page, 'Glut & Rauch').first().waitFor();
+    expect(errors).toEqual([]);
   });
 });

@@ -96,6 +96,16 @@ describe('visit history', () => {
     expect(listCalls()).toBe(2);
   });
 
+  it('asks a signed-out guest to log in and brings them back to the list', async () => {
+    mockApi({ 'receipts.listMine': new ApiError('Sign in to do this.', 'UNAUTHORIZED', 401) });
+    await open();
+    expect(await screen.findByText('Sign in to see your visits')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    await press('Log in');
+    expect(screen).toHavePathname('/login');
+    expect(screen).toHaveSearchParams({ returnTo: '/receipts' });
+  });
+
   it('starts a scan from the bar under the list', async () => {
     mockApi({ 'receipts.listMine': LIST });
     await open();

@@ -10,6 +10,7 @@ import { useLanguage, useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
 import { historyCard, historyFailure, receiptStatusLook } from './receipts';
 import { listReceipts } from './receipts-service';
+import { failureKind } from '@/features/reservations/bookings';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 
 const scan = () => router.push('/receipts/scan');
@@ -21,15 +22,19 @@ interface History {
   entries: Receipt[];
   /** Why the last load brought no list; null when it did. */
   failure: string | null;
+  /** The list is kept with an account nobody is signed in to here: Retry would not help. */
+  signedOut?: boolean;
 }
 
 async function readHistory(): Promise<History> {
   try {
     return { entries: await listReceipts(), failure: null };
   } catch (error) {
-    return { entries: [], failure: historyFailure(error) };
+    return { entries: [], failure: historyFailure(error), signedOut: failureKind(error) === 'signed-out' };
   }
 }
+
+const logIn = () => router.push({ pathname: '/login', params: { returnTo: '/receipts' } });
 
 export function ReceiptHistoryScreen() {
   const t = useT();
@@ -63,6 +68,10 @@ export function ReceiptHistoryScreen() {
     >
       {loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="receipts-loading" />
+      ) : data.signedOut ? (
+        <Message icon="log-in-outline" title={t('receipts:history.signedOutTitle')} text={t('receipts:history.signedOut')}>
+          <Button shape="pill" label={t('receipts:history.logIn')} onPress={logIn} />
+        </Message>
       ) : data.failure ? (
         <Message icon="cloud-offline-outline" title={t('receipts:history.failedTitle')} text={data.failure}>
           <Button shape="pill" label={t('receipts:history.retry')} onPress={() => load(true)} />

@@ -23,6 +23,9 @@ export const de: Translation<typeof en> = {
     failedTitle: 'Deine Besuche wurden nicht geladen',
     failed: 'Deine Besuche konnten gerade nicht geladen werden — versuch es noch mal.',
     retry: 'Erneut versuchen',
+    signedOutTitle: 'Melde dich an, um deine Besuche zu sehen',
+    signedOut: 'Deine erfassten Besuche liegen in deinem Konto.',
+    logIn: 'Anmelden',
   },
   detail: {
     title: 'Besuchsdetails',

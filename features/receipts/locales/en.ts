@@ -20,6 +20,9 @@ export const en = {
     failedTitle: "Your visits didn't load",
     failed: 'Your visits could not be loaded just now — give it another try.',
     retry: 'Retry',
+    signedOutTitle: 'Sign in to see your visits',
+    signedOut: 'Your logged visits are kept with your account.',
+    logIn: 'Log in',
   },
   detail: {
     title: 'Visit details',

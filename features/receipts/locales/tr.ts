@@ -23,6 +23,9 @@ export const tr: Translation<typeof en> = {
     failedTitle: 'Ziyaretlerin yüklenmedi',
     failed: 'Ziyaretlerin şu an yüklenemedi — tekrar dene.',
     retry: 'Tekrar dene',
+    signedOutTitle: 'Ziyaretlerini görmek için giriş yap',
+    signedOut: 'Kaydettiğin ziyaretler hesabında saklanır.',
+    logIn: 'Giriş yap',
   },
   detail: {
     title: 'Ziyaret ayrıntıları',
