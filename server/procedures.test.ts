@@ -119,6 +119,18 @@ describe('procedures over HTTP, through the app API client', () => {
       );
     });
 
+    it.each([
+      ['an average ticket', { averageTicketMinor: 100_000_001 }, {}, 'The average ticket can be at most €1,000,000.00.'],
+      ['seats', { capacitySeats: 100_001 }, {}, 'Seats can be at most 100,000.'],
+      ['a deposit', {}, { depositPerSeatMinor: 10 ** 12 }, 'The deposit per seat can be at most €1,000,000.00.'],
+      ['a free-cancel window', {}, { cancellationWindowHours: 721 }, 'The free-cancel window can be at most 720 hours (30 days).'],
+      ['a no-show fee', {}, { noShowFeeMinor: 100_000_001 }, 'The no-show fee can be at most €1,000,000.00.'],
+    ])('refuses %s beyond what is kept, in the words of the form', async (_case, top, policy, message) => {
+      const base = restaurantSignUp('big@tavolin.local');
+      const input = { ...base, ...top, bookingPolicy: { ...base.bookingPolicy, ...policy } };
+      expect((await failure(anonymous.call('auth.registerRestaurant', input)))?.message).toBe(message);
+    });
+
     it('takes a tax ID written with spaces', async () => {
       await anonymous.call('auth.registerRestaurant', { ...restaurantSignUp('spaced@tavolin.local'), vatId: 'DE 123 456 789' });
       expect(server.db.prepare('SELECT vat_id FROM restaurants WHERE email = ?').get('spaced@tavolin.local')).toEqual({

@@ -55,6 +55,9 @@ export const guestSignUp = z.object({
 
 const time = z.string().trim().max(10);
 
+// Sign-up numbers are bounded in the procedure, whose refusals name the field as the form does.
+const signUpCount = z.number().int().min(0);
+
 export const restaurantSignUp = z.object({
   legalName: required(160),
   displayName: required(160),
@@ -72,20 +75,16 @@ export const restaurantSignUp = z.object({
   websiteUrl: text(300).optional(),
   vatId: text(40).optional(),
   cuisineTags: z.array(required(40)).min(1, { message: 'must name at least one cuisine' }).max(8),
-  averageTicketMinor: minor,
-  capacitySeats: z.number().int().min(0).max(100_000),
+  averageTicketMinor: signUpCount,
+  capacitySeats: signUpCount,
   deliveryEnabled: z.boolean(),
   openingHours: z
     .array(z.object({ day: z.number().int().min(0).max(6), closed: z.boolean(), open: time.optional(), close: time.optional() }))
     .length(7, { message: 'must list all seven weekdays' }),
   bookingPolicy: z.object({
-    depositPerSeatMinor: minor,
-    cancellationWindowHours: z
-      .number()
-      .int()
-      .min(0)
-      .max(24 * 30),
-    noShowFeeMinor: minor,
+    depositPerSeatMinor: signUpCount,
+    cancellationWindowHours: signUpCount,
+    noShowFeeMinor: signUpCount,
   }),
   social: z
     .object({

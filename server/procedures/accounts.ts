@@ -2,6 +2,7 @@ import { TRPCError } from '@trpc/server';
 import { DuplicateEmailError, hashPassword, insertUser } from '../auth/accounts';
 import { authText } from '../auth/texts';
 import { limiter } from '../limits';
+import { LOCALE, moneyText } from '../messages/format';
 import { guestSignUp, restaurantSignUp } from '../schemas';
 import { CURRENCY_BY_REGION, insertRestaurant } from '../store/restaurants';
 import { insertGuestProfile, userIdByReferralCode } from '../store/users';
@@ -9,6 +10,23 @@ import { readOpeningHours, weekdayName } from '../opening-hours';
 import { isTaxIdOf } from '../tax-id';
 import { publicProcedure, router } from '../trpc';
 import type { Language } from '../language';
+import type { RestaurantSignUp } from '../../core/api/contract';
+
+const MAX_SEATS = 100_000;
+const MAX_AMOUNT_MINOR = 100_000_000;
+const MAX_CANCEL_HOURS = 24 * 30;
+
+/** The first number of a restaurant sign-up beyond what is stored, worded after the form's field. */
+function numberProblem(input: RestaurantSignUp, language: Language): string | null {
+  const currency = CURRENCY_BY_REGION[input.address.region];
+  const max = moneyText(LOCALE[language], MAX_AMOUNT_MINOR, currency);
+  if (input.averageTicketMinor > MAX_AMOUNT_MINOR) return authText(language, 'averageTicketMax', { max });
+  if (input.capacitySeats > MAX_SEATS) return authText(language, 'seatsMax');
+  if (input.bookingPolicy.depositPerSeatMinor > MAX_AMOUNT_MINOR) return authText(language, 'depositMax', { max });
+  if (input.bookingPolicy.cancellationWindowHours > MAX_CANCEL_HOURS) return authText(language, 'cancelWindowMax');
+  if (input.bookingPolicy.noShowFeeMinor > MAX_AMOUNT_MINOR) return authText(language, 'noShowFeeMax', { max });
+  return null;
+}
 
 function refuseDuplicate(error: unknown, language: Language): never {
   const unique = (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
@@ -55,6 +73,8 @@ export const accountProcedures = router({
     if (input.vatId && !isTaxIdOf(region, input.vatId)) {
       throw new TRPCError({ code: 'BAD_REQUEST', message: authText(language, `taxId_${region}`) });
     }
+    const tooBig = numberProblem(input, language);
+    if (tooBig) throw new TRPCError({ code: 'BAD_REQUEST', message: tooBig });
     const week = readOpeningHours(input.openingHours);
     if ('unreadable' in week) {
       throw new TRPCError({
