@@ -52,7 +52,9 @@ export function RegisterRestaurantScreen() {
   const [form, setForm] = useState<RestaurantForm>(() => initialRestaurantForm(deviceLocale()));
   const [logo, setLogo] = useState<string | null>(null);
   const [cover, setCover] = useState<string | null>(null);
-  const { busy, feedback, setFeedback, submit } = useSignUpSubmit((onSending) => submitRestaurantSignUp(form, services, onSending));
+  const { busy, entering, feedback, setFeedback, submit } = useSignUpSubmit((onSending) =>
+    submitRestaurantSignUp(form, services, onSending),
+  );
   const t = useT();
   const { locale } = useLanguage();
   // The value sent stays the English cuisine; only its label follows the language.
@@ -87,6 +89,7 @@ export function RegisterRestaurantScreen() {
       submitLabel={t('accounts:restaurant.submit')}
       busyLabel={t('accounts:restaurant.busy')}
       busy={busy}
+      entering={entering}
       onSubmit={submit}
       legal={t('accounts:restaurant.legal')}
     >
