@@ -68,7 +68,11 @@ describe('signing in and resetting a password', () => {
     await field(page, 'Email').fill(GUEST.email);
     await field(page, 'Password').fill(GUEST.password);
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await page.getByText(/^Couldn't sign you in: .*(Failed to fetch|Network)/).waitFor();
+    await page
+      .getByText("Couldn't sign you in: you seem to be offline. Check your network connection and try again.", { exact: true })
+      .waitFor();
+    // What was typed stays for the next try.
+    await expect(field(page, 'Email').inputValue()).resolves.toBe(GUEST.email);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { receiptFixture } from '../server/fixtures';
-import { signInSeeded, useJourney, waitForIconFont } from './harness';
+import { SEEDED, signInSeeded, useJourney, waitForIconFont } from './harness';
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
@@ -93,6 +93,17 @@ describe('the receipt road against the local server', () => {
     expect(await field(page, 'Date').inputValue()).toBe('2026-06-22');
     expect(await field(page, 'Currency').inputValue()).toBe('EUR');
     await shot('receipts-confirm');
+    // A day typed the way it is printed is caught before saving, and stays as typed to be mended.
+    await field(page, 'Date').fill('22.06.2026');
+    await button(page, 'Save this visit').click();
+    await visible(page, 'Enter the date as YYYY-MM-DD (e.g. 2026-06-22).').waitFor();
+    expect(await field(page, 'Date').inputValue()).toBe('22.06.2026');
+    await shot('receipts-confirm-bad-date');
+    await field(page, 'Date').fill('2026-06-22');
+    await field(page, 'Total').fill('-42.50');
+    await button(page, 'Save this visit').click();
+    await visible(page, 'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.').waitFor();
+    await field(page, 'Total').fill('42.50');
     await button(page, 'Save this visit').click();
     await visible(page, 'Visit logged ✓').waitFor();
     await visible(page, 'Nice one — your visit to Trattoria Sole is on the books.').waitFor();
@@ -236,6 +247,18 @@ describe('the receipt road against the local server', () => {
     await shot('review-no-restaurant');
     await button(page, 'See my visits').click();
     await page.waitForURL(/\/receipts$/);
+    await card(page, 'Lakeshore Slice').first().waitFor();
+
+    // With the server out of reach the history says so, instead of claiming there are no visits.
+    await page.context().route('**/api/trpc/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await visible(page, "Your visits didn't load").waitFor();
+    await visible(page, "We couldn't load your visits: you seem to be offline. Check your network connection and try again.").waitFor();
+    expect(await page.getByText('No visits logged yet').filter({ visible: true }).count()).toBe(0);
+    await shot('receipts-history-offline');
+    await page.context().unroute('**/api/trpc/**');
+    await button(page, 'Retry').click();
+    await card(page, 'Lakeshore Slice').first().waitFor();
     expect(errors).toEqual([]);
 
     // Another guest photographing the same paper gets no second visit out of it.
@@ -253,5 +276,20 @@ describe('the receipt road against the local server', () => {
     await visible(other.page, 'Looks like you already logged this one').waitFor();
     await other.shot('receipts-confirm-duplicate');
     expect(other.errors).toEqual([]);
+  });
+
+  it('asks a signed-out guest to log in from the history and brings them back to it', async () => {
+    const { page, errors, shot } = await journey.open('/receipts');
+    await visible(page, 'Sign in to see your visits').waitFor();
+    expect(await page.getByText('No visits logged yet').filter({ visible: true }).count()).toBe(0);
+    await shot('receipts-history-signed-out');
+    await button(page, 'Log in').click();
+    await page.waitForURL('**/login?**');
+    await field(page, 'Email').fill(SEEDED.guest.email);
+    await field(page, 'Password').fill(SEEDED.guest.password);
+    await button(page, 'Log in').click();
+    await page.waitForURL(/\/receipts$/);
+    await card(page, 'Glut & Rauch').first().waitFor();
+    expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,21 @@
-import { E2E_PORTS, useJourney, waitForIconFont } from './harness';
+import type { Page } from 'playwright-core';
+import { E2E_PORTS, signInSeeded, useJourney, waitForIconFont } from './harness';
+
+// A Tuesday noon in Berlin: Forno Lucia is open tonight, so a guest can book today.
+const TUESDAY_NOON = new Date('2031-06-10T10:00:00.000Z');
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+/** The owner switches to another tab and back, as the browser reports it to the page. */
+async function leaveAndComeBack(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
 
 describe('restaurant side in the browser', () => {
   const journey = useJourney({ live: true });
@@ -58,5 +75,36 @@ describe('restaurant side in the browser', () => {
     await page.getByText('Forno Lucia', { exact: true }).waitFor();
     await shot('cabinet-after-login');
     expect(errors).toEqual([]);
+  });
+});
+
+describe('the bookings board while guests book', () => {
+  const journey = useJourney({ live: true, at: TUESDAY_NOON, timezoneId: 'Europe/Berlin' });
+
+  it("shows a guest's booking made elsewhere once the owner comes back to the board's tab", async () => {
+    const owner = await journey.open('/login');
+    await signInSeeded(owner.page, 'owner');
+    await owner.page.getByRole('button').filter({ hasText: "Today's bookings" }).click();
+    await owner.page.waitForURL('**/restaurant-bookings');
+    await visible(owner.page, 'No bookings for today yet.').waitFor();
+
+    // Meanwhile a guest books tonight's table in their own browser.
+    const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
+    const guest = await journey.open('/login');
+    await signInSeeded(guest.page, 'guest');
+    await guest.page.goto(`${journey.web.url}/restaurant/${forno.id}`);
+    await button(guest.page, 'Book a table').click();
+    await guest.page.waitForURL('**/booking?**');
+    await visible(guest.page, '2 people · Today · 19:00').waitFor();
+    await button(guest.page, 'Reserve').click();
+    await guest.page.waitForURL('**/payment?**');
+    await button(guest.page, 'Confirm order').click();
+    await visible(guest.page, 'Booking confirmed 🎉').waitFor();
+
+    await leaveAndComeBack(owner.page);
+    await visible(owner.page, 'Mira Okafor').waitFor();
+    await visible(owner.page, '1 active reservation · 2 covers').waitFor();
+    await owner.shot('board-after-guest-booked');
+    expect([...owner.errors, ...guest.errors]).toEqual([]);
   });
 });

@@ -44,6 +44,12 @@ describe('sign-up against the local server', () => {
   it('registers a restaurant and opens its cabinet under its name', async () => {
     const { page, errors, shot } = await journey.open('/register-restaurant');
     await page.getByText('Open your restaurant on Tavolin', { exact: true }).waitFor();
+    // The stack's own header is drawn in the face of the screen under it, not the browser's system-ui.
+    const face = (text: string) => page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+    await expect(face('Restaurant sign-up')).resolves.toBe(await face('Open your restaurant on Tavolin'));
+    // A name longer than the server keeps stops at its limit while typing, instead of a refusal later.
+    await page.getByLabel('Legal name (as on invoices)', { exact: true }).fill('Osteria Nuova '.repeat(15));
+    await expect(page.getByLabel('Legal name (as on invoices)', { exact: true }).inputValue()).resolves.toHaveLength(160);
     await page.getByLabel('Legal name (as on invoices)', { exact: true }).fill('Osteria Nuova GmbH');
     await page.getByLabel('Display name (what guests see)', { exact: true }).fill('Osteria Nuova');
     await page.getByLabel('Public phone (forwards to AI receptionist later)', { exact: true }).fill('+49 228 765432');
@@ -60,6 +66,27 @@ describe('sign-up against the local server', () => {
     await page.getByRole('button', { name: 'Open Sun', exact: true }).click();
     await page.getByLabel('Average ticket (€/$/฿)', { exact: true }).fill('32.50');
     await page.getByLabel('Password (min 8 chars)', { exact: true }).fill('osteria-pass');
+    // A tax ID of the wrong form is refused in words, with everything typed still there.
+    await page.getByRole('radio', { name: '🇩🇪 Germany', exact: true }).click();
+    await page.getByLabel('USt-IdNr (for Stripe Connect)', { exact: true }).fill('DE 123 456');
+    await page.getByRole('button', { name: 'Continue to Stripe Connect →', exact: true }).click();
+    await page
+      .getByText('Could not create account: The USt-IdNr should be DE followed by 9 digits, for example DE123456789.', { exact: true })
+      .waitFor();
+    await shot('restaurant-sign-up-tax-id');
+    await expect(page.getByLabel('Display name (what guests see)', { exact: true }).inputValue()).resolves.toBe('Osteria Nuova');
+    await page.getByLabel('USt-IdNr (for Stripe Connect)', { exact: true }).fill('DE 123 456 789');
+    // Hours typed the short way still count as open; a time nobody can read is named by its day.
+    await page.getByLabel('Mon opens', { exact: true }).fill('9');
+    await page.getByLabel('Tue closes', { exact: true }).fill('late');
+    await page.getByRole('button', { name: 'Continue to Stripe Connect →', exact: true }).click();
+    await page
+      .getByText(
+        'Could not create account: The opening hours for Tuesday cannot be read: write them as hours and minutes, like 12:00 and 23:00.',
+        { exact: true },
+      )
+      .waitFor();
+    await page.getByLabel('Tue closes', { exact: true }).fill('23:00');
     await page.getByRole('button', { name: 'Continue to Stripe Connect →', exact: true }).click();
     await page
       .getByText('Osteria Nuova is in! Next: Stripe Connect onboarding. Opening your restaurant cabinet…', { exact: true })
@@ -71,6 +98,10 @@ describe('sign-up against the local server', () => {
     await shot('restaurant-sign-up-cabinet');
     const row = journey.server!.db.prepare('SELECT role FROM users WHERE email = ?').get('chef@osteria-nuova.de');
     expect(row).toEqual({ role: 'restaurant' });
+    const hours = journey.server!.db.prepare('SELECT opening_hours_json FROM restaurants WHERE email = ?').get('chef@osteria-nuova.de') as {
+      opening_hours_json: string;
+    };
+    expect(JSON.parse(hours.opening_hours_json)[0]).toEqual({ day: 0, closed: false, open: '09:00', close: '23:00' });
     expect(errors).toEqual([]);
   });
 });

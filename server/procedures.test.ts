@@ -92,6 +92,53 @@ describe('procedures over HTTP, through the app API client', () => {
     });
 
     it.each([
+      ['DE', 'DE12345', 'The USt-IdNr should be DE followed by 9 digits, for example DE123456789.'],
+      ['US', 'not-an-ein', 'The EIN should be 9 digits, for example 12-3456789.'],
+      ['TH', 'DE123456789', 'The Tax ID should be 13 digits, for example 0123456789012.'],
+    ] as const)('refuses a %s sign-up whose tax ID %p has the wrong form, and creates no account', async (region, vatId, message) => {
+      const email = `tax-${region.toLowerCase()}@tavolin.local`;
+      const base = restaurantSignUp(email);
+      const input = { ...base, vatId, address: { ...base.address, region, country: region } };
+      expect((await failure(anonymous.call('auth.registerRestaurant', input)))?.message).toBe(message);
+      expect(server.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)).toBeUndefined();
+    });
+
+    it('stores opening hours typed loosely as HH:MM, and refuses a day it cannot read by name', async () => {
+      const base = restaurantSignUp('hours@tavolin.local');
+      const hours = base.openingHours.map((d) => (d.day === 0 ? { ...d, open: '9', close: '22.30' } : d));
+      await anonymous.call('auth.registerRestaurant', { ...base, openingHours: hours });
+      const row = server.db.prepare('SELECT opening_hours_json FROM restaurants WHERE email = ?').get('hours@tavolin.local') as {
+        opening_hours_json: string;
+      };
+      expect(JSON.parse(row.opening_hours_json)[0]).toEqual({ day: 0, closed: false, open: '09:00', close: '22:30' });
+
+      const late = restaurantSignUp('late@tavolin.local');
+      const bad = late.openingHours.map((d) => (d.day === 4 ? { ...d, close: 'late' } : d));
+      expect((await failure(anonymous.call('auth.registerRestaurant', { ...late, openingHours: bad })))?.message).toBe(
+        'The opening hours for Friday cannot be read: write them as hours and minutes, like 12:00 and 23:00.',
+      );
+    });
+
+    it.each([
+      ['an average ticket', { averageTicketMinor: 100_000_001 }, {}, 'The average ticket can be at most €1,000,000.00.'],
+      ['seats', { capacitySeats: 100_001 }, {}, 'Seats can be at most 100,000.'],
+      ['a deposit', {}, { depositPerSeatMinor: 10 ** 12 }, 'The deposit per seat can be at most €1,000,000.00.'],
+      ['a free-cancel window', {}, { cancellationWindowHours: 721 }, 'The free-cancel window can be at most 720 hours (30 days).'],
+      ['a no-show fee', {}, { noShowFeeMinor: 100_000_001 }, 'The no-show fee can be at most €1,000,000.00.'],
+    ])('refuses %s beyond what is kept, in the words of the form', async (_case, top, policy, message) => {
+      const base = restaurantSignUp('big@tavolin.local');
+      const input = { ...base, ...top, bookingPolicy: { ...base.bookingPolicy, ...policy } };
+      expect((await failure(anonymous.call('auth.registerRestaurant', input)))?.message).toBe(message);
+    });
+
+    it('takes a tax ID written with spaces', async () => {
+      await anonymous.call('auth.registerRestaurant', { ...restaurantSignUp('spaced@tavolin.local'), vatId: 'DE 123 456 789' });
+      expect(server.db.prepare('SELECT vat_id FROM restaurants WHERE email = ?').get('spaced@tavolin.local')).toEqual({
+        vat_id: 'DE 123 456 789',
+      });
+    });
+
+    it.each([
       ['guest', () => anonymous.call('auth.registerGuest', guestSignUp('GUEST@tavolin.local'))],
       ['restaurant', () => anonymous.call('auth.registerRestaurant', restaurantSignUp(' guest@tavolin.local '))],
     ])('refuses a %s sign-up with a taken e-mail, whatever its case', async (_kind, register) => {
@@ -423,6 +470,13 @@ describe('procedures over HTTP, through the app API client', () => {
         'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.',
       ],
       ['a total of nothing', { totalMinor: 0 }, 'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.'],
+      // A guest can type these; they get the same sentence, not a check naming an internal field.
+      ['a negative total', { totalMinor: -500 }, 'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.'],
+      [
+        'a total beyond any money field',
+        { totalMinor: 100_000_000_000_000 },
+        'A receipt total must be more than 0 and at most 10,000.00 EUR; check the total.',
+      ],
     ])('refuses to save %s', async (_case, corrections, message) => {
       const [parsed] = (await guest.call('receipts.listMine')).filter((r: Receipt) => r.status === 'parsed');
       expect((await failure(guest.call('receipts.confirm', { receiptId: parsed.id, corrections })))?.message).toBe(message);

@@ -122,6 +122,28 @@ describe('booking and receipt refusals speak the request language', () => {
         tr: 'Fotoğraf yalnızca 1×1 piksel; bir fiş fotoğrafının okunabilmesi için her kenarda en az 200 piksel gerekir.',
       },
     ],
+    [
+      'a sign-up whose tax ID has the wrong form',
+      (c) => c.call('auth.registerRestaurant', { ...restaurantSignUp('vat@tavolin.local'), vatId: 'DE123' }),
+      {
+        en: 'The USt-IdNr should be DE followed by 9 digits, for example DE123456789.',
+        de: 'Die USt-IdNr besteht aus DE und 9 Ziffern, zum Beispiel DE123456789.',
+        tr: 'USt-IdNr, DE ve ardından 9 rakamdan oluşmalı, örneğin DE123456789.',
+      },
+    ],
+    [
+      'a sign-up with opening hours that cannot be read, naming the day',
+      (c) => {
+        const base = restaurantSignUp('hours@tavolin.local');
+        const hours = base.openingHours.map((d) => (d.day === 2 ? { ...d, open: 'noon' } : d));
+        return c.call('auth.registerRestaurant', { ...base, openingHours: hours });
+      },
+      {
+        en: 'The opening hours for Wednesday cannot be read: write them as hours and minutes, like 12:00 and 23:00.',
+        de: 'Die Öffnungszeiten am Mittwoch sind nicht lesbar: schreib sie als Stunden und Minuten, etwa 12:00 und 23:00.',
+        tr: 'Çarşamba için çalışma saatleri okunamıyor: saat ve dakika olarak yaz, örneğin 12:00 ve 23:00.',
+      },
+    ],
   ];
 
   describe.each(['en', 'de', 'tr'] as const)('in %s', (language) => {

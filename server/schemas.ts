@@ -57,6 +57,9 @@ export const guestSignUp = z.object({
 
 const time = z.string().trim().max(10);
 
+// Sign-up numbers are bounded in the procedure, whose refusals name the field as the form does.
+const signUpCount = z.number().int().min(0);
+
 export const restaurantSignUp = z.object({
   legalName: required(160),
   displayName: required(160),
@@ -74,20 +77,16 @@ export const restaurantSignUp = z.object({
   websiteUrl: text(300).optional(),
   vatId: text(40).optional(),
   cuisineTags: z.array(required(40)).min(1, { message: 'must name at least one cuisine' }).max(8),
-  averageTicketMinor: minor,
-  capacitySeats: z.number().int().min(0).max(100_000),
+  averageTicketMinor: signUpCount,
+  capacitySeats: signUpCount,
   deliveryEnabled: z.boolean(),
   openingHours: z
     .array(z.object({ day: z.number().int().min(0).max(6), closed: z.boolean(), open: time.optional(), close: time.optional() }))
     .length(7, { message: 'must list all seven weekdays' }),
   bookingPolicy: z.object({
-    depositPerSeatMinor: minor,
-    cancellationWindowHours: z
-      .number()
-      .int()
-      .min(0)
-      .max(24 * 30),
-    noShowFeeMinor: minor,
+    depositPerSeatMinor: signUpCount,
+    cancellationWindowHours: signUpCount,
+    noShowFeeMinor: signUpCount,
   }),
   social: z
     .object({
@@ -102,8 +101,9 @@ export const restaurantSignUp = z.object({
     .min(1)
     .max(3),
   password,
-  // May be empty: the form falls back to the display name, which can itself be empty.
-  ownerDisplayName: text(120),
+  // May be empty: the form falls back to the display name, which can itself be empty; as long as
+  // a display name, so a long one with no owner name given is not refused.
+  ownerDisplayName: text(160),
 }) satisfies z.ZodType<RestaurantSignUp, unknown>;
 
 export const restaurantSearch = z.object({
@@ -194,7 +194,8 @@ export const receiptConfirm = z.object({
       venueEmail: text(200).optional(),
       purchasedAt: isoDate.optional(),
       guestCount: z.number().int().min(0).max(1000).optional(),
-      totalMinor: minor.optional(),
+      // Any whole amount: the confirm's own range check words a refusal the guest can act on.
+      totalMinor: z.number().int().optional(),
       currency: z.enum(['EUR', 'USD', 'THB']).optional(),
     })
     .optional(),

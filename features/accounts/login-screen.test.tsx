@@ -47,7 +47,9 @@ describe('login', () => {
     await openAt('/(auth)/login');
     await fillLogin('a@b.c', 'x');
     await press('Log in');
-    expect(await screen.findByText("Couldn't sign you in: Network request failed (Load failed)")).toBeTruthy();
+    expect(
+      await screen.findByText("Couldn't sign you in: you seem to be offline. Check your network connection and try again."),
+    ).toBeTruthy();
   });
 
   it('disables the button and shows the busy label while signing in', async () => {
@@ -119,7 +121,11 @@ describe('forgot password', () => {
       () => reset.mockResolvedValue({ error: { message: 'For security purposes, wait a minute' } }),
       'For security purposes, wait a minute',
     ],
-    ['a@b.c', () => reset.mockRejectedValue(new Error('Failed to fetch')), "Couldn't send the link: Failed to fetch"],
+    [
+      'a@b.c',
+      () => reset.mockRejectedValue(new Error('Failed to fetch')),
+      "Couldn't send the link: you seem to be offline. Check your network connection and try again.",
+    ],
   ])('shows the failure for %j', async (email, arrange, text) => {
     arrange();
     await openAt('/(auth)/forgot-password');

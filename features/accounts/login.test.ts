@@ -41,7 +41,10 @@ describe('submitLogin', () => {
   });
 
   it.each([
-    [new Error('Network request failed'), "Couldn't sign you in: Network request failed"],
+    // Not reaching the service reads as a person would say it, not as the browser's words.
+    [new Error('Network request failed'), "Couldn't sign you in: you seem to be offline. Check your network connection and try again."],
+    [new Error('Failed to fetch'), "Couldn't sign you in: you seem to be offline. Check your network connection and try again."],
+    [new Error('The auth service hit an unexpected error.'), "Couldn't sign you in: The auth service hit an unexpected error."],
     [new Error(''), "Couldn't sign you in: Something went wrong"],
     [undefined, "Couldn't sign you in: Something went wrong"],
   ])('prefixes a raised failure %#', async (raised, error) => {
@@ -87,7 +90,13 @@ describe('submitReset', () => {
     ['nobody', async () => ({ error: null }), { error: LOGIN_TEXTS.resetNoEmail }],
     [' Ada@Example.com ', async () => ({ error: null }), { sentTo: 'ada@example.com' }],
     ['ada@example.com', async () => ({ error: { message: 'Too many requests' } }), { error: 'Too many requests' }],
-    ['ada@example.com', () => Promise.reject(new Error('Failed to fetch')), { error: "Couldn't send the link: Failed to fetch" }],
+    [
+      'ada@example.com',
+      () => Promise.reject(new Error('Failed to fetch')),
+      {
+        error: "Couldn't send the link: you seem to be offline. Check your network connection and try again.",
+      },
+    ],
   ])('%j gives %j', async (email, send, outcome) => {
     expect(await submitReset(email, send)).toEqual(outcome);
   });

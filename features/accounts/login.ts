@@ -1,4 +1,5 @@
 import { errorText } from '@/core/api/errors';
+import { isOfflineMessage } from '@/core/api/transport';
 import { cabinetName } from '@/features/cabinet/restaurant-cabinet';
 import { normaliseEmail } from './form-input';
 import type { AuthResult } from '@/core/session/store';
@@ -43,6 +44,12 @@ export interface LoginDeps {
   mine: () => Promise<{ display_name?: string | null } | null>;
 }
 
+/** What follows "Couldn't sign you in: " for a raised failure: a lost connection in words, not the browser's "Failed to fetch". */
+function raisedText(error: unknown): string {
+  const message = errorText(error, LOGIN_TEXTS.fallback);
+  return isOfflineMessage(message) ? t('accounts:login.errors.offline') : message;
+}
+
 /** The whole submit: checks, sign-in, then the route by role. Never throws. */
 export async function submitLogin(typedEmail: string, password: string, deps: LoginDeps): Promise<LoginOutcome> {
   const email = normaliseEmail(typedEmail);
@@ -53,7 +60,7 @@ export async function submitLogin(typedEmail: string, password: string, deps: Lo
   try {
     result = await deps.signIn(email, password);
   } catch (error) {
-    return { error: t('accounts:login.errors.raised', { message: errorText(error, LOGIN_TEXTS.fallback) }) };
+    return { error: t('accounts:login.errors.raised', { message: raisedText(error) }) };
   }
   if (result.error) {
     const message = errorText(result.error, LOGIN_TEXTS.fallback);
@@ -82,6 +89,6 @@ export async function submitReset(typedEmail: string, send: (email: string) => P
     const { error } = await send(email);
     return error ? { error: errorText(error, LOGIN_TEXTS.fallback) } : { sentTo: email };
   } catch (error) {
-    return { error: t('accounts:login.errors.resetRaised', { message: errorText(error, LOGIN_TEXTS.fallback) }) };
+    return { error: t('accounts:login.errors.resetRaised', { message: raisedText(error) }) };
   }
 }

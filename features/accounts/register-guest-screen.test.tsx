@@ -103,7 +103,9 @@ describe('guest sign-up', () => {
     });
     expect(signIn).toHaveBeenCalledWith('lena@example.com', 'long enough');
     expect(screen.getByText('Welcome, Lena Hoffmann! Your referral code is LENA42. Taking you in…')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Create account' })).toBeEnabled();
+    // Busy ends with the calls; the button stays shut until the home tab, as the account exists.
+    expect(screen.queryByText('Creating account…')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Create account' })).toBeDisabled();
     expect(screen).toHavePathname('/register-guest');
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen).toHavePathname('/home');

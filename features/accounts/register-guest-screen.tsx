@@ -44,7 +44,7 @@ export function RegisterGuestScreen() {
   const [hintVisible, setHintVisible] = useState(true);
   const t = useT();
   // The language chosen here takes over as the guest enters the app, and stays on this device.
-  const { busy, feedback, submit } = useSignUpSubmit(
+  const { busy, entering, feedback, submit } = useSignUpSubmit(
     (onSending) => submitGuestSignUp(form, services, onSending),
     () => setLanguage(form.language),
   );
@@ -68,6 +68,7 @@ export function RegisterGuestScreen() {
       submitLabel={t('accounts:guest.submit')}
       busyLabel={t('accounts:guest.busy')}
       busy={busy}
+      entering={entering}
       onSubmit={submit}
       legal={t('accounts:guest.legal')}
     >

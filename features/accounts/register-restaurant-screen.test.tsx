@@ -132,6 +132,11 @@ describe('restaurant sign-up', () => {
     expect(sent().openingHours[6]).toEqual({ day: 6, closed: true });
     expect(signIn).toHaveBeenCalledWith('owner@forno.de', 'secret pass');
     expect(screen.getByText('Forno Lucia is in! Next: Stripe Connect onboarding. Opening your restaurant cabinet…')).toBeTruthy();
+    // In the pause before the cabinet the account exists: a second press must not register it again.
+    expect(screen.getByLabelText('Continue to Stripe Connect →')).toBeDisabled();
+    await submit();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Forno Lucia is in! Next: Stripe Connect onboarding. Opening your restaurant cabinet…')).toBeTruthy();
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen).toHavePathname('/restaurant-cabinet');
     expect(screen).toHaveSearchParams({ name: 'Forno Lucia' });

@@ -15,6 +15,7 @@ import {
   CUISINES,
   initialRestaurantForm,
   regionInfo,
+  RESTAURANT_TEXT_LIMITS,
   submitRestaurantSignUp,
   toggleCuisine,
   WEEKDAYS,
@@ -51,14 +52,20 @@ export function RegisterRestaurantScreen() {
   const [form, setForm] = useState<RestaurantForm>(() => initialRestaurantForm(deviceLocale()));
   const [logo, setLogo] = useState<string | null>(null);
   const [cover, setCover] = useState<string | null>(null);
-  const { busy, feedback, setFeedback, submit } = useSignUpSubmit((onSending) => submitRestaurantSignUp(form, services, onSending));
+  const { busy, entering, feedback, setFeedback, submit } = useSignUpSubmit((onSending) =>
+    submitRestaurantSignUp(form, services, onSending),
+  );
   const t = useT();
   const { locale } = useLanguage();
   // The value sent stays the English cuisine; only its label follows the language.
   const cuisineChips = CUISINES.map((c) => ({ value: c, label: t(`accounts:restaurant.cuisines.${c}`) }));
 
   const set = (patch: Partial<RestaurantForm>) => setForm((f) => ({ ...f, ...patch }));
-  const field = (key: TextKey) => ({ value: form[key], onChangeText: (text: string) => set({ [key]: text }) });
+  const field = (key: TextKey) => ({
+    value: form[key],
+    onChangeText: (text: string) => set({ [key]: text }),
+    maxLength: RESTAURANT_TEXT_LIMITS[key],
+  });
   const setDay = (day: number, patch: Partial<DayHours>) =>
     setForm((f) => ({ ...f, hours: f.hours.map((h, i) => (i === day ? { ...h, ...patch } : h)) }));
 
@@ -82,6 +89,7 @@ export function RegisterRestaurantScreen() {
       submitLabel={t('accounts:restaurant.submit')}
       busyLabel={t('accounts:restaurant.busy')}
       busy={busy}
+      entering={entering}
       onSubmit={submit}
       legal={t('accounts:restaurant.legal')}
     >

@@ -1,6 +1,8 @@
 import { ApiError } from '@/core/api/errors';
+import { restaurantSignUp } from '@/server/schemas';
 import {
   buildRestaurantSignUp,
+  RESTAURANT_TEXT_LIMITS,
   CUISINES,
   initialRestaurantForm,
   submitRestaurantSignUp,
@@ -206,4 +208,18 @@ describe('restaurant sign-up submit', () => {
   ])('when %s', async (_, over, expected) => {
     expect(await submitRestaurantSignUp(filled, services(over as Partial<RestaurantServices>))).toEqual(expected);
   });
+});
+
+describe('restaurant sign-up field limits', () => {
+  const atLength = (key: keyof RestaurantForm, length: number) => (key === 'taxId' ? `DE${'1'.repeat(length - 2)}` : 'x'.repeat(length));
+
+  // The inputs stop where the server does, so a long paste is cut while typing, never refused on submit.
+  it.each(Object.entries(RESTAURANT_TEXT_LIMITS) as [keyof RestaurantForm, number][])(
+    '%s holds %d characters, as the server takes',
+    (key, limit) => {
+      const sent = (length: number) =>
+        restaurantSignUp.safeParse(buildRestaurantSignUp({ ...filled, [key]: atLength(key, length) })).success;
+      expect([sent(limit), sent(limit + 1)]).toEqual([true, false]);
+    },
+  );
 });

@@ -52,6 +52,28 @@ export interface RestaurantForm {
   password: string;
 }
 
+/**
+ * The longest texts the server keeps for each field. The inputs stop there: a long name pasted in
+ * is cut while typing, instead of the whole sign-up being refused with a check naming a key.
+ */
+export const RESTAURANT_TEXT_LIMITS: Partial<Record<keyof RestaurantForm, number>> = {
+  legalName: 160,
+  displayName: 160,
+  description: 500,
+  taxId: 40,
+  street: 160,
+  postalCode: 20,
+  city: 100,
+  publicPhone: 40,
+  website: 300,
+  instagram: 200,
+  facebook: 300,
+  whatsapp: 40,
+  reservationPhone: 40,
+  ownerName: 160,
+  password: 200,
+};
+
 export function initialRestaurantForm({ language, region }: DetectedLocale): RestaurantForm {
   return {
     legalName: '',

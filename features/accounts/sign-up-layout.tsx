@@ -13,6 +13,8 @@ interface Props {
   submitLabel: string;
   busyLabel: string;
   busy: boolean;
+  /** The account is made and the app is on its way in: nothing more to submit. */
+  entering?: boolean;
   onSubmit: () => void;
   legal: string;
 }
@@ -21,7 +23,7 @@ interface Props {
  * The frame of a sign-up form: heading, sections, feedback, the main button and the legal line,
  * in one scrolling column that keeps taps working while the keyboard is up.
  */
-export function SignUpLayout({ heading, lead, children, feedback, submitLabel, busyLabel, busy, onSubmit, legal }: Props) {
+export function SignUpLayout({ heading, lead, children, feedback, submitLabel, busyLabel, busy, entering, onSubmit, legal }: Props) {
   const { bottom } = useSafeAreaInsets();
   return (
     <Screen
@@ -39,7 +41,7 @@ export function SignUpLayout({ heading, lead, children, feedback, submitLabel, b
       </View>
       {children}
       {feedback ? <Notice tone={feedback.tone} text={feedback.text} /> : null}
-      <Button label={submitLabel} busyLabel={busyLabel} busy={busy} onPress={onSubmit} />
+      <Button label={submitLabel} busyLabel={busyLabel} busy={busy} disabled={entering} onPress={onSubmit} />
       <Text variant="caption" tone="muted" style={styles.legal}>
         {legal}
       </Text>

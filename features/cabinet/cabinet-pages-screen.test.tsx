@@ -1,9 +1,10 @@
 import { act, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, AppState, type AppStateStatus } from 'react-native';
 import { ApiError } from '@/core/api';
 import type { BoardBooking, RestaurantBoard } from '@/core/api/contract';
 import { settings } from '@/core/config';
 import { openExternal } from '@/core/platform/links';
+import { pullToRefresh } from '@/tests/helpers/pull-to-refresh';
 import { mockApi, openAt, press, sentTo } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
@@ -121,6 +122,27 @@ describe('restaurant bookings board', () => {
     expect(screen.getByText(REFUSED)).toBeTruthy();
     expect(screen.getByText('Confirmed')).toBeTruthy();
     alert.mockRestore();
+  });
+
+  // A board left open while guests book would otherwise never show them.
+  it('shows a booking made meanwhile on a pull and when the app comes back to the front', async () => {
+    const heard: ((state: AppStateStatus) => void)[] = [];
+    // Once: the board listens once while it is shown; the other tests keep the platform's own.
+    jest.spyOn(AppState, 'addEventListener').mockImplementationOnce((_, handler) => {
+      heard.push(handler);
+      return { remove: jest.fn() } as never;
+    });
+    const days = [board([]), board([booking({})]), board([booking({}), booking({ id: 'b-2', guest_name: 'Ada Late' })])];
+    mockApi({ 'booking.listForRestaurant': () => days.shift()! });
+    await openAt('/restaurant-bookings');
+    expect(await screen.findByText('No bookings for today yet.')).toBeTruthy();
+    await pullToRefresh();
+    expect(screen.getByText('Mira Guest')).toBeTruthy();
+    await act(async () => heard.forEach((handler) => handler('background')));
+    expect(sentTo('booking.listForRestaurant')).toHaveLength(2);
+    await act(async () => heard.forEach((handler) => handler('active')));
+    expect(await screen.findByText('Ada Late')).toBeTruthy();
+    expect(screen.getByText('2 active reservations · 4 covers')).toBeTruthy();
   });
 
   it('says there are no bookings yet on an empty live day', async () => {

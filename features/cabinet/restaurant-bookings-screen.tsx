@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
 import type { BoardBooking } from '@/core/api/contract';
 import { errorText } from '@/core/api/errors';
@@ -90,7 +90,7 @@ function EntryCard({ line, marking }: { line: BoardLine; marking?: Marking }) {
 
 export function RestaurantBookingsScreen() {
   const t = useT();
-  const board = useTodayBoard();
+  const { board, refreshing, refresh } = useTodayBoard();
   // Lines the owner has marked since this board was read, as the server answered them; a fresh
   // read of the board supersedes them.
   const [marked, setMarked] = useState<{ on: BoardState | null; lines: Record<string, BoardBooking> }>({ on: null, lines: {} });
@@ -145,6 +145,9 @@ export function RestaurantBookingsScreen() {
       }}
       padding="page"
       contentStyle={{ gap: spacing.sm + 4 }}
+      scrollProps={{
+        refreshControl: <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />,
+      }}
     >
       {board === null ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="board-loading" />

@@ -48,7 +48,7 @@ export function RestaurantCabinetScreen() {
   const t = useT();
   const { name } = useLocalSearchParams<{ name?: string }>();
   const shownName = cabinetName(name);
-  const board = useTodayBoard();
+  const { board } = useTodayBoard();
   const tiles = statTiles(board === null ? undefined : board.source === 'live' ? board.board.bookings : null);
   return (
     <Screen padding="page">

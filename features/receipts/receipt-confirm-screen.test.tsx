@@ -181,11 +181,13 @@ describe('saving a visit', () => {
   it.each([
     ['Venue', '  ', 'Add the venue name so we can log this visit.'],
     ['Total', 'about forty', 'Add the total amount (e.g. 42.50).'],
-  ])('refuses an unusable %s without calling the server', async (label, text, message) => {
+    ['Date', '31.12.2026', 'Enter the date as YYYY-MM-DD (e.g. 2026-06-22).'],
+  ])('refuses an unusable %s without calling the server and keeps it', async (label, text, message) => {
     await open();
     await type(label, text);
     await press('Save this visit');
     expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText(label).props.value).toBe(text);
     expect(api).not.toHaveBeenCalled();
   });
 

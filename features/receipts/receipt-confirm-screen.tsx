@@ -10,6 +10,7 @@ import { useLanguage, useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
 import { getScannedReceipt } from './receipt-cache';
 import {
+  CONFIRM_LIMITS,
   confirmFallback,
   confirmFields,
   failedConfirmSource,
@@ -213,6 +214,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
         label={t('receipts:confirm.fields.venue')}
         placeholder={t('receipts:confirm.placeholders.venue')}
         autoCapitalize="words"
+        maxLength={CONFIRM_LIMITS.venue}
         value={fields.venue}
         onChangeText={set('venue')}
       />
@@ -220,6 +222,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
         label={t('receipts:confirm.fields.address')}
         placeholder={t('receipts:confirm.placeholders.address')}
         autoCapitalize="words"
+        maxLength={CONFIRM_LIMITS.address}
         value={fields.address}
         onChangeText={set('address')}
       />
@@ -227,6 +230,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
         label={t('receipts:confirm.fields.city')}
         placeholder={t('receipts:confirm.placeholders.city')}
         autoCapitalize="words"
+        maxLength={CONFIRM_LIMITS.city}
         value={fields.city}
         onChangeText={set('city')}
       />
@@ -238,6 +242,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
             keyboardType="phone-pad"
             autoCapitalize="none"
             autoCorrect={false}
+            maxLength={CONFIRM_LIMITS.phone}
             value={fields.phone}
             onChangeText={set('phone')}
           />
@@ -257,6 +262,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
         kind="email"
         label={t('receipts:confirm.fields.email')}
         placeholder={t('receipts:confirm.placeholders.email')}
+        maxLength={CONFIRM_LIMITS.email}
         value={fields.email}
         onChangeText={set('email')}
       />

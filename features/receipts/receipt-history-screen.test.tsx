@@ -1,5 +1,6 @@
 import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { ApiError } from '@/core/api';
 import type { Receipt } from '@/core/api/contract';
 import { pullToRefresh } from '@/tests/helpers/pull-to-refresh';
 import { mockApi, openAt, press, sentTo } from '@/tests/kit';
@@ -69,13 +70,40 @@ describe('visit history', () => {
     expect(listCalls()).toBe(2);
   });
 
-  it('shows the empty state after a failed load and starts a scan from it', async () => {
-    mockApi({ 'receipts.listMine': new Error('offline') });
+  it('shows the empty state for a guest with no visits and starts a scan from it', async () => {
+    mockApi({ 'receipts.listMine': [] });
     await open();
     expect(await screen.findByText('No visits logged yet')).toBeTruthy();
     expect(screen.queryByLabelText('Scan a receipt')).toBeNull();
     await press('Scan your first receipt');
     expect(screen).toHavePathname('/receipts/scan');
+  });
+
+  // "No visits logged yet" after a failed load would tell a guest with visits that they have none.
+  it.each([
+    [new ApiError('Failed to fetch'), "We couldn't load your visits: you seem to be offline. Check your network connection and try again."],
+    [new ApiError('Too many requests, wait a minute.'), 'Too many requests, wait a minute.'],
+    [new Error(), 'Your visits could not be loaded just now — give it another try.'],
+  ])('says the list did not load after %p, and Retry loads it', async (failure, text) => {
+    const answers = [() => Promise.reject(failure), () => Promise.resolve(LIST)];
+    mockApi({ 'receipts.listMine': () => answers.shift()!() });
+    await open();
+    expect(await screen.findByText("Your visits didn't load")).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No visits logged yet')).toBeNull();
+    await press('Retry');
+    expect(await screen.findByText('Glut & Rauch')).toBeTruthy();
+    expect(listCalls()).toBe(2);
+  });
+
+  it('asks a signed-out guest to log in and brings them back to the list', async () => {
+    mockApi({ 'receipts.listMine': new ApiError('Sign in to do this.', 'UNAUTHORIZED', 401) });
+    await open();
+    expect(await screen.findByText('Sign in to see your visits')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    await press('Log in');
+    expect(screen).toHavePathname('/login');
+    expect(screen).toHaveSearchParams({ returnTo: '/receipts' });
   });
 
   it('starts a scan from the bar under the list', async () => {
@@ -86,12 +114,13 @@ describe('visit history', () => {
     expect(screen).toHavePathname('/receipts/scan');
   });
 
-  it('empties the list when a pull-to-refresh fails', async () => {
+  it('says so when a pull-to-refresh fails', async () => {
     const answers = [() => Promise.resolve(LIST), () => Promise.reject(new Error('offline'))];
     mockApi({ 'receipts.listMine': () => answers.shift()!() });
     await open();
     expect(await screen.findByText('Glut & Rauch')).toBeTruthy();
     await pullToRefresh();
-    expect(screen.getByText('No visits logged yet')).toBeTruthy();
+    expect(screen.getByText("Your visits didn't load")).toBeTruthy();
+    expect(screen.queryByText('No visits logged yet')).toBeNull();
   });
 });

@@ -8,8 +8,9 @@ import { StatusPill } from '@/components/ui/status-pill';
 import type { Receipt } from '@/core/api/contract';
 import { useLanguage, useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
-import { historyCard, receiptStatusLook } from './receipts';
+import { historyCard, historyFailure, receiptStatusLook } from './receipts';
 import { listReceipts } from './receipts-service';
+import { failureKind } from '@/features/reservations/bookings';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 
 const scan = () => router.push('/receipts/scan');
@@ -17,10 +18,29 @@ const scan = () => router.push('/receipts/scan');
 const keyOf = (r: Receipt) => r.id;
 const renderCard = ({ item }: { item: Receipt }) => <ReceiptCard entry={item} />;
 
+interface History {
+  entries: Receipt[];
+  /** Why the last load brought no list; null when it did. */
+  failure: string | null;
+  /** The list is kept with an account nobody is signed in to here: Retry would not help. */
+  signedOut?: boolean;
+}
+
+async function readHistory(): Promise<History> {
+  try {
+    return { entries: await listReceipts(), failure: null };
+  } catch (error) {
+    return { entries: [], failure: historyFailure(error), signedOut: failureKind(error) === 'signed-out' };
+  }
+}
+
+const logIn = () => router.push({ pathname: '/login', params: { returnTo: '/receipts' } });
+
 export function ReceiptHistoryScreen() {
   const t = useT();
-  const { data, loading, refreshing, run } = useLoad<Receipt[]>([]);
-  const load = useCallback((spinner: boolean) => run(listReceipts, { spinner, onError: () => [] }), [run]);
+  const { data, loading, refreshing, run } = useLoad<History>({ entries: [], failure: null });
+  const load = useCallback((spinner: boolean) => run(readHistory, { spinner, onError: (previous) => previous }), [run]);
+  const entries = data.entries;
 
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={() => load(false)} tintColor={colors.primary} colors={[colors.primary]} />,
@@ -39,7 +59,7 @@ export function ReceiptHistoryScreen() {
       topBar={{ title: t('receipts:history.title') }}
       scroll="none"
       footer={
-        data.length > 0 ? (
+        entries.length > 0 ? (
           <View style={styles.bottom}>
             <Button shape="pill" label={t('receipts:history.scan')} icon="camera-outline" iconFirst onPress={scan} />
           </View>
@@ -48,13 +68,21 @@ export function ReceiptHistoryScreen() {
     >
       {loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="receipts-loading" />
-      ) : data.length === 0 ? (
+      ) : data.signedOut ? (
+        <Message icon="log-in-outline" title={t('receipts:history.signedOutTitle')} text={t('receipts:history.signedOut')}>
+          <Button shape="pill" label={t('receipts:history.logIn')} onPress={logIn} />
+        </Message>
+      ) : data.failure ? (
+        <Message icon="cloud-offline-outline" title={t('receipts:history.failedTitle')} text={data.failure}>
+          <Button shape="pill" label={t('receipts:history.retry')} onPress={() => load(true)} />
+        </Message>
+      ) : entries.length === 0 ? (
         <Message icon="receipt-outline" title={t('receipts:history.emptyTitle')} text={t('receipts:history.empty')}>
           <Button shape="pill" label={t('receipts:history.scanFirst')} icon="camera-outline" iconFirst onPress={scan} />
         </Message>
       ) : (
         <FlatList
-          data={data}
+          data={entries}
           keyExtractor={keyOf}
           renderItem={renderCard}
           contentContainerStyle={styles.list}

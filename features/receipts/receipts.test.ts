@@ -1,8 +1,10 @@
 import type { ReceiptExtracted } from '@/core/api/contract';
 import { ApiError } from '@/core/api/errors';
 import { isOfflineMessage } from '@/core/api/transport';
+import { receiptConfirm } from '@/server/schemas';
 import { clearScannedReceipt, getScannedReceipt, putScannedReceipt } from './receipt-cache';
 import {
+  CONFIRM_LIMITS,
   confirmFields,
   confirmTarget,
   detailLines,
@@ -298,6 +300,7 @@ describe('prepareConfirm', () => {
     ['a comma total', { total: '42,55' }, { corrections: { totalMinor: 4255 } }],
     ['padding is trimmed away', { venue: '  Trattoria Sole ', address: ' Via Roma 1 ' }, { corrections: { venueAddress: 'Via Roma 1' } }],
     ['a changed date as typed', { date: ' 2026-06-21 ' }, { corrections: { purchasedAt: '2026-06-21' } }],
+    ['a cleared date is sent empty', { date: '' }, { corrections: { purchasedAt: '' } }],
     ['a cleared guests field sends nothing', { guests: '' }, {}],
     ['changed guests', { guests: '4' }, { corrections: { guestCount: 4 } }],
     ['a supported currency in any case', { currency: 'usd' }, { corrections: { currency: 'USD' } }],
@@ -305,6 +308,11 @@ describe('prepareConfirm', () => {
     ['a cleared currency sends nothing', { currency: '' }, {}],
   ])('%s', (_, over, result) => {
     expect(prepareConfirm(form(over), extracted)).toEqual(result);
+  });
+
+  it('leaves an odd date read off the receipt alone when the guest did not touch it', () => {
+    const odd = { ...extracted, purchasedAt: '22.06.2026' };
+    expect(prepareConfirm(confirmFields(odd), odd)).toEqual({});
   });
 
   it('builds every correction against an empty read', () => {
@@ -339,6 +347,10 @@ describe('prepareConfirm', () => {
     [{ total: 'about forty' }, 'Add the total amount (e.g. 42.50).'],
     [{ total: '', guests: 'x' }, 'Add the total amount (e.g. 42.50).'],
     [{ guests: '2.5' }, 'Guests should be a whole number (e.g. 2).'],
+    [{ date: '31.12.2026' }, 'Enter the date as YYYY-MM-DD (e.g. 2026-06-22).'],
+    [{ date: '2026-02-30' }, 'Enter the date as YYYY-MM-DD (e.g. 2026-06-22).'],
+    [{ date: '2026-6-1' }, 'Enter the date as YYYY-MM-DD (e.g. 2026-06-22).'],
+    [{ guests: 'x', date: 'yesterday' }, 'Guests should be a whole number (e.g. 2).'],
   ])('refuses %j with the first failing check', (over, error) => {
     expect(prepareConfirm(form(over), extracted)).toEqual({ error });
   });
@@ -538,4 +550,18 @@ describe('the confirm screen rebuilt from the server', () => {
   ])('a failed read %p gives %j', (error, source) => {
     expect(failedConfirmSource(error)).toEqual(source);
   });
+});
+
+describe('confirm field limits', () => {
+  const KEYS = { venue: 'venueName', address: 'venueAddress', city: 'venueCity', phone: 'venuePhone', email: 'venueEmail' } as const;
+
+  // The inputs stop where the server does, so a long paste is cut while typing, never refused on Save.
+  it.each(Object.entries(CONFIRM_LIMITS) as [keyof typeof KEYS, number][])(
+    '%s holds %d characters, as the server takes',
+    (field, limit) => {
+      const sent = (length: number) =>
+        receiptConfirm.safeParse({ receiptId: 'r1', corrections: { [KEYS[field]]: 'x'.repeat(length) } }).success;
+      expect([sent(limit), sent(limit + 1)]).toEqual([true, false]);
+    },
+  );
 });

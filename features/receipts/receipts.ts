@@ -286,12 +286,25 @@ export function isoToDateInput(value: string | null | undefined): string {
   return Number.isNaN(at) ? value : new Date(at).toISOString().slice(0, 10);
 }
 
+/**
+ * A typed visit day the server will take: year-month-day of a real calendar day. 31.12.2026 or
+ * 2026-02-30 would come back as a refusal naming an internal field, so they are caught here.
+ */
+export function isVisitDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const at = Date.parse(`${text}T00:00:00Z`);
+  return !Number.isNaN(at) && new Date(at).toISOString().slice(0, 10) === text;
+}
+
 export function parseGuestCount(text: string): number | null {
   const t = text.trim();
   return /^[0-9]+$/.test(t) ? Number(t) : null;
 }
 
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+
+/** The longest texts the server keeps for a visit; the inputs stop there instead of a refusal after Save. */
+export const CONFIRM_LIMITS = { venue: 200, address: 300, city: 100, phone: 40, email: 200 } as const;
 
 export interface ConfirmFields {
   venue: string;
@@ -335,6 +348,10 @@ export function prepareConfirm(f: ConfirmFields, x: ReceiptExtracted | undefined
   if (totalMinor === null) return { error: t('receipts:confirm.errors.total') };
   const guestCount = parseGuestCount(f.guests);
   if (f.guests.trim() !== '' && guestCount === null) return { error: t('receipts:confirm.errors.guests') };
+  const date = f.date.trim();
+  const dateChanged = date !== isoToDateInput(x?.purchasedAt);
+  // An emptied date clears it; an untouched one goes back as it was read.
+  if (dateChanged && date !== '' && !isVisitDay(date)) return { error: t('receipts:confirm.errors.date') };
 
   const c: ReceiptCorrections = {};
   const texts = [
@@ -347,7 +364,7 @@ export function prepareConfirm(f: ConfirmFields, x: ReceiptExtracted | undefined
   for (const [key, field] of texts) {
     if (field.trim() !== (x?.[key] ?? '')) c[key] = field.trim();
   }
-  if (f.date.trim() !== isoToDateInput(x?.purchasedAt)) c.purchasedAt = f.date.trim();
+  if (dateChanged) c.purchasedAt = date;
   if (guestCount !== null && guestCount !== (x?.guestCount ?? null)) c.guestCount = guestCount;
   if (totalMinor !== (x?.totalMinor ?? null)) c.totalMinor = totalMinor;
   const currency = f.currency.trim().toUpperCase();
@@ -369,7 +386,7 @@ export const earnedChip = (points: number | null | undefined, locale?: string) =
 // ---------------------------------------------------------------- failures
 
 /** What each receipt screen was doing, for the sentence a lost connection gets. */
-export type ReceiptDoing = 'scan' | 'save' | 'open' | 'review';
+export type ReceiptDoing = 'scan' | 'save' | 'open' | 'review' | 'list';
 
 /**
  * The sentence for a failure. Not reaching the server reads as a person would say it, not as the
@@ -381,6 +398,9 @@ export function receiptErrorText(error: unknown, fallback: string, doing: Receip
   const why = /timed out/i.test(text) ? t('receipts:offline.timedOut') : t('receipts:offline.offline');
   return t('receipts:offline.line', { doing: t(`receipts:offline.doing.${doing}`), why });
 }
+
+/** The history's own notice when its list did not come; an empty list would claim no visits. */
+export const historyFailure = (error: unknown) => receiptErrorText(error, t('receipts:history.failed'), 'list');
 
 // ---------------------------------------------------------------- photo type
 

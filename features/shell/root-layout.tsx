@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,9 +10,11 @@ import { colors } from '@/core/theme';
 // Initialises the translations before the first screen renders.
 import { useT } from '@/core/i18n';
 import { applyKeptSessionLanguage } from '@/core/session/kept-language';
+import { navigationTheme } from './navigation-theme';
 import { installWebStyles } from './web-styles';
 
 installWebStyles();
+const THEME = navigationTheme();
 
 export function RootLayout() {
   const t = useT();
@@ -33,13 +35,15 @@ export function RootLayout() {
       <StatusBar style="dark" />
       <View style={styles.page}>
         <View style={styles.column}>
-          <Stack
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: colors.background },
-              animation: 'slide_from_right',
-            }}
-          />
+          <ThemeProvider value={THEME}>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: colors.background },
+                animation: 'slide_from_right',
+              }}
+            />
+          </ThemeProvider>
         </View>
       </View>
       <AlertHost />

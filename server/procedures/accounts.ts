@@ -1,11 +1,32 @@
 import { TRPCError } from '@trpc/server';
 import { DuplicateEmailError, hashPassword, insertUser } from '../auth/accounts';
+import { authText } from '../auth/texts';
 import { limiter } from '../limits';
+import { LOCALE, moneyText } from '../messages/format';
 import { guestSignUp, restaurantSignUp } from '../schemas';
 import { CURRENCY_BY_REGION, insertRestaurant } from '../store/restaurants';
 import { insertGuestProfile, userIdByReferralCode } from '../store/users';
+import { readOpeningHours, weekdayName } from '../opening-hours';
+import { isTaxIdOf } from '../tax-id';
 import { publicProcedure, router } from '../trpc';
 import type { Language } from '../language';
+import type { RestaurantSignUp } from '../../core/api/contract';
+
+const MAX_SEATS = 100_000;
+const MAX_AMOUNT_MINOR = 100_000_000;
+const MAX_CANCEL_HOURS = 24 * 30;
+
+/** The first number of a restaurant sign-up beyond what is stored, worded after the form's field. */
+function numberProblem(input: RestaurantSignUp, language: Language): string | null {
+  const currency = CURRENCY_BY_REGION[input.address.region];
+  const max = moneyText(LOCALE[language], MAX_AMOUNT_MINOR, currency);
+  if (input.averageTicketMinor > MAX_AMOUNT_MINOR) return authText(language, 'averageTicketMax', { max });
+  if (input.capacitySeats > MAX_SEATS) return authText(language, 'seatsMax');
+  if (input.bookingPolicy.depositPerSeatMinor > MAX_AMOUNT_MINOR) return authText(language, 'depositMax', { max });
+  if (input.bookingPolicy.cancellationWindowHours > MAX_CANCEL_HOURS) return authText(language, 'cancelWindowMax');
+  if (input.bookingPolicy.noShowFeeMinor > MAX_AMOUNT_MINOR) return authText(language, 'noShowFeeMax', { max });
+  return null;
+}
 
 function refuseDuplicate(error: unknown, language: Language): never {
   const unique = (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
@@ -46,6 +67,21 @@ export const accountProcedures = router({
   }),
 
   registerRestaurant: publicProcedure.input(restaurantSignUp).mutation(async ({ ctx: { app, address, language }, input }) => {
+    // Refused here, not found out later (Stripe refusing the tax ID, a day shut to guests), and
+    // before the limiter, so mending a typo costs no sign-up attempt.
+    const region = input.address.region;
+    if (input.vatId && !isTaxIdOf(region, input.vatId)) {
+      throw new TRPCError({ code: 'BAD_REQUEST', message: authText(language, `taxId_${region}`) });
+    }
+    const tooBig = numberProblem(input, language);
+    if (tooBig) throw new TRPCError({ code: 'BAD_REQUEST', message: tooBig });
+    const week = readOpeningHours(input.openingHours);
+    if ('unreadable' in week) {
+      throw new TRPCError({
+        code: 'BAD_REQUEST',
+        message: authText(language, 'openingHours', { day: weekdayName(language, week.unreadable) }),
+      });
+    }
     limiter(app).take('signUp', address, input.email.trim().toLowerCase(), language);
     const passwordHash = await hashPassword(input.password);
     try {
@@ -80,7 +116,7 @@ export const accountProcedures = router({
           currency: CURRENCY_BY_REGION[address.region],
           capacitySeats: input.capacitySeats,
           deliveryEnabled: input.deliveryEnabled,
-          openingHours: input.openingHours.map(({ day, closed, open, close }) => (closed ? { day, closed } : { day, closed, open, close })),
+          openingHours: week.hours,
           bookingPolicy: input.bookingPolicy,
           social: input.social ?? null,
           supportedLocales: input.supportedLocales,

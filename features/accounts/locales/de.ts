@@ -52,6 +52,7 @@ export const de: Translation<typeof en> = {
       resetNoEmail: 'Gib die E-Mail-Adresse deines Kontos ein.',
       resetRaised: 'Der Link konnte nicht gesendet werden: {{message}}',
       fallback: 'Etwas ist schiefgelaufen',
+      offline: 'du scheinst offline zu sein. Prüf deine Netzwerkverbindung und versuch es noch mal.',
     },
   },
   reset: {

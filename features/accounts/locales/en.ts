@@ -49,6 +49,7 @@ export const en = {
       resetNoEmail: 'Enter the email tied to your account.',
       resetRaised: "Couldn't send the link: {{message}}",
       fallback: 'Something went wrong',
+      offline: 'you seem to be offline. Check your network connection and try again.',
     },
   },
   reset: {

@@ -52,6 +52,7 @@ export const tr: Translation<typeof en> = {
       resetNoEmail: 'Hesabına bağlı e-posta adresini gir.',
       resetRaised: 'Bağlantı gönderilemedi: {{message}}',
       fallback: 'Bir şeyler ters gitti',
+      offline: 'çevrimdışı görünüyorsun. Ağ bağlantını kontrol et ve tekrar dene.',
     },
   },
   reset: {

@@ -20,6 +20,12 @@ export const de: Translation<typeof en> = {
     scanFirst: 'Deinen ersten Beleg scannen',
     open: 'Beleg von {{venue}} öffnen',
     openUnknown: 'Beleg von unbekanntem Lokal öffnen',
+    failedTitle: 'Deine Besuche wurden nicht geladen',
+    failed: 'Deine Besuche konnten gerade nicht geladen werden — versuch es noch mal.',
+    retry: 'Erneut versuchen',
+    signedOutTitle: 'Melde dich an, um deine Besuche zu sehen',
+    signedOut: 'Deine erfassten Besuche liegen in deinem Konto.',
+    logIn: 'Anmelden',
   },
   detail: {
     title: 'Besuchsdetails',
@@ -92,6 +98,7 @@ export const de: Translation<typeof en> = {
       save: 'Wir konnten diesen Besuch nicht speichern',
       open: 'Wir konnten diesen Beleg nicht öffnen',
       review: 'Wir konnten deine Bewertung nicht veröffentlichen',
+      list: 'Wir konnten deine Besuche nicht laden',
     },
   },
   confirm: {
@@ -123,6 +130,7 @@ export const de: Translation<typeof en> = {
       venue: 'Trag den Namen des Lokals ein, damit wir diesen Besuch erfassen können.',
       total: 'Trag die Summe ein (z. B. 42,50).',
       guests: 'Gäste sollten eine ganze Zahl sein (z. B. 2).',
+      date: 'Gib das Datum als JJJJ-MM-TT ein (z. B. 2026-06-22).',
       failed: 'Der Besuch konnte nicht gespeichert werden – versuch es noch mal.',
       open: 'Wir konnten diesen Beleg gerade nicht öffnen – versuch es noch mal.',
     },

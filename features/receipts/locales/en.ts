@@ -17,6 +17,12 @@ export const en = {
     scanFirst: 'Scan your first receipt',
     open: 'Open receipt from {{venue}}',
     openUnknown: 'Open receipt from unknown venue',
+    failedTitle: "Your visits didn't load",
+    failed: 'Your visits could not be loaded just now — give it another try.',
+    retry: 'Retry',
+    signedOutTitle: 'Sign in to see your visits',
+    signedOut: 'Your logged visits are kept with your account.',
+    logIn: 'Log in',
   },
   detail: {
     title: 'Visit details',
@@ -88,6 +94,7 @@ export const en = {
       save: "We couldn't save this visit",
       open: "We couldn't open this receipt",
       review: "We couldn't post your review",
+      list: "We couldn't load your visits",
     },
   },
   confirm: {
@@ -119,6 +126,7 @@ export const en = {
       venue: 'Add the venue name so we can log this visit.',
       total: 'Add the total amount (e.g. 42.50).',
       guests: 'Guests should be a whole number (e.g. 2).',
+      date: 'Enter the date as YYYY-MM-DD (e.g. 2026-06-22).',
       failed: 'Could not save that visit — give it another try.',
       open: 'We could not open that receipt just now — give it another try.',
     },

@@ -20,6 +20,12 @@ export const tr: Translation<typeof en> = {
     scanFirst: 'İlk fişini tara',
     open: '{{venue}} fişini aç',
     openUnknown: 'Bilinmeyen mekânın fişini aç',
+    failedTitle: 'Ziyaretlerin yüklenmedi',
+    failed: 'Ziyaretlerin şu an yüklenemedi — tekrar dene.',
+    retry: 'Tekrar dene',
+    signedOutTitle: 'Ziyaretlerini görmek için giriş yap',
+    signedOut: 'Kaydettiğin ziyaretler hesabında saklanır.',
+    logIn: 'Giriş yap',
   },
   detail: {
     title: 'Ziyaret ayrıntıları',
@@ -92,6 +98,7 @@ export const tr: Translation<typeof en> = {
       save: 'Bu ziyareti kaydedemedik',
       open: 'Bu fişi açamadık',
       review: 'Değerlendirmeni yayınlayamadık',
+      list: 'Ziyaretlerini yükleyemedik',
     },
   },
   confirm: {
@@ -123,6 +130,7 @@ export const tr: Translation<typeof en> = {
       venue: 'Bu ziyareti kaydedebilmemiz için mekânın adını ekle.',
       total: 'Toplam tutarı ekle (ör. 42,50).',
       guests: 'Misafir sayısı tam sayı olmalı (ör. 2).',
+      date: 'Tarihi YYYY-AA-GG olarak gir (ör. 2026-06-22).',
       failed: 'Bu ziyaret kaydedilemedi — bir daha dene.',
       open: 'Bu fişi şu an açamadık — bir daha dene.',
     },
