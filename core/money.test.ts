@@ -1,4 +1,4 @@
-import { formatEuroWhole, formatMoney } from './money';
+import { decimalText, formatEuroWhole, formatMoney } from './money';
 
 describe('formatMoney', () => {
   it.each([
@@ -28,4 +28,19 @@ describe('formatMoney', () => {
   it('keeps a whole-unit deposit text as given', () => {
     expect(formatEuroWhole('40')).toBe('€40');
   });
+});
+
+describe('decimalText', () => {
+  it.each([
+    ['42,50', '42.50'],
+    ['42,5 EUR', '42.5 EUR'],
+    ['1,234.56', '1234.56'],
+    ['1.234,56', '1234.56'],
+    ['1.234.567', '1234567'],
+    [' -3,5', ' -3.5'],
+    ['1e2', '1e2'],
+    ['.5', '.5'],
+    ['EUR 42', 'EUR 42'],
+    ['', ''],
+  ])('%j reads as %j', (typed, plain) => expect(decimalText(typed)).toBe(plain));
 });

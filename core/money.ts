@@ -42,3 +42,22 @@ export function formatMoney(
 
 /** Payment and the bookings board show a whole-unit deposit text as it came, behind "€". */
 export const formatEuroWhole = (whole: string | number) => `€${whole}`;
+
+/**
+ * A typed amount as a JS number reads it: a decimal comma ("12,50") and thousands separators
+ * ("1,234.56", "1.234,56", "1.234.567") read as they are meant. With both marks the last one is the
+ * decimal; a mark that repeats groups thousands; one mark alone is the decimal. What follows the
+ * leading number is kept.
+ */
+export function decimalText(text: string): string {
+  const run = /^\s*[+-]?[\d.,]*/.exec(text)![0];
+  const rest = text.slice(run.length);
+  const points = run.split('.').length - 1;
+  const commas = run.split(',').length - 1;
+  if (points && commas) {
+    const at = Math.max(run.lastIndexOf('.'), run.lastIndexOf(','));
+    return `${run.slice(0, at).replace(/[.,]/g, '')}.${run.slice(at + 1)}${rest}`;
+  }
+  if (points + commas > 1) return run.replace(/[.,]/g, '') + rest;
+  return run.replace(',', '.') + rest;
+}

@@ -37,7 +37,10 @@ describe('leading numbers', () => {
 describe('money to minor units', () => {
   it.each([
     ['35.00', 3500],
-    ['12,50', 1200],
+    // A decimal comma is how German and Turkish owners write money.
+    ['12,50', 1250],
+    ['1.250,00', 125000],
+    ['1,250.00', 125000],
     ['', 0],
     ['-5', 0],
     ['-0.004', 0],

@@ -1,4 +1,5 @@
 /** Parsing of what people type into sign-up forms, kept apart so each rule is tested on its own. */
+import { decimalText } from '@/core/money';
 
 const LEADING_INTEGER = /^\s*[+-]?\d+/;
 // Sign, digits with an optional point (or a point and digits) and an optional exponent.
@@ -20,9 +21,9 @@ export function leadingDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** A typed amount in minor units: ×100, halves up, never below 0; 0 when there is no number. */
+/** A typed amount in minor units: ×100, halves up, never below 0; 0 when there is no number. "12,50" is 1250. */
 export function moneyToMinor(text: string): number {
-  const value = leadingDecimal(text);
+  const value = leadingDecimal(decimalText(text));
   if (value === null) return 0;
   // 1.005 * 100 is 100.49999…; rounding to 15 significant digits first restores the typed half.
   const minor = Math.round(Number((value * 100).toPrecision(15)));

@@ -126,7 +126,7 @@ describe('restaurant sign-up', () => {
       cuisineTags: ['Italian'],
       averageTicketMinor: 3500,
       deliveryEnabled: true,
-      bookingPolicy: { depositPerSeatMinor: 1200, cancellationWindowHours: 24, noShowFeeMinor: 0 },
+      bookingPolicy: { depositPerSeatMinor: 1250, cancellationWindowHours: 24, noShowFeeMinor: 0 },
       supportedLocales: ['en'],
     });
     expect(sent().openingHours[6]).toEqual({ day: 6, closed: true });

@@ -125,7 +125,7 @@ describe('restaurant sign-up record', () => {
     expect(record).toMatchObject({
       averageTicketMinor: 3500,
       capacitySeats: 40,
-      bookingPolicy: { depositPerSeatMinor: 1200, cancellationWindowHours: 0, noShowFeeMinor: 1500 },
+      bookingPolicy: { depositPerSeatMinor: 1250, cancellationWindowHours: 0, noShowFeeMinor: 1500 },
     });
   });
 

@@ -2,7 +2,7 @@ import type { Receipt, ReceiptCorrections, ReceiptExtracted, ReceiptItem, ScanRe
 import { errorText } from '@/core/api/errors';
 import { isOfflineMessage } from '@/core/api/transport';
 import { dateFormat, numberFormat, t } from '@/core/i18n';
-import { formatMoney } from '@/core/money';
+import { decimalText, formatMoney } from '@/core/money';
 import { UNKNOWN_STATUS_TINT, statusTints, type StatusTint } from '@/core/theme';
 import type { Glyph } from '@/core/theme/glyph';
 import type { en } from './locales/en';
@@ -265,9 +265,9 @@ export function minorToMajor(minor: unknown): string {
 
 const LEADING_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
 
-/** "42,50", "42.5" and "42,5 EUR" all give 4250; a comma decimal is how much of Europe types. */
+/** "42,50", "42.5" and "42,5 EUR" all give 4250, "1,234.56" and "1.234,56" give 123456. */
 export function majorToMinor(text: string): number | null {
-  const t = text.trim().replace(',', '.');
+  const t = decimalText(text.trim());
   if (t === '') return null;
   const m = LEADING_NUMBER.exec(t);
   if (!m) return null;
