@@ -14,12 +14,12 @@ import {
   photoPermissionTexts,
   placeKey,
   resultView,
+  searchErrorText,
   type CompanionPlace,
   type CompanionResult,
   type QueryKind,
 } from './companion';
 import type { ImageMime } from '@/core/api/contract';
-import { errorText } from '@/core/api/errors';
 import { t as translate, useT } from '@/core/i18n';
 import { openExternal } from '@/core/platform/links';
 import { useUserLocation } from './location';
@@ -51,7 +51,7 @@ export function CompanionScreen() {
       const answer = await companionSearch(companionQuery(query, location.searchPayload));
       setResult({ answer, via: 'text' in query ? 'text' : 'photo' });
     } catch (e) {
-      setError(errorText(e, t('companion:finder.errors.searchFailed')));
+      setError(searchErrorText(e));
     } finally {
       running.current = false;
       setBusy(false);

@@ -1,4 +1,6 @@
 import { api } from '@/core/api';
+import { errorText } from '@/core/api/errors';
+import { isOfflineMessage } from '@/core/api/transport';
 import { settings } from '@/core/config';
 import type { ChatTurn, CompanionPlace, CompanionQuery, CompanionResult, ImageMime, LocationPayload } from '@/core/api/contract';
 import { intlLocale, numberFormat, t } from '@/core/i18n';
@@ -139,3 +141,10 @@ export const photoPermissionTexts = () => ({
   camera: { title: t('companion:finder.permission.camera.title'), body: t('companion:finder.permission.camera.body') },
   photos: { title: t('companion:finder.permission.photos.title'), body: t('companion:finder.permission.photos.body') },
 });
+
+/** The error card's text: a lost connection in plain words, never the browser's own "Failed to fetch". */
+export function searchErrorText(error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  if (error instanceof TypeError || isOfflineMessage(message)) return t('companion:finder.errors.offline');
+  return errorText(error, t('companion:finder.errors.searchFailed'));
+}
