@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, usePathname } from 'expo-router';
+import { useCanGoBack, usePathname } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useT } from '@/core/i18n';
@@ -25,7 +25,7 @@ function HeaderBack({ tint }: { tint: string }) {
 
 /** `headerLeft` for a stack header: none (the stack's own) while there is a screen to return to. */
 export function useHeaderBackFallback(tint: string): (() => React.JSX.Element) | undefined {
-  const canGoBack = useNavigation().canGoBack();
+  const canGoBack = useCanGoBack();
   return useMemo(() => (canGoBack ? undefined : () => <HeaderBack tint={tint} />), [canGoBack, tint]);
 }
 
