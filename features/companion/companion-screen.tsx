@@ -11,6 +11,8 @@ import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
 import {
   companionQuery,
   companionSearch,
+  DISH_TEXT_MAX,
+  dishText,
   photoPermissionTexts,
   placeKey,
   resultView,
@@ -59,8 +61,8 @@ export function CompanionScreen() {
   };
 
   const submitText = () => {
-    const trimmed = text.trim();
-    if (trimmed && !running.current) void runSearch({ text: trimmed });
+    const asked = dishText(text);
+    if (asked && !running.current) void runSearch({ text: asked });
   };
 
   const searchWithPhoto = async (kind: PermissionKind) => {
@@ -130,6 +132,7 @@ export function CompanionScreen() {
         placeholder={t('companion:finder.placeholder')}
         value={text}
         onChangeText={setText}
+        maxLength={DISH_TEXT_MAX}
         onSubmitEditing={submitText}
         editable={!busy}
         trailing={

@@ -11,6 +11,19 @@ export type { CompanionPlace, CompanionResult } from '@/core/api/contract';
 export const MAX_PLACES = 5;
 
 /** The query laid under the location payload taken at the moment of the call. */
+/** The longest dish text the server takes (counted as it counts, in UTF-16 units). */
+export const DISH_TEXT_MAX = 200;
+
+/** The text a search sends: trimmed, and cut to what the server takes without splitting a character. */
+export function dishText(typed: string): string {
+  let out = '';
+  for (const char of typed.trim()) {
+    if (out.length + char.length > DISH_TEXT_MAX) break;
+    out += char;
+  }
+  return out.trimEnd();
+}
+
 export function companionQuery(
   query: { text: string } | { imageBase64: string; mime: ImageMime },
   location: LocationPayload,
