@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import { usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n';
+import { goBack } from '@/core/navigation';
 import { colors, spacing, typography } from '@/core/theme';
 
 interface Props {
   title: string;
-  /** Defaults to going back one screen. */
+  /** Defaults to going back one screen, or to the screen's parent when it was opened first. */
   onBack?: () => void;
   right?: ReactNode;
 }
@@ -15,7 +16,8 @@ interface Props {
 /** The drawn header of screens that hide the stack's own. */
 export function TopBar({ title, onBack, right }: Props) {
   const t = useT();
-  const back = onBack ?? (() => (router.canGoBack() ? router.back() : router.replace('/')));
+  const pathname = usePathname();
+  const back = onBack ?? (() => goBack(pathname));
   return (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel={t('common:actions.back')} hitSlop={12} onPress={back} style={styles.side}>

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import { usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '@/core/i18n';
+import { goBack } from '@/core/navigation';
 import { colors, spacing } from '@/core/theme';
 import { Wordmark } from './wordmark';
 
@@ -12,15 +13,20 @@ interface Props {
   right?: ReactNode;
 }
 
-const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
-
 /** Back chevron with the two-colour wordmark centred: the top bar of the discovery screens. */
 export function WordmarkBar({ tone = 'dark', right }: Props) {
   const t = useT();
+  const pathname = usePathname();
   const light = tone === 'light';
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('common:actions.back')} hitSlop={12} onPress={back} style={styles.side}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common:actions.back')}
+        hitSlop={12}
+        onPress={() => goBack(pathname)}
+        style={styles.side}
+      >
         <Ionicons name="chevron-back" size={26} color={light ? colors.textOnPrimary : colors.textPrimary} />
       </Pressable>
       <Wordmark style={light ? { color: colors.textOnPrimary } : undefined} />

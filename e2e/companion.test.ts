@@ -59,6 +59,19 @@ describe('the dish companion and the chef chat against the local server', () => 
     expect(errors).toEqual([]);
   });
 
+  it('takes a pasted essay only as far as the server reads, and searches it instead of refusing', async () => {
+    const { page, errors } = await journey.open('/login');
+    await signInSeeded(page, 'guest');
+    await page.goto(`${journey.web.url}/companion`);
+    const field = page.getByLabel('Dish', { exact: true });
+    await field.fill(`pizza ${'with extra cheese '.repeat(40)}`);
+    expect((await field.inputValue()).length).toBe(200);
+    await page.getByRole('button', { name: 'Find places', exact: true }).click();
+    await visible(page, 'Where should I look?').waitFor();
+    expect(await page.getByText(/Invalid input/).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('chats with the chef: the greeting, a reply, and the send button held while the field is blank', async () => {
     const { page, errors, shot } = await journey.open('/login');
     await signInSeeded(page, 'guest');

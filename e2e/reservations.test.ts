@@ -182,4 +182,29 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await visible(page, 'Booking confirmed 🎉').waitFor();
     expect(errors).toEqual([]);
   });
+
+  it('opens each screen once for a double tap, so Back goes one step at a time', async () => {
+    const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
+    const { page, errors } = await journey.open('/login');
+    await signInSeeded(page, 'guest');
+    await page.goto(`${journey.web.url}/search-results?q=Forno`);
+    await page.getByRole('button').filter({ hasText: 'Tables tonight' }).filter({ visible: true }).first().dblclick();
+    await page.waitForURL(`**/restaurant/${forno.id}`);
+    await button(page, 'Book a table').dblclick();
+    await page.waitForURL('**/booking?**');
+    await visible(page, '2 people · Today · 19:00').waitFor();
+    await button(page, 'Reserve').dblclick();
+    await page.waitForURL('**/payment?**');
+    await visible(page, '€20').waitFor();
+    for (const [path, sign] of [
+      ['/booking', 'Reserve a table'],
+      [`/restaurant/${forno.id}`, 'Forno Lucia'],
+      ['/search-results', 'Tables tonight'],
+    ] as const) {
+      await button(page, 'Back').first().click();
+      await page.waitForURL((url) => url.pathname === path);
+      await visible(page, sign).first().waitFor();
+    }
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useScreenPress } from './screen-press';
 import type { Glyph } from '@/core/theme/glyph';
 import { colors, radius, spacing } from '@/core/theme';
 import { Text, textTones, type TextTone } from './text';
@@ -73,6 +74,7 @@ export function Button({
   style,
 }: ButtonProps) {
   const inactive = busy || disabled;
+  const press = useScreenPress(onPress);
   const look = LOOKS[variant];
   const tint = textTones[look.tone];
   const glyph = busy ? null : icon ? <Ionicons name={icon} size={18} color={tint} /> : null;
@@ -84,7 +86,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? label}
       aria-busy={busy}
       disabled={inactive}
-      onPress={onPress}
+      onPress={press}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

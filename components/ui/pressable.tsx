@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import { Platform, Pressable as NativePressable } from 'react-native';
+import { useScreenPress } from './screen-press';
 
 type Props = ComponentProps<typeof NativePressable> & {
   /** What a screen reader says for it; required, as every control needs a name. */
@@ -12,6 +13,13 @@ type Props = ComponentProps<typeof NativePressable> & {
 };
 
 /** The pressable surface for cards, rows and tiles that are not a Button. */
-export function Pressable({ namedByContent = false, accessibilityLabel, ...props }: Props) {
-  return <NativePressable {...props} accessibilityLabel={namedByContent && Platform.OS === 'web' ? undefined : accessibilityLabel} />;
+export function Pressable({ namedByContent = false, accessibilityLabel, onPress, ...props }: Props) {
+  const press = useScreenPress(onPress);
+  return (
+    <NativePressable
+      {...props}
+      onPress={press}
+      accessibilityLabel={namedByContent && Platform.OS === 'web' ? undefined : accessibilityLabel}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, TextInput, View, type ScrollViewInstance, type TextInputInstance } from 'react-native';
 import { ChatBubble } from './chat-bubble';
 import { UserLocationBar } from './location-bar';
@@ -17,6 +17,7 @@ import {
   type PlaceLink,
 } from './ai-chat';
 import { useUserLocation } from './location';
+import { useHeaderBackFallback } from '@/components/header-back';
 import { Pressable, Screen, Text } from '@/components/ui';
 import { useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
@@ -40,6 +41,8 @@ const openLink = (link: PlaceLink) => (link.target.kind === 'page' ? router.push
 
 export function AiChatScreen() {
   const t = useT();
+  const headerLeft = useHeaderBackFallback(colors.textOnPrimary);
+  const header = useMemo(() => ({ ...HEADER, headerLeft }), [headerLeft]);
   const location = useUserLocation();
   const { data: first, run: load } = useLoad(DEFAULT_FIRST_NAME);
   const [input, setInput] = useState('');
@@ -131,7 +134,7 @@ export function AiChatScreen() {
 
   return (
     <>
-      <Stack.Screen options={HEADER} />
+      <Stack.Screen options={header} />
       <Screen
         edges={['bottom']}
         scroll="keyboard"

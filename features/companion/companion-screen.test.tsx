@@ -123,6 +123,11 @@ describe('dish companion', () => {
   it.each([
     ['its own message', new ApiError('Server unavailable'), 'Server unavailable'],
     ['the screen’s text when it has none', new Error(''), 'Something went wrong finding places — give it another try.'],
+    [
+      'plain words, not the browser’s, when there is no answer',
+      new TypeError('Failed to fetch'),
+      'No answer from Tavolin — check your connection and try again. Your search is still here.',
+    ],
   ])('keeps the earlier places under the error card when a later search fails: %s', async (_, failure, shown) => {
     mockApi({
       'companion.search': jest

@@ -11,15 +11,17 @@ import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
 import {
   companionQuery,
   companionSearch,
+  DISH_TEXT_MAX,
+  dishText,
   photoPermissionTexts,
   placeKey,
   resultView,
+  searchErrorText,
   type CompanionPlace,
   type CompanionResult,
   type QueryKind,
 } from './companion';
 import type { ImageMime } from '@/core/api/contract';
-import { errorText } from '@/core/api/errors';
 import { t as translate, useT } from '@/core/i18n';
 import { openExternal } from '@/core/platform/links';
 import { useUserLocation } from './location';
@@ -51,7 +53,7 @@ export function CompanionScreen() {
       const answer = await companionSearch(companionQuery(query, location.searchPayload));
       setResult({ answer, via: 'text' in query ? 'text' : 'photo' });
     } catch (e) {
-      setError(errorText(e, t('companion:finder.errors.searchFailed')));
+      setError(searchErrorText(e));
     } finally {
       running.current = false;
       setBusy(false);
@@ -59,8 +61,8 @@ export function CompanionScreen() {
   };
 
   const submitText = () => {
-    const trimmed = text.trim();
-    if (trimmed && !running.current) void runSearch({ text: trimmed });
+    const asked = dishText(text);
+    if (asked && !running.current) void runSearch({ text: asked });
   };
 
   const searchWithPhoto = async (kind: PermissionKind) => {
@@ -130,6 +132,7 @@ export function CompanionScreen() {
         placeholder={t('companion:finder.placeholder')}
         value={text}
         onChangeText={setText}
+        maxLength={DISH_TEXT_MAX}
         onSubmitEditing={submitText}
         editable={!busy}
         trailing={

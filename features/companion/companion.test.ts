@@ -4,6 +4,8 @@ import {
   companionQuery,
   deriveMime,
   directionsUrl,
+  DISH_TEXT_MAX,
+  dishText,
   isPartnerPlace,
   minutesUntilWeekendAt,
   phoneUrl,
@@ -157,6 +159,20 @@ describe('the results area', () => {
     ['an empty reply draws no card', { places, reply: '' }, 'text', { reply: null, body: { kind: 'places', places } }],
   ])('%s', (_, result, via, expected) => {
     expect(resultView(result, via)).toEqual(expected);
+  });
+});
+
+describe('dish text', () => {
+  const long = 'carbonara '.repeat(30);
+  it.each([
+    ['  ramen  ', 'ramen'],
+    [long, long.slice(0, 200).trimEnd()],
+    ['x'.repeat(199) + '🍕', 'x'.repeat(199)],
+    ['x'.repeat(198) + '🍕🍕', 'x'.repeat(198) + '🍕'],
+    ['   ', ''],
+  ])('sends %j as %j, never more than the server takes', (typed, sent) => {
+    expect(dishText(typed)).toBe(sent);
+    expect(dishText(typed).length).toBeLessThanOrEqual(DISH_TEXT_MAX);
   });
 });
 

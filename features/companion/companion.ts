@@ -1,4 +1,6 @@
 import { api } from '@/core/api';
+import { errorText } from '@/core/api/errors';
+import { isOfflineMessage } from '@/core/api/transport';
 import { settings } from '@/core/config';
 import type { ChatTurn, CompanionPlace, CompanionQuery, CompanionResult, ImageMime, LocationPayload } from '@/core/api/contract';
 import { intlLocale, numberFormat, t } from '@/core/i18n';
@@ -9,6 +11,19 @@ export type { CompanionPlace, CompanionResult } from '@/core/api/contract';
 export const MAX_PLACES = 5;
 
 /** The query laid under the location payload taken at the moment of the call. */
+/** The longest dish text the server takes (counted as it counts, in UTF-16 units). */
+export const DISH_TEXT_MAX = 200;
+
+/** The text a search sends: trimmed, and cut to what the server takes without splitting a character. */
+export function dishText(typed: string): string {
+  let out = '';
+  for (const char of typed.trim()) {
+    if (out.length + char.length > DISH_TEXT_MAX) break;
+    out += char;
+  }
+  return out.trimEnd();
+}
+
 export function companionQuery(
   query: { text: string } | { imageBase64: string; mime: ImageMime },
   location: LocationPayload,
@@ -139,3 +154,10 @@ export const photoPermissionTexts = () => ({
   camera: { title: t('companion:finder.permission.camera.title'), body: t('companion:finder.permission.camera.body') },
   photos: { title: t('companion:finder.permission.photos.title'), body: t('companion:finder.permission.photos.body') },
 });
+
+/** The error card's text: a lost connection in plain words, never the browser's own "Failed to fetch". */
+export function searchErrorText(error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  if (error instanceof TypeError || isOfflineMessage(message)) return t('companion:finder.errors.offline');
+  return errorText(error, t('companion:finder.errors.searchFailed'));
+}

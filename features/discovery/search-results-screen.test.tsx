@@ -49,6 +49,19 @@ describe('search results', () => {
     await screen.findByText('Book a table');
   });
 
+  it('draws its own Back, to the Search tab, only when the results were opened first', async () => {
+    search.mockResolvedValue(live(bonn));
+    await openAt('/search-results?cuisine=italian');
+    await screen.findByText(bonn.display_name);
+    await press('Back');
+    expect(screen).toHavePathname('/search');
+
+    await act(() => router.push('/search-results?q=pizza'));
+    await screen.findByText(bonn.display_name);
+    // The stack's own back control serves here.
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
   it.each<[DemoReason, string[], string[]]>([
     ['offline', [OFFLINE], []],
     ['failed', ['⚠️ The server couldn’t run this search just now — here are sample restaurants instead.'], [OFFLINE]],

@@ -1,6 +1,7 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useHeaderBackFallback } from '@/components/header-back';
 import { Message, Screen, Text } from '@/components/ui';
 import { RestaurantRow } from './restaurant-row';
 import type { Restaurant } from '@/core/api/contract';
@@ -97,6 +98,7 @@ export function SearchResultsScreen() {
   const shortened = queryShortened(q);
   const title = resultsTitle(params as ResultsParams);
   const backTitle = t('discovery:results.back');
+  const headerLeft = useHeaderBackFallback(colors.primary);
   // A new options object on every render would set the header again after each load step.
   const options = useMemo(
     () => ({
@@ -107,8 +109,9 @@ export function SearchResultsScreen() {
       headerTitleStyle: { color: colors.textPrimary, fontWeight: '600' as const },
       headerShadowVisible: false,
       headerBackTitle: backTitle,
+      headerLeft,
     }),
-    [title, backTitle],
+    [title, backTitle, headerLeft],
   );
   const refresh = useCallback(() => load(false), [load]);
   const refreshControl = useMemo(

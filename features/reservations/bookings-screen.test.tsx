@@ -89,12 +89,44 @@ describe('bookings tab', () => {
     expect(await screen.findByText('Booking not found')).toBeTruthy();
   });
 
-  it('shows the empty state when a refresh fails after a good load', async () => {
-    listAnswers([booking()], new ApiError('UNAUTHORIZED'));
+  it('keeps the lines under a note when a refresh fails after a good load', async () => {
+    listAnswers([booking()], new TypeError('Failed to fetch'), [booking({ id: 'b-2', deposit_minor: 4000 })]);
     await openAt('/bookings');
     expect(await screen.findByText('Deposit €20.00')).toBeTruthy();
     await pullToRefresh();
-    expect(screen.getByText('No upcoming bookings')).toBeTruthy();
+    expect(screen.getByText('Deposit €20.00')).toBeTruthy();
+    expect(screen.getByText("Couldn't refresh just now — these are your bookings as last loaded.")).toBeTruthy();
+    expect(screen.queryByText('No upcoming bookings')).toBeNull();
+    await pullToRefresh();
+    expect(screen.getByText('Deposit €40.00')).toBeTruthy();
+    expect(screen.queryByText(/Couldn't refresh/)).toBeNull();
+  });
+
+  it.each<[string, Error, string, string]>([
+    ['no answer', new TypeError('Failed to fetch'), "Couldn't reach Tavolin", 'Try again'],
+    ['a refusal', new ApiError('Database is busy', 'INTERNAL_SERVER_ERROR', 500), "Your bookings couldn't be loaded", 'Try again'],
+    ['no session', new ApiError('Sign in to do this.', 'UNAUTHORIZED', 401), 'Log in to see your bookings', 'Log in'],
+  ])('says so when the first load gets %s, instead of claiming there are no bookings', async (_, error, title, action) => {
+    listAnswers(error, [booking()]);
+    await openAt('/bookings');
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByText('No upcoming bookings')).toBeNull();
+    await press(action);
+    if (action === 'Log in') {
+      expect(screen).toHavePathname('/login');
+      expect(screen).toHaveSearchParams({ returnTo: '/bookings' });
+    } else {
+      expect(await screen.findByText('Deposit €20.00')).toBeTruthy();
+      expect(screen.queryByText(title)).toBeNull();
+    }
+  });
+
+  it('shows the empty state when the server has no bookings procedure, and a failed other scope shows none of this one', async () => {
+    listAnswers([booking()], new ApiError('No procedure found on path "booking.listForGuest"', 'NOT_FOUND', 404));
+    await openAt('/bookings');
+    expect(await screen.findByText('Deposit €20.00')).toBeTruthy();
+    await press('Past');
+    expect(await screen.findByText('No past visits yet')).toBeTruthy();
     expect(screen.queryByText('Deposit €20.00')).toBeNull();
     await press('Find a restaurant');
     expect(screen).toHavePathname('/search');

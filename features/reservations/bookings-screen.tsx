@@ -1,10 +1,23 @@
 import { router, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Message, Pressable, Screen, Text } from '@/components/ui';
+import { Button, Message, Notice, Pressable, Screen, Text } from '@/components/ui';
 import { SegmentedControl } from './segmented-control';
 import { StatusPill } from '@/components/ui/status-pill';
-import { depositText, emptyState, formatDate, formatTime, guestsLine, lineTitle, scopes, statusLook, type BookingScope } from './bookings';
+import {
+  afterFailedLoad,
+  depositText,
+  emptyState,
+  formatDate,
+  formatTime,
+  guestsLine,
+  lineTitle,
+  NO_BOOKINGS,
+  scopes,
+  statusLook,
+  type BookingScope,
+  type BookingsView,
+} from './bookings';
 import { listGuestBookings } from './bookings-service';
 import type { GuestBooking } from '@/core/api/contract';
 import { useLanguage, useT } from '@/core/i18n';
@@ -19,14 +32,24 @@ export function BookingsScreen() {
   const t = useT();
   const [scope, setScope] = useState<BookingScope>('upcoming');
   const shownScope = useRef(scope);
-  const { data, loading, refreshing, run } = useLoad<GuestBooking[]>([]);
+  const { data, loading, refreshing, run } = useLoad<BookingsView>(NO_BOOKINGS);
 
   const load = useCallback(
     (spinner: boolean) => {
       const forScope = scope;
-      return run(() => listGuestBookings(forScope), {
+      let failed: unknown;
+      const task = async (): Promise<BookingsView> => {
+        try {
+          return { scope: forScope, lines: await listGuestBookings(forScope), failure: null };
+        } catch (error) {
+          failed = error;
+          throw error;
+        }
+      };
+      return run(task, {
         spinner,
-        onError: () => [],
+        // A lost connection must not read as "no bookings", nor wipe the lines already shown.
+        onError: (previous) => afterFailedLoad(previous, forScope, failed),
         // An answer for the scope the guest has just left never shows under the other one.
         stillWanted: () => shownScope.current === forScope,
       });
@@ -67,7 +90,18 @@ export function BookingsScreen() {
     <Screen edges={['top']} scroll="none" header={header}>
       {loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="bookings-loading" />
-      ) : data.length === 0 ? (
+      ) : data.lines.length === 0 && data.failure ? (
+        <Message icon="calendar-outline" title={data.failure.title} text={data.failure.text}>
+          {data.failure.signedOut ? (
+            <Button
+              label={t('reservations:bookings.failure.logIn')}
+              onPress={() => router.push({ pathname: '/login', params: { returnTo: '/bookings' } })}
+            />
+          ) : (
+            <Button label={t('reservations:bookings.failure.tryAgain')} variant="secondary" onPress={() => load(true)} />
+          )}
+        </Message>
+      ) : data.lines.length === 0 ? (
         <Message
           look="empty"
           emoji={empty.glyph}
@@ -77,10 +111,11 @@ export function BookingsScreen() {
         />
       ) : (
         <FlatList
-          data={data}
+          data={data.lines}
           keyExtractor={keyOf}
           renderItem={renderLine}
           contentContainerStyle={styles.list}
+          ListHeaderComponent={data.failure ? <Notice tone="warning" text={t('reservations:bookings.failure.stale')} /> : undefined}
           refreshControl={refreshControl}
         />
       )}

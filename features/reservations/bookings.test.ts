@@ -1,5 +1,19 @@
 import { ApiError } from '@/core/api/errors';
-import { depositText, failureKind, guestsLine, lineTitle, restaurantLabel, statusLook, type FailureKind } from './bookings';
+import type { GuestBooking } from '@/core/api/contract';
+import {
+  afterFailedLoad,
+  depositText,
+  failureKind,
+  guestsLine,
+  lineTitle,
+  listFailure,
+  NO_BOOKINGS,
+  restaurantLabel,
+  statusLook,
+  type BookingScope,
+  type BookingsView,
+  type FailureKind,
+} from './bookings';
 import { statusTints } from '@/core/theme';
 
 it.each([
@@ -64,4 +78,28 @@ it.each<[string, unknown, FailureKind]>([
   ['something that is not an error', 'odd', 'refused'],
 ])('%s is %s', (_, error, kind) => {
   expect(failureKind(error)).toBe(kind);
+});
+
+describe('a failed load of the list', () => {
+  const line = { id: 'b-1' } as GuestBooking;
+  const offline = new TypeError('Failed to fetch');
+
+  it.each<[string, BookingsView, BookingScope, GuestBooking[]]>([
+    ['keeps the lines of the same scope', { scope: 'upcoming', lines: [line], failure: null }, 'upcoming', [line]],
+    ['shows none of another scope', { scope: 'upcoming', lines: [line], failure: null }, 'past', []],
+    ['has nothing to keep at first', NO_BOOKINGS, 'upcoming', []],
+  ])('%s', (_, previous, scope, lines) => {
+    expect(afterFailedLoad(previous, scope, offline)).toMatchObject({ scope, lines, failure: { title: "Couldn't reach Tavolin" } });
+  });
+
+  it.each<[string, unknown, string | null, boolean]>([
+    ['no answer', offline, "Couldn't reach Tavolin", false],
+    ['no session', new ApiError('Sign in to do this.', 'UNAUTHORIZED', 401), 'Log in to see your bookings', true],
+    ['a server error', new ApiError('Database is busy', 'INTERNAL_SERVER_ERROR', 500), "Your bookings couldn't be loaded", false],
+    ['a server without bookings', new ApiError('No procedure found on path "booking.listForGuest"', 'NOT_FOUND', 404), null, false],
+  ])('after %s says %s', (_, error, title, signedOut) => {
+    const failure = listFailure(error);
+    expect(failure?.title ?? null).toBe(title);
+    if (failure) expect(failure.signedOut).toBe(signedOut);
+  });
 });

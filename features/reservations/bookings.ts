@@ -76,3 +76,36 @@ export function failureKind(error: unknown): FailureKind {
   if (error instanceof TypeError || isOfflineMessage(message)) return 'offline';
   return 'refused';
 }
+
+/** Why the list could not be loaded, said instead of an empty state that would claim there is nothing. */
+export interface ListFailure {
+  title: string;
+  text: string;
+  signedOut: boolean;
+}
+
+/** Null for a server without bookings at all: its empty list is the truth. */
+export function listFailure(error: unknown): ListFailure | null {
+  const kind = failureKind(error);
+  if (kind === 'unsupported') return null;
+  const key = kind === 'signed-out' ? 'signedOut' : kind;
+  return {
+    title: t(`reservations:bookings.failure.${key}Title`),
+    text: t(`reservations:bookings.failure.${key}`),
+    signedOut: kind === 'signed-out',
+  };
+}
+
+/** What the tab shows: the lines of one scope and, after a failed load, why they may be out of date. */
+export interface BookingsView {
+  scope: BookingScope | null;
+  lines: GuestBooking[];
+  failure: ListFailure | null;
+}
+
+export const NO_BOOKINGS: BookingsView = { scope: null, lines: [], failure: null };
+
+/** A failed load keeps the lines it had for the same scope; another scope's lines never show under this one. */
+export function afterFailedLoad(previous: BookingsView, scope: BookingScope, error: unknown): BookingsView {
+  return { scope, lines: previous.scope === scope ? previous.lines : [], failure: listFailure(error) };
+}

@@ -1,5 +1,5 @@
 import { screen } from 'expo-router/testing-library';
-import { openAt } from '@/tests/kit';
+import { openAt, press } from '@/tests/kit';
 
 describe('route table', () => {
   it.each([
@@ -36,6 +36,18 @@ describe('route table', () => {
     await openAt(url);
     expect(screen.getByText('This page doesn’t exist')).toBeTruthy();
     expect(screen.getByLabelText('Back to start')).toBeTruthy();
+  });
+
+  // A reload or a shared link leaves nothing behind the screen; Back must still stay in the app.
+  it.each([
+    ['/map', '/search'],
+    ['/chef/olivia', '/private-chefs'],
+    ['/badges', '/profile'],
+    ['/payment?name=Forno%20Lucia&deposit=20', '/home'],
+  ])('goes Back from %s, opened first, to %s', async (url, parent) => {
+    await openAt(url);
+    await press('Back');
+    expect(screen).toHavePathname(parent);
   });
 
   it('starts on the splash, built from nothing deprecated', async () => {

@@ -25,6 +25,49 @@ export function textGroups(text: string): TermGroup[] {
   return [...groups, ...free.map(freeGroup)];
 }
 
+// A guest may type the food itself: each of these stands for its word, any other emoji for nothing.
+const FOOD_EMOJI: Record<string, string> = {
+  '🍕': 'pizza',
+  '🍣': 'sushi',
+  '🍜': 'noodles',
+  '🍝': 'pasta',
+  '🍔': 'burger',
+  '🥩': 'steak',
+  '🍖': 'grill',
+  '🍛': 'curry',
+  '🌮': 'tacos',
+  '🌯': 'tacos',
+  '🥙': 'kebab',
+  '🧆': 'falafel',
+  '🥗': 'salad',
+  '🍲': 'soup',
+  '🥟': 'dumplings',
+  '🦞': 'lobster',
+  '🦀': 'crab',
+  '🦐': 'shrimp',
+  '🍤': 'shrimp',
+  '🦪': 'oysters',
+  '🐟': 'fish',
+  '🐠': 'fish',
+  '🍗': 'chicken',
+  '🍟': 'fries',
+  '🌭': 'sausage',
+  '🥞': 'pancakes',
+  '🍰': 'dessert',
+  '🍨': 'dessert',
+  '🍦': 'dessert',
+  '☕': 'cafe',
+  '🍷': 'wine',
+  '🍺': 'beer',
+  '🍻': 'beer',
+  '🌱': 'vegan',
+};
+
+/** The query with food emoji spelt out and every other pictograph dropped. */
+export function spellEmoji(q: string): string {
+  return q.replace(/\p{Extended_Pictographic}\uFE0F?/gu, (found) => ` ${FOOD_EMOJI[found.replace('\uFE0F', '')] ?? ''} `);
+}
+
 // A hyphenated word ("wood-fired", "deep-dish") is one phrase, as written.
 function qGroups(q: string): TermGroup[] {
   const hyphenated = q.match(/[\p{L}\p{N}]+(?:-[\p{L}\p{N}]+)+/gu) ?? [];
@@ -49,7 +92,10 @@ export function searchRestaurants(db: Db, input: { q?: string; cuisine?: string;
   if (input.cuisine?.trim()) {
     for (const group of textGroups(input.cuisine)) base.push(ftsIn(['tags'], group.terms));
   }
-  const groups = input.q?.trim() ? qGroups(input.q) : [];
+  const asked = input.q?.trim() ? spellEmoji(input.q) : '';
+  const groups = asked.trim() ? qGroups(asked) : [];
+  // Only signs, no word: nothing the guest asked for can match, so don't offer every venue as a hit.
+  if (input.q?.trim() && groups.length === 0) return [];
   if (groups.length === 0) return restaurantsMatching(db, base.join(' AND '), region, input.limit).map(restaurantRecord);
 
   const strong = [...base, ...groups.map((g) => ftsIn(STRONG, g.terms))].join(' AND ');

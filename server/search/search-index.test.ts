@@ -79,6 +79,18 @@ describe('restaurant search on the index', () => {
     expect(names(db, { cuisine: 'asian' })).toEqual([]);
   });
 
+  it('reads food emoji as their words, and finds nothing for a query of signs alone', () => {
+    restaurant(db, 'Forno', { cuisineTags: ['Italian', 'Pizza'] });
+    restaurant(db, 'Kaito', { cuisineTags: ['Japanese', 'Sushi'] });
+    restaurant(db, 'Brauerei Eck', { cuisineTags: ['German', 'Beer'] });
+    expect(names(db, { q: '🍕' })).toEqual(['Forno']);
+    expect(names(db, { q: 'sushi🍣' })).toEqual(['Kaito']);
+    expect(names(db, { q: '🍺' })).toEqual(['Brauerei Eck']);
+    expect(names(db, { q: '🍕 Bonn' })).toEqual(['Forno']);
+    for (const q of ['🎉', '!!!', '❤️❤️', '…']) expect(names(db, { q })).toEqual([]);
+    expect(names(db, {})).toHaveLength(3);
+  });
+
   it('lists venues matched by name, tag or dish before description-only ones, each best rated first', () => {
     restaurant(db, 'Nori House', { description: 'Not a sushi bar, but we love it.', rating: 5 });
     restaurant(db, 'Low Sushi', { cuisineTags: ['Sushi'], rating: 3.1 });

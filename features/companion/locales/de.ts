@@ -65,6 +65,7 @@ export const de: Translation<typeof en> = {
     },
     errors: {
       searchFailed: 'Beim Suchen ist etwas schiefgegangen — versuch es noch mal.',
+      offline: 'Keine Antwort von Tavolin — prüf deine Verbindung und versuch es noch mal. Deine Suche bleibt stehen.',
       voiceSoon: 'Die Sprachsuche kommt bald — tipp oder fotografier fürs Erste.',
       photoUnreadable: {
         photos: 'Das Foto konnte ich nicht lesen — nimm ein anderes.',

@@ -63,6 +63,7 @@ export const en = {
     },
     errors: {
       searchFailed: 'Something went wrong finding places — give it another try.',
+      offline: 'No answer from Tavolin — check your connection and try again. Your search is still here.',
       voiceSoon: 'Voice search is coming soon — type or snap a photo for now.',
       photoUnreadable: {
         photos: 'Could not read that photo — pick another one.',

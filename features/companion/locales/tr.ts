@@ -65,6 +65,7 @@ export const tr: Translation<typeof en> = {
     },
     errors: {
       searchFailed: 'Yer ararken bir şeyler ters gitti — tekrar dene.',
+      offline: 'Tavolin yanıt vermiyor — bağlantını kontrol et ve tekrar dene. Araman burada duruyor.',
       voiceSoon: 'Sesli arama yakında — şimdilik yaz ya da fotoğraf çek.',
       photoUnreadable: {
         photos: 'Bu fotoğraf okunamadı — başka birini seç.',

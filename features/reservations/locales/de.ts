@@ -103,6 +103,17 @@ export const de: Translation<typeof en> = {
     guests_other: '{{count}} Gäste · {{minutes}} Min.',
     deposit: 'Anzahlung {{amount}}',
     lineLabel: '{{title}}, {{date}} {{time}}',
+    failure: {
+      offlineTitle: 'Tavolin nicht erreichbar',
+      offline: 'Deine Buchungen können gerade nicht angezeigt werden. Prüf deine Verbindung und versuch es noch mal.',
+      signedOutTitle: 'Melde dich an, um deine Buchungen zu sehen',
+      signedOut: 'Buchungen werden in deinem Gastkonto gespeichert.',
+      refusedTitle: 'Deine Buchungen konnten nicht geladen werden',
+      refused: 'Versuch es gleich noch mal.',
+      stale: 'Gerade nicht aktualisierbar – das sind deine Buchungen vom letzten Laden.',
+      tryAgain: 'Noch mal versuchen',
+      logIn: 'Anmelden',
+    },
   },
   detail: {
     title: 'Buchung',

@@ -99,6 +99,17 @@ export const en = {
     guests_other: '{{count}} guests · {{minutes}} min',
     deposit: 'Deposit {{amount}}',
     lineLabel: '{{title}}, {{date}} {{time}}',
+    failure: {
+      offlineTitle: "Couldn't reach Tavolin",
+      offline: "Your bookings can't be shown just now. Check your connection and try again.",
+      signedOutTitle: 'Log in to see your bookings',
+      signedOut: 'Bookings are kept with your guest account.',
+      refusedTitle: "Your bookings couldn't be loaded",
+      refused: 'Try again in a moment.',
+      stale: "Couldn't refresh just now — these are your bookings as last loaded.",
+      tryAgain: 'Try again',
+      logIn: 'Log in',
+    },
   },
   detail: {
     title: 'Booking',

@@ -102,6 +102,17 @@ export const tr: Translation<typeof en> = {
     guests_other: '{{count}} misafir · {{minutes}} dk',
     deposit: 'Kapora {{amount}}',
     lineLabel: '{{title}}, {{date}} {{time}}',
+    failure: {
+      offlineTitle: 'Tavolin’e ulaşılamadı',
+      offline: 'Rezervasyonların şu an gösterilemiyor. Bağlantını kontrol et ve tekrar dene.',
+      signedOutTitle: 'Rezervasyonlarını görmek için giriş yap',
+      signedOut: 'Rezervasyonlar misafir hesabında saklanır.',
+      refusedTitle: 'Rezervasyonların yüklenemedi',
+      refused: 'Birazdan tekrar dene.',
+      stale: 'Şu an yenilenemedi — bunlar en son yüklenen rezervasyonların.',
+      tryAgain: 'Tekrar dene',
+      logIn: 'Giriş yap',
+    },
   },
   detail: {
     title: 'Rezervasyon',
