@@ -137,7 +137,9 @@ async function conditions() {
         const { condition, layout, index } = jobs[next++];
         const bytes = await CONDITIONS[condition]({
           clean: readFileSync(join(layout.dir, `${layout.name}.clean.png`)),
-          photo: readFileSync(join(layout.dir, `${layout.name}.photo.jpg`)),
+          photos: Object.fromEntries(
+            ['photo', 'tilted', 'shadow', 'rough'].map((v) => [v, readFileSync(join(layout.dir, `${layout.name}.${v}.jpg`))]),
+          ),
           seed: 1000 + index * 17 + condition.length,
         });
         if (dump) writeFileSync(join(dump, `${layout.name}.${condition.replace(/\W+/g, '-')}.${bytes[0] === 0x89 ? 'png' : 'jpg'}`), bytes);
@@ -167,7 +169,7 @@ async function conditions() {
   const row = (list: Outcome[], was: Outcome[] | null, check: string) =>
     was ? `${cell(was, check)} →${cell(list, check)}` : cell(list, check);
   const median = (list: Outcome[]) => [...list].map((o) => o.ms).sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0;
-  const width = against ? 10 : 10;
+  const width = 10;
   console.log(
     `${'condition'.padEnd(20)}${CHECKS.map(([c]) => c.padStart(width + 1)).join('')}${'unread'.padStart(width + 1)}${'median ms'.padStart(against ? 16 : 10)}`,
   );

@@ -13,8 +13,8 @@ import { photograph, PHOTO_LOOKS } from './draw';
 export interface Sources {
   /** The flat scan (PNG). */
   clean: Buffer;
-  /** The committed phone photo (JPEG). */
-  photo: Buffer;
+  /** The committed phone photos (JPEG) by variant: photo, tilted, shadow, rough. */
+  photos: Record<string, Buffer>;
   seed: number;
 }
 
@@ -94,22 +94,26 @@ const longSide = async (photo: Buffer, side: number) => {
 };
 
 export const CONDITIONS: Record<string, Make> = {
-  'turned 90': (s) => jpeg(sharp(s.photo).rotate(90)),
-  'turned 180': (s) => jpeg(sharp(s.photo).rotate(180)),
-  'turned 270': (s) => jpeg(sharp(s.photo).rotate(270)),
+  // The committed photos as they are, to weigh a change against the ones the reader is tuned on.
+  'as shot': async (s) => s.photos.photo,
+  'as shot rough': async (s) => s.photos.rough,
+  'as shot shadow': async (s) => s.photos.shadow,
+  'turned 90': (s) => jpeg(sharp(s.photos.photo).rotate(90)),
+  'turned 180': (s) => jpeg(sharp(s.photos.photo).rotate(180)),
+  'turned 270': (s) => jpeg(sharp(s.photos.photo).rotate(270)),
   'tilt 3': (s) => photograph(s.clean, { ...PHOTO_LOOKS.photo, angle: 3 }, s.seed),
   'tilt -8': (s) => photograph(s.clean, { ...PHOTO_LOOKS.photo, angle: -8 }, s.seed),
   keystone: async (s) => keystone(await photograph(s.clean, { ...PHOTO_LOOKS.photo, angle: 0, scale: 1.6 }, s.seed), 0.22),
   'small on table': smallOnTable,
-  'low contrast': (s) => jpeg(sharp(s.photo).linear(0.35, 105)),
-  dim: (s) => jpeg(sharp(s.photo).linear(0.3, 4), 70),
-  'half shadow': (s) => halfShadow(s.photo),
-  blur: (s) => jpeg(sharp(s.photo).blur(1.8)),
-  'jpeg 40': (s) => jpeg(sharp(s.photo), 40),
-  'large 4000': (s) => longSide(s.photo, 4000),
-  'small 600': (s) => longSide(s.photo, 600),
+  'low contrast': (s) => jpeg(sharp(s.photos.photo).linear(0.35, 105)),
+  dim: (s) => jpeg(sharp(s.photos.photo).linear(0.3, 4), 70),
+  'half shadow': (s) => halfShadow(s.photos.photo),
+  blur: (s) => jpeg(sharp(s.photos.photo).blur(1.8)),
+  'jpeg 40': (s) => jpeg(sharp(s.photos.photo), 40),
+  'large 4000': (s) => longSide(s.photos.photo, 4000),
+  'small 600': (s) => longSide(s.photos.photo, 600),
   'png alpha': (s) => cutOut(s.clean),
-  'exif 3': (s) => storedTurned(s.photo, 3),
-  'exif 6': (s) => storedTurned(s.photo, 6),
-  'exif 8': (s) => storedTurned(s.photo, 8),
+  'exif 3': (s) => storedTurned(s.photos.photo, 3),
+  'exif 6': (s) => storedTurned(s.photos.photo, 6),
+  'exif 8': (s) => storedTurned(s.photos.photo, 8),
 };
