@@ -388,7 +388,6 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
       .toBuffer({ resolveWithObject: true });
     image = sharp(level.data, { raw: { width: level.info.width, height: level.info.height, channels: 1 } });
   }
-  console.log('DBG', JSON.stringify({ paper: !!paper, turns, angle, pitch, w: level.info.width, h: level.info.height }));
   const png = await image.normalise().png({ compressionLevel: 1 }).toBuffer();
   return { png, width: level.info.width, height: level.info.height, angle, turns };
 }
