@@ -119,11 +119,13 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
   }
   const firstRead = Date.now() - started;
   if (!upright(page)) {
-    // Upside down first: a photo the picture's lines showed running across is rarely sideways.
-    for (const extra of [2, 1, 3] as const) {
+    // Lines seen running across: upside down is likelier than sideways. Lines seen running down:
+    // the other quarter turn, then none, as a hard shadow's edge can pass for a line.
+    const others = picture.turns === 0 ? ([2, 1, 3] as const) : ([3, 0, 2] as const);
+    for (const turns of others) {
       // Another turn only while there is time for it; the best read so far stands otherwise.
       if (left() < 2 * firstRead) break;
-      const turned = await prepare({ turns: ((picture.turns + extra) % 4) as 0 | 1 | 2 | 3 });
+      const turned = await prepare({ turns });
       let other: OcrPage;
       try {
         other = await ocr.recognize(turned.png, Math.max(1, left()));
