@@ -25,6 +25,8 @@ export interface PreparedPicture {
   angle: number;
   /** Quarter turns clockwise it was given after its EXIF turn. */
   turns: 0 | 1 | 2 | 3;
+  /** Its lines seem to run down rather than across: worth reading a quarter turned if it reads poorly. */
+  sideways: boolean;
 }
 
 /** Smallest side that can carry readable receipt text. */
@@ -205,8 +207,9 @@ async function runsDown(grey: Buffer, width: number, height: number): Promise<bo
       down.ys.push(x);
     }
   }
-  // Blurred or rough upright photos score up to about 1.4 here and some sideways ones under 1; the
-  // reader tries the other turns when a read comes out poor, so only a clear case is turned here.
+  // Blurred or rough upright photos score up to about 1.4 here and some sideways ones under 1,
+  // and a hard shadow's edge can pass for lines running down: a hint for the order of turns
+  // tried after a poor read, never a reason to turn a picture that reads well.
   return levelOf(down).peak > levelOf(across).peak * 1.5;
 }
 
@@ -323,7 +326,7 @@ function linePitch(grey: Buffer, width: number, height: number): number | null {
 }
 
 export interface PrepareOptions {
-  /** Quarter turns clockwise to give the picture after its EXIF turn, instead of guessing them. */
+  /** Quarter turns clockwise to give the picture after its EXIF turn. */
   turns?: 0 | 1 | 2 | 3;
 }
 
@@ -358,7 +361,8 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
   }
   let { width, height } = decoded.info;
   let flat = await evenLight(decoded.data, width, height);
-  const turns = options.turns ?? ((await runsDown(flat, width, height)) ? 1 : 0);
+  const turns = options.turns ?? 0;
+  const sideways = turns === 0 && (await runsDown(flat, width, height));
   if (turns > 0) {
     const turned = await sharp(flat, { raw: { width, height, channels: 1 } })
       .rotate(turns * 90)
@@ -389,7 +393,7 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
     image = sharp(level.data, { raw: { width: level.info.width, height: level.info.height, channels: 1 } });
   }
   const png = await image.normalise().png({ compressionLevel: 1 }).toBuffer();
-  return { png, width: level.info.width, height: level.info.height, angle, turns };
+  return { png, width: level.info.width, height: level.info.height, angle, turns, sideways };
 }
 
 const HASH_W = 12;

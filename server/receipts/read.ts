@@ -119,9 +119,9 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
   }
   const firstRead = Date.now() - started;
   if (!upright(page)) {
-    // Lines seen running across: upside down is likelier than sideways. Lines seen running down:
-    // the other quarter turn, then none, as a hard shadow's edge can pass for a line.
-    const others = picture.turns === 0 ? ([2, 1, 3] as const) : ([3, 0, 2] as const);
+    // Photos are read as they come first, as nearly all are upright; then upside down, unless the
+    // lines seemed to run down the picture.
+    const others = picture.sideways ? ([1, 3, 2] as const) : ([2, 1, 3] as const);
     for (const turns of others) {
       // Another turn only while there is time for it; the best read so far stands otherwise.
       if (left() < 2 * firstRead) break;
