@@ -3,8 +3,10 @@ import { receiptMessages, type PhotoProblem } from '../messages/receipts';
 import type { Box } from './ocr-pool';
 
 /**
- * From a guest's photo to a picture tesseract reads well: upright by its EXIF orientation, grey,
- * no larger than it needs to be, with the light evened out and the lines levelled. A lamp on one side or the phone's own
+ * From a guest's photo to a picture tesseract reads well: upright by its EXIF orientation (or
+ * turned as the reader asks), on white where it is transparent, cut to the paper when that lies
+ * small on a table, grey, no larger than it needs to be and small text scaled up, with the light
+ * evened out and the lines levelled. A lamp on one side or the phone's own
  * shadow leaves part of a receipt darker than the rest, and tesseract's single global threshold
  * then loses that part; dividing by an estimate of the paper's brightness fixes it.
  */
