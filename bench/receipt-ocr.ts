@@ -4,13 +4,27 @@
  * worker, a few rounds after a warm-up. Prints the median and p90 per photo, and the cold start.
  *
  *   npx tsx bench/receipt-ocr.ts [rounds=3] [workers=1]
+ *
+ * With `conditions`, every layout (tuned and held-out) is instead re-photographed the ways guests
+ * really take pictures (turned, tilted, keystoned, small on a table, dim, shadowed, blurred, heavy
+ * JPEG, huge, tiny, transparent PNG, EXIF turns), made on the fly from the committed pictures, and
+ * the venue, date, total, currency and restaurant match are scored per condition. --save keeps
+ * the per-picture results in a file, --against prints a saved run beside this one; --dump DIR
+ * writes the generated pictures for a look.
+ *
+ *   npx tsx bench/receipt-ocr.ts conditions [--workers 4] [--only "tilt 3,blur"] [--save F] [--against F] [--dump DIR]
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { RECEIPT_FIXTURES } from '../server/fixtures';
+import { SAMPLE_RESTAURANTS } from '../server/seed';
+import { matchRestaurant } from '../server/receipts/integrity';
 import { createOcrPool } from '../server/receipts/ocr-pool';
 import { preparePicture } from '../server/receipts/picture';
-import { readReceipt } from '../server/receipts/read';
+import { readReceipt, UnreadableReceipt, type ReceiptReading } from '../server/receipts/read';
+import { fold } from '../server/text';
+import { CONDITIONS } from '../server/test-data/receipts/conditions';
+import { HELD_OUT_DIR, type FixtureFile } from '../server/test-data/receipts/render';
 
 const [rounds = 3, workers = 1] = process.argv.slice(2).map(Number);
 
@@ -63,7 +77,120 @@ async function main() {
   );
 }
 
-main().catch((error) => {
+const flag = (name: string) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+
+const restaurants = SAMPLE_RESTAURANTS.map((r) => ({
+  id: r.displayName,
+  display_name: r.displayName,
+  legal_name: r.legalName,
+  address_city: r.city,
+  public_phone: r.phone,
+}));
+
+const text = (v: unknown) => (v == null ? null : fold(String(v)).replace(/[^a-z0-9]+/g, ''));
+
+const CHECKS: [string, (r: ReceiptReading, f: FixtureFile) => boolean][] = [
+  ['venue', (r, f) => text(r.extracted.venueName) === text(f.expected.venueName)],
+  ['date', (r, f) => r.extracted.purchasedAt === f.expected.purchasedAt],
+  ['total', (r, f) => r.extracted.totalMinor === f.expected.totalMinor],
+  ['currency', (r, f) => r.extracted.currency === f.expected.currency],
+  [
+    'restaurant',
+    (r, f) =>
+      matchRestaurant(restaurants, {
+        name: r.extracted.venueName ?? null,
+        city: r.extracted.venueCity ?? null,
+        phone: r.extracted.venuePhone ?? null,
+      }) === f.matches,
+  ],
+  ['sure', (r) => r.fullyRead],
+];
+
+/** Per picture: which checks came out right (empty when unreadable), and the reading time. */
+type Outcome = { right: string[]; unreadable: string | null; ms: number };
+
+async function conditions() {
+  const size = Number(flag('workers') ?? 4);
+  const only = flag('only')?.split(',');
+  const dump = flag('dump');
+  if (dump) mkdirSync(dump, { recursive: true });
+  const names = Object.keys(CONDITIONS).filter((c) => !only || only.includes(c));
+  const layouts = [RECEIPT_FIXTURES, HELD_OUT_DIR].flatMap((dir) =>
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .sort()
+      .map((f) => ({ dir, name: f.replace(/\.json$/, ''), fixture: JSON.parse(readFileSync(join(dir, f), 'utf8')) as FixtureFile })),
+  );
+  const pool = createOcrPool({ size });
+  await readReceipt(pool, readFileSync(join(layouts[0].dir, `${layouts[0].name}.clean.png`)), 60_000);
+
+  const outcomes: Record<string, Outcome> = {};
+  const jobs = names.flatMap((condition) => layouts.map((layout, index) => ({ condition, layout, index })));
+  let next = 0;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: size }, async () => {
+      while (next < jobs.length) {
+        const { condition, layout, index } = jobs[next++];
+        const bytes = await CONDITIONS[condition]({
+          clean: readFileSync(join(layout.dir, `${layout.name}.clean.png`)),
+          photos: Object.fromEntries(
+            ['photo', 'tilted', 'shadow', 'rough'].map((v) => [v, readFileSync(join(layout.dir, `${layout.name}.${v}.jpg`))]),
+          ),
+          seed: 1000 + index * 17 + condition.length,
+        });
+        if (dump) writeFileSync(join(dump, `${layout.name}.${condition.replace(/\W+/g, '-')}.${bytes[0] === 0x89 ? 'png' : 'jpg'}`), bytes);
+        const t = performance.now();
+        let outcome: Outcome;
+        try {
+          const reading = await readReceipt(pool, bytes, 120_000);
+          outcome = { right: CHECKS.filter(([, ok]) => ok(reading, layout.fixture)).map(([c]) => c), unreadable: null, ms: 0 };
+        } catch (error) {
+          if (!(error instanceof UnreadableReceipt)) throw error;
+          outcome = { right: [], unreadable: error.reason, ms: 0 };
+        }
+        outcome.ms = performance.now() - t;
+        outcomes[`${condition}|${layout.name}`] = outcome;
+      }
+    }),
+  );
+  const wall = performance.now() - started;
+  await pool.close();
+
+  const saveTo = flag('save');
+  if (saveTo) writeFileSync(saveTo, JSON.stringify(outcomes, null, 1));
+  const againstFile = flag('against');
+  const against: Record<string, Outcome> | null = againstFile ? JSON.parse(readFileSync(againstFile, 'utf8')) : null;
+
+  const cell = (list: Outcome[], check: string) => String(list.filter((o) => o.right.includes(check)).length).padStart(3);
+  const row = (list: Outcome[], was: Outcome[] | null, check: string) =>
+    was ? `${cell(was, check)} →${cell(list, check)}` : cell(list, check);
+  const median = (list: Outcome[]) => [...list].map((o) => o.ms).sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0;
+  const width = 10;
+  console.log(
+    `${'condition'.padEnd(20)}${CHECKS.map(([c]) => c.padStart(width + 1)).join('')}${'unread'.padStart(width + 1)}${'median ms'.padStart(against ? 16 : 10)}`,
+  );
+  const groups = [...names.map((c) => [c, (k: string) => k.startsWith(`${c}|`)] as const), ['all', () => true] as const];
+  for (const [label, pick] of groups) {
+    const keys = Object.keys(outcomes).filter(pick);
+    const list = keys.map((k) => outcomes[k]);
+    const was = against ? keys.map((k) => against[k]).filter(Boolean) : null;
+    const unread = (l: Outcome[]) => String(l.filter((o) => o.unreadable).length).padStart(3);
+    console.log(
+      `${`${label} (${list.length})`.padEnd(20)}${CHECKS.map(([c]) => ` ${row(list, was, c).padStart(width)}`).join('')}` +
+        ` ${(was ? `${unread(was)} →${unread(list)}` : unread(list)).padStart(width)}` +
+        `${(was ? `${median(was).toFixed(0)} → ${median(list).toFixed(0)}` : median(list).toFixed(0)).padStart(against ? 16 : 10)}`,
+    );
+  }
+  console.log(
+    `\n${jobs.length} pictures, ${size} worker(s), ${(wall / 1000).toFixed(0)} s in all${against ? ` (left of each arrow: ${againstFile})` : ''}`,
+  );
+}
+
+(process.argv[2] === 'conditions' ? conditions() : main()).catch((error) => {
   console.error(error);
   process.exit(1);
 });

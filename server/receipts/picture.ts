@@ -1,10 +1,12 @@
-import sharp, { type OutputInfo } from 'sharp';
+import sharp, { type OutputInfo, type Sharp } from 'sharp';
 import { receiptMessages, type PhotoProblem } from '../messages/receipts';
 import type { Box } from './ocr-pool';
 
 /**
- * From a guest's photo to a picture tesseract reads well: upright by its EXIF orientation, grey,
- * no larger than it needs to be, with the light evened out and the lines levelled. A lamp on one side or the phone's own
+ * From a guest's photo to a picture tesseract reads well: upright by its EXIF orientation (or
+ * turned as the reader asks), on white where it is transparent, cut to the paper when that lies
+ * small on a table, grey, no larger than it needs to be and small text scaled up, with the light
+ * evened out and the lines levelled. A lamp on one side or the phone's own
  * shadow leaves part of a receipt darker than the rest, and tesseract's single global threshold
  * then loses that part; dividing by an estimate of the paper's brightness fixes it.
  */
@@ -23,6 +25,10 @@ export interface PreparedPicture {
   height: number;
   /** Degrees the picture was turned to level its lines. */
   angle: number;
+  /** Quarter turns clockwise it was given after its EXIF turn. */
+  turns: 0 | 1 | 2 | 3;
+  /** Its lines seem to run down rather than across: worth reading a quarter turned if it reads poorly. */
+  sideways: boolean;
 }
 
 /** Smallest side that can carry readable receipt text. */
@@ -80,13 +86,8 @@ async function evenLight(grey: Buffer, width: number, height: number): Promise<B
 // Skew is searched in this range, coarse then fine; a photo turned further is retaken, not read.
 const MAX_SKEW = 12;
 
-/**
- * The angle, in degrees clockwise, that makes the printed lines horizontal: the one under which
- * the ink piles up in the fewest, fullest rows (the classic projection profile). Worked out on
- * the ink of a 400-pixel-wide copy, so it costs a few milliseconds.
- */
-export async function skewAngle(grey: Buffer, width: number, height: number): Promise<number> {
-  const w = Math.min(400, width);
+/** Dark pixels of a light-evened picture, as coordinates about its centre column. */
+async function inkOf(grey: Buffer, width: number, height: number, w: number) {
   const small = await sharp(grey, { raw: { width, height, channels: 1 } })
     .resize({ width: w })
     .extractChannel(0)
@@ -103,13 +104,24 @@ export async function skewAngle(grey: Buffer, width: number, height: number): Pr
       }
     }
   }
-  if (xs.length < 50) return 0;
+  return { xs, ys, width: info.width, height: info.height };
+}
+
+/**
+ * The angle, in degrees clockwise, that makes the printed lines horizontal: the one under which
+ * the ink piles up in the fewest, fullest rows (the classic projection profile), and how strongly
+ * it piles up there (1 for ink spread evenly over its rows, higher for sharp lines with gaps).
+ */
+function levelOf(ink: { xs: number[]; ys: number[]; width: number; height: number }): { angle: number; peak: number } {
+  const { xs, ys } = ink;
+  if (xs.length < 50) return { angle: 0, peak: 0 };
+  const offset = Math.ceil(ink.width / 2) + 1;
+  const rows = new Float64Array(ink.height + ink.width + 4);
   const score = (degrees: number) => {
     const rad = (degrees * Math.PI) / 180;
     const sin = Math.sin(rad);
     const cos = Math.cos(rad);
-    const offset = Math.ceil(info.width / 2) + 1;
-    const rows = new Float64Array(info.height + info.width + 4);
+    rows.fill(0);
     for (let i = 0; i < xs.length; i++) rows[Math.round(ys[i] * cos + xs[i] * sin) + offset]++;
     let sum = 0;
     for (const n of rows) sum += n * n;
@@ -128,10 +140,199 @@ export async function skewAngle(grey: Buffer, width: number, height: number): Pr
   };
   search(-MAX_SKEW, MAX_SKEW, 1);
   search(best - 0.9, best + 0.9, 0.1);
-  return Math.round(best * 10) / 10;
+  const angle = Math.round(best * 10) / 10;
+  score(angle);
+  let used = 0;
+  for (const n of rows) if (n > 0) used++;
+  return { angle, peak: (used * bestScore) / (xs.length * xs.length) };
 }
 
-export async function preparePicture(bytes: Buffer, mime?: string): Promise<PreparedPicture> {
+/** Worked out on the ink of a 400-pixel-wide copy, so it costs a few milliseconds. */
+export async function skewAngle(grey: Buffer, width: number, height: number): Promise<number> {
+  return levelOf(await inkOf(grey, width, height, Math.min(400, width))).angle;
+}
+
+/**
+ * Whether the lines run down the picture rather than across: a phone held sideways whose photo
+ * carries no EXIF turn. Letters line up into rows with clear gaps between them; across a line
+ * their columns do not. Only letter-sized blobs count, so the long edges of the paper, its
+ * shadow and the rules across it do not sway the vote.
+ */
+async function runsDown(grey: Buffer, width: number, height: number): Promise<boolean> {
+  const scale = Math.min(1, 500 / Math.max(width, height));
+  const { data, info } = await sharp(grey, { raw: { width, height, channels: 1 } })
+    .resize(Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale)))
+    .extractChannel(0)
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const w = info.width;
+  const h = info.height;
+  const limit = 0.2 * Math.min(w, h);
+  const seen = new Uint8Array(w * h);
+  const across = { xs: [] as number[], ys: [] as number[], width: w, height: h };
+  const down = { xs: [] as number[], ys: [] as number[], width: h, height: w };
+  const stack: number[] = [];
+  const blob: number[] = [];
+  for (let start = 0; start < w * h; start++) {
+    if (seen[start] || data[start] >= 110) continue;
+    seen[start] = 1;
+    stack.push(start);
+    blob.length = 0;
+    let x0 = w;
+    let x1 = 0;
+    let y0 = h;
+    let y1 = 0;
+    while (stack.length > 0) {
+      const i = stack.pop()!;
+      blob.push(i);
+      const x = i % w;
+      const y = (i - x) / w;
+      x0 = Math.min(x0, x);
+      x1 = Math.max(x1, x);
+      y0 = Math.min(y0, y);
+      y1 = Math.max(y1, y);
+      for (const j of [x > 0 ? i - 1 : -1, x < w - 1 ? i + 1 : -1, y > 0 ? i - w : -1, y < h - 1 ? i + w : -1]) {
+        if (j >= 0 && !seen[j] && data[j] < 110) {
+          seen[j] = 1;
+          stack.push(j);
+        }
+      }
+    }
+    if (x1 - x0 > limit || y1 - y0 > limit) continue;
+    for (const i of blob) {
+      const x = i % w;
+      const y = (i - x) / w;
+      across.xs.push(x - w / 2);
+      across.ys.push(y);
+      // The same ink, a quarter turn on: its columns become rows.
+      down.xs.push(h / 2 - y);
+      down.ys.push(x);
+    }
+  }
+  // Blurred or rough upright photos score up to about 1.4 here and some sideways ones under 1,
+  // and a hard shadow's edge can pass for lines running down: a hint for the order of turns
+  // tried after a poor read, never a reason to turn a picture that reads well.
+  return levelOf(down).peak > levelOf(across).peak * 1.5;
+}
+
+/**
+ * The paper, when the photo shows it small on a table: the largest bright patch of a small copy,
+ * if it is clearly smaller than the frame and roughly fills its own box. Cutting the table away
+ * lets the receipt keep the pixels the size limit would otherwise spend on wood.
+ */
+async function paperBox(
+  image: Sharp,
+  width: number,
+  height: number,
+): Promise<{ left: number; top: number; width: number; height: number } | null> {
+  const { data, info } = await image
+    .clone()
+    .resize({ width: 300, height: 300, fit: 'inside' })
+    .greyscale()
+    .extractChannel(0)
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const w = info.width;
+  const h = info.height;
+  // Otsu's threshold between the paper and what it lies on.
+  const histogram = new Array<number>(256).fill(0);
+  for (const v of data) histogram[v]++;
+  let total = 0;
+  for (let v = 0; v < 256; v++) total += v * histogram[v];
+  let below = 0;
+  let belowSum = 0;
+  let threshold = 128;
+  let bestSpread = -1;
+  for (let v = 0; v < 256; v++) {
+    below += histogram[v];
+    belowSum += v * histogram[v];
+    const above = data.length - below;
+    if (below === 0 || above === 0) continue;
+    const spread = below * above * (belowSum / below - (total - belowSum) / above) ** 2;
+    if (spread > bestSpread) {
+      bestSpread = spread;
+      threshold = v;
+    }
+  }
+  const seen = new Uint8Array(w * h);
+  let best = { area: 0, x0: 0, y0: 0, x1: 0, y1: 0 };
+  const stack: number[] = [];
+  for (let start = 0; start < w * h; start++) {
+    if (seen[start] || data[start] <= threshold) continue;
+    const patch = { area: 0, x0: w, y0: h, x1: 0, y1: 0 };
+    seen[start] = 1;
+    stack.push(start);
+    while (stack.length > 0) {
+      const i = stack.pop()!;
+      const x = i % w;
+      const y = (i - x) / w;
+      patch.area++;
+      patch.x0 = Math.min(patch.x0, x);
+      patch.x1 = Math.max(patch.x1, x);
+      patch.y0 = Math.min(patch.y0, y);
+      patch.y1 = Math.max(patch.y1, y);
+      for (const j of [x > 0 ? i - 1 : -1, x < w - 1 ? i + 1 : -1, y > 0 ? i - w : -1, y < h - 1 ? i + w : -1]) {
+        if (j >= 0 && !seen[j] && data[j] > threshold) {
+          seen[j] = 1;
+          stack.push(j);
+        }
+      }
+    }
+    if (patch.area > best.area) best = patch;
+  }
+  const boxWidth = best.x1 - best.x0 + 1;
+  const boxHeight = best.y1 - best.y0 + 1;
+  // Paper filling most of the frame either way (half of it may be in shadow, as dark as the
+  // table), or a patch that is no sheet (a lamp's glare), is left alone.
+  if (boxWidth > 0.7 * w || boxHeight > 0.7 * h || best.area < 0.02 * w * h || best.area < 0.55 * boxWidth * boxHeight) return null;
+  const margin = Math.round(0.04 * Math.max(w, h));
+  const sx = width / w;
+  const sy = height / h;
+  const left = Math.max(0, Math.floor((best.x0 - margin) * sx));
+  const top = Math.max(0, Math.floor((best.y0 - margin) * sy));
+  const right = Math.min(width, Math.ceil((best.x1 + 1 + margin) * sx));
+  const bottom = Math.min(height, Math.ceil((best.y1 + 1 + margin) * sy));
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+// Lines of small photos closer than this many pixels apart are scaled up to LINE_PITCH: tesseract
+// loses letters under about ten pixels tall. Larger text reads well, so bigger photos are left be.
+const MIN_PITCH = 24;
+const LINE_PITCH = 34;
+const UPSCALE_BELOW_WIDTH = 1000;
+
+/** The distance between printed lines of a levelled picture, in its pixels; null with no clear lines. */
+function linePitch(grey: Buffer, width: number, height: number): number | null {
+  const rows = new Float64Array(height);
+  for (let y = 0; y < height; y++) {
+    let n = 0;
+    for (let x = 0; x < width; x++) if (grey[y * width + x] < 128) n++;
+    rows[y] = n;
+  }
+  const sorted = [...rows].sort((a, b) => a - b);
+  // Between lines only the paper's edges and specks stay dark; a line adds its letters.
+  const floor = sorted[Math.floor(height * 0.2)];
+  const starts: number[] = [];
+  let inLine = false;
+  for (let y = 0; y < height; y++) {
+    const ink = rows[y] > floor + Math.max(3, width * 0.01);
+    if (ink && !inLine) starts.push(y);
+    inLine = ink;
+  }
+  const steps = starts
+    .slice(1)
+    .map((y, i) => y - starts[i])
+    .filter((d) => d >= 4)
+    .sort((a, b) => a - b);
+  return steps.length >= 4 ? steps[Math.floor(steps.length / 2)] : null;
+}
+
+export interface PrepareOptions {
+  /** Quarter turns clockwise to give the picture after its EXIF turn. */
+  turns?: 0 | 1 | 2 | 3;
+}
+
+export async function preparePicture(bytes: Buffer, mime?: string, options: PrepareOptions = {}): Promise<PreparedPicture> {
   // The image library here decodes HEIF only with AV1 inside; an iPhone's HEIC holds HEVC.
   const unopenable: PhotoProblem = { kind: mime === 'image/heic' || mime === 'image/heif' ? 'heic' : 'damaged' };
   let size: { width: number; height: number };
@@ -145,9 +346,12 @@ export async function preparePicture(bytes: Buffer, mime?: string): Promise<Prep
     throw new PictureError({ kind: 'tooSmall', width: size.width ?? 0, height: size.height ?? 0, min: MIN_SIDE });
   }
   let decoded: { data: Buffer; info: OutputInfo };
+  let paper;
   try {
-    decoded = await decoder(bytes)
-      .rotate()
+    // A cut-out PNG's clear pixels are often black underneath: they go white, like paper's edge.
+    const upright = decoder(bytes).rotate().flatten({ background: '#ffffff' });
+    paper = await paperBox(upright, size.width, size.height);
+    decoded = await (paper ? upright.extract(paper) : upright)
       .resize({ width: MAX_WIDTH, height: MAX_HEIGHT, fit: 'inside', withoutEnlargement: true })
       .greyscale()
       .extractChannel(0)
@@ -157,8 +361,19 @@ export async function preparePicture(bytes: Buffer, mime?: string): Promise<Prep
     const limit = /pixel limit/i.test(String((error as Error)?.message));
     throw new PictureError(limit ? { kind: 'tooManyPixels', megapixels: MAX_INPUT_PIXELS / 1_000_000 } : unopenable);
   }
-  const { width, height } = decoded.info;
-  const flat = await evenLight(decoded.data, width, height);
+  let { width, height } = decoded.info;
+  let flat = await evenLight(decoded.data, width, height);
+  const turns = options.turns ?? 0;
+  const sideways = turns === 0 && (await runsDown(flat, width, height));
+  if (turns > 0) {
+    const turned = await sharp(flat, { raw: { width, height, channels: 1 } })
+      .rotate(turns * 90)
+      .extractChannel(0)
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    flat = turned.data;
+    ({ width, height } = turned.info);
+  }
   const angle = await skewAngle(flat, width, height);
   let level = { data: flat, info: { width, height } };
   if (Math.abs(angle) >= 0.3) {
@@ -168,9 +383,19 @@ export async function preparePicture(bytes: Buffer, mime?: string): Promise<Prep
       .raw()
       .toBuffer({ resolveWithObject: true });
   }
-  const raw = { width: level.info.width, height: level.info.height, channels: 1 } as const;
-  const png = await sharp(level.data, { raw }).normalise().png({ compressionLevel: 1 }).toBuffer();
-  return { png, width: raw.width, height: raw.height, angle };
+  let image = sharp(level.data, { raw: { width: level.info.width, height: level.info.height, channels: 1 } });
+  const pitch = level.info.width < UPSCALE_BELOW_WIDTH ? linePitch(level.data, level.info.width, level.info.height) : null;
+  if (pitch && pitch < MIN_PITCH) {
+    const fit = Math.min(LINE_PITCH / pitch, 2.5, MAX_WIDTH / level.info.width, MAX_HEIGHT / level.info.height);
+    level = await image
+      .resize(Math.round(level.info.width * fit), Math.round(level.info.height * fit), { kernel: 'lanczos3' })
+      .extractChannel(0)
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    image = sharp(level.data, { raw: { width: level.info.width, height: level.info.height, channels: 1 } });
+  }
+  const png = await image.normalise().png({ compressionLevel: 1 }).toBuffer();
+  return { png, width: level.info.width, height: level.info.height, angle, turns, sideways };
 }
 
 const HASH_W = 12;

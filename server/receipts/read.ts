@@ -1,8 +1,8 @@
 import type { ImageMime, ReadConfidence, ReceiptExtracted, ReceiptItem } from '../../core/api/contract';
 import { receiptMessages, type PhotoProblem } from '../messages/receipts';
-import { OcrTimeout, type OcrPool } from './ocr-pool';
+import { OcrTimeout, type OcrPage, type OcrPool } from './ocr-pool';
 import { CONFIDENT, parseReceipt, type ParsedReceipt, type Read } from './parse';
-import { pictureHash, preparePicture, PictureError } from './picture';
+import { pictureHash, preparePicture, PictureError, type PrepareOptions } from './picture';
 
 /** What reading a receipt photo gave: the fields, how sure each is, and the picture's hash. */
 export interface ReceiptReading {
@@ -82,25 +82,62 @@ export function readingOf(parsed: ParsedReceipt, hash: string | null): ReceiptRe
   };
 }
 
+const sureWordsOf = (page: OcrPage) =>
+  page.lines.flatMap((l) => l.words).filter((w) => w.confidence >= WORD_CONFIDENCE && /\p{L}{2}|\d{2}/u.test(w.text));
+
+// A read this sure of this many of its words is of an upright receipt; a photo held sideways or
+// upside down reads as a scatter of unsure fragments, and the other turns are tried.
+const UPRIGHT_WORDS = 12;
+const UPRIGHT_SHARE = 0.45;
+
+const upright = (page: OcrPage) => {
+  const words = page.lines.reduce((n, l) => n + l.words.length, 0);
+  const sure = sureWordsOf(page).length;
+  return sure >= UPRIGHT_WORDS && sure >= UPRIGHT_SHARE * words;
+};
+
 export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number, mime?: ImageMime): Promise<ReceiptReading> {
   const started = Date.now();
-  let picture;
+  const left = () => timeoutMs - (Date.now() - started);
+  const prepare = async (options?: PrepareOptions) => {
+    try {
+      return await preparePicture(bytes, mime, options);
+    } catch (error) {
+      if (error instanceof PictureError) throw new UnreadableReceipt(error.problem, 'picture');
+      throw error;
+    }
+  };
+  const picture = await prepare();
+  let page: OcrPage;
   try {
-    picture = await preparePicture(bytes, mime);
-  } catch (error) {
-    if (error instanceof PictureError) throw new UnreadableReceipt(error.problem, 'picture');
-    throw error;
-  }
-  let page;
-  try {
-    page = await ocr.recognize(picture.png, Math.max(1, timeoutMs - (Date.now() - started)));
+    page = await ocr.recognize(picture.png, Math.max(1, left()));
   } catch (error) {
     if (error instanceof OcrTimeout) {
       throw new UnreadableReceipt({ kind: 'timeout', ms: timeoutMs }, 'timeout');
     }
     throw error;
   }
-  const sureWords = page.lines.flatMap((l) => l.words).filter((w) => w.confidence >= WORD_CONFIDENCE && /\p{L}{2}|\d{2}/u.test(w.text));
+  const firstRead = Date.now() - started;
+  if (!upright(page)) {
+    // Photos are read as they come first, as nearly all are upright; then upside down, unless the
+    // lines seemed to run down the picture.
+    const others = picture.sideways ? ([1, 3, 2] as const) : ([2, 1, 3] as const);
+    for (const turns of others) {
+      // Another turn only while there is time for it; the best read so far stands otherwise.
+      if (left() < 2 * firstRead) break;
+      const turned = await prepare({ turns });
+      let other: OcrPage;
+      try {
+        other = await ocr.recognize(turned.png, Math.max(1, left()));
+      } catch (error) {
+        if (error instanceof OcrTimeout) break;
+        throw error;
+      }
+      if (sureWordsOf(other).length > sureWordsOf(page).length) page = other;
+      if (upright(other)) break;
+    }
+  }
+  const sureWords = sureWordsOf(page);
   if (sureWords.length < MIN_WORDS) {
     throw new UnreadableReceipt({ kind: 'noText' }, 'no_text');
   }
