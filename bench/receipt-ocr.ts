@@ -17,7 +17,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { RECEIPT_FIXTURES } from '../server/fixtures';
-import { SAMPLE_RESTAURANTS } from '../server/seed';
+import { sampleRestaurantRows } from '../server/seed';
 import { matchRestaurant } from '../server/receipts/integrity';
 import { createOcrPool } from '../server/receipts/ocr-pool';
 import { preparePicture } from '../server/receipts/picture';
@@ -82,13 +82,7 @@ const flag = (name: string) => {
   return at > 0 ? process.argv[at + 1] : undefined;
 };
 
-const restaurants = SAMPLE_RESTAURANTS.map((r) => ({
-  id: r.displayName,
-  display_name: r.displayName,
-  legal_name: r.legalName,
-  address_city: r.city,
-  public_phone: r.phone,
-}));
+const restaurants = sampleRestaurantRows();
 
 const text = (v: unknown) => (v == null ? null : fold(String(v)).replace(/[^a-z0-9]+/g, ''));
 

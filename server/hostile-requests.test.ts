@@ -38,6 +38,18 @@ const bodyOf = (answer: string) => {
 // What an answer must never show: a stack, a file path or the name of an internal error.
 const INTERNALS = /\n\s+at |node_modules|\/work\/|\/home\/|sqlite|TypeError|RangeError|ReferenceError|Cannot read|is not a function/i;
 
+/** A booking request well formed in every field. */
+const booking = (restaurantId: string, clientKey: string) => ({
+  restaurantId,
+  partySize: 2,
+  day: '2031-01-06',
+  time: '19:00',
+  table: 1,
+  depositMinor: 0,
+  currency: 'EUR',
+  clientKey,
+});
+
 describe('bodies that stop arriving, or are declared too large', () => {
   let server: TestServer;
   beforeAll(async () => {
@@ -245,16 +257,7 @@ describe('each kind of account keeps to its own procedures', () => {
     [
       'owner',
       'booking.create',
-      () => ({
-        restaurantId: ownersRestaurant(),
-        partySize: 2,
-        day: '2031-01-06',
-        time: '19:00',
-        table: 1,
-        depositMinor: 0,
-        currency: 'EUR',
-        clientKey: 'owner-key-1',
-      }),
+      () => booking(ownersRestaurant(), 'owner-key-1'),
       "Restaurant accounts can't book; sign in with a guest account.",
     ],
     ['guest', 'booking.listForRestaurant', () => ({}), 'This account owns no restaurant.'],
@@ -316,16 +319,7 @@ describe('garbage in every field of every procedure', () => {
     'auth.registerRestaurant': restaurantSignUp('fuzz-owner@tavolin.local'),
     'booking.availability': { restaurantId: 'x', day: '2031-01-06', partySize: 2 },
     'booking.cancel': { bookingId: 'x' },
-    'booking.create': {
-      restaurantId: 'x',
-      partySize: 2,
-      day: '2031-01-06',
-      time: '19:00',
-      table: 1,
-      depositMinor: 0,
-      currency: 'EUR',
-      clientKey: 'fuzz-key-1',
-    },
+    'booking.create': booking('x', 'fuzz-key-1'),
     'booking.getById': { bookingId: 'x' },
     'booking.listForGuest': { scope: 'upcoming', limit: 30 },
     'booking.listForRestaurant': { day: '2031-01-06' },

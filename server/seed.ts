@@ -290,6 +290,16 @@ export const SAMPLE_RESTAURANTS: SampleRestaurant[] = [
   },
 ];
 
+/** The sample restaurants as rows of the restaurants table, for reading receipts against them. */
+export const sampleRestaurantRows = () =>
+  SAMPLE_RESTAURANTS.map((r) => ({
+    id: r.displayName,
+    display_name: r.displayName,
+    legal_name: r.legalName,
+    address_city: r.city,
+    public_phone: r.phone,
+  }));
+
 export const SEED_GUEST_NAME = 'Mira Okafor';
 export const SEED_OWNER_NAME = 'Luca Bernardi';
 /** The seeded owner runs this sample restaurant. */

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { RECEIPT_FIXTURES } from '../fixtures';
-import { SAMPLE_RESTAURANTS } from '../seed';
+import { sampleRestaurantRows } from '../seed';
 import { HELD_OUT_LAYOUTS } from '../test-data/receipts/held-out';
 import { LAYOUTS, type ReceiptLayout } from '../test-data/receipts/layouts';
 import { HELD_OUT_DIR, type FixtureFile } from '../test-data/receipts/render';
@@ -123,13 +123,7 @@ const GROUPS: Group[] = [
   },
 ];
 
-const restaurants = SAMPLE_RESTAURANTS.map((r) => ({
-  id: r.displayName,
-  display_name: r.displayName,
-  legal_name: r.legalName,
-  address_city: r.city,
-  public_phone: r.phone,
-}));
+const restaurants = sampleRestaurantRows();
 
 describe.each(GROUPS)('the $group receipt fixtures', ({ group, dir, layouts, floors: FLOORS, variants, samePairsWithin }) => {
   const fixtures = fixturesIn(dir);
