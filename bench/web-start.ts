@@ -285,7 +285,9 @@ async function startTimeline(page: Page, cdp: CDPSession, name: string) {
         const { pathname, search } = new URL(url);
         return (pathname.split('/').slice(-2).join('/') + search).slice(0, 64);
       };
-      console.log(`\n${name} timeline, ms from the tap (${name === 'login' ? 'greeting' : 'first card'} shown at ${(shown - tap).toFixed(0)})`);
+      console.log(
+        `\n${name} timeline, ms from the tap (${name === 'login' ? 'greeting' : 'first card'} shown at ${(shown - tap).toFixed(0)})`,
+      );
       for (const f of fetches.filter((f) => f.end > tap - 2000).sort((a, b) => a.start - b.start)) {
         console.log(`${at(f.start)} ..${at(f.end)}  ${short(f.name)}`);
       }
@@ -421,7 +423,9 @@ async function main() {
     if (otherWeb) {
       await otherWeb.close();
       const list = (ms: number[]) => ms.map((m) => m.toFixed(0)).join(' ');
-      console.log(`tile -> first card, 4x, medians of ${runs}: this build ${median(tile).toFixed(0)} ms (${list(tile)}), ${against} ${median(other).toFixed(0)} ms (${list(other)})`);
+      console.log(
+        `tile -> first card, 4x, medians of ${runs}: this build ${median(tile).toFixed(0)} ms (${list(tile)}), ${against} ${median(other).toFixed(0)} ms (${list(other)})`,
+      );
       return;
     }
     if (tileOnly) {
