@@ -12,6 +12,7 @@ import {
   greetingMessage,
   guestFirstName,
   heroLine,
+  shownText,
   TYPING,
   type ChatMessage,
   type PlaceLink,
@@ -147,7 +148,7 @@ export function AiChatScreen() {
       >
         {/* Ids carry the creation millisecond and can repeat when a reply is instant; the thread only grows, so the position is a stable key. */}
         {thread.map((m, index) => (
-          <ChatBubble key={`${index}-${m.id}`} role={m.role} text={m.text} links={m.links} onOpenLink={openLink} />
+          <ChatBubble key={`${index}-${m.id}`} role={m.role} text={shownText(m)} links={m.links} onOpenLink={openLink} />
         ))}
         {waiting ? <ChatBubble role="ai" text={TYPING} /> : null}
       </Screen>

@@ -41,14 +41,18 @@ export const guestFirstName = async () => chatFirstName(await getUser());
 export const heroLine = (first: string) =>
   first === DEFAULT_FIRST_NAME ? t('companion:chat.hero.anonymous') : t('companion:chat.hero.named', { name: first });
 
+const greetingText = (first: string) =>
+  first === DEFAULT_FIRST_NAME ? t('companion:chat.greeting.anonymous') : t('companion:chat.greeting.named', { name: first });
+
 export function greetingMessage(first: string, now: Date): ChatMessage {
-  return {
-    id: GREETING_ID,
-    role: 'ai',
-    text: first === DEFAULT_FIRST_NAME ? t('companion:chat.greeting.anonymous') : t('companion:chat.greeting.named', { name: first }),
-    timestamp: now.toISOString(),
-  };
+  return { id: GREETING_ID, role: 'ai', text: greetingText(first), timestamp: now.toISOString() };
 }
+
+/**
+ * A message as the thread shows it. The greeting is never sent, so it follows the app's language when
+ * that settles after the screen opened (a signed-in guest's own choice arrives late); the rest stay as said.
+ */
+export const shownText = (message: ChatMessage) => (message.id === GREETING_ID ? greetingText(DEFAULT_FIRST_NAME) : message.text);
 
 export function chatMessage(role: ChatMessage['role'], text: string, now: Date, links: PlaceLink[] = []): ChatMessage {
   const message: ChatMessage = { id: `${role === 'user' ? 'u' : 'a'}-${now.getTime()}`, role, text, timestamp: now.toISOString() };
