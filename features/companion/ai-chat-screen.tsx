@@ -7,6 +7,7 @@ import { UserLocationBar } from './location-bar';
 import { showAlert } from '@/core/platform/alert';
 import {
   askChef,
+  CHAT_TEXT_MAX,
   chatMessage,
   DEFAULT_FIRST_NAME,
   greetingMessage,
@@ -112,6 +113,7 @@ export function AiChatScreen() {
         ref={field}
         value={input}
         onChangeText={setInput}
+        maxLength={CHAT_TEXT_MAX}
         placeholder={t('companion:chat.placeholder')}
         placeholderTextColor={colors.textMuted}
         returnKeyType="send"
