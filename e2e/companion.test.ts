@@ -210,6 +210,57 @@ describe('the dish companion and the chef chat against the local server', () => 
     expect(errors).toEqual([]);
   });
 
+  it('keeps the thread through a lost connection, and the next try still asks about the place named before it', async () => {
+    const { page, errors, shot } = await journey.open('/login');
+    await signInSeeded(page, 'guest');
+    await page.goto(`${journey.web.url}/ai-chat`);
+    const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
+    await field.fill('pizza in Bonn');
+    await field.press('Enter');
+    await page.getByRole('button', { name: 'Open Forno Lucia', exact: true }).waitFor();
+
+    // The kitchen is out of reach for one message.
+    await page.route(/ai\.chat/, (route) => route.abort('connectionrefused'));
+    await field.fill('is it open now?');
+    await field.press('Enter');
+    await visible(page, "I couldn't reach the kitchen just now — give me a moment and try again.").waitFor();
+    await visible(page, 'is it open now?').waitFor();
+    expect(await field.inputValue()).toBe('');
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await shot('chat-kitchen-unreachable');
+
+    await page.unroute(/ai\.chat/);
+    await field.fill('is it open now?');
+    await field.press('Enter');
+    await visible(page, 'is it open now?').nth(1).waitFor();
+    // About Forno Lucia, not a new search past the failure text.
+    await page.getByRole('button', { name: 'Open Forno Lucia', exact: true }).nth(1).waitFor();
+    const replies = page.getByText(/^Forno Lucia (is|has|opens)\b/).filter({ visible: true });
+    await replies.first().waitFor();
+    expect(await page.getByText(/I'd try:/).count()).toBe(1);
+    await shot('chat-after-unreachable');
+    expect(errors).toEqual([]);
+  });
+
+  it('takes a pasted essay in the chat only as far as the server reads, and the chat goes on after it', async () => {
+    const { page, errors } = await journey.open('/login');
+    await signInSeeded(page, 'guest');
+    await page.goto(`${journey.web.url}/ai-chat`);
+    const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
+    await field.fill(`pizza in Bonn ${'with extra cheese please '.repeat(200)}`);
+    expect((await field.inputValue()).length).toBe(4000);
+    await field.press('Enter');
+    await page.getByRole('button', { name: 'Open Forno Lucia', exact: true }).waitFor();
+    await field.fill('is it open now?');
+    await field.press('Enter');
+    await page
+      .getByText(/^Forno Lucia (is|has)\b/)
+      .filter({ visible: true })
+      .waitFor();
+    expect(await visible(page, "I couldn't reach the kitchen just now — give me a moment and try again.").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('opens a partner the chat names from its chip, and answers a photo without an image provider with one message', async () => {
     const { page, errors, shot } = await journey.open('/login');
     await signInSeeded(page, 'guest');

@@ -220,6 +220,25 @@ describe('AI chat', () => {
       ).toBeTruthy();
     });
 
+    it('redraws the greeting when the language settles after the screen opened, and leaves what was said', async () => {
+      await act(() => setLanguage('en', { remember: false }));
+      user.mockResolvedValue(null);
+      mockApi({ 'ai.chat': { reply: 'For pizza in Bonn, try Forno Lucia.' } });
+      await openChat();
+      await send('Pizza');
+      await screen.findByText('For pizza in Bonn, try Forno Lucia.');
+      await act(() => setLanguage('de', { remember: false }));
+      expect(
+        screen.getByText('Hey du — Hunger? Sag mir, worauf du Lust hast, dein Budget und wann, und ich finde deinen Tisch.'),
+      ).toBeTruthy();
+      expect(screen.queryByText(GREETING)).toBeNull();
+      expect(screen.getByText('Pizza')).toBeTruthy();
+      expect(screen.getByText('For pizza in Bonn, try Forno Lucia.')).toBeTruthy();
+      await type('Nachricht', 'und günstiger?');
+      await press('Senden');
+      expect(chats()[1].messages.map((m) => m.content)).toEqual(['Pizza', 'For pizza in Bonn, try Forno Lucia.', 'und günstiger?']);
+    });
+
     it('reads the location bar and the city dialog in German', async () => {
       user.mockResolvedValue(null);
       await AsyncStorage.setItem('tavolin_location_v1', JSON.stringify({ city: 'Bonn' }));

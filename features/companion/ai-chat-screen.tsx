@@ -7,11 +7,13 @@ import { UserLocationBar } from './location-bar';
 import { showAlert } from '@/core/platform/alert';
 import {
   askChef,
+  CHAT_TEXT_MAX,
   chatMessage,
   DEFAULT_FIRST_NAME,
   greetingMessage,
   guestFirstName,
   heroLine,
+  shownText,
   TYPING,
   type ChatMessage,
   type PlaceLink,
@@ -111,6 +113,7 @@ export function AiChatScreen() {
         ref={field}
         value={input}
         onChangeText={setInput}
+        maxLength={CHAT_TEXT_MAX}
         placeholder={t('companion:chat.placeholder')}
         placeholderTextColor={colors.textMuted}
         returnKeyType="send"
@@ -147,7 +150,7 @@ export function AiChatScreen() {
       >
         {/* Ids carry the creation millisecond and can repeat when a reply is instant; the thread only grows, so the position is a stable key. */}
         {thread.map((m, index) => (
-          <ChatBubble key={`${index}-${m.id}`} role={m.role} text={m.text} links={m.links} onOpenLink={openLink} />
+          <ChatBubble key={`${index}-${m.id}`} role={m.role} text={shownText(m)} links={m.links} onOpenLink={openLink} />
         ))}
         {waiting ? <ChatBubble role="ai" text={TYPING} /> : null}
       </Screen>

@@ -1,6 +1,19 @@
 import { api } from '@/core/api';
 import type { CompanionPlace } from '@/core/api/contract';
-import { askChef, CHAT_FAILURE, chatFirstName, chatMessage, chatTurns, greetingMessage, placeLinks, type ChatMessage } from './ai-chat';
+import { chat } from '@/server/schemas';
+import {
+  askChef,
+  CHAT_FAILURE,
+  CHAT_TEXT_MAX,
+  CHAT_TURNS_MAX,
+  chatFirstName,
+  chatMessage,
+  chatTurns,
+  clipText,
+  greetingMessage,
+  placeLinks,
+  type ChatMessage,
+} from './ai-chat';
 
 jest.mock('@/core/api', () => ({ api: jest.fn() }));
 const mockApi = api as jest.MockedFunction<typeof api>;
@@ -44,6 +57,33 @@ describe('messages of the thread', () => {
       { role: 'assistant', content: CHAT_FAILURE },
       { role: 'user', content: 'pizza again' },
     ]);
+  });
+});
+
+describe('what a long chat sends', () => {
+  // The server refuses more, and the failure text would then answer every later message too.
+  it('sends the latest turns the server reads, the newest message last', () => {
+    const thread = [greetingMessage('there', NOW)];
+    for (let i = 0; i < 60; i++) thread.push(chatMessage('user', `ask ${i}`, NOW), chatMessage('ai', `answer ${i}`, NOW));
+    thread.push(chatMessage('user', `and cheaper? ${'d'.repeat(CHAT_TEXT_MAX)}`, NOW));
+    const turns = chatTurns(thread);
+    expect(chat.safeParse({ messages: turns, location: { radiusKm: 5 } }).success).toBe(true);
+    expect(turns.at(0)).toEqual({ role: 'assistant', content: 'answer 10' });
+    thread.push(chatMessage('ai', 'Vesuvio is cheaper.', NOW), chatMessage('user', 'and cheaper?', NOW));
+    const later = chatTurns(thread);
+    expect(later).toHaveLength(CHAT_TURNS_MAX);
+    expect(later.at(0)).toEqual({ role: 'assistant', content: 'answer 11' });
+    expect(later.at(-1)).toEqual({ role: 'user', content: 'and cheaper?' });
+  });
+
+  it.each([
+    ['a short text', 'pizza', 'pizza'],
+    ['a text at the limit', 'a'.repeat(CHAT_TEXT_MAX), 'a'.repeat(CHAT_TEXT_MAX)],
+    ['a pasted essay', 'b'.repeat(CHAT_TEXT_MAX + 500), 'b'.repeat(CHAT_TEXT_MAX)],
+    ['an emoji across the limit', `${'c'.repeat(CHAT_TEXT_MAX - 1)}🍕`, 'c'.repeat(CHAT_TEXT_MAX - 1)],
+  ])('clips %s to what the server reads', (_, text, sent) => {
+    expect(clipText(text)).toBe(sent);
+    expect(chatTurns([chatMessage('user', text, NOW)])[0].content).toBe(sent);
   });
 });
 

@@ -29,6 +29,10 @@ export const DEFAULT_FIRST_NAME = 'there';
 /** The kitchen text as English has it; the thread gets it in the chosen language. */
 export const CHAT_FAILURE = en.chat.failure;
 export const TYPING = '• • •';
+/** As much of one message as the server reads; a longer one would be refused, and the thread with it. */
+export const CHAT_TEXT_MAX = 4000;
+/** As many turns as the server reads: a long chat sends its latest ones rather than being refused from then on. */
+export const CHAT_TURNS_MAX = 100;
 /** A reply names at most three places; a server that sends more does not crowd the thread. */
 export const MAX_PLACE_LINKS = 3;
 
@@ -41,14 +45,18 @@ export const guestFirstName = async () => chatFirstName(await getUser());
 export const heroLine = (first: string) =>
   first === DEFAULT_FIRST_NAME ? t('companion:chat.hero.anonymous') : t('companion:chat.hero.named', { name: first });
 
+const greetingText = (first: string) =>
+  first === DEFAULT_FIRST_NAME ? t('companion:chat.greeting.anonymous') : t('companion:chat.greeting.named', { name: first });
+
 export function greetingMessage(first: string, now: Date): ChatMessage {
-  return {
-    id: GREETING_ID,
-    role: 'ai',
-    text: first === DEFAULT_FIRST_NAME ? t('companion:chat.greeting.anonymous') : t('companion:chat.greeting.named', { name: first }),
-    timestamp: now.toISOString(),
-  };
+  return { id: GREETING_ID, role: 'ai', text: greetingText(first), timestamp: now.toISOString() };
 }
+
+/**
+ * A message as the thread shows it. The greeting is never sent, so it follows the app's language when
+ * that settles after the screen opened (a signed-in guest's own choice arrives late); the rest stay as said.
+ */
+export const shownText = (message: ChatMessage) => (message.id === GREETING_ID ? greetingText(DEFAULT_FIRST_NAME) : message.text);
 
 export function chatMessage(role: ChatMessage['role'], text: string, now: Date, links: PlaceLink[] = []): ChatMessage {
   const message: ChatMessage = { id: `${role === 'user' ? 'u' : 'a'}-${now.getTime()}`, role, text, timestamp: now.toISOString() };
@@ -87,9 +95,19 @@ export function placeLinks(places: unknown): PlaceLink[] {
   return links;
 }
 
-/** The thread as the assistant reads it: everything but the greeting, oldest first. */
+/** Cut at the limit, never between the two halves of an emoji. */
+export function clipText(text: string, max = CHAT_TEXT_MAX): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
+/** The thread as the assistant reads it: everything but the greeting, oldest first, as much as the server takes. */
 export function chatTurns(thread: readonly ChatMessage[]): ChatTurn[] {
-  return thread.filter((m) => m.id !== GREETING_ID).map((m) => ({ role: m.role === 'ai' ? 'assistant' : 'user', content: m.text }));
+  return thread
+    .filter((m) => m.id !== GREETING_ID)
+    .slice(-CHAT_TURNS_MAX)
+    .map((m) => ({ role: m.role === 'ai' ? 'assistant' : 'user', content: clipText(m.text) }));
 }
 
 export interface ChefAnswer {

@@ -166,7 +166,8 @@ function followUp(
   if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question) return null;
   const db = app.db;
   const pool = poolOf();
-  const before = messages.slice(0, -1).findLast((m) => m.role === 'assistant');
+  // A reply that named no place (the kitchen unreachable, nothing found) leaves the earlier list on the table.
+  const before = messages.slice(0, -1).findLast((m) => m.role === 'assistant' && namedIn(m.content, pool).length > 0);
   const namedNow = namedIn(last.content, pool);
   if (namedNow.length) {
     // "What's Sakura Sushi's number?" is asked of that place; whether it is open on a day, or what else

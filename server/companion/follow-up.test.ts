@@ -8,6 +8,7 @@ const BONN: LocationPayload = { latitude: 50.7374, longitude: 7.0982, radiusKm: 
 const NONE: LocationPayload = { radiusKm: 5 };
 // A Wednesday, 14:00 in Bonn.
 const WEDNESDAY_2PM = new Date('2026-12-23T13:00:00Z');
+const KITCHEN_DOWN = "I couldn't reach the kitchen just now — give me a moment and try again.";
 
 const week = (days: Partial<Record<number, Omit<OpeningHoursDay, 'day'>>>, usual: Omit<OpeningHoursDay, 'day'>) =>
   JSON.stringify([0, 1, 2, 3, 4, 5, 6].map((day) => ({ day, ...(days[day] ?? usual) })));
@@ -82,10 +83,16 @@ describe('the chat answers questions about the places it just named', () => {
   });
   afterAll(() => server.close());
 
-  async function converse(turns: string[], location: LocationPayload) {
+  // A turn given as { unanswered } is one whose call failed: the app then keeps its kitchen text as the reply.
+  async function converse(turns: (string | { unanswered: string })[], location: LocationPayload) {
     const messages: ChatTurn[] = [];
     let last = { reply: '', places: [] as string[] };
-    for (const content of turns) {
+    for (const turn of turns) {
+      if (typeof turn !== 'string') {
+        messages.push({ role: 'user', content: turn.unanswered }, { role: 'assistant', content: KITCHEN_DOWN });
+        continue;
+      }
+      const content = turn;
       messages.push({ role: 'user', content });
       const answer = await client.call('ai.chat', { messages, location });
       last = { reply: answer.reply, places: (answer.places ?? []).map((p) => p.name) };
@@ -124,6 +131,14 @@ describe('the chat answers questions about the places it just named', () => {
       /^Davon ist Forno Lucia am besten bewertet: ★ 4,6\.$/,
       ['Forno Lucia'],
     ],
+    // A reply that named nothing leaves the places before it on the table.
+    [
+      ['pizza in Bonn', { unanswered: 'is it open now?' }, 'is it open now?'],
+      NONE,
+      /^Forno Lucia is open now, until 23:00\.$/,
+      ['Forno Lucia'],
+    ],
+    [['sushi in bonn', 'wht about vegan', 'the first one'], NONE, /^Sakura Sushi — Japanese · Sushi/, ['Sakura Sushi']],
     [['Burger in Bonn', 'Wie ist die Telefonnummer?'], NONE, /^Burger Werk erreichst du unter \+49 /, ['Burger Werk']],
     // The thread's dish and day carry into the question.
     [
