@@ -9,6 +9,14 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 describe('the dish companion and the chef chat against the local server', () => {
   const journey = useJourney({ live: true });
 
+  /** The chef chat with the seeded guest signed in, and its message field. */
+  const chatSignedIn = async () => {
+    const opened = await journey.open('/login');
+    await signInSeeded(opened.page, 'guest');
+    await opened.page.goto(`${journey.web.url}/ai-chat`);
+    return { ...opened, field: opened.page.getByPlaceholder('Tell me the craving…', { exact: true }) };
+  };
+
   it('asks for a place first, finds pizza in a typed city, sets a reminder and keeps the city for the chat', async () => {
     const { page, errors, shot } = await journey.open('/login');
     await page.context().grantPermissions(['notifications']);
@@ -99,10 +107,7 @@ describe('the dish companion and the chef chat against the local server', () => 
   });
 
   it('answers a question about the place it just named instead of listing it again', async () => {
-    const { page, errors, shot } = await journey.open('/login');
-    await signInSeeded(page, 'guest');
-    await page.goto(`${journey.web.url}/ai-chat`);
-    const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
+    const { page, field, errors, shot } = await chatSignedIn();
     await field.fill('sushi in Bonn');
     await field.press('Enter');
     await page
@@ -125,10 +130,7 @@ describe('the dish companion and the chef chat against the local server', () => 
   });
 
   it('follows a German thread in the chat, and finds the next town from a typed city at 25 km', async () => {
-    const { page, errors, shot } = await journey.open('/login');
-    await signInSeeded(page, 'guest');
-    await page.goto(`${journey.web.url}/ai-chat`);
-    const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
+    const { page, field, errors, shot } = await chatSignedIn();
     await field.fill('Italienisch in Köln unter 30 Euro');
     await field.press('Enter');
     await page
@@ -211,10 +213,7 @@ describe('the dish companion and the chef chat against the local server', () => 
   });
 
   it('keeps the thread through a lost connection, and the next try still asks about the place named before it', async () => {
-    const { page, errors, shot } = await journey.open('/login');
-    await signInSeeded(page, 'guest');
-    await page.goto(`${journey.web.url}/ai-chat`);
-    const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
+    const { page, field, errors, shot } = await chatSignedIn();
     await field.fill('pizza in Bonn');
     await field.press('Enter');
     await page.getByRole('button', { name: 'Open Forno Lucia', exact: true }).waitFor();
@@ -243,10 +242,7 @@ describe('the dish companion and the chef chat against the local server', () => 
   });
 
   it('takes a pasted essay in the chat only as far as the server reads, and the chat goes on after it', async () => {
-    const { page, errors } = await journey.open('/login');
-    await signInSeeded(page, 'guest');
-    await page.goto(`${journey.web.url}/ai-chat`);
-    const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
+    const { page, field, errors } = await chatSignedIn();
     await field.fill(`pizza in Bonn ${'with extra cheese please '.repeat(200)}`);
     expect((await field.inputValue()).length).toBe(4000);
     await field.press('Enter');
@@ -262,10 +258,7 @@ describe('the dish companion and the chef chat against the local server', () => 
   });
 
   it('opens a partner the chat names from its chip, and answers a photo without an image provider with one message', async () => {
-    const { page, errors, shot } = await journey.open('/login');
-    await signInSeeded(page, 'guest');
-    await page.goto(`${journey.web.url}/ai-chat`);
-    const field = page.getByPlaceholder('Tell me the craving…', { exact: true });
+    const { page, field, errors, shot } = await chatSignedIn();
     await field.fill('pizza in Bonn');
     await field.press('Enter');
     const forno = page.getByRole('button', { name: 'Open Forno Lucia', exact: true });
