@@ -1,10 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '@/core/i18n';
-import { goBack } from '@/core/navigation';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, spacing, typography } from '@/core/theme';
+import { BackButton } from './back-button';
 
 interface Props {
   title: string;
@@ -15,14 +12,9 @@ interface Props {
 
 /** The drawn header of screens that hide the stack's own. */
 export function TopBar({ title, onBack, right }: Props) {
-  const t = useT();
-  const pathname = usePathname();
-  const back = onBack ?? (() => goBack(pathname));
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('common:actions.back')} hitSlop={12} onPress={back} style={styles.side}>
-        <Ionicons name="chevron-back" size={26} color={colors.textPrimary} />
-      </Pressable>
+      <BackButton glyph="chevron-back" size={26} color={colors.textPrimary} style={styles.side} onPress={onBack} />
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>

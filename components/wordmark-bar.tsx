@@ -1,10 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useT } from '@/core/i18n';
-import { goBack } from '@/core/navigation';
+import { StyleSheet, View } from 'react-native';
 import { colors, spacing } from '@/core/theme';
+import { BackButton } from './back-button';
 import { Wordmark } from './wordmark';
 
 interface Props {
@@ -15,20 +12,10 @@ interface Props {
 
 /** Back chevron with the two-colour wordmark centred: the top bar of the discovery screens. */
 export function WordmarkBar({ tone = 'dark', right }: Props) {
-  const t = useT();
-  const pathname = usePathname();
   const light = tone === 'light';
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('common:actions.back')}
-        hitSlop={12}
-        onPress={() => goBack(pathname)}
-        style={styles.side}
-      >
-        <Ionicons name="chevron-back" size={26} color={light ? colors.textOnPrimary : colors.textPrimary} />
-      </Pressable>
+      <BackButton glyph="chevron-back" size={26} color={light ? colors.textOnPrimary : colors.textPrimary} style={styles.side} />
       <Wordmark style={light ? { color: colors.textOnPrimary } : undefined} />
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
