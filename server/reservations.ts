@@ -13,7 +13,7 @@ import { bookingMessages } from './messages/bookings';
 import type { Db } from './store/db';
 import { bookingSetupOf, holdingBookingsOverlapping, type BookingView } from './store/bookings';
 import type { RestaurantRow } from './store/restaurants';
-import { addDays, fitsOpening, localParts, minutesOf, openWindows, timeOf, zonedInstant } from './zoned-time';
+import { addDays, fitsOpening, localParts, minutesOf, openWindows, timeOf, wallMinutesFrom, zonedInstant } from './zoned-time';
 
 /**
  * The rules of a table booking: what a restaurant offers at a time, who may move a booking to
@@ -79,6 +79,17 @@ export function occupancyAt(db: Db, venue: Venue, start: Date): Occupancy {
   return { seatsLeft, tablesTaken, full: (party) => seatsLeft < party || freeTables <= 0 };
 }
 
+/**
+ * Whether a slot starting at this instant ends by closing time on the wall clock. The end is read
+ * off the clock rather than added to the start, so on the night the clocks go forward a slot that
+ * would run into the skipped hour ends an hour later than it looks, and may not fit.
+ */
+export function slotFits(venue: Venue, day: string, time: string, start: Date): boolean {
+  const from = minutesOf(time);
+  const to = wallMinutesFrom(day, new Date(start.getTime() + venue.slotMinutes * 60_000), venue.zone);
+  return openWindows(venue.hours, day).some((w) => from >= w.from && to <= w.to);
+}
+
 /** Start times of a day that lie inside opening hours and have not begun by `now`. */
 export function slotTimes(venue: Venue, day: string, now: Date): { time: string; start: Date }[] {
   const windows = openWindows(venue.hours, day);
@@ -86,7 +97,7 @@ export function slotTimes(venue: Venue, day: string, now: Date): { time: string;
   for (let minute = 0; minute < 1440; minute += SLOT_STEP_MINUTES) {
     if (!fitsOpening(windows, minute, venue.slotMinutes)) continue;
     const start = zonedInstant(day, timeOf(minute), venue.zone);
-    if (start && start > now) times.push({ time: timeOf(minute), start });
+    if (start && start > now && slotFits(venue, day, timeOf(minute), start)) times.push({ time: timeOf(minute), start });
   }
   return times;
 }
@@ -97,6 +108,19 @@ export function slotsOf(db: Db, venue: Venue, day: string, party: number, now: D
     const o = occupancyAt(db, venue, start);
     return { time, seats_left: o.seatsLeft, full: o.full(party), tables_taken: o.tablesTaken };
   });
+}
+
+/** How far ahead the next open day is looked for. */
+const OPEN_DAY_HORIZON = 14;
+
+/** The first day from `day` on with a start time still offered, so a closed day is not the default. */
+export function nextOpenDay(venue: Venue, day: string, now: Date): string | null {
+  if (!venue.takesBookings) return null;
+  for (let ahead = 0; ahead <= OPEN_DAY_HORIZON; ahead++) {
+    const candidate = addDays(day, ahead);
+    if (slotTimes(venue, candidate, now).length > 0) return candidate;
+  }
+  return null;
 }
 
 /** The first later time that day with room for the party, for a refusal to point at. */
@@ -134,6 +158,7 @@ export function guestBookingRecord(view: BookingView, language: Language = 'en')
     currency: view.currency,
     restaurant_name: view.restaurant_id ? (view.restaurant_name ?? '') : bookingMessages(language).chefTitle(view.chef_name ?? ''),
     kind: view.restaurant_id ? 'table' : 'chef',
+    time_zone: view.time_zone,
   };
 }
 

@@ -115,6 +115,12 @@ export function openWindows(hours: readonly OpeningHoursDay[], day: string): { f
   return windows;
 }
 
+/** Minutes from a day's midnight to an instant's wall clock in the zone (past midnight runs on past 1440). */
+export function wallMinutesFrom(day: string, instant: Date, zone: string): number {
+  const local = localParts(instant, zone);
+  return (dayMs(local.day) - dayMs(day)) / 60_000 + minutesOf(local.time);
+}
+
 /** Whether a slot of the given length starting at this time fits inside one opening window. */
 export const fitsOpening = (windows: { from: number; to: number }[], start: number, minutes: number) =>
   windows.some((w) => start >= w.from && start + minutes <= w.to);

@@ -154,6 +154,8 @@ export interface GuestBooking {
   restaurant_name?: string;
   /** A table at a restaurant, or a request to a private chef (restaurant_id is then ""). */
   kind?: BookingKind;
+  /** IANA zone of the booked clock (the restaurant's, or the guest's for a chef); older servers leave it out. */
+  time_zone?: string;
 }
 
 export type BookingKind = 'table' | 'chef';
@@ -249,6 +251,11 @@ export interface BookingAvailability {
   deposit_per_seat_minor: number;
   currency: CurrencyCode;
   slots: BookingSlot[];
+  /**
+   * The first day from `day` on, at most two weeks ahead, with a start time still offered; null
+   * when there is none. Older servers leave it out.
+   */
+  next_open_day?: string | null;
 }
 
 /** One line of a restaurant's bookings board. */

@@ -12,8 +12,10 @@ import {
   guestBookingRecord,
   guestMayCancel,
   laterSlotWithRoom,
+  nextOpenDay,
   occupancyAt,
   OPEN_STATUSES,
+  slotFits,
   slotsOf,
   venueOf,
   type Venue,
@@ -131,6 +133,7 @@ export const bookingProcedures = router({
       deposit_per_seat_minor: venue.policy.depositPerSeatMinor,
       currency: row.default_currency,
       slots: slotsOf(app.db, venue, input.day, input.partySize, app.now()),
+      next_open_day: nextOpenDay(venue, input.day, app.now()),
     };
   }),
 
@@ -166,7 +169,7 @@ export const bookingProcedures = router({
         const weekday = weekdayOf(input.day);
         const windows = openWindows(venue.hours, input.day).filter((w) => w.to - w.from >= venue.slotMinutes);
         if (windows.length === 0) refuse('BAD_REQUEST', m.closedOn(name, weekday));
-        if (!fitsOpening(windows, minutesOf(input.time), venue.slotMinutes)) {
+        if (!fitsOpening(windows, minutesOf(input.time), venue.slotMinutes) || !slotFits(venue, input.day, input.time, start)) {
           const own = windows.find((w) => w.from >= 0) ?? windows[0];
           const first = timeOf(Math.max(0, own.from));
           refuse('BAD_REQUEST', m.bookingHours(name, first, timeOf(own.to - venue.slotMinutes), weekday));
