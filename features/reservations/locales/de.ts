@@ -20,6 +20,7 @@ export const de: Translation<typeof en> = {
     people_other: '{{count}} Personen',
     tableLine: 'Tisch Nr. {{table}}',
     tableShort: 'Tisch {{table}}',
+    zoneNote: 'Tage und Uhrzeiten gelten in {{city}} — dort ist es jetzt {{time}}.',
     hint: {
       noBookings: '{{venue}} nimmt keine Tischreservierungen über Tavolin an.',
       full_one: 'Um {{time}} ist an dem Tag kein Platz für {{count}} Person – wähl eine andere Uhrzeit.',

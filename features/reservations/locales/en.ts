@@ -17,6 +17,7 @@ export const en = {
     people_other: '{{count}} people',
     tableLine: 'Table No. {{table}}',
     tableShort: 'Table {{table}}',
+    zoneNote: 'Days and times are {{city}} time — it is {{time}} there now.',
     hint: {
       noBookings: "{{venue}} doesn't take table bookings through Tavolin.",
       full_one: '{{time}} is full for {{count}} person that day — pick another time.',

@@ -20,6 +20,7 @@ export const tr: Translation<typeof en> = {
     people_other: '{{count}} kişi',
     tableLine: 'Masa No. {{table}}',
     tableShort: 'Masa {{table}}',
+    zoneNote: 'Gün ve saatler {{city}} saatine göre — orada şu an saat {{time}}.',
     hint: {
       noBookings: '{{venue}}, Tavolin üzerinden masa rezervasyonu almıyor.',
       full_one: 'O gün saat {{time}} için {{count}} kişilik yer yok — başka bir saat seç.',
