@@ -308,6 +308,46 @@ describe('table bookings over HTTP', () => {
       expect((await book(noor, { day, partySize: 10 })).status).toBe('confirmed');
     });
 
+    // Minutes before 19:00 the booking is made and cancelled (null: now, weeks ahead), and the window in hours.
+    it.each<[string, number | null, number | null, number, 'released' | 'retained']>([
+      ['days ahead', null, null, 24, 'released'],
+      ['a minute inside the free window', null, 24 * 60 + 1, 24, 'released'],
+      ['the moment the free window ends', null, 24 * 60, 24, 'retained'],
+      ['two hours before', null, 120, 24, 'retained'],
+      ['two hours before, where guests may cancel until the time', null, 120, 0, 'released'],
+      ['ten minutes after booking inside the window', 180, 170, 24, 'released'],
+      ['twenty minutes after booking inside the window', 180, 160, 24, 'retained'],
+      ['a minute before the time, booked five minutes before it', 5, 1, 24, 'released'],
+    ])('a guest who cancels %s: deposit %s', async (_case, bookedBefore, cancelledBefore, hours, deposit) => {
+      const day = freshDay();
+      const start = zonedInstant(day, '19:00', BERLIN)!;
+      const at = (minutes: number) => new Date(start.getTime() - minutes * 60_000);
+      const policy = (h: number) => JSON.stringify({ depositPerSeatMinor: 1000, cancellationWindowHours: h, noShowFeeMinor: 0 });
+      server.db.prepare('UPDATE restaurants SET booking_policy_json = ? WHERE id = ?').run(policy(hours), kitchen);
+      try {
+        if (bookedBefore !== null) travelTo(at(bookedBefore));
+        const made = await book(mira, { day });
+        const bookedAt = server.app.now().getTime();
+        const free = Math.max(start.getTime() - hours * 3_600_000, Math.min(start.getTime(), bookedAt + 15 * 60_000));
+        expect(Date.parse(made.free_cancel_until!)).toBeCloseTo(free, -3);
+        if (cancelledBefore !== null) travelTo(at(cancelledBefore));
+        expect(await mira.call('booking.cancel', { bookingId: made.id })).toMatchObject({ status: 'cancelled', deposit_status: deposit });
+        // Either way the table is free again.
+        expect((await book(noor, { day })).status).toBe('confirmed');
+      } finally {
+        server.db.prepare('UPDATE restaurants SET booking_policy_json = ? WHERE id = ?').run(policy(24), kitchen);
+      }
+    });
+
+    it('releases the deposit when the restaurant cancels, however late', async () => {
+      const day = freshDay();
+      const made = await book(mira, { day, restaurantId: fornoId });
+      travelTo(zonedInstant(day, '18:00', BERLIN)!);
+      expect(await forno.call('booking.setStatus', { bookingId: made.id, status: 'cancelled' })).toMatchObject({
+        deposit_status: 'released',
+      });
+    });
+
     it.each<[string, 'none' | 'seated' | 'no_show', string]>([
       ['once its time has come', 'none', 'This booking began at 19:00 on {day}; it can no longer be cancelled.'],
       ['once seated', 'seated', 'This booking is seated; it can no longer be cancelled.'],

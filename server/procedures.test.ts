@@ -213,6 +213,7 @@ describe('procedures over HTTP, through the app API client', () => {
           'slot_duration_minutes',
           'slot_start',
           'status',
+          'time_zone',
         ].sort(),
       );
       expect(await guest.call('booking.listForGuest', { scope, limit: 1 })).toEqual(list.slice(0, 1));

@@ -140,6 +140,34 @@ export const dayRange = (day: string, zone: string) => ({ from: dayStart(day, zo
 /** Statuses a guest may still arrive for; the owner moves a booking out of them. */
 export const OPEN_STATUSES: readonly BookingStatus[] = ['pending', 'confirmed', 'deposit_paid'];
 
+/** A guest who books inside the free window still has this long to change their mind. */
+export const CHANGE_OF_MIND_MINUTES = 15;
+
+type CancelFacts = Pick<BookingView, 'slot_start' | 'deposit_status' | 'restaurant_id' | 'created_at'>;
+
+/**
+ * Until when a guest's cancel is free: the restaurant's window before the booked time, but never
+ * sooner than a short while after booking (and never past the booked time). Only a held table
+ * deposit has one; a chef's request is released whenever it is withdrawn.
+ */
+export function freeCancelUntil(view: CancelFacts, policy: BookingPolicy | null): Date | null {
+  if (view.deposit_status !== 'held' || !view.restaurant_id || !policy) return null;
+  const hours = Number.isFinite(policy.cancellationWindowHours) ? Math.max(0, policy.cancellationWindowHours) : 0;
+  const start = Date.parse(view.slot_start);
+  const grace = Math.min(start, Date.parse(view.created_at) + CHANGE_OF_MIND_MINUTES * 60_000);
+  return new Date(Math.max(start - hours * 3_600_000, Number.isFinite(grace) ? grace : 0));
+}
+
+/** A guest's own cancel releases the deposit inside the free window and leaves it with the restaurant after. */
+export function depositAfterGuestCancel(view: CancelFacts, policy: BookingPolicy | null, now: Date): DepositStatus {
+  if (view.deposit_status !== 'held') return view.deposit_status;
+  const until = freeCancelUntil(view, policy);
+  return until && now >= until ? 'retained' : 'released';
+}
+
+export const policyOf = (restaurant: RestaurantRow | undefined): BookingPolicy | null =>
+  restaurant ? (JSON.parse(restaurant.booking_policy_json) as BookingPolicy) : null;
+
 /** What happens to a recorded deposit when a booking moves to a status. */
 export function depositAfter(current: DepositStatus, status: BookingStatus): DepositStatus {
   if (current !== 'held') return current;
@@ -185,6 +213,7 @@ export function detailRecord(
     channel: view.channel,
     created_at: view.created_at,
     can_cancel: guestMayCancel(view, now),
+    free_cancel_until: freeCancelUntil(view, policyOf(restaurant))?.toISOString() ?? null,
     restaurant: restaurant
       ? {
           id: restaurant.id,

@@ -207,6 +207,11 @@ export interface BookingDetail extends GuestBooking {
   created_at: string;
   /** The guest may still cancel it: not yet started, and not seated, no-show or cancelled. */
   can_cancel: boolean;
+  /**
+   * Until when a cancel by the guest releases the held deposit (ISO 8601); after it, up to the
+   * booked time, the restaurant keeps it. Null when no deposit is held. Older servers leave it out.
+   */
+  free_cancel_until?: string | null;
   restaurant: {
     id: string;
     display_name: string;
@@ -250,6 +255,8 @@ export interface BookingAvailability {
   table_count: number;
   deposit_per_seat_minor: number;
   currency: CurrencyCode;
+  /** Hours before the booked time up to which a guest's cancel is free; older servers leave it out. */
+  free_cancel_hours?: number;
   slots: BookingSlot[];
   /**
    * The first day from `day` on, at most two weeks ahead, with a start time still offered; null

@@ -8,6 +8,7 @@ import {
   boardRecord,
   dayRange,
   depositAfter,
+  depositAfterGuestCancel,
   detailRecord,
   guestBookingRecord,
   guestMayCancel,
@@ -15,6 +16,7 @@ import {
   nextOpenDay,
   occupancyAt,
   OPEN_STATUSES,
+  policyOf,
   slotFits,
   slotsOf,
   venueOf,
@@ -132,6 +134,7 @@ export const bookingProcedures = router({
       table_count: venue.tableCount,
       deposit_per_seat_minor: venue.policy.depositPerSeatMinor,
       currency: row.default_currency,
+      free_cancel_hours: Math.max(0, venue.policy.cancellationWindowHours ?? 0),
       slots: slotsOf(app.db, venue, input.day, input.partySize, app.now()),
       next_open_day: nextOpenDay(venue, input.day, app.now()),
     };
@@ -310,7 +313,8 @@ export const bookingProcedures = router({
           }
           refuse('CONFLICT', m.cancelClosed(view.status));
         }
-        setBookingStatus(app.db, view.id, 'cancelled', depositAfter(view.deposit_status, 'cancelled'), now.toISOString());
+        const policy = policyOf(view.restaurant_id ? restaurantRow(app.db, view.restaurant_id) : undefined);
+        setBookingStatus(app.db, view.id, 'cancelled', depositAfterGuestCancel(view, policy, now), now.toISOString());
         return detail(app, bookingView(app.db, view.id)!, language);
       })
       .immediate(),
