@@ -98,6 +98,14 @@ describe('the choice handed on for the server', () => {
     });
   });
 
+  it('hands on the free-cancel window when there is a deposit to lose', () => {
+    const policy = { perSeatMinor: 1000, currency: 'EUR', freeCancelHours: 24 };
+    const target = { restaurantId: 'r-9', policy };
+    expect(paymentParams('X', INITIAL_RESERVATION, today, undefined, target)).toMatchObject({ freeCancel: '24' });
+    const free = { restaurantId: 'r-9', policy: { ...policy, perSeatMinor: 0 } };
+    expect(paymentParams('X', INITIAL_RESERVATION, today, undefined, free)).not.toHaveProperty('freeCancel');
+  });
+
   it.each([
     ['the restaurant asks ฿300 a seat', { perSeatMinor: 30000, currency: 'THB' }, 2, '600'],
     ['a deposit with cents', { perSeatMinor: 1250, currency: 'EUR' }, 3, '37.50'],
@@ -173,6 +181,8 @@ describe('time chips from the availability answer', () => {
     ],
     [{ deposit_per_seat_minor: -5 }, undefined],
     [{ currency: 'euro' }, undefined],
+    [{ free_cancel_hours: 24 }, { perSeatMinor: 1000, currency: 'EUR', freeCancelHours: 24 }],
+    [{ free_cancel_hours: -1 }, { perSeatMinor: 1000, currency: 'EUR' }],
   ])('deposit policy from %j', (over, policy) => {
     expect(depositPolicy(answer(over))).toEqual(policy);
   });

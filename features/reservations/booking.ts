@@ -89,6 +89,8 @@ export const nextTable = (table: number) => (table % TABLE_COUNT) + 1;
 export interface DepositPolicy {
   perSeatMinor: number;
   currency: string;
+  /** Hours before the table up to which a cancel is free, when the server says. */
+  freeCancelHours?: number;
 }
 
 /** The Part's house rule until the restaurant's own policy is known: 10 per person. */
@@ -126,6 +128,9 @@ export function paymentParams(name: string, r: Reservation, now?: Date, locale?:
     party: String(r.party),
     table: String(r.table),
     ...(target.policy ? { currency: target.policy.currency } : {}),
+    ...(target.policy?.freeCancelHours !== undefined && target.policy.perSeatMinor > 0
+      ? { freeCancel: String(target.policy.freeCancelHours) }
+      : {}),
   };
 }
 
@@ -164,7 +169,9 @@ export function timeHint(
 export function depositPolicy(availability: BookingAvailability | null): DepositPolicy | undefined {
   if (!availability || !Number.isInteger(availability.deposit_per_seat_minor) || availability.deposit_per_seat_minor < 0) return undefined;
   if (typeof availability.currency !== 'string' || !/^[A-Z]{3}$/.test(availability.currency)) return undefined;
-  return { perSeatMinor: availability.deposit_per_seat_minor, currency: availability.currency };
+  const hours = availability.free_cancel_hours;
+  const freeCancelHours = Number.isInteger(hours) && hours! >= 0 ? { freeCancelHours: hours } : {};
+  return { perSeatMinor: availability.deposit_per_seat_minor, currency: availability.currency, ...freeCancelHours };
 }
 
 /** Whether Reserve can go ahead: not once the restaurant has said this time cannot be had. */
