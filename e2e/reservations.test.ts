@@ -232,6 +232,7 @@ describe('a table booked from a phone in another time zone', () => {
     await button(page, 'Reserve').click();
     await page.waitForURL('**/payment?**');
     await visible(page, '2 people · Today · 19:00 · Table 18').waitFor();
+    await visible(page, 'Free cancellation up to 24 hours before your table, or within 15 minutes of booking.').waitFor();
     // The first confirm reaches the server, but its answer is lost on the way back.
     let lost = false;
     await page.route('**/api/trpc/booking.create*', async (route) => {
@@ -252,6 +253,8 @@ describe('a table booked from a phone in another time zone', () => {
     await page.waitForURL('**/booking/*');
     await visible(page, 'Tuesday, June 10, 2031').waitFor();
     await visible(page, '07:00 PM · Berlin time').waitFor();
+    // Booked inside the restaurant's 24 hours: a quarter of an hour to change one's mind, on Berlin's clock.
+    await visible(page, /^Free until Tue, Jun 10, 06:3\d PM$/).waitFor();
     expect(
       journey.server!.db.prepare('SELECT slot_start, party_size, deposit_minor, currency FROM bookings WHERE client_key IS NOT NULL').all(),
     ).toEqual([{ slot_start: '2031-06-10T17:00:00.000Z', party_size: 2, deposit_minor: 2000, currency: 'EUR' }]);
