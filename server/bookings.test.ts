@@ -635,6 +635,24 @@ describe('bookings on the restaurant’s clock', () => {
     expect((await forno.call('booking.listForRestaurant', { day: '2031-10-26' })).bookings.map((b) => b.time)).toEqual(['00:30', '23:30']);
   });
 
+  it('keeps a table the guest is sitting at among the upcoming ones until its slot has ended', async () => {
+    travelTo('2031-06-17T10:00:00.000Z');
+    const made = await book(mira, '2031-06-17', '19:00');
+    const scopeOf = async () => {
+      for (const scope of ['upcoming', 'past'] as const) {
+        const found = (await mira.call('booking.listForGuest', { scope, limit: 30 })).find((b) => b.id === made.id);
+        if (found) return [scope, found.status];
+      }
+      return null;
+    };
+    travelTo('2031-06-17T17:10:00.000Z');
+    await forno.call('booking.setStatus', { bookingId: made.id, status: 'seated' });
+    expect(await scopeOf()).toEqual(['upcoming', 'seated']);
+    // 90 minutes after 19:00.
+    travelTo('2031-06-17T18:30:00.000Z');
+    expect(await scopeOf()).toEqual(['past', 'seated']);
+  });
+
   it('names the next open day when the asked one has nothing left: closed, or its hours gone', async () => {
     // Monday 18:00, the closed day.
     travelTo('2031-06-09T16:00:00.000Z');

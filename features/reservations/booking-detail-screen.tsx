@@ -177,6 +177,7 @@ const styles = StyleSheet.create({
   head: { gap: spacing.sm },
   facts: { gap: spacing.sm + 4 },
   fact: { flexDirection: 'row', gap: spacing.md },
-  factLabel: { width: 72, paddingTop: 2 },
+  // Wide enough for the longest label ("Cancellation", "Stornierung") on one line.
+  factLabel: { width: 96, paddingTop: 2 },
   factValue: { flex: 1 },
 });
