@@ -13,7 +13,17 @@ import { bookingMessages } from './messages/bookings';
 import type { Db } from './store/db';
 import { bookingSetupOf, holdingBookingsOverlapping, type BookingView } from './store/bookings';
 import type { RestaurantRow } from './store/restaurants';
-import { addDays, fitsOpening, localParts, minutesOf, openWindows, timeOf, wallMinutesFrom, zonedInstant } from './zoned-time';
+import {
+  addDays,
+  fitsOpening,
+  localParts,
+  minutesOf,
+  openWindows,
+  timeOf,
+  utcOffsetMinutes,
+  wallMinutesFrom,
+  zonedInstant,
+} from './zoned-time';
 
 /**
  * The rules of a table booking: what a restaurant offers at a time, who may move a booking to
@@ -94,10 +104,13 @@ export function slotFits(venue: Venue, day: string, time: string, start: Date): 
 export function slotTimes(venue: Venue, day: string, now: Date): { time: string; start: Date }[] {
   const windows = openWindows(venue.hours, day);
   const times: { time: string; start: Date }[] = [];
+  // Most days the clocks stay put from midnight to the small hours after, and the wall clock alone decides.
+  const midnight = dayStart(day, venue.zone);
+  const steady = utcOffsetMinutes(midnight, venue.zone) === utcOffsetMinutes(new Date(midnight.getTime() + 36 * 3_600_000), venue.zone);
   for (let minute = 0; minute < 1440; minute += SLOT_STEP_MINUTES) {
     if (!fitsOpening(windows, minute, venue.slotMinutes)) continue;
     const start = zonedInstant(day, timeOf(minute), venue.zone);
-    if (start && start > now && slotFits(venue, day, timeOf(minute), start)) times.push({ time: timeOf(minute), start });
+    if (start && start > now && (steady || slotFits(venue, day, timeOf(minute), start))) times.push({ time: timeOf(minute), start });
   }
   return times;
 }

@@ -41,6 +41,9 @@ function wallClockMs(instant: number, zone: string): number {
   return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
 }
 
+/** How far the zone's clock is ahead of UTC at the instant, in minutes. */
+export const utcOffsetMinutes = (instant: Date, zone: string) => (wallClockMs(instant.getTime(), zone) - instant.getTime()) / 60_000;
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 export function localParts(instant: Date, zone: string): { day: string; time: string } {

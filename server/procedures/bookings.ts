@@ -125,6 +125,7 @@ export const bookingProcedures = router({
     const row =
       restaurantRow(app.db, input.restaurantId) ?? refuse('NOT_FOUND', bookingMessages(language).noRestaurant(input.restaurantId));
     const venue = venueOf(app.db, row);
+    const slots = slotsOf(app.db, venue, input.day, input.partySize, app.now());
     return {
       restaurant_id: row.id,
       day: input.day,
@@ -135,8 +136,9 @@ export const bookingProcedures = router({
       deposit_per_seat_minor: venue.policy.depositPerSeatMinor,
       currency: row.default_currency,
       free_cancel_hours: Math.max(0, venue.policy.cancellationWindowHours ?? 0),
-      slots: slotsOf(app.db, venue, input.day, input.partySize, app.now()),
-      next_open_day: nextOpenDay(venue, input.day, app.now()),
+      slots,
+      // A day with times left is its own next open day; only a spent or closed one looks further.
+      next_open_day: slots.length > 0 ? input.day : nextOpenDay(venue, addDays(input.day, 1), app.now()),
     };
   }),
 
