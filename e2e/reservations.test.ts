@@ -95,24 +95,21 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await page.waitForURL('**/bookings');
     await visible(page, 'At table now').waitFor();
 
-    // A second table at 20:00 would be table 18 again, which tonight's guest still holds.
+    // A second table at 20:00 would be table 18 again, which tonight's guest still holds: the
+    // booking screen says so before payment, and Change table moves on to a free one.
     await page.goto(`${journey.web.url}/restaurant/${forno.id}`);
     await button(page, 'Book a table').click();
     await page.waitForURL('**/booking?**');
     await choice(page, '20:00').click();
+    await visible(page, 'Table 18 at Forno Lucia is taken at 20:00 — table 1 is free.').waitFor();
+    await expect(button(page, 'Reserve').isDisabled()).resolves.toBe(true);
+    await guest.shot('reserve-refused');
+    await button(page, 'Change table').click();
+    await visible(page, 'Table No. 19').waitFor();
+    await expect(button(page, 'Reserve').isEnabled()).resolves.toBe(true);
     await button(page, 'Reserve').click();
     await page.waitForURL('**/payment?**');
     await choice(page, 'PayPal').click();
-    await button(page, 'Confirm order').click();
-    await visible(page, 'Table 18 at Forno Lucia is taken at 20:00 — table 1 is free.').waitFor();
-    // The guest's choices stay as they were, ready for another try.
-    await page.getByTestId('method-check-paypal').filter({ visible: true }).waitFor();
-    await guest.shot('reserve-refused');
-
-    await button(page, 'Back').click();
-    await button(page, 'Change table').click();
-    await visible(page, 'Table No. 19').waitFor();
-    await button(page, 'Reserve').click();
     await button(page, 'Confirm order').click();
     await button(page, 'See my bookings').click();
     await page.waitForURL('**/bookings');
@@ -193,6 +190,10 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await button(page, 'Book a table').dblclick();
     await page.waitForURL('**/booking?**');
     await visible(page, '2 people · Today · 19:00').waitFor();
+    // Tonight's table 18 went to the first journey's guest, so Reserve waits for another table.
+    await visible(page, 'Table 18 at Forno Lucia is taken at 19:00 — table 1 is free.').waitFor();
+    await button(page, 'Change table').click();
+    await visible(page, 'Table No. 19').waitFor();
     await button(page, 'Reserve').dblclick();
     await page.waitForURL('**/payment?**');
     await visible(page, '€20').waitFor();

@@ -21,6 +21,7 @@ import {
   settledChoice,
   slotStates,
   summaryLine,
+  tableHint,
   tableLine,
   TIME_SLOTS,
   timeHint,
@@ -74,7 +75,7 @@ export function BookingScreen() {
   if (move) setChoice((c) => ({ ...c, ...move }));
   const states = slotStates(TIME_SLOTS, availability);
   const state = states[choice.time] ?? 'free';
-  const hint = timeHint(name, choice, state, availability);
+  const hint = timeHint(name, choice, state, availability) ?? tableHint(name, choice, availability);
   const note = zoneNote(zone, now, locale);
   // The restaurant's deposit holds whatever the day; keep it while a new day is being asked about.
   const policy = depositPolicy(known.answer);
@@ -165,7 +166,7 @@ export function BookingScreen() {
           icon="grid-outline"
           iconFirst
           variant="soft"
-          onPress={() => set({ table: nextTable(choice.table) })}
+          onPress={() => set({ table: nextTable(choice.table, known.answer?.table_count) })}
           style={styles.changeTable}
         />
       </SectionCard>
@@ -175,7 +176,7 @@ export function BookingScreen() {
         label={t('reservations:booking.reserve')}
         icon="checkmark"
         iconFirst
-        disabled={!canReserve(state, availability)}
+        disabled={!canReserve(state, availability, tableHint(name, choice, availability))}
         onPress={() =>
           router.push({ pathname: '/payment', params: paymentParams(name, choice, now, locale, { restaurantId, policy, zone }) })
         }

@@ -11,6 +11,7 @@ import {
   paymentParams,
   settledChoice,
   slotStates,
+  tableHint,
   summaryLine,
   TIME_SLOTS,
   timeHint,
@@ -302,5 +303,37 @@ describe('the choice the screen settles on', () => {
     ['closed', false, true],
   ])('Reserve with a %s time (answer: %s) goes ahead: %s', (state, answered, ok) => {
     expect(canReserve(state, answered ? answer() : null)).toBe(ok);
+  });
+});
+
+describe('the chosen table, from the availability answer', () => {
+  const answer = (over: Partial<BookingAvailability> = {}): BookingAvailability => ({
+    restaurant_id: 'r-9',
+    day: '2031-06-10',
+    time_zone: 'Europe/Berlin',
+    takes_bookings: true,
+    slot_duration_minutes: 90,
+    table_count: 24,
+    deposit_per_seat_minor: 1000,
+    currency: 'EUR',
+    slots: [{ time: '20:00', seats_left: 30, full: false, tables_taken: [1, 18] }],
+    ...over,
+  });
+
+  it.each<[string, number, Partial<BookingAvailability> | null, string | null]>([
+    ['a free table', 19, {}, null],
+    ['a table held then', 18, {}, 'Table 18 at Forno Lucia is taken at 20:00 — table 2 is free.'],
+    ['no answer', 18, null, null],
+    ['a full time, said by the time hint', 18, { slots: [{ time: '20:00', seats_left: 0, full: true, tables_taken: [18] }] }, null],
+    ['a table the restaurant does not have', 18, { table_count: 12 }, 'Forno Lucia has tables 1 to 12; pick one of those.'],
+  ])('%s', (_, table, over, hint) => {
+    const known = over ? answer(over) : null;
+    const text = tableHint('Forno Lucia', { time: '20:00', table }, known);
+    expect(text).toBe(hint);
+    expect(canReserve('free', known, text)).toBe(hint === null);
+  });
+
+  it('goes round the restaurant’s own tables once it has said how many', () => {
+    expect([nextTable(11, 12), nextTable(12, 12), nextTable(24)]).toEqual([12, 1, 1]);
   });
 });

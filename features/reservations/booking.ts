@@ -82,8 +82,22 @@ export function summaryLine(r: Reservation, now?: Date, locale?: string, zone?: 
 
 export const tableLine = (table: number) => t('reservations:booking.tableLine', { table });
 
-/** Tables go round: 24 is followed by 1. */
-export const nextTable = (table: number) => (table % TABLE_COUNT) + 1;
+/** Tables go round: 24 is followed by 1, or the restaurant's last table by 1 once it has said how many. */
+export const nextTable = (table: number, count: number = TABLE_COUNT) => (table % Math.max(1, count)) + 1;
+
+/**
+ * The line under the times when the chosen table is not one the restaurant has, or is already held
+ * at that time (naming a free one); null when it is free or nothing is known.
+ */
+export function tableHint(venue: string, r: Pick<Reservation, 'time' | 'table'>, availability: BookingAvailability | null): string | null {
+  if (availability && availability.table_count > 0 && r.table > availability.table_count) {
+    return t('reservations:booking.hint.tableRange', { venue, count: availability.table_count });
+  }
+  const slot = availability?.slots.find((s) => s.time === r.time);
+  if (!availability || !slot || slot.full || !slot.tables_taken.includes(r.table)) return null;
+  const free = Array.from({ length: availability.table_count }, (_, i) => i + 1).find((t) => !slot.tables_taken.includes(t));
+  return free ? t('reservations:booking.hint.tableTaken', { table: r.table, venue, time: r.time, free }) : null;
+}
 
 /** What the restaurant asks per seat, once its availability has answered. */
 export interface DepositPolicy {
@@ -174,8 +188,9 @@ export function depositPolicy(availability: BookingAvailability | null): Deposit
   return { perSeatMinor: availability.deposit_per_seat_minor, currency: availability.currency, ...freeCancelHours };
 }
 
-/** Whether Reserve can go ahead: not once the restaurant has said this time cannot be had. */
-export const canReserve = (state: SlotState, availability: BookingAvailability | null) => !availability || state === 'free';
+/** Whether Reserve can go ahead: not once the restaurant has said this time, or this table then, cannot be had. */
+export const canReserve = (state: SlotState, availability: BookingAvailability | null, tableProblem: string | null = null) =>
+  !availability || (state === 'free' && tableProblem === null);
 
 /** Which of the screen's choices the guest has picked; only the others may be moved for them. */
 export interface Touched {
