@@ -173,6 +173,47 @@ describe('booking to payment', () => {
     expect(screen).toHaveSearchParams(expect.objectContaining({ day: bookingDay(0, new Date(), far) }));
   });
 
+  it('settles on a day only once it is counted on the restaurant’s clock', async () => {
+    // Late evening on the device is already the next morning in Tokyo, where the device's day is closed.
+    jest.useFakeTimers({
+      now: new Date('2031-06-10T23:30:00.000Z'),
+      doNotFake: [
+        'setTimeout',
+        'setInterval',
+        'setImmediate',
+        'clearTimeout',
+        'clearInterval',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'hrtime',
+        'performance',
+      ],
+    });
+    try {
+      const [phoneDay, tokyoDay] = [bookingDay(0), bookingDay(0, new Date(), 'Asia/Tokyo')];
+      expect(phoneDay).not.toBe(tokyoDay);
+      mockApi({
+        'booking.availability': ({ day }) =>
+          availability({
+            day,
+            time_zone: 'Asia/Tokyo',
+            ...(day === tokyoDay ? {} : { slots: [], next_open_day: bookingDay(3, new Date(), 'Asia/Tokyo') }),
+          }),
+      });
+      await openAt('/booking?id=r-9&name=Slice%20Society');
+      expect(await screen.findByText(/^Days and times are Tokyo time/)).toBeTruthy();
+      expect(screen.getByText('2 people · Today · 19:00')).toBeTruthy();
+      expect(sentTo('booking.availability').map((input) => (input as { day: string }).day)).toEqual([phoneDay, tokyoDay]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('asks no server about a demo restaurant', async () => {
     mockApi({});
     await openAt('/booking?id=demo-rest-bonn-pilot&name=Trattoria%20Reno');

@@ -71,7 +71,8 @@ export function BookingScreen() {
   const availability = known.asked === asked ? known.answer : null;
   // A closed or spent day and a time not offered move on for the guest, until they pick their own;
   // adjusted while rendering, so the screen never shows the choice it is about to leave.
-  const move = settledChoice(choice, touched, availability, now, zone);
+  // Not from an answer read on the device's clock while the restaurant's is only now being learnt.
+  const move = answeredZone && answeredZone !== zone ? null : settledChoice(choice, touched, availability, now, zone);
   if (move) setChoice((c) => ({ ...c, ...move }));
   const states = slotStates(TIME_SLOTS, availability);
   const state = states[choice.time] ?? 'free';
