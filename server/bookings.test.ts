@@ -557,6 +557,16 @@ describe('bookings on the restaurant’s clock', () => {
   let anonymous: Client;
   let fornoId: string;
 
+  // The server's own zone must not matter: these run with the process half a world from Berlin.
+  const processZone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Pacific/Kiritimati';
+  });
+  afterAll(() => {
+    if (processZone === undefined) delete process.env.TZ;
+    else process.env.TZ = processZone;
+  });
+
   beforeAll(async () => {
     server = await startTestServer({ accessTokenTtlSeconds: 10 * 365 * 86_400 });
     anonymous = clientFor(server);
