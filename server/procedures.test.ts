@@ -196,10 +196,12 @@ describe('procedures over HTTP, through the app API client', () => {
       ['upcoming', (a: string, b: string) => a <= b],
       ['past', (a: string, b: string) => a >= b],
     ] as const)('lists %s bookings in display order', async (scope, ordered) => {
-      const now = new Date().toISOString();
+      const now = Date.now();
       const list = await guest.call('booking.listForGuest', { scope, limit: 30 });
       expect(list.length).toBeGreaterThan(1);
-      for (const b of list) expect(scope === 'upcoming' ? b.slot_start >= now : b.slot_start < now).toBe(true);
+      // A booking is upcoming until its slot has ended.
+      const ended = (b: (typeof list)[number]) => Date.parse(b.slot_start) + b.slot_duration_minutes * 60_000 <= now;
+      for (const b of list) expect(ended(b)).toBe(scope === 'past');
       for (let i = 1; i < list.length; i++) expect(ordered(list[i - 1].slot_start, list[i].slot_start)).toBe(true);
       expect(Object.keys(list[0]).sort()).toEqual(
         [
@@ -213,6 +215,7 @@ describe('procedures over HTTP, through the app API client', () => {
           'slot_duration_minutes',
           'slot_start',
           'status',
+          'time_zone',
         ].sort(),
       );
       expect(await guest.call('booking.listForGuest', { scope, limit: 1 })).toEqual(list.slice(0, 1));
