@@ -46,7 +46,10 @@ const named = (concept: Concept, lang: Lang) => (lang === 'tr' ? turkishLabel(co
 const insteadName = (concept: Concept, lang: Lang) =>
   lang === 'tr' && concept.kind === 'cuisine' && !/^bir /.test(turkishLabel(concept))
     ? `${turkishLabel(concept)} yemeği`
-    : named(concept, lang);
+    : // German too: "aber für deutsche Küche", not "für Deutsch".
+      lang === 'de' && concept.kind === 'cuisine' && /(isch|sch|an)$/.test(concept.label.de)
+      ? `${concept.label.de.toLowerCase()}e Küche`
+      : named(concept, lang);
 
 const LANGUAGE_NAME: Record<Lang, string> = { en: 'English', de: 'German', tr: 'Turkish' };
 
@@ -162,9 +165,17 @@ function followUp(
   const last = messages.at(-1);
   if (last?.role !== 'user') return null;
   const ask = readFollowUp(last.content);
+  const db = app.db;
+  const message = readMessage(last.content, knownCities(db));
+  // "Is there parking?", "gibt es da Kinderstühle?", "kann man mit Karte zahlen?": asked of them, and beyond the data.
+  const amenity =
+    message.amenity && !message.place && !message.when && !message.party && !message.budget && !message.food.some((g) => g.concept);
+  if (amenity) {
+    if (!ask.topic || ask.topic === 'menu' || ask.topic === 'rating') ask.topic = 'unknown';
+    if (ask.topic === 'unknown') ask.fresh = false;
+  }
   const question = /\?\s*$/.test(last.content);
   if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question) return null;
-  const db = app.db;
   const pool = poolOf();
   // A reply that named no place (the kitchen unreachable, nothing found) leaves the earlier list on the table.
   const before = messages.slice(0, -1).findLast((m) => m.role === 'assistant' && namedIn(m.content, pool).length > 0);
@@ -172,11 +183,12 @@ function followUp(
   if (namedNow.length) {
     // "What's Sakura Sushi's number?" is asked of that place; whether it is open on a day, or what else
     // is like it, is its card among the search results ("Is Forno Lucia open on Sunday?").
-    if (ask.superlative || ask.ordinal !== null || ask.fresh || (ask.topic === 'hours' && !ask.week)) return null;
+    // "Which is cheaper, Da Nino or Vesuvio?" picks between the places named.
+    if ((ask.superlative && namedNow.length < 2) || ask.ordinal !== null || ask.fresh || (ask.topic === 'hours' && !ask.week)) return null;
     // "Hat Sakura Sushi vegane Gerichte?" asks that menu.
     if (/\b(hat|haben|gibt es|gibts|has|have|serve|serves|offer|offers)\b/.test(fold(last.content)) && ask.topic !== 'hours')
       ask.has = true;
-    if (!ask.topic) {
+    if (!ask.topic && !ask.superlative) {
       const names = new Set(namedNow.flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
       const rest = fold(last.content)
         .split(/[^a-z0-9]+/)
@@ -189,11 +201,12 @@ function followUp(
   if (spots.length === 0) return null;
   const byDoc = new Map(venuesFor(db, spots).map((v) => [v.doc, v]));
   let listed = spots.flatMap((s) => byDoc.get(s.doc) ?? []);
-  const message = readMessage(last.content, knownCities(db));
   // A venue's own name is not a food asked for ("Is Forno Lucia open?").
   const nameWords = new Set(listed.flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
+  // A terrace or parking is no food, though some description may mention it.
   const mentioned = message.food.filter(
     (g) =>
+      !(amenity && !g.concept) &&
       !fold(g.said)
         .split(/\s+/)
         .every((w) => nameWords.has(w) || questionWord(w)) &&
@@ -388,7 +401,9 @@ export function localChat(
     ? []
     : [...pool].sort((x, y) => (x.distanceKm ?? Infinity) - (y.distanceKm ?? Infinity)).slice(0, 12);
   const nearbyTags = [...new Set(venuesFor(db, nearest).flatMap((v) => v.tags.slice(0, 1)))].slice(0, 4);
-  const what = label(intent.lang, intent);
+  // "Käsespätzle" not found is said by the guest's own word, not the broader one it was read as.
+  const shown = intent.food.length === 1 ? intent.food[0].shown : undefined;
+  const what = shown && (outcome.fallback || outcome.picks.length === 0) ? shown : label(intent.lang, intent);
   // A place with no venue at all: the nearest cities that have some.
   let emptyArea: string[] | undefined;
   if (area?.center && pool.length === 0 && !outcome.elsewhere) {
@@ -660,7 +675,9 @@ export async function companionSearch(
     if (!dish) return { places: [], error: 'not_recognised', reply: SEARCH_TEXTS.notRecognised[lang] };
     text = dish;
   }
-  const area = areaOf(input);
+  // "Currywurst Berlin" names the place itself.
+  const named = areaOf(input) ? null : readMessage(text, knownCities(app.db)).place;
+  const area = areaOf(input) ?? (named?.kind === 'named' ? areaForCity(named.name, input.radiusKm ?? 5, input.country) : null);
   if (!area) return { places: [], error: 'need_location', reply: SEARCH_TEXTS.needLocation[lang] };
   // A photo's dish is named by the model, usually in English: the app's language is the guest's then.
   const local = localChat(

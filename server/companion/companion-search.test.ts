@@ -89,7 +89,7 @@ describe('the dish companion on the seeded data', () => {
     ['lahmacun', { city: 'Troisdorf', radiusKm: 5 }, /^One place near Troisdorf serves Lahmacun\. Anatolia Grill/],
     // The dish and its kind said together are one dish, not "a margherita and pizza".
     ['margarita pizza', { city: 'Köln', radiusKm: 5 }, /^3 places near Köln serve a margherita\./],
-    ['fish n chips', { city: 'Bonn', radiusKm: 5 }, /^2 places near Bonn serve fish\. Rheinfisch is the best match/],
+    ['fish n chips', { city: 'Bonn', radiusKm: 5 }, /^One place near Bonn serves Fish and chips\. Rheinfisch is the closest/],
   ])('%s near %j reads %s', async (text, location, reads) => {
     expect((await search(text, location as LocationPayload)).reply).toMatch(reads);
   });

@@ -56,15 +56,27 @@ const TOPICS: [Topic, RegExp][] = [
   ['rating', /\b(rating|rated|reviews?|stars?|any good|is it good|are they good)\b|bewertung|bewertet|sterne|\bgut\b|puan|yorum|iyi mi/],
   [
     'more',
-    /\b(tell me more|more about|more info|details|describe|what is it like|what's it like)\b|mehr (uber|dazu|info)|erzahl|details|genauer|daha fazla|anlat|detay/,
+    /\b(tell me more|more about|more info|details|describe|what is it like|what's it like|compare|comparison|difference between)\b|mehr (uber|dazu|info)|erzahl|details|genauer|vergleich\w*|unterschied|daha fazla|anlat|detay|karsilastir/,
   ],
 ];
 
+// "Which is cheaper, A or B?" picks one of two as a superlative picks one of many.
+const WHICH = String.raw`\b(which|welche[rs]?|wer|was ist)\b.*`;
 const SUPERLATIVES: [Superlative, RegExp][] = [
-  ['cheapest', /\b(cheapest|least expensive|most affordable)\b|am (gunstigsten|billigsten)|gunstigste|billigste|en ucuz|en uygun/],
-  ['nearest', /\b(closest|nearest)\b|am nachsten|nachstgelegen|nachste\b|en yak[iı]n/],
+  [
+    'cheapest',
+    new RegExp(
+      String.raw`\b(cheapest|least expensive|most affordable)\b|am (gunstigsten|billigsten)|gunstigste|billigste|en ucuz|en uygun|${WHICH}\b(cheaper|less expensive|gunstiger|billiger|preiswerter)\b`,
+    ),
+  ],
+  ['nearest', new RegExp(String.raw`\b(closest|nearest)\b|am nachsten|nachstgelegen|nachste\b|en yak[iı]n|${WHICH}\b(closer|nearer|naher)\b`)],
   // Whole words: "bestellen" is no "beste".
-  ['best', /\b(best|highest|top rated|best rated)\b|am besten|\bbeste[nrsm]?\b|\bhochste[nrsm]?\b|en iyi|en yuksek/],
+  [
+    'best',
+    new RegExp(
+      String.raw`\b(best|highest|top rated|best rated)\b|am besten|\bbeste[nrsm]?\b|\bhochste[nrsm]?\b|en iyi|en yuksek|${WHICH}\b(better|besser)\b`,
+    ),
+  ],
 ];
 
 const ORDINALS: [number, RegExp][] = [

@@ -110,7 +110,7 @@ describe('reading one message', () => {
     ['a nice bruschetta', ['word:bruschetta']],
     // Said together, a dish and its kind are the one dish.
     ['margarita pizza', ['margherita']],
-    ['fish n chips', ['fish']],
+    ['fish n chips', ['fish_and_chips']],
     // "To go" as a verb is no takeaway.
     ['we want to go out friday', []],
     ['wo kann ich noch was trinken?', ['bar']],

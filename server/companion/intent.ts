@@ -88,6 +88,8 @@ export interface MessageAsk {
   allergy: boolean;
   openAsked: boolean;
   amenity: boolean;
+  /** The diet is the guest's own ("I'm vegetarian", "ich bin Veganerin"), not only this dish's. */
+  dietTrait: boolean;
 }
 
 const NUMBER_WORDS: Record<string, number> = {
@@ -164,12 +166,12 @@ const WEEKDAYS: Record<string, number> = {
 };
 
 const GERMAN = new Set(
-  'ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet wer nach hause liefert liefern lieferung bringt welche welcher welches dort'.split(
+  'ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier gruezi znacht zmittag zmorge zmorgen jause beisl italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet wer nach hause liefert liefern lieferung bringt welche welcher welches dort'.split(
     ' ',
   ),
 );
 const ENGLISH = new Set(
-  'the and with for tonight cheap cheaper near me what about some want find please i we my is are any anything something place food under people at pm around looking craving dinner lunch tomorrow today closer instead where good best nice can could would like show give spot spots how thanks thank hello hi hey else other another not no without there here or get go our us you budget fancy'.split(
+  'the and with for tonight cheap cheaper near me what about some want find please i we my is are any anything something place food under people at pm around looking craving dinner lunch tomorrow today closer instead where good best nice can could would like show give spot spots how thanks thank hello hi hey else other another not no without there here or get go our us you fancy'.split(
     ' ',
   ),
 );
@@ -247,9 +249,10 @@ function readWhen(text: string): When | undefined {
     }
   }
   if (/\b(weekend|wochenende)\b/.test(text)) when.day = 5;
-  if (/\b(breakfast|fruhstuck\w*|morgens|morning)\b/.test(text)) when.meal = 'breakfast';
-  if (/\b(lunch|lunchtime|mittag\w*|midday|noon)\b/.test(text)) when.meal = 'lunch';
-  if (/\b(dinner|supper|abendessen|abends|abend|evening|night)\b/.test(text)) when.meal = 'dinner';
+  // Swiss German: "Zmorge", "Zmittag", "Znacht".
+  if (/\b(breakfast|fruhstuck\w*|morgens|morning|zmorgen?)\b/.test(text)) when.meal = 'breakfast';
+  if (/\b(lunch|lunchtime|mittag\w*|midday|noon|zmittag)\b/.test(text)) when.meal = 'lunch';
+  if (/\b(dinner|supper|abendessen|abends|abend|evening|night|znacht)\b/.test(text)) when.meal = 'dinner';
 
   const clock =
     /\b(?:at|um|gegen|around|for|by|ab)?\s*(\d{1,2})(?:[:.](\d{2}))?\s*(am(?!\s+(?:montag|dienstag|mittwoch|donnerstag|freitag|samstag|sonntag|wochenende|abend|mittag|morgen|wochenende))|pm|uhr|h|o ?clock)\b/.exec(
@@ -437,7 +440,7 @@ const CHAT_SPEAK = new RegExp(`\\b(${Object.keys(CHAT_WORDS).join('|')})\\b`, 'g
 
 // What a place offers beyond its menu, prices and hours: nothing the data can tell.
 const AMENITY =
-  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik)\b/;
+  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik|strollers?|prams?|buggy|buggies|kinderwagen\w*|good for (kids|children|families|groups)|gut fur kinder|fur kinder geeignet|kindgerecht\w*|invoices?|rechnung|auf rechnung|receipt for (my|the) company|credit cards?|cards? payments?|pay by card|pay with (a )?card|contactless|cash only|mit karte|kartenzahlung|ec ?karte|kreditkarte\w*|bar zahlen|barzahlung)\b/;
 
 // Words of the request itself that some menu happens to hold ("Local IPA"): never a dish or a name asked for.
 const CHATTER = new Set([
@@ -453,6 +456,14 @@ const CHATTER = new Set([
   'nen',
   'lust',
   'bock',
+  // Landmarks the data cannot place ("near the station"): the area stays the guest's.
+  'station',
+  'bahnhof',
+  'hauptbahnhof',
+  'hbf',
+  'airport',
+  'flughafen',
+  'hotel',
 ]);
 
 /** "We want to go out": a verb, not food to go. */
@@ -462,6 +473,43 @@ export const GO_VERB =
 // "doesn't eat pork", "isst kein Fleisch", "nix Scharfes": the words just before a food that rule it out.
 const NEGATION =
   /\b(no|not|without|nothing|nix|kein|keine|keinen|keiner|nicht|nichts|ohne|except|ausser|but not|anything but|(doesn t|don t|dont|doesnt|do not|does not|can t|cant|cannot|won t|never) (eat|like|want|fancy)|not (a fan of|in the mood for|really into)|(keine|kein|no) (lust|bock) (auf|mehr auf)|mag (kein|keine|keinen)|allergic to|avoid|hate|hates)$/;
+
+// Said of the guest or their company, a diet holds for the whole outing, whatever dish comes next.
+const DIET_TRAIT =
+  /\b(i m|i am|im|we re|we are|were|we both are|she is|he is|she s|he s|they re|they are|is|are|ich bin|wir sind|bin|sind|ist|isst|essen|esse)( [a-z]+){0,2} (vegan|vegetarian|veggie|vegetarisch|glutenfrei|gluten free|halal)\b|\b(vegetarier\w*|veganer\w*|vegans)\b|\b(still|auch|weiterhin|immer noch|keep it|bleibt)\b.*\b(vegan|vegetar|veggie|gluten|halal)/;
+
+// Words that say what a compound's food is made of, though no concept of their own: "Käse|spätzle".
+const MODIFIER_WORDS = new Set(['kase', 'gemuse', 'kartoffel', 'tomaten', 'pilz', 'spinat', 'kalbs', 'kalb', 'puten', 'sahne', 'knoblauch', 'krauter']);
+// Cuts and shapes name no dish: "Lachs|filet" is salmon, "Tintenfisch|ringe" squid.
+const CUTS = new Set(['filet', 'fillet', 'filets', 'brust', 'keule', 'schenkel', 'lende', 'medaillons', 'streifen', 'ringe', 'spiess', 'steak', 'steaks']);
+
+/**
+ * A German compound of a food word and the dish it makes ("Lamm|curry", "Schweine|braten",
+ * "Rinder|filet"), read as its dish and what it is made of; null when the word is not one.
+ */
+export function splitCompound(word: string): { head: Concept; modifier: Concept | null; modifierSaid: string } | null {
+  if (word.length < 7) return null;
+  const concept = (w: string) => conceptAt([w], 0)?.concept ?? null;
+  for (let k = 3; k <= word.length - 4; k++) {
+    const first = word.slice(0, k);
+    const rest = word.slice(k);
+    // A linking ending: "Schwein-e-", "Rind-er-", "Huhn-s-".
+    const bases = [first, first.replace(/(en|er|es|e|s|n)$/, '')].filter((b) => b.length >= 3);
+    const modifier = bases.map(concept).find((c) => c && c.kind !== 'cuisine') ?? null;
+    if (!modifier && !bases.some((b) => MODIFIER_WORDS.has(b))) continue;
+    if (CUTS.has(rest)) {
+      if (!modifier) continue;
+      // A beef fillet is a steak; any other cut is its meat or fish.
+      const head = modifier.key === 'beef' && /^(filet|fillet|filets|lende|steak|steaks)$/.test(rest) ? concept('steak') : modifier;
+      return head ? { head, modifier: null, modifierSaid: first } : null;
+    }
+    const head = concept(rest);
+    if (!head || head.kind === 'diet') continue;
+    // A dish of its own cuisine ("Schweinebraten", "Käsespätzle") is that dish; a broad one ("Lammcurry") is also its meat.
+    return { head, modifier: head.parent || modifier === head ? (modifier?.kind === 'diet' ? modifier : null) : modifier, modifierSaid: first };
+  }
+  return null;
+}
 
 /** Reads one guest message. `knownCities` are folded city names the data has (found without "in"). */
 export function readMessage(raw: string, knownCities: Set<string> = new Set()): MessageAsk {
@@ -521,6 +569,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     allergy: false,
     openAsked: false,
     amenity: false,
+    dietTrait: false,
   };
   // "Good morning!", "super danke, tschüss": nothing to search, and no breakfast asked for.
   if (pleasantry)
@@ -599,6 +648,24 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   const tokens = words(text);
   for (let i = 0; i < tokens.length; i++) {
     const found = conceptAt(tokens, i);
+    const split = found && found.length > 1 ? null : splitCompound(tokens[i]);
+    if (split && split.head !== found?.concept) {
+      // "Lammcurry", "Schweinebraten", "Lachsfilet": a German compound names its dish last.
+      votes.de++;
+      const negated = NEGATION.test(tokens.slice(Math.max(0, i - 3), i).join(' '));
+      const parts = [split.modifier, split.head].filter((c): c is Concept => !!c);
+      const typed = raw.split(/[^\p{L}]+/u).find((w) => fold(w) === tokens[i]);
+      for (const concept of parts) {
+        const head = concept === split.head;
+        const group = conceptGroup(concept, head ? tokens[i] : split.modifierSaid);
+        if (head && typed) group.shown = typed.charAt(0).toUpperCase() + typed.slice(1);
+        if (concept.kind === 'diet') {
+          if (!negated) ask.diets.push(group);
+        } else if (negated) ask.avoid.push(concept);
+        else if (!ask.food.some((g) => g.key === concept.key)) ask.food.push(group);
+      }
+      continue;
+    }
     if (found) {
       const said = tokens.slice(i, i + found.length).join(' ');
       const de = fold(found.concept.label.de);
@@ -608,7 +675,13 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
       const negated = NEGATION.test(tokens.slice(Math.max(0, i - 3), i).join(' '));
       if (negated && found.concept.kind !== 'diet') ask.avoid.push(found.concept);
       else if (found.concept.kind === 'diet') ask.diets.push(conceptGroup(found.concept, said));
-      else if (!ask.food.some((g) => g.key === found.concept.key)) ask.food.push(conceptGroup(found.concept, said));
+      else if (!ask.food.some((g) => g.key === found.concept.key)) {
+        const group = conceptGroup(found.concept, said);
+        // A compound the lexicon knows whole ("Käsespätzle") is still said as typed when not found.
+        const typed = split ? raw.split(/[^\p{L}]+/u).find((w) => fold(w) === said) : undefined;
+        if (typed) group.shown = typed.charAt(0).toUpperCase() + typed.slice(1);
+        ask.food.push(group);
+      }
       i += found.length - 1;
     } else if (
       !STOP_WORDS.has(tokens[i]) &&
@@ -628,6 +701,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   ask.food = ask.food.filter(
     (g) => !ask.food.some((o) => o !== g && o.concept?.parent === g.key && g.concept?.kind !== 'cuisine' && together(o, g)),
   );
+  ask.dietTrait = ask.allergy || (ask.diets.length > 0 && DIET_TRAIT.test(text));
   const rest = tokens.filter((t) => !STOP_WORDS.has(t) && !(turkish && TURKISH_STOP.has(t)));
   if (
     rest.length === 0 &&
@@ -691,6 +765,8 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     amenity: false,
   };
   let lastAssistant: string | null = null;
+  // Diets said of the guest themselves, which outlast a change of dish.
+  const traits = new Set<string>();
   for (const m of messages) {
     if (m.role === 'assistant') {
       lastAssistant = m.content;
@@ -706,6 +782,8 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     const concepts = ask.food.filter((g) => g.concept);
     const free = ask.food.filter((g) => !g.concept);
     if (concepts.length > 0) {
+      // "Vegetarian in Bonn", then "und Sushi?": the new dish as it comes, unless the diet is the guest's own.
+      if (!ask.addsFood && ask.diets.length === 0) intent.diets = intent.diets.filter((d) => traits.has(d.key));
       intent.food = ask.addsFood ? [...intent.food, ...concepts.filter((g) => !intent.food.some((f) => f.key === g.key))] : concepts;
       intent.extras = free;
       intent.avoid = intent.avoid.filter((a) => !concepts.some((g) => g.key === a.key));
@@ -714,7 +792,10 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
       if (intent.food.length > 0) intent.extras = [...intent.extras, ...free];
       else intent.food = free;
     }
-    for (const d of ask.diets) if (!intent.diets.some((g) => g.key === d.key)) intent.diets.push(d);
+    for (const d of ask.diets) {
+      if (!intent.diets.some((g) => g.key === d.key)) intent.diets.push(d);
+      if (ask.dietTrait) traits.add(d.key);
+    }
     for (const a of ask.avoid) {
       if (!intent.avoid.includes(a)) intent.avoid.push(a);
       intent.food = intent.food.filter((g) => g.key !== a.key);
