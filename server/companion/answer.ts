@@ -4,7 +4,7 @@ import type { Db } from '../store/db';
 import { venueCities, venueDishes, venueDocsMatching, type DishHit } from '../store/search';
 import { placeKey } from '../search/gazetteer';
 import { STOP_WORDS } from '../search/stop-words';
-import { conceptGroup, misspeltConcept } from '../search/terms';
+import { conceptGroup, ftsIn, misspeltConcept } from '../search/terms';
 import { areaForCity, areaOf, spotsIn, venuesFor, venuesOfDocs, type Area, type Spot, type Venue } from '../search/venues';
 import { fold } from '../text';
 import type { Concept } from '../search/lexicon';
@@ -19,6 +19,7 @@ import {
   placesAsked,
   questionWord,
   readFollowUp,
+  type Topic,
 } from './follow-up';
 import { dayAt } from './hours';
 import { clearLanguage, readMessage, understand, type Intent, type Lang } from './intent';
@@ -84,6 +85,20 @@ function knownCities(db: Db): Set<string> {
   cityCache.set(db, { at: Date.now(), cities });
   return cities;
 }
+
+/** A town's name that is a word of a venue's name the text holds ("Sakura" of "bei Sakura Sushi"). */
+const venueNameCheck =
+  (db: Db) =>
+  (name: string, text: string): boolean => {
+    const docs = venueDocsMatching(db, ftsIn(['name'], [{ text: fold(name).replace(/[^a-z0-9 ]/g, ''), prefix: false }]), 20);
+    return venuesOfDocs(db, docs, null).some((v) =>
+      text.includes(
+        fold(v.name)
+          .replace(/[^a-z0-9]+/g, ' ')
+          .trim(),
+      ),
+    );
+  };
 
 /** Venues of the list named in a text, in the order the text names them. */
 function namedIn(text: string, venues: Spot[]): Spot[] {
@@ -166,7 +181,7 @@ function followUp(
   if (last?.role !== 'user') return null;
   const ask = readFollowUp(last.content);
   const db = app.db;
-  const message = readMessage(last.content, knownCities(db));
+  const message = readMessage(last.content, knownCities(db), venueNameCheck(db));
   // "Is there parking?", "gibt es da Kinderstühle?", "kann man mit Karte zahlen?": asked of them, and beyond the data.
   const amenity =
     message.amenity && !message.place && !message.when && !message.party && !message.budget && !message.food.some((g) => g.concept);
@@ -174,17 +189,49 @@ function followUp(
     if (!ask.topic || ask.topic === 'menu' || ask.topic === 'rating') ask.topic = 'unknown';
     if (ask.topic === 'unknown') ask.fresh = false;
   }
+  const pool = poolOf();
+  // "And on Monday?", "und der Khao Soi?" after a question about them: the same question, of another day or dish.
+  if (!ask.topic && !ask.superlative && ask.ordinal === null && /^\s*(and|und|what about|how about)\b/.test(fold(last.content))) {
+    const earlier = messages.slice(0, -1).findLast((m) => m.role === 'user');
+    const prior = earlier ? readFollowUp(earlier.content) : null;
+    const carried: (Topic | null)[] = ['hours', 'price', 'phone', 'address', 'rating', 'delivery'];
+    if (
+      prior &&
+      carried.includes(prior.topic) &&
+      (prior.refers || namedIn(earlier!.content, pool).length > 0) &&
+      !message.place &&
+      !message.party &&
+      !message.budget
+    ) {
+      ask.topic = prior.topic;
+      ask.fresh = false;
+    }
+  }
   const question = /\?\s*$/.test(last.content);
   if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question) return null;
-  const pool = poolOf();
   // A reply that named no place (the kitchen unreachable, nothing found) leaves the earlier list on the table.
   const before = messages.slice(0, -1).findLast((m) => m.role === 'assistant' && namedIn(m.content, pool).length > 0);
   const namedNow = namedIn(last.content, pool);
+  // "bei Sakura Sushi" names the venue, not a town called Sakura.
+  const place = message.place;
+  if (
+    place?.kind === 'named' &&
+    namedNow.some((v) =>
+      fold(v.name)
+        .split(/[^a-z0-9]+/)
+        .includes(placeKey(place.name)),
+    )
+  )
+    delete message.place;
+  const listedBefore = before ? namedIn(before.content, pool) : [];
   if (namedNow.length) {
     // "What's Sakura Sushi's number?" is asked of that place; whether it is open on a day, or what else
     // is like it, is its card among the search results ("Is Forno Lucia open on Sunday?").
     // "Which is cheaper, Da Nino or Vesuvio?" picks between the places named.
-    if ((ask.superlative && namedNow.length < 2) || ask.ordinal !== null || ask.fresh || (ask.topic === 'hours' && !ask.week)) return null;
+    // Its hours are asked of it once it was listed ("bis wann hat Forno Lucia offen?").
+    const wasListed = namedNow.every((v) => listedBefore.some((b) => b.doc === v.doc));
+    if ((ask.superlative && namedNow.length < 2) || ask.ordinal !== null || ask.fresh || (ask.topic === 'hours' && !ask.week && !wasListed))
+      return null;
     // "Hat Sakura Sushi vegane Gerichte?" asks that menu.
     if (/\b(hat|haben|gibt es|gibts|has|have|serve|serves|offer|offers)\b/.test(fold(last.content)) && ask.topic !== 'hours')
       ask.has = true;
@@ -201,8 +248,8 @@ function followUp(
   if (spots.length === 0) return null;
   const byDoc = new Map(venuesFor(db, spots).map((v) => [v.doc, v]));
   let listed = spots.flatMap((s) => byDoc.get(s.doc) ?? []);
-  // A venue's own name is not a food asked for ("Is Forno Lucia open?").
-  const nameWords = new Set(listed.flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
+  // A venue's own name is not a food asked for ("Is Forno Lucia open?"); "and the khao soi?" of Khao Soi Corner is.
+  const nameWords = new Set((namedNow.length ? namedNow : []).flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
   // A terrace or parking is no food, though some description may mention it.
   const mentioned = message.food.filter(
     (g) =>
@@ -253,6 +300,10 @@ function followUp(
     : ask.cost && food.length === 0 && places.some((v) => dishNamed(menuOf(v), threadDish))
       ? threadDish
       : [];
+  // "Was kostet der?" after "Tintenfisch": the dish of theirs that the thread's food found, though named otherwise.
+  const threadFood = thread.food.filter((g) => g.concept && g.concept.kind !== 'cuisine');
+  const threadHits =
+    ask.cost && food.length === 0 && costOf.length === 0 && threadFood.length ? dishesFor(db, places, threadFood, [], false) : null;
   const now = app.now();
   // "What time do they open?" after "brunch on Sunday" asks about Sunday.
   const day = message.when?.day ?? thread.when?.day;
@@ -266,7 +317,7 @@ function followUp(
     places,
     menuOf,
     dishWords: costOf,
-    dishHits: onMenu ? (priceHits ?? undefined) : undefined,
+    dishHits: onMenu ? (priceHits ?? undefined) : (threadHits ?? undefined),
     day: weekday,
     among: listed.length,
     booking,
@@ -307,7 +358,7 @@ export function localChat(
   languageFixed = false,
 ): LocalAnswer {
   const db = app.db;
-  const intent = understand(messages, knownCities(db), language);
+  const intent = understand(messages, knownCities(db), language, venueNameCheck(db));
   if (languageFixed) intent.lang = language;
   // A word no venue has is chatter, or a misspelt food word ("piza", "vegatarian").
   intent.food = intent.food.flatMap((g) => {
@@ -403,7 +454,7 @@ export function localChat(
   const nearbyTags = [...new Set(venuesFor(db, nearest).flatMap((v) => v.tags.slice(0, 1)))].slice(0, 4);
   // "Käsespätzle" not found is said by the guest's own word, not the broader one it was read as.
   const shown = intent.food.length === 1 ? intent.food[0].shown : undefined;
-  const what = shown && (outcome.fallback || outcome.picks.length === 0) ? shown : label(intent.lang, intent);
+  const what = shown && (outcome.fallback || outcome.fitting === 0) ? shown : label(intent.lang, intent);
   // A place with no venue at all: the nearest cities that have some.
   let emptyArea: string[] | undefined;
   if (area?.center && pool.length === 0 && !outcome.elsewhere) {

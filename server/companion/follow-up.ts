@@ -56,7 +56,7 @@ const TOPICS: [Topic, RegExp][] = [
   ['rating', /\b(rating|rated|reviews?|stars?|any good|is it good|are they good)\b|bewertung|bewertet|sterne|\bgut\b|puan|yorum|iyi mi/],
   [
     'more',
-    /\b(tell me more|more about|more info|details|describe|what is it like|what's it like|compare|comparison|difference between)\b|mehr (uber|dazu|info)|erzahl|details|genauer|vergleich\w*|unterschied|daha fazla|anlat|detay|karsilastir/,
+    /\b(tell me more|more about|more info|details|describe|what is it like|what's it like|compare|comparison|difference between|vs|versus)\b|mehr (uber|dazu|info)|erzahl|details|genauer|vergleich\w*|unterschied|daha fazla|anlat|detay|karsilastir/,
   ],
 ];
 
@@ -69,7 +69,10 @@ const SUPERLATIVES: [Superlative, RegExp][] = [
       String.raw`\b(cheapest|least expensive|most affordable)\b|am (gunstigsten|billigsten)|gunstigste|billigste|en ucuz|en uygun|${WHICH}\b(cheaper|less expensive|gunstiger|billiger|preiswerter)\b`,
     ),
   ],
-  ['nearest', new RegExp(String.raw`\b(closest|nearest)\b|am nachsten|nachstgelegen|nachste\b|en yak[iı]n|${WHICH}\b(closer|nearer|naher)\b`)],
+  [
+    'nearest',
+    new RegExp(String.raw`\b(closest|nearest)\b|am nachsten|nachstgelegen|nachste\b|en yak[iı]n|${WHICH}\b(closer|nearer|naher)\b`),
+  ],
   // Whole words: "bestellen" is no "beste".
   [
     'best',
@@ -137,7 +140,13 @@ export function readFollowUp(text: string): FollowUpAsk {
   const superlative = SUPERLATIVES.find(([, re]) => re.test(folded))?.[0] ?? null;
   const ordinal = ORDINALS.find(([, re]) => re.test(folded))?.[0] ?? null;
   // "Hat das Restaurant einen Parkplatz?": a question about them that the data cannot answer.
-  const unknown = !known && !superlative && ordinal === null && /\?\s*$/.test(text) && REFERS.test(folded) && !FRESH.test(folded);
+  const unknown =
+    !known &&
+    !superlative &&
+    ordinal === null &&
+    /\?\s*$/.test(text) &&
+    (REFERS.test(folded) || /\b(which|welche[rs]?)\b/.test(folded)) &&
+    !FRESH.test(folded);
   return {
     topic: known ?? (unknown ? 'unknown' : null),
     superlative,

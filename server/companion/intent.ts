@@ -181,7 +181,10 @@ const HERE =
 const PLACE_WORD = /\b(in|near|around|close to|nearby|im|bei|nahe|nahe von|in der nahe von|rund um|um|aus|nach|next to)\s+/g;
 
 /** The city a message names after "in", "near", "bei"…, or alone when it is a big or known one. */
-function findPlace(text: string, known: Set<string>): { name: string; span: [number, number] } | null {
+/** Whether a town's name in the text is part of a venue's name there ("bei Sakura Sushi"). */
+export type VenueNameCheck = (name: string, text: string) => boolean;
+
+function findPlace(text: string, known: Set<string>, inVenueName?: VenueNameCheck): { name: string; span: [number, number] } | null {
   const tokens = [...text.matchAll(/[a-z0-9]+/g)];
   const tryAt = (i: number, needPreposition: boolean): { name: string; span: [number, number] } | null => {
     for (let n = Math.min(4, tokens.length - i); n >= 1; n--) {
@@ -189,7 +192,8 @@ function findPlace(text: string, known: Set<string>): { name: string; span: [num
       if (STOP_WORDS.has(parts[0]) && !['bonn', 'essen'].includes(parts[0])) continue;
       if (conceptAt(parts, 0) || /^\d/.test(parts[0])) continue;
       const key = placeKey(parts.join(' '));
-      const ok = known.has(key) || (needPreposition ? isCityName(key) : isCityName(key, 1_000_000));
+      const ok =
+        known.has(key) || ((needPreposition ? isCityName(key) : isCityName(key, 1_000_000)) && !inVenueName?.(parts.join(' '), text));
       // After "in", one slip in the name of a city we have places in ("Kölnn", "Bon") still names it.
       if (!ok && needPreposition && n === 1 && key.length >= 3) {
         const near = [...known].filter(
@@ -476,12 +480,39 @@ const NEGATION =
 
 // Said of the guest or their company, a diet holds for the whole outing, whatever dish comes next.
 const DIET_TRAIT =
-  /\b(i m|i am|im|we re|we are|were|we both are|she is|he is|she s|he s|they re|they are|is|are|ich bin|wir sind|bin|sind|ist|isst|essen|esse)( [a-z]+){0,2} (vegan|vegetarian|veggie|vegetarisch|glutenfrei|gluten free|halal)\b|\b(vegetarier\w*|veganer\w*|vegans)\b|\b(still|auch|weiterhin|immer noch|keep it|bleibt)\b.*\b(vegan|vegetar|veggie|gluten|halal)/;
+  /\b(i m|i am|im|we re|we are|were|we both are|she is|he is|she s|he s|they re|they are|is|are|ich bin|wir sind|bin|sind|ist|isst|essen|esse)( [a-z]+){0,2} (vegan|vegetarian|veggie|vegetarisch|glutenfrei|gluten free|halal)\b|\b(vegetarier\w*|veganer\w*|vegans|celiac|coeliac|zoliakie)\b|\b(still|auch|weiterhin|immer noch|keep it|bleibt)\b.*\b(vegan|vegetar|veggie|gluten|halal)/;
 
 // Words that say what a compound's food is made of, though no concept of their own: "Käse|spätzle".
-const MODIFIER_WORDS = new Set(['kase', 'gemuse', 'kartoffel', 'tomaten', 'pilz', 'spinat', 'kalbs', 'kalb', 'puten', 'sahne', 'knoblauch', 'krauter']);
+const MODIFIER_WORDS = new Set([
+  'kase',
+  'gemuse',
+  'kartoffel',
+  'tomaten',
+  'pilz',
+  'spinat',
+  'kalbs',
+  'kalb',
+  'puten',
+  'sahne',
+  'knoblauch',
+  'krauter',
+]);
 // Cuts and shapes name no dish: "Lachs|filet" is salmon, "Tintenfisch|ringe" squid.
-const CUTS = new Set(['filet', 'fillet', 'filets', 'brust', 'keule', 'schenkel', 'lende', 'medaillons', 'streifen', 'ringe', 'spiess', 'steak', 'steaks']);
+const CUTS = new Set([
+  'filet',
+  'fillet',
+  'filets',
+  'brust',
+  'keule',
+  'schenkel',
+  'lende',
+  'medaillons',
+  'streifen',
+  'ringe',
+  'spiess',
+  'steak',
+  'steaks',
+]);
 
 /**
  * A German compound of a food word and the dish it makes ("Lamm|curry", "Schweine|braten",
@@ -506,13 +537,17 @@ export function splitCompound(word: string): { head: Concept; modifier: Concept 
     const head = concept(rest);
     if (!head || head.kind === 'diet') continue;
     // A dish of its own cuisine ("Schweinebraten", "Käsespätzle") is that dish; a broad one ("Lammcurry") is also its meat.
-    return { head, modifier: head.parent || modifier === head ? (modifier?.kind === 'diet' ? modifier : null) : modifier, modifierSaid: first };
+    return {
+      head,
+      modifier: head.parent || modifier === head ? (modifier?.kind === 'diet' ? modifier : null) : modifier,
+      modifierSaid: first,
+    };
   }
   return null;
 }
 
 /** Reads one guest message. `knownCities` are folded city names the data has (found without "in"). */
-export function readMessage(raw: string, knownCities: Set<string> = new Set()): MessageAsk {
+export function readMessage(raw: string, knownCities: Set<string> = new Set(), inVenueName?: VenueNameCheck): MessageAsk {
   const votes = { en: 0, de: 0, tr: turkishVotes(raw) };
   const turkish = votes.tr > 0;
   let text = (turkish ? foldTurkish(raw) : fold(raw))
@@ -632,7 +667,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   ask.addsFood = /^(and also|also|plus|und auch|dazu)\b|\b(as well|too|auch noch|und auch)\b/.test(text);
 
   if (HERE.test(text)) ask.place = { kind: 'here' };
-  const place = findPlace(text, knownCities);
+  const place = findPlace(text, knownCities, inVenueName);
   if (place) {
     ask.place = { kind: 'named', name: place.name };
     blank(place.span);
@@ -742,7 +777,12 @@ export function clearLanguage(votes: MessageAsk['votes']): Lang | null {
  * unless the guest adds it ("and also sushi"); diets and things to avoid add up. The reply speaks
  * the language of the last message plainly written in one, else `fallback` (the app's language).
  */
-export function understand(messages: ChatTurn[], knownCities: Set<string> = new Set(), fallback: Lang = 'en'): Intent {
+export function understand(
+  messages: ChatTurn[],
+  knownCities: Set<string> = new Set(),
+  fallback: Lang = 'en',
+  inVenueName?: VenueNameCheck,
+): Intent {
   const intent: Intent = {
     lang: fallback,
     food: [],
@@ -772,7 +812,7 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
       lastAssistant = m.content;
       continue;
     }
-    const ask = readMessage(m.content, knownCities);
+    const ask = readMessage(m.content, knownCities, inVenueName);
     intent.lang = clearLanguage(ask.votes) ?? intent.lang;
     intent.smallTalk = ask.smallTalk;
     intent.allergy = intent.allergy || ask.allergy;
@@ -809,6 +849,9 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
       else intent.budget = { ...intent.budget, level: 'low' };
     }
     if (ask.closer) intent.closerThan = lastAssistant ?? '';
+    // "Too expensive", then "closer?": the newest of the two is what they now ask.
+    if (ask.closer && !ask.cheaper) intent.cheaperThan = null;
+    if (ask.cheaper && !ask.closer) intent.closerThan = null;
     if (ask.party !== undefined) intent.party = ask.party;
     if (ask.radiusKm !== undefined) {
       intent.radiusKm = ask.radiusKm;
