@@ -255,6 +255,59 @@ describe('the chat answers questions about the places it just named', () => {
     [['Hat Sakura Sushi vegane Gerichte?'], NONE, /^Auf der Karte von Sakura Sushi sehe ich das nicht\.$/, ['Sakura Sushi']],
     [['Does Forno Lucia have pasta?'], NONE, /^Yes: Forno Lucia has Tagliatelle al ragù for €16\.90\.$/, ['Forno Lucia']],
     [['does harbor & pine deliver?'], NONE, /^As far as I know, Harbor & Pine doesn't deliver through Tavolin\.$/, ['Harbor & Pine']],
+    // Parking, terraces, high chairs, card payment: asked of the places listed, and beyond the data.
+    [
+      ['pizza in Bonn', 'is there parking?'],
+      NONE,
+      /^I can't tell that from what I know about Forno Lucia; best ask them directly on \+49/,
+      ['Forno Lucia'],
+    ],
+    [['pizza in bonn', 'any with a terrace?'], NONE, /^I can't tell that from what I know about Forno Lucia/, ['Forno Lucia']],
+    [['Pizza in Bonn', 'gibt es da Parkplätze?'], NONE, /^Das weiß ich über Forno Lucia leider nicht/, ['Forno Lucia']],
+    [['Pizza in Bonn', 'kann man da mit Karte zahlen?'], NONE, /^Das weiß ich über Forno Lucia leider nicht/, ['Forno Lucia']],
+    [['Brunch in Köln am Sonntag', 'gibt es da Kinderstühle?'], NONE, /^Das weiß ich über Blattwerk leider nicht/, ['Blattwerk']],
+    [['sushi in bonn', 'is it good for kids?'], NONE, /^I can't tell that from what I know about Sakura Sushi/, ['Sakura Sushi']],
+    [
+      ['Date night in Bonn, unter 30€ pro Person', 'welches ist am romantischsten?'],
+      NONE,
+      /^Das weiß ich über Sakura Sushi leider nicht/,
+      ['Sakura Sushi', 'Burger Werk', 'Bombay Garden'],
+    ],
+    // Two places named: one picked between them, or both described.
+    [
+      ['pizza in Köln', 'Trattoria Da Nino or Pizzeria Vesuvio, which is cheaper?'],
+      NONE,
+      /^Of those, Pizzeria Vesuvio is the cheapest, at about €14 a head\.$/,
+      ['Pizzeria Vesuvio'],
+    ],
+    [
+      ['compare Blattwerk and Glut & Rauch'],
+      NONE,
+      /^Blattwerk — Vegan · Vegetarian[\s\S]*\n\nGlut & Rauch — Steakhouse/,
+      ['Blattwerk', 'Glut & Rauch'],
+    ],
+    // A listed place asked by name; "bei Sakura Sushi" is no town called Sakura.
+    [
+      ['Wer hat heute nach 22 Uhr in Bonn noch offen?', 'bis wann hat Forno Lucia offen?'],
+      NONE,
+      /^Forno Lucia hat jetzt geöffnet, heute bis 23:00 Uhr\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['Sushi in Bonn', 'was kostet die Maki platter bei Sakura Sushi?'],
+      NONE,
+      /^Bei Sakura Sushi kostet Maki platter 16,90 €\.$/,
+      ['Sakura Sushi'],
+    ],
+    // "And …?" asks the question before again; a dish priced by what the menu calls it.
+    [
+      ['how much is the pad thai at Khao Soi Corner?', 'and the khao soi?'],
+      NONE,
+      /^At Khao Soi Corner, Khao soi gai costs ฿90\.$/,
+      ['Khao Soi Corner'],
+    ],
+    [['Brunch in Köln', 'is it open on Sunday?', 'and Monday?'], NONE, /^Blattwerk is closed on Monday\.$/, ['Blattwerk']],
+    [['Tintenfisch in Köln', 'was kostet der?'], NONE, /^Bei Taverna Olympia kostet Grilled octopus 18,90 €\.$/, ['Taverna Olympia']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

@@ -518,8 +518,20 @@ const CUTS = new Set([
  * A German compound of a food word and the dish it makes ("Lamm|curry", "Schweine|braten",
  * "Rinder|filet"), read as its dish and what it is made of; null when the word is not one.
  */
-export function splitCompound(word: string): { head: Concept; modifier: Concept | null; modifierSaid: string } | null {
-  if (word.length < 7) return null;
+export function splitCompound(word: string): Compound | null {
+  // Longer runs of letters are no words ("xxxx…" pasted): not worth a look at every cut.
+  if (word.length < 7 || word.length > 32) return null;
+  if (compounds.has(word)) return compounds.get(word)!;
+  const found = readCompound(word);
+  if (compounds.size > 5000) compounds.clear();
+  compounds.set(word, found);
+  return found;
+}
+
+type Compound = { head: Concept; modifier: Concept | null; modifierSaid: string };
+const compounds = new Map<string, Compound | null>();
+
+function readCompound(word: string): Compound | null {
   const concept = (w: string) => conceptAt([w], 0)?.concept ?? null;
   for (let k = 3; k <= word.length - 4; k++) {
     const first = word.slice(0, k);
