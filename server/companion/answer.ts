@@ -191,7 +191,12 @@ function followUp(
   }
   const pool = poolOf();
   // "And on Monday?", "und der Khao Soi?" after a question about them: the same question, of another day or dish.
-  if (!ask.topic && !ask.superlative && ask.ordinal === null && /^\s*(and|und|what about|how about)\b/.test(fold(last.content))) {
+  if (
+    (!ask.topic || (ask.topic === 'unknown' && !amenity)) &&
+    !ask.superlative &&
+    ask.ordinal === null &&
+    /^\s*(and|und|what about|how about)\b/.test(fold(last.content))
+  ) {
     const earlier = messages.slice(0, -1).findLast((m) => m.role === 'user');
     const prior = earlier ? readFollowUp(earlier.content) : null;
     const carried: (Topic | null)[] = ['hours', 'price', 'phone', 'address', 'rating', 'delivery'];
@@ -292,7 +297,9 @@ function followUp(
   const onMenu =
     dietDish || (ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(menuOf(v), dishWords) || priceHits?.has(v.key)));
   if (!isFollowUp(ask, dietDish ? { ...message, diets: [] } : message, food.length > 0 && !onMenu)) return null;
-  const places = placesAsked(ask, listed).slice(0, 3);
+  // "Was kostet der Gyros Teller?": asked of those that have it, when any do.
+  const serving = onMenu && !dietDish ? listed.filter((v) => dishNamed(menuOf(v), dishWords) || priceHits?.has(v.key)) : [];
+  const places = placesAsked(ask, serving.length ? serving : listed).slice(0, 3);
   // "Was kostet die dort?" after "Pizza Margherita": the dish of the thread, when their menus have it.
   const threadDish = thread.food.flatMap((g) => g.said.split(/\s+/));
   const costOf = onMenu
@@ -309,7 +316,8 @@ function followUp(
   const day = message.when?.day ?? thread.when?.day;
   const weekday = typeof day === 'number' ? day : day === 'tomorrow' ? (dayAt(places[0], now) + 1) % 7 : null;
   const party = message.party ?? thread.party;
-  const when = message.when ?? thread.when;
+  // The thread's time with this message's laid over it: "für 4 um 11 Uhr" after "Brunch am Sonntag" is Sunday at 11.
+  const when = thread.when ?? message.when;
   const booking = `${when ? whenText(lang, when) : ''}${partyText(lang, party)}`.trim();
   const reply = followUpReply({
     lang,
@@ -321,6 +329,7 @@ function followUp(
     day: weekday,
     among: listed.length,
     booking,
+    bookingWhen: when,
     now,
   });
   return { reply, picks: places.map((v) => asPick(v)), pool };

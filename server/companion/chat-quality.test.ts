@@ -342,6 +342,8 @@ const CASES: Case[] = [
     'de',
     { has: /• Glut & Rauch — .*, zu der Zeit geschlossen \(geöffnet 12:00–23:00 Uhr\)$/m },
   ],
+  // "Closer" after "cheaper" asks the newer of the two.
+  [['pizza near me', 'cheaper', 'closer'], BONN, null, 'en', { has: /^Forno Lucia is already the closest place for pizza/ }],
   // A stroller or an invoice is beyond the data, and said so under the places.
   [
     ['Wir kommen mit Kinderwagen und Kleinkind, wo können wir in Köln mittagessen?'],

@@ -308,6 +308,53 @@ describe('the chat answers questions about the places it just named', () => {
     ],
     [['Brunch in Köln', 'is it open on Sunday?', 'and Monday?'], NONE, /^Blattwerk is closed on Monday\.$/, ['Blattwerk']],
     [['Tintenfisch in Köln', 'was kostet der?'], NONE, /^Bei Taverna Olympia kostet Grilled octopus 18,90 €\.$/, ['Taverna Olympia']],
+    [
+      ['Wie viel kostet ein Kölsch bei Glut & Rauch?', 'und das Steak?'],
+      NONE,
+      /^Bei Glut & Rauch kostet Dry-aged ribeye 300 g 44 €\.$/,
+      ['Glut & Rauch'],
+    ],
+    // A dish priced is asked of those that have it; "is that spicy?" after "und" still asks their menus.
+    [['Grillen in Köln?', 'was kostet der Gyros Teller?'], NONE, /^Bei Taverna Olympia kostet Gyros plate 15,50 €\.$/, ['Taverna Olympia']],
+    [
+      ['ramen berlin', 'und ist das scharf?'],
+      NONE,
+      /^Auf der Karte von Nudelhaus Kreuzberg sehe ich das nicht\.$/,
+      ['Nudelhaus Kreuzberg'],
+    ],
+    // A landmark is no dish; house rules and rooms are beyond the data.
+    [
+      ['pizza bonn', 'how far is it from the train station?'],
+      NONE,
+      /^Forno Lucia is at Remigiusplatz 4, 53111 Bonn, 0\.3 km away\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['table for 6 saturday night cologne steak', 'can we bring a birthday cake?'],
+      NONE,
+      /^I can't tell that from what I know about Glut & Rauch/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['best place for a birthday dinner in berlin for 12 people', 'do they have a private room?'],
+      NONE,
+      /^I can't tell that from what I know about Spreeblick Kantine/,
+      ['Spreeblick Kantine', 'Nudelhaus Kreuzberg'],
+    ],
+    // No table offered on a day off or outside the hours; the thread's day holds for the time asked.
+    [
+      ['pizza in bonn', 'book for 2 on monday at 8pm'],
+      NONE,
+      /^Forno Lucia is closed on Mondays, so there's no table then/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['brunch köln sonntag', 'für 4 personen um 11 uhr reservieren'],
+      NONE,
+      /^Blattwerk hat am Sonntag von 12:00 bis 23:00 Uhr geöffnet, zu der Zeit also nicht/,
+      ['Blattwerk'],
+    ],
+    [['Sushi oder Pizza in Bonn?', 'was ist näher?'], BONN, /^Davon ist Forno Lucia am nächsten, 0,3 km entfernt\.$/, ['Forno Lucia']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

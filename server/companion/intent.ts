@@ -444,7 +444,11 @@ const CHAT_SPEAK = new RegExp(`\\b(${Object.keys(CHAT_WORDS).join('|')})\\b`, 'g
 
 // What a place offers beyond its menu, prices and hours: nothing the data can tell.
 const AMENITY =
-  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik|strollers?|prams?|buggy|buggies|kinderwagen\w*|good for (kids|children|families|groups)|gut fur kinder|fur kinder geeignet|kindgerecht\w*|invoices?|rechnung|auf rechnung|receipt for (my|the) company|credit cards?|cards? payments?|pay by card|pay with (a )?card|contactless|cash only|mit karte|kartenzahlung|ec ?karte|kreditkarte\w*|bar zahlen|barzahlung)\b/;
+  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik|strollers?|prams?|buggy|buggies|kinderwagen\w*|good for (kids|children|families|groups)|gut fur kinder|fur kinder geeignet|kindgerecht\w*|invoices?|rechnung|auf rechnung|receipt for (my|the) company|credit cards?|cards? payments?|pay by card|pay with (a )?card|contactless|cash only|mit karte|kartenzahlung|ec ?karte|kreditkarte\w*|bar zahlen|barzahlung|private room|separate room|nebenraum|separee|watch (the )?(football|soccer|game|match)|fussball (schauen|gucken)|public viewing|corkage|korkgeld)\b/;
+
+// "Can we bring a birthday cake?": a question of the house rules, not a cake to look for.
+const BRING =
+  /\b(bring|brings|bringing) (a |an |our |my |your |some )?(own )?(birthday )?(cake|torte|wine|bottle|food|drinks?)s?\b|\b(eigenen?|eine[nm]?|unsere?n?) (geburtstags)?(kuchen|torte|wein|flasche wein|flasche)( selbst)? mitbringen\b/;
 
 // Words of the request itself that some menu happens to hold ("Local IPA"): never a dish or a name asked for.
 const CHATTER = new Set([
@@ -674,7 +678,9 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
     /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(your|the|euer|eure|das|dein) best(es)? (restaurant|place|lokal)|where do (the )?(locals|people) (eat|go)|wo essen (die )?(einheimischen|locals)|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
       text,
     );
-  ask.amenity = AMENITY.test(text);
+  const bring = BRING.exec(text);
+  if (bring) blank([bring.index, bring.index + bring[0].length]);
+  ask.amenity = !!bring || AMENITY.test(text);
   ask.openAsked = /\b(open|opened|offen|geoffnet|auf haben|aufhat|hat auf|haben auf)\b/.test(text);
   ask.addsFood = /^(and also|also|plus|und auch|dazu)\b|\b(as well|too|auch noch|und auch)\b/.test(text);
 
