@@ -296,6 +296,11 @@ function followUp(
   const priceHits = ask.topic === 'price' && food.length > 0 && !dietDish ? dishesFor(db, listed, food, [], false) : null;
   const onMenu =
     dietDish || (ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(menuOf(v), dishWords) || priceHits?.has(v.key)));
+  // "How much is a beer there?" of a menu without one: said so, not a search for beer elsewhere.
+  if (ask.topic === 'price' && food.length > 0 && !onMenu && ask.refers && /\b(there|dort|da)\b/.test(fold(last.content))) {
+    const places = placesAsked(ask, listed).slice(0, 3);
+    return { reply: menuHas(lang, places, new Map()), picks: places.map((v) => asPick(v)), pool };
+  }
   if (!isFollowUp(ask, dietDish ? { ...message, diets: [] } : message, food.length > 0 && !onMenu)) return null;
   // "Was kostet der Gyros Teller?": asked of those that have it, when any do.
   const serving = onMenu && !dietDish ? listed.filter((v) => dishNamed(menuOf(v), dishWords) || priceHits?.has(v.key)) : [];
@@ -438,6 +443,7 @@ export function localChat(
     when: intent.when,
     excludeDocs: new Set(intent.otherThan.flatMap((t) => recall(t).map((v) => v.doc))),
     openOnly: intent.openOnly,
+    bestRated: intent.bestRated,
     now: app.now(),
   };
   if (intent.cheaperThan) {

@@ -342,6 +342,19 @@ const CASES: Case[] = [
     'de',
     { has: /• Glut & Rauch — .*, zu der Zeit geschlossen \(geöffnet 12:00–23:00 Uhr\)$/m },
   ],
+  // A landmark is no dish; "top rated" ranks by rating; "noch mehr" wants others.
+  [['we are at the cathedral in cologne with kids where can we eat now'], NONE, 'Glut & Rauch', 'en', { not: /cathedral/ }],
+  [['top rated restaurants in berlin'], NONE, 'Nudelhaus Kreuzberg', 'en', { first: true }],
+  [['pizza in köln', 'noch mehr?'], NONE, null, 'de', { has: /^Mehr kenne ich für Pizza in Köln nicht/ }],
+  // A place with a döner and a vegan wrap has no vegan döner: said so, with the dish that is vegan.
+  [
+    ['Döner Troisdorf', 'vegan?'],
+    NONE,
+    'Anatolia Grill',
+    'de',
+    { has: /^Vegane Döner habe ich in Troisdorf auf keiner Karte.*Falafel wrap/s, not: /Döner kebab/ },
+  ],
+  [['Weißwurst in Berlin'], NONE, 'Spreeblick Kantine', 'de', { has: /Currywurst 9,50 €/ }],
   // "Closer" after "cheaper" asks the newer of the two.
   [['pizza near me', 'cheaper', 'closer'], BONN, null, 'en', { has: /^Forno Lucia is already the closest place for pizza/ }],
   // A stroller or an invoice is beyond the data, and said so under the places.

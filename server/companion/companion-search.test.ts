@@ -100,6 +100,9 @@ describe('the dish companion on the seeded data', () => {
       /^Schweinebraten habe ich in der Nähe von Köln auf keiner Karte gefunden, aber für deutsche Küche: Glut & Rauch/,
     ],
     ['Käsespätzle', { city: 'Köln', radiusKm: 5 }, /^Käsespätzle habe ich in der Nähe von Köln auf keiner Karte gefunden/],
+    ['Weißwurst', { city: 'Köln', radiusKm: 5 }, /^Weißwurst habe ich in der Nähe von Köln auf keiner Karte gefunden/],
+    // The dish called by the guest's word, not the best of its kind.
+    ['burritos', { city: 'Chicago', radiusKm: 10 }, /^One place near Chicago serves Carne asada burrito\./],
     // A city in the text is where to look, with no location set.
     ['Currywurst Berlin', { radiusKm: 5 }, /^One place near Berlin serves Currywurst\./],
     ['Ramen in Köln', { radiusKm: 5 }, /Saigon Kitchen/],

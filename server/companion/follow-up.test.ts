@@ -308,6 +308,7 @@ describe('the chat answers questions about the places it just named', () => {
     ],
     [['Brunch in Köln', 'is it open on Sunday?', 'and Monday?'], NONE, /^Blattwerk is closed on Monday\.$/, ['Blattwerk']],
     [['Tintenfisch in Köln', 'was kostet der?'], NONE, /^Bei Taverna Olympia kostet Grilled octopus 18,90 €\.$/, ['Taverna Olympia']],
+    [['Sushi in Bonn', 'how much is a beer there?'], NONE, /^I don't see that on Sakura Sushi's menu\.$/, ['Sakura Sushi']],
     [
       ['Wie viel kostet ein Kölsch bei Glut & Rauch?', 'und das Steak?'],
       NONE,

@@ -61,6 +61,8 @@ export interface Intent {
   allergy: boolean;
   /** The guest asked what is open ("wer hat am Montag offen?"). */
   openOnly: boolean;
+  /** The guest asked for the best rated ("top rated", "am besten bewertet"). */
+  bestRated: boolean;
   /** The last message asks for something the data does not hold (dogs, a terrace, parking). */
   amenity: boolean;
   /** The guest asked for ideas at large ("what do you recommend?", "wo kann ich essen?"). */
@@ -90,6 +92,7 @@ export interface MessageAsk {
   amenity: boolean;
   /** The diet is the guest's own ("I'm vegetarian", "ich bin Veganerin"), not only this dish's. */
   dietTrait: boolean;
+  bestRated: boolean;
 }
 
 const NUMBER_WORDS: Record<string, number> = {
@@ -472,6 +475,26 @@ const CHATTER = new Set([
   'airport',
   'flughafen',
   'hotel',
+  'cathedral',
+  'dom',
+  'kathedrale',
+  'museum',
+  'zoo',
+  'stadium',
+  'stadion',
+  'altstadt',
+  'marktplatz',
+  'messe',
+  'campus',
+  'university',
+  'uni',
+  // "Top rated", "bestbewertet": how to rank, not what to eat.
+  'top',
+  'rated',
+  'bestbewertet',
+  'bewertet',
+  'bewertungen',
+  'reviews',
 ]);
 
 /** "We want to go out": a verb, not food to go. */
@@ -532,7 +555,8 @@ export function splitCompound(word: string): Compound | null {
   return found;
 }
 
-type Compound = { head: Concept; modifier: Concept | null; modifierSaid: string };
+/** `known`: the first part is a food word too; otherwise the word is read so only when nothing else reads it. */
+type Compound = { head: Concept; modifier: Concept | null; modifierSaid: string; known: boolean };
 const compounds = new Map<string, Compound | null>();
 
 function readCompound(word: string): Compound | null {
@@ -543,12 +567,18 @@ function readCompound(word: string): Compound | null {
     // A linking ending: "Schwein-e-", "Rind-er-", "Huhn-s-".
     const bases = [first, first.replace(/(en|er|es|e|s|n)$/, '')].filter((b) => b.length >= 3);
     const modifier = bases.map(concept).find((c) => c && c.kind !== 'cuisine') ?? null;
-    if (!modifier && !bases.some((b) => MODIFIER_WORDS.has(b))) continue;
+    const known = !!modifier || bases.some((b) => MODIFIER_WORDS.has(b));
+    if (!known) {
+      // "Weißwurst", "Backfisch": any word before a dish of its own cuisine still makes that dish.
+      const head = first.length >= 4 ? concept(rest) : null;
+      if (head?.parent && head.kind === 'dish') return { head, modifier: null, modifierSaid: first, known };
+      continue;
+    }
     if (CUTS.has(rest)) {
       if (!modifier) continue;
       // A beef fillet is a steak; any other cut is its meat or fish.
       const head = modifier.key === 'beef' && /^(filet|fillet|filets|lende|steak|steaks)$/.test(rest) ? concept('steak') : modifier;
-      return head ? { head, modifier: null, modifierSaid: first } : null;
+      return head ? { head, modifier: null, modifierSaid: first, known } : null;
     }
     const head = concept(rest);
     if (!head || head.kind === 'diet') continue;
@@ -557,6 +587,7 @@ function readCompound(word: string): Compound | null {
       head,
       modifier: head.parent || modifier === head ? (modifier?.kind === 'diet' ? modifier : null) : modifier,
       modifierSaid: first,
+      known,
     };
   }
   return null;
@@ -621,6 +652,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
     openAsked: false,
     amenity: false,
     dietTrait: false,
+    bestRated: false,
   };
   // "Good morning!", "super danke, tschüss": nothing to search, and no breakfast asked for.
   if (pleasantry)
@@ -670,7 +702,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   ask.party = readParty(text);
   ask.closer = /\b(closer|nearer|naher dran|naher\w*|not so far|less far|nicht so weit|weniger weit|walking distance|zu fuss)\b/.test(text);
   ask.other =
-    /\b(something else|anything else|another|other (place|one|option)s?|else\b|different (place|one)|was anderes|etwas anderes|noch was|andere[sn]?|alternative|show me more|more (options|places|ideas|suggestions)|any more|zeig mir mehr|mehr (vorschlage|davon|lokale|optionen)|weitere)\b/.test(
+    /\b(something else|anything else|another|other (place|one|option)s?|else\b|different (place|one)|was anderes|etwas anderes|noch was|andere[sn]?|alternative|show me more|more (options|places|ideas|suggestions)|any more|any others|zeig mir mehr|noch mehr|mehr (vorschlage|davon|lokale|optionen)|weitere)\b/.test(
       text,
     );
   // "und auch Sushi" adds; "geht auch Thai?" offers instead.
@@ -681,6 +713,10 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   const bring = BRING.exec(text);
   if (bring) blank([bring.index, bring.index + bring[0].length]);
   ask.amenity = !!bring || AMENITY.test(text);
+  ask.bestRated =
+    /\b((best|top|highest) (rated|reviewed)|best ratings?|am besten bewertet\w*|bestbewertet\w*|besten bewertungen|hochsten bewertungen|top bewertet\w*)\b/.test(
+      text,
+    );
   ask.openAsked = /\b(open|opened|offen|geoffnet|auf haben|aufhat|hat auf|haben auf)\b/.test(text);
   ask.addsFood = /^(and also|also|plus|und auch|dazu)\b|\b(as well|too|auch noch|und auch)\b/.test(text);
 
@@ -702,7 +738,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   for (let i = 0; i < tokens.length; i++) {
     const found = conceptAt(tokens, i);
     const split = found && found.length > 1 ? null : splitCompound(tokens[i]);
-    if (split && split.head !== found?.concept) {
+    if (split && split.head !== found?.concept && (split.known || !found)) {
       // "Lammcurry", "Schweinebraten", "Lachsfilet": a German compound names its dish last.
       votes.de++;
       const negated = NEGATION.test(tokens.slice(Math.max(0, i - 3), i).join(' '));
@@ -820,6 +856,7 @@ export function understand(
     open: false,
     allergy: false,
     openOnly: false,
+    bestRated: false,
     amenity: false,
   };
   let lastAssistant: string | null = null;
@@ -835,6 +872,7 @@ export function understand(
     intent.smallTalk = ask.smallTalk;
     intent.allergy = intent.allergy || ask.allergy;
     intent.openOnly = intent.openOnly || ask.openAsked;
+    intent.bestRated = intent.bestRated || ask.bestRated;
     intent.amenity = ask.amenity;
     intent.open = intent.open || ask.open;
     const concepts = ask.food.filter((g) => g.concept);
