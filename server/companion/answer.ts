@@ -286,7 +286,8 @@ function followUp(
   const pricing = ask.cost || (ask.topic === 'price' && food.length > 0);
   if (ask.has && !pricing && asked.length && !message.place && !message.party && !message.other) {
     const places = placesAsked(ask, listed).slice(0, 3);
-    const hits = dishesFor(db, places, asked, food.length ? message.diets : [], false);
+    // "Ist die Pizza dort glutenfrei?": a pizza that is, not any pizza.
+    const hits = dishesFor(db, places, asked, food.length ? message.diets : [], false, [], food.length > 0 && message.diets.length > 0);
     const diet = food.length === 0 && message.diets.length === 1 ? message.diets[0].concept : null;
     const asDiet = diet ? { tag: diet.label.en, name: named(diet, lang) } : undefined;
     return { reply: menuHas(lang, places, hits, asDiet), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };

@@ -355,6 +355,11 @@ const CASES: Case[] = [
     { has: /^Vegane Döner habe ich in Troisdorf auf keiner Karte.*Falafel wrap/s, not: /Döner kebab/ },
   ],
   [['Weißwurst in Berlin'], NONE, 'Spreeblick Kantine', 'de', { has: /Currywurst 9,50 €/ }],
+  // "One of us is vegan" is no party of one; a dish typed with a slip; a soup by its menu's words.
+  [['dinner for 4 tomorrow at 19:00 in bonn, one of us is vegan'], NONE, 'Burger Werk', 'en', { has: /at 7 pm for 4,/ }],
+  [['spagetti bolognese köln'], NONE, 'Pizzeria Vesuvio', 'en', { has: /^For bolognese in Köln/, not: /carbonara/ }],
+  [['Wo gibt es gute Suppen in Köln?'], NONE, 'Saigon Kitchen', 'de', { has: /^Für Suppe in Köln.*Pho bo/s }],
+  [['Ich will richtig gut essen gehen in Köln, Geld egal'], NONE, 'Glut & Rauch', 'de', { first: true, has: /besonderen Anlass/ }],
   // "Closer" after "cheaper" asks the newer of the two.
   [['pizza near me', 'cheaper', 'closer'], BONN, null, 'en', { has: /^Forno Lucia is already the closest place for pizza/ }],
   // A stroller or an invoice is beyond the data, and said so under the places.

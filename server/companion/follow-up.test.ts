@@ -308,6 +308,8 @@ describe('the chat answers questions about the places it just named', () => {
     ],
     [['Brunch in Köln', 'is it open on Sunday?', 'and Monday?'], NONE, /^Blattwerk is closed on Monday\.$/, ['Blattwerk']],
     [['Tintenfisch in Köln', 'was kostet der?'], NONE, /^Bei Taverna Olympia kostet Grilled octopus 18,90 €\.$/, ['Taverna Olympia']],
+    // A diet asked of a dish needs a dish that is both.
+    [['pizza in bonn', 'Ist die Pizza dort glutenfrei?'], NONE, /^Auf der Karte von Forno Lucia sehe ich das nicht\.$/, ['Forno Lucia']],
     [['Sushi in Bonn', 'how much is a beer there?'], NONE, /^I don't see that on Sakura Sushi's menu\.$/, ['Sakura Sushi']],
     [
       ['Wie viel kostet ein Kölsch bei Glut & Rauch?', 'und das Steak?'],

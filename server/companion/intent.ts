@@ -312,7 +312,8 @@ function readParty(text: string): number | undefined {
     new RegExp(`\\b(?:table|tisch|reservation|reservierung)\\s+(?:for|fur)\\s+${NUM}\\b`),
     new RegExp(`\\b(?:party|group|gruppe|family|familie)\\s+(?:of|von|mit)\\s+${NUM}\\b`),
     new RegExp(
-      `\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us|personen|leute|leuten|gaste|gasten|adults|friends|freunde|freunden)\\b`,
+      // "One of us is vegan" tells of one at the table, not how many sit at it.
+      `\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us(?! (?:is|isn|has|eats|doesn|don|can|does|needs|wants|hates|loves|likes)\\b)|personen|leute|leuten|gaste|gasten|adults|friends|freunde|freunden)\\b`,
     ),
     new RegExp(`\\b(?:we are|we re|were|wir sind)\\s+(?:zu\\s+)?${NUM}\\b`),
     new RegExp(
@@ -396,7 +397,7 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
     budget = { ...budget, level: 'low' };
   } else if (
     // "I fancy some curry" wants curry; "somewhere fancy" wants fine dining.
-    /\b((?<!\b(i|we|you|they|do you|would you) )fancy(?! (a|an|some|going|eating|having)\b)|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(
+    /\b((?<!\b(i|we|you|they|do you|would you) )fancy(?! (a|an|some|going|eating|having)\b)|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|no matter the (price|cost)|most expensive|priciest|teuerste\w*|am teuersten|geld (ist )?egal|egal was es kostet|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(
       text,
     )
   ) {

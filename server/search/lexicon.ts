@@ -182,7 +182,7 @@ export const CONCEPTS: Concept[] = [
     'pasta',
     'dish',
     ['pasta', 'Pasta'],
-    'pasta*, nudel, nudeln, nudelgericht*, nudelauflauf*',
+    'pasta*, nudel, nudeln, nudelgericht*, nudelauflauf*, spaghetti*, spagetti*, penne, tagliatelle*, rigatoni*, ravioli*, tortellini*, gnocchi*',
     'pasta*, nudel*, spaghetti*, tagliatell*, penne*, linguin*, lasagn*, raviol*, tortellin*, gnocchi*, ragu*, carbonara*, bolognes*, fettuccin*, rigaton*, pappardell*',
     '',
     'italian',
@@ -297,8 +297,8 @@ export const CONCEPTS: Concept[] = [
     'dish',
     ['soup', 'Suppe'],
     'soup*, suppe*, chowder*, broth, bruhe, eintopf*, tom yum',
-    'soup*, supp*, chowder*, broth*, bruhe*, eintopf*, tom yum',
-    'ramen*, pho',
+    'soup*, supp*, chowder*, broth*, bruhe*, eintopf*, tom yum, pho, ramen*',
+    '',
   ),
   c('salad', 'dish', ['salad', 'Salat'], 'salad*, salat*', 'salad*, salat*'),
   c('bowl', 'dish', ['bowls', 'Bowls'], 'bowl*, poke*, buddha bowl*, quinoa', 'bowl*, poke*, quinoa*'),
@@ -389,6 +389,7 @@ export const CONCEPTS: Concept[] = [
 
   // Specific dishes with a broader fallback
   c('carbonara', 'dish', ['carbonara', 'Carbonara'], 'carbonara', 'carbonara*', '', 'pasta'),
+  c('bolognese', 'dish', ['bolognese', 'Bolognese'], 'bolognese, bolo', 'bolognes*', '', 'pasta'),
   c('margherita', 'dish', ['a margherita', 'eine Margherita'], 'margherita*, margarita', 'margherita*', '', 'pizza'),
   c('tiramisu', 'dish', ['tiramisù', 'Tiramisu'], 'tiramisu*', 'tiramisu*', '', 'dessert'),
   c('lasagne', 'dish', ['lasagne', 'Lasagne'], 'lasagn*', 'lasagn*', '', 'pasta'),
