@@ -183,8 +183,9 @@ function followUp(
   const db = app.db;
   const message = readMessage(last.content, knownCities(db), venueNameCheck(db));
   // "Is there parking?", "gibt es da Kinderstühle?", "kann man mit Karte zahlen?": asked of them, and beyond the data.
-  const amenity =
-    message.amenity && !message.place && !message.when && !message.party && !message.budget && !message.food.some((g) => g.concept);
+  // "Is it busy right now?" asks of this moment, no new time to search for.
+  const later = message.when && !(message.when.now && message.when.day === 'today' && message.when.hour === undefined);
+  const amenity = message.amenity && !message.place && !later && !message.party && !message.budget && !message.food.some((g) => g.concept);
   if (amenity) {
     if (!ask.topic || ask.topic === 'menu' || ask.topic === 'rating') ask.topic = 'unknown';
     if (ask.topic === 'unknown') ask.fresh = false;
@@ -302,7 +303,8 @@ function followUp(
     const places = placesAsked(ask, listed).slice(0, 3);
     return { reply: menuHas(lang, places, new Map()), picks: places.map((v) => asPick(v)), pool };
   }
-  if (!isFollowUp(ask, dietDish ? { ...message, diets: [] } : message, food.length > 0 && !onMenu)) return null;
+  const judged = dietDish ? { ...message, diets: [] } : amenity ? { ...message, when: undefined } : message;
+  if (!isFollowUp(ask, judged, food.length > 0 && !onMenu)) return null;
   // "Was kostet der Gyros Teller?": asked of those that have it, when any do.
   const serving = onMenu && !dietDish ? listed.filter((v) => dishNamed(menuOf(v), dishWords) || priceHits?.has(v.key)) : [];
   const places = placesAsked(ask, serving.length ? serving : listed).slice(0, 3);

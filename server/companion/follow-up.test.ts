@@ -266,6 +266,19 @@ describe('the chat answers questions about the places it just named', () => {
     [['Pizza in Bonn', 'gibt es da Parkplätze?'], NONE, /^Das weiß ich über Forno Lucia leider nicht/, ['Forno Lucia']],
     [['Pizza in Bonn', 'kann man da mit Karte zahlen?'], NONE, /^Das weiß ich über Forno Lucia leider nicht/, ['Forno Lucia']],
     [['Brunch in Köln am Sonntag', 'gibt es da Kinderstühle?'], NONE, /^Das weiß ich über Blattwerk leider nicht/, ['Blattwerk']],
+    [['pizza in bonn', 'is it busy right now?'], NONE, /^I can't tell that from what I know about Forno Lucia/, ['Forno Lucia']],
+    [
+      ['kid-friendly italian in bonn', 'do they have a kids menu?'],
+      NONE,
+      /^I can't tell that from what I know about Forno Lucia/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['pizza in bonn', 'how long does it take to get there?'],
+      NONE,
+      /^Forno Lucia is at Remigiusplatz 4, 53111 Bonn, 0\.3 km away\.$/,
+      ['Forno Lucia'],
+    ],
     [['sushi in bonn', 'is it good for kids?'], NONE, /^I can't tell that from what I know about Sakura Sushi/, ['Sakura Sushi']],
     [
       ['Date night in Bonn, unter 30€ pro Person', 'welches ist am romantischsten?'],

@@ -43,7 +43,7 @@ const TOPICS: [Topic, RegExp][] = [
   ['phone', /\b(phone|number|call them|call it|ring)\b|telefon|nummer|anrufen|numara/],
   [
     'address',
-    /\b(address|where is|where's|where are|located|how do i get|how far)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komme|wie weit|adres|nerede|neresi|ne kadar uzak/,
+    /\b(address|where is|where's|where are|located|how do i get|how far|how long does it take to get)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komme|wie weit|wie lange (brauche|dauert)|adres|nerede|neresi|ne kadar uzak/,
   ],
   [
     'menu',
@@ -113,6 +113,9 @@ const FILLER = new Set([
   'now',
   'gerade',
   'simdi',
+  'long',
+  'lange',
+  'right',
 ]);
 
 /** A word of the question itself ("opening", "offen", "much"), not a food the guest wants. */
