@@ -191,6 +191,7 @@ function followUp(
     if (ask.topic === 'unknown') ask.fresh = false;
   }
   const pool = poolOf();
+  let carried = false;
   // "And on Monday?", "und der Khao Soi?" after a question about them: the same question, of another day or dish.
   if (
     (!ask.topic || (ask.topic === 'unknown' && !amenity)) &&
@@ -200,10 +201,10 @@ function followUp(
   ) {
     const earlier = messages.slice(0, -1).findLast((m) => m.role === 'user');
     const prior = earlier ? readFollowUp(earlier.content) : null;
-    const carried: (Topic | null)[] = ['hours', 'price', 'phone', 'address', 'rating', 'delivery'];
+    const carries: (Topic | null)[] = ['hours', 'price', 'phone', 'address', 'rating', 'delivery'];
     if (
       prior &&
-      carried.includes(prior.topic) &&
+      carries.includes(prior.topic) &&
       (prior.refers || namedIn(earlier!.content, pool).length > 0) &&
       !message.place &&
       !message.party &&
@@ -211,6 +212,7 @@ function followUp(
     ) {
       ask.topic = prior.topic;
       ask.fresh = false;
+      carried = true;
     }
   }
   const question = /\?\s*$/.test(last.content);
@@ -254,8 +256,8 @@ function followUp(
   if (spots.length === 0) return null;
   const byDoc = new Map(venuesFor(db, spots).map((v) => [v.doc, v]));
   let listed = spots.flatMap((s) => byDoc.get(s.doc) ?? []);
-  // A venue's own name is not a food asked for ("Is Forno Lucia open?"); "and the khao soi?" of Khao Soi Corner is.
-  const nameWords = new Set((namedNow.length ? namedNow : []).flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
+  // A venue's own name is not a food asked for ("Is Forno Lucia open?", "is the sushi good?"); "and the khao soi?" after its price is.
+  const nameWords = new Set((carried ? namedNow : listed).flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
   // A terrace or parking is no food, though some description may mention it.
   const mentioned = message.food.filter(
     (g) =>
