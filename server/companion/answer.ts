@@ -181,7 +181,12 @@ function followUp(
   if (last?.role !== 'user') return null;
   const ask = readFollowUp(last.content);
   const db = app.db;
-  const message = readMessage(last.content, knownCities(db), venueNameCheck(db));
+  const question = /\?\s*$/.test(last.content);
+  const andThen = /^\s*(and|und|what about|how about)\b/.test(fold(last.content));
+  // Most messages ask for something new: nothing more to read for those.
+  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question && !andThen && !thread.last?.amenity) return null;
+  // The thread's own reading of this message, copied: it is changed below.
+  const message = { ...(thread.last ?? readMessage(last.content, knownCities(db), venueNameCheck(db))) };
   // "Is there parking?", "gibt es da Kinderstühle?", "kann man mit Karte zahlen?": asked of them, and beyond the data.
   // "Is it busy right now?" asks of this moment, no new time to search for.
   const later = message.when && !(message.when.now && message.when.day === 'today' && message.when.hour === undefined);
@@ -193,12 +198,7 @@ function followUp(
   const pool = poolOf();
   let carried = false;
   // "And on Monday?", "und der Khao Soi?" after a question about them: the same question, of another day or dish.
-  if (
-    (!ask.topic || (ask.topic === 'unknown' && !amenity)) &&
-    !ask.superlative &&
-    ask.ordinal === null &&
-    /^\s*(and|und|what about|how about)\b/.test(fold(last.content))
-  ) {
+  if ((!ask.topic || (ask.topic === 'unknown' && !amenity)) && !ask.superlative && ask.ordinal === null && andThen) {
     const earlier = messages.slice(0, -1).findLast((m) => m.role === 'user');
     const prior = earlier ? readFollowUp(earlier.content) : null;
     const carries: (Topic | null)[] = ['hours', 'price', 'phone', 'address', 'rating', 'delivery'];
@@ -215,7 +215,6 @@ function followUp(
       carried = true;
     }
   }
-  const question = /\?\s*$/.test(last.content);
   if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question) return null;
   // A reply that named no place (the kitchen unreachable, nothing found) leaves the earlier list on the table.
   const before = messages.slice(0, -1).findLast((m) => m.role === 'assistant' && namedIn(m.content, pool).length > 0);

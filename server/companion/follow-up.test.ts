@@ -266,6 +266,13 @@ describe('the chat answers questions about the places it just named', () => {
     [['Pizza in Bonn', 'gibt es da Parkplätze?'], NONE, /^Das weiß ich über Forno Lucia leider nicht/, ['Forno Lucia']],
     [['Pizza in Bonn', 'kann man da mit Karte zahlen?'], NONE, /^Das weiß ich über Forno Lucia leider nicht/, ['Forno Lucia']],
     [['Brunch in Köln am Sonntag', 'gibt es da Kinderstühle?'], NONE, /^Das weiß ich über Blattwerk leider nicht/, ['Blattwerk']],
+    // Said without a question mark, as a guest types it.
+    [
+      ['Lunch for 8 colleagues in Bonn tomorrow at 12:30', 'we need a receipt for the company'],
+      NONE,
+      /^I can't tell that from what I know about Forno Lucia/,
+      ['Forno Lucia', 'Sakura Sushi', 'Burger Werk'],
+    ],
     [['pizza in bonn', 'is it busy right now?'], NONE, /^I can't tell that from what I know about Forno Lucia/, ['Forno Lucia']],
     [
       ['kid-friendly italian in bonn', 'do they have a kids menu?'],

@@ -67,6 +67,8 @@ export interface Intent {
   amenity: boolean;
   /** The guest asked for ideas at large ("what do you recommend?", "wo kann ich essen?"). */
   open: boolean;
+  /** The last guest message as read on its own. */
+  last?: MessageAsk;
 }
 
 /** One message read on its own. */
@@ -869,6 +871,7 @@ export function understand(
       continue;
     }
     const ask = readMessage(m.content, knownCities, inVenueName);
+    intent.last = ask;
     intent.lang = clearLanguage(ask.votes) ?? intent.lang;
     intent.smallTalk = ask.smallTalk;
     intent.allergy = intent.allergy || ask.allergy;
