@@ -165,6 +165,18 @@ describe('total and currency', () => {
     expect(r.currency!.confidence).toBeLessThan(CONFIDENT);
   });
 
+  it.each([
+    ['Fr. before a Swiss price', ['Café Zytglogge', 'Schale     Fr. 5.20', "Total     Fr. 1'005.20"], 'CHF'],
+    ['Fr. as the weekday before a date', ['Café Kranz', 'Fr. 23.12.2026 10:00', 'Kaffee     3,20', 'Summe EUR     3,20'], 'EUR'],
+  ])('reads the currency with %s', (_case, texts, currency) => {
+    expect(parse(...texts).currency?.value).toBe(currency);
+  });
+
+  it('leaves the total empty when its amount is lost, rather than take the net for it', () => {
+    const r = parse(...BONN, 'Knipp     16,50', 'Grünkohl     19,80', 'Summe EUR', 'Netto     30,50', 'MwSt     5,80', 'Bar     50,00');
+    expect(r.totalMinor).toBeNull();
+  });
+
   it('drops a total no restaurant bill reaches', () => {
     expect(parse(...BONN, 'Summe EUR     25.000.000,00').totalMinor).toBeNull();
   });
@@ -296,7 +308,7 @@ describe('venue, address and phone', () => {
     [
       'a Turkish district before the city',
       ['KÖFTECİ HÜSEYİN', 'İstiklal Cad. No: 112', 'Beyoğlu / İSTANBUL', 'Tel: 0212 555 01 23'],
-      { venueName: 'Köfteci Hüseyin', venueAddress: 'İstiklal Cad. No 112', venueCity: 'Istanbul', venuePhone: '0212 555 01 23' },
+      { venueName: 'Köfteci Hüseyin', venueAddress: 'İstiklal Cad. No 112', venueCity: 'İstanbul', venuePhone: '0212 555 01 23' },
     ],
     [
       'a Thai district before the town and postcode',
@@ -311,6 +323,32 @@ describe('venue, address and phone', () => {
       venueCity: r.venueCity?.value,
       venuePhone: r.venuePhone?.value,
     }).toMatchObject(expected);
+  });
+
+  it.each([
+    ['A-1010 Wien', 'Wien', 'AT'],
+    ['CH-8001 Zürich', 'Zürich', 'CH'],
+    ['3011 Bern', 'Bern', 'CH'],
+    ['Getreidegasse 8 5020 Salzburg', 'Salzburg', 'AT'],
+    ['06680 Çankaya/ANKARA', 'ANKARA', 'TR'],
+    ['London SE1 8TB', 'London', 'GB'],
+    ['Dublin D02 XY45', 'Dublin', 'IE'],
+  ])('reads the city and its country from %j', (cityLine, city, country) => {
+    const r = parse('Kleines Haus', cityLine, 'Datum 04.11.2026', 'Menü     30,00', 'Total     30,00');
+    const currencyOf: Record<string, string> = { AT: 'EUR', CH: 'CHF', TR: 'TRY', GB: 'GBP', IE: 'EUR' };
+    expect([r.venueCity?.value, r.currency?.value]).toEqual([city, currencyOf[country]]);
+  });
+
+  it.each([['1250 Bonuspunkte'], ['2026 Tischreservierung']])('takes no city from four digits before a word, %j', (line) => {
+    expect(parse('Kleines Haus', line, 'Menü     30,00', 'Total     30,00').venueCity).toBeNull();
+  });
+
+  it.each([
+    ['HAVUZBAŞI LOKANTASI', 'Havuzbaşı Lokantası'],
+    ['İSKENDER SALONU', 'İskender Salonu'],
+    ['GASTHOF KRONE', 'Gasthof Krone'],
+  ])('writes the capitals of %j the way the language does', (name, written) => {
+    expect(parse(name, 'Menü     30,00', 'Total     30,00').venueName?.value).toBe(written);
   });
 
   it('passes over a logo the OCR could not read at all', () => {

@@ -61,7 +61,8 @@ const CURRENCIES: [RegExp, string][] = [
   [/\$|\busd\b/i, 'USD'],
   [/฿|\bthb\b|\bbaht\b/i, 'THB'],
   [/£|\bgbp\b/i, 'GBP'],
-  [/\bchf\b|\bsfr\b/i, 'CHF'],
+  // "Fr. 24.00", never the weekday before a date ("Fr. 23.12.2026").
+  [/\bchf\b|\bsfr\b|\bfr\.\s?\d{1,3}(?:'\d{3})*\.\d{2}(?![.\d])/i, 'CHF'],
   [/₺|\bTL\b|\bTRY\b/, 'TRY'],
 ];
 
@@ -242,10 +243,25 @@ const cleanPlace = (text: string) =>
     .replace(/\s+/g, ' ')
     .trim();
 
+// Countries that print a letter code before the postcode ("A-1010 Wien", "CH-8001 Zürich").
+const POSTCODE_PREFIX: Record<string, string> = { D: 'DE', DE: 'DE', A: 'AT', AT: 'AT', CH: 'CH' };
+
 function cityPart(part: string): { city: string; country: string | null; strength: number } | null {
   const p = part.trim();
-  let m = /^(?:D-?|DE-?)?(\d{5})\s+(\p{L}[\p{L} .'-]{1,40})$/u.exec(p);
-  if (m) return { city: cleanPlace(m[2]), country: townNamed(m[2])?.country ?? 'DE', strength: 0.95 };
+  // "06680 Çankaya/ANKARA": a district, then after the slash the town.
+  let m = /^(?:(D|DE|A|AT|CH)-?)?(\d{4,5})\s+(?:\p{L}[\p{L} .'-]{1,40}?\s?\/\s?)?(\p{L}[\p{L} .'-]{1,40})$/u.exec(p);
+  if (m) {
+    const town = townNamed(m[3]);
+    const prefixed = m[1] ? POSTCODE_PREFIX[m[1]] : null;
+    // Five digits are German unless the town says otherwise; four (Austria, Switzerland) only
+    // count with a country letter or a town known by that name, as many other numbers have four digits.
+    if (m[2].length === 5 || prefixed || town) {
+      return { city: cleanPlace(m[3]), country: prefixed ?? town?.country ?? (m[2].length === 5 ? 'DE' : null), strength: 0.95 };
+    }
+  }
+  // "London SE1 8TB", "Dublin D02 XY45": the town before a British postcode or an Irish Eircode.
+  m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(?:([A-Z]{1,2}\d[A-Z\d]?\s?\d[A-Z]{2})|([AC-FHKNPRTV-Y]\d{2}|D6W)\s?[0-9AC-FHKNP-Y]{4})$/u.exec(p);
+  if (m) return { city: cleanPlace(m[1]), country: m[2] ? 'GB' : 'IE', strength: 0.95 };
   m = /^(\p{L}[\p{L} .'-]{1,40}),\s*([A-Z]{2})\s+(\d{5})(?:-\d{4})?$/u.exec(p);
   if (m) return { city: cleanPlace(m[1]), country: 'US', strength: 0.95 };
   // "Patong, Phuket 83150": a district before the town.
@@ -266,7 +282,7 @@ function placeIn(lines: Line[], headerEnd: number): Place {
     if (place.city) break;
     // "Großneumarkt 9 · 20459 Hamburg", its dot often lost; "Beyoğlu / İstanbul": district and town.
     const parts = line.text.split(
-      /\s[·•|/:–+*-]\s|\s{2,}|,\s(?=(?:D-?)?\d{5}\s)|(?<=\s\d{1,4}[a-z]?)\s(?=(?:D-?)?\d{5}\s+\p{L}[\p{L} .'-]+$)/u,
+      /\s[·•|/:–+*-]\s|\s{2,}|,\s(?=(?:[A-Z]{1,2}-?)?\d{4,5}\s)|(?<=\s\d{1,4}[a-z]?)\s(?=(?:[A-Z]{1,2}-?)?\d{4,5}\s+\p{L}[\p{L} .'-]+$)/u,
     );
     // After a slash comes the larger place: "Beyoğlu / İstanbul" is a district of İstanbul.
     const order = [...parts.keys()];
@@ -304,9 +320,17 @@ function countryOfPhone(phone: string | null): string | null {
   const digits = phone.replace(/\D/g, '');
   if (/^(\+|00)/.test(phone.trim())) {
     const code = digits.replace(/^00/, '');
-    if (code.startsWith('49')) return 'DE';
-    if (code.startsWith('66')) return 'TH';
-    if (code.startsWith('1')) return 'US';
+    const country = [
+      ['49', 'DE'],
+      ['43', 'AT'],
+      ['41', 'CH'],
+      ['44', 'GB'],
+      ['353', 'IE'],
+      ['90', 'TR'],
+      ['66', 'TH'],
+      ['1', 'US'],
+    ].find(([prefix]) => code.startsWith(prefix));
+    if (country) return country[1];
   }
   // (312) 555-0147: the North American way of writing a number.
   if (/^\(\d{3}\)\s?\d{3}-\d{4}$/.test(phone.trim())) return 'US';
@@ -369,7 +393,7 @@ function datesIn(line: Line, country: string | null): DateHit[] {
   for (const m of line.text.matchAll(/(?<![\d.])(\d{4})-(\d{2})-(\d{2})(?!\d)/g)) {
     hits.push({ line: line.index, y: Number(m[1]), m: Number(m[2]), d: Number(m[3]), certainty: 1 });
   }
-  for (const m of line.text.matchAll(/(?<![\d.,])(\d{1,2})([./-])(\d{1,2})\2(\d{4}|\d{2})(?![\d,]|\.\d)/g)) {
+  for (const m of line.text.matchAll(/(?<![\d.,])(\d{1,2})([./-])(\d{1,2})\2(\d{4}|\d{2})(?!\d|[.,]\d)/g)) {
     const a = Number(m[1]);
     const b = Number(m[3]);
     const { year, certainty } = fullYear(m[4]);
@@ -425,9 +449,15 @@ function purchasedAtIn(lines: Line[], country: string | null): Read<string> | nu
 const NOT_A_NAME =
   /^(rechnung|quittung|kassenbon|kassenbeleg|beleg|bon|receipt|tax invoice|invoice|bill|bewirtungsbeleg|willkommen|herzlich willkommen|welcome|kopie|copy|duplicate|original|kundenbeleg|thank|danke|vielen dank|tisch|table|check|server|kasse|bed|bedienung|kellner|cashier|order|datum|date)\b/;
 
-function titleCase(name: string): string {
+function titleCase(name: string, country: string | null = null): string {
   const letters = name.replace(/[^\p{L}]/gu, '');
   if (letters.length < 4 || letters !== letters.toUpperCase()) return name;
+  // Turkish capitals I and İ are two letters: "HAVUZBAŞI" is "Havuzbaşı", "İSKENDER" "İskender".
+  if (country === 'TR' || /[İŞĞ]/.test(name)) {
+    return name
+      .toLocaleLowerCase('tr')
+      .replace(/(^|[\s\-/&'(])(\p{L})/gu, (_, before: string, first: string) => before + first.toLocaleUpperCase('tr'));
+  }
   return name
     .toLowerCase()
     .replace(/i\u0307/g, 'i')
@@ -436,7 +466,7 @@ function titleCase(name: string): string {
 
 const UNREADABLE = 0.2;
 
-function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<string> | null {
+function venueIn(lines: Line[], headerEnd: number, skip: Set<number>, country: string | null): Read<string> | null {
   // Names are printed first; one below the address or the phone is more likely a slogan. Headings
   // such as "RECHNUNG" or "Tisch 4" above the name do not count against it.
   let passed = 0;
@@ -465,7 +495,7 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
     }
     const junk = cleaned.length < line.text.trim().length - 1 ? 0.9 : 1;
     const position = passed === 0 ? 1 : passed === 1 ? 0.85 : 0.7;
-    return { value: titleCase(cleaned).slice(0, 200), confidence: line.confidence * position * junk };
+    return { value: titleCase(cleaned, country).slice(0, 200), confidence: line.confidence * position * junk };
   }
   return null;
 }
@@ -613,7 +643,9 @@ const COUNTRY_CURRENCY: Record<string, string> = {
   US: 'USD',
   TH: 'THB',
   GB: 'GBP',
+  IE: 'EUR',
   CH: 'CHF',
+  TR: 'TRY',
 };
 
 function currencyOf(lines: Line[], total: Line | null, country: string | null): Read<string> | null {
@@ -769,7 +801,10 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     total = { value: paid, confidence: 0.8 * Math.min(cash.confidence, change.confidence) };
   } else if (summaryStart >= 0) {
     // No total label read: the largest amount below the items is a guess for a person to check.
-    const below = lines.slice(summaryStart).filter((l) => l.amounts.length > 0 && l.kind !== 'payment' && l.kind !== 'tax');
+    // A net or subtotal is printed beside the total, never in its place.
+    const below = lines
+      .slice(summaryStart)
+      .filter((l) => l.amounts.length > 0 && l.kind !== 'payment' && l.kind !== 'tax' && l.kind !== 'subtotal');
     const largest = below.reduce<Line | null>((best, l) => (!best || lastAmount(l).minor > lastAmount(best).minor ? l : best), null);
     if (largest) total = { value: lastAmount(largest).minor, confidence: 0.35 * largest.confidence };
   }
@@ -793,7 +828,7 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
 
   const skip = new Set([...place.used, ...(phoneLine ? [phoneLine.index] : [])]);
   return {
-    venueName: venueIn(lines, headerEnd, skip),
+    venueName: venueIn(lines, headerEnd, skip, country),
     venueAddress: place.street,
     venueCity: place.city,
     venuePhone:
