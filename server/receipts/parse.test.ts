@@ -20,6 +20,7 @@ describe('amounts', () => {
     ['$1,234.56', [123456]],
     ['55, 79', [5579]],
     ['-2,50', [-250]],
+    ['Staff discount 10%     -€5.52', [-552]],
     ['฿720', [72000]],
     ['720 THB', [72000]],
     ['Datum 22.06.2026 19:30', []],
@@ -113,6 +114,36 @@ describe('total and currency', () => {
       11500,
       'USD',
     ],
+    [
+      'Zu zahlen after a discount under the Summe',
+      [...BONN, 'Menü     74,00', 'Summe     74,00', 'Rabatt 10%     -7,40', 'Zu zahlen EUR     66,60'],
+      6660,
+      'EUR',
+    ],
+    [
+      'Amount Due after a coupon',
+      [...CHICAGO, 'Burger     100.00', 'Total     $100.00', 'Coupon     -10.00', 'Amount Due     $90.00'],
+      9000,
+      'USD',
+    ],
+    [
+      'a new Summe after a cancelled line',
+      [...BONN, 'Menü     74,00', 'Summe     74,00', 'Storno Menü     -74,00', 'Menü     60,00', 'Summe EUR     60,00'],
+      6000,
+      'EUR',
+    ],
+    [
+      'GENEL TOPLAM after İNDİRİM',
+      [...ISTANBUL, 'ADANA     400,00', 'TOPLAM     400,00', 'İNDİRİM     -40,00', 'GENEL TOPLAM     360,00 TL'],
+      36000,
+      'TRY',
+    ],
+    [
+      'a total in francs above its euro equivalent',
+      ['Bistro', '8001 Zürich', 'Kaffee     4.50', 'Total     CHF 4.50', 'Total EUR     4.70'],
+      450,
+      'CHF',
+    ],
   ])('%s', (_case, texts, total, currency) => {
     const r = parse(...texts);
     expect(r.totalMinor).toEqual({ value: total, confidence: expect.any(Number) });
@@ -137,6 +168,11 @@ describe('total and currency', () => {
     const r = parse(...BONN, 'Datum 22.06.2026 19:30', 'Pizza     9,00', 'Wein     5,00', ...tail);
     expect(r.totalMinor?.value).toBe(1400);
     expect(parse(...BONN, 'Pizza     9,00', 'Wein     6,00', ...tail).totalMinor?.value).not.toBe(5000);
+  });
+
+  it('reads "Total inkl. Trinkgeld" as the total, not as a second tip', () => {
+    const r = parse(...BONN, 'Kaffee     3,20', 'Total EUR     3,20', 'Trinkgeld     0,80', 'Total inkl. Trinkgeld     4,00');
+    expect([r.totalMinor?.value, r.tipMinor?.value]).toEqual([400, 80]);
   });
 
   it('keeps a tip apart when no total follows it, and reads tax and tip', () => {
@@ -240,6 +276,9 @@ describe('date and time', () => {
     ['Buddhist year', ['Baan Talay', 'Phuket 83150', '14/03/2569 13:05'], '2026-03-14T13:05:00'],
     ['time on the next line', [...BONN, 'Datum 22.06.2026', 'Zeit 19:30'], '2026-06-22T19:30:00'],
     ['labelled date over an earlier one', [...BONN, 'MHD 01.01.2027', 'Datum 22.06.2026 10:00'], '2026-06-22T10:00:00'],
+    ['a comma between date and time', [...BONN, '23.12.2026, 11:58'], '2026-12-23T11:58:00'],
+    ['the colon of the time read as a point', [...BONN, 'Tisch 5        23.12.2026 16.05'], '2026-12-23T16:05:00'],
+    ['the space after the comma lost', [...CHICAGO, 'Dec 23,2026  9:12 AM'], '2026-12-23T09:12:00'],
   ])('%s', (_case, texts, expected) => {
     expect(parse(...texts).purchasedAt?.value).toBe(expected);
   });
@@ -347,8 +386,19 @@ describe('venue, address and phone', () => {
     ['HAVUZBAŞI LOKANTASI', 'Havuzbaşı Lokantası'],
     ['İSKENDER SALONU', 'İskender Salonu'],
     ['GASTHOF KRONE', 'Gasthof Krone'],
+    ["MARGOT 'S BISTRO", "Margot's Bistro"],
+    ['0Z SOFRA KEBAP', 'Oz Sofra Kebap'],
   ])('writes the capitals of %j the way the language does', (name, written) => {
     expect(parse(name, 'Menü     30,00', 'Total     30,00').venueName?.value).toBe(written);
+  });
+
+  it('takes a name the OCR was unsure of over the guests line below the address', () => {
+    const r = parseReceipt([
+      { text: "MARGOT 'S BISTRO", confidence: 15 },
+      ...lines(...CHICAGO.slice(1), 'Guests: 3      Chk 4512', 'Total     $9.00'),
+    ]);
+    expect(r.venueName?.value).toBe("Margot's Bistro");
+    expect(r.venueName!.confidence).toBeLessThan(CONFIDENT);
   });
 
   it('passes over a logo the OCR could not read at all', () => {

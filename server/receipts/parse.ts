@@ -70,8 +70,8 @@ const currencyIn = (text: string): string | null => CURRENCIES.find(([mark]) => 
 
 // Two decimals after a comma or a point, with optional thousands groups; never part of a date
 // (22.06.2026), a percentage (10.25%) or a longer number. OCR sometimes adds a space after the
-// separator ("55, 79").
-const DECIMAL_AMOUNT = /(?<![\d.,])(-?)(\d{1,3}(?:[.,'’]\d{3})+|\d+)\s?[.,]\s?(\d{2})(?![\d])(?![.,]\d)(?!\s?%)/g;
+// separator ("55, 79"). A discount may print its minus before the sign ("-€5.52").
+const DECIMAL_AMOUNT = /(?<![\d.,])(?:(-)\s?(?:[€$£₺]\s?)?)?(\d{1,3}(?:[.,'’]\d{3})+|\d+)\s?[.,]\s?(\d{2})(?![\d])(?![.,]\d)(?!\s?%)/g;
 // Whole amounts count only with a currency sign beside them (฿720, 720 THB).
 // Baht are mostly printed whole, with thousands groups (฿ 1,250).
 const WHOLE_AMOUNT =
@@ -143,6 +143,14 @@ const TOTAL_LABELS: [RegExp, number][] = [
 function classify(labelKey: string, hasAmount: boolean): { kind: Kind; totalStrength: number } {
   if (!hasAmount) return { kind: 'other', totalStrength: 0 };
   if (TAX.test(labelKey)) return { kind: 'tax', totalStrength: 0 };
+  // "Total inkl. Trinkgeld", "Total with tip": the sum with the tip in it.
+  if (
+    TIP.test(labelKey) &&
+    TOTAL_LABELS.some(([label]) => label.test(labelKey)) &&
+    /\b(inkl|incl|including|inc|mit|with|plus)\b/.test(labelKey)
+  ) {
+    return { kind: 'total', totalStrength: 0.95 };
+  }
   if (TIP.test(labelKey)) return { kind: 'tip', totalStrength: 0 };
   if (SUBTOTAL.test(labelKey)) return { kind: 'subtotal', totalStrength: 0 };
   if (SERVICE.test(labelKey)) return { kind: 'service', totalStrength: 0 };
@@ -407,7 +415,8 @@ function datesIn(line: Line, country: string | null): DateHit[] {
       hits.push({ line: line.index, y: year, m: monthFirst ? a : b, d: monthFirst ? b : a, certainty: certainty * sure });
     }
   }
-  const named = /(?<!\d)(\d{1,2})\.?\s+([a-zä]{3,9})\.?,?\s+(\d{4})|\b([a-z]{3,9})\.?\s+(\d{1,2}),?\s+(\d{4})/gi;
+  // OCR often loses the space after the comma ("Dec 23,2026").
+  const named = /(?<!\d)(\d{1,2})\.?\s+([a-zä]{3,9})\.?,?\s+(\d{4})|\b([a-z]{3,9})\.?\s+(\d{1,2})(?:,\s*|\s+)(\d{4})/gi;
   for (const m of line.text.matchAll(named)) {
     const month = MONTHS[fold(m[2] ?? m[4]).slice(0, 3)] ?? MONTHS[(m[2] ?? m[4]).toLowerCase().slice(0, 3)];
     if (!month) continue;
@@ -439,7 +448,9 @@ function purchasedAtIn(lines: Line[], country: string | null): Read<string> | nu
   // The time is on the date's line, or on the next or previous one, or labelled somewhere.
   const near = [line, lines[hit.line + 1], lines[hit.line - 1]].filter(Boolean);
   const timeLine = near.find((l) => timeIn(l.text)) ?? lines.find((l) => /\b(zeit|uhrzeit|time)\b/.test(l.key) && timeIn(l.text));
-  const time = timeLine ? timeIn(timeLine.text) : null;
+  // Right after the date, OCR's point for the colon still says the time ("23.12.2026 16.05").
+  const pointed = /\d{1,2}[./-]\d{1,2}[./-]\d{2,4}\s+([01]?\d|2[0-3])[.,]([0-5]\d)(?![\d.,])/.exec(line.text);
+  const time = timeLine ? timeIn(timeLine.text) : pointed ? { h: Number(pointed[1]), min: Number(pointed[2]), s: 0 } : null;
   const confidence = line.confidence * hit.certainty * (time ? 1 : 0.9);
   return { value: time ? `${date}T${pad(time.h)}:${pad(time.min)}:${pad(time.s)}` : date, confidence };
 }
@@ -447,35 +458,42 @@ function purchasedAtIn(lines: Line[], country: string | null): Read<string> | nu
 // ---------------------------------------------------------------- venue
 
 const NOT_A_NAME =
-  /^(rechnung|quittung|kassenbon|kassenbeleg|beleg|bon|receipt|tax invoice|invoice|bill|bewirtungsbeleg|willkommen|herzlich willkommen|welcome|kopie|copy|duplicate|original|kundenbeleg|thank|danke|vielen dank|tisch|table|check|server|kasse|bed|bedienung|kellner|cashier|order|datum|date)\b/;
+  /^(rechnung|quittung|kassenbon|kassenbeleg|beleg|bon|receipt|tax invoice|invoice|bill|bewirtungsbeleg|willkommen|herzlich willkommen|welcome|kopie|copy|duplicate|original|kundenbeleg|thank|danke|vielen dank|tisch|table|check|chk|server|kasse|bed|bedienung|kellner|kellnerin|cashier|kasiyer|order|ticket|till|register|datum|date|tarih|guests?|covers|party of|gaste|gast|personen|masa|garson|zimmer|room)\b/;
 
-function titleCase(name: string, country: string | null = null): string {
+function titleCase(name: string): string {
   const letters = name.replace(/[^\p{L}]/gu, '');
   if (letters.length < 4 || letters !== letters.toUpperCase()) return name;
   // Turkish capitals I and İ are two letters: "HAVUZBAŞI" is "Havuzbaşı", "İSKENDER" "İskender".
-  if (country === 'TR' || /[İŞĞ]/.test(name)) {
-    return name
-      .toLocaleLowerCase('tr')
-      .replace(/(^|[\s\-/&'(])(\p{L})/gu, (_, before: string, first: string) => before + first.toLocaleUpperCase('tr'));
-  }
-  return name
-    .toLowerCase()
-    .replace(/i\u0307/g, 'i')
-    .replace(/(^|[\s\-/&'(])(\p{L})/gu, (_, before: string, first: string) => before + first.toUpperCase());
+  // Only a name that shows Turkish letters is cased so; OCR often loses the dot of an İ.
+  const turkish = /[İŞĞ]/.test(name);
+  const lower = turkish ? name.toLocaleLowerCase('tr') : name.toLowerCase().replace(/i\u0307/g, 'i');
+  return lower
+    .replace(
+      /(^|[\s\-/&'(])(\p{L})/gu,
+      (_, before: string, first: string) => before + (turkish ? first.toLocaleUpperCase('tr') : first.toUpperCase()),
+    )
+    .replace(/(\p{L})(['’])S\b/gu, '$1$2s');
 }
 
 const UNREADABLE = 0.2;
 
-function venueIn(lines: Line[], headerEnd: number, skip: Set<number>, country: string | null): Read<string> | null {
+function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<string> | null {
   // Names are printed first; one below the address or the phone is more likely a slogan. Headings
   // such as "RECHNUNG" or "Tisch 4" above the name do not count against it.
   let passed = 0;
+  // A big bold name the OCR was unsure of still beats a line found below the address.
+  let unsure: Read<string> | null = null;
+  let belowAddress = false;
   for (const line of lines.slice(0, Math.max(1, headerEnd))) {
+    if (skip.has(line.index)) belowAddress = true;
     if (NOT_A_NAME.test(line.key)) continue;
     const letters = (line.text.match(/\p{L}/gu) ?? []).length;
     const cleaned = line.text
       .replace(/[^\p{L}\d &'.,+-]+/gu, ' ')
       .replace(/\s+/g, ' ')
+      // OCR puts a space before the apostrophe of a bold "MARGOT'S", and reads an O as 0 ("0Z SOFRA").
+      .replace(/\s+(['’]s)\b/gi, '$1')
+      .replace(/(^|\s)0(?=\p{Lu}+\b)/gu, '$1O')
       .replace(/^[\s.,'-]+|[\s.,'-]+$/g, '');
     const unfit =
       skip.has(line.index) ||
@@ -490,14 +508,19 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>, country: s
       TAX_ID.test(line.key) ||
       !cleaned;
     if (unfit) {
+      const lettered = letters >= 3 && digitCount(line.text) < letters && !!cleaned;
+      if (!unsure && !belowAddress && line.confidence < UNREADABLE && lettered && line.confidence > 0) {
+        unsure = { value: titleCase(cleaned).slice(0, 200), confidence: line.confidence };
+      }
       passed++;
       continue;
     }
+    if (unsure && belowAddress) return unsure;
     const junk = cleaned.length < line.text.trim().length - 1 ? 0.9 : 1;
     const position = passed === 0 ? 1 : passed === 1 ? 0.85 : 0.7;
-    return { value: titleCase(cleaned, country).slice(0, 200), confidence: line.confidence * position * junk };
+    return { value: titleCase(cleaned).slice(0, 200), confidence: line.confidence * position * junk };
   }
-  return null;
+  return unsure;
 }
 
 // ---------------------------------------------------------------- items
@@ -649,6 +672,15 @@ const COUNTRY_CURRENCY: Record<string, string> = {
 };
 
 function currencyOf(lines: Line[], total: Line | null, country: string | null): Read<string> | null {
+  const found = currencyFound(lines, total, country);
+  // OCR knows no lira sign and reads ₺ as a $; a Turkish slip that never spells out USD is in lira.
+  if (found?.value === 'USD' && country === 'TR' && !lines.some((l) => /\busd\b/i.test(l.text))) {
+    return { value: 'TRY', confidence: found.confidence * 0.8 };
+  }
+  return found;
+}
+
+function currencyFound(lines: Line[], total: Line | null, country: string | null): Read<string> | null {
   if (total) {
     const code = lastAmount(total)?.currency ?? currencyIn(total.text);
     if (code) return { value: code, confidence: total.confidence * 0.98 };
@@ -673,12 +705,19 @@ function currencyOf(lines: Line[], total: Line | null, country: string | null): 
 function pickTotal(lines: Line[]): Line | null {
   const totals = lines.filter((l) => l.kind === 'total' && lastAmount(l).minor > 0);
   if (totals.length === 0) return null;
-  // With a tip line between "Total" and "Total", the later, larger one is what was paid.
-  return totals.reduce((best, l) =>
-    lastAmount(l).minor > lastAmount(best).minor || (lastAmount(l).minor === lastAmount(best).minor && l.totalStrength > best.totalStrength)
+  return totals.reduce((best, l) => {
+    // "Total EUR 4.70" under "Total CHF 4.50" is the same bill in another currency.
+    const was = lastAmount(best).currency ?? currencyIn(best.text);
+    const is = lastAmount(l).currency ?? currencyIn(l.text);
+    if (was && is && was !== is) return best;
+    // A discount or a cancelled line between "Summe" and "Zu zahlen": the later one is what was paid.
+    if (lines.slice(best.index + 1, l.index).some((x) => x.amounts.some((a) => a.minor < 0) || NOT_TOTAL.test(x.labelKey))) return l;
+    // With a tip line between "Total" and "Total", the later, larger one is what was paid.
+    return lastAmount(l).minor > lastAmount(best).minor ||
+      (lastAmount(l).minor === lastAmount(best).minor && l.totalStrength > best.totalStrength)
       ? l
-      : best,
-  );
+      : best;
+  });
 }
 
 /** Whether the total is what the parts add up to: items, or subtotal plus tax, service and tip, or cash minus change. */
@@ -828,7 +867,7 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
 
   const skip = new Set([...place.used, ...(phoneLine ? [phoneLine.index] : [])]);
   return {
-    venueName: venueIn(lines, headerEnd, skip, country),
+    venueName: venueIn(lines, headerEnd, skip),
     venueAddress: place.street,
     venueCity: place.city,
     venuePhone:
