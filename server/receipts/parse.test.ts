@@ -139,6 +139,12 @@ describe('total and currency', () => {
       'TRY',
     ],
     [
+      'the amount of the total on the line below its label',
+      [...BONN, 'Knipp     16,50', 'Grünkohl     19,80', 'Summe EUR', '36,30', 'MwSt 19%     5,80'],
+      3630,
+      'EUR',
+    ],
+    [
       'a total in francs above its euro equivalent',
       ['Bistro', '8001 Zürich', 'Kaffee     4.50', 'Total     CHF 4.50', 'Total EUR     4.70'],
       450,
@@ -204,12 +210,17 @@ describe('total and currency', () => {
   it.each([
     ['Fr. before a Swiss price', ['Café Zytglogge', 'Schale     Fr. 5.20', "Total     Fr. 1'005.20"], 'CHF'],
     ['Fr. as the weekday before a date', ['Café Kranz', 'Fr. 23.12.2026 10:00', 'Kaffee     3,20', 'Summe EUR     3,20'], 'EUR'],
+    ['the lira sign OCR read as $ on a Turkish slip', [...ISTANBUL, 'Çay x3     $ 75,00', 'Toplam     $ 75,00'], 'TRY'],
+    ['dollars a Turkish slip spells out', [...ISTANBUL, 'Tur     USD 75.00', 'Toplam     $75.00'], 'USD'],
   ])('reads the currency with %s', (_case, texts, currency) => {
     expect(parse(...texts).currency?.value).toBe(currency);
   });
 
-  it('leaves the total empty when its amount is lost, rather than take the net for it', () => {
-    const r = parse(...BONN, 'Knipp     16,50', 'Grünkohl     19,80', 'Summe EUR', 'Netto     30,50', 'MwSt     5,80', 'Bar     50,00');
+  it.each([
+    ['the net', 'MwSt     5,80'],
+    ['a tax line OCR misread', 'MuSt     5,80'],
+  ])('leaves the total empty when its amount is lost, rather than take %s for it', (_case, taxLine) => {
+    const r = parse(...BONN, 'Knipp     16,50', 'Grünkohl     19,80', 'Summe EUR', 'Netto     30,50', taxLine, 'Bar     50,00');
     expect(r.totalMinor).toBeNull();
   });
 
@@ -372,6 +383,8 @@ describe('venue, address and phone', () => {
     ['06680 Çankaya/ANKARA', 'ANKARA', 'TR'],
     ['London SE1 8TB', 'London', 'GB'],
     ['Dublin D02 XY45', 'Dublin', 'IE'],
+    ['London SE1 STB', 'London', 'GB'],
+    ['Dublin DO2 XY45', 'Dublin', 'IE'],
   ])('reads the city and its country from %j', (cityLine, city, country) => {
     const r = parse('Kleines Haus', cityLine, 'Datum 04.11.2026', 'Menü     30,00', 'Total     30,00');
     const currencyOf: Record<string, string> = { AT: 'EUR', CH: 'CHF', TR: 'TRY', GB: 'GBP', IE: 'EUR' };

@@ -140,6 +140,12 @@ const TOTAL_LABELS: [RegExp, number][] = [
   [/\b(betrag|amount|sum)\b/, 0.85],
 ];
 
+/** How strongly a label names the total, or 0. */
+function classifyTotal(labelKey: string): number {
+  if (NOT_TOTAL.test(labelKey) || TAX.test(labelKey) || SUBTOTAL.test(labelKey)) return 0;
+  return TOTAL_LABELS.find(([label]) => label.test(labelKey))?.[1] ?? 0;
+}
+
 function classify(labelKey: string, hasAmount: boolean): { kind: Kind; totalStrength: number } {
   if (!hasAmount) return { kind: 'other', totalStrength: 0 };
   if (TAX.test(labelKey)) return { kind: 'tax', totalStrength: 0 };
@@ -154,9 +160,8 @@ function classify(labelKey: string, hasAmount: boolean): { kind: Kind; totalStre
   if (TIP.test(labelKey)) return { kind: 'tip', totalStrength: 0 };
   if (SUBTOTAL.test(labelKey)) return { kind: 'subtotal', totalStrength: 0 };
   if (SERVICE.test(labelKey)) return { kind: 'service', totalStrength: 0 };
-  if (!NOT_TOTAL.test(labelKey)) {
-    for (const [label, strength] of TOTAL_LABELS) if (label.test(labelKey)) return { kind: 'total', totalStrength: strength };
-  }
+  const strength = classifyTotal(labelKey);
+  if (strength) return { kind: 'total', totalStrength: strength };
   if (PAYMENT.test(labelKey)) return { kind: 'payment', totalStrength: 0 };
   return { kind: 'other', totalStrength: 0 };
 }
@@ -270,6 +275,10 @@ function cityPart(part: string): { city: string; country: string | null; strengt
   // "London SE1 8TB", "Dublin D02 XY45": the town before a British postcode or an Irish Eircode.
   m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(?:([A-Z]{1,2}\d[A-Z\d]?\s?\d[A-Z]{2})|([AC-FHKNPRTV-Y]\d{2}|D6W)\s?[0-9AC-FHKNP-Y]{4})$/u.exec(p);
   if (m) return { city: cleanPlace(m[1]), country: m[2] ? 'GB' : 'IE', strength: 0.95 };
+  // The same with the postcode misread ("SE1 STB", "DO2 XY45"): a known town still says it.
+  m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(?=[A-Z0-9()]*\d)([A-Z0-9]{2,4}\s?[A-Z0-9()]{3,4})$/u.exec(p);
+  const town = m ? townNamed(m[1]) : null;
+  if (m && town) return { city: cleanPlace(m[1]), country: town.country, strength: 0.85 };
   m = /^(\p{L}[\p{L} .'-]{1,40}),\s*([A-Z]{2})\s+(\d{5})(?:-\d{4})?$/u.exec(p);
   if (m) return { city: cleanPlace(m[1]), country: 'US', strength: 0.95 };
   // "Patong, Phuket 83150": a district before the town.
@@ -758,6 +767,14 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const phone = phoneLine ? phoneIn(phoneLine, PHONE_LABEL.test(phoneLine.text)) : null;
   const country = place.country ?? countryOfPhone(phone);
 
+  // "SUMME EUR" with its amount alone on the line below, as OCR splits a wide bold line.
+  for (const [i, line] of lines.entries()) {
+    const next = lines[i + 1];
+    const strength = line.amounts.length === 0 ? classifyTotal(line.key) : 0;
+    if (!strength || !next || next.amounts.length !== 1 || next.labelKey.replace(/\b(eur|usd|chf|gbp|try|tl)\b/g, '').trim()) continue;
+    next.kind = 'total';
+    next.totalStrength = strength * 0.95;
+  }
   const totalLine = pickTotal(lines);
   const currency = currencyOf(lines, totalLine, country);
 
@@ -838,8 +855,9 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     // The total's amount was lost, but what was handed over less the change is what the items cost.
     const paid = lastAmount(cash).minor - lastAmount(change).minor;
     total = { value: paid, confidence: 0.8 * Math.min(cash.confidence, change.confidence) };
-  } else if (summaryStart >= 0) {
+  } else if (summaryStart >= 0 && !lines.some((l) => l.amounts.length === 0 && classifyTotal(l.key))) {
     // No total label read: the largest amount below the items is a guess for a person to check.
+    // A label whose amount was lost says the total is not readable, and no other amount is it.
     // A net or subtotal is printed beside the total, never in its place.
     const below = lines
       .slice(summaryStart)
