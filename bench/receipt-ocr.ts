@@ -269,6 +269,8 @@ async function unseen() {
       keys,
       receiptOf,
     );
+    const late = keys.filter((k) => receiptOf(k).round === 2);
+    if (late.length) scoreTable('  of them, written after the first fixes', runs, late, receiptOf);
   }
 }
 

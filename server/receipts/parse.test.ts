@@ -341,6 +341,16 @@ describe('venue, address and phone', () => {
       { venueName: 'Blattwerk', venueCity: 'Köln' },
     ],
     [
+      'the kind of place over the name',
+      ['RISTORANTE', 'BELLA NAPOLI', 'Eppendorfer Weg 87', '20259 Hamburg'],
+      { venueName: 'Ristorante Bella Napoli', venueCity: 'Hamburg' },
+    ],
+    [
+      'the kind of place over the owner',
+      ['Gasthaus', 'Inh. Josef Huber', 'Sendlinger Straße 12', '80331 München'],
+      { venueName: 'Gasthaus', venueCity: 'München' },
+    ],
+    [
       'a city line without a postcode',
       ['Spreeblick Kantine', 'Holzmarktstraße 19', 'Berlin'],
       { venueName: 'Spreeblick Kantine', venueAddress: 'Holzmarktstraße 19', venueCity: 'Berlin' },

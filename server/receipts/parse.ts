@@ -486,6 +486,16 @@ function titleCase(name: string): string {
 
 const UNREADABLE = 0.2;
 
+const KIND_OF_PLACE =
+  /^(restaurant|ristorante|trattoria|osteria|pizzeria|cafe|caffe|gasthaus|gasthof|wirtshaus|hotel|bistro|brasserie|taverna|lokanta|lokantasi)$/;
+// Letters only, no label, no address: a name's second line.
+const isBareName = (line: Line) =>
+  line.amounts.length === 0 &&
+  digitCount(line.text) === 0 &&
+  /^\p{L}[\p{L} &'.-]{1,60}$/u.test(line.text.trim()) &&
+  !NOT_A_NAME.test(line.key) &&
+  !/\b(inh|inhaber|owner|gmbh|ltd|kg)\b/.test(line.key);
+
 function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<string> | null {
   // Names are printed first; one below the address or the phone is more likely a slogan. Headings
   // such as "RECHNUNG" or "Tisch 4" above the name do not count against it.
@@ -527,7 +537,13 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
     if (unsure && belowAddress) return unsure;
     const junk = cleaned.length < line.text.trim().length - 1 ? 0.9 : 1;
     const position = passed === 0 ? 1 : passed === 1 ? 0.85 : 0.7;
-    return { value: titleCase(cleaned).slice(0, 200), confidence: line.confidence * position * junk };
+    // "RISTORANTE" over "BELLA NAPOLI": the kind of place alone on a line, its name below.
+    const next = lines[line.index + 1];
+    const name =
+      KIND_OF_PLACE.test(line.key) && next && next.index < headerEnd && !skip.has(next.index) && isBareName(next)
+        ? `${titleCase(cleaned)} ${titleCase(next.text.trim())}`
+        : titleCase(cleaned);
+    return { value: name.slice(0, 200), confidence: line.confidence * position * junk };
   }
   return unsure;
 }
