@@ -236,6 +236,19 @@ describe('total and currency', () => {
     const r = parse(...BONN, 'Menü     30,00', line, 'Summe EUR     30,00');
     expect(r.totalMinor?.value).toBe(3000);
   });
+
+  it.each([
+    ['Amount Tendered', [...CHICAGO, 'Burger     40.08', 'Total     $40.08', 'Amount Tendered     $50.00', 'Change     $9.92'], 4008],
+    ['Amount Paid in cash', [...CHICAGO, 'Burger     40.08', 'Total     $40.08', 'Amount Paid     $50.00', 'Change Due     $9.92'], 4008],
+    ['Betrag gegeben', [...BONN, 'Menü     40,10', 'Summe     40,10', 'Betrag gegeben     50,00', 'Rückgeld     9,90'], 4010],
+    [
+      'a charge with cash back',
+      [...CHICAGO, 'Burger     40.00', 'Total     $40.00', 'Cash Back     $20.00', 'Amount Charged     $60.00'],
+      4000,
+    ],
+  ])('does not take the money handed over for the total: %s', (_case, texts, total) => {
+    expect(parse(...texts).totalMinor?.value).toBe(total);
+  });
 });
 
 describe('tax', () => {

@@ -129,7 +129,7 @@ const TIP = /\b(tip|tips|trinkgeld|gratuity)\b/;
 const SERVICE = /\b(service charge|service|bedienung|svc)\b/;
 const SUBTOTAL = /\b(sub ?total|zwischensumme|zw summe|netto|net amount|ara toplam)\b/;
 const PAYMENT =
-  /\b(bar|cash|gegeben|given|ruckgeld|wechselgeld|change|visa|mastercard|maestro|amex|girocard|ec karte|ec cash|karte|card|kreditkarte|debit|credit|paid|bezahlt|zahlung|payment|tendered|nakit|kredi karti|para ustu)\b/;
+  /\b(bar|cash|gegeben|given|ruckgeld|wechselgeld|change|visa|mastercard|maestro|amex|girocard|ec karte|ec cash|karte|card|kreditkarte|debit|credit|paid|bezahlt|zahlung|payment|tendered|nakit|kredi karti|para ustu|erhalten|received|zuruck|retour|retourgeld|cash back|cashback|charged)\b/;
 const NOT_TOTAL = /\b(savings|ersparnis|rabatt|discount|posten|items|artikel|anzahl|iskonto|indirim)\b/;
 const TOTAL_LABELS: [RegExp, number][] = [
   [
@@ -140,9 +140,15 @@ const TOTAL_LABELS: [RegExp, number][] = [
   [/\b(betrag|amount|sum)\b/, 0.85],
 ];
 
+// Money handed over and given back: "Amount tendered", "Betrag gegeben" are no totals.
+const HANDED =
+  /\b(tendered|given|gegeben|erhalten|received|cash back|cashback|change|ruckgeld|wechselgeld|zuruck|retour|retourgeld|para ustu)\b/;
+// What a card was charged or a guest paid can hold cash back or the cash handed over.
+const PAID = /\b(paid|bezahlt|charged)\b/;
+
 /** How strongly a label names the total, or 0. */
 function classifyTotal(labelKey: string): number {
-  if (NOT_TOTAL.test(labelKey) || TAX.test(labelKey) || SUBTOTAL.test(labelKey)) return 0;
+  if (NOT_TOTAL.test(labelKey) || TAX.test(labelKey) || SUBTOTAL.test(labelKey) || HANDED.test(labelKey)) return 0;
   return TOTAL_LABELS.find(([label]) => label.test(labelKey))?.[1] ?? 0;
 }
 
@@ -728,7 +734,9 @@ function currencyFound(lines: Line[], total: Line | null, country: string | null
 }
 
 function pickTotal(lines: Line[]): Line | null {
-  const totals = lines.filter((l) => l.kind === 'total' && lastAmount(l).minor > 0);
+  const all = lines.filter((l) => l.kind === 'total' && lastAmount(l).minor > 0);
+  const firm = all.filter((l) => !PAID.test(l.labelKey));
+  const totals = firm.length > 0 ? firm : all;
   if (totals.length === 0) return null;
   return totals.reduce((best, l) => {
     // "Total EUR 4.70" under "Total CHF 4.50" is the same bill in another currency.
@@ -846,7 +854,9 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const service = sumOf('service');
   const subtotal = lines.find((l) => l.kind === 'subtotal' && !TAX.test(l.labelKey));
   const cash = lines.find((l) => /\b(gegeben|bar|cash|tendered|given|nakit)\b/.test(l.labelKey) && l.kind === 'payment');
-  const change = lines.find((l) => l.amounts.length > 0 && /\b(ruckgeld|wechselgeld|change|para ustu)\b/.test(l.labelKey));
+  const change = lines.find(
+    (l) => l.amounts.length > 0 && /\b(ruckgeld|wechselgeld|change|para ustu|retour|retourgeld|zuruck)\b/.test(l.labelKey),
+  );
 
   let total: Read<number> | null = null;
   if (totalLine) {
