@@ -194,6 +194,12 @@ describe('total and currency', () => {
     expect(totalMinor === null || totalMinor.confidence < CONFIDENT).toBe(true);
   });
 
+  it('doubts a total that the items and the cash less the change both contradict', () => {
+    const r = parse(...BONN, 'Kaffee     4,20', 'Scone     5,60', 'Total EUR     9,86', 'Bar     10,00', 'Rückgeld     0,20');
+    expect(r.totalMinor?.value).toBe(986);
+    expect(r.totalMinor!.confidence).toBeLessThan(CONFIDENT);
+  });
+
   it('trusts a total less when the items do not add up to it', () => {
     const adds = parse(...BONN, 'Kaffee     3,20', 'Kuchen     4,10', 'Summe EUR     7,30').totalMinor!;
     const differs = parse(...BONN, 'Kaffee     3,20', 'Kuchen     4,10', 'Summe EUR     9,30').totalMinor!;
@@ -302,6 +308,7 @@ describe('date and time', () => {
     ['labelled date over an earlier one', [...BONN, 'MHD 01.01.2027', 'Datum 22.06.2026 10:00'], '2026-06-22T10:00:00'],
     ['a comma between date and time', [...BONN, '23.12.2026, 11:58'], '2026-12-23T11:58:00'],
     ['the colon of the time read as a point', [...BONN, 'Tisch 5        23.12.2026 16.05'], '2026-12-23T16:05:00'],
+    ['"at" and a point before the time', ['Custard Café', 'Birmingham B9 4AA', '23 Dec 2026 at 13.05'], '2026-12-23T13:05:00'],
     ['the space after the comma lost', [...CHICAGO, 'Dec 23,2026  9:12 AM'], '2026-12-23T09:12:00'],
   ])('%s', (_case, texts, expected) => {
     expect(parse(...texts).purchasedAt?.value).toBe(expected);

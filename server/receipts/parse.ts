@@ -464,7 +464,10 @@ function purchasedAtIn(lines: Line[], country: string | null): Read<string> | nu
   const near = [line, lines[hit.line + 1], lines[hit.line - 1]].filter(Boolean);
   const timeLine = near.find((l) => timeIn(l.text)) ?? lines.find((l) => /\b(zeit|uhrzeit|time)\b/.test(l.key) && timeIn(l.text));
   // Right after the date, OCR's point for the colon still says the time ("23.12.2026 16.05").
-  const pointed = /\d{1,2}[./-]\d{1,2}[./-]\d{2,4}\s+([01]?\d|2[0-3])[.,]([0-5]\d)(?![\d.,])/.exec(line.text);
+  const pointed =
+    /(?:\d{1,2}[./-]\d{1,2}[./-]\d{2,4}|\d{4}-\d{2}-\d{2}|\d{1,2}\.?\s+\p{L}{3,9}\.?,?\s+\d{4})\s+(?:(?:at|um|saat)\s+)?([01]?\d|2[0-3])[.,]([0-5]\d)(?![\d.,])/iu.exec(
+      line.text,
+    );
   const time = timeLine ? timeIn(timeLine.text) : pointed ? { h: Number(pointed[1]), min: Number(pointed[2]), s: 0 } : null;
   const confidence = line.confidence * hit.certainty * (time ? 1 : 0.9);
   return { value: time ? `${date}T${pad(time.h)}:${pad(time.min)}:${pad(time.s)}` : date, confidence };
@@ -871,7 +874,14 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
       change: change ? lastAmount(change).minor : null,
     });
     const base = totalLine.confidence * totalLine.totalStrength;
-    total = { value, confidence: consistent ? Math.max(base, 0.9) : base * (items.length > 0 ? 0.8 : 0.95) };
+    // The items and the cash less the change agree with each other but not with the total: the
+    // total's digits were misread ("9.86" for 9.80), and a person should look.
+    const itemSum = items.reduce((s, i) => s + i.priceMinor, 0);
+    const misread = !consistent && items.length > 0 && cash && change && lastAmount(cash).minor - lastAmount(change).minor === itemSum;
+    total = {
+      value,
+      confidence: consistent ? Math.max(base, 0.9) : misread ? Math.min(base, 0.4) : base * (items.length > 0 ? 0.8 : 0.95),
+    };
   } else if (
     cash &&
     change &&
