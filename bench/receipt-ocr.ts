@@ -210,13 +210,17 @@ function scoreTable(title: string, runs: Record<string, Misses>, keys: string[],
   const names = Object.keys(runs);
   console.log(`\n${title} (${keys.length})`);
   console.log(`${'field'.padEnd(14)}${names.map((n) => n.padStart(12)).join('')}`);
+  // A saved run that did not have a receipt yet is scored on the ones it had.
+  const cell = (misses: Misses, asked: string[], ok: (k: string) => boolean) => {
+    const had = asked.filter((k) => misses[k]);
+    return (had.length ? `${had.filter(ok).length} / ${had.length}` : '–').padStart(12);
+  };
   for (const field of UNSEEN_FIELDS) {
     const asked = keys.filter((k) => field in receiptOf(k).expected);
-    const right = (misses: Misses) => asked.filter((k) => misses[k] && !misses[k].some((m) => m.startsWith(`${field}:`))).length;
-    console.log(`${field.padEnd(14)}${names.map((n) => `${right(runs[n])} / ${asked.length}`.padStart(12)).join('')}`);
+    const line = names.map((n) => cell(runs[n], asked, (k) => !runs[n][k].some((m) => m.startsWith(`${field}:`))));
+    console.log(`${field.padEnd(14)}${line.join('')}`);
   }
-  const all = (misses: Misses) => keys.filter((k) => misses[k]?.length === 0).length;
-  console.log(`${'all right'.padEnd(14)}${names.map((n) => `${all(runs[n])} / ${keys.length}`.padStart(12)).join('')}`);
+  console.log(`${'all right'.padEnd(14)}${names.map((n) => cell(runs[n], keys, (k) => runs[n][k].length === 0)).join('')}`);
   const last = runs[names[names.length - 1]];
   const missed = keys.filter((k) => last[k]?.length);
   if (missed.length) console.log(`still wrong:\n${missed.map((k) => `  ${k}: ${last[k].join('; ')}`).join('\n')}`);
