@@ -194,6 +194,18 @@ describe('total and currency', () => {
     expect(totalMinor === null || totalMinor.confidence < CONFIDENT).toBe(true);
   });
 
+  it('reads a total whose comma OCR lost where the cash less the change gives its digits', () => {
+    const tail = ['Rabatt 10%     -3,55', 'SUMME EUR     3195 §', 'Gegeben Bar     50,00'];
+    const r = parse(...BONN, 'Bowl     35,50', ...tail, 'Rückgeld     18,05');
+    expect(r.totalMinor).toEqual({ value: 3195, confidence: expect.any(Number) });
+    expect(parse(...BONN, 'Bowl     35,50', ...tail, 'Rückgeld     17,05').totalMinor?.value).not.toBe(3195);
+  });
+
+  it('reads a baht total with the edge of the paper after it', () => {
+    const baht = ['Tom yum     B 450', 'Som tam     B 160', 'Mango rice     B 120        |'];
+    expect(parse(...PHUKET, ...baht, 'Total       B 730       |').totalMinor?.value).toBe(73000);
+  });
+
   it('doubts a total that the items and the cash less the change both contradict', () => {
     const r = parse(...BONN, 'Kaffee     4,20', 'Scone     5,60', 'Total EUR     9,86', 'Bar     10,00', 'Rückgeld     0,20');
     expect(r.totalMinor?.value).toBe(986);

@@ -195,12 +195,10 @@ function restoreBahtSigns(texts: string[]): string[] {
 
 function linesOf(input: TextLine[]): Line[] {
   const lines: Line[] = [];
-  const texts = restoreBahtSigns(unglueTaxClasses(input.map((raw) => raw.text.trim())));
+  // Bars are the paper's edge or a column rule; away first, so "B 1,250  |" still ends in its price.
+  const texts = restoreBahtSigns(unglueTaxClasses(input.map((raw) => raw.text.replace(/[|¦]/g, ' ').trim())));
   for (const [i, raw] of input.entries()) {
-    const text = texts[i]
-      .replace(/[|¦]/g, ' ')
-      .replace(/[ \t]+$/, '')
-      .replace(/^\s+/, '');
+    const text = texts[i].replace(/[ \t]+$/, '').replace(/^\s+/, '');
     if (isNoise(text)) continue;
     const amounts = amountsIn(text);
     const last = amounts[amounts.length - 1];
@@ -779,6 +777,21 @@ function addsUp(
   return parts.cash !== null && parts.change !== null && parts.cash - parts.change === total;
 }
 
+/** A total label whose amount lost its decimal comma, where the cash less the change gives the same digits. */
+function lostComma(lines: Line[], cash: Line | undefined, change: Line | undefined): Line | null {
+  if (!cash || !change) return null;
+  const paid = lastAmount(cash).minor - lastAmount(change).minor;
+  if (paid <= 0) return null;
+  return (
+    lines.find(
+      (l) =>
+        l.amounts.length === 0 &&
+        classifyTotal(l.key) > 0 &&
+        [...l.text.matchAll(/(?<![\d.,])(\d{3,7})(?![\d.,])/g)].some((m) => Number(m[1]) === paid),
+    ) ?? null
+  );
+}
+
 export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const lines = linesOf(input);
   const firstAmount = lines.findIndex((l) => l.amounts.length > 0);
@@ -882,6 +895,10 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
       value,
       confidence: consistent ? Math.max(base, 0.9) : misread ? Math.min(base, 0.4) : base * (items.length > 0 ? 0.8 : 0.95),
     };
+  } else if (lostComma(lines, cash, change)) {
+    // "SUMME EUR 3195": the comma was lost, and the cash less the change says where it was.
+    const line = lostComma(lines, cash, change)!;
+    total = { value: lastAmount(cash!).minor - lastAmount(change!).minor, confidence: 0.8 * line.confidence };
   } else if (
     cash &&
     change &&
