@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Message, Notice, Pressable, Screen, Text } from '@/components/ui';
+import { Button, Message, Pressable, Screen, Text } from '@/components/ui';
 import { LabelledField } from '@/components/ui/labelled-field';
 import { SectionCard } from '@/components/ui/section-card';
 import { useT } from '@/core/i18n';
-import { receiptErrorText } from './receipts';
+import { FailureNotice, useFailure } from './failure-notice';
 import {
   BODY_LIMIT,
   bodyCounter,
@@ -33,7 +33,7 @@ export function NewReviewScreen() {
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [posting, setPosting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { failure, setError, fail } = useFailure();
   const [posted, setPosted] = useState(false);
 
   const handlePost = async () => {
@@ -47,7 +47,7 @@ export function NewReviewScreen() {
       await createReview(buildReviewInput(restaurantId, rating, title, body));
       setPosted(true);
     } catch (e) {
-      setError(receiptErrorText(e, t('receipts:review.failed'), 'review'));
+      fail(e, t('receipts:review.failed'), 'review');
     } finally {
       setPosting(false);
     }
@@ -127,7 +127,7 @@ export function NewReviewScreen() {
         </Text>
       </View>
 
-      {error ? <Notice tone="error" icon="alert-circle-outline" text={error} /> : null}
+      <FailureNotice failure={failure} />
       <Button
         label={t('receipts:review.post')}
         accessibilityLabel={t('receipts:review.post')}

@@ -21,13 +21,13 @@ import {
   earnedChip,
   loggedText,
   prepareConfirm,
-  receiptErrorText,
   reviewWaitText,
   savedVisit,
   type ConfirmFields,
   type SavedVisit,
 } from './receipts';
 import { confirmReceipt, loadReceipt } from './receipts-service';
+import { FailureNotice, useFailure } from './failure-notice';
 import { colors, radius, spacing } from '@/core/theme';
 
 export function ReceiptConfirmScreen() {
@@ -136,7 +136,7 @@ type FieldKey = keyof ConfirmFields;
 function ConfirmForm({ entry }: { entry: ScanResult }) {
   const [fields, setFields] = useState<ConfirmFields>(() => confirmFields(entry.extracted));
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { failure, setError, fail } = useFailure();
   const [saved, setSaved] = useState<SavedVisit | null>(null);
   const t = useT();
   const { locale } = useLanguage();
@@ -154,7 +154,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
     try {
       setSaved(savedVisit(await confirmReceipt(entry.receiptId, check.corrections)));
     } catch (e) {
-      setError(receiptErrorText(e, confirmFallback(), 'save'));
+      fail(e, confirmFallback(), 'save');
     } finally {
       setSaving(false);
     }
@@ -296,7 +296,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
         </View>
       </View>
 
-      {error ? <Notice tone="error" icon="alert-circle-outline" text={error} /> : null}
+      <FailureNotice failure={failure} />
       <Button label={t('receipts:confirm.save')} busy={saving} spinnerOnly onPress={handleSave} />
     </Screen>
   );
