@@ -321,7 +321,9 @@ describe('the receipt road against the local server', () => {
     const { page, errors, shot } = await journey.open('/login');
     await signInSeeded(page, 'guest');
     // A 12 MP camera original of several MB, stored on its side with the EXIF tag that turns it upright.
-    const grain = await sharp({ create: { width: 4000, height: 3000, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 24 } } })
+    const grain = await sharp({
+      create: { width: 4000, height: 3000, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 24 } },
+    })
       .png()
       .toBuffer();
     const sideways = await sharp(receiptFixture('rheinmarkt.photo.jpg').bytes)

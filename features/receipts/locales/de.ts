@@ -28,6 +28,7 @@ export const de: Translation<typeof en> = {
     logIn: 'Anmelden',
   },
   detail: {
+    signedOutTitle: 'Melde dich an, um diesen Besuch zu sehen',
     title: 'Besuchsdetails',
     retryTitle: 'Lass es uns noch mal versuchen',
     retry: 'Erneut versuchen',

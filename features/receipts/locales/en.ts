@@ -25,6 +25,7 @@ export const en = {
     logIn: 'Log in',
   },
   detail: {
+    signedOutTitle: 'Sign in to see this visit',
     title: 'Visit details',
     retryTitle: "Let's try that again",
     retry: 'Retry',

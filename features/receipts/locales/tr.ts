@@ -28,6 +28,7 @@ export const tr: Translation<typeof en> = {
     logIn: 'Giriş yap',
   },
   detail: {
+    signedOutTitle: 'Bu ziyareti görmek için giriş yap',
     title: 'Ziyaret ayrıntıları',
     retryTitle: 'Bir daha deneyelim',
     retry: 'Tekrar dene',
