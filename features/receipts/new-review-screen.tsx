@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Message, Pressable, Screen, Text } from '@/components/ui';
+import { Button, Message, Notice, Pressable, Screen, Text } from '@/components/ui';
 import { LabelledField } from '@/components/ui/labelled-field';
 import { SectionCard } from '@/components/ui/section-card';
 import { useT } from '@/core/i18n';
 import { FailureNotice, useFailure } from './failure-notice';
+import { CALL_SLOW_MS, useTakingLong } from './use-taking-long';
 import {
   BODY_LIMIT,
   bodyCounter,
@@ -33,6 +34,7 @@ export function NewReviewScreen() {
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [posting, setPosting] = useState(false);
+  const slow = useTakingLong(posting, CALL_SLOW_MS);
   const { failure, setError, fail } = useFailure();
   const [posted, setPosted] = useState(false);
 
@@ -128,6 +130,7 @@ export function NewReviewScreen() {
       </View>
 
       <FailureNotice failure={failure} />
+      {slow ? <Notice tone="info" icon="hourglass-outline" text={t('receipts:slow.kept')} /> : null}
       <Button
         label={t('receipts:review.post')}
         accessibilityLabel={t('receipts:review.post')}

@@ -28,6 +28,7 @@ import {
 } from './receipts';
 import { confirmReceipt, loadReceipt } from './receipts-service';
 import { FailureNotice, useFailure } from './failure-notice';
+import { CALL_SLOW_MS, useTakingLong } from './use-taking-long';
 import { colors, radius, spacing } from '@/core/theme';
 
 export function ReceiptConfirmScreen() {
@@ -136,6 +137,7 @@ type FieldKey = keyof ConfirmFields;
 function ConfirmForm({ entry }: { entry: ScanResult }) {
   const [fields, setFields] = useState<ConfirmFields>(() => confirmFields(entry.extracted));
   const [saving, setSaving] = useState(false);
+  const slow = useTakingLong(saving, CALL_SLOW_MS);
   const { failure, setError, fail } = useFailure();
   const [saved, setSaved] = useState<SavedVisit | null>(null);
   const t = useT();
@@ -297,6 +299,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
       </View>
 
       <FailureNotice failure={failure} />
+      {slow ? <Notice tone="info" icon="hourglass-outline" text={t('receipts:slow.kept')} /> : null}
       <Button label={t('receipts:confirm.save')} busy={saving} spinnerOnly onPress={handleSave} />
     </Screen>
   );

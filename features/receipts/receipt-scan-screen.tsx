@@ -12,6 +12,7 @@ import { fitForUpload } from '@/core/platform/upload-photo';
 import { useT } from '@/core/i18n';
 import { confirmTarget, pickFailureText, refusedPhotoText, scanFallback } from './receipts';
 import { FailureNotice, useFailure } from './failure-notice';
+import { SCAN_SLOW_MS, useTakingLong } from './use-taking-long';
 import { submitReceipt } from './receipts-service';
 import { colors, spacing } from '@/core/theme';
 
@@ -25,6 +26,7 @@ export function ReceiptScanScreen() {
   const t = useT();
   const noData = (source: PhotoSource) => t(`receipts:scan.noData.${source}`);
   const [busy, setBusy] = useState(false);
+  const slow = useTakingLong(busy, SCAN_SLOW_MS);
   const { failure, setError, fail } = useFailure();
   const [sheet, setSheet] = useState<PermissionKind | null>(null);
 
@@ -97,6 +99,11 @@ export function ReceiptScanScreen() {
           <Text variant="caption" tone="secondary" style={styles.busyLine}>
             {t('receipts:scan.readingLine')}
           </Text>
+          {slow ? (
+            <Text variant="caption" tone="secondary" style={styles.centred} accessibilityRole="alert">
+              {t('receipts:slow.scan')}
+            </Text>
+          ) : null}
         </SectionCard>
       ) : (
         <View style={styles.buttons}>

@@ -79,6 +79,11 @@ export const de: Translation<typeof en> = {
     },
     failed: 'Beim Lesen dieses Belegs ist etwas schiefgegangen.',
   },
+  // Said while a call runs far longer than it should; the call itself is never cut off.
+  slow: {
+    scan: '⏳ Der Server hat noch nicht geantwortet – wir warten weiter, bis er deinen Beleg gelesen hat.',
+    kept: '⏳ Der Server hat noch nicht geantwortet – wir warten weiter. Alles, was du eingegeben hast, bleibt hier.',
+  },
   photo: {
     notPhoto: 'Diese Datei ist kein Foto, das wir lesen können. Wähl ein Foto des Belegs (JPEG, PNG, WebP oder HEIC).',
     refused: 'Diese Datei ist {{kind}}, das können wir nicht lesen. Wähl ein Foto des Belegs (JPEG, PNG, WebP oder HEIC).',

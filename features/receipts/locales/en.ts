@@ -75,6 +75,11 @@ export const en = {
     },
     failed: 'Something went wrong reading that receipt.',
   },
+  // Said while a call runs far longer than it should; the call itself is never cut off.
+  slow: {
+    scan: "⏳ The server hasn't answered yet — still waiting for it to read your receipt.",
+    kept: "⏳ The server hasn't answered yet — still waiting. Everything you entered stays here.",
+  },
   photo: {
     notPhoto: 'That file is not a photo we can read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).',
     refused: "That file is {{kind}}, which we can't read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).",

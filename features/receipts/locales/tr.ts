@@ -79,6 +79,11 @@ export const tr: Translation<typeof en> = {
     },
     failed: 'Bu fiş okunurken bir şeyler ters gitti.',
   },
+  // Said while a call runs far longer than it should; the call itself is never cut off.
+  slow: {
+    scan: '⏳ Sunucu henüz yanıt vermedi — fişini okumasını bekliyoruz.',
+    kept: '⏳ Sunucu henüz yanıt vermedi — beklemeye devam ediyoruz. Girdiğin her şey burada kalıyor.',
+  },
   photo: {
     notPhoto: 'Bu dosya okuyabildiğimiz bir fotoğraf değil. Fişin bir fotoğrafını seç (JPEG, PNG, WebP veya HEIC).',
     refused: 'Bu dosya {{kind}}, bunu okuyamıyoruz. Fişin bir fotoğrafını seç (JPEG, PNG, WebP veya HEIC).',
