@@ -284,6 +284,12 @@ describe('procedures over HTTP, through the app API client', () => {
     };
     const balance = async (client: Client) => (await client.call('affiliate.getBalance')).plumoPoints;
 
+    it('reads a receipt PNG that was sent as a JPEG by what its bytes are', async () => {
+      const guest = await newGuest('misnamed@example.com');
+      const scan = await submit(guest, { bytes: receiptFixture('lakeshore-slice.clean.png').bytes, mime: 'image/jpeg' }, 'image_upload');
+      expect(scan.extracted).toMatchObject({ venueName: 'Lakeshore Slice', currency: 'USD' });
+    });
+
     it('reads a photographed receipt, resumes the same guest’s unsaved scan and is a duplicate for anyone else', async () => {
       const reader = await signedIn(server, 'noor@tavolin.local', 'guest-password-1');
       const scan = await submit(reader, receiptFixture('sukhumvit-noodle.photo.jpg'));
@@ -594,8 +600,8 @@ describe('procedures over HTTP, through the app API client', () => {
       ],
       [
         'receipts.submit',
-        { imageBase64: receiptPng().toString('base64'), mime: 'image/jpeg', source: 'camera' },
-        "The photo's data is not a JPEG image, as mime says.",
+        { imageBase64: Buffer.from('shopping list: eggs, milk').toString('base64'), mime: 'image/jpeg', source: 'camera' },
+        'That file is not a photo we can read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).',
       ],
       ['companion.search', { radiusKm: 5 }, 'Invalid input: text is required unless a photo is sent.'],
     ] as [ProcedurePath, unknown, string][])('refuses malformed %s input readably (%j)', async (path, input, message) => {

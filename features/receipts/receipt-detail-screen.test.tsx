@@ -2,6 +2,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 import type { Receipt, ReviewEligibility } from '@/core/api/contract';
+import { ApiError } from '@/core/api';
 import { mockApi, openAt, press, sentTo } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
@@ -173,5 +174,18 @@ describe('receipt detail', () => {
     serve({ receipt: { ...confirmed, status: 'duplicate' } });
     await press('Retry');
     expect(await screen.findByText('Duplicate')).toBeTruthy();
+  });
+
+  it('asks a signed-out guest to log in instead of to retry, and comes back to the receipt', async () => {
+    serve({ receipt: new ApiError('Sign in to do this.', 'UNAUTHORIZED', 401) });
+    await open();
+    expect(await screen.findByText('Sign in to see this visit')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    await press('Log in');
+    expect(screen).toHavePathname('/login');
+    expect(screen).toHaveSearchParams({ returnTo: '/receipts/r1' });
+    serve({ receipt: confirmed, eligibility: [{ eligible: true, alreadyReviewed: false }] });
+    await act(async () => router.back());
+    expect(await screen.findByText('Glut & Rauch')).toBeTruthy();
   });
 });

@@ -22,15 +22,18 @@ import {
 } from './receipts';
 import { loadReceipt } from './receipts-service';
 import { canReview } from './review';
+import { failureKind } from '@/features/reservations/bookings';
 import { colors, radius, spacing } from '@/core/theme';
 
 // Kept as keys so that the sentence follows a change of language while it is shown.
 const NOT_FOUND = 'receipts:detail.notFound';
 const LOAD_FAILED = 'receipts:detail.loadFailed';
+// Retrying would fail the same way: the receipt is kept with an account nobody is signed in to here.
+const SIGNED_OUT = 'receipts:detail.signedOut';
 
 interface Shown {
   receipt: ReceiptRecord | null;
-  error: typeof NOT_FOUND | typeof LOAD_FAILED | null;
+  error: typeof NOT_FOUND | typeof LOAD_FAILED | typeof SIGNED_OUT | null;
   eligibility: ReviewEligibility | null;
 }
 
@@ -57,7 +60,15 @@ export function ReceiptDetailScreen() {
         onError: (s) => s,
       });
     };
-    run(async () => ({ ...NOTHING, receipt: await loadReceipt(id) }), {
+    const read = async (): Promise<Shown> => {
+      try {
+        return { ...NOTHING, receipt: await loadReceipt(id) };
+      } catch (error) {
+        if (failureKind(error) === 'signed-out') return { ...NOTHING, error: SIGNED_OUT };
+        throw error;
+      }
+    };
+    run(read, {
       // A failed load keeps the receipt it had, behind the error view.
       onError: (s) => ({ ...s, error: LOAD_FAILED, eligibility: null }),
       onStored: eligibility,
@@ -74,6 +85,13 @@ export function ReceiptDetailScreen() {
     <Screen topBar={{ title: t('receipts:detail.title') }} scroll="none">
       {loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="receipt-loading" />
+      ) : data.error === SIGNED_OUT ? (
+        <Message icon="log-in-outline" title={t('receipts:detail.signedOutTitle')} text={t('receipts:history.signedOut')}>
+          <Button
+            label={t('receipts:history.logIn')}
+            onPress={() => router.push({ pathname: '/login', params: { returnTo: `/receipts/${id}` } })}
+          />
+        </Message>
       ) : data.error || !data.receipt ? (
         <Message
           icon="receipt-outline"

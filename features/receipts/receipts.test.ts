@@ -25,6 +25,7 @@ import {
   receiptMoney,
   receiptStatusLook,
   refusedPhotoText,
+  returnTarget,
   serverConfirmSource,
   reviewWaitText,
   savedNote,
@@ -566,4 +567,16 @@ describe('confirm field limits', () => {
       expect([sent(limit), sent(limit + 1)]).toEqual([true, false]);
     },
   );
+});
+
+describe('the way back after a login', () => {
+  it.each([
+    ['/receipts/scan', {}, '/receipts/scan'],
+    ['/receipts/confirm', { receiptId: 'r-1' }, '/receipts/confirm?receiptId=r-1'],
+    ['/reviews/new', { restaurantId: 'rest-1', venueName: 'Glut & Rauch' }, '/reviews/new?restaurantId=rest-1&venueName=Glut+%26+Rauch'],
+    // A repeated or missing parameter is not one the screen reads either.
+    ['/reviews/new', { restaurantId: ['a', 'b'], venueName: undefined }, '/reviews/new'],
+  ] as const)('%s with %j comes back to %s', (pathname, params, target) => {
+    expect(returnTarget(pathname, params)).toBe(target);
+  });
 });

@@ -510,3 +510,16 @@ export function savedNote(
   }
   return { tone: 'info', icon: 'ribbon', text: t('receipts:detail.note.earned') };
 }
+
+// ---------------------------------------------------------------- signed out
+
+/**
+ * Where the login screen brings a guest back to: this screen with its own parameters, so a form
+ * that was refused for want of a session is found again as it was left.
+ */
+export function returnTarget(pathname: string, params: Readonly<Record<string, string | readonly string[] | undefined>>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) if (typeof value === 'string') query.append(key, value);
+  const search = query.toString();
+  return search ? `${pathname}?${search}` : pathname;
+}
