@@ -45,7 +45,14 @@ function listen(server: Server, port: number): Promise<void> {
 export async function serveExport(port: number = E2E_PORTS.web, dir = DIST): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`No web export in ${dir}; run npm test or the e2e export first`);
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const raw = new URL(req.url ?? '/', 'http://x').pathname;
+    // A typed address with a stray "%" is still an address: the app, not this server, answers it.
+    let path = raw;
+    try {
+      path = decodeURIComponent(raw);
+    } catch {
+      // kept as sent
+    }
     if (path.startsWith('/img/')) {
       res.writeHead(200, { 'content-type': 'image/svg+xml' }).end(PHOTO);
       return;

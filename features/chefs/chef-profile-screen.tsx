@@ -160,8 +160,11 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   onlineText: { fontSize: 12, lineHeight: 16, fontWeight: '700' },
+  // On a 320-pixel phone the three round buttons wrap under the figures instead of covering them.
   figures: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: spacing.sm,
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
@@ -173,7 +176,7 @@ const styles = StyleSheet.create({
   },
   stat: { alignItems: 'center', paddingHorizontal: spacing.sm, minWidth: 56 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.divider },
-  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xs + 2 },
+  actions: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xs + 2 },
   round: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
   roundPressed: { backgroundColor: colors.border },
   tab: { paddingVertical: spacing.sm + 2, borderBottomColor: colors.background, marginBottom: -1 },

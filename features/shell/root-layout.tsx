@@ -11,6 +11,7 @@ import { colors } from '@/core/theme';
 import { useT } from '@/core/i18n';
 import { applyKeptSessionLanguage } from '@/core/session/kept-language';
 import { navigationTheme } from './navigation-theme';
+import { WEB_COLUMN } from './tabs';
 import { installWebStyles } from './web-styles';
 
 installWebStyles();
@@ -51,12 +52,10 @@ export function RootLayout() {
   );
 }
 
-// A wide browser window gets a phone-to-tablet column in its middle, not 1,200-pixel inputs.
-const COLUMN = 680;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surfaceMuted },
-  column: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: COLUMN, alignSelf: 'center', overflow: 'hidden' } : { flex: 1 },
+  column: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: WEB_COLUMN, alignSelf: 'center', overflow: 'hidden' } : { flex: 1 },
   problem: { flex: 1, backgroundColor: colors.background },
   problemBody: { flexGrow: 1, justifyContent: 'center' },
 });
