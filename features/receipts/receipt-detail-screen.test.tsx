@@ -2,6 +2,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 import type { Receipt, ReviewEligibility } from '@/core/api/contract';
+import { ApiError } from '@/core/api/errors';
 import { mockApi, openAt, press, sentTo } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
@@ -173,5 +174,21 @@ describe('receipt detail', () => {
     serve({ receipt: { ...confirmed, status: 'duplicate' } });
     await press('Retry');
     expect(await screen.findByText('Duplicate')).toBeTruthy();
+  });
+
+  it('asks a signed-out visitor to log in and brings them back to this receipt', async () => {
+    serve({ receipt: new ApiError('Sign in to do this.', 'UNAUTHORIZED', 401) });
+    await open('r9');
+    expect(await screen.findByText('Sign in to see this visit')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    await press('Log in');
+    expect(screen).toHavePathname('/login');
+    expect(screen).toHaveSearchParams({ returnTo: '/receipts/r9' });
+  });
+
+  it('says a receipt the server does not know is not found', async () => {
+    serve({ receipt: new ApiError('No such receipt.', 'NOT_FOUND', 404) });
+    await open('nope');
+    expect(await screen.findByText('We could not find that receipt.')).toBeTruthy();
   });
 });

@@ -11,12 +11,14 @@ import { useLoad } from '@/core/load';
 import { openExternal } from '@/core/platform/links';
 import {
   canFinish,
+  detailFailure,
   detailLines,
   itemLabel,
   receiptMoney,
   receiptStatusLook,
   savedNote,
   venueTitle,
+  type DetailFailure,
   type DetailLine,
   type ReceiptRecord,
 } from './receipts';
@@ -26,11 +28,10 @@ import { colors, radius, spacing } from '@/core/theme';
 
 // Kept as keys so that the sentence follows a change of language while it is shown.
 const NOT_FOUND = 'receipts:detail.notFound';
-const LOAD_FAILED = 'receipts:detail.loadFailed';
 
 interface Shown {
   receipt: ReceiptRecord | null;
-  error: typeof NOT_FOUND | typeof LOAD_FAILED | null;
+  error: DetailFailure | null;
   eligibility: ReviewEligibility | null;
 }
 
@@ -59,7 +60,7 @@ export function ReceiptDetailScreen() {
     };
     run(async () => ({ ...NOTHING, receipt: await loadReceipt(id) }), {
       // A failed load keeps the receipt it had, behind the error view.
-      onError: (s) => ({ ...s, error: LOAD_FAILED, eligibility: null }),
+      onError: (s, error) => ({ ...s, error: detailFailure(error), eligibility: null }),
       onStored: eligibility,
     });
   }, [id, run]);
@@ -74,6 +75,14 @@ export function ReceiptDetailScreen() {
     <Screen topBar={{ title: t('receipts:detail.title') }} scroll="none">
       {loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="receipt-loading" />
+      ) : data.error === 'signed-out' ? (
+        <Message icon="log-in-outline" title={t('receipts:detail.signedOutTitle')} text={t('receipts:history.signedOut')}>
+          <Button
+            shape="pill"
+            label={t('receipts:history.logIn')}
+            onPress={() => router.push({ pathname: '/login', params: { returnTo: `/receipts/${String(id)}` } })}
+          />
+        </Message>
       ) : data.error || !data.receipt ? (
         <Message
           icon="receipt-outline"

@@ -7,6 +7,7 @@ import {
   CONFIRM_LIMITS,
   confirmFields,
   confirmTarget,
+  detailFailure,
   detailLines,
   earnedChip,
   failedConfirmSource,
@@ -566,4 +567,16 @@ describe('confirm field limits', () => {
       expect([sent(limit), sent(limit + 1)]).toEqual([true, false]);
     },
   );
+});
+
+describe('detail failure', () => {
+  it.each([
+    ['no session', new ApiError('Sign in to do this.', 'UNAUTHORIZED', 401), 'signed-out'],
+    ['an expired one', new ApiError('Your session has expired; sign in again.', 'UNAUTHORIZED', 401), 'signed-out'],
+    ['another guest’s or an unknown id', new ApiError('No receipt nope.', 'NOT_FOUND', 404), 'receipts:detail.notFound'],
+    ['a server error', new ApiError('Boom', 'INTERNAL_SERVER_ERROR', 500), 'receipts:detail.loadFailed'],
+    ['no connection', new TypeError('Failed to fetch'), 'receipts:detail.loadFailed'],
+  ])('%s', (_case, error, failure) => {
+    expect(detailFailure(error)).toBe(failure);
+  });
 });

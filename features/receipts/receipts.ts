@@ -249,6 +249,18 @@ export function failedConfirmSource(error: unknown): ConfirmSource {
   return { kind: 'failed', text: receiptErrorText(error, t('receipts:confirm.errors.open'), 'open') };
 }
 
+/**
+ * What the detail says when its receipt did not load: a signed-out visitor is asked to log in
+ * (Retry could never help), a receipt the server does not know is not found, the rest may be retried.
+ */
+export type DetailFailure = 'signed-out' | 'receipts:detail.notFound' | 'receipts:detail.loadFailed';
+
+export function detailFailure(error: unknown): DetailFailure {
+  if (isRecord(error) && (error.code === 'UNAUTHORIZED' || error.httpStatus === 401)) return 'signed-out';
+  if (isRecord(error) && (error.code === 'NOT_FOUND' || error.httpStatus === 404)) return 'receipts:detail.notFound';
+  return 'receipts:detail.loadFailed';
+}
+
 /** Where a finished scan goes: the confirm screen, flagged when the server knew the receipt. */
 export const confirmTarget = (result: ScanResult) => ({
   pathname: '/receipts/confirm' as const,

@@ -31,6 +31,7 @@ export const de: Translation<typeof en> = {
     title: 'Besuchsdetails',
     retryTitle: 'Lass es uns noch mal versuchen',
     retry: 'Erneut versuchen',
+    signedOutTitle: 'Melde dich an, um diesen Besuch zu sehen',
     notFound: 'Wir konnten diesen Beleg nicht finden.',
     loadFailed: 'Wir konnten diesen Beleg nicht laden. Zieh gleich noch mal nach unten, um es erneut zu versuchen.',
     unavailable: 'Dieser Beleg ist nicht verfügbar.',

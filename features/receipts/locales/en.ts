@@ -28,6 +28,7 @@ export const en = {
     title: 'Visit details',
     retryTitle: "Let's try that again",
     retry: 'Retry',
+    signedOutTitle: 'Sign in to see this visit',
     notFound: 'We could not find that receipt.',
     loadFailed: 'We could not load that receipt. Pull to retry in a moment.',
     unavailable: 'That receipt is not available.',

@@ -31,6 +31,7 @@ export const tr: Translation<typeof en> = {
     title: 'Ziyaret ayrıntıları',
     retryTitle: 'Bir daha deneyelim',
     retry: 'Tekrar dene',
+    signedOutTitle: 'Bu ziyareti görmek için giriş yap',
     notFound: 'Bu fişi bulamadık.',
     loadFailed: 'Bu fişi yükleyemedik. Birazdan tekrar denemek için aşağı çek.',
     unavailable: 'Bu fiş kullanılamıyor.',
