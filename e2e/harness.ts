@@ -102,12 +102,14 @@ export interface PhoneOptions {
   /** The page's clock, from this instant on (see runningClock); the system's when absent. */
   clock?: () => Date;
   timezoneId?: string;
+  /** Another window than the 390×844 phone: a small phone, a landscape one, a desktop. */
+  viewport?: { width: number; height: number };
 }
 
 /** A phone-sized page that records page errors. */
 export async function openPhone(browser: Browser, url: string, options: PhoneOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'en-US',
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
@@ -170,8 +172,8 @@ export interface Journey {
   browser: Browser;
   /** Present when the journey file asked for the live server. */
   server?: Awaited<ReturnType<typeof startLocalServer>>;
-  /** A fresh phone page at a path of the web build. */
-  open: (path?: string) => Promise<PhonePage>;
+  /** A fresh phone page at a path of the web build, in another window size when asked. */
+  open: (path?: string, viewport?: PhoneOptions['viewport']) => Promise<PhonePage>;
   /** The clock server and pages share, when the journey pinned one. */
   clock?: () => Date;
 }
@@ -188,7 +190,7 @@ export function useJourney({ live = false, at, timezoneId }: { live?: boolean; a
     const clock = at ? runningClock(at) : undefined;
     const [web, browser, server] = await Promise.all([serveExport(), launchBrowser(), live ? startLocalServer({ now: clock }) : undefined]);
     Object.assign(journey, { web, browser, server, clock });
-    journey.open = (path = '/') => openPhone(browser, `${web.url}${path}`, { clock, timezoneId });
+    journey.open = (path = '/', viewport) => openPhone(browser, `${web.url}${path}`, { clock, timezoneId, viewport });
   });
   afterAll(async () => {
     await journey.browser?.close();
