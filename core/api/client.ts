@@ -1,4 +1,11 @@
-import { CALLER_PROCEDURES, MAX_BATCH_CALLS, PROCEDURE_KINDS, type ProcedureInput, type ProcedureOutput, type ProcedurePath } from './contract';
+import {
+  CALLER_PROCEDURES,
+  MAX_BATCH_CALLS,
+  PROCEDURE_KINDS,
+  type ProcedureInput,
+  type ProcedureOutput,
+  type ProcedurePath,
+} from './contract';
 import { transportFetch } from './transport';
 import { ApiError } from './errors';
 import { currentLanguage, t } from '../i18n';

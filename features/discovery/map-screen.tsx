@@ -117,7 +117,13 @@ export function MapScreen() {
         ))}
         <View style={[styles.pinField, band]}>
           {MAP_PINS.map((pin, i) => (
-            <Pin key={i} pin={pin} index={i} active={isPinActive(i, selected, COUNT)} onPress={() => setSelected(pinRestaurant(i, COUNT))} />
+            <Pin
+              key={i}
+              pin={pin}
+              index={i}
+              active={isPinActive(i, selected, COUNT)}
+              onPress={() => setSelected(pinRestaurant(i, COUNT))}
+            />
           ))}
         </View>
         <SafeAreaView edges={['bottom']} style={styles.strip} onLayout={(e) => setStripHeight(e.nativeEvent.layout.height)}>

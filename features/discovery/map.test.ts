@@ -1,5 +1,14 @@
 import { DEMO_RESTAURANTS } from '@/core/demo-data';
-import { averageTicketText, cardRatingText, discountText, isPinActive, MAP_PINS, pinFieldHeight, pinRatingText, pinRestaurant } from './map';
+import {
+  averageTicketText,
+  cardRatingText,
+  discountText,
+  isPinActive,
+  MAP_PINS,
+  pinFieldHeight,
+  pinRatingText,
+  pinRestaurant,
+} from './map';
 
 const N = DEMO_RESTAURANTS.length;
 

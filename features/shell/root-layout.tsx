@@ -6,12 +6,11 @@ import { AlertHost } from '@/components/ui/alert-host';
 import { Message } from '@/components/ui';
 import { settingsError } from '@/core/config';
 import { useEffect } from 'react';
-import { colors } from '@/core/theme';
+import { colors, WEB_COLUMN } from '@/core/theme';
 // Initialises the translations before the first screen renders.
 import { useT } from '@/core/i18n';
 import { applyKeptSessionLanguage } from '@/core/session/kept-language';
 import { navigationTheme } from './navigation-theme';
-import { WEB_COLUMN } from './tabs';
 import { installWebStyles } from './web-styles';
 
 installWebStyles();
@@ -51,7 +50,6 @@ export function RootLayout() {
     </SafeAreaProvider>
   );
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surfaceMuted },

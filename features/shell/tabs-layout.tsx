@@ -4,11 +4,11 @@ import { useMemo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/components/ui';
-import { colors } from '@/core/theme';
+import { colors, WEB_COLUMN } from '@/core/theme';
 import type { Glyph } from '@/core/theme/glyph';
 import { useLanguage, useT } from '@/core/i18n';
 import type { en } from './locales/en';
-import { tabLabelSize, WEB_COLUMN } from './tabs';
+import { tabLabelSize } from './tabs';
 
 const TABS: { name: string; title: keyof typeof en.tabs; icon: Glyph; selected: Glyph }[] = [
   { name: 'home', title: 'home', icon: 'restaurant-outline', selected: 'restaurant' },

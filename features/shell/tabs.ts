@@ -1,6 +1,3 @@
-/** Width of the app's column in a wide browser window: a phone-to-tablet page, not 1,200-pixel inputs. */
-export const WEB_COLUMN = 680;
-
 // Each tab keeps 5 px either side of its label.
 const TAB_PADDING = 10;
 
