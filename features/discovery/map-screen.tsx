@@ -99,7 +99,7 @@ export function MapScreen() {
   const [mapHeight, setMapHeight] = useState(0);
   const [stripHeight, setStripHeight] = useState(0);
   // Until both are measured the pins use the whole map, as they did before measuring existed.
-  const band = mapHeight > 0 && stripHeight > 0 ? { height: pinFieldHeight(mapHeight, stripHeight) } : styles.pinFieldWhole;
+  const band = mapHeight > 0 && stripHeight > 0 ? { height: pinFieldHeight(mapHeight, stripHeight + PIN_BELOW) } : styles.pinFieldWhole;
   return (
     <Screen edges={['top']} scroll="none" header={<WordmarkBar />}>
       <View style={styles.filters}>
@@ -139,6 +139,8 @@ export function MapScreen() {
 }
 
 const PIN_WIDTH = 46;
+// A pin is drawn 28 px above its point and is 40 px tall: its tail ends 12 px below the point.
+const PIN_BELOW = 12;
 const COVER = 88;
 
 const styles = StyleSheet.create({
