@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -106,6 +106,18 @@ export interface PhoneOptions {
   viewport?: { width: number; height: number };
 }
 
+/**
+ * With E2E_CONSOLE_LOG=<file>, every console error and warning, failed request and HTTP error
+ * answer of the journeys' pages is appended there, named by the test: a run to read, not a check.
+ */
+function noteConsole(page: Page, file: string) {
+  const test = expect.getState().currentTestName ?? '';
+  const note = (line: string) => appendFileSync(file, `${test} | ${line.slice(0, 400)}\n`);
+  page.on('console', (m) => (m.type() === 'error' || m.type() === 'warning') && note(`console.${m.type()}: ${m.text()}`));
+  page.on('requestfailed', (r) => note(`request failed (${r.failure()?.errorText}): ${r.method()} ${r.url()}`));
+  page.on('response', (r) => r.status() >= 400 && note(`HTTP ${r.status()}: ${r.request().method()} ${r.url()}`));
+}
+
 /** A phone-sized page that records page errors. */
 export async function openPhone(browser: Browser, url: string, options: PhoneOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
@@ -118,6 +130,7 @@ export async function openPhone(browser: Browser, url: string, options: PhoneOpt
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
+  if (process.env.E2E_CONSOLE_LOG) noteConsole(page, process.env.E2E_CONSOLE_LOG);
   await page.goto(url);
   mkdirSync(SHOTS, { recursive: true });
   return { page, errors, shot: async (name) => void (await page.screenshot({ path: join(SHOTS, `${name}.png`) })) };
