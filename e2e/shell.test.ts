@@ -3,6 +3,7 @@ import { useJourney, waitForIconFont } from './harness';
 
 const SMALL_PHONE = { width: 320, height: 568 };
 const LANDSCAPE_PHONE = { width: 844, height: 390 };
+const DESKTOP = { width: 1920, height: 1080 };
 
 /** The control's box lies inside the window and its text is drawn whole, not cut to an ellipsis. */
 async function wholeOnScreen(page: Page, control: Locator): Promise<void> {
@@ -71,6 +72,18 @@ describe('app shell in the browser', () => {
     await label.waitFor();
     const lines = await label.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
     expect(lines).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a desktop window to one centred column, tab bar and sheets included', async () => {
+    const { page, errors } = await journey.open('/home', DESKTOP);
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    expect(bar.width).toBeLessThanOrEqual(680);
+    expect(Math.abs(bar.x + bar.width / 2 - DESKTOP.width / 2)).toBeLessThanOrEqual(1);
+    await page.goto(`${journey.web.url}/companion`);
+    await page.getByRole('button', { name: 'Enter city', exact: true }).click();
+    const sheet = (await page.locator('[role="dialog"]').getByLabel('City', { exact: true }).boundingBox())!;
+    expect(sheet.x).toBeGreaterThanOrEqual((DESKTOP.width - 680) / 2);
     expect(errors).toEqual([]);
   });
 
