@@ -180,7 +180,8 @@ const styles = StyleSheet.create({
   round: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
   roundPressed: { backgroundColor: colors.border },
   tab: { paddingVertical: spacing.sm + 2, borderBottomColor: colors.background, marginBottom: -1 },
-  dishGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm + 4 },
+  // Tiles stop at 48.5 %: in a wide column the room left over goes between them, not to the right.
+  dishGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: spacing.sm + 4 },
   dish: halfTile,
   dishPhoto: { width: '100%', aspectRatio: 1, backgroundColor: colors.surfaceMuted },
   dishBody: { padding: spacing.sm + 2, gap: 2 },
