@@ -13,6 +13,13 @@
  * writes the generated pictures for a look.
  *
  *   npx tsx bench/receipt-ocr.ts conditions [--workers 4] [--only "tilt 3,blur"] [--save F] [--against F] [--dump DIR]
+ *
+ * With `unseen`, the receipts written after the reader was tuned are scored field by field: first
+ * their text straight through the parser, then (with --pictures) drawn and photographed here and
+ * read whole. --looks picks the photo looks (clean,photo,rough by default); --save and --against
+ * work as above.
+ *
+ *   npx tsx bench/receipt-ocr.ts unseen [--pictures] [--looks clean,photo] [--workers 4] [--save F] [--against F]
  */
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +31,10 @@ import { preparePicture } from '../server/receipts/picture';
 import { readReceipt, UnreadableReceipt, type ReceiptReading } from '../server/receipts/read';
 import { fold } from '../server/text';
 import { CONDITIONS } from '../server/test-data/receipts/conditions';
+import { drawReceipt, photograph, PHOTO_LOOKS, type PhotoVariant } from '../server/test-data/receipts/draw';
+import { readOf, textOf, UNSEEN_FIELDS, UNSEEN_RECEIPTS, wantedOf, type UnseenReceipt } from '../server/test-data/receipts/unseen';
+import { parseReceipt } from '../server/receipts/parse';
+import { readingOf } from '../server/receipts/read';
 import { HELD_OUT_DIR, type FixtureFile } from '../server/test-data/receipts/render';
 
 const [rounds = 3, workers = 1] = process.argv.slice(2).map(Number);
@@ -184,7 +195,92 @@ async function conditions() {
   );
 }
 
-(process.argv[2] === 'conditions' ? conditions() : main()).catch((error) => {
+/** Per receipt (and look): the fields read wrong, as "field: got (wanted)". */
+type Misses = Record<string, string[]>;
+
+const missesOf = (reading: ReceiptReading | null, receipt: UnseenReceipt) => {
+  const want = wantedOf(receipt.expected);
+  const got = reading ? readOf(reading, receipt.expected) : {};
+  return Object.keys(want)
+    .filter((f) => JSON.stringify(got[f as keyof typeof got] ?? null) !== JSON.stringify(want[f as keyof typeof want]))
+    .map((f) => `${f}: ${JSON.stringify(got[f as keyof typeof got] ?? null)} (${JSON.stringify(want[f as keyof typeof want])})`);
+};
+
+function scoreTable(title: string, runs: Record<string, Misses>, keys: string[], receiptOf: (key: string) => UnseenReceipt) {
+  const names = Object.keys(runs);
+  console.log(`\n${title} (${keys.length})`);
+  console.log(`${'field'.padEnd(14)}${names.map((n) => n.padStart(12)).join('')}`);
+  // A saved run that did not have a receipt yet is scored on the ones it had.
+  const cell = (misses: Misses, asked: string[], ok: (k: string) => boolean) => {
+    const had = asked.filter((k) => misses[k]);
+    return (had.length ? `${had.filter(ok).length} / ${had.length}` : '–').padStart(12);
+  };
+  for (const field of UNSEEN_FIELDS) {
+    const asked = keys.filter((k) => field in receiptOf(k).expected);
+    const line = names.map((n) => cell(runs[n], asked, (k) => !runs[n][k].some((m) => m.startsWith(`${field}:`))));
+    console.log(`${field.padEnd(14)}${line.join('')}`);
+  }
+  console.log(`${'all right'.padEnd(14)}${names.map((n) => cell(runs[n], keys, (k) => runs[n][k].length === 0)).join('')}`);
+  const last = runs[names[names.length - 1]];
+  const missed = keys.filter((k) => last[k]?.length);
+  if (missed.length) console.log(`still wrong:\n${missed.map((k) => `  ${k}: ${last[k].join('; ')}`).join('\n')}`);
+}
+
+async function unseen() {
+  const saved: { text: Misses; pictures: Misses } = { text: {}, pictures: {} };
+  for (const receipt of UNSEEN_RECEIPTS) {
+    saved.text[receipt.name] = missesOf(readingOf(parseReceipt(textOf(receipt)), null), receipt);
+  }
+  if (process.argv.includes('--pictures')) {
+    const looks = (flag('looks') ?? 'clean,photo,rough').split(',') as ('clean' | PhotoVariant)[];
+    const size = Number(flag('workers') ?? 4);
+    const pool = createOcrPool({ size });
+    const jobs = UNSEEN_RECEIPTS.flatMap((receipt, index) => looks.map((look) => ({ receipt, index, look })));
+    let next = 0;
+    const started = performance.now();
+    await Promise.all(
+      Array.from({ length: size }, async () => {
+        while (next < jobs.length) {
+          const { receipt, index, look } = jobs[next++];
+          const png = drawReceipt(receipt);
+          const bytes = look === 'clean' ? png : await photograph(png, PHOTO_LOOKS[look], 500 + index * 31 + look.length);
+          let reading: ReceiptReading | null = null;
+          try {
+            reading = await readReceipt(pool, bytes, 120_000);
+          } catch (error) {
+            if (!(error instanceof UnreadableReceipt)) throw error;
+          }
+          saved.pictures[`${receipt.name}.${look}`] = missesOf(reading, receipt);
+        }
+      }),
+    );
+    await pool.close();
+    console.log(`${jobs.length} pictures read in ${((performance.now() - started) / 1000).toFixed(0)} s by ${size} worker(s)`);
+  }
+  const saveTo = flag('save');
+  if (saveTo) writeFileSync(saveTo, JSON.stringify(saved, null, 1));
+  const againstFile = flag('against');
+  const against: typeof saved | null = againstFile ? JSON.parse(readFileSync(againstFile, 'utf8')) : null;
+  const byName = new Map(UNSEEN_RECEIPTS.map((r) => [r.name, r]));
+  const receiptOf = (key: string) => byName.get(key.split('.')[0])!;
+  for (const part of ['text', 'pictures'] as const) {
+    const keys = Object.keys(saved[part]);
+    if (keys.length === 0) continue;
+    const runs: Record<string, Misses> = against ? { before: against[part], after: saved[part] } : { now: saved[part] };
+    scoreTable(
+      part === 'text' ? 'unseen receipts, text through the parser' : 'unseen receipts, drawn and read whole',
+      runs,
+      keys,
+      receiptOf,
+    );
+    const late = keys.filter((k) => receiptOf(k).round === 2);
+    if (late.length) scoreTable('  of them, written after the first fixes', runs, late, receiptOf);
+  }
+}
+
+const MODES: Record<string, () => Promise<void>> = { conditions, unseen };
+
+(MODES[process.argv[2]] ?? main)().catch((error) => {
   console.error(error);
   process.exit(1);
 });

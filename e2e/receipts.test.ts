@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 import { receiptFixture } from '../server/fixtures';
 import { SEEDED, signInSeeded, useJourney, waitForIconFont } from './harness';
 
@@ -236,8 +237,8 @@ describe('the receipt road against the local server', () => {
     await visible(page, "That file is a GIF, which we can't read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).").waitFor();
     await shot('receipts-scan-gif');
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose from gallery').click()]);
-    await chooser.setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
-    await page.getByRole('alert').filter({ visible: true, hasNotText: 'GIF' }).first().waitFor();
+    await chooser.setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    await visible(page, 'That file is not a photo we can read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).').waitFor();
     await button(page, 'Choose from gallery').waitFor();
     expect(page.url()).toMatch(/\/receipts\/scan$/);
     await shot('receipts-scan-refused');
@@ -290,6 +291,57 @@ describe('the receipt road against the local server', () => {
     await button(page, 'Log in').click();
     await page.waitForURL(/\/receipts$/);
     await card(page, 'Glut & Rauch').first().waitFor();
+
+    // A review written signed out is kept through the login it asks for. Lakeshore Slice was logged above.
+    await card(page, 'Lakeshore Slice').filter({ hasText: 'Visit logged' }).click();
+    await button(page, 'Write a review').click();
+    await page.waitForURL('**/reviews/new?**');
+    const signedOut = await journey.open(new URL(page.url()).pathname + new URL(page.url()).search);
+    const review = signedOut.page;
+    await visible(review, 'How was Lakeshore Slice?').waitFor();
+    await review.getByRole('radio', { name: '5 stars', exact: true }).filter({ visible: true }).click();
+    await field(review, 'Your review (optional)').fill('Deep dish, deeper kindness 🍕');
+    await button(review, 'Post review').click();
+    await visible(review, 'Sign in to do this.').waitFor();
+    await button(review, 'Log in').click();
+    await review.waitForURL('**/login?**');
+    await field(review, 'Email').fill(SEEDED.guest.email);
+    await field(review, 'Password').fill(SEEDED.guest.password);
+    await button(review, 'Log in').click();
+    await review.waitForURL('**/reviews/new?**');
+    expect(await field(review, 'Your review (optional)').inputValue()).toBe('Deep dish, deeper kindness 🍕');
+    await signedOut.shot('review-after-login');
+    await button(review, 'Post review').click();
+    await visible(review, 'Review posted ✓').waitFor();
+    expect(signedOut.errors).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('reads pictures as phones and file names make them', async () => {
+    const { page, errors, shot } = await journey.open('/login');
+    await signInSeeded(page, 'guest');
+    // A 12 MP camera original of several MB, stored on its side with the EXIF tag that turns it upright.
+    const sideways = await sharp(receiptFixture('rheinmarkt.photo.jpg').bytes)
+      .resize(3000, 4000, { fit: 'fill' })
+      .rotate(270)
+      .withMetadata({ orientation: 6 })
+      .jpeg({ quality: 100, chromaSubsampling: '4:4:4' })
+      .toBuffer();
+    expect(sideways.length).toBeGreaterThan(2 * 1024 * 1024);
+    // And a PNG that a file name calls a JPEG.
+    const png = receiptFixture('sukhumvit-noodle.clean.png').bytes;
+    for (const [name, buffer, venue] of [
+      ['IMG_4000.jpg', sideways, 'Rheinmarkt'],
+      ['IMG_0005.jpg', png, 'Sukhumvit Noodle Bar'],
+    ] as const) {
+      await page.goto(`${journey.web.url}/receipts/scan`);
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Choose from gallery').click()]);
+      await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer });
+      await page.waitForURL('**/receipts/confirm?**');
+      await visible(page, 'Does this look right?').waitFor();
+      expect(await field(page, 'Venue').inputValue()).toBe(venue);
+    }
+    await shot('receipts-confirm-png-named-jpg');
     expect(errors).toEqual([]);
   });
 });

@@ -95,24 +95,21 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await page.waitForURL('**/bookings');
     await visible(page, 'At table now').waitFor();
 
-    // A second table at 20:00 would be table 18 again, which tonight's guest still holds.
+    // A second table at 20:00 would be table 18 again, which tonight's guest still holds: the
+    // booking screen says so before payment, and Change table moves on to a free one.
     await page.goto(`${journey.web.url}/restaurant/${forno.id}`);
     await button(page, 'Book a table').click();
     await page.waitForURL('**/booking?**');
     await choice(page, '20:00').click();
+    await visible(page, 'Table 18 at Forno Lucia is taken at 20:00 — table 1 is free.').waitFor();
+    await expect(button(page, 'Reserve').isDisabled()).resolves.toBe(true);
+    await guest.shot('reserve-refused');
+    await button(page, 'Change table').click();
+    await visible(page, 'Table No. 19').waitFor();
+    await expect(button(page, 'Reserve').isEnabled()).resolves.toBe(true);
     await button(page, 'Reserve').click();
     await page.waitForURL('**/payment?**');
     await choice(page, 'PayPal').click();
-    await button(page, 'Confirm order').click();
-    await visible(page, 'Table 18 at Forno Lucia is taken at 20:00 — table 1 is free.').waitFor();
-    // The guest's choices stay as they were, ready for another try.
-    await page.getByTestId('method-check-paypal').filter({ visible: true }).waitFor();
-    await guest.shot('reserve-refused');
-
-    await button(page, 'Back').click();
-    await button(page, 'Change table').click();
-    await visible(page, 'Table No. 19').waitFor();
-    await button(page, 'Reserve').click();
     await button(page, 'Confirm order').click();
     await button(page, 'See my bookings').click();
     await page.waitForURL('**/bookings');
@@ -193,6 +190,10 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await button(page, 'Book a table').dblclick();
     await page.waitForURL('**/booking?**');
     await visible(page, '2 people · Today · 19:00').waitFor();
+    // Tonight's table 18 went to the first journey's guest, so Reserve waits for another table.
+    await visible(page, 'Table 18 at Forno Lucia is taken at 19:00 — table 1 is free.').waitFor();
+    await button(page, 'Change table').click();
+    await visible(page, 'Table No. 19').waitFor();
     await button(page, 'Reserve').dblclick();
     await page.waitForURL('**/payment?**');
     await visible(page, '€20').waitFor();
@@ -205,6 +206,96 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
       await page.waitForURL((url) => url.pathname === path);
       await visible(page, sign).first().waitFor();
     }
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Books Forno Lucia with what the booking screen settles on, from its page to the confirmation. */
+async function bookForno(page: Page, webUrl: string, fornoId: string, expected: { summary: string }) {
+  await page.goto(`${webUrl}/restaurant/${fornoId}`);
+  await button(page, 'Book a table').click();
+  await page.waitForURL('**/booking?**');
+  await visible(page, expected.summary).waitFor();
+}
+
+describe('a table booked from a phone in another time zone', () => {
+  // Tuesday 18:15 in Bonn is already Wednesday 01:15 in Tokyo: "Today" is the restaurant's Tuesday.
+  const journey = useJourney({ live: true, at: new Date('2031-06-10T16:15:00.000Z'), timezoneId: 'Asia/Tokyo' });
+
+  it('books tonight on Berlin’s clock and shows 19:00 on 10 June to the guest and on the owner’s board', async () => {
+    const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
+    const guest = await journey.open('/login');
+    const { page } = guest;
+    await signInSeeded(page, 'guest');
+    await bookForno(page, journey.web.url, forno.id, { summary: '2 people · Today · 19:00' });
+    await visible(page, 'Days and times are Berlin time — it is 06:15 PM there now.').waitFor();
+    await guest.shot('reserve-tokyo-booking');
+    await button(page, 'Reserve').click();
+    await page.waitForURL('**/payment?**');
+    await visible(page, '2 people · Today · 19:00 · Table 18').waitFor();
+    await visible(page, 'Free cancellation up to 24 hours before your table, or within 15 minutes of booking.').waitFor();
+    // The first confirm reaches the server, but its answer is lost on the way back.
+    let lost = false;
+    await page.route('**/api/trpc/booking.create*', async (route) => {
+      if (lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort('failed');
+    });
+    await button(page, 'Confirm order').click();
+    await visible(page, /^Your booking isn't confirmed yet\./).waitFor();
+    // Pressed again, and twice in a hurry: still one booking, one deposit.
+    await button(page, 'Confirm order').dblclick();
+    await visible(page, 'Booking confirmed 🎉').waitFor();
+    await button(page, 'See my bookings').click();
+    await page.waitForURL('**/bookings');
+    // The same day and time as the restaurant's, not 02:00 on the 11th of the phone's clock.
+    await line(page, 'Forno Lucia', 'Jun 10', '07:00 PM').click();
+    await page.waitForURL('**/booking/*');
+    await visible(page, 'Tuesday, June 10, 2031').waitFor();
+    await visible(page, '07:00 PM · Berlin time').waitFor();
+    // Booked inside the restaurant's 24 hours: a quarter of an hour to change one's mind, on Berlin's clock.
+    await visible(page, /^Free until Tue, Jun 10, 06:3\d PM$/).waitFor();
+    expect(
+      journey.server!.db.prepare('SELECT slot_start, party_size, deposit_minor, currency FROM bookings WHERE client_key IS NOT NULL').all(),
+    ).toEqual([{ slot_start: '2031-06-10T17:00:00.000Z', party_size: 2, deposit_minor: 2000, currency: 'EUR' }]);
+
+    const owner = await journey.open('/login');
+    await signInSeeded(owner.page, 'owner');
+    await owner.page.getByRole('button').filter({ hasText: "Today's bookings" }).click();
+    await owner.page.waitForURL('**/restaurant-bookings');
+    await visible(owner.page, 'Mira Okafor').waitFor();
+    await visible(owner.page, '19:00').waitFor();
+    await visible(owner.page, '2 guests · 📱 app').waitFor();
+    await visible(owner.page, 'Deposit €20').waitFor();
+    await owner.shot('reserve-tokyo-board');
+    expect([...guest.errors, ...owner.errors]).toEqual([]);
+  });
+});
+
+describe('a table asked for on the restaurant’s closed day', () => {
+  // Monday 10:00 in Bonn, where every sample restaurant is closed on Mondays; 04:00 in New York.
+  const journey = useJourney({ live: true, at: new Date('2031-06-09T08:00:00.000Z'), timezoneId: 'America/New_York' });
+
+  it('opens on the next open day, says why today cannot be booked before payment, and books Tuesday', async () => {
+    const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
+    const { page, errors, shot } = await journey.open('/login');
+    await signInSeeded(page, 'guest');
+    await bookForno(page, journey.web.url, forno.id, { summary: '2 people · Tomorrow · 19:00' });
+    await choice(page, 'Today').click();
+    await visible(page, 'Forno Lucia takes no more bookings that day — pick another day.').waitFor();
+    await expect(button(page, 'Reserve').isDisabled()).resolves.toBe(true);
+    await shot('reserve-closed-day');
+    await choice(page, 'Tomorrow').click();
+    await expect(button(page, 'Reserve').isEnabled()).resolves.toBe(true);
+    await button(page, 'Reserve').click();
+    await page.waitForURL('**/payment?**');
+    await visible(page, '2 people · Tomorrow · 19:00 · Table 18').waitFor();
+    await button(page, 'Confirm order').click();
+    await visible(page, 'Booking confirmed 🎉').waitFor();
+    await button(page, 'See my bookings').click();
+    await page.waitForURL('**/bookings');
+    await line(page, 'Forno Lucia', 'Jun 10', '07:00 PM').waitFor();
     expect(errors).toEqual([]);
   });
 });

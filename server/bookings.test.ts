@@ -308,6 +308,46 @@ describe('table bookings over HTTP', () => {
       expect((await book(noor, { day, partySize: 10 })).status).toBe('confirmed');
     });
 
+    // Minutes before 19:00 the booking is made and cancelled (null: now, weeks ahead), and the window in hours.
+    it.each<[string, number | null, number | null, number, 'released' | 'retained']>([
+      ['days ahead', null, null, 24, 'released'],
+      ['a minute inside the free window', null, 24 * 60 + 1, 24, 'released'],
+      ['the moment the free window ends', null, 24 * 60, 24, 'retained'],
+      ['two hours before', null, 120, 24, 'retained'],
+      ['two hours before, where guests may cancel until the time', null, 120, 0, 'released'],
+      ['ten minutes after booking inside the window', 180, 170, 24, 'released'],
+      ['twenty minutes after booking inside the window', 180, 160, 24, 'retained'],
+      ['a minute before the time, booked five minutes before it', 5, 1, 24, 'released'],
+    ])('a guest who cancels %s: deposit %s', async (_case, bookedBefore, cancelledBefore, hours, deposit) => {
+      const day = freshDay();
+      const start = zonedInstant(day, '19:00', BERLIN)!;
+      const at = (minutes: number) => new Date(start.getTime() - minutes * 60_000);
+      const policy = (h: number) => JSON.stringify({ depositPerSeatMinor: 1000, cancellationWindowHours: h, noShowFeeMinor: 0 });
+      server.db.prepare('UPDATE restaurants SET booking_policy_json = ? WHERE id = ?').run(policy(hours), kitchen);
+      try {
+        if (bookedBefore !== null) travelTo(at(bookedBefore));
+        const made = await book(mira, { day });
+        const bookedAt = server.app.now().getTime();
+        const free = Math.max(start.getTime() - hours * 3_600_000, Math.min(start.getTime(), bookedAt + 15 * 60_000));
+        expect(Date.parse(made.free_cancel_until!)).toBeCloseTo(free, -3);
+        if (cancelledBefore !== null) travelTo(at(cancelledBefore));
+        expect(await mira.call('booking.cancel', { bookingId: made.id })).toMatchObject({ status: 'cancelled', deposit_status: deposit });
+        // Either way the table is free again.
+        expect((await book(noor, { day })).status).toBe('confirmed');
+      } finally {
+        server.db.prepare('UPDATE restaurants SET booking_policy_json = ? WHERE id = ?').run(policy(24), kitchen);
+      }
+    });
+
+    it('releases the deposit when the restaurant cancels, however late', async () => {
+      const day = freshDay();
+      const made = await book(mira, { day, restaurantId: fornoId });
+      travelTo(zonedInstant(day, '18:00', BERLIN)!);
+      expect(await forno.call('booking.setStatus', { bookingId: made.id, status: 'cancelled' })).toMatchObject({
+        deposit_status: 'released',
+      });
+    });
+
     it.each<[string, 'none' | 'seated' | 'no_show', string]>([
       ['once its time has come', 'none', 'This booking began at 19:00 on {day}; it can no longer be cancelled.'],
       ['once seated', 'seated', 'This booking is seated; it can no longer be cancelled.'],
@@ -502,6 +542,166 @@ describe('table bookings over HTTP', () => {
   it.each(signedInOnly)('refuses %s without a session', async (path, input) => {
     const error = await failure((anonymous.call as (p: string, i?: unknown) => Promise<unknown>)(path, input));
     expect(error).toMatchObject({ message: 'Sign in to do this.', code: 'UNAUTHORIZED' });
+  });
+});
+
+describe('bookings on the restaurant’s clock', () => {
+  // Forno Lucia for these cases: open 18:00–02:00 every night but Mondays, 90-minute slots, one table.
+  const LATE_HOURS = [0, 1, 2, 3, 4, 5, 6].map((day) =>
+    day === 0 ? { day, closed: true } : { day, closed: false, open: '18:00', close: '02:00' },
+  );
+  let server: TestServer;
+  let mira: Client;
+  let noor: Client;
+  let forno: Client;
+  let anonymous: Client;
+  let fornoId: string;
+
+  // The server's own zone must not matter: these run with the process half a world from Berlin.
+  const processZone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Pacific/Kiritimati';
+  });
+  afterAll(() => {
+    if (processZone === undefined) delete process.env.TZ;
+    else process.env.TZ = processZone;
+  });
+
+  beforeAll(async () => {
+    server = await startTestServer({ accessTokenTtlSeconds: 10 * 365 * 86_400 });
+    anonymous = clientFor(server);
+    await anonymous.call('auth.registerGuest', newGuest('noor@tavolin.local', 'Noor Haddad'));
+    [mira, noor, forno] = await Promise.all([
+      signedIn(server, server.settings.seedGuestEmail, server.settings.seedGuestPassword),
+      signedIn(server, 'noor@tavolin.local', 'guest-password-1'),
+      signedIn(server, server.settings.seedOwnerEmail, server.settings.seedOwnerPassword),
+    ]);
+    fornoId = (await anonymous.call('restaurant.search', { q: 'Forno Lucia', limit: 1 }))[0].id;
+    server.db
+      .prepare('UPDATE restaurants SET opening_hours_json = ?, table_count = 1 WHERE id = ?')
+      .run(JSON.stringify(LATE_HOURS), fornoId);
+  });
+  afterAll(() => server.close());
+
+  const travelTo = (instant: string) => server.advance(new Date(instant).getTime() - server.app.now().getTime());
+  const book = (client: Client, day: string, time: string, partySize = 2) =>
+    client.call('booking.create', {
+      restaurantId: fornoId,
+      partySize,
+      day,
+      time,
+      table: 1,
+      depositMinor: 1000 * partySize,
+      currency: 'EUR',
+      clientKey: key(),
+    });
+  const times = async (day: string) =>
+    (await anonymous.call('booking.availability', { restaurantId: fornoId, day, partySize: 2 })).slots.map((s) => s.time);
+
+  it('keeps a table at 23:30 on tonight’s board and one at 00:15 on the next day’s, the same wherever it is read', async () => {
+    // Tuesday 22:00 in Berlin.
+    travelTo('2031-06-10T20:00:00.000Z');
+    expect(await times('2031-06-10')).toEqual(['22:30', '23:00', '23:30']);
+    // The night's hours after midnight belong to the next calendar day.
+    expect((await times('2031-06-11')).slice(0, 2)).toEqual(['00:00', '00:30']);
+    const late = await book(mira, '2031-06-10', '23:30');
+    // One table: the night after, so the two do not meet.
+    const early = await book(noor, '2031-06-12', '00:15', 4);
+    expect(late).toMatchObject({ slot_start: '2031-06-10T21:30:00.000Z', local_day: '2031-06-10', local_time: '23:30' });
+    expect(early).toMatchObject({ slot_start: '2031-06-11T22:15:00.000Z', local_day: '2031-06-12', local_time: '00:15' });
+    expect(early).toMatchObject({ party_size: 4, deposit_minor: 4000, currency: 'EUR', time_zone: BERLIN });
+
+    const board = async (day?: string) =>
+      (await forno.call('booking.listForRestaurant', day ? { day } : {})).bookings.map((b) => [b.time, b.guest_name, b.party_size]);
+    expect(await board()).toEqual([['23:30', 'Mira Okafor', 2]]);
+    expect(await board('2031-06-11')).toEqual([]);
+    expect(await board('2031-06-12')).toEqual([['00:15', 'Noor Haddad', 4]]);
+    // The guest's list carries the zone the time was booked in, so a phone elsewhere shows 23:30 too.
+    const listed = (await mira.call('booking.listForGuest', { scope: 'upcoming', limit: 30 })).find((b) => b.id === late.id);
+    expect(listed).toMatchObject({ slot_start: late.slot_start, time_zone: BERLIN, party_size: 2, deposit_minor: 2000 });
+  });
+
+  it('offers no slot that would run past closing on the night the clocks go forward, nor a time that night skips', async () => {
+    // Saturday 29 March 2031, 20:00 in Berlin; at 02:00 the clocks jump to 03:00.
+    travelTo('2031-03-29T19:00:00.000Z');
+    // 00:30 would end at 03:00 by the clock, an hour after closing.
+    expect((await times('2031-03-30')).slice(0, 2)).toEqual(['00:00', '18:00']);
+    expect((await failure(book(mira, '2031-03-30', '00:30')))?.message).toMatch(/^Forno Lucia takes bookings between /);
+    expect((await failure(book(mira, '2031-03-30', '02:30')))?.message).toBe(
+      `02:30 does not exist on ${dayLabel('2031-03-30')} in Bonn, as the clocks change; pick another time.`,
+    );
+    const sunday = await book(mira, '2031-03-30', '19:00');
+    expect(sunday).toMatchObject({ slot_start: '2031-03-30T17:00:00.000Z', local_time: '19:00', slot_duration_minutes: 90 });
+  });
+
+  it('books the night the clocks go back at the hours the restaurant means, and lists the longer day whole', async () => {
+    // Saturday 25 October 2031, 20:00 in Berlin; at 03:00 the clocks go back to 02:00.
+    travelTo('2031-10-25T18:00:00.000Z');
+    expect((await times('2031-10-26')).slice(0, 3)).toEqual(['00:00', '00:30', '18:00']);
+    const night = await book(mira, '2031-10-26', '00:30');
+    const evening = await book(noor, '2031-10-26', '23:30');
+    expect(night).toMatchObject({ slot_start: '2031-10-25T22:30:00.000Z', local_time: '00:30' });
+    expect(evening).toMatchObject({ slot_start: '2031-10-26T22:30:00.000Z', local_time: '23:30' });
+    expect((await forno.call('booking.listForRestaurant', { day: '2031-10-26' })).bookings.map((b) => b.time)).toEqual(['00:30', '23:30']);
+  });
+
+  it('keeps a table the guest is sitting at among the upcoming ones until its slot has ended', async () => {
+    travelTo('2031-06-17T10:00:00.000Z');
+    const made = await book(mira, '2031-06-17', '19:00');
+    const scopeOf = async () => {
+      for (const scope of ['upcoming', 'past'] as const) {
+        const found = (await mira.call('booking.listForGuest', { scope, limit: 30 })).find((b) => b.id === made.id);
+        if (found) return [scope, found.status];
+      }
+      return null;
+    };
+    travelTo('2031-06-17T17:10:00.000Z');
+    await forno.call('booking.setStatus', { bookingId: made.id, status: 'seated' });
+    expect(await scopeOf()).toEqual(['upcoming', 'seated']);
+    // 90 minutes after 19:00.
+    travelTo('2031-06-17T18:30:00.000Z');
+    expect(await scopeOf()).toEqual(['past', 'seated']);
+  });
+
+  it('names the next open day when the asked one has nothing left: closed, or its hours gone', async () => {
+    // Monday 18:00, the closed day.
+    travelTo('2031-06-09T16:00:00.000Z');
+    const monday = await anonymous.call('booking.availability', { restaurantId: fornoId, day: '2031-06-09', partySize: 2 });
+    expect(monday).toMatchObject({ slots: [], next_open_day: '2031-06-10' });
+    // Tuesday 23:45: the last start of the day has gone; the hours after midnight are Wednesday's.
+    travelTo('2031-06-10T21:45:00.000Z');
+    expect(await anonymous.call('booking.availability', { restaurantId: fornoId, day: '2031-06-10', partySize: 2 })).toMatchObject({
+      slots: [],
+      next_open_day: '2031-06-11',
+    });
+    // An open day names itself.
+    expect((await anonymous.call('booking.availability', { restaurantId: fornoId, day: '2031-06-12', partySize: 2 })).next_open_day).toBe(
+      '2031-06-12',
+    );
+  });
+
+  it('gives the last table to one of two guests who confirm at the same moment, and to the other once it is cancelled', async () => {
+    travelTo('2031-06-10T10:00:00.000Z');
+    const outcomes = await Promise.allSettled([book(mira, '2031-06-13', '20:00'), book(noor, '2031-06-13', '20:00')]);
+    expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected']);
+    const won = outcomes.find((o) => o.status === 'fulfilled') as PromiseFulfilledResult<Awaited<ReturnType<typeof book>>>;
+    const lost = outcomes.find((o) => o.status === 'rejected') as PromiseRejectedResult;
+    expect(lost.reason).toMatchObject({ code: 'CONFLICT', message: expect.stringMatching(/^Forno Lucia is full at 20:00/) });
+    expect(
+      server.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE restaurant_id = ? AND slot_start = ?').get(fornoId, won.value.slot_start),
+    ).toEqual({ n: 1 });
+
+    const winner = won.value.id;
+    const whose = outcomes[0] === won ? mira : noor;
+    const other = whose === mira ? noor : mira;
+    // Two cancels, one refund.
+    const [first, second] = await Promise.all([
+      whose.call('booking.cancel', { bookingId: winner }),
+      whose.call('booking.cancel', { bookingId: winner }),
+    ]);
+    expect(first).toEqual(second);
+    expect(first).toMatchObject({ status: 'cancelled', deposit_status: 'released' });
+    expect(await book(other, '2031-06-13', '20:00')).toMatchObject({ status: 'confirmed', table_number: 1 });
   });
 });
 

@@ -196,10 +196,12 @@ describe('procedures over HTTP, through the app API client', () => {
       ['upcoming', (a: string, b: string) => a <= b],
       ['past', (a: string, b: string) => a >= b],
     ] as const)('lists %s bookings in display order', async (scope, ordered) => {
-      const now = new Date().toISOString();
+      const now = Date.now();
       const list = await guest.call('booking.listForGuest', { scope, limit: 30 });
       expect(list.length).toBeGreaterThan(1);
-      for (const b of list) expect(scope === 'upcoming' ? b.slot_start >= now : b.slot_start < now).toBe(true);
+      // A booking is upcoming until its slot has ended.
+      const ended = (b: (typeof list)[number]) => Date.parse(b.slot_start) + b.slot_duration_minutes * 60_000 <= now;
+      for (const b of list) expect(ended(b)).toBe(scope === 'past');
       for (let i = 1; i < list.length; i++) expect(ordered(list[i - 1].slot_start, list[i].slot_start)).toBe(true);
       expect(Object.keys(list[0]).sort()).toEqual(
         [
@@ -213,6 +215,7 @@ describe('procedures over HTTP, through the app API client', () => {
           'slot_duration_minutes',
           'slot_start',
           'status',
+          'time_zone',
         ].sort(),
       );
       expect(await guest.call('booking.listForGuest', { scope, limit: 1 })).toEqual(list.slice(0, 1));
@@ -280,6 +283,12 @@ describe('procedures over HTTP, through the app API client', () => {
       return signedIn(server, email, 'guest-password-1');
     };
     const balance = async (client: Client) => (await client.call('affiliate.getBalance')).plumoPoints;
+
+    it('reads a receipt PNG that was sent as a JPEG by what its bytes are', async () => {
+      const guest = await newGuest('misnamed@example.com');
+      const scan = await submit(guest, { bytes: receiptFixture('lakeshore-slice.clean.png').bytes, mime: 'image/jpeg' }, 'image_upload');
+      expect(scan.extracted).toMatchObject({ venueName: 'Lakeshore Slice', currency: 'USD' });
+    });
 
     it('reads a photographed receipt, resumes the same guest’s unsaved scan and is a duplicate for anyone else', async () => {
       const reader = await signedIn(server, 'noor@tavolin.local', 'guest-password-1');
@@ -591,8 +600,8 @@ describe('procedures over HTTP, through the app API client', () => {
       ],
       [
         'receipts.submit',
-        { imageBase64: receiptPng().toString('base64'), mime: 'image/jpeg', source: 'camera' },
-        "The photo's data is not a JPEG image, as mime says.",
+        { imageBase64: Buffer.from('shopping list: eggs, milk').toString('base64'), mime: 'image/jpeg', source: 'camera' },
+        'That file is not a photo we can read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).',
       ],
       ['companion.search', { radiusKm: 5 }, 'Invalid input: text is required unless a photo is sent.'],
     ] as [ProcedurePath, unknown, string][])('refuses malformed %s input readably (%j)', async (path, input, message) => {

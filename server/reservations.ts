@@ -13,7 +13,17 @@ import { bookingMessages } from './messages/bookings';
 import type { Db } from './store/db';
 import { bookingSetupOf, holdingBookingsOverlapping, type BookingView } from './store/bookings';
 import type { RestaurantRow } from './store/restaurants';
-import { addDays, fitsOpening, localParts, minutesOf, openWindows, timeOf, zonedInstant } from './zoned-time';
+import {
+  addDays,
+  fitsOpening,
+  localParts,
+  minutesOf,
+  openWindows,
+  timeOf,
+  utcOffsetMinutes,
+  wallMinutesFrom,
+  zonedInstant,
+} from './zoned-time';
 
 /**
  * The rules of a table booking: what a restaurant offers at a time, who may move a booking to
@@ -79,14 +89,28 @@ export function occupancyAt(db: Db, venue: Venue, start: Date): Occupancy {
   return { seatsLeft, tablesTaken, full: (party) => seatsLeft < party || freeTables <= 0 };
 }
 
+/**
+ * Whether a slot starting at this instant ends by closing time on the wall clock. The end is read
+ * off the clock rather than added to the start, so on the night the clocks go forward a slot that
+ * would run into the skipped hour ends an hour later than it looks, and may not fit.
+ */
+export function slotFits(venue: Venue, day: string, time: string, start: Date): boolean {
+  const from = minutesOf(time);
+  const to = wallMinutesFrom(day, new Date(start.getTime() + venue.slotMinutes * 60_000), venue.zone);
+  return openWindows(venue.hours, day).some((w) => from >= w.from && to <= w.to);
+}
+
 /** Start times of a day that lie inside opening hours and have not begun by `now`. */
 export function slotTimes(venue: Venue, day: string, now: Date): { time: string; start: Date }[] {
   const windows = openWindows(venue.hours, day);
   const times: { time: string; start: Date }[] = [];
+  // Most days the clocks stay put from midnight to the small hours after, and the wall clock alone decides.
+  const midnight = dayStart(day, venue.zone);
+  const steady = utcOffsetMinutes(midnight, venue.zone) === utcOffsetMinutes(new Date(midnight.getTime() + 36 * 3_600_000), venue.zone);
   for (let minute = 0; minute < 1440; minute += SLOT_STEP_MINUTES) {
     if (!fitsOpening(windows, minute, venue.slotMinutes)) continue;
     const start = zonedInstant(day, timeOf(minute), venue.zone);
-    if (start && start > now) times.push({ time: timeOf(minute), start });
+    if (start && start > now && (steady || slotFits(venue, day, timeOf(minute), start))) times.push({ time: timeOf(minute), start });
   }
   return times;
 }
@@ -97,6 +121,19 @@ export function slotsOf(db: Db, venue: Venue, day: string, party: number, now: D
     const o = occupancyAt(db, venue, start);
     return { time, seats_left: o.seatsLeft, full: o.full(party), tables_taken: o.tablesTaken };
   });
+}
+
+/** How far ahead the next open day is looked for. */
+const OPEN_DAY_HORIZON = 14;
+
+/** The first day from `day` on with a start time still offered, so a closed day is not the default. */
+export function nextOpenDay(venue: Venue, day: string, now: Date): string | null {
+  if (!venue.takesBookings) return null;
+  for (let ahead = 0; ahead <= OPEN_DAY_HORIZON; ahead++) {
+    const candidate = addDays(day, ahead);
+    if (slotTimes(venue, candidate, now).length > 0) return candidate;
+  }
+  return null;
 }
 
 /** The first later time that day with room for the party, for a refusal to point at. */
@@ -116,6 +153,34 @@ export const dayRange = (day: string, zone: string) => ({ from: dayStart(day, zo
 /** Statuses a guest may still arrive for; the owner moves a booking out of them. */
 export const OPEN_STATUSES: readonly BookingStatus[] = ['pending', 'confirmed', 'deposit_paid'];
 
+/** A guest who books inside the free window still has this long to change their mind. */
+export const CHANGE_OF_MIND_MINUTES = 15;
+
+type CancelFacts = Pick<BookingView, 'slot_start' | 'deposit_status' | 'restaurant_id' | 'created_at'>;
+
+/**
+ * Until when a guest's cancel is free: the restaurant's window before the booked time, but never
+ * sooner than a short while after booking (and never past the booked time). Only a held table
+ * deposit has one; a chef's request is released whenever it is withdrawn.
+ */
+export function freeCancelUntil(view: CancelFacts, policy: BookingPolicy | null): Date | null {
+  if (view.deposit_status !== 'held' || !view.restaurant_id || !policy) return null;
+  const hours = Number.isFinite(policy.cancellationWindowHours) ? Math.max(0, policy.cancellationWindowHours) : 0;
+  const start = Date.parse(view.slot_start);
+  const grace = Math.min(start, Date.parse(view.created_at) + CHANGE_OF_MIND_MINUTES * 60_000);
+  return new Date(Math.max(start - hours * 3_600_000, Number.isFinite(grace) ? grace : 0));
+}
+
+/** A guest's own cancel releases the deposit inside the free window and leaves it with the restaurant after. */
+export function depositAfterGuestCancel(view: CancelFacts, policy: BookingPolicy | null, now: Date): DepositStatus {
+  if (view.deposit_status !== 'held') return view.deposit_status;
+  const until = freeCancelUntil(view, policy);
+  return until && now >= until ? 'retained' : 'released';
+}
+
+export const policyOf = (restaurant: RestaurantRow | undefined): BookingPolicy | null =>
+  restaurant ? (JSON.parse(restaurant.booking_policy_json) as BookingPolicy) : null;
+
 /** What happens to a recorded deposit when a booking moves to a status. */
 export function depositAfter(current: DepositStatus, status: BookingStatus): DepositStatus {
   if (current !== 'held') return current;
@@ -134,6 +199,7 @@ export function guestBookingRecord(view: BookingView, language: Language = 'en')
     currency: view.currency,
     restaurant_name: view.restaurant_id ? (view.restaurant_name ?? '') : bookingMessages(language).chefTitle(view.chef_name ?? ''),
     kind: view.restaurant_id ? 'table' : 'chef',
+    time_zone: view.time_zone,
   };
 }
 
@@ -160,6 +226,7 @@ export function detailRecord(
     channel: view.channel,
     created_at: view.created_at,
     can_cancel: guestMayCancel(view, now),
+    free_cancel_until: freeCancelUntil(view, policyOf(restaurant))?.toISOString() ?? null,
     restaurant: restaurant
       ? {
           id: restaurant.id,

@@ -41,6 +41,9 @@ function wallClockMs(instant: number, zone: string): number {
   return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
 }
 
+/** How far the zone's clock is ahead of UTC at the instant, in minutes. */
+export const utcOffsetMinutes = (instant: Date, zone: string) => (wallClockMs(instant.getTime(), zone) - instant.getTime()) / 60_000;
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 export function localParts(instant: Date, zone: string): { day: string; time: string } {
@@ -113,6 +116,12 @@ export function openWindows(hours: readonly OpeningHoursDay[], day: string): { f
     if (shift === 0 || to > 1440) windows.push({ from: from + shift, to: to + shift });
   }
   return windows;
+}
+
+/** Minutes from a day's midnight to an instant's wall clock in the zone (past midnight runs on past 1440). */
+export function wallMinutesFrom(day: string, instant: Date, zone: string): number {
+  const local = localParts(instant, zone);
+  return (dayMs(local.day) - dayMs(day)) / 60_000 + minutesOf(local.time);
 }
 
 /** Whether a slot of the given length starting at this time fits inside one opening window. */

@@ -154,6 +154,8 @@ export interface GuestBooking {
   restaurant_name?: string;
   /** A table at a restaurant, or a request to a private chef (restaurant_id is then ""). */
   kind?: BookingKind;
+  /** IANA zone of the booked clock (the restaurant's, or the guest's for a chef); older servers leave it out. */
+  time_zone?: string;
 }
 
 export type BookingKind = 'table' | 'chef';
@@ -205,6 +207,11 @@ export interface BookingDetail extends GuestBooking {
   created_at: string;
   /** The guest may still cancel it: not yet started, and not seated, no-show or cancelled. */
   can_cancel: boolean;
+  /**
+   * Until when a cancel by the guest releases the held deposit (ISO 8601); after it, up to the
+   * booked time, the restaurant keeps it. Null when no deposit is held. Older servers leave it out.
+   */
+  free_cancel_until?: string | null;
   restaurant: {
     id: string;
     display_name: string;
@@ -248,7 +255,14 @@ export interface BookingAvailability {
   table_count: number;
   deposit_per_seat_minor: number;
   currency: CurrencyCode;
+  /** Hours before the booked time up to which a guest's cancel is free; older servers leave it out. */
+  free_cancel_hours?: number;
   slots: BookingSlot[];
+  /**
+   * The first day from `day` on, at most two weeks ahead, with a start time still offered; null
+   * when there is none. Older servers leave it out.
+   */
+  next_open_day?: string | null;
 }
 
 /** One line of a restaurant's bookings board. */

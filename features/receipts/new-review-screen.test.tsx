@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 import { ApiError } from '@/core/api';
 import { pressAndHold } from '@/tests/helpers/press-and-hold';
@@ -63,6 +64,26 @@ describe('new review', () => {
       screen.getByText("We couldn't post your review: you seem to be offline. Check your network connection and try again."),
     ).toBeTruthy();
     expect(screen.getByLabelText('Title (optional)').props.value).toBe('Cosy');
+  });
+
+  it('offers a signed-out guest the login, which comes back to the review as it was written', async () => {
+    const answers = [new ApiError('Sign in to do this.', 'UNAUTHORIZED', 401), new ApiError('You have already reviewed this place')];
+    mockApi({ 'review.create': () => Promise.reject(answers.shift()) });
+    await open();
+    await press('4 stars');
+    await type('Your review (optional)', 'Smoky and kind 🔥');
+    await press('Post review');
+    expect(screen.getByText('Sign in to do this.')).toBeTruthy();
+    await press('Log in');
+    expect(screen).toHavePathname('/login');
+    expect(screen).toHaveSearchParams({ returnTo: expect.stringMatching(/^\/reviews\/new\?restaurantId=rest-glut&venueName=Glut/) });
+    await act(async () => router.back());
+    expect(screen.getByLabelText('Your review (optional)').props.value).toBe('Smoky and kind 🔥');
+    expect(screen.getByText('Really enjoyed it')).toBeTruthy();
+    // Any other refusal has nothing to log in to.
+    await press('Post review');
+    expect(screen.getByText('You have already reviewed this place')).toBeTruthy();
+    expect(screen.queryByText('Log in')).toBeNull();
   });
 
   it('caps the review text at 4000 characters', async () => {

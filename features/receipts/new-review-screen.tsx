@@ -6,7 +6,8 @@ import { Button, Message, Notice, Pressable, Screen, Text } from '@/components/u
 import { LabelledField } from '@/components/ui/labelled-field';
 import { SectionCard } from '@/components/ui/section-card';
 import { useT } from '@/core/i18n';
-import { receiptErrorText } from './receipts';
+import { FailureNotice, useFailure } from './failure-notice';
+import { CALL_SLOW_MS, useTakingLong } from './use-taking-long';
 import {
   BODY_LIMIT,
   bodyCounter,
@@ -33,7 +34,8 @@ export function NewReviewScreen() {
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [posting, setPosting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const slow = useTakingLong(posting, CALL_SLOW_MS);
+  const { failure, setError, fail } = useFailure();
   const [posted, setPosted] = useState(false);
 
   const handlePost = async () => {
@@ -47,7 +49,7 @@ export function NewReviewScreen() {
       await createReview(buildReviewInput(restaurantId, rating, title, body));
       setPosted(true);
     } catch (e) {
-      setError(receiptErrorText(e, t('receipts:review.failed'), 'review'));
+      fail(e, t('receipts:review.failed'), 'review');
     } finally {
       setPosting(false);
     }
@@ -127,7 +129,8 @@ export function NewReviewScreen() {
         </Text>
       </View>
 
-      {error ? <Notice tone="error" icon="alert-circle-outline" text={error} /> : null}
+      <FailureNotice failure={failure} />
+      {slow ? <Notice tone="info" icon="hourglass-outline" text={t('receipts:slow.kept')} /> : null}
       <Button
         label={t('receipts:review.post')}
         accessibilityLabel={t('receipts:review.post')}

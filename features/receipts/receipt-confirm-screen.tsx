@@ -21,13 +21,14 @@ import {
   earnedChip,
   loggedText,
   prepareConfirm,
-  receiptErrorText,
   reviewWaitText,
   savedVisit,
   type ConfirmFields,
   type SavedVisit,
 } from './receipts';
 import { confirmReceipt, loadReceipt } from './receipts-service';
+import { FailureNotice, useFailure } from './failure-notice';
+import { CALL_SLOW_MS, useTakingLong } from './use-taking-long';
 import { colors, radius, spacing } from '@/core/theme';
 
 export function ReceiptConfirmScreen() {
@@ -136,7 +137,8 @@ type FieldKey = keyof ConfirmFields;
 function ConfirmForm({ entry }: { entry: ScanResult }) {
   const [fields, setFields] = useState<ConfirmFields>(() => confirmFields(entry.extracted));
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const slow = useTakingLong(saving, CALL_SLOW_MS);
+  const { failure, setError, fail } = useFailure();
   const [saved, setSaved] = useState<SavedVisit | null>(null);
   const t = useT();
   const { locale } = useLanguage();
@@ -154,7 +156,7 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
     try {
       setSaved(savedVisit(await confirmReceipt(entry.receiptId, check.corrections)));
     } catch (e) {
-      setError(receiptErrorText(e, confirmFallback(), 'save'));
+      fail(e, confirmFallback(), 'save');
     } finally {
       setSaving(false);
     }
@@ -296,7 +298,8 @@ function ConfirmForm({ entry }: { entry: ScanResult }) {
         </View>
       </View>
 
-      {error ? <Notice tone="error" icon="alert-circle-outline" text={error} /> : null}
+      <FailureNotice failure={failure} />
+      {slow ? <Notice tone="info" icon="hourglass-outline" text={t('receipts:slow.kept')} /> : null}
       <Button label={t('receipts:confirm.save')} busy={saving} spinnerOnly onPress={handleSave} />
     </Screen>
   );

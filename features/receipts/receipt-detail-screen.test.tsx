@@ -2,7 +2,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 import type { Receipt, ReviewEligibility } from '@/core/api/contract';
-import { ApiError } from '@/core/api/errors';
+import { ApiError } from '@/core/api';
 import { mockApi, openAt, press, sentTo } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
@@ -176,19 +176,16 @@ describe('receipt detail', () => {
     expect(await screen.findByText('Duplicate')).toBeTruthy();
   });
 
-  it('asks a signed-out visitor to log in and brings them back to this receipt', async () => {
+  it('asks a signed-out guest to log in instead of to retry, and comes back to the receipt', async () => {
     serve({ receipt: new ApiError('Sign in to do this.', 'UNAUTHORIZED', 401) });
-    await open('r9');
+    await open();
     expect(await screen.findByText('Sign in to see this visit')).toBeTruthy();
     expect(screen.queryByText('Retry')).toBeNull();
     await press('Log in');
     expect(screen).toHavePathname('/login');
-    expect(screen).toHaveSearchParams({ returnTo: '/receipts/r9' });
-  });
-
-  it('says a receipt the server does not know is not found', async () => {
-    serve({ receipt: new ApiError('No such receipt.', 'NOT_FOUND', 404) });
-    await open('nope');
-    expect(await screen.findByText('We could not find that receipt.')).toBeTruthy();
+    expect(screen).toHaveSearchParams({ returnTo: '/receipts/r1' });
+    serve({ receipt: confirmed, eligibility: [{ eligible: true, alreadyReviewed: false }] });
+    await act(async () => router.back());
+    expect(await screen.findByText('Glut & Rauch')).toBeTruthy();
   });
 });

@@ -11,27 +11,29 @@ import { useLoad } from '@/core/load';
 import { openExternal } from '@/core/platform/links';
 import {
   canFinish,
-  detailFailure,
   detailLines,
   itemLabel,
   receiptMoney,
   receiptStatusLook,
   savedNote,
   venueTitle,
-  type DetailFailure,
   type DetailLine,
   type ReceiptRecord,
 } from './receipts';
 import { loadReceipt } from './receipts-service';
 import { canReview } from './review';
+import { failureKind } from '@/features/reservations/bookings';
 import { colors, radius, spacing } from '@/core/theme';
 
 // Kept as keys so that the sentence follows a change of language while it is shown.
 const NOT_FOUND = 'receipts:detail.notFound';
+const LOAD_FAILED = 'receipts:detail.loadFailed';
+// Retrying would fail the same way: the receipt is kept with an account nobody is signed in to here.
+const SIGNED_OUT = 'receipts:detail.signedOut';
 
 interface Shown {
   receipt: ReceiptRecord | null;
-  error: DetailFailure | null;
+  error: typeof NOT_FOUND | typeof LOAD_FAILED | typeof SIGNED_OUT | null;
   eligibility: ReviewEligibility | null;
 }
 
@@ -58,9 +60,17 @@ export function ReceiptDetailScreen() {
         onError: (s) => s,
       });
     };
-    run(async () => ({ ...NOTHING, receipt: await loadReceipt(id) }), {
+    const read = async (): Promise<Shown> => {
+      try {
+        return { ...NOTHING, receipt: await loadReceipt(id) };
+      } catch (error) {
+        if (failureKind(error) === 'signed-out') return { ...NOTHING, error: SIGNED_OUT };
+        throw error;
+      }
+    };
+    run(read, {
       // A failed load keeps the receipt it had, behind the error view.
-      onError: (s, error) => ({ ...s, error: detailFailure(error), eligibility: null }),
+      onError: (s) => ({ ...s, error: LOAD_FAILED, eligibility: null }),
       onStored: eligibility,
     });
   }, [id, run]);
@@ -75,12 +85,11 @@ export function ReceiptDetailScreen() {
     <Screen topBar={{ title: t('receipts:detail.title') }} scroll="none">
       {loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="receipt-loading" />
-      ) : data.error === 'signed-out' ? (
+      ) : data.error === SIGNED_OUT ? (
         <Message icon="log-in-outline" title={t('receipts:detail.signedOutTitle')} text={t('receipts:history.signedOut')}>
           <Button
-            shape="pill"
             label={t('receipts:history.logIn')}
-            onPress={() => router.push({ pathname: '/login', params: { returnTo: `/receipts/${String(id)}` } })}
+            onPress={() => router.push({ pathname: '/login', params: { returnTo: `/receipts/${id}` } })}
           />
         </Message>
       ) : data.error || !data.receipt ? (

@@ -156,6 +156,23 @@ describe('receipt scan', () => {
     expect(screen).toHavePathname('/receipts/confirm');
   });
 
+  it('says so when the server keeps the reading card up far too long', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(picked({ base64: 'QUJD' }));
+    mockApi({ 'receipts.submit': () => new Promise(() => {}) });
+    await open();
+    jest.useFakeTimers();
+    try {
+      await start('Choose from gallery');
+      await act(async () => jest.advanceTimersByTime(29_000));
+      expect(screen.queryByText(/still waiting/)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1_000));
+      expect(screen.getByText("⏳ The server hasn't answered yet — still waiting for it to read your receipt.")).toBeTruthy();
+      expect(screen.getByText('Reading your receipt…')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('pushes the visit history and comes back to the scan screen', async () => {
     mockApi({ 'receipts.listMine': [] });
     await open();

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
+import { Button, Pressable, Screen, Text } from '@/components/ui';
 import { PermissionSheet, type PermissionKind } from '@/components/permission-sheet';
 import { SectionCard } from '@/components/ui/section-card';
 import type { Glyph } from '@/core/theme/glyph';
@@ -10,7 +10,9 @@ import { putScannedReceipt } from './receipt-cache';
 import { captureReceipt, openAppSettings, type PhotoOutcome, type PhotoSource } from '@/core/platform/receipt-photo';
 import { fitForUpload } from '@/core/platform/upload-photo';
 import { useT } from '@/core/i18n';
-import { confirmTarget, pickFailureText, receiptErrorText, refusedPhotoText, scanFallback } from './receipts';
+import { confirmTarget, pickFailureText, refusedPhotoText, scanFallback } from './receipts';
+import { FailureNotice, useFailure } from './failure-notice';
+import { SCAN_SLOW_MS, useTakingLong } from './use-taking-long';
 import { submitReceipt } from './receipts-service';
 import { colors, spacing } from '@/core/theme';
 
@@ -24,7 +26,8 @@ export function ReceiptScanScreen() {
   const t = useT();
   const noData = (source: PhotoSource) => t(`receipts:scan.noData.${source}`);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const slow = useTakingLong(busy, SCAN_SLOW_MS);
+  const { failure, setError, fail } = useFailure();
   const [sheet, setSheet] = useState<PermissionKind | null>(null);
 
   const submit = async (picked: Extract<PhotoOutcome, { kind: 'picked' }> & { base64: string }, source: PhotoSource) => {
@@ -36,7 +39,7 @@ export function ReceiptScanScreen() {
       putScannedReceipt(result);
       router.replace(confirmTarget(result));
     } catch (e) {
-      setError(receiptErrorText(e, scanFallback(), 'scan'));
+      fail(e, scanFallback(), 'scan');
     } finally {
       setBusy(false);
     }
@@ -96,6 +99,11 @@ export function ReceiptScanScreen() {
           <Text variant="caption" tone="secondary" style={styles.busyLine}>
             {t('receipts:scan.readingLine')}
           </Text>
+          {slow ? (
+            <Text variant="caption" tone="secondary" style={styles.centred} accessibilityRole="alert">
+              {t('receipts:slow.scan')}
+            </Text>
+          ) : null}
         </SectionCard>
       ) : (
         <View style={styles.buttons}>
@@ -119,7 +127,7 @@ export function ReceiptScanScreen() {
         </View>
       )}
 
-      {error ? <Notice tone="error" icon="alert-circle-outline" text={error} /> : null}
+      <FailureNotice failure={failure} />
 
       <View style={styles.tips}>
         {TIPS.map((tip) => (

@@ -7,7 +7,6 @@ import {
   CONFIRM_LIMITS,
   confirmFields,
   confirmTarget,
-  detailFailure,
   detailLines,
   earnedChip,
   failedConfirmSource,
@@ -26,6 +25,7 @@ import {
   receiptMoney,
   receiptStatusLook,
   refusedPhotoText,
+  returnTarget,
   serverConfirmSource,
   reviewWaitText,
   savedNote,
@@ -569,14 +569,14 @@ describe('confirm field limits', () => {
   );
 });
 
-describe('detail failure', () => {
+describe('the way back after a login', () => {
   it.each([
-    ['no session', new ApiError('Sign in to do this.', 'UNAUTHORIZED', 401), 'signed-out'],
-    ['an expired one', new ApiError('Your session has expired; sign in again.', 'UNAUTHORIZED', 401), 'signed-out'],
-    ['another guest’s or an unknown id', new ApiError('No receipt nope.', 'NOT_FOUND', 404), 'receipts:detail.notFound'],
-    ['a server error', new ApiError('Boom', 'INTERNAL_SERVER_ERROR', 500), 'receipts:detail.loadFailed'],
-    ['no connection', new TypeError('Failed to fetch'), 'receipts:detail.loadFailed'],
-  ])('%s', (_case, error, failure) => {
-    expect(detailFailure(error)).toBe(failure);
+    ['/receipts/scan', {}, '/receipts/scan'],
+    ['/receipts/confirm', { receiptId: 'r-1' }, '/receipts/confirm?receiptId=r-1'],
+    ['/reviews/new', { restaurantId: 'rest-1', venueName: 'Glut & Rauch' }, '/reviews/new?restaurantId=rest-1&venueName=Glut+%26+Rauch'],
+    // A repeated or missing parameter is not one the screen reads either.
+    ['/reviews/new', { restaurantId: ['a', 'b'], venueName: undefined }, '/reviews/new'],
+  ] as const)('%s with %j comes back to %s', (pathname, params, target) => {
+    expect(returnTarget(pathname, params)).toBe(target);
   });
 });

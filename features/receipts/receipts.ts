@@ -249,18 +249,6 @@ export function failedConfirmSource(error: unknown): ConfirmSource {
   return { kind: 'failed', text: receiptErrorText(error, t('receipts:confirm.errors.open'), 'open') };
 }
 
-/**
- * What the detail says when its receipt did not load: a signed-out visitor is asked to log in
- * (Retry could never help), a receipt the server does not know is not found, the rest may be retried.
- */
-export type DetailFailure = 'signed-out' | 'receipts:detail.notFound' | 'receipts:detail.loadFailed';
-
-export function detailFailure(error: unknown): DetailFailure {
-  if (isRecord(error) && (error.code === 'UNAUTHORIZED' || error.httpStatus === 401)) return 'signed-out';
-  if (isRecord(error) && (error.code === 'NOT_FOUND' || error.httpStatus === 404)) return 'receipts:detail.notFound';
-  return 'receipts:detail.loadFailed';
-}
-
 /** Where a finished scan goes: the confirm screen, flagged when the server knew the receipt. */
 export const confirmTarget = (result: ScanResult) => ({
   pathname: '/receipts/confirm' as const,
@@ -521,4 +509,17 @@ export function savedNote(
     return { tone: 'info', icon: 'ribbon-outline', text: t('receipts:detail.note.noPoints') };
   }
   return { tone: 'info', icon: 'ribbon', text: t('receipts:detail.note.earned') };
+}
+
+// ---------------------------------------------------------------- signed out
+
+/**
+ * Where the login screen brings a guest back to: this screen with its own parameters, so a form
+ * that was refused for want of a session is found again as it was left.
+ */
+export function returnTarget(pathname: string, params: Readonly<Record<string, string | readonly string[] | undefined>>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) if (typeof value === 'string') query.append(key, value);
+  const search = query.toString();
+  return search ? `${pathname}?${search}` : pathname;
 }

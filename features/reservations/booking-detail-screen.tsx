@@ -51,7 +51,7 @@ export function BookingDetailScreen() {
   const booking = changed ?? (data && 'booking' in data ? data.booking : null);
 
   const cancel = (b: BookingDetail) => {
-    const prompt = cancelPrompt(b, detailView(b, locale));
+    const prompt = cancelPrompt(b, detailView(b, locale), new Date(), locale);
     showAlert(prompt.title, prompt.message, [
       { text: t('reservations:detail.keep'), style: 'cancel' },
       {
@@ -113,6 +113,7 @@ export function BookingDetailScreen() {
         <Fact label={t('reservations:detail.facts.party')} value={view.party} />
         {view.table ? <Fact label={t('reservations:detail.facts.table')} value={view.table} /> : null}
         <Fact label={t('reservations:detail.facts.deposit')} value={view.deposit} />
+        {view.cancelTerms ? <Fact label={t('reservations:detail.facts.cancellation')} value={view.cancelTerms} /> : null}
         {view.chef ? <Fact label={t('reservations:detail.facts.chef')} value={view.chef} /> : null}
       </SectionCard>
 
@@ -176,6 +177,7 @@ const styles = StyleSheet.create({
   head: { gap: spacing.sm },
   facts: { gap: spacing.sm + 4 },
   fact: { flexDirection: 'row', gap: spacing.md },
-  factLabel: { width: 72, paddingTop: 2 },
+  // Wide enough for the longest label ("Cancellation", "Stornierung") on one line.
+  factLabel: { width: 96, paddingTop: 2 },
   factValue: { flex: 1 },
 });

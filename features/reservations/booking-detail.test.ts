@@ -39,6 +39,7 @@ describe('what the detail screen says', () => {
       party: '2 guests',
       table: 'Table 18',
       deposit: '€20.00 · held — refunded when you arrive',
+      cancelTerms: null,
       address: ['Oranienstraße 12', '10999 Berlin', 'DE'],
       phone: '+49 30 5550101',
       chef: null,
@@ -96,6 +97,34 @@ describe('what the detail screen says', () => {
     [booking({ deposit_minor: 0, deposit_status: 'none' }), 'Forno Lucia, Tuesday, June 10, 2031 at 07:00 PM · Berlin time.'],
   ])('asks before cancelling', (b, message) => {
     expect(cancelPrompt(b, detailView(b, 'en-US'))).toEqual({ title: 'Cancel this booking?', message });
+  });
+
+  describe('the free-cancel window', () => {
+    // Free until 19:00 the evening before, on Berlin's clock.
+    const windowed = booking({ free_cancel_until: '2031-06-09T17:00:00.000Z' });
+    const before = new Date('2031-06-09T16:59:00.000Z');
+    const after = new Date('2031-06-09T17:00:00.000Z');
+
+    it.each<[string, Partial<BookingDetail>, Date, string | null]>([
+      ['inside it', {}, before, 'Free until Mon, Jun 9, 07:00 PM'],
+      ['once it has ended', {}, after, 'Free cancellation ended Mon, Jun 9, 07:00 PM; cancelling now keeps the deposit'],
+      ['with no deposit held', { deposit_status: 'none', deposit_minor: 0 }, after, null],
+      ['once it cannot be cancelled', { can_cancel: false }, before, null],
+      ['from an older server', { free_cancel_until: undefined }, after, null],
+    ])('%s', (_, over, now, terms) => {
+      expect(detailView({ ...windowed, ...over }, 'en-US', now).cancelTerms).toBe(terms);
+    });
+
+    it('warns before a cancel that keeps the deposit, and names a deposit kept that way', () => {
+      expect(cancelPrompt(windowed, detailView(windowed, 'en-US', after), after, 'en-US').message).toBe(
+        'Forno Lucia, Tuesday, June 10, 2031 at 07:00 PM · Berlin time. Free cancellation ended Mon, Jun 9, 07:00 PM, so the restaurant keeps your €20.00 deposit.',
+      );
+      expect(cancelPrompt(windowed, detailView(windowed, 'en-US', before), before, 'en-US').message).toMatch(/deposit is released\.$/);
+      expect(depositLine(booking({ status: 'cancelled', deposit_status: 'retained' }))).toBe(
+        '€20.00 · kept — cancelled after free cancellation ended',
+      );
+      expect(depositLine(booking({ status: 'no_show', deposit_status: 'retained' }))).toBe('€20.00 · kept for the missed booking');
+    });
   });
 
   it.each([

@@ -20,18 +20,41 @@ export const guestsText = (party: number) => t('reservations:detail.guests', { c
 
 const DEPOSIT_STATES = ['held', 'released', 'retained'] as const;
 
-const depositState = (b: Pick<BookingDetail, 'deposit_status' | 'kind'>): string | null => {
+const depositState = (b: Pick<BookingDetail, 'deposit_status' | 'kind' | 'status'>): string | null => {
   if (b.kind === 'chef' && b.deposit_status === 'held') return t('reservations:detail.depositState.chefHeld');
+  // Kept after a late cancel, not for a missed visit.
+  if (b.deposit_status === 'retained' && b.status === 'cancelled') return t('reservations:detail.depositState.retainedLate');
   const state = DEPOSIT_STATES.find((s) => s === b.deposit_status);
   return state ? t(`reservations:detail.depositState.${state}`) : null;
 };
 
 /** The deposit and what became of it; a chef's service call waits for the chef instead of an arrival. */
-export function depositLine(b: Pick<BookingDetail, 'deposit_minor' | 'currency' | 'deposit_status' | 'kind'>): string {
+export function depositLine(b: Pick<BookingDetail, 'deposit_minor' | 'currency' | 'deposit_status' | 'kind' | 'status'>): string {
   if (b.deposit_minor <= 0) return t('reservations:detail.noDeposit');
   const amount = formatMoney(b.deposit_minor, b.currency, { decimals: 2 });
   const state = depositState(b);
   return state ? `${amount} · ${state}` : amount;
+}
+
+/** A moment on the booked clock, short: "Mon, Jun 9, 07:00 PM". */
+const momentText = (iso: string, zone: string, locale?: string) =>
+  dateFormat(locale, { timeZone: zone, weekday: 'short', day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' }).format(
+    new Date(iso),
+  );
+
+/** Whether cancelling now would leave the held deposit with the restaurant. */
+export const cancelKeepsDeposit = (b: Pick<BookingDetail, 'deposit_status' | 'free_cancel_until'>, now: Date) =>
+  b.deposit_status === 'held' && typeof b.free_cancel_until === 'string' && now.getTime() >= Date.parse(b.free_cancel_until);
+
+/** Until when a cancel is free, or that it no longer is; null when there is nothing to lose or nothing left to cancel. */
+export function cancelTerms(
+  b: Pick<BookingDetail, 'deposit_status' | 'free_cancel_until' | 'can_cancel' | 'time_zone'>,
+  now: Date,
+  locale?: string,
+): string | null {
+  if (!b.can_cancel || b.deposit_status !== 'held' || typeof b.free_cancel_until !== 'string') return null;
+  const when = momentText(b.free_cancel_until, b.time_zone, locale);
+  return t(cancelKeepsDeposit(b, now) ? 'reservations:detail.cancelTerms.over' : 'reservations:detail.cancelTerms.free', { when });
 }
 
 export interface DetailView {
@@ -42,6 +65,8 @@ export interface DetailView {
   party: string;
   table: string | null;
   deposit: string;
+  /** Until when cancelling is free; null when it costs nothing either way. */
+  cancelTerms: string | null;
   /** Street, then postal code and city, then country; null for a chef at the guest's place. */
   address: string[] | null;
   phone: string | null;
@@ -49,7 +74,7 @@ export interface DetailView {
   chef: string | null;
 }
 
-export function detailView(b: BookingDetail, locale?: string): DetailView {
+export function detailView(b: BookingDetail, locale?: string, now: Date = new Date()): DetailView {
   const when = zonedWhen(b.slot_start, b.time_zone, locale);
   const r = b.restaurant;
   const address = r
@@ -63,6 +88,7 @@ export function detailView(b: BookingDetail, locale?: string): DetailView {
     party: guestsText(b.party_size),
     table: b.table_number ? t('reservations:detail.table', { table: b.table_number }) : null,
     deposit: depositLine(b),
+    cancelTerms: cancelTerms(b, now, locale),
     address: address.length > 0 ? address : null,
     phone: r?.public_phone?.trim() || null,
     chef: b.chef ? t('reservations:detail.chef', { cuisine: b.chef.cuisine }) : null,
@@ -79,12 +105,24 @@ export function directionsUrl(r: BookingDetail['restaurant'], host: string): str
   return place ? `https://${host}/maps/dir/?api=1&destination=${encodeURIComponent(place)}` : null;
 }
 
-export function cancelPrompt(b: BookingDetail, view: DetailView): { title: string; message: string } {
+export function cancelPrompt(
+  b: BookingDetail,
+  view: DetailView,
+  now: Date = new Date(),
+  locale?: string,
+): { title: string; message: string } {
   const facts = { title: view.title, date: view.date, time: view.time };
-  const message =
-    b.deposit_minor > 0 && b.deposit_status === 'held'
-      ? t('reservations:detail.cancelPrompt.messageRefund', { ...facts, amount: formatMoney(b.deposit_minor, b.currency, { decimals: 2 }) })
-      : t('reservations:detail.cancelPrompt.message', facts);
+  const held = b.deposit_minor > 0 && b.deposit_status === 'held';
+  const amount = formatMoney(b.deposit_minor, b.currency, { decimals: 2 });
+  const message = !held
+    ? t('reservations:detail.cancelPrompt.message', facts)
+    : cancelKeepsDeposit(b, now)
+      ? t('reservations:detail.cancelPrompt.messageKept', {
+          ...facts,
+          amount,
+          until: momentText(b.free_cancel_until!, b.time_zone, locale),
+        })
+      : t('reservations:detail.cancelPrompt.messageRefund', { ...facts, amount });
   return { title: t('reservations:detail.cancelPrompt.title'), message };
 }
 

@@ -3,17 +3,19 @@ import { Alert } from 'react-native';
 import { ApiError } from '@/core/api';
 import type { BookingAvailability, BookingDetail, GuestBooking } from '@/core/api/contract';
 import { mockApi, openAt, press, sentTo } from '@/tests/kit';
-import { bookingDay } from './booking';
+import { bookingDay, dateLabel } from './booking';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/core/session', () => ({ getSessionJwt: jest.fn(async () => 'guest-token') }));
 
+// The restaurant keeps the device's clock here; other zones are the rules' tests.
+const DEVICE_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const today = () => bookingDay(0, new Date());
 
 const availability = (over: Partial<BookingAvailability> = {}): BookingAvailability => ({
   restaurant_id: 'r-9',
   day: today(),
-  time_zone: 'America/Chicago',
+  time_zone: DEVICE_ZONE,
   takes_bookings: true,
   slot_duration_minutes: 90,
   table_count: 24,
@@ -130,6 +132,86 @@ describe('booking to payment', () => {
     expect(screen.queryByText(/pick another/)).toBeNull();
     await press('10');
     expect(await screen.findByText('Slice Society takes no more bookings that day — pick another day.')).toBeTruthy();
+  });
+
+  it('opens on the next open day when today is closed, and keeps Reserve from a day the guest picks that is closed', async () => {
+    const inTwoDays = bookingDay(2, new Date());
+    mockApi({
+      'booking.availability': ({ day }) =>
+        day === inTwoDays ? availability({ day }) : availability({ day, slots: [], next_open_day: day < inTwoDays ? inTwoDays : day }),
+    });
+    await openAt('/booking?id=r-9&name=Slice%20Society');
+    const label = dateLabel(2, new Date());
+    expect(await screen.findByText(`2 people · ${label} · 19:00`)).toBeTruthy();
+    expect(sentTo('booking.availability').map((input) => (input as { day: string }).day)).toEqual([today(), inTwoDays]);
+    expect(screen.getByRole('button', { name: 'Reserve' })).toBeEnabled();
+
+    // A day the guest chooses stays chosen, closed or not, and says so before payment.
+    await press('Tomorrow');
+    expect(await screen.findByText('Slice Society takes no more bookings that day — pick another day.')).toBeTruthy();
+    expect(screen.getByText('2 people · Tomorrow · 19:00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reserve' })).toBeDisabled();
+    await press('Reserve');
+    expect(screen).toHavePathname('/booking');
+  });
+
+  it('moves an untouched time off one already gone tonight, to the next one offered', async () => {
+    mockApi({ 'booking.availability': () => availability({ slots: availability().slots.filter((s) => s.time >= '20:00') }) });
+    await openAt('/booking?id=r-9&name=Slice%20Society');
+    expect(await screen.findByText('2 people · Today · 20:00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reserve' })).toBeEnabled();
+  });
+
+  it('counts days on the restaurant’s clock and says whose clock that is', async () => {
+    // Whatever zone the tests run in, a restaurant half a day away sees another clock.
+    const far = new Date().getTimezoneOffset() > 0 ? 'Asia/Tokyo' : 'Pacific/Honolulu';
+    mockApi({ 'booking.availability': ({ day }) => availability({ day, time_zone: far }) });
+    await openAt('/booking?id=r-9&name=Slice%20Society');
+    expect(await screen.findByText(/^Days and times are (Tokyo|Honolulu) time — it is \d\d:\d\d( [AP]M)? there now\.$/)).toBeTruthy();
+    expect(sentTo('booking.availability').at(-1)).toMatchObject({ day: bookingDay(0, new Date(), far) });
+    await press('Reserve');
+    expect(screen).toHaveSearchParams(expect.objectContaining({ day: bookingDay(0, new Date(), far) }));
+  });
+
+  it('settles on a day only once it is counted on the restaurant’s clock', async () => {
+    // Late evening on the device is already the next morning in Tokyo, where the device's day is closed.
+    jest.useFakeTimers({
+      now: new Date('2031-06-10T23:30:00.000Z'),
+      doNotFake: [
+        'setTimeout',
+        'setInterval',
+        'setImmediate',
+        'clearTimeout',
+        'clearInterval',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'hrtime',
+        'performance',
+      ],
+    });
+    try {
+      const [phoneDay, tokyoDay] = [bookingDay(0), bookingDay(0, new Date(), 'Asia/Tokyo')];
+      expect(phoneDay).not.toBe(tokyoDay);
+      mockApi({
+        'booking.availability': ({ day }) =>
+          availability({
+            day,
+            time_zone: 'Asia/Tokyo',
+            ...(day === tokyoDay ? {} : { slots: [], next_open_day: bookingDay(3, new Date(), 'Asia/Tokyo') }),
+          }),
+      });
+      await openAt('/booking?id=r-9&name=Slice%20Society');
+      expect(await screen.findByText(/^Days and times are Tokyo time/)).toBeTruthy();
+      expect(screen.getByText('2 people · Today · 19:00')).toBeTruthy();
+      expect(sentTo('booking.availability').map((input) => (input as { day: string }).day)).toEqual([phoneDay, tokyoDay]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('asks no server about a demo restaurant', async () => {

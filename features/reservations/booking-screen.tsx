@@ -11,20 +11,25 @@ import { SectionCard } from '@/components/ui/section-card';
 import { StatusPill } from '@/components/ui/status-pill';
 import {
   bookingDay,
+  canReserve,
   DAY_OFFSETS,
   depositPolicy,
   INITIAL_RESERVATION,
   nextTable,
   PARTY_SIZES,
   paymentParams,
+  settledChoice,
   slotStates,
   summaryLine,
+  tableHint,
   tableLine,
   TIME_SLOTS,
   timeHint,
   dateLabel,
   venueName,
+  zoneNote,
   type Reservation,
+  type Touched,
 } from './booking';
 import { getAvailability } from './bookings-service';
 import { ChipGroup } from './chip-group';
@@ -37,17 +42,23 @@ export function BookingScreen() {
   const { locale } = useLanguage();
   const name = venueName(params.name);
   const [choice, setChoice] = useState<Reservation>(INITIAL_RESERVATION);
+  const [touched, setTouched] = useState<Touched>({ day: false, time: false });
   const set = (patch: Partial<Reservation>) => setChoice((c) => ({ ...c, ...patch }));
   // Labels follow the clock at every render; only the offset is state.
   const now = new Date();
   const restaurantId = typeof params.id === 'string' && params.id.trim() !== '' ? params.id : undefined;
 
+  // Days count on the restaurant's clock once it has said which zone that is; until then, the device's.
+  const { data: known, run } = useLoad<{ asked: string; answer: BookingAvailability | null }>({ asked: '', answer: null });
+  // Kept once known, so a failed later read does not move the days back to the device's clock.
+  const [zone, setZone] = useState<string | undefined>(undefined);
+  const answeredZone = known.answer?.time_zone;
+  if (answeredZone && answeredZone !== zone) setZone(answeredZone);
   // Which slots have room depends on the day and the party; an answer counts only for the pair it was asked for.
-  const day = bookingDay(choice.dayOffset, now);
+  const day = bookingDay(choice.dayOffset, now, zone);
   const party = choice.party;
   const asked = `${day}|${party}`;
   const askedNow = useRef(asked);
-  const { data: known, run } = useLoad<{ asked: string; answer: BookingAvailability | null }>({ asked: '', answer: null });
   useEffect(() => {
     askedNow.current = asked;
     // Demo records live only in the app; no server knows their tables.
@@ -58,8 +69,15 @@ export function BookingScreen() {
     });
   }, [restaurantId, asked, day, party, run]);
   const availability = known.asked === asked ? known.answer : null;
+  // A closed or spent day and a time not offered move on for the guest, until they pick their own;
+  // adjusted while rendering, so the screen never shows the choice it is about to leave.
+  // Not from an answer read on the device's clock while the restaurant's is only now being learnt.
+  const move = answeredZone && answeredZone !== zone ? null : settledChoice(choice, touched, availability, now, zone);
+  if (move) setChoice((c) => ({ ...c, ...move }));
   const states = slotStates(TIME_SLOTS, availability);
-  const hint = timeHint(name, choice, states[choice.time] ?? 'free', availability);
+  const state = states[choice.time] ?? 'free';
+  const hint = timeHint(name, choice, state, availability) ?? tableHint(name, choice, availability);
+  const note = zoneNote(zone, now, locale);
   // The restaurant's deposit holds whatever the day; keep it while a new day is being asked about.
   const policy = depositPolicy(known.answer);
 
@@ -97,7 +115,15 @@ export function BookingScreen() {
       </ChipGroup>
       <ChipGroup label={t('reservations:booking.date')}>
         {DAY_OFFSETS.map((d) => (
-          <ChoiceChip key={d} label={dateLabel(d, now, locale)} selected={choice.dayOffset === d} onPress={() => set({ dayOffset: d })} />
+          <ChoiceChip
+            key={d}
+            label={dateLabel(d, now, locale, zone)}
+            selected={choice.dayOffset === d}
+            onPress={() => {
+              setTouched((m) => ({ ...m, day: true }));
+              set({ dayOffset: d });
+            }}
+          />
         ))}
       </ChipGroup>
       <ChipGroup label={t('reservations:booking.time')}>
@@ -107,10 +133,18 @@ export function BookingScreen() {
             time={slot}
             state={states[slot] ?? 'free'}
             selected={choice.time === slot}
-            onPress={() => set({ time: slot })}
+            onPress={() => {
+              setTouched((m) => ({ ...m, time: true }));
+              set({ time: slot });
+            }}
           />
         ))}
       </ChipGroup>
+      {note ? (
+        <Text variant="label" tone="secondary" style={styles.hint} testID="booking-zone-note">
+          {note}
+        </Text>
+      ) : null}
       {hint ? (
         <Text variant="label" tone="danger" style={styles.hint} accessibilityLiveRegion="polite">
           {hint}
@@ -122,7 +156,7 @@ export function BookingScreen() {
           {t('reservations:booking.summaryHeading')}
         </Text>
         <Text variant="subtitle" testID="booking-summary">
-          {summaryLine(choice, now, locale)}
+          {summaryLine(choice, now, locale, zone)}
         </Text>
         <Text variant="bodyBold" tone="brandDark">
           {tableLine(choice.table)}
@@ -133,7 +167,7 @@ export function BookingScreen() {
           icon="grid-outline"
           iconFirst
           variant="soft"
-          onPress={() => set({ table: nextTable(choice.table) })}
+          onPress={() => set({ table: nextTable(choice.table, known.answer?.table_count) })}
           style={styles.changeTable}
         />
       </SectionCard>
@@ -143,7 +177,10 @@ export function BookingScreen() {
         label={t('reservations:booking.reserve')}
         icon="checkmark"
         iconFirst
-        onPress={() => router.push({ pathname: '/payment', params: paymentParams(name, choice, now, locale, { restaurantId, policy }) })}
+        disabled={!canReserve(state, availability, tableHint(name, choice, availability))}
+        onPress={() =>
+          router.push({ pathname: '/payment', params: paymentParams(name, choice, now, locale, { restaurantId, policy, zone }) })
+        }
       />
       <Button
         shape="pill"

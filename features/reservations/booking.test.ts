@@ -2,16 +2,21 @@ import type { BookingAvailability } from '@/core/api/contract';
 import { setLanguage } from '@/core/i18n';
 import {
   bookingDay,
+  canReserve,
   dateLabel,
+  dayOffsetOf,
   depositPolicy,
   INITIAL_RESERVATION,
   nextTable,
   paymentParams,
+  settledChoice,
   slotStates,
+  tableHint,
   summaryLine,
   TIME_SLOTS,
   timeHint,
   venueName,
+  zoneNote,
   type SlotState,
 } from './booking';
 
@@ -94,6 +99,14 @@ describe('the choice handed on for the server', () => {
     });
   });
 
+  it('hands on the free-cancel window when there is a deposit to lose', () => {
+    const policy = { perSeatMinor: 1000, currency: 'EUR', freeCancelHours: 24 };
+    const target = { restaurantId: 'r-9', policy };
+    expect(paymentParams('X', INITIAL_RESERVATION, today, undefined, target)).toMatchObject({ freeCancel: '24' });
+    const free = { restaurantId: 'r-9', policy: { ...policy, perSeatMinor: 0 } };
+    expect(paymentParams('X', INITIAL_RESERVATION, today, undefined, free)).not.toHaveProperty('freeCancel');
+  });
+
   it.each([
     ['the restaurant asks ฿300 a seat', { perSeatMinor: 30000, currency: 'THB' }, 2, '600'],
     ['a deposit with cents', { perSeatMinor: 1250, currency: 'EUR' }, 3, '37.50'],
@@ -169,6 +182,8 @@ describe('time chips from the availability answer', () => {
     ],
     [{ deposit_per_seat_minor: -5 }, undefined],
     [{ currency: 'euro' }, undefined],
+    [{ free_cancel_hours: 24 }, { perSeatMinor: 1000, currency: 'EUR', freeCancelHours: 24 }],
+    [{ free_cancel_hours: -1 }, { perSeatMinor: 1000, currency: 'EUR' }],
   ])('deposit policy from %j', (over, policy) => {
     expect(depositPolicy(answer(over))).toEqual(policy);
   });
@@ -187,5 +202,138 @@ describe('day labels and summaries follow the chosen language', () => {
     expect([0, 1, 2, 3].map((offset) => dateLabel(offset, may30, locale))).toEqual(days);
     expect(summaryLine({ ...INITIAL_RESERVATION, party: 1, dayOffset: 1 }, may30, locale)).toBe(one);
     expect(summaryLine({ ...INITIAL_RESERVATION, party: 3 }, may30, locale)).toBe(three);
+  });
+});
+
+describe("days on the restaurant's clock", () => {
+  // Late evening in New York is already tomorrow in Berlin and Tokyo; early morning in Tokyo is still yesterday in Berlin.
+  const nyEvening = new Date('2031-06-10T23:30:00.000Z');
+  const tokyoMorning = new Date('2031-06-10T16:15:00.000Z');
+
+  it.each([
+    ['New York at 19:30', nyEvening, 'America/New_York', 0, '2031-06-10'],
+    ['the same instant in Berlin (01:30)', nyEvening, 'Europe/Berlin', 0, '2031-06-11'],
+    ['Berlin, two days on', nyEvening, 'Europe/Berlin', 2, '2031-06-13'],
+    ['Tokyo at 01:15', tokyoMorning, 'Asia/Tokyo', 0, '2031-06-11'],
+    ['the same instant in Berlin (18:15)', tokyoMorning, 'Europe/Berlin', 0, '2031-06-10'],
+    ['Berlin at 00:15, tomorrow', new Date('2031-06-10T22:15:00.000Z'), 'Europe/Berlin', 1, '2031-06-12'],
+    ['a year rolling over in Bangkok', new Date('2031-12-31T18:00:00.000Z'), 'Asia/Bangkok', 0, '2032-01-01'],
+    ['the Sunday the clocks go forward', new Date('2031-03-29T23:30:00.000Z'), 'Europe/Berlin', 0, '2031-03-30'],
+    ['the Sunday the clocks go back, after 02:00 twice', new Date('2031-10-26T01:30:00.000Z'), 'Europe/Berlin', 0, '2031-10-26'],
+  ])('%s', (_, now, zone, offset, day) => {
+    // Offsets are asked in a loop so the case reads as data.
+    expect(bookingDay(offset as number, now as Date, zone as string)).toBe(day);
+    expect(dayOffsetOf(day as string, now as Date, zone as string)).toBe(offset);
+  });
+
+  it('labels the restaurant’s today and tomorrow, and names later days by their own date there', () => {
+    const labels = [0, 1, 2].map((offset) => dateLabel(offset, tokyoMorning, 'en-GB', 'Europe/Berlin'));
+    expect(labels).toEqual(['Today', 'Tomorrow', 'Thu 12']);
+    // On the phone's own clock in Tokyo the same chips would start a day later.
+    expect(dateLabel(2, tokyoMorning, 'en-GB', 'Asia/Tokyo')).toBe('Fri 13');
+  });
+
+  it('books the restaurant’s day, not the phone’s', () => {
+    const params = paymentParams('Forno Lucia', INITIAL_RESERVATION, tokyoMorning, 'en-GB', {
+      restaurantId: 'r-9',
+      zone: 'Europe/Berlin',
+    });
+    expect(params).toMatchObject({ day: '2031-06-10', summary: '2 people · Today · 19:00 · Table 18' });
+  });
+
+  it('a day before today has no offset, and an unknown zone counts on the device', () => {
+    expect(dayOffsetOf('2031-06-09', tokyoMorning, 'Europe/Berlin')).toBeNull();
+    expect(bookingDay(0, new Date(2031, 5, 10, 12), 'Mars/Olympus')).toBe('2031-06-10');
+  });
+
+  it.each([
+    ['Berlin seen from Tokyo', 'Europe/Berlin', 'Days and times are Berlin time — it is 18:15 there now.'],
+    ['New York', 'America/New_York', 'Days and times are New York time — it is 12:15 there now.'],
+    ['no zone yet', undefined, null],
+    ['a zone the platform does not know', 'Mars/Olympus', null],
+  ])('zone note for %s', (_, zone, note) => {
+    expect(zoneNote(zone, tokyoMorning, 'en-GB')).toBe(note);
+  });
+
+  it('says nothing when the restaurant keeps the device’s clock', () => {
+    expect(zoneNote(Intl.DateTimeFormat().resolvedOptions().timeZone, tokyoMorning, 'en-GB')).toBeNull();
+  });
+});
+
+describe('the choice the screen settles on', () => {
+  const now = new Date('2031-06-10T10:00:00.000Z');
+  const open = (times: string[], full: string[] = []) =>
+    times.map((time) => ({ time, seats_left: full.includes(time) ? 0 : 40, full: full.includes(time), tables_taken: [] }));
+  const answer = (over: Partial<BookingAvailability> = {}): BookingAvailability => ({
+    restaurant_id: 'r-9',
+    day: '2031-06-10',
+    time_zone: 'Europe/Berlin',
+    takes_bookings: true,
+    slot_duration_minutes: 90,
+    table_count: 24,
+    deposit_per_seat_minor: 1000,
+    currency: 'EUR',
+    slots: open(['12:00', '13:00', '18:00', '18:30', '19:00', '19:30', '20:00']),
+    next_open_day: '2031-06-10',
+    ...over,
+  });
+  const untouched = { day: false, time: false };
+
+  it.each<[string, Partial<BookingAvailability> | null, { day: boolean; time: boolean }, object | null]>([
+    ['an open day with the default time', {}, untouched, null],
+    ['no answer', null, untouched, null],
+    ['a closed today, open the day after tomorrow', { slots: [], next_open_day: '2031-06-12' }, untouched, { dayOffset: 2 }],
+    ['a closed today the guest picked', { slots: [], next_open_day: '2031-06-12' }, { day: true, time: false }, null],
+    ['the next open day beyond the chips', { slots: [], next_open_day: '2031-06-20' }, untouched, null],
+    ['an older server that names no open day', { slots: [], next_open_day: undefined }, untouched, null],
+    ['a restaurant that takes no bookings', { takes_bookings: false, slots: [], next_open_day: null }, untouched, null],
+    ['19:00 already gone tonight', { slots: open(['20:00', '20:30']) }, untouched, { time: '20:00' }],
+    ['19:00 full, later times free', { slots: open(['18:00', '19:00', '19:30'], ['19:00']) }, untouched, { time: '19:30' }],
+    ['19:00 full, only earlier times free', { slots: open(['18:00', '19:00'], ['19:00']) }, untouched, { time: '18:00' }],
+    ['19:00 full but picked by the guest', { slots: open(['18:00', '19:00'], ['19:00']) }, { day: false, time: true }, null],
+    ['every offered time full', { slots: open(['19:00', '20:00'], ['19:00', '20:00']) }, untouched, null],
+  ])('%s', (_, over, touched, move) => {
+    expect(settledChoice(INITIAL_RESERVATION, touched, over ? answer(over) : null, now, 'Europe/Berlin')).toEqual(move);
+  });
+
+  it.each<[SlotState, boolean, boolean]>([
+    ['free', true, true],
+    ['full', true, false],
+    ['closed', true, false],
+    ['closed', false, true],
+  ])('Reserve with a %s time (answer: %s) goes ahead: %s', (state, answered, ok) => {
+    expect(canReserve(state, answered ? answer() : null)).toBe(ok);
+  });
+});
+
+describe('the chosen table, from the availability answer', () => {
+  const answer = (over: Partial<BookingAvailability> = {}): BookingAvailability => ({
+    restaurant_id: 'r-9',
+    day: '2031-06-10',
+    time_zone: 'Europe/Berlin',
+    takes_bookings: true,
+    slot_duration_minutes: 90,
+    table_count: 24,
+    deposit_per_seat_minor: 1000,
+    currency: 'EUR',
+    slots: [{ time: '20:00', seats_left: 30, full: false, tables_taken: [1, 18] }],
+    ...over,
+  });
+
+  it.each<[string, number, Partial<BookingAvailability> | null, string | null]>([
+    ['a free table', 19, {}, null],
+    ['a table held then', 18, {}, 'Table 18 at Forno Lucia is taken at 20:00 — table 2 is free.'],
+    ['no answer', 18, null, null],
+    ['a full time, said by the time hint', 18, { slots: [{ time: '20:00', seats_left: 0, full: true, tables_taken: [18] }] }, null],
+    ['a table the restaurant does not have', 18, { table_count: 12 }, 'Forno Lucia has tables 1 to 12; pick one of those.'],
+  ])('%s', (_, table, over, hint) => {
+    const known = over ? answer(over) : null;
+    const text = tableHint('Forno Lucia', { time: '20:00', table }, known);
+    expect(text).toBe(hint);
+    expect(canReserve('free', known, text)).toBe(hint === null);
+  });
+
+  it('goes round the restaurant’s own tables once it has said how many', () => {
+    expect([nextTable(11, 12), nextTable(12, 12), nextTable(24)]).toEqual([12, 1, 1]);
   });
 });

@@ -2,6 +2,7 @@
 import type { BookingAvailability } from '@/core/api/contract';
 import { dateFormat, t } from '@/core/i18n';
 import { formatAmount } from '@/core/money';
+import { zoneCity } from './booking-detail';
 
 export const PARTY_SIZES = [1, 2, 3, 4, 5, 6, 8, 10] as const;
 export const DAY_OFFSETS = [0, 1, 2, 3, 4] as const;
@@ -25,33 +26,85 @@ export function venueName(param: unknown): string {
   return typeof param === 'string' && param.length > 0 ? param : FALLBACK_VENUE;
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
 /**
- * "Today", "Tomorrow", then the locale's short weekday and day of month. Day arithmetic goes
- * through the Date constructor so month and year roll over.
+ * Today's calendar day on a zone's clock ("2031-06-10"): a restaurant's today, not the device's, once
+ * its zone is known; the device's own without one (or for a zone the platform does not know).
  */
-export function dateLabel(offset: number, now: Date = new Date(), locale?: string): string {
+export function zonedToday(now: Date, zone?: string): string {
+  if (zone) {
+    try {
+      const parts = dateFormat('en-US', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(now);
+      const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+      return `${part('year')}-${part('month')}-${part('day')}`;
+    } catch {
+      // An unknown zone falls through to the device's day.
+    }
+  }
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** A calendar day some days after another, month and year rolling over. */
+function addDays(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d + days));
+  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+}
+
+/** The calendar day of an offset on the restaurant's clock (the device's without a zone), as the server reads days. */
+export const bookingDay = (offset: number, now: Date = new Date(), zone?: string) => addDays(zonedToday(now, zone), offset);
+
+/** The offset of a day from today on that clock; null for a day before today. */
+export function dayOffsetOf(day: string, now: Date = new Date(), zone?: string): number | null {
+  const [a, b] = [zonedToday(now, zone), day].map((d) => Date.parse(`${d}T00:00:00Z`));
+  const offset = Math.round((b - a) / 86_400_000);
+  return Number.isFinite(offset) && offset >= 0 ? offset : null;
+}
+
+/**
+ * "Today", "Tomorrow", then the locale's short weekday and day of month, counted from today on the
+ * restaurant's clock when its zone is known.
+ */
+export function dateLabel(offset: number, now: Date = new Date(), locale?: string, zone?: string): string {
   if (offset === 0) return t('reservations:booking.today');
   if (offset === 1) return t('reservations:booking.tomorrow');
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return dateFormat(locale, { weekday: 'short', day: 'numeric' }).format(day);
+  const day = Date.parse(`${bookingDay(offset, now, zone)}T12:00:00Z`);
+  return dateFormat(locale, { weekday: 'short', day: 'numeric', timeZone: 'UTC' }).format(day);
 }
 
 /** "1 person", "2 people", in the chosen language. */
 export const peopleText = (party: number) => t('reservations:booking.people', { count: party });
 
-export function summaryLine(r: Reservation, now?: Date, locale?: string): string {
-  return `${peopleText(r.party)} · ${dateLabel(r.dayOffset, now, locale)} · ${r.time}`;
+export function summaryLine(r: Reservation, now?: Date, locale?: string, zone?: string): string {
+  return `${peopleText(r.party)} · ${dateLabel(r.dayOffset, now, locale, zone)} · ${r.time}`;
 }
 
 export const tableLine = (table: number) => t('reservations:booking.tableLine', { table });
 
-/** Tables go round: 24 is followed by 1. */
-export const nextTable = (table: number) => (table % TABLE_COUNT) + 1;
+/** Tables go round: 24 is followed by 1, or the restaurant's last table by 1 once it has said how many. */
+export const nextTable = (table: number, count: number = TABLE_COUNT) => (table % Math.max(1, count)) + 1;
+
+/**
+ * The line under the times when the chosen table is not one the restaurant has, or is already held
+ * at that time (naming a free one); null when it is free or nothing is known.
+ */
+export function tableHint(venue: string, r: Pick<Reservation, 'time' | 'table'>, availability: BookingAvailability | null): string | null {
+  if (availability && availability.table_count > 0 && r.table > availability.table_count) {
+    return t('reservations:booking.hint.tableRange', { venue, count: availability.table_count });
+  }
+  const slot = availability?.slots.find((s) => s.time === r.time);
+  if (!availability || !slot || slot.full || !slot.tables_taken.includes(r.table)) return null;
+  const free = Array.from({ length: availability.table_count }, (_, i) => i + 1).find((t) => !slot.tables_taken.includes(t));
+  return free ? t('reservations:booking.hint.tableTaken', { table: r.table, venue, time: r.time, free }) : null;
+}
 
 /** What the restaurant asks per seat, once its availability has answered. */
 export interface DepositPolicy {
   perSeatMinor: number;
   currency: string;
+  /** Hours before the table up to which a cancel is free, when the server says. */
+  freeCancelHours?: number;
 }
 
 /** The Part's house rule until the restaurant's own policy is known: 10 per person. */
@@ -62,17 +115,12 @@ export const depositText = (minor: number) => (minor % 100 === 0 ? String(minor 
 
 export const depositFor = (party: number, policy?: DepositPolicy) => depositText(party * (policy ?? HOUSE_POLICY).perSeatMinor);
 
-/** The calendar day of an offset on the device, as the server reads days ("2031-06-10"). */
-export function bookingDay(offset: number, now: Date = new Date()): string {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
 export interface BookingTarget {
   /** The restaurant to book; without one (or for a demo record) there is nothing the server can hold. */
   restaurantId?: string;
   policy?: DepositPolicy;
+  /** The restaurant's zone, once its availability has answered: days are counted on its clock. */
+  zone?: string;
 }
 
 /**
@@ -82,18 +130,21 @@ export interface BookingTarget {
 export function paymentParams(name: string, r: Reservation, now?: Date, locale?: string, target: BookingTarget = {}) {
   const texts = {
     name,
-    summary: `${summaryLine(r, now, locale)} · ${t('reservations:booking.tableShort', { table: r.table })}`,
+    summary: `${summaryLine(r, now, locale, target.zone)} · ${t('reservations:booking.tableShort', { table: r.table })}`,
     deposit: depositFor(r.party, target.policy),
   };
   if (!target.restaurantId) return texts;
   return {
     ...texts,
     restaurantId: target.restaurantId,
-    day: bookingDay(r.dayOffset, now),
+    day: bookingDay(r.dayOffset, now, target.zone),
     time: r.time,
     party: String(r.party),
     table: String(r.table),
     ...(target.policy ? { currency: target.policy.currency } : {}),
+    ...(target.policy?.freeCancelHours !== undefined && target.policy.perSeatMinor > 0
+      ? { freeCancel: String(target.policy.freeCancelHours) }
+      : {}),
   };
 }
 
@@ -132,5 +183,70 @@ export function timeHint(
 export function depositPolicy(availability: BookingAvailability | null): DepositPolicy | undefined {
   if (!availability || !Number.isInteger(availability.deposit_per_seat_minor) || availability.deposit_per_seat_minor < 0) return undefined;
   if (typeof availability.currency !== 'string' || !/^[A-Z]{3}$/.test(availability.currency)) return undefined;
-  return { perSeatMinor: availability.deposit_per_seat_minor, currency: availability.currency };
+  const hours = availability.free_cancel_hours;
+  const freeCancelHours = Number.isInteger(hours) && hours! >= 0 ? { freeCancelHours: hours } : {};
+  return { perSeatMinor: availability.deposit_per_seat_minor, currency: availability.currency, ...freeCancelHours };
+}
+
+/** Whether Reserve can go ahead: not once the restaurant has said this time, or this table then, cannot be had. */
+export const canReserve = (state: SlotState, availability: BookingAvailability | null, tableProblem: string | null = null) =>
+  !availability || (state === 'free' && tableProblem === null);
+
+/** Which of the screen's choices the guest has picked; only the others may be moved for them. */
+export interface Touched {
+  day: boolean;
+  time: boolean;
+}
+
+/**
+ * Where the untouched choices should move once the restaurant has answered for the chosen day: to
+ * its next open day when this one has no time left (closed, or its hours already gone), and from a
+ * time it does not offer to the nearest one it does, later times first. Null when nothing moves.
+ */
+export function settledChoice(
+  choice: Reservation,
+  touched: Touched,
+  availability: BookingAvailability | null,
+  now: Date,
+  zone?: string,
+): Partial<Reservation> | null {
+  if (!availability || !availability.takes_bookings) return null;
+  if (availability.slots.length === 0) {
+    if (touched.day || !availability.next_open_day) return null;
+    const offset = dayOffsetOf(availability.next_open_day, now, zone);
+    const offered = offset !== null && (DAY_OFFSETS as readonly number[]).includes(offset);
+    return offered && offset !== choice.dayOffset ? { dayOffset: offset } : null;
+  }
+  if (touched.time) return null;
+  const states = slotStates(TIME_SLOTS, availability);
+  if (states[choice.time] === 'free') return null;
+  const free = TIME_SLOTS.filter((time) => states[time] === 'free');
+  const time = free.find((t) => t > choice.time) ?? free[free.length - 1];
+  return time ? { time } : null;
+}
+
+const wallClock = (now: Date, zone?: string) =>
+  dateFormat('en-US', {
+    ...(zone ? { timeZone: zone } : {}),
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(now);
+
+/**
+ * Said under the times when the restaurant's clock reads otherwise than the device's, so "Today"
+ * and 19:00 are plainly the restaurant's; null when both clocks agree.
+ */
+export function zoneNote(zone: string | undefined, now: Date, locale?: string): string | null {
+  if (!zone) return null;
+  try {
+    if (wallClock(now, zone) === wallClock(now)) return null;
+    const there = dateFormat(locale, { timeZone: zone, hour: '2-digit', minute: '2-digit' }).format(now);
+    return t('reservations:booking.zoneNote', { city: zoneCity(zone), time: there });
+  } catch {
+    return null;
+  }
 }

@@ -128,8 +128,8 @@ const BookingLine = memo(function BookingLine({ booking }: { booking: GuestBooki
   const { locale } = useLanguage();
   const status = statusLook(booking.status);
   const deposit = depositText(booking);
-  const date = formatDate(booking.slot_start, locale);
-  const time = formatTime(booking.slot_start, locale);
+  const date = formatDate(booking.slot_start, locale, booking.time_zone);
+  const time = formatTime(booking.slot_start, locale, booking.time_zone);
   return (
     <Pressable
       accessibilityRole="button"

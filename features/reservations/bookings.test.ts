@@ -4,6 +4,8 @@ import {
   afterFailedLoad,
   depositText,
   failureKind,
+  formatDate,
+  formatTime,
   guestsLine,
   lineTitle,
   listFailure,
@@ -101,5 +103,22 @@ describe('a failed load of the list', () => {
     const failure = listFailure(error);
     expect(failure?.title ?? null).toBe(title);
     if (failure) expect(failure.signedOut).toBe(signedOut);
+  });
+});
+
+describe('a line’s day and time are on the booked clock', () => {
+  // 19:00 in Berlin on 10 June is 02:00 on the 11th in Tokyo and 13:00 in New York.
+  const evening = '2031-06-10T17:00:00.000Z';
+  it.each([
+    ['Europe/Berlin', '10 Jun', '19:00'],
+    ['America/Chicago', '10 Jun', '12:00'],
+    ['Asia/Tokyo', '11 Jun', '02:00'],
+  ])('in %s', (zone, date, time) => {
+    expect([formatDate(evening, 'en-GB', zone), formatTime(evening, 'en-GB', zone)]).toEqual([date, time]);
+  });
+
+  it('falls back to the device’s clock for an older server or a zone the platform does not know', () => {
+    const device = [formatDate(evening, 'en-GB'), formatTime(evening, 'en-GB')];
+    expect([formatDate(evening, 'en-GB', 'Mars/Olympus'), formatTime(evening, 'en-GB', 'Mars/Olympus')]).toEqual(device);
   });
 });

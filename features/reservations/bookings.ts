@@ -43,12 +43,27 @@ export function statusLook(key: string): StatusLook {
   return { label: t(`reservations:bookings.status.${look.label}`), tint: look.tint };
 }
 
-/** Day as two digits and the short month, in the device's locale and zone ("05 Mar"). */
-export const formatDate = (iso: string, locale?: string) => dateFormat(locale, { day: '2-digit', month: 'short' }).format(new Date(iso));
+/** The booking's own zone when it is one the platform knows; without it, the device's. */
+function zoneOption(zone: string | undefined): { timeZone?: string } {
+  if (!zone) return {};
+  try {
+    dateFormat(undefined, { timeZone: zone });
+    return { timeZone: zone };
+  } catch {
+    return {};
+  }
+}
 
-/** Hour and minute, two digits each, 12- or 24-hour as the locale has it. */
-export const formatTime = (iso: string, locale?: string) =>
-  dateFormat(locale, { hour: '2-digit', minute: '2-digit' }).format(new Date(iso));
+/**
+ * Day as two digits and the short month ("05 Mar"), on the booked clock: a table at 19:00 in Berlin
+ * reads 19:00 wherever the guest's phone is, as on its detail and on the restaurant's board.
+ */
+export const formatDate = (iso: string, locale?: string, zone?: string) =>
+  dateFormat(locale, { day: '2-digit', month: 'short', ...zoneOption(zone) }).format(new Date(iso));
+
+/** Hour and minute, two digits each, 12- or 24-hour as the locale has it, on the booked clock. */
+export const formatTime = (iso: string, locale?: string, zone?: string) =>
+  dateFormat(locale, { hour: '2-digit', minute: '2-digit', ...zoneOption(zone) }).format(new Date(iso));
 
 export const restaurantLabel = (restaurantId: string) => t('reservations:bookings.restaurant', { id: restaurantId.slice(0, 8) });
 

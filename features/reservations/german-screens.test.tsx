@@ -11,7 +11,7 @@ jest.mock('@/core/session', () => ({ getSessionJwt: jest.fn(async () => 'guest-t
 
 const availability: BookingAvailability = {
   restaurant_id: 'r-9',
-  day: bookingDay(0),
+  day: bookingDay(0, new Date(), 'Europe/Berlin'),
   time_zone: 'Europe/Berlin',
   takes_bookings: true,
   slot_duration_minutes: 90,
@@ -50,9 +50,10 @@ describe('reservations in German', () => {
     await openAt('/booking?id=r-9&name=Forno%20Lucia');
     expect(screen.getByText('Tisch reservieren')).toBeTruthy();
     expect(screen.getByText('Heute')).toBeTruthy();
-    // Day chips past tomorrow are the German short weekday and day ("Do., 12.").
-    expect(screen.getByText(dateLabel(2, new Date(), intlLocale('de')))).toBeTruthy();
-    expect(dateLabel(2, new Date(), intlLocale('de'))).toMatch(/^(Mo|Di|Mi|Do|Fr|Sa|So)\., \d{1,2}\.$/);
+    // Day chips past tomorrow are the German short weekday and day ("Do., 12."), counted on Berlin's clock.
+    const third = dateLabel(2, new Date(), intlLocale('de'), 'Europe/Berlin');
+    expect(await screen.findByText(third)).toBeTruthy();
+    expect(third).toMatch(/^(Mo|Di|Mi|Do|Fr|Sa|So)\., \d{1,2}\.$/);
     expect(screen.getByText('2 Personen · Heute · 19:00')).toBeTruthy();
     expect(screen.getByText('Tisch Nr. 18')).toBeTruthy();
     expect(await screen.findByLabelText('19:30, ausgebucht')).toBeTruthy();

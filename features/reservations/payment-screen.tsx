@@ -115,6 +115,11 @@ export function PaymentScreen() {
               {view.card.deposit}
             </Text>
           </View>
+          {view.card.terms ? (
+            <Text variant="caption" tone="secondary">
+              {view.card.terms}
+            </Text>
+          ) : null}
         </SectionCard>
       ) : null}
 

@@ -26,15 +26,15 @@ describe('paymentView', () => {
   it.each([
     [
       { summary: '2 people · Today · 19:00 · Table 18' },
-      { title: 'Reservation', summary: '2 people · Today · 19:00 · Table 18', deposit: '€20' },
+      { title: 'Reservation', summary: '2 people · Today · 19:00 · Table 18', deposit: '€20', terms: null },
     ],
     [
       { name: 'Trattoria Reno', deposit: '12.5' },
-      { title: 'Trattoria Reno', summary: '', deposit: '€12.5' },
+      { title: 'Trattoria Reno', summary: '', deposit: '€12.5', terms: null },
     ],
     [
       { name: 'Chef Marco', summary: 'Dinner for 4', deposit: '' },
-      { title: 'Chef Marco', summary: 'Dinner for 4', deposit: '€20' },
+      { title: 'Chef Marco', summary: 'Dinner for 4', deposit: '€20', terms: null },
     ],
   ])('order card for %j', (params, card) => {
     expect(paymentView(params).card).toEqual(card);
@@ -217,4 +217,14 @@ describe('client keys and the way back', () => {
   ])('comes back to %j at %s', (params, href) => {
     expect(paymentHref(params)).toBe(href);
   });
+});
+
+it.each([
+  ['24', 'Free cancellation up to 24 hours before your table, or within 15 minutes of booking.'],
+  ['1', 'Free cancellation up to 1 hour before your table, or within 15 minutes of booking.'],
+  ['0', "Free cancellation until your table's time."],
+  [undefined, null],
+  ['soon', null],
+])('the free-cancel window %p reads %p on the order card', (freeCancel, terms) => {
+  expect(paymentView({ name: 'Forno Lucia', deposit: '20', freeCancel }).card?.terms).toBe(terms);
 });

@@ -47,6 +47,8 @@ export interface PaymentParams {
   table?: unknown;
   /** A private chef's id; the chef profile may name the chef only in `name`. */
   chefId?: unknown;
+  /** Hours before the table up to which a cancel is free, from the restaurant's policy. */
+  freeCancel?: unknown;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -63,9 +65,16 @@ export function currencySymbol(currency: unknown): string {
 
 export interface PaymentView {
   /** Null when neither a name nor a summary came along: no order card. */
-  card: { title: string; summary: string; deposit: string } | null;
+  card: { title: string; summary: string; deposit: string; terms: string | null } | null;
   confirmTitle: string;
   confirmMessage: string;
+}
+
+/** The restaurant's free-cancel window, said before the guest confirms; null when none came along. */
+export function freeCancelText(value: unknown): string | null {
+  const hours = text(value);
+  if (!/^\d{1,4}$/.test(hours)) return null;
+  return hours === '0' ? t('reservations:payment.freeCancelNone') : t('reservations:payment.freeCancel', { count: Number(hours) });
 }
 
 /** The deposit is shown as it came, behind its currency's sign: "12.5" stays "€12.5". */
@@ -74,7 +83,10 @@ export function paymentView(params: PaymentParams): PaymentView {
   const summary = text(params.summary);
   const deposit = `${currencySymbol(params.currency)}${text(params.deposit) || DEFAULT_DEPOSIT}`;
   return {
-    card: name || summary ? { title: name || t('reservations:payment.reservation'), summary, deposit } : null,
+    card:
+      name || summary
+        ? { title: name || t('reservations:payment.reservation'), summary, deposit, terms: freeCancelText(params.freeCancel) }
+        : null,
     confirmTitle: t('reservations:payment.confirmed.title'),
     confirmMessage: [
       t('reservations:payment.confirmed.reserved', { name: name || t('reservations:payment.confirmed.yourTable') }),

@@ -4,7 +4,7 @@ import type { Db } from '../store/db';
 import { venueCities, venueDishes, venueDocsMatching, type DishHit } from '../store/search';
 import { placeKey } from '../search/gazetteer';
 import { STOP_WORDS } from '../search/stop-words';
-import { conceptGroup, misspeltConcept } from '../search/terms';
+import { conceptGroup, ftsIn, misspeltConcept } from '../search/terms';
 import { areaForCity, areaOf, spotsIn, venuesFor, venuesOfDocs, type Area, type Spot, type Venue } from '../search/venues';
 import { fold } from '../text';
 import type { Concept } from '../search/lexicon';
@@ -19,6 +19,7 @@ import {
   placesAsked,
   questionWord,
   readFollowUp,
+  type Topic,
 } from './follow-up';
 import { dayAt } from './hours';
 import { clearLanguage, readMessage, understand, type Intent, type Lang } from './intent';
@@ -46,7 +47,10 @@ const named = (concept: Concept, lang: Lang) => (lang === 'tr' ? turkishLabel(co
 const insteadName = (concept: Concept, lang: Lang) =>
   lang === 'tr' && concept.kind === 'cuisine' && !/^bir /.test(turkishLabel(concept))
     ? `${turkishLabel(concept)} yemeği`
-    : named(concept, lang);
+    : // German too: "aber für deutsche Küche", not "für Deutsch".
+      lang === 'de' && concept.kind === 'cuisine' && /(isch|sch|an)$/.test(concept.label.de)
+      ? `${concept.label.de.toLowerCase()}e Küche`
+      : named(concept, lang);
 
 const LANGUAGE_NAME: Record<Lang, string> = { en: 'English', de: 'German', tr: 'Turkish' };
 
@@ -81,6 +85,20 @@ function knownCities(db: Db): Set<string> {
   cityCache.set(db, { at: Date.now(), cities });
   return cities;
 }
+
+/** A town's name that is a word of a venue's name the text holds ("Sakura" of "bei Sakura Sushi"). */
+const venueNameCheck =
+  (db: Db) =>
+  (name: string, text: string): boolean => {
+    const docs = venueDocsMatching(db, ftsIn(['name'], [{ text: fold(name).replace(/[^a-z0-9 ]/g, ''), prefix: false }]), 20);
+    return venuesOfDocs(db, docs, null).some((v) =>
+      text.includes(
+        fold(v.name)
+          .replace(/[^a-z0-9]+/g, ' ')
+          .trim(),
+      ),
+    );
+  };
 
 /** Venues of the list named in a text, in the order the text names them. */
 function namedIn(text: string, venues: Spot[]): Spot[] {
@@ -162,21 +180,69 @@ function followUp(
   const last = messages.at(-1);
   if (last?.role !== 'user') return null;
   const ask = readFollowUp(last.content);
-  const question = /\?\s*$/.test(last.content);
-  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question) return null;
   const db = app.db;
+  const question = /\?\s*$/.test(last.content);
+  const andThen = /^\s*(and|und|what about|how about)\b/.test(fold(last.content));
+  // Most messages ask for something new: nothing more to read for those.
+  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question && !andThen && !thread.last?.amenity) return null;
+  // The thread's own reading of this message, copied: it is changed below.
+  const message = { ...(thread.last ?? readMessage(last.content, knownCities(db), venueNameCheck(db))) };
+  // "Is there parking?", "gibt es da Kinderstühle?", "kann man mit Karte zahlen?": asked of them, and beyond the data.
+  // "Is it busy right now?" asks of this moment, no new time to search for.
+  const later = message.when && !(message.when.now && message.when.day === 'today' && message.when.hour === undefined);
+  const amenity = message.amenity && !message.place && !later && !message.party && !message.budget && !message.food.some((g) => g.concept);
+  if (amenity) {
+    if (!ask.topic || ask.topic === 'menu' || ask.topic === 'rating') ask.topic = 'unknown';
+    if (ask.topic === 'unknown') ask.fresh = false;
+  }
   const pool = poolOf();
+  let carried = false;
+  // "And on Monday?", "und der Khao Soi?" after a question about them: the same question, of another day or dish.
+  if ((!ask.topic || (ask.topic === 'unknown' && !amenity)) && !ask.superlative && ask.ordinal === null && andThen) {
+    const earlier = messages.slice(0, -1).findLast((m) => m.role === 'user');
+    const prior = earlier ? readFollowUp(earlier.content) : null;
+    const carries: (Topic | null)[] = ['hours', 'price', 'phone', 'address', 'rating', 'delivery'];
+    if (
+      prior &&
+      carries.includes(prior.topic) &&
+      (prior.refers || namedIn(earlier!.content, pool).length > 0) &&
+      !message.place &&
+      !message.party &&
+      !message.budget
+    ) {
+      ask.topic = prior.topic;
+      ask.fresh = false;
+      carried = true;
+    }
+  }
+  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question) return null;
   // A reply that named no place (the kitchen unreachable, nothing found) leaves the earlier list on the table.
   const before = messages.slice(0, -1).findLast((m) => m.role === 'assistant' && namedIn(m.content, pool).length > 0);
   const namedNow = namedIn(last.content, pool);
+  // "bei Sakura Sushi" names the venue, not a town called Sakura.
+  const place = message.place;
+  if (
+    place?.kind === 'named' &&
+    namedNow.some((v) =>
+      fold(v.name)
+        .split(/[^a-z0-9]+/)
+        .includes(placeKey(place.name)),
+    )
+  )
+    delete message.place;
+  const listedBefore = before ? namedIn(before.content, pool) : [];
   if (namedNow.length) {
     // "What's Sakura Sushi's number?" is asked of that place; whether it is open on a day, or what else
     // is like it, is its card among the search results ("Is Forno Lucia open on Sunday?").
-    if (ask.superlative || ask.ordinal !== null || ask.fresh || (ask.topic === 'hours' && !ask.week)) return null;
+    // "Which is cheaper, Da Nino or Vesuvio?" picks between the places named.
+    // Its hours are asked of it once it was listed ("bis wann hat Forno Lucia offen?").
+    const wasListed = namedNow.every((v) => listedBefore.some((b) => b.doc === v.doc));
+    if ((ask.superlative && namedNow.length < 2) || ask.ordinal !== null || ask.fresh || (ask.topic === 'hours' && !ask.week && !wasListed))
+      return null;
     // "Hat Sakura Sushi vegane Gerichte?" asks that menu.
     if (/\b(hat|haben|gibt es|gibts|has|have|serve|serves|offer|offers)\b/.test(fold(last.content)) && ask.topic !== 'hours')
       ask.has = true;
-    if (!ask.topic) {
+    if (!ask.topic && !ask.superlative) {
       const names = new Set(namedNow.flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
       const rest = fold(last.content)
         .split(/[^a-z0-9]+/)
@@ -189,11 +255,12 @@ function followUp(
   if (spots.length === 0) return null;
   const byDoc = new Map(venuesFor(db, spots).map((v) => [v.doc, v]));
   let listed = spots.flatMap((s) => byDoc.get(s.doc) ?? []);
-  const message = readMessage(last.content, knownCities(db));
-  // A venue's own name is not a food asked for ("Is Forno Lucia open?").
-  const nameWords = new Set(listed.flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
+  // A venue's own name is not a food asked for ("Is Forno Lucia open?", "is the sushi good?"); "and the khao soi?" after its price is.
+  const nameWords = new Set((carried ? namedNow : listed).flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
+  // A terrace or parking is no food, though some description may mention it.
   const mentioned = message.food.filter(
     (g) =>
+      !(amenity && !g.concept) &&
       !fold(g.said)
         .split(/\s+/)
         .every((w) => nameWords.has(w) || questionWord(w)) &&
@@ -221,7 +288,8 @@ function followUp(
   const pricing = ask.cost || (ask.topic === 'price' && food.length > 0);
   if (ask.has && !pricing && asked.length && !message.place && !message.party && !message.other) {
     const places = placesAsked(ask, listed).slice(0, 3);
-    const hits = dishesFor(db, places, asked, food.length ? message.diets : [], false);
+    // "Ist die Pizza dort glutenfrei?": a pizza that is, not any pizza.
+    const hits = dishesFor(db, places, asked, food.length ? message.diets : [], false, [], food.length > 0 && message.diets.length > 0);
     const diet = food.length === 0 && message.diets.length === 1 ? message.diets[0].concept : null;
     const asDiet = diet ? { tag: diet.label.en, name: named(diet, lang) } : undefined;
     return { reply: menuHas(lang, places, hits, asDiet), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
@@ -231,8 +299,16 @@ function followUp(
   const priceHits = ask.topic === 'price' && food.length > 0 && !dietDish ? dishesFor(db, listed, food, [], false) : null;
   const onMenu =
     dietDish || (ask.topic === 'price' && food.length > 0 && listed.some((v) => dishNamed(menuOf(v), dishWords) || priceHits?.has(v.key)));
-  if (!isFollowUp(ask, dietDish ? { ...message, diets: [] } : message, food.length > 0 && !onMenu)) return null;
-  const places = placesAsked(ask, listed).slice(0, 3);
+  // "How much is a beer there?" of a menu without one: said so, not a search for beer elsewhere.
+  if (ask.topic === 'price' && food.length > 0 && !onMenu && ask.refers && /\b(there|dort|da)\b/.test(fold(last.content))) {
+    const places = placesAsked(ask, listed).slice(0, 3);
+    return { reply: menuHas(lang, places, new Map()), picks: places.map((v) => asPick(v)), pool };
+  }
+  const judged = dietDish ? { ...message, diets: [] } : amenity ? { ...message, when: undefined } : message;
+  if (!isFollowUp(ask, judged, food.length > 0 && !onMenu)) return null;
+  // "Was kostet der Gyros Teller?": asked of those that have it, when any do.
+  const serving = onMenu && !dietDish ? listed.filter((v) => dishNamed(menuOf(v), dishWords) || priceHits?.has(v.key)) : [];
+  const places = placesAsked(ask, serving.length ? serving : listed).slice(0, 3);
   // "Was kostet die dort?" after "Pizza Margherita": the dish of the thread, when their menus have it.
   const threadDish = thread.food.flatMap((g) => g.said.split(/\s+/));
   const costOf = onMenu
@@ -240,12 +316,17 @@ function followUp(
     : ask.cost && food.length === 0 && places.some((v) => dishNamed(menuOf(v), threadDish))
       ? threadDish
       : [];
+  // "Was kostet der?" after "Tintenfisch": the dish of theirs that the thread's food found, though named otherwise.
+  const threadFood = thread.food.filter((g) => g.concept && g.concept.kind !== 'cuisine');
+  const threadHits =
+    ask.cost && food.length === 0 && costOf.length === 0 && threadFood.length ? dishesFor(db, places, threadFood, [], false) : null;
   const now = app.now();
   // "What time do they open?" after "brunch on Sunday" asks about Sunday.
   const day = message.when?.day ?? thread.when?.day;
   const weekday = typeof day === 'number' ? day : day === 'tomorrow' ? (dayAt(places[0], now) + 1) % 7 : null;
   const party = message.party ?? thread.party;
-  const when = message.when ?? thread.when;
+  // The thread's time with this message's laid over it: "für 4 um 11 Uhr" after "Brunch am Sonntag" is Sunday at 11.
+  const when = thread.when ?? message.when;
   const booking = `${when ? whenText(lang, when) : ''}${partyText(lang, party)}`.trim();
   const reply = followUpReply({
     lang,
@@ -253,10 +334,11 @@ function followUp(
     places,
     menuOf,
     dishWords: costOf,
-    dishHits: onMenu ? (priceHits ?? undefined) : undefined,
+    dishHits: onMenu ? (priceHits ?? undefined) : (threadHits ?? undefined),
     day: weekday,
     among: listed.length,
     booking,
+    bookingWhen: when,
     now,
   });
   return { reply, picks: places.map((v) => asPick(v)), pool };
@@ -294,7 +376,7 @@ export function localChat(
   languageFixed = false,
 ): LocalAnswer {
   const db = app.db;
-  const intent = understand(messages, knownCities(db), language);
+  const intent = understand(messages, knownCities(db), language, venueNameCheck(db));
   if (languageFixed) intent.lang = language;
   // A word no venue has is chatter, or a misspelt food word ("piza", "vegatarian").
   intent.food = intent.food.flatMap((g) => {
@@ -365,6 +447,7 @@ export function localChat(
     when: intent.when,
     excludeDocs: new Set(intent.otherThan.flatMap((t) => recall(t).map((v) => v.doc))),
     openOnly: intent.openOnly,
+    bestRated: intent.bestRated,
     now: app.now(),
   };
   if (intent.cheaperThan) {
@@ -388,7 +471,9 @@ export function localChat(
     ? []
     : [...pool].sort((x, y) => (x.distanceKm ?? Infinity) - (y.distanceKm ?? Infinity)).slice(0, 12);
   const nearbyTags = [...new Set(venuesFor(db, nearest).flatMap((v) => v.tags.slice(0, 1)))].slice(0, 4);
-  const what = label(intent.lang, intent);
+  // "Käsespätzle" not found is said by the guest's own word, not the broader one it was read as.
+  const shown = intent.food.length === 1 ? intent.food[0].shown : undefined;
+  const what = shown && (outcome.fallback || outcome.fitting === 0) ? shown : label(intent.lang, intent);
   // A place with no venue at all: the nearest cities that have some.
   let emptyArea: string[] | undefined;
   if (area?.center && pool.length === 0 && !outcome.elsewhere) {
@@ -660,7 +745,9 @@ export async function companionSearch(
     if (!dish) return { places: [], error: 'not_recognised', reply: SEARCH_TEXTS.notRecognised[lang] };
     text = dish;
   }
-  const area = areaOf(input);
+  // "Currywurst Berlin" names the place itself.
+  const named = areaOf(input) ? null : readMessage(text, knownCities(app.db)).place;
+  const area = areaOf(input) ?? (named?.kind === 'named' ? areaForCity(named.name, input.radiusKm ?? 5, input.country) : null);
   if (!area) return { places: [], error: 'need_location', reply: SEARCH_TEXTS.needLocation[lang] };
   // A photo's dish is named by the model, usually in English: the app's language is the guest's then.
   const local = localChat(

@@ -300,6 +300,83 @@ const CASES: Case[] = [
   // Menus carry no allergens: the places, and a word to tell the restaurant.
   [['nut allergy, need somewhere safe in bonn'], NONE, 'Forno Lucia', 'en', { has: /\nMenus here don't list allergens/ }],
   [['Ich habe eine Nussallergie, wo kann ich in Bonn essen?'], NONE, 'Forno Lucia', 'de', { has: /\nAllergene stehen hier nicht/ }],
+  // German compound dishes read as the dish they end in; one no menu has is said by its own name.
+  [['Lammcurry in Bonn'], NONE, 'Bombay Garden', 'de', { has: /^Für Lamm und Curry in Bonn.*Lamb biryani/s }],
+  [['Wo gibt es Tintenfisch in Köln?'], NONE, 'Taverna Olympia', 'de', { has: /Grilled octopus 18,90 €/ }],
+  [['Rinderfilet in Köln'], NONE, 'Glut & Rauch', 'de', { has: /^Für Steak in Köln.*Dry-aged ribeye/s }],
+  [['Ich hätte Lust auf Schweineschnitzel in Berlin'], NONE, 'Spreeblick Kantine', 'de', { has: /Wiener Schnitzel 22 €/ }],
+  [
+    ['Schweinebraten in Berlin'],
+    NONE,
+    'Spreeblick Kantine',
+    'de',
+    { has: /^Schweinebraten habe ich in Berlin auf keiner Karte gefunden, aber für deutsche Küche/, not: /Tonkotsu|Schwein habe/ },
+  ],
+  [
+    ['Käsespätzle in Köln', 'und in Berlin?'],
+    NONE,
+    'Spreeblick Kantine',
+    'de',
+    { has: /^Käsespätzle habe ich in Berlin auf keiner Karte/ },
+  ],
+  // A diet asked as the food gives way to the next dish; one that is the guest's own stays.
+  [['vegetarisch in Bonn', 'und Sushi?'], NONE, 'Sakura Sushi', 'de', { has: /^Für Sushi in Bonn/ }],
+  [['vegetarian food in Bonn', 'what about sushi?'], NONE, 'Sakura Sushi', 'en', { has: /^For sushi in Bonn/ }],
+  [
+    ['Ich bin Vegetarierin. Was gibt es in Bonn?', 'und Burger?'],
+    NONE,
+    'Burger Werk',
+    'de',
+    { has: /^Für vegetarische Burger.*Veggie burger/s },
+  ],
+  [['I have celiac disease, dinner in Köln?', 'what about pizza?'], NONE, null, 'en', { has: /gluten-free pizza/ }],
+  // Swiss words for meals, a landmark that is no dish, Denglisch, and a time when a place is shut.
+  [['Wo gibt es in Bonn ein gutes Znacht?'], NONE, 'Forno Lucia', 'de', { has: /^Für ein Abendessen in Bonn/ }],
+  [['Grüezi, ich hätte gern Zmittag in Köln'], NONE, 'Glut & Rauch', 'de', { has: /^Für ein Mittagessen in Köln/ }],
+  [['cheap eats near the station in cologne'], NONE, 'Pizzeria Vesuvio', 'en', { first: true, not: /station/ }],
+  [['heute abend food in Köln, budget low'], NONE, 'Pizzeria Vesuvio', 'de', { first: true }],
+  [
+    ['wo kann ich heute um 23:30 noch essen in Köln'],
+    NONE,
+    'Saigon Kitchen',
+    'de',
+    { has: /• Glut & Rauch — .*, zu der Zeit geschlossen \(geöffnet 12:00–23:00 Uhr\)$/m },
+  ],
+  // A landmark is no dish; "top rated" ranks by rating; "noch mehr" wants others.
+  [['we are at the cathedral in cologne with kids where can we eat now'], NONE, 'Glut & Rauch', 'en', { not: /cathedral/ }],
+  [['top rated restaurants in berlin'], NONE, 'Nudelhaus Kreuzberg', 'en', { first: true }],
+  [['pizza in köln', 'noch mehr?'], NONE, null, 'de', { has: /^Mehr kenne ich für Pizza in Köln nicht/ }],
+  // A place with a döner and a vegan wrap has no vegan döner: said so, with the dish that is vegan.
+  [
+    ['Döner Troisdorf', 'vegan?'],
+    NONE,
+    'Anatolia Grill',
+    'de',
+    { has: /^Vegane Döner habe ich in Troisdorf auf keiner Karte.*Falafel wrap/s, not: /Döner kebab/ },
+  ],
+  [['Weißwurst in Berlin'], NONE, 'Spreeblick Kantine', 'de', { has: /Currywurst 9,50 €/ }],
+  // "One of us is vegan" is no party of one; a dish typed with a slip; a soup by its menu's words.
+  [['dinner for 4 tomorrow at 19:00 in bonn, one of us is vegan'], NONE, 'Burger Werk', 'en', { has: /at 7 pm for 4,/ }],
+  [['spagetti bolognese köln'], NONE, 'Pizzeria Vesuvio', 'en', { has: /^For bolognese in Köln/, not: /carbonara/ }],
+  [['Wo gibt es gute Suppen in Köln?'], NONE, 'Saigon Kitchen', 'de', { has: /^Für Suppe in Köln.*Pho bo/s }],
+  [['Ich will richtig gut essen gehen in Köln, Geld egal'], NONE, 'Glut & Rauch', 'de', { first: true, has: /besonderen Anlass/ }],
+  // "Closer" after "cheaper" asks the newer of the two.
+  [['pizza near me', 'cheaper', 'closer'], BONN, null, 'en', { has: /^Forno Lucia is already the closest place for pizza/ }],
+  // A stroller or an invoice is beyond the data, and said so under the places.
+  [
+    ['Wir kommen mit Kinderwagen und Kleinkind, wo können wir in Köln mittagessen?'],
+    NONE,
+    'Glut & Rauch',
+    'de',
+    { has: /\nOb es das dort gibt, weiß ich leider nicht/ },
+  ],
+  [
+    ['business lunch for 8 in cologne tomorrow, we need an invoice'],
+    NONE,
+    'Glut & Rauch',
+    'en',
+    { has: /for 8[\s\S]*\nI can't tell from what I know whether they offer that/ },
+  ],
 ];
 
 const NOTHING =

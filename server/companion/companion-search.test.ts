@@ -89,7 +89,23 @@ describe('the dish companion on the seeded data', () => {
     ['lahmacun', { city: 'Troisdorf', radiusKm: 5 }, /^One place near Troisdorf serves Lahmacun\. Anatolia Grill/],
     // The dish and its kind said together are one dish, not "a margherita and pizza".
     ['margarita pizza', { city: 'Köln', radiusKm: 5 }, /^3 places near Köln serve a margherita\./],
-    ['fish n chips', { city: 'Bonn', radiusKm: 5 }, /^2 places near Bonn serve fish\. Rheinfisch is the best match/],
+    ['fish n chips', { city: 'Bonn', radiusKm: 5 }, /^One place near Bonn serves Fish and chips\. Rheinfisch is the closest/],
+    // German compounds: the dish they end in, with what it is made of, as the menus hold them.
+    ['Lammcurry', { city: 'Bonn', radiusKm: 5 }, /^Ein Lokal in der Nähe von Bonn hat Lamb biryani\. Bombay Garden/],
+    ['Tintenfisch', { city: 'Köln', radiusKm: 5 }, /^Ein Lokal in der Nähe von Köln hat Grilled octopus\./],
+    ['Rinderfilet', { city: 'Köln', radiusKm: 5 }, /^Ein Lokal in der Nähe von Köln hat Dry-aged ribeye 300 g\./],
+    [
+      'Schweinebraten',
+      { city: 'Köln', radiusKm: 5 },
+      /^Schweinebraten habe ich in der Nähe von Köln auf keiner Karte gefunden, aber für deutsche Küche: Glut & Rauch/,
+    ],
+    ['Käsespätzle', { city: 'Köln', radiusKm: 5 }, /^Käsespätzle habe ich in der Nähe von Köln auf keiner Karte gefunden/],
+    ['Weißwurst', { city: 'Köln', radiusKm: 5 }, /^Weißwurst habe ich in der Nähe von Köln auf keiner Karte gefunden/],
+    // The dish called by the guest's word, not the best of its kind.
+    ['burritos', { city: 'Chicago', radiusKm: 10 }, /^One place near Chicago serves Carne asada burrito\./],
+    // A city in the text is where to look, with no location set.
+    ['Currywurst Berlin', { radiusKm: 5 }, /^One place near Berlin serves Currywurst\./],
+    ['Ramen in Köln', { radiusKm: 5 }, /Saigon Kitchen/],
   ])('%s near %j reads %s', async (text, location, reads) => {
     expect((await search(text, location as LocationPayload)).reply).toMatch(reads);
   });

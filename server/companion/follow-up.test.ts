@@ -255,6 +255,129 @@ describe('the chat answers questions about the places it just named', () => {
     [['Hat Sakura Sushi vegane Gerichte?'], NONE, /^Auf der Karte von Sakura Sushi sehe ich das nicht\.$/, ['Sakura Sushi']],
     [['Does Forno Lucia have pasta?'], NONE, /^Yes: Forno Lucia has Tagliatelle al ragù for €16\.90\.$/, ['Forno Lucia']],
     [['does harbor & pine deliver?'], NONE, /^As far as I know, Harbor & Pine doesn't deliver through Tavolin\.$/, ['Harbor & Pine']],
+    // Parking, terraces, high chairs, card payment: asked of the places listed, and beyond the data.
+    [
+      ['pizza in Bonn', 'is there parking?'],
+      NONE,
+      /^I can't tell that from what I know about Forno Lucia; best ask them directly on \+49/,
+      ['Forno Lucia'],
+    ],
+    [['pizza in bonn', 'any with a terrace?'], NONE, /^I can't tell that from what I know about Forno Lucia/, ['Forno Lucia']],
+    [['Pizza in Bonn', 'gibt es da Parkplätze?'], NONE, /^Das weiß ich über Forno Lucia leider nicht/, ['Forno Lucia']],
+    [['Pizza in Bonn', 'kann man da mit Karte zahlen?'], NONE, /^Das weiß ich über Forno Lucia leider nicht/, ['Forno Lucia']],
+    [['Brunch in Köln am Sonntag', 'gibt es da Kinderstühle?'], NONE, /^Das weiß ich über Blattwerk leider nicht/, ['Blattwerk']],
+    // Said without a question mark, as a guest types it.
+    [
+      ['Lunch for 8 colleagues in Bonn tomorrow at 12:30', 'we need a receipt for the company'],
+      NONE,
+      /^I can't tell that from what I know about Forno Lucia/,
+      ['Forno Lucia', 'Sakura Sushi', 'Burger Werk'],
+    ],
+    [['pizza in bonn', 'is it busy right now?'], NONE, /^I can't tell that from what I know about Forno Lucia/, ['Forno Lucia']],
+    [
+      ['kid-friendly italian in bonn', 'do they have a kids menu?'],
+      NONE,
+      /^I can't tell that from what I know about Forno Lucia/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['pizza in bonn', 'how long does it take to get there?'],
+      NONE,
+      /^Forno Lucia is at Remigiusplatz 4, 53111 Bonn, 0\.3 km away\.$/,
+      ['Forno Lucia'],
+    ],
+    [['sushi in bonn', 'is it good for kids?'], NONE, /^I can't tell that from what I know about Sakura Sushi/, ['Sakura Sushi']],
+    [
+      ['Date night in Bonn, unter 30€ pro Person', 'welches ist am romantischsten?'],
+      NONE,
+      /^Das weiß ich über Sakura Sushi leider nicht/,
+      ['Sakura Sushi', 'Burger Werk', 'Bombay Garden'],
+    ],
+    // Two places named: one picked between them, or both described.
+    [
+      ['pizza in Köln', 'Trattoria Da Nino or Pizzeria Vesuvio, which is cheaper?'],
+      NONE,
+      /^Of those, Pizzeria Vesuvio is the cheapest, at about €14 a head\.$/,
+      ['Pizzeria Vesuvio'],
+    ],
+    [
+      ['compare Blattwerk and Glut & Rauch'],
+      NONE,
+      /^Blattwerk — Vegan · Vegetarian[\s\S]*\n\nGlut & Rauch — Steakhouse/,
+      ['Blattwerk', 'Glut & Rauch'],
+    ],
+    // A listed place asked by name; "bei Sakura Sushi" is no town called Sakura.
+    [
+      ['Wer hat heute nach 22 Uhr in Bonn noch offen?', 'bis wann hat Forno Lucia offen?'],
+      NONE,
+      /^Forno Lucia hat jetzt geöffnet, heute bis 23:00 Uhr\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['Sushi in Bonn', 'was kostet die Maki platter bei Sakura Sushi?'],
+      NONE,
+      /^Bei Sakura Sushi kostet Maki platter 16,90 €\.$/,
+      ['Sakura Sushi'],
+    ],
+    // "And …?" asks the question before again; a dish priced by what the menu calls it.
+    [
+      ['how much is the pad thai at Khao Soi Corner?', 'and the khao soi?'],
+      NONE,
+      /^At Khao Soi Corner, Khao soi gai costs ฿90\.$/,
+      ['Khao Soi Corner'],
+    ],
+    [['Brunch in Köln', 'is it open on Sunday?', 'and Monday?'], NONE, /^Blattwerk is closed on Monday\.$/, ['Blattwerk']],
+    [['Tintenfisch in Köln', 'was kostet der?'], NONE, /^Bei Taverna Olympia kostet Grilled octopus 18,90 €\.$/, ['Taverna Olympia']],
+    // A diet asked of a dish needs a dish that is both.
+    [['pizza in bonn', 'Ist die Pizza dort glutenfrei?'], NONE, /^Auf der Karte von Forno Lucia sehe ich das nicht\.$/, ['Forno Lucia']],
+    [['Sushi in Bonn', 'how much is a beer there?'], NONE, /^I don't see that on Sakura Sushi's menu\.$/, ['Sakura Sushi']],
+    [
+      ['Wie viel kostet ein Kölsch bei Glut & Rauch?', 'und das Steak?'],
+      NONE,
+      /^Bei Glut & Rauch kostet Dry-aged ribeye 300 g 44 €\.$/,
+      ['Glut & Rauch'],
+    ],
+    // A dish priced is asked of those that have it; "is that spicy?" after "und" still asks their menus.
+    [['Grillen in Köln?', 'was kostet der Gyros Teller?'], NONE, /^Bei Taverna Olympia kostet Gyros plate 15,50 €\.$/, ['Taverna Olympia']],
+    [
+      ['ramen berlin', 'und ist das scharf?'],
+      NONE,
+      /^Auf der Karte von Nudelhaus Kreuzberg sehe ich das nicht\.$/,
+      ['Nudelhaus Kreuzberg'],
+    ],
+    // A landmark is no dish; house rules and rooms are beyond the data.
+    [
+      ['pizza bonn', 'how far is it from the train station?'],
+      NONE,
+      /^Forno Lucia is at Remigiusplatz 4, 53111 Bonn, 0\.3 km away\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['table for 6 saturday night cologne steak', 'can we bring a birthday cake?'],
+      NONE,
+      /^I can't tell that from what I know about Glut & Rauch/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['best place for a birthday dinner in berlin for 12 people', 'do they have a private room?'],
+      NONE,
+      /^I can't tell that from what I know about Spreeblick Kantine/,
+      ['Spreeblick Kantine', 'Nudelhaus Kreuzberg'],
+    ],
+    // No table offered on a day off or outside the hours; the thread's day holds for the time asked.
+    [
+      ['pizza in bonn', 'book for 2 on monday at 8pm'],
+      NONE,
+      /^Forno Lucia is closed on Mondays, so there's no table then/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['brunch köln sonntag', 'für 4 personen um 11 uhr reservieren'],
+      NONE,
+      /^Blattwerk hat am Sonntag von 12:00 bis 23:00 Uhr geöffnet, zu der Zeit also nicht/,
+      ['Blattwerk'],
+    ],
+    [['Sushi oder Pizza in Bonn?', 'was ist näher?'], BONN, /^Davon ist Forno Lucia am nächsten, 0,3 km entfernt\.$/, ['Forno Lucia']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

@@ -2,8 +2,8 @@ import type { Db } from '../store/db';
 import { venueDishes, type DishHit, type VenueDish } from '../store/search';
 import type { Venue } from '../search/venues';
 import { fold } from '../text';
-import { dayAt, hoursOn, openNow } from './hours';
-import { GO_VERB, type Lang, type MessageAsk } from './intent';
+import { dayAt, hoursOn, openAt, openNow } from './hours';
+import { GO_VERB, type Lang, type MessageAsk, type When } from './intent';
 import { priceTier } from './recommend';
 import { DAYS, km, money, rating, tagLabel } from './reply';
 
@@ -43,7 +43,7 @@ const TOPICS: [Topic, RegExp][] = [
   ['phone', /\b(phone|number|call them|call it|ring)\b|telefon|nummer|anrufen|numara/],
   [
     'address',
-    /\b(address|where is|where's|where are|located|how do i get|how far)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komme|wie weit|adres|nerede|neresi|ne kadar uzak/,
+    /\b(address|where is|where's|where are|located|how do i get|how far|how long does it take to get)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komme|wie weit|wie lange (brauche|dauert)|adres|nerede|neresi|ne kadar uzak/,
   ],
   [
     'menu',
@@ -56,15 +56,30 @@ const TOPICS: [Topic, RegExp][] = [
   ['rating', /\b(rating|rated|reviews?|stars?|any good|is it good|are they good)\b|bewertung|bewertet|sterne|\bgut\b|puan|yorum|iyi mi/],
   [
     'more',
-    /\b(tell me more|more about|more info|details|describe|what is it like|what's it like)\b|mehr (uber|dazu|info)|erzahl|details|genauer|daha fazla|anlat|detay/,
+    /\b(tell me more|more about|more info|details|describe|what is it like|what's it like|compare|comparison|difference between|vs|versus)\b|mehr (uber|dazu|info)|erzahl|details|genauer|vergleich\w*|unterschied|daha fazla|anlat|detay|karsilastir/,
   ],
 ];
 
+// "Which is cheaper, A or B?" picks one of two as a superlative picks one of many.
+const WHICH = String.raw`\b(which|welche[rs]?|wer|was ist)\b.*`;
 const SUPERLATIVES: [Superlative, RegExp][] = [
-  ['cheapest', /\b(cheapest|least expensive|most affordable)\b|am (gunstigsten|billigsten)|gunstigste|billigste|en ucuz|en uygun/],
-  ['nearest', /\b(closest|nearest)\b|am nachsten|nachstgelegen|nachste\b|en yak[iı]n/],
+  [
+    'cheapest',
+    new RegExp(
+      String.raw`\b(cheapest|least expensive|most affordable)\b|am (gunstigsten|billigsten)|gunstigste|billigste|en ucuz|en uygun|${WHICH}\b(cheaper|less expensive|gunstiger|billiger|preiswerter)\b`,
+    ),
+  ],
+  [
+    'nearest',
+    new RegExp(String.raw`\b(closest|nearest)\b|am nachsten|nachstgelegen|nachste\b|en yak[iı]n|${WHICH}\b(closer|nearer|naher)\b`),
+  ],
   // Whole words: "bestellen" is no "beste".
-  ['best', /\b(best|highest|top rated|best rated)\b|am besten|\bbeste[nrsm]?\b|\bhochste[nrsm]?\b|en iyi|en yuksek/],
+  [
+    'best',
+    new RegExp(
+      String.raw`\b(best|highest|top rated|best rated)\b|am besten|\bbeste[nrsm]?\b|\bhochste[nrsm]?\b|en iyi|en yuksek|${WHICH}\b(better|besser)\b`,
+    ),
+  ],
 ];
 
 const ORDINALS: [number, RegExp][] = [
@@ -80,7 +95,7 @@ const FRESH =
   /\b(any|anything|anywhere|somewhere|something|some|other|else|another|instead|is there|are there|what's open|what is open|irgendwas|irgendwo|etwas|was anderes|andere[snm]?|anderes|sonst|gibt es|stattdessen|was hat (jetzt )?(noch )?(offen|auf)|was ist (jetzt )?offen|baska|herhangi|bir yer)\b/;
 
 const HAS =
-  /\b(do|does) (they|it|the place|the restaurant) (have|serve|do|offer|make)\b|\b(is|are) (the food|it|they|the dishes|everything)\b.*\bthere\b|\b(anything|something|any)\b.*\bthere\?|\b(haben|hat|machen|gibt es|gibts) (die|der|das|sie|es|man)? ?\b.*\b(da|dort)\b|\b(haben|hat) (die|der|das|sie)\b|\bist (das essen|es|das)\b.*\b(da|dort)\b|^\s*(is|are|ist|sind) (it|they|that|this|the food|everything|the place|the restaurant|das|es|die|der|das essen|alles|das lokal|das restaurant)\b/;
+  /\b(do|does) (they|it|the place|the restaurant) (have|serve|do|offer|make)\b|\b(is|are) (the food|it|they|the dishes|everything)\b.*\bthere\b|\b(anything|something|any)\b.*\bthere\?|\b(haben|hat|machen|gibt es|gibts) (die|der|das|sie|es|man)? ?\b.*\b(da|dort)\b|\b(haben|hat) (die|der|das|sie)\b|\bist (das essen|es|das)\b.*\b(da|dort)\b|^\s*((and|und|also|ok|so|aber|but) )?(is|are|ist|sind) (it|they|that|this|the food|everything|the place|the restaurant|das|es|die|der|das essen|alles|das lokal|das restaurant)\b/;
 
 const FILLER = new Set([
   'much',
@@ -98,6 +113,9 @@ const FILLER = new Set([
   'now',
   'gerade',
   'simdi',
+  'long',
+  'lange',
+  'right',
 ]);
 
 /** A word of the question itself ("opening", "offen", "much"), not a food the guest wants. */
@@ -125,7 +143,13 @@ export function readFollowUp(text: string): FollowUpAsk {
   const superlative = SUPERLATIVES.find(([, re]) => re.test(folded))?.[0] ?? null;
   const ordinal = ORDINALS.find(([, re]) => re.test(folded))?.[0] ?? null;
   // "Hat das Restaurant einen Parkplatz?": a question about them that the data cannot answer.
-  const unknown = !known && !superlative && ordinal === null && /\?\s*$/.test(text) && REFERS.test(folded) && !FRESH.test(folded);
+  const unknown =
+    !known &&
+    !superlative &&
+    ordinal === null &&
+    /\?\s*$/.test(text) &&
+    (REFERS.test(folded) || /\b(which|welche[rs]?)\b/.test(folded)) &&
+    !FRESH.test(folded);
   return {
     topic: known ?? (unknown ? 'unknown' : null),
     superlative,
@@ -235,6 +259,9 @@ const T = {
     hasNot: (n: string) => `I don't see that on ${poss(n)} menu.`,
     isDiet: (n: string, d: string) => `Yes: ${n} is a ${d} place.`,
     book: (n: string, b: string) => `You can book ${n}${b ? ` ${b}` : ''} right here: open it from its chip and tap “Book a table”.`,
+    bookDayOff: (n: string, d: string) => `${n} is closed on ${d}s, so there's no table then — try another day.`,
+    bookOutside: (n: string, d: string, o: string, c: string) =>
+      `${n} is open ${o}–${c} on ${d}, so not at that time — pick a time within those hours.`,
     notBookable: (n: string) => `${n} can't be booked through Tavolin; its website may take bookings.`,
     notBookableCall: (n: string, p: string) => `${n} can't be booked through Tavolin; call them on ${p}.`,
     cannotTell: (n: string) => `I can't tell that from what I know about ${n}; best ask them directly.`,
@@ -279,6 +306,9 @@ const T = {
     isDiet: (n: string, d: string) => `Ja: ${n} ist ein ${d.toLowerCase()}es Lokal.`,
     book: (n: string, b: string) =>
       `${n} kannst du${b ? ` ${b}` : ''} direkt hier buchen: Öffne es über seinen Chip und tippe auf „Tisch buchen“.`,
+    bookDayOff: (n: string, d: string) => `${n} hat ${d.toLowerCase()}s Ruhetag, da gibt es keinen Tisch – probier einen anderen Tag.`,
+    bookOutside: (n: string, d: string, o: string, c: string) =>
+      `${n} hat am ${d} von ${o} bis ${c} Uhr geöffnet, zu der Zeit also nicht – wähl eine Zeit darin.`,
     notBookable: (n: string) => `${n} lässt sich nicht über Tavolin buchen; vielleicht über seine Website.`,
     notBookableCall: (n: string, p: string) => `${n} lässt sich nicht über Tavolin buchen; ruf dort an: ${p}.`,
     cannotTell: (n: string) => `Das weiß ich über ${n} leider nicht; frag am besten direkt dort nach.`,
@@ -321,6 +351,9 @@ const T = {
     hasNot: (n: string) => `${n} menüsünde bunu göremiyorum.`,
     isDiet: (n: string, d: string) => `Evet: ${n} ${d} bir yer.`,
     book: (n: string, b: string) => `${n} için${b ? ` ${b}` : ''} buradan masa ayırtabilirsin: yerin düğmesine dokun ve “Masa ayırt”a bas.`,
+    bookDayOff: (n: string, d: string) => `${n} ${d} günleri kapalı, o gün masa yok – başka bir gün dene.`,
+    bookOutside: (n: string, d: string, o: string, c: string) =>
+      `${n} ${d} günü ${o}–${c} arası açık, o saatte değil – bu saatler içinde bir saat seç.`,
     notBookable: (n: string) => `${n} Tavolin üzerinden rezerve edilemiyor; web sitesine bakabilirsin.`,
     notBookableCall: (n: string, p: string) => `${n} Tavolin üzerinden rezerve edilemiyor; telefon: ${p}.`,
     cannotTell: (n: string) => `${n} hakkında bunu bilmiyorum; en iyisi doğrudan onlara sor.`,
@@ -461,11 +494,25 @@ export interface FollowUpInput {
   among: number;
   /** For a booking: the party and time asked, as the reply says them ("for 4 at 8 pm"). */
   booking?: string;
+  /** The time asked for a booking, checked against the place's hours. */
+  bookingWhen?: When | null;
   now: Date;
 }
 
 /** The answer about places already named, one line per place. */
-export function followUpReply({ lang, ask, places, menuOf, dishWords, dishHits, day, among, booking = '', now }: FollowUpInput): string {
+export function followUpReply({
+  lang,
+  ask,
+  places,
+  menuOf,
+  dishWords,
+  dishHits,
+  day,
+  among,
+  booking = '',
+  bookingWhen = null,
+  now,
+}: FollowUpInput): string {
   const t = T[lang];
   // "Which of them is the best?": said as a pick among them, when the topic is the one the pick is by.
   const byTopic = { best: ['rating', null], cheapest: ['price', null], nearest: ['address', null] } as const;
@@ -505,9 +552,16 @@ export function followUpReply({ lang, ask, places, menuOf, dishWords, dishHits, 
       }
       case 'delivery':
         return v.delivers ? t.delivers(v.name) : t.noDelivery(v.name);
-      case 'book':
+      case 'book': {
+        // No table on its day off, nor outside its hours: said before the way to book.
+        const shut = bookingWhen ? openAt(v, bookingWhen, now) : null;
+        if (shut && !shut.open)
+          return shut.hours
+            ? t.bookOutside(v.name, DAYS[lang][shut.day], shut.hours.open, shut.hours.close)
+            : t.bookDayOff(v.name, DAYS[lang][shut.day]);
         if (v.kind === 'restaurant') return t.book(v.name, booking);
         return v.phone ? t.notBookableCall(v.name, v.phone) : t.notBookable(v.name);
+      }
       case 'unknown':
         return v.phone ? t.cannotTellCall(v.name, v.phone) : t.cannotTell(v.name);
       case 'rating':

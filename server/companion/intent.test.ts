@@ -110,12 +110,38 @@ describe('reading one message', () => {
     ['a nice bruschetta', ['word:bruschetta']],
     // Said together, a dish and its kind are the one dish.
     ['margarita pizza', ['margherita']],
-    ['fish n chips', ['fish']],
+    ['fish n chips', ['fish_and_chips']],
     // "To go" as a verb is no takeaway.
     ['we want to go out friday', []],
     ['wo kann ich noch was trinken?', ['bar']],
+    // A German compound is the dish it ends in; a broad one also what it is made of, a cut only its meat or fish.
+    ['Lammcurry', ['lamb', 'curry']],
+    ['Schweineschnitzel', ['schnitzel']],
+    ['Schweinebraten', ['roast']],
+    ['Rinderfilet', ['steak']],
+    ['Lachsfilet', ['fish']],
+    ['Hähnchenbrust', ['chicken']],
+    ['Tintenfischringe', ['squid']],
+    ['Currywurst', ['sausage']],
+    ['Kinderteller bitte', ['word:kinderteller']],
   ])('food in %j', (text, keys) => {
     expect(readMessage(text).food.map((g) => g.key)).toEqual(keys);
+  });
+
+  it.each([
+    // Only the guest's own diet outlasts a new dish.
+    [['vegetarisch in Bonn', 'und Sushi?'], []],
+    [['vegan brunch', 'what about burgers?'], []],
+    [['Ich bin Veganerin', 'und Pizza?'], ['vegan']],
+    [["I'm vegetarian, anything in Bonn?", 'what about Indian?'], ['vegetarian']],
+    [['my wife is vegetarian', 'pizza please'], ['vegetarian']],
+    [['vegan in Köln', 'cheaper?'], ['vegan']],
+  ])('diets of %j', (turns, keys) => {
+    const thread = turns.flatMap((content, i): ChatTurn[] => [
+      ...(i ? [{ role: 'assistant' as const, content: '…' }] : []),
+      { role: 'user', content },
+    ]);
+    expect(understand(thread).diets.map((g) => g.key)).toEqual(keys);
   });
 
   it.each([

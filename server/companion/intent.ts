@@ -61,10 +61,14 @@ export interface Intent {
   allergy: boolean;
   /** The guest asked what is open ("wer hat am Montag offen?"). */
   openOnly: boolean;
+  /** The guest asked for the best rated ("top rated", "am besten bewertet"). */
+  bestRated: boolean;
   /** The last message asks for something the data does not hold (dogs, a terrace, parking). */
   amenity: boolean;
   /** The guest asked for ideas at large ("what do you recommend?", "wo kann ich essen?"). */
   open: boolean;
+  /** The last guest message as read on its own. */
+  last?: MessageAsk;
 }
 
 /** One message read on its own. */
@@ -88,6 +92,9 @@ export interface MessageAsk {
   allergy: boolean;
   openAsked: boolean;
   amenity: boolean;
+  /** The diet is the guest's own ("I'm vegetarian", "ich bin Veganerin"), not only this dish's. */
+  dietTrait: boolean;
+  bestRated: boolean;
 }
 
 const NUMBER_WORDS: Record<string, number> = {
@@ -164,12 +171,12 @@ const WEEKDAYS: Record<string, number> = {
 };
 
 const GERMAN = new Set(
-  'ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet wer nach hause liefert liefern lieferung bringt welche welcher welches dort'.split(
+  'ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier gruezi znacht zmittag zmorge zmorgen jause beisl italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet wer nach hause liefert liefern lieferung bringt welche welcher welches dort'.split(
     ' ',
   ),
 );
 const ENGLISH = new Set(
-  'the and with for tonight cheap cheaper near me what about some want find please i we my is are any anything something place food under people at pm around looking craving dinner lunch tomorrow today closer instead where good best nice can could would like show give spot spots how thanks thank hello hi hey else other another not no without there here or get go our us you budget fancy'.split(
+  'the and with for tonight cheap cheaper near me what about some want find please i we my is are any anything something place food under people at pm around looking craving dinner lunch tomorrow today closer instead where good best nice can could would like show give spot spots how thanks thank hello hi hey else other another not no without there here or get go our us you fancy'.split(
     ' ',
   ),
 );
@@ -179,7 +186,10 @@ const HERE =
 const PLACE_WORD = /\b(in|near|around|close to|nearby|im|bei|nahe|nahe von|in der nahe von|rund um|um|aus|nach|next to)\s+/g;
 
 /** The city a message names after "in", "near", "bei"…, or alone when it is a big or known one. */
-function findPlace(text: string, known: Set<string>): { name: string; span: [number, number] } | null {
+/** Whether a town's name in the text is part of a venue's name there ("bei Sakura Sushi"). */
+export type VenueNameCheck = (name: string, text: string) => boolean;
+
+function findPlace(text: string, known: Set<string>, inVenueName?: VenueNameCheck): { name: string; span: [number, number] } | null {
   const tokens = [...text.matchAll(/[a-z0-9]+/g)];
   const tryAt = (i: number, needPreposition: boolean): { name: string; span: [number, number] } | null => {
     for (let n = Math.min(4, tokens.length - i); n >= 1; n--) {
@@ -187,7 +197,8 @@ function findPlace(text: string, known: Set<string>): { name: string; span: [num
       if (STOP_WORDS.has(parts[0]) && !['bonn', 'essen'].includes(parts[0])) continue;
       if (conceptAt(parts, 0) || /^\d/.test(parts[0])) continue;
       const key = placeKey(parts.join(' '));
-      const ok = known.has(key) || (needPreposition ? isCityName(key) : isCityName(key, 1_000_000));
+      const ok =
+        known.has(key) || ((needPreposition ? isCityName(key) : isCityName(key, 1_000_000)) && !inVenueName?.(parts.join(' '), text));
       // After "in", one slip in the name of a city we have places in ("Kölnn", "Bon") still names it.
       if (!ok && needPreposition && n === 1 && key.length >= 3) {
         const near = [...known].filter(
@@ -247,9 +258,10 @@ function readWhen(text: string): When | undefined {
     }
   }
   if (/\b(weekend|wochenende)\b/.test(text)) when.day = 5;
-  if (/\b(breakfast|fruhstuck\w*|morgens|morning)\b/.test(text)) when.meal = 'breakfast';
-  if (/\b(lunch|lunchtime|mittag\w*|midday|noon)\b/.test(text)) when.meal = 'lunch';
-  if (/\b(dinner|supper|abendessen|abends|abend|evening|night)\b/.test(text)) when.meal = 'dinner';
+  // Swiss German: "Zmorge", "Zmittag", "Znacht".
+  if (/\b(breakfast|fruhstuck\w*|morgens|morning|zmorgen?)\b/.test(text)) when.meal = 'breakfast';
+  if (/\b(lunch|lunchtime|mittag\w*|midday|noon|zmittag)\b/.test(text)) when.meal = 'lunch';
+  if (/\b(dinner|supper|abendessen|abends|abend|evening|night|znacht)\b/.test(text)) when.meal = 'dinner';
 
   const clock =
     /\b(?:at|um|gegen|around|for|by|ab)?\s*(\d{1,2})(?:[:.](\d{2}))?\s*(am(?!\s+(?:montag|dienstag|mittwoch|donnerstag|freitag|samstag|sonntag|wochenende|abend|mittag|morgen|wochenende))|pm|uhr|h|o ?clock)\b/.exec(
@@ -302,7 +314,8 @@ function readParty(text: string): number | undefined {
     new RegExp(`\\b(?:table|tisch|reservation|reservierung)\\s+(?:for|fur)\\s+${NUM}\\b`),
     new RegExp(`\\b(?:party|group|gruppe|family|familie)\\s+(?:of|von|mit)\\s+${NUM}\\b`),
     new RegExp(
-      `\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us|personen|leute|leuten|gaste|gasten|adults|friends|freunde|freunden)\\b`,
+      // "One of us is vegan" tells of one at the table, not how many sit at it.
+      `\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us(?! (?:is|isn|has|eats|doesn|don|can|does|needs|wants|hates|loves|likes)\\b)|personen|leute|leuten|gaste|gasten|adults|friends|freunde|freunden)\\b`,
     ),
     new RegExp(`\\b(?:we are|we re|were|wir sind)\\s+(?:zu\\s+)?${NUM}\\b`),
     new RegExp(
@@ -386,7 +399,7 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
     budget = { ...budget, level: 'low' };
   } else if (
     // "I fancy some curry" wants curry; "somewhere fancy" wants fine dining.
-    /\b((?<!\b(i|we|you|they|do you|would you) )fancy(?! (a|an|some|going|eating|having)\b)|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(
+    /\b((?<!\b(i|we|you|they|do you|would you) )fancy(?! (a|an|some|going|eating|having)\b)|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|no matter the (price|cost)|most expensive|priciest|teuerste\w*|am teuersten|geld (ist )?egal|egal was es kostet|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(
       text,
     )
   ) {
@@ -437,7 +450,11 @@ const CHAT_SPEAK = new RegExp(`\\b(${Object.keys(CHAT_WORDS).join('|')})\\b`, 'g
 
 // What a place offers beyond its menu, prices and hours: nothing the data can tell.
 const AMENITY =
-  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik)\b/;
+  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik|strollers?|prams?|buggy|buggies|kinderwagen\w*|good for (kids|children|families|groups)|gut fur kinder|fur kinder geeignet|kindgerecht\w*|invoices?|rechnung|auf rechnung|receipt for (my|the) company|credit cards?|cards? payments?|pay by card|pay with (a )?card|contactless|cash only|mit karte|kartenzahlung|ec ?karte|kreditkarte\w*|bar zahlen|barzahlung|private room|separate room|nebenraum|separee|watch (the )?(football|soccer|game|match)|fussball (schauen|gucken)|public viewing|corkage|korkgeld|busy|crowded|packed|wait(ing)? times?|wartezeit\w*|(ist|is) (es|it) (gerade |jetzt |right now )?(voll|full))\b/;
+
+// "Can we bring a birthday cake?": a question of the house rules, not a cake to look for.
+const BRING =
+  /\b(bring|brings|bringing) (a |an |our |my |your |some )?(own )?(birthday )?(cake|torte|wine|bottle|food|drinks?)s?\b|\b(eigenen?|eine[nm]?|unsere?n?) (geburtstags)?(kuchen|torte|wein|flasche wein|flasche)( selbst)? mitbringen\b/;
 
 // Words of the request itself that some menu happens to hold ("Local IPA"): never a dish or a name asked for.
 const CHATTER = new Set([
@@ -453,6 +470,34 @@ const CHATTER = new Set([
   'nen',
   'lust',
   'bock',
+  // Landmarks the data cannot place ("near the station"): the area stays the guest's.
+  'station',
+  'bahnhof',
+  'hauptbahnhof',
+  'hbf',
+  'airport',
+  'flughafen',
+  'hotel',
+  'cathedral',
+  'dom',
+  'kathedrale',
+  'museum',
+  'zoo',
+  'stadium',
+  'stadion',
+  'altstadt',
+  'marktplatz',
+  'messe',
+  'campus',
+  'university',
+  'uni',
+  // "Top rated", "bestbewertet": how to rank, not what to eat.
+  'top',
+  'rated',
+  'bestbewertet',
+  'bewertet',
+  'bewertungen',
+  'reviews',
 ]);
 
 /** "We want to go out": a verb, not food to go. */
@@ -463,8 +508,96 @@ export const GO_VERB =
 const NEGATION =
   /\b(no|not|without|nothing|nix|kein|keine|keinen|keiner|nicht|nichts|ohne|except|ausser|but not|anything but|(doesn t|don t|dont|doesnt|do not|does not|can t|cant|cannot|won t|never) (eat|like|want|fancy)|not (a fan of|in the mood for|really into)|(keine|kein|no) (lust|bock) (auf|mehr auf)|mag (kein|keine|keinen)|allergic to|avoid|hate|hates)$/;
 
+// Said of the guest or their company, a diet holds for the whole outing, whatever dish comes next.
+const DIET_TRAIT =
+  /\b(i m|i am|im|we re|we are|were|we both are|she is|he is|she s|he s|they re|they are|is|are|ich bin|wir sind|bin|sind|ist|isst|essen|esse)( [a-z]+){0,2} (vegan|vegetarian|veggie|vegetarisch|glutenfrei|gluten free|halal)\b|\b(vegetarier\w*|veganer\w*|vegans|celiac|coeliac|zoliakie)\b|\b(still|auch|weiterhin|immer noch|keep it|bleibt)\b.*\b(vegan|vegetar|veggie|gluten|halal)/;
+
+// Words that say what a compound's food is made of, though no concept of their own: "Käse|spätzle".
+const MODIFIER_WORDS = new Set([
+  'kase',
+  'gemuse',
+  'kartoffel',
+  'tomaten',
+  'pilz',
+  'spinat',
+  'kalbs',
+  'kalb',
+  'puten',
+  'sahne',
+  'knoblauch',
+  'krauter',
+]);
+// Cuts and shapes name no dish: "Lachs|filet" is salmon, "Tintenfisch|ringe" squid.
+const CUTS = new Set([
+  'filet',
+  'fillet',
+  'filets',
+  'brust',
+  'keule',
+  'schenkel',
+  'lende',
+  'medaillons',
+  'streifen',
+  'ringe',
+  'spiess',
+  'steak',
+  'steaks',
+]);
+
+/**
+ * A German compound of a food word and the dish it makes ("Lamm|curry", "Schweine|braten",
+ * "Rinder|filet"), read as its dish and what it is made of; null when the word is not one.
+ */
+export function splitCompound(word: string): Compound | null {
+  // Longer runs of letters are no words ("xxxx…" pasted): not worth a look at every cut.
+  if (word.length < 7 || word.length > 32) return null;
+  if (compounds.has(word)) return compounds.get(word)!;
+  const found = readCompound(word);
+  if (compounds.size > 5000) compounds.clear();
+  compounds.set(word, found);
+  return found;
+}
+
+/** `known`: the first part is a food word too; otherwise the word is read so only when nothing else reads it. */
+type Compound = { head: Concept; modifier: Concept | null; modifierSaid: string; known: boolean };
+const compounds = new Map<string, Compound | null>();
+
+function readCompound(word: string): Compound | null {
+  const concept = (w: string) => conceptAt([w], 0)?.concept ?? null;
+  for (let k = 3; k <= word.length - 4; k++) {
+    const first = word.slice(0, k);
+    const rest = word.slice(k);
+    // A linking ending: "Schwein-e-", "Rind-er-", "Huhn-s-".
+    const bases = [first, first.replace(/(en|er|es|e|s|n)$/, '')].filter((b) => b.length >= 3);
+    const modifier = bases.map(concept).find((c) => c && c.kind !== 'cuisine') ?? null;
+    const known = !!modifier || bases.some((b) => MODIFIER_WORDS.has(b));
+    if (!known) {
+      // "Weißwurst", "Backfisch": any word before a dish of its own cuisine still makes that dish.
+      const head = first.length >= 4 ? concept(rest) : null;
+      if (head?.parent && head.kind === 'dish') return { head, modifier: null, modifierSaid: first, known };
+      continue;
+    }
+    if (CUTS.has(rest)) {
+      if (!modifier) continue;
+      // A beef fillet is a steak; any other cut is its meat or fish.
+      const head = modifier.key === 'beef' && /^(filet|fillet|filets|lende|steak|steaks)$/.test(rest) ? concept('steak') : modifier;
+      return head ? { head, modifier: null, modifierSaid: first, known } : null;
+    }
+    const head = concept(rest);
+    if (!head || head.kind === 'diet') continue;
+    // A dish of its own cuisine ("Schweinebraten", "Käsespätzle") is that dish; a broad one ("Lammcurry") is also its meat.
+    return {
+      head,
+      modifier: head.parent || modifier === head ? (modifier?.kind === 'diet' ? modifier : null) : modifier,
+      modifierSaid: first,
+      known,
+    };
+  }
+  return null;
+}
+
 /** Reads one guest message. `knownCities` are folded city names the data has (found without "in"). */
-export function readMessage(raw: string, knownCities: Set<string> = new Set()): MessageAsk {
+export function readMessage(raw: string, knownCities: Set<string> = new Set(), inVenueName?: VenueNameCheck): MessageAsk {
   const votes = { en: 0, de: 0, tr: turkishVotes(raw) };
   const turkish = votes.tr > 0;
   let text = (turkish ? foldTurkish(raw) : fold(raw))
@@ -521,6 +654,8 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     allergy: false,
     openAsked: false,
     amenity: false,
+    dietTrait: false,
+    bestRated: false,
   };
   // "Good morning!", "super danke, tschüss": nothing to search, and no breakfast asked for.
   if (pleasantry)
@@ -570,7 +705,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   ask.party = readParty(text);
   ask.closer = /\b(closer|nearer|naher dran|naher\w*|not so far|less far|nicht so weit|weniger weit|walking distance|zu fuss)\b/.test(text);
   ask.other =
-    /\b(something else|anything else|another|other (place|one|option)s?|else\b|different (place|one)|was anderes|etwas anderes|noch was|andere[sn]?|alternative|show me more|more (options|places|ideas|suggestions)|any more|zeig mir mehr|mehr (vorschlage|davon|lokale|optionen)|weitere)\b/.test(
+    /\b(something else|anything else|another|other (place|one|option)s?|else\b|different (place|one)|was anderes|etwas anderes|noch was|andere[sn]?|alternative|show me more|more (options|places|ideas|suggestions)|any more|any others|zeig mir mehr|noch mehr|mehr (vorschlage|davon|lokale|optionen)|weitere)\b/.test(
       text,
     );
   // "und auch Sushi" adds; "geht auch Thai?" offers instead.
@@ -578,12 +713,18 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
     /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(your|the|euer|eure|das|dein) best(es)? (restaurant|place|lokal)|where do (the )?(locals|people) (eat|go)|wo essen (die )?(einheimischen|locals)|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
       text,
     );
-  ask.amenity = AMENITY.test(text);
+  const bring = BRING.exec(text);
+  if (bring) blank([bring.index, bring.index + bring[0].length]);
+  ask.amenity = !!bring || AMENITY.test(text);
+  ask.bestRated =
+    /\b((best|top|highest) (rated|reviewed)|best ratings?|am besten bewertet\w*|bestbewertet\w*|besten bewertungen|hochsten bewertungen|top bewertet\w*)\b/.test(
+      text,
+    );
   ask.openAsked = /\b(open|opened|offen|geoffnet|auf haben|aufhat|hat auf|haben auf)\b/.test(text);
   ask.addsFood = /^(and also|also|plus|und auch|dazu)\b|\b(as well|too|auch noch|und auch)\b/.test(text);
 
   if (HERE.test(text)) ask.place = { kind: 'here' };
-  const place = findPlace(text, knownCities);
+  const place = findPlace(text, knownCities, inVenueName);
   if (place) {
     ask.place = { kind: 'named', name: place.name };
     blank(place.span);
@@ -599,6 +740,24 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   const tokens = words(text);
   for (let i = 0; i < tokens.length; i++) {
     const found = conceptAt(tokens, i);
+    const split = found && found.length > 1 ? null : splitCompound(tokens[i]);
+    if (split && split.head !== found?.concept && (split.known || !found)) {
+      // "Lammcurry", "Schweinebraten", "Lachsfilet": a German compound names its dish last.
+      votes.de++;
+      const negated = NEGATION.test(tokens.slice(Math.max(0, i - 3), i).join(' '));
+      const parts = [split.modifier, split.head].filter((c): c is Concept => !!c);
+      const typed = raw.split(/[^\p{L}]+/u).find((w) => fold(w) === tokens[i]);
+      for (const concept of parts) {
+        const head = concept === split.head;
+        const group = conceptGroup(concept, head ? tokens[i] : split.modifierSaid);
+        if (head && typed) group.shown = typed.charAt(0).toUpperCase() + typed.slice(1);
+        if (concept.kind === 'diet') {
+          if (!negated) ask.diets.push(group);
+        } else if (negated) ask.avoid.push(concept);
+        else if (!ask.food.some((g) => g.key === concept.key)) ask.food.push(group);
+      }
+      continue;
+    }
     if (found) {
       const said = tokens.slice(i, i + found.length).join(' ');
       const de = fold(found.concept.label.de);
@@ -608,7 +767,13 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
       const negated = NEGATION.test(tokens.slice(Math.max(0, i - 3), i).join(' '));
       if (negated && found.concept.kind !== 'diet') ask.avoid.push(found.concept);
       else if (found.concept.kind === 'diet') ask.diets.push(conceptGroup(found.concept, said));
-      else if (!ask.food.some((g) => g.key === found.concept.key)) ask.food.push(conceptGroup(found.concept, said));
+      else if (!ask.food.some((g) => g.key === found.concept.key)) {
+        const group = conceptGroup(found.concept, said);
+        // A compound the lexicon knows whole ("Käsespätzle") is still said as typed when not found.
+        const typed = split ? raw.split(/[^\p{L}]+/u).find((w) => fold(w) === said) : undefined;
+        if (typed) group.shown = typed.charAt(0).toUpperCase() + typed.slice(1);
+        ask.food.push(group);
+      }
       i += found.length - 1;
     } else if (
       !STOP_WORDS.has(tokens[i]) &&
@@ -628,6 +793,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set()): 
   ask.food = ask.food.filter(
     (g) => !ask.food.some((o) => o !== g && o.concept?.parent === g.key && g.concept?.kind !== 'cuisine' && together(o, g)),
   );
+  ask.dietTrait = ask.allergy || (ask.diets.length > 0 && DIET_TRAIT.test(text));
   const rest = tokens.filter((t) => !STOP_WORDS.has(t) && !(turkish && TURKISH_STOP.has(t)));
   if (
     rest.length === 0 &&
@@ -668,7 +834,12 @@ export function clearLanguage(votes: MessageAsk['votes']): Lang | null {
  * unless the guest adds it ("and also sushi"); diets and things to avoid add up. The reply speaks
  * the language of the last message plainly written in one, else `fallback` (the app's language).
  */
-export function understand(messages: ChatTurn[], knownCities: Set<string> = new Set(), fallback: Lang = 'en'): Intent {
+export function understand(
+  messages: ChatTurn[],
+  knownCities: Set<string> = new Set(),
+  fallback: Lang = 'en',
+  inVenueName?: VenueNameCheck,
+): Intent {
   const intent: Intent = {
     lang: fallback,
     food: [],
@@ -688,24 +859,31 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
     open: false,
     allergy: false,
     openOnly: false,
+    bestRated: false,
     amenity: false,
   };
   let lastAssistant: string | null = null;
+  // Diets said of the guest themselves, which outlast a change of dish.
+  const traits = new Set<string>();
   for (const m of messages) {
     if (m.role === 'assistant') {
       lastAssistant = m.content;
       continue;
     }
-    const ask = readMessage(m.content, knownCities);
+    const ask = readMessage(m.content, knownCities, inVenueName);
+    intent.last = ask;
     intent.lang = clearLanguage(ask.votes) ?? intent.lang;
     intent.smallTalk = ask.smallTalk;
     intent.allergy = intent.allergy || ask.allergy;
     intent.openOnly = intent.openOnly || ask.openAsked;
+    intent.bestRated = intent.bestRated || ask.bestRated;
     intent.amenity = ask.amenity;
     intent.open = intent.open || ask.open;
     const concepts = ask.food.filter((g) => g.concept);
     const free = ask.food.filter((g) => !g.concept);
     if (concepts.length > 0) {
+      // "Vegetarian in Bonn", then "und Sushi?": the new dish as it comes, unless the diet is the guest's own.
+      if (!ask.addsFood && ask.diets.length === 0) intent.diets = intent.diets.filter((d) => traits.has(d.key));
       intent.food = ask.addsFood ? [...intent.food, ...concepts.filter((g) => !intent.food.some((f) => f.key === g.key))] : concepts;
       intent.extras = free;
       intent.avoid = intent.avoid.filter((a) => !concepts.some((g) => g.key === a.key));
@@ -714,7 +892,10 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
       if (intent.food.length > 0) intent.extras = [...intent.extras, ...free];
       else intent.food = free;
     }
-    for (const d of ask.diets) if (!intent.diets.some((g) => g.key === d.key)) intent.diets.push(d);
+    for (const d of ask.diets) {
+      if (!intent.diets.some((g) => g.key === d.key)) intent.diets.push(d);
+      if (ask.dietTrait) traits.add(d.key);
+    }
     for (const a of ask.avoid) {
       if (!intent.avoid.includes(a)) intent.avoid.push(a);
       intent.food = intent.food.filter((g) => g.key !== a.key);
@@ -728,6 +909,9 @@ export function understand(messages: ChatTurn[], knownCities: Set<string> = new 
       else intent.budget = { ...intent.budget, level: 'low' };
     }
     if (ask.closer) intent.closerThan = lastAssistant ?? '';
+    // "Too expensive", then "closer?": the newest of the two is what they now ask.
+    if (ask.closer && !ask.cheaper) intent.cheaperThan = null;
+    if (ask.cheaper && !ask.closer) intent.closerThan = null;
     if (ask.party !== undefined) intent.party = ask.party;
     if (ask.radiusKm !== undefined) {
       intent.radiusKm = ask.radiusKm;

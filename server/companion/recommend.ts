@@ -3,7 +3,8 @@ import { memoized } from '../store/read-memo';
 import { dishesMatching, dishVenueKeys, venueDocsMatching, type DishHit } from '../store/search';
 import { keyOfDoc } from '../store/search-index';
 import { CONCEPT_BY_KEY, type Concept } from '../search/lexicon';
-import { conceptGroup, ftsIn, type Term, type TermGroup } from '../search/terms';
+import { conceptGroup, ftsIn, stem, type Term, type TermGroup } from '../search/terms';
+import { fold } from '../text';
 import { placeKey } from '../search/gazetteer';
 import { spotsIn, venuesFor, venuesOfDocs, type Area, type Spot, type Venue } from '../search/venues';
 import type { Budget, When } from './intent';
@@ -25,6 +26,8 @@ export interface Ask {
   excludeDocs: Set<number>;
   /** "Who is open on Monday?": places closed at the time asked are left out while any open one fits. */
   openOnly?: boolean;
+  /** "Top rated": the best rating first. */
+  bestRated?: boolean;
   now: Date;
 }
 
@@ -160,6 +163,8 @@ export function dishesFor(
   diets: TermGroup[],
   cheapest: boolean,
   avoid: Concept[] = [],
+  /** Only a dish that is both the food and the diet ("vegan döner"), never the food alone. */
+  dietRequired = false,
 ): Map<number, DishHit> {
   const found = new Map<number, DishHit>();
   if (venues.length === 0 || food.length === 0) return found;
@@ -180,8 +185,11 @@ export function dishesFor(
     for (const terms of sets) {
       if (diets.length)
         expressions.push(`${ftsIn(columns, terms)} AND ${diets.map((d) => ftsIn(columns, d.terms)).join(' AND ')} AND ${only}${noDrinks}`);
-      expressions.push(`${ftsIn(columns, terms)} AND ${only}${noDrinks}`);
+      if (!dietRequired || !diets.length) expressions.push(`${ftsIn(columns, terms)} AND ${only}${noDrinks}`);
     }
+    // "Burritos": a dish called by the guest's own word says it better than the best match of its kind (the tacos).
+    const own = group.said.includes(' ') || group.said.length < 4 ? null : stem(group.said);
+    const saysIt = (hit: DishHit) => !!own && fold(hit.name).includes(own);
     for (const expression of expressions) {
       const best = new Map<number, DishHit>();
       const chosen = new Map<number, DishHit>();
@@ -195,6 +203,10 @@ export function dishesFor(
         }
         // On a budget the cheapest of the good matches says more than the best one.
         const held = chosen.get(hit.venueKey)!;
+        if (saysIt(hit) && !saysIt(held)) {
+          chosen.set(hit.venueKey, hit);
+          continue;
+        }
         if (
           cheapest &&
           hit.score <= top.score / 3 &&
@@ -291,6 +303,20 @@ export function recommend(
           ask.avoid,
         )
       : new Map<number, DishHit>();
+  // "Vegan Döner": a place with a döner and a vegan wrap has no vegan döner; it only comes near, by its diet's dish.
+  const dietOnly = new Set<number>();
+  if (dishAsked && food.length && ask.diets.length) {
+    const mixed = fitting.filter((s) => !s.dietTagged).map((s) => s.venue);
+    const both = dishesFor(db, mixed, food, ask.diets, false, ask.avoid, true);
+    const without = mixed.filter((v) => !both.has(v.key));
+    const dietDishes = dishesFor(db, without, ask.diets, [], false, ask.avoid);
+    for (const v of without) {
+      dietOnly.add(v.key);
+      const dish = dietDishes.get(v.key);
+      if (dish) dishes.set(v.key, dish);
+      else dishes.delete(v.key);
+    }
+  }
   const reasons: Blocker[] = [];
   const kept = fitting.filter(({ venue }) => {
     const dish = dishes.get(venue.key) ?? null;
@@ -343,6 +369,7 @@ export function recommend(
     if (ask.budget?.level === 'low' && tier !== null) score -= 0.3 * tier;
     if (ask.budget?.level === 'high' && tier !== null) score += 0.3 * (tier - 1);
     if (dietTagged) score += 0.4;
+    if (dietOnly.has(venue.key)) score -= 0.5;
     if (ask.cheaperThanEur !== undefined && venue.ticketMinor !== null) score -= 0.01 * toEur(venue.ticketMinor, venue.currency);
     if (ask.when && opening && !opening.open) score -= 0.3;
     if (venue.kind === 'restaurant') score += 0.15;
@@ -358,7 +385,7 @@ export function recommend(
       venue,
       score,
       dish,
-      loose,
+      loose: loose || dietOnly.has(venue.key),
       weak,
       opening,
       discount,
@@ -372,6 +399,7 @@ export function recommend(
   const byPrice = ask.budget?.level === 'low' || ask.cheaperThanEur !== undefined;
   scored.sort(
     (a, b) =>
+      (ask.bestRated ? (b.venue.rating ?? 0) - (a.venue.rating ?? 0) : 0) ||
       (byPrice
         ? Number(a.closed) - Number(b.closed) ||
           Number(b.strong) - Number(a.strong) ||

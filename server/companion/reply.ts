@@ -202,10 +202,11 @@ function whyLine(lang: Lang, pick: Pick, party: number | null, named = false): s
   if (pick.opening && !pick.opening.open) {
     const day = DAYS[lang][pick.opening.day];
     bits.push(
+      // Shut at the time asked, though open that day: said so before its hours.
       pick.opening.hours
         ? lang === 'de'
-          ? `geöffnet ${pick.opening.hours.open}–${pick.opening.hours.close} Uhr`
-          : `open ${pick.opening.hours.open}–${pick.opening.hours.close}`
+          ? `zu der Zeit geschlossen (geöffnet ${pick.opening.hours.open}–${pick.opening.hours.close} Uhr)`
+          : `closed at that time (open ${pick.opening.hours.open}–${pick.opening.hours.close})`
         : lang === 'de'
           ? `${day.toLowerCase()}s geschlossen`
           : `closed on ${day}s`,
@@ -253,7 +254,7 @@ function trWhyLine(pick: Pick, party: number | null, named: boolean): string {
   if (pick.opening && !pick.opening.open) {
     bits.push(
       pick.opening.hours
-        ? `${pick.opening.hours.open}–${pick.opening.hours.close} arası açık`
+        ? `o saatte kapalı (${pick.opening.hours.open}–${pick.opening.hours.close} arası açık)`
         : `${DAYS.tr[pick.opening.day]} günleri kapalı`,
     );
   } else if (named && pick.opening?.dayHours) {

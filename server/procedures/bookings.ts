@@ -8,12 +8,16 @@ import {
   boardRecord,
   dayRange,
   depositAfter,
+  depositAfterGuestCancel,
   detailRecord,
   guestBookingRecord,
   guestMayCancel,
   laterSlotWithRoom,
+  nextOpenDay,
   occupancyAt,
   OPEN_STATUSES,
+  policyOf,
+  slotFits,
   slotsOf,
   venueOf,
   type Venue,
@@ -121,6 +125,7 @@ export const bookingProcedures = router({
     const row =
       restaurantRow(app.db, input.restaurantId) ?? refuse('NOT_FOUND', bookingMessages(language).noRestaurant(input.restaurantId));
     const venue = venueOf(app.db, row);
+    const slots = slotsOf(app.db, venue, input.day, input.partySize, app.now());
     return {
       restaurant_id: row.id,
       day: input.day,
@@ -130,7 +135,10 @@ export const bookingProcedures = router({
       table_count: venue.tableCount,
       deposit_per_seat_minor: venue.policy.depositPerSeatMinor,
       currency: row.default_currency,
-      slots: slotsOf(app.db, venue, input.day, input.partySize, app.now()),
+      free_cancel_hours: Math.max(0, venue.policy.cancellationWindowHours ?? 0),
+      slots,
+      // A day with times left is its own next open day; only a spent or closed one looks further.
+      next_open_day: slots.length > 0 ? input.day : nextOpenDay(venue, addDays(input.day, 1), app.now()),
     };
   }),
 
@@ -166,7 +174,7 @@ export const bookingProcedures = router({
         const weekday = weekdayOf(input.day);
         const windows = openWindows(venue.hours, input.day).filter((w) => w.to - w.from >= venue.slotMinutes);
         if (windows.length === 0) refuse('BAD_REQUEST', m.closedOn(name, weekday));
-        if (!fitsOpening(windows, minutesOf(input.time), venue.slotMinutes)) {
+        if (!fitsOpening(windows, minutesOf(input.time), venue.slotMinutes) || !slotFits(venue, input.day, input.time, start)) {
           const own = windows.find((w) => w.from >= 0) ?? windows[0];
           const first = timeOf(Math.max(0, own.from));
           refuse('BAD_REQUEST', m.bookingHours(name, first, timeOf(own.to - venue.slotMinutes), weekday));
@@ -307,7 +315,8 @@ export const bookingProcedures = router({
           }
           refuse('CONFLICT', m.cancelClosed(view.status));
         }
-        setBookingStatus(app.db, view.id, 'cancelled', depositAfter(view.deposit_status, 'cancelled'), now.toISOString());
+        const policy = policyOf(view.restaurant_id ? restaurantRow(app.db, view.restaurant_id) : undefined);
+        setBookingStatus(app.db, view.id, 'cancelled', depositAfterGuestCancel(view, policy, now), now.toISOString());
         return detail(app, bookingView(app.db, view.id)!, language);
       })
       .immediate(),

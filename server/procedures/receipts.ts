@@ -8,7 +8,8 @@ import { receiptImageUrl } from '../media';
 import { plumoFor } from '../plumo';
 import { contradicts, HASH_THRESHOLD, matchRestaurant, readKey, sameVenue, verifyVisit } from '../receipts/integrity';
 import { isSaneTotal, maxTotalMinor } from '../receipts/money';
-import { matchesMime, readReceipt, UnreadableReceipt, type ReceiptReading } from '../receipts/read';
+import { photoTypeOf } from '../receipts/photo-type';
+import { readReceipt, UnreadableReceipt, type ReceiptReading } from '../receipts/read';
 import { pointsForToday } from '../receipts/review';
 import { receiptById, receiptConfirm, receiptSubmit } from '../schemas';
 import {
@@ -128,12 +129,12 @@ export const receiptProcedures = router({
     if (bytes.length > app.settings.maxPhotoBytes) {
       throw new TRPCError({ code: 'PAYLOAD_TOO_LARGE', message: m.photoTooLarge(bytes.length, app.settings.maxPhotoBytes) });
     }
-    if (!matchesMime(bytes, input.mime)) {
-      throw new TRPCError({ code: 'BAD_REQUEST', message: m.wrongType(input.mime.replace('image/', '').toUpperCase()) });
-    }
+    // A PNG saved as receipt.jpg is still a readable photo: its bytes, not its name, say what it is.
+    const mime = photoTypeOf(bytes, input.mime);
+    if (!mime) throw new TRPCError({ code: 'BAD_REQUEST', message: m.notPhoto });
     let reading: ReceiptReading;
     try {
-      reading = await readReceipt(app.ocr, bytes, app.settings.receiptReadTimeoutMs, input.mime);
+      reading = await readReceipt(app.ocr, bytes, app.settings.receiptReadTimeoutMs, mime);
     } catch (error) {
       if (error instanceof UnreadableReceipt) throw new TRPCError({ code: READ_FAILURES[error.reason], message: m.problem(error.problem) });
       throw error;
@@ -185,7 +186,7 @@ export const receiptProcedures = router({
       // A duplicate keeps no second copy of the picture.
       if (!original) {
         refuseOverPhotoLimit(app, caller.id);
-        insertReceiptImage(app.db, id, input.mime, bytes);
+        insertReceiptImage(app.db, id, mime, bytes);
       }
       return { receiptId: id, status, extracted: e, confidence: reading.confidence };
     })();

@@ -33,7 +33,15 @@ function load(): Map<string, Town> {
   return new Map([...byName].map(([key, { name, country }]) => [key, { name, country }]));
 }
 
+// Towns GeoNames knows only by their English name, as their own receipts print them.
+const LOCAL_NAMES: Record<string, Town> = {
+  wien: { name: 'Wien', country: 'AT' },
+  munchen: { name: 'München', country: 'DE' },
+  genf: { name: 'Genf', country: 'CH' },
+};
+
 export function townNamed(name: string): Town | null {
   towns ??= load();
-  return towns.get(fold(name.trim())) ?? null;
+  const key = fold(name.trim());
+  return towns.get(key) ?? LOCAL_NAMES[key] ?? null;
 }

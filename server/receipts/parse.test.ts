@@ -20,6 +20,7 @@ describe('amounts', () => {
     ['$1,234.56', [123456]],
     ['55, 79', [5579]],
     ['-2,50', [-250]],
+    ['Staff discount 10%     -€5.52', [-552]],
     ['฿720', [72000]],
     ['720 THB', [72000]],
     ['Datum 22.06.2026 19:30', []],
@@ -113,6 +114,42 @@ describe('total and currency', () => {
       11500,
       'USD',
     ],
+    [
+      'Zu zahlen after a discount under the Summe',
+      [...BONN, 'Menü     74,00', 'Summe     74,00', 'Rabatt 10%     -7,40', 'Zu zahlen EUR     66,60'],
+      6660,
+      'EUR',
+    ],
+    [
+      'Amount Due after a coupon',
+      [...CHICAGO, 'Burger     100.00', 'Total     $100.00', 'Coupon     -10.00', 'Amount Due     $90.00'],
+      9000,
+      'USD',
+    ],
+    [
+      'a new Summe after a cancelled line',
+      [...BONN, 'Menü     74,00', 'Summe     74,00', 'Storno Menü     -74,00', 'Menü     60,00', 'Summe EUR     60,00'],
+      6000,
+      'EUR',
+    ],
+    [
+      'GENEL TOPLAM after İNDİRİM',
+      [...ISTANBUL, 'ADANA     400,00', 'TOPLAM     400,00', 'İNDİRİM     -40,00', 'GENEL TOPLAM     360,00 TL'],
+      36000,
+      'TRY',
+    ],
+    [
+      'the amount of the total on the line below its label',
+      [...BONN, 'Knipp     16,50', 'Grünkohl     19,80', 'Summe EUR', '36,30', 'MwSt 19%     5,80'],
+      3630,
+      'EUR',
+    ],
+    [
+      'a total in francs above its euro equivalent',
+      ['Bistro', '8001 Zürich', 'Kaffee     4.50', 'Total     CHF 4.50', 'Total EUR     4.70'],
+      450,
+      'CHF',
+    ],
   ])('%s', (_case, texts, total, currency) => {
     const r = parse(...texts);
     expect(r.totalMinor).toEqual({ value: total, confidence: expect.any(Number) });
@@ -139,6 +176,11 @@ describe('total and currency', () => {
     expect(parse(...BONN, 'Pizza     9,00', 'Wein     6,00', ...tail).totalMinor?.value).not.toBe(5000);
   });
 
+  it('reads "Total inkl. Trinkgeld" as the total, not as a second tip', () => {
+    const r = parse(...BONN, 'Kaffee     3,20', 'Total EUR     3,20', 'Trinkgeld     0,80', 'Total inkl. Trinkgeld     4,00');
+    expect([r.totalMinor?.value, r.tipMinor?.value]).toEqual([400, 80]);
+  });
+
   it('keeps a tip apart when no total follows it, and reads tax and tip', () => {
     const r = parse(...CHICAGO, 'Burger     20.00', 'Subtotal     20.00', 'Sales Tax     2.05', 'Total     22.05', 'Tip     4.00');
     expect([r.totalMinor?.value, r.taxMinor?.value, r.tipMinor?.value]).toEqual([2205, 205, 400]);
@@ -150,6 +192,24 @@ describe('total and currency', () => {
   ])('is not sure of the total with %s', (_case, texts) => {
     const { totalMinor } = parse(...texts);
     expect(totalMinor === null || totalMinor.confidence < CONFIDENT).toBe(true);
+  });
+
+  it('reads a total whose comma OCR lost where the cash less the change gives its digits', () => {
+    const tail = ['Rabatt 10%     -3,55', 'SUMME EUR     3195 §', 'Gegeben Bar     50,00'];
+    const r = parse(...BONN, 'Bowl     35,50', ...tail, 'Rückgeld     18,05');
+    expect(r.totalMinor).toEqual({ value: 3195, confidence: expect.any(Number) });
+    expect(parse(...BONN, 'Bowl     35,50', ...tail, 'Rückgeld     17,05').totalMinor?.value).not.toBe(3195);
+  });
+
+  it('reads a baht total with the edge of the paper after it', () => {
+    const baht = ['Tom yum     B 450', 'Som tam     B 160', 'Mango rice     B 120        |'];
+    expect(parse(...PHUKET, ...baht, 'Total       B 730       |').totalMinor?.value).toBe(73000);
+  });
+
+  it('doubts a total that the items and the cash less the change both contradict', () => {
+    const r = parse(...BONN, 'Kaffee     4,20', 'Scone     5,60', 'Total EUR     9,86', 'Bar     10,00', 'Rückgeld     0,20');
+    expect(r.totalMinor?.value).toBe(986);
+    expect(r.totalMinor!.confidence).toBeLessThan(CONFIDENT);
   });
 
   it('trusts a total less when the items do not add up to it', () => {
@@ -165,6 +225,23 @@ describe('total and currency', () => {
     expect(r.currency!.confidence).toBeLessThan(CONFIDENT);
   });
 
+  it.each([
+    ['Fr. before a Swiss price', ['Café Zytglogge', 'Schale     Fr. 5.20', "Total     Fr. 1'005.20"], 'CHF'],
+    ['Fr. as the weekday before a date', ['Café Kranz', 'Fr. 23.12.2026 10:00', 'Kaffee     3,20', 'Summe EUR     3,20'], 'EUR'],
+    ['the lira sign OCR read as $ on a Turkish slip', [...ISTANBUL, 'Çay x3     $ 75,00', 'Toplam     $ 75,00'], 'TRY'],
+    ['dollars a Turkish slip spells out', [...ISTANBUL, 'Tur     USD 75.00', 'Toplam     $75.00'], 'USD'],
+  ])('reads the currency with %s', (_case, texts, currency) => {
+    expect(parse(...texts).currency?.value).toBe(currency);
+  });
+
+  it.each([
+    ['the net', 'MwSt     5,80'],
+    ['a tax line OCR misread', 'MuSt     5,80'],
+  ])('leaves the total empty when its amount is lost, rather than take %s for it', (_case, taxLine) => {
+    const r = parse(...BONN, 'Knipp     16,50', 'Grünkohl     19,80', 'Summe EUR', 'Netto     30,50', taxLine, 'Bar     50,00');
+    expect(r.totalMinor).toBeNull();
+  });
+
   it('drops a total no restaurant bill reaches', () => {
     expect(parse(...BONN, 'Summe EUR     25.000.000,00').totalMinor).toBeNull();
   });
@@ -176,6 +253,19 @@ describe('total and currency', () => {
   ])('does not take %s for the total', (_case, line) => {
     const r = parse(...BONN, 'Menü     30,00', line, 'Summe EUR     30,00');
     expect(r.totalMinor?.value).toBe(3000);
+  });
+
+  it.each([
+    ['Amount Tendered', [...CHICAGO, 'Burger     40.08', 'Total     $40.08', 'Amount Tendered     $50.00', 'Change     $9.92'], 4008],
+    ['Amount Paid in cash', [...CHICAGO, 'Burger     40.08', 'Total     $40.08', 'Amount Paid     $50.00', 'Change Due     $9.92'], 4008],
+    ['Betrag gegeben', [...BONN, 'Menü     40,10', 'Summe     40,10', 'Betrag gegeben     50,00', 'Rückgeld     9,90'], 4010],
+    [
+      'a charge with cash back',
+      [...CHICAGO, 'Burger     40.00', 'Total     $40.00', 'Cash Back     $20.00', 'Amount Charged     $60.00'],
+      4000,
+    ],
+  ])('does not take the money handed over for the total: %s', (_case, texts, total) => {
+    expect(parse(...texts).totalMinor?.value).toBe(total);
   });
 });
 
@@ -228,6 +318,10 @@ describe('date and time', () => {
     ['Buddhist year', ['Baan Talay', 'Phuket 83150', '14/03/2569 13:05'], '2026-03-14T13:05:00'],
     ['time on the next line', [...BONN, 'Datum 22.06.2026', 'Zeit 19:30'], '2026-06-22T19:30:00'],
     ['labelled date over an earlier one', [...BONN, 'MHD 01.01.2027', 'Datum 22.06.2026 10:00'], '2026-06-22T10:00:00'],
+    ['a comma between date and time', [...BONN, '23.12.2026, 11:58'], '2026-12-23T11:58:00'],
+    ['the colon of the time read as a point', [...BONN, 'Tisch 5        23.12.2026 16.05'], '2026-12-23T16:05:00'],
+    ['"at" and a point before the time', ['Custard Café', 'Birmingham B9 4AA', '23 Dec 2026 at 13.05'], '2026-12-23T13:05:00'],
+    ['the space after the comma lost', [...CHICAGO, 'Dec 23,2026  9:12 AM'], '2026-12-23T09:12:00'],
   ])('%s', (_case, texts, expected) => {
     expect(parse(...texts).purchasedAt?.value).toBe(expected);
   });
@@ -279,6 +373,16 @@ describe('venue, address and phone', () => {
       { venueName: 'Blattwerk', venueCity: 'Köln' },
     ],
     [
+      'the kind of place over the name',
+      ['RISTORANTE', 'BELLA NAPOLI', 'Eppendorfer Weg 87', '20259 Hamburg'],
+      { venueName: 'Ristorante Bella Napoli', venueCity: 'Hamburg' },
+    ],
+    [
+      'the kind of place over the owner',
+      ['Gasthaus', 'Inh. Josef Huber', 'Sendlinger Straße 12', '80331 München'],
+      { venueName: 'Gasthaus', venueCity: 'München' },
+    ],
+    [
       'a city line without a postcode',
       ['Spreeblick Kantine', 'Holzmarktstraße 19', 'Berlin'],
       { venueName: 'Spreeblick Kantine', venueAddress: 'Holzmarktstraße 19', venueCity: 'Berlin' },
@@ -296,7 +400,7 @@ describe('venue, address and phone', () => {
     [
       'a Turkish district before the city',
       ['KÖFTECİ HÜSEYİN', 'İstiklal Cad. No: 112', 'Beyoğlu / İSTANBUL', 'Tel: 0212 555 01 23'],
-      { venueName: 'Köfteci Hüseyin', venueAddress: 'İstiklal Cad. No 112', venueCity: 'Istanbul', venuePhone: '0212 555 01 23' },
+      { venueName: 'Köfteci Hüseyin', venueAddress: 'İstiklal Cad. No 112', venueCity: 'İstanbul', venuePhone: '0212 555 01 23' },
     ],
     [
       'a Thai district before the town and postcode',
@@ -311,6 +415,45 @@ describe('venue, address and phone', () => {
       venueCity: r.venueCity?.value,
       venuePhone: r.venuePhone?.value,
     }).toMatchObject(expected);
+  });
+
+  it.each([
+    ['A-1010 Wien', 'Wien', 'AT'],
+    ['CH-8001 Zürich', 'Zürich', 'CH'],
+    ['3011 Bern', 'Bern', 'CH'],
+    ['Getreidegasse 8 5020 Salzburg', 'Salzburg', 'AT'],
+    ['06680 Çankaya/ANKARA', 'ANKARA', 'TR'],
+    ['London SE1 8TB', 'London', 'GB'],
+    ['Dublin D02 XY45', 'Dublin', 'IE'],
+    ['London SE1 STB', 'London', 'GB'],
+    ['Dublin DO2 XY45', 'Dublin', 'IE'],
+  ])('reads the city and its country from %j', (cityLine, city, country) => {
+    const r = parse('Kleines Haus', cityLine, 'Datum 04.11.2026', 'Menü     30,00', 'Total     30,00');
+    const currencyOf: Record<string, string> = { AT: 'EUR', CH: 'CHF', TR: 'TRY', GB: 'GBP', IE: 'EUR' };
+    expect([r.venueCity?.value, r.currency?.value]).toEqual([city, currencyOf[country]]);
+  });
+
+  it.each([['1250 Bonuspunkte'], ['2026 Tischreservierung']])('takes no city from four digits before a word, %j', (line) => {
+    expect(parse('Kleines Haus', line, 'Menü     30,00', 'Total     30,00').venueCity).toBeNull();
+  });
+
+  it.each([
+    ['HAVUZBAŞI LOKANTASI', 'Havuzbaşı Lokantası'],
+    ['İSKENDER SALONU', 'İskender Salonu'],
+    ['GASTHOF KRONE', 'Gasthof Krone'],
+    ["MARGOT 'S BISTRO", "Margot's Bistro"],
+    ['0Z SOFRA KEBAP', 'Oz Sofra Kebap'],
+  ])('writes the capitals of %j the way the language does', (name, written) => {
+    expect(parse(name, 'Menü     30,00', 'Total     30,00').venueName?.value).toBe(written);
+  });
+
+  it('takes a name the OCR was unsure of over the guests line below the address', () => {
+    const r = parseReceipt([
+      { text: "MARGOT 'S BISTRO", confidence: 15 },
+      ...lines(...CHICAGO.slice(1), 'Guests: 3      Chk 4512', 'Total     $9.00'),
+    ]);
+    expect(r.venueName?.value).toBe("Margot's Bistro");
+    expect(r.venueName!.confidence).toBeLessThan(CONFIDENT);
   });
 
   it('passes over a logo the OCR could not read at all', () => {

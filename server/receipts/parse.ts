@@ -61,7 +61,8 @@ const CURRENCIES: [RegExp, string][] = [
   [/\$|\busd\b/i, 'USD'],
   [/฿|\bthb\b|\bbaht\b/i, 'THB'],
   [/£|\bgbp\b/i, 'GBP'],
-  [/\bchf\b|\bsfr\b/i, 'CHF'],
+  // "Fr. 24.00", never the weekday before a date ("Fr. 23.12.2026").
+  [/\bchf\b|\bsfr\b|\bfr\.\s?\d{1,3}(?:'\d{3})*\.\d{2}(?![.\d])/i, 'CHF'],
   [/₺|\bTL\b|\bTRY\b/, 'TRY'],
 ];
 
@@ -69,8 +70,8 @@ const currencyIn = (text: string): string | null => CURRENCIES.find(([mark]) => 
 
 // Two decimals after a comma or a point, with optional thousands groups; never part of a date
 // (22.06.2026), a percentage (10.25%) or a longer number. OCR sometimes adds a space after the
-// separator ("55, 79").
-const DECIMAL_AMOUNT = /(?<![\d.,])(-?)(\d{1,3}(?:[.,'’]\d{3})+|\d+)\s?[.,]\s?(\d{2})(?![\d])(?![.,]\d)(?!\s?%)/g;
+// separator ("55, 79"). A discount may print its minus before the sign ("-€5.52").
+const DECIMAL_AMOUNT = /(?<![\d.,])(?:(-)\s?(?:[€$£₺]\s?)?)?(\d{1,3}(?:[.,'’]\d{3})+|\d+)\s?[.,]\s?(\d{2})(?![\d])(?![.,]\d)(?!\s?%)/g;
 // Whole amounts count only with a currency sign beside them (฿720, 720 THB).
 // Baht are mostly printed whole, with thousands groups (฿ 1,250).
 const WHOLE_AMOUNT =
@@ -128,7 +129,7 @@ const TIP = /\b(tip|tips|trinkgeld|gratuity)\b/;
 const SERVICE = /\b(service charge|service|bedienung|svc)\b/;
 const SUBTOTAL = /\b(sub ?total|zwischensumme|zw summe|netto|net amount|ara toplam)\b/;
 const PAYMENT =
-  /\b(bar|cash|gegeben|given|ruckgeld|wechselgeld|change|visa|mastercard|maestro|amex|girocard|ec karte|ec cash|karte|card|kreditkarte|debit|credit|paid|bezahlt|zahlung|payment|tendered|nakit|kredi karti|para ustu)\b/;
+  /\b(bar|cash|gegeben|given|ruckgeld|wechselgeld|change|visa|mastercard|maestro|amex|girocard|ec karte|ec cash|karte|card|kreditkarte|debit|credit|paid|bezahlt|zahlung|payment|tendered|nakit|kredi karti|para ustu|erhalten|received|zuruck|retour|retourgeld|cash back|cashback|charged)\b/;
 const NOT_TOTAL = /\b(savings|ersparnis|rabatt|discount|posten|items|artikel|anzahl|iskonto|indirim)\b/;
 const TOTAL_LABELS: [RegExp, number][] = [
   [
@@ -139,15 +140,34 @@ const TOTAL_LABELS: [RegExp, number][] = [
   [/\b(betrag|amount|sum)\b/, 0.85],
 ];
 
+// Money handed over and given back: "Amount tendered", "Betrag gegeben" are no totals.
+const HANDED =
+  /\b(tendered|given|gegeben|erhalten|received|cash back|cashback|change|ruckgeld|wechselgeld|zuruck|retour|retourgeld|para ustu)\b/;
+// What a card was charged or a guest paid can hold cash back or the cash handed over.
+const PAID = /\b(paid|bezahlt|charged)\b/;
+
+/** How strongly a label names the total, or 0. */
+function classifyTotal(labelKey: string): number {
+  if (NOT_TOTAL.test(labelKey) || TAX.test(labelKey) || SUBTOTAL.test(labelKey) || HANDED.test(labelKey)) return 0;
+  return TOTAL_LABELS.find(([label]) => label.test(labelKey))?.[1] ?? 0;
+}
+
 function classify(labelKey: string, hasAmount: boolean): { kind: Kind; totalStrength: number } {
   if (!hasAmount) return { kind: 'other', totalStrength: 0 };
   if (TAX.test(labelKey)) return { kind: 'tax', totalStrength: 0 };
+  // "Total inkl. Trinkgeld", "Total with tip": the sum with the tip in it.
+  if (
+    TIP.test(labelKey) &&
+    TOTAL_LABELS.some(([label]) => label.test(labelKey)) &&
+    /\b(inkl|incl|including|inc|mit|with|plus)\b/.test(labelKey)
+  ) {
+    return { kind: 'total', totalStrength: 0.95 };
+  }
   if (TIP.test(labelKey)) return { kind: 'tip', totalStrength: 0 };
   if (SUBTOTAL.test(labelKey)) return { kind: 'subtotal', totalStrength: 0 };
   if (SERVICE.test(labelKey)) return { kind: 'service', totalStrength: 0 };
-  if (!NOT_TOTAL.test(labelKey)) {
-    for (const [label, strength] of TOTAL_LABELS) if (label.test(labelKey)) return { kind: 'total', totalStrength: strength };
-  }
+  const strength = classifyTotal(labelKey);
+  if (strength) return { kind: 'total', totalStrength: strength };
   if (PAYMENT.test(labelKey)) return { kind: 'payment', totalStrength: 0 };
   return { kind: 'other', totalStrength: 0 };
 }
@@ -175,12 +195,10 @@ function restoreBahtSigns(texts: string[]): string[] {
 
 function linesOf(input: TextLine[]): Line[] {
   const lines: Line[] = [];
-  const texts = restoreBahtSigns(unglueTaxClasses(input.map((raw) => raw.text.trim())));
+  // Bars are the paper's edge or a column rule; away first, so "B 1,250  |" still ends in its price.
+  const texts = restoreBahtSigns(unglueTaxClasses(input.map((raw) => raw.text.replace(/[|¦]/g, ' ').trim())));
   for (const [i, raw] of input.entries()) {
-    const text = texts[i]
-      .replace(/[|¦]/g, ' ')
-      .replace(/[ \t]+$/, '')
-      .replace(/^\s+/, '');
+    const text = texts[i].replace(/[ \t]+$/, '').replace(/^\s+/, '');
     if (isNoise(text)) continue;
     const amounts = amountsIn(text);
     const last = amounts[amounts.length - 1];
@@ -242,10 +260,29 @@ const cleanPlace = (text: string) =>
     .replace(/\s+/g, ' ')
     .trim();
 
+// Countries that print a letter code before the postcode ("A-1010 Wien", "CH-8001 Zürich").
+const POSTCODE_PREFIX: Record<string, string> = { D: 'DE', DE: 'DE', A: 'AT', AT: 'AT', CH: 'CH' };
+
 function cityPart(part: string): { city: string; country: string | null; strength: number } | null {
   const p = part.trim();
-  let m = /^(?:D-?|DE-?)?(\d{5})\s+(\p{L}[\p{L} .'-]{1,40})$/u.exec(p);
-  if (m) return { city: cleanPlace(m[2]), country: townNamed(m[2])?.country ?? 'DE', strength: 0.95 };
+  // "06680 Çankaya/ANKARA": a district, then after the slash the town.
+  let m = /^(?:(D|DE|A|AT|CH)-?)?(\d{4,5})\s+(?:\p{L}[\p{L} .'-]{1,40}?\s?\/\s?)?(\p{L}[\p{L} .'-]{1,40})$/u.exec(p);
+  if (m) {
+    const town = townNamed(m[3]);
+    const prefixed = m[1] ? POSTCODE_PREFIX[m[1]] : null;
+    // Five digits are German unless the town says otherwise; four (Austria, Switzerland) only
+    // count with a country letter or a town known by that name, as many other numbers have four digits.
+    if (m[2].length === 5 || prefixed || town) {
+      return { city: cleanPlace(m[3]), country: prefixed ?? town?.country ?? (m[2].length === 5 ? 'DE' : null), strength: 0.95 };
+    }
+  }
+  // "London SE1 8TB", "Dublin D02 XY45": the town before a British postcode or an Irish Eircode.
+  m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(?:([A-Z]{1,2}\d[A-Z\d]?\s?\d[A-Z]{2})|([AC-FHKNPRTV-Y]\d{2}|D6W)\s?[0-9AC-FHKNP-Y]{4})$/u.exec(p);
+  if (m) return { city: cleanPlace(m[1]), country: m[2] ? 'GB' : 'IE', strength: 0.95 };
+  // The same with the postcode misread ("SE1 STB", "DO2 XY45"): a known town still says it.
+  m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(?=[A-Z0-9()]*\d)([A-Z0-9]{2,4}\s?[A-Z0-9()]{3,4})$/u.exec(p);
+  const town = m ? townNamed(m[1]) : null;
+  if (m && town) return { city: cleanPlace(m[1]), country: town.country, strength: 0.85 };
   m = /^(\p{L}[\p{L} .'-]{1,40}),\s*([A-Z]{2})\s+(\d{5})(?:-\d{4})?$/u.exec(p);
   if (m) return { city: cleanPlace(m[1]), country: 'US', strength: 0.95 };
   // "Patong, Phuket 83150": a district before the town.
@@ -266,7 +303,7 @@ function placeIn(lines: Line[], headerEnd: number): Place {
     if (place.city) break;
     // "Großneumarkt 9 · 20459 Hamburg", its dot often lost; "Beyoğlu / İstanbul": district and town.
     const parts = line.text.split(
-      /\s[·•|/:–+*-]\s|\s{2,}|,\s(?=(?:D-?)?\d{5}\s)|(?<=\s\d{1,4}[a-z]?)\s(?=(?:D-?)?\d{5}\s+\p{L}[\p{L} .'-]+$)/u,
+      /\s[·•|/:–+*-]\s|\s{2,}|,\s(?=(?:[A-Z]{1,2}-?)?\d{4,5}\s)|(?<=\s\d{1,4}[a-z]?)\s(?=(?:[A-Z]{1,2}-?)?\d{4,5}\s+\p{L}[\p{L} .'-]+$)/u,
     );
     // After a slash comes the larger place: "Beyoğlu / İstanbul" is a district of İstanbul.
     const order = [...parts.keys()];
@@ -304,9 +341,17 @@ function countryOfPhone(phone: string | null): string | null {
   const digits = phone.replace(/\D/g, '');
   if (/^(\+|00)/.test(phone.trim())) {
     const code = digits.replace(/^00/, '');
-    if (code.startsWith('49')) return 'DE';
-    if (code.startsWith('66')) return 'TH';
-    if (code.startsWith('1')) return 'US';
+    const country = [
+      ['49', 'DE'],
+      ['43', 'AT'],
+      ['41', 'CH'],
+      ['44', 'GB'],
+      ['353', 'IE'],
+      ['90', 'TR'],
+      ['66', 'TH'],
+      ['1', 'US'],
+    ].find(([prefix]) => code.startsWith(prefix));
+    if (country) return country[1];
   }
   // (312) 555-0147: the North American way of writing a number.
   if (/^\(\d{3}\)\s?\d{3}-\d{4}$/.test(phone.trim())) return 'US';
@@ -369,7 +414,7 @@ function datesIn(line: Line, country: string | null): DateHit[] {
   for (const m of line.text.matchAll(/(?<![\d.])(\d{4})-(\d{2})-(\d{2})(?!\d)/g)) {
     hits.push({ line: line.index, y: Number(m[1]), m: Number(m[2]), d: Number(m[3]), certainty: 1 });
   }
-  for (const m of line.text.matchAll(/(?<![\d.,])(\d{1,2})([./-])(\d{1,2})\2(\d{4}|\d{2})(?![\d,]|\.\d)/g)) {
+  for (const m of line.text.matchAll(/(?<![\d.,])(\d{1,2})([./-])(\d{1,2})\2(\d{4}|\d{2})(?!\d|[.,]\d)/g)) {
     const a = Number(m[1]);
     const b = Number(m[3]);
     const { year, certainty } = fullYear(m[4]);
@@ -383,7 +428,8 @@ function datesIn(line: Line, country: string | null): DateHit[] {
       hits.push({ line: line.index, y: year, m: monthFirst ? a : b, d: monthFirst ? b : a, certainty: certainty * sure });
     }
   }
-  const named = /(?<!\d)(\d{1,2})\.?\s+([a-zä]{3,9})\.?,?\s+(\d{4})|\b([a-z]{3,9})\.?\s+(\d{1,2}),?\s+(\d{4})/gi;
+  // OCR often loses the space after the comma ("Dec 23,2026").
+  const named = /(?<!\d)(\d{1,2})\.?\s+([a-zä]{3,9})\.?,?\s+(\d{4})|\b([a-z]{3,9})\.?\s+(\d{1,2})(?:,\s*|\s+)(\d{4})/gi;
   for (const m of line.text.matchAll(named)) {
     const month = MONTHS[fold(m[2] ?? m[4]).slice(0, 3)] ?? MONTHS[(m[2] ?? m[4]).toLowerCase().slice(0, 3)];
     if (!month) continue;
@@ -415,7 +461,12 @@ function purchasedAtIn(lines: Line[], country: string | null): Read<string> | nu
   // The time is on the date's line, or on the next or previous one, or labelled somewhere.
   const near = [line, lines[hit.line + 1], lines[hit.line - 1]].filter(Boolean);
   const timeLine = near.find((l) => timeIn(l.text)) ?? lines.find((l) => /\b(zeit|uhrzeit|time)\b/.test(l.key) && timeIn(l.text));
-  const time = timeLine ? timeIn(timeLine.text) : null;
+  // Right after the date, OCR's point for the colon still says the time ("23.12.2026 16.05").
+  const pointed =
+    /(?:\d{1,2}[./-]\d{1,2}[./-]\d{2,4}|\d{4}-\d{2}-\d{2}|\d{1,2}\.?\s+\p{L}{3,9}\.?,?\s+\d{4})\s+(?:(?:at|um|saat)\s+)?([01]?\d|2[0-3])[.,]([0-5]\d)(?![\d.,])/iu.exec(
+      line.text,
+    );
+  const time = timeLine ? timeIn(timeLine.text) : pointed ? { h: Number(pointed[1]), min: Number(pointed[2]), s: 0 } : null;
   const confidence = line.confidence * hit.certainty * (time ? 1 : 0.9);
   return { value: time ? `${date}T${pad(time.h)}:${pad(time.min)}:${pad(time.s)}` : date, confidence };
 }
@@ -423,29 +474,52 @@ function purchasedAtIn(lines: Line[], country: string | null): Read<string> | nu
 // ---------------------------------------------------------------- venue
 
 const NOT_A_NAME =
-  /^(rechnung|quittung|kassenbon|kassenbeleg|beleg|bon|receipt|tax invoice|invoice|bill|bewirtungsbeleg|willkommen|herzlich willkommen|welcome|kopie|copy|duplicate|original|kundenbeleg|thank|danke|vielen dank|tisch|table|check|server|kasse|bed|bedienung|kellner|cashier|order|datum|date)\b/;
+  /^(rechnung|quittung|kassenbon|kassenbeleg|beleg|bon|receipt|tax invoice|invoice|bill|bewirtungsbeleg|willkommen|herzlich willkommen|welcome|kopie|copy|duplicate|original|kundenbeleg|thank|danke|vielen dank|tisch|table|check|chk|server|kasse|bed|bedienung|kellner|kellnerin|cashier|kasiyer|order|ticket|till|register|datum|date|tarih|guests?|covers|party of|gaste|gast|personen|masa|garson|zimmer|room)\b/;
 
 function titleCase(name: string): string {
   const letters = name.replace(/[^\p{L}]/gu, '');
   if (letters.length < 4 || letters !== letters.toUpperCase()) return name;
-  return name
-    .toLowerCase()
-    .replace(/i\u0307/g, 'i')
-    .replace(/(^|[\s\-/&'(])(\p{L})/gu, (_, before: string, first: string) => before + first.toUpperCase());
+  // Turkish capitals I and İ are two letters: "HAVUZBAŞI" is "Havuzbaşı", "İSKENDER" "İskender".
+  // Only a name that shows Turkish letters is cased so; OCR often loses the dot of an İ.
+  const turkish = /[İŞĞ]/.test(name);
+  const lower = turkish ? name.toLocaleLowerCase('tr') : name.toLowerCase().replace(/i\u0307/g, 'i');
+  return lower
+    .replace(
+      /(^|[\s\-/&'(])(\p{L})/gu,
+      (_, before: string, first: string) => before + (turkish ? first.toLocaleUpperCase('tr') : first.toUpperCase()),
+    )
+    .replace(/(\p{L})(['’])S\b/gu, '$1$2s');
 }
 
 const UNREADABLE = 0.2;
+
+const KIND_OF_PLACE =
+  /^(restaurant|ristorante|trattoria|osteria|pizzeria|cafe|caffe|gasthaus|gasthof|wirtshaus|hotel|bistro|brasserie|taverna|lokanta|lokantasi)$/;
+// Letters only, no label, no address: a name's second line.
+const isBareName = (line: Line) =>
+  line.amounts.length === 0 &&
+  digitCount(line.text) === 0 &&
+  /^\p{L}[\p{L} &'.-]{1,60}$/u.test(line.text.trim()) &&
+  !NOT_A_NAME.test(line.key) &&
+  !/\b(inh|inhaber|owner|gmbh|ltd|kg)\b/.test(line.key);
 
 function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<string> | null {
   // Names are printed first; one below the address or the phone is more likely a slogan. Headings
   // such as "RECHNUNG" or "Tisch 4" above the name do not count against it.
   let passed = 0;
+  // A big bold name the OCR was unsure of still beats a line found below the address.
+  let unsure: Read<string> | null = null;
+  let belowAddress = false;
   for (const line of lines.slice(0, Math.max(1, headerEnd))) {
+    if (skip.has(line.index)) belowAddress = true;
     if (NOT_A_NAME.test(line.key)) continue;
     const letters = (line.text.match(/\p{L}/gu) ?? []).length;
     const cleaned = line.text
       .replace(/[^\p{L}\d &'.,+-]+/gu, ' ')
       .replace(/\s+/g, ' ')
+      // OCR puts a space before the apostrophe of a bold "MARGOT'S", and reads an O as 0 ("0Z SOFRA").
+      .replace(/\s+(['’]s)\b/gi, '$1')
+      .replace(/(^|\s)0(?=\p{Lu}+\b)/gu, '$1O')
       .replace(/^[\s.,'-]+|[\s.,'-]+$/g, '');
     const unfit =
       skip.has(line.index) ||
@@ -460,14 +534,25 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
       TAX_ID.test(line.key) ||
       !cleaned;
     if (unfit) {
+      const lettered = letters >= 3 && digitCount(line.text) < letters && !!cleaned;
+      if (!unsure && !belowAddress && line.confidence < UNREADABLE && lettered && line.confidence > 0) {
+        unsure = { value: titleCase(cleaned).slice(0, 200), confidence: line.confidence };
+      }
       passed++;
       continue;
     }
+    if (unsure && belowAddress) return unsure;
     const junk = cleaned.length < line.text.trim().length - 1 ? 0.9 : 1;
     const position = passed === 0 ? 1 : passed === 1 ? 0.85 : 0.7;
-    return { value: titleCase(cleaned).slice(0, 200), confidence: line.confidence * position * junk };
+    // "RISTORANTE" over "BELLA NAPOLI": the kind of place alone on a line, its name below.
+    const next = lines[line.index + 1];
+    const name =
+      KIND_OF_PLACE.test(line.key) && next && next.index < headerEnd && !skip.has(next.index) && isBareName(next)
+        ? `${titleCase(cleaned)} ${titleCase(next.text.trim())}`
+        : titleCase(cleaned);
+    return { value: name.slice(0, 200), confidence: line.confidence * position * junk };
   }
-  return null;
+  return unsure;
 }
 
 // ---------------------------------------------------------------- items
@@ -613,10 +698,21 @@ const COUNTRY_CURRENCY: Record<string, string> = {
   US: 'USD',
   TH: 'THB',
   GB: 'GBP',
+  IE: 'EUR',
   CH: 'CHF',
+  TR: 'TRY',
 };
 
 function currencyOf(lines: Line[], total: Line | null, country: string | null): Read<string> | null {
+  const found = currencyFound(lines, total, country);
+  // OCR knows no lira sign and reads ₺ as a $; a Turkish slip that never spells out USD is in lira.
+  if (found?.value === 'USD' && country === 'TR' && !lines.some((l) => /\busd\b/i.test(l.text))) {
+    return { value: 'TRY', confidence: found.confidence * 0.8 };
+  }
+  return found;
+}
+
+function currencyFound(lines: Line[], total: Line | null, country: string | null): Read<string> | null {
   if (total) {
     const code = lastAmount(total)?.currency ?? currencyIn(total.text);
     if (code) return { value: code, confidence: total.confidence * 0.98 };
@@ -639,14 +735,23 @@ function currencyOf(lines: Line[], total: Line | null, country: string | null): 
 }
 
 function pickTotal(lines: Line[]): Line | null {
-  const totals = lines.filter((l) => l.kind === 'total' && lastAmount(l).minor > 0);
+  const all = lines.filter((l) => l.kind === 'total' && lastAmount(l).minor > 0);
+  const firm = all.filter((l) => !PAID.test(l.labelKey));
+  const totals = firm.length > 0 ? firm : all;
   if (totals.length === 0) return null;
-  // With a tip line between "Total" and "Total", the later, larger one is what was paid.
-  return totals.reduce((best, l) =>
-    lastAmount(l).minor > lastAmount(best).minor || (lastAmount(l).minor === lastAmount(best).minor && l.totalStrength > best.totalStrength)
+  return totals.reduce((best, l) => {
+    // "Total EUR 4.70" under "Total CHF 4.50" is the same bill in another currency.
+    const was = lastAmount(best).currency ?? currencyIn(best.text);
+    const is = lastAmount(l).currency ?? currencyIn(l.text);
+    if (was && is && was !== is) return best;
+    // A discount or a cancelled line between "Summe" and "Zu zahlen": the later one is what was paid.
+    if (lines.slice(best.index + 1, l.index).some((x) => x.amounts.some((a) => a.minor < 0) || NOT_TOTAL.test(x.labelKey))) return l;
+    // With a tip line between "Total" and "Total", the later, larger one is what was paid.
+    return lastAmount(l).minor > lastAmount(best).minor ||
+      (lastAmount(l).minor === lastAmount(best).minor && l.totalStrength > best.totalStrength)
       ? l
-      : best,
-  );
+      : best;
+  });
 }
 
 /** Whether the total is what the parts add up to: items, or subtotal plus tax, service and tip, or cash minus change. */
@@ -672,6 +777,21 @@ function addsUp(
   return parts.cash !== null && parts.change !== null && parts.cash - parts.change === total;
 }
 
+/** A total label whose amount lost its decimal comma, where the cash less the change gives the same digits. */
+function lostComma(lines: Line[], cash: Line | undefined, change: Line | undefined): Line | null {
+  if (!cash || !change) return null;
+  const paid = lastAmount(cash).minor - lastAmount(change).minor;
+  if (paid <= 0) return null;
+  return (
+    lines.find(
+      (l) =>
+        l.amounts.length === 0 &&
+        classifyTotal(l.key) > 0 &&
+        [...l.text.matchAll(/(?<![\d.,])(\d{3,7})(?![\d.,])/g)].some((m) => Number(m[1]) === paid),
+    ) ?? null
+  );
+}
+
 export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const lines = linesOf(input);
   const firstAmount = lines.findIndex((l) => l.amounts.length > 0);
@@ -687,6 +807,14 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const phone = phoneLine ? phoneIn(phoneLine, PHONE_LABEL.test(phoneLine.text)) : null;
   const country = place.country ?? countryOfPhone(phone);
 
+  // "SUMME EUR" with its amount alone on the line below, as OCR splits a wide bold line.
+  for (const [i, line] of lines.entries()) {
+    const next = lines[i + 1];
+    const strength = line.amounts.length === 0 ? classifyTotal(line.key) : 0;
+    if (!strength || !next || next.amounts.length !== 1 || next.labelKey.replace(/\b(eur|usd|chf|gbp|try|tl)\b/g, '').trim()) continue;
+    next.kind = 'total';
+    next.totalStrength = strength * 0.95;
+  }
   const totalLine = pickTotal(lines);
   const currency = currencyOf(lines, totalLine, country);
 
@@ -742,7 +870,9 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const service = sumOf('service');
   const subtotal = lines.find((l) => l.kind === 'subtotal' && !TAX.test(l.labelKey));
   const cash = lines.find((l) => /\b(gegeben|bar|cash|tendered|given|nakit)\b/.test(l.labelKey) && l.kind === 'payment');
-  const change = lines.find((l) => l.amounts.length > 0 && /\b(ruckgeld|wechselgeld|change|para ustu)\b/.test(l.labelKey));
+  const change = lines.find(
+    (l) => l.amounts.length > 0 && /\b(ruckgeld|wechselgeld|change|para ustu|retour|retourgeld|zuruck)\b/.test(l.labelKey),
+  );
 
   let total: Read<number> | null = null;
   if (totalLine) {
@@ -757,7 +887,18 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
       change: change ? lastAmount(change).minor : null,
     });
     const base = totalLine.confidence * totalLine.totalStrength;
-    total = { value, confidence: consistent ? Math.max(base, 0.9) : base * (items.length > 0 ? 0.8 : 0.95) };
+    // The items and the cash less the change agree with each other but not with the total: the
+    // total's digits were misread ("9.86" for 9.80), and a person should look.
+    const itemSum = items.reduce((s, i) => s + i.priceMinor, 0);
+    const misread = !consistent && items.length > 0 && cash && change && lastAmount(cash).minor - lastAmount(change).minor === itemSum;
+    total = {
+      value,
+      confidence: consistent ? Math.max(base, 0.9) : misread ? Math.min(base, 0.4) : base * (items.length > 0 ? 0.8 : 0.95),
+    };
+  } else if (lostComma(lines, cash, change)) {
+    // "SUMME EUR 3195": the comma was lost, and the cash less the change says where it was.
+    const line = lostComma(lines, cash, change)!;
+    total = { value: lastAmount(cash!).minor - lastAmount(change!).minor, confidence: 0.8 * line.confidence };
   } else if (
     cash &&
     change &&
@@ -767,9 +908,13 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     // The total's amount was lost, but what was handed over less the change is what the items cost.
     const paid = lastAmount(cash).minor - lastAmount(change).minor;
     total = { value: paid, confidence: 0.8 * Math.min(cash.confidence, change.confidence) };
-  } else if (summaryStart >= 0) {
+  } else if (summaryStart >= 0 && !lines.some((l) => l.amounts.length === 0 && classifyTotal(l.key))) {
     // No total label read: the largest amount below the items is a guess for a person to check.
-    const below = lines.slice(summaryStart).filter((l) => l.amounts.length > 0 && l.kind !== 'payment' && l.kind !== 'tax');
+    // A label whose amount was lost says the total is not readable, and no other amount is it.
+    // A net or subtotal is printed beside the total, never in its place.
+    const below = lines
+      .slice(summaryStart)
+      .filter((l) => l.amounts.length > 0 && l.kind !== 'payment' && l.kind !== 'tax' && l.kind !== 'subtotal');
     const largest = below.reduce<Line | null>((best, l) => (!best || lastAmount(l).minor > lastAmount(best).minor ? l : best), null);
     if (largest) total = { value: lastAmount(largest).minor, confidence: 0.35 * largest.confidence };
   }

@@ -13,6 +13,8 @@ export interface TermGroup {
   concept: Concept | null;
   /** The words as the guest wrote them (folded), for replies about unknown words. */
   said: string;
+  /** A compound dish as typed ("Käsespätzle"), for saying it was not found by its own name. */
+  shown?: string;
   terms: Term[];
   related: Term[];
 }

@@ -45,12 +45,15 @@ const VIEW = `SELECT b.*, r.display_name AS restaurant_name, c.display_name AS c
 export const HOLDING_STATUSES: readonly BookingStatus[] = ['pending', 'confirmed', 'deposit_paid', 'seated'];
 const HOLDING = HOLDING_STATUSES.map((s) => `'${s}'`).join(', ');
 
-/** A guest's bookings from `at` on, soonest first, or before it, latest first. */
+/**
+ * A guest's bookings that have not ended by `at`, soonest first, or that have, latest first: a
+ * table the guest is sitting at stays upcoming until its slot is over.
+ */
 export function bookingsOfGuest(db: Db, guestUserId: string, scope: 'upcoming' | 'past', at: string, limit: number): BookingView[] {
   const sql =
     scope === 'upcoming'
-      ? `${VIEW} WHERE b.guest_user_id = ? AND b.slot_start >= ? ORDER BY b.slot_start ASC, b.created_at ASC LIMIT ?`
-      : `${VIEW} WHERE b.guest_user_id = ? AND b.slot_start < ? ORDER BY b.slot_start DESC, b.created_at DESC LIMIT ?`;
+      ? `${VIEW} WHERE b.guest_user_id = ? AND b.slot_end > ? ORDER BY b.slot_start ASC, b.created_at ASC LIMIT ?`
+      : `${VIEW} WHERE b.guest_user_id = ? AND b.slot_end <= ? ORDER BY b.slot_start DESC, b.created_at DESC LIMIT ?`;
   return prepared(db, sql).all(guestUserId, at, limit) as BookingView[];
 }
 

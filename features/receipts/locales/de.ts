@@ -28,10 +28,10 @@ export const de: Translation<typeof en> = {
     logIn: 'Anmelden',
   },
   detail: {
+    signedOutTitle: 'Melde dich an, um diesen Besuch zu sehen',
     title: 'Besuchsdetails',
     retryTitle: 'Lass es uns noch mal versuchen',
     retry: 'Erneut versuchen',
-    signedOutTitle: 'Melde dich an, um diesen Besuch zu sehen',
     notFound: 'Wir konnten diesen Beleg nicht finden.',
     loadFailed: 'Wir konnten diesen Beleg nicht laden. Zieh gleich noch mal nach unten, um es erneut zu versuchen.',
     unavailable: 'Dieser Beleg ist nicht verfügbar.',
@@ -78,6 +78,11 @@ export const de: Translation<typeof en> = {
       image_upload: 'Dieses Bild konnten wir nicht lesen – wähl ein anderes.',
     },
     failed: 'Beim Lesen dieses Belegs ist etwas schiefgegangen.',
+  },
+  // Said while a call runs far longer than it should; the call itself is never cut off.
+  slow: {
+    scan: '⏳ Der Server hat noch nicht geantwortet – wir warten weiter, bis er deinen Beleg gelesen hat.',
+    kept: '⏳ Der Server hat noch nicht geantwortet – wir warten weiter. Alles, was du eingegeben hast, bleibt hier.',
   },
   photo: {
     notPhoto: 'Diese Datei ist kein Foto, das wir lesen können. Wähl ein Foto des Belegs (JPEG, PNG, WebP oder HEIC).',

@@ -25,10 +25,10 @@ export const en = {
     logIn: 'Log in',
   },
   detail: {
+    signedOutTitle: 'Sign in to see this visit',
     title: 'Visit details',
     retryTitle: "Let's try that again",
     retry: 'Retry',
-    signedOutTitle: 'Sign in to see this visit',
     notFound: 'We could not find that receipt.',
     loadFailed: 'We could not load that receipt. Pull to retry in a moment.',
     unavailable: 'That receipt is not available.',
@@ -74,6 +74,11 @@ export const en = {
       image_upload: 'Could not read that image — pick another one.',
     },
     failed: 'Something went wrong reading that receipt.',
+  },
+  // Said while a call runs far longer than it should; the call itself is never cut off.
+  slow: {
+    scan: "⏳ The server hasn't answered yet — still waiting for it to read your receipt.",
+    kept: "⏳ The server hasn't answered yet — still waiting. Everything you entered stays here.",
   },
   photo: {
     notPhoto: 'That file is not a photo we can read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).',

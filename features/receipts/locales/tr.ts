@@ -28,10 +28,10 @@ export const tr: Translation<typeof en> = {
     logIn: 'Giriş yap',
   },
   detail: {
+    signedOutTitle: 'Bu ziyareti görmek için giriş yap',
     title: 'Ziyaret ayrıntıları',
     retryTitle: 'Bir daha deneyelim',
     retry: 'Tekrar dene',
-    signedOutTitle: 'Bu ziyareti görmek için giriş yap',
     notFound: 'Bu fişi bulamadık.',
     loadFailed: 'Bu fişi yükleyemedik. Birazdan tekrar denemek için aşağı çek.',
     unavailable: 'Bu fiş kullanılamıyor.',
@@ -78,6 +78,11 @@ export const tr: Translation<typeof en> = {
       image_upload: 'Bu görseli okuyamadık — başka birini seç.',
     },
     failed: 'Bu fiş okunurken bir şeyler ters gitti.',
+  },
+  // Said while a call runs far longer than it should; the call itself is never cut off.
+  slow: {
+    scan: '⏳ Sunucu henüz yanıt vermedi — fişini okumasını bekliyoruz.',
+    kept: '⏳ Sunucu henüz yanıt vermedi — beklemeye devam ediyoruz. Girdiğin her şey burada kalıyor.',
   },
   photo: {
     notPhoto: 'Bu dosya okuyabildiğimiz bir fotoğraf değil. Fişin bir fotoğrafını seç (JPEG, PNG, WebP veya HEIC).',

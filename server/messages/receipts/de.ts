@@ -9,7 +9,7 @@ export const de: ReceiptMessages = {
   notYourReceipt: (id) => `Zu deinem Konto gehört kein Beleg mit der ID ${id}.`,
   notGuest: 'Restaurantkonten können keine Belege sammeln und keine Bewertungen schreiben; melde dich mit einem Gastkonto an.',
   photoTooLarge: (bytes, max) => `Das Foto ist ${megabytes(bytes)} groß; Belegfotos dürfen höchstens ${megabytes(max)} groß sein.`,
-  wrongType: (type) => `Die Daten des Fotos sind kein ${type}-Bild, wie der MIME-Typ angibt.`,
+  notPhoto: 'Diese Datei ist kein Foto, das wir lesen können. Wähl ein Foto des Belegs (JPEG, PNG, WebP oder HEIC).',
   problem: (p) => {
     switch (p.kind) {
       case 'damaged':

@@ -18,7 +18,7 @@ export const en = {
   notYourReceipt: (id: string) => `No receipt with id ${id} belongs to your account.`,
   notGuest: "Restaurant accounts can't collect receipts or write reviews; sign in with a guest account.",
   photoTooLarge: (bytes: number, max: number) => `The photo is ${megabytes(bytes)}; receipt photos can be at most ${megabytes(max)}.`,
-  wrongType: (type: string) => `The photo's data is not a ${type} image, as mime says.`,
+  notPhoto: 'That file is not a photo we can read. Pick a photo of the receipt (JPEG, PNG, WebP or HEIC).',
   problem: (p: PhotoProblem): string => {
     switch (p.kind) {
       case 'damaged':

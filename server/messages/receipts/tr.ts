@@ -9,7 +9,7 @@ export const tr: ReceiptMessages = {
   notYourReceipt: (id) => `Hesabında ${id} kimlikli bir fiş yok.`,
   notGuest: 'Restoran hesaplarıyla fiş toplanamaz ve değerlendirme yazılamaz; bir misafir hesabıyla giriş yap.',
   photoTooLarge: (bytes, max) => `Fotoğraf ${megabytes(bytes)}; fiş fotoğrafları en fazla ${megabytes(max)} olabilir.`,
-  wrongType: (type) => `Fotoğrafın verisi, MIME türünün söylediği gibi bir ${type} görseli değil.`,
+  notPhoto: 'Bu dosya okuyabildiğimiz bir fotoğraf değil. Fişin bir fotoğrafını seç (JPEG, PNG, WebP veya HEIC).',
   problem: (p) => {
     switch (p.kind) {
       case 'damaged':

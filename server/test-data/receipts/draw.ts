@@ -33,7 +33,7 @@ function lineHeight(line: Line, base: number): number {
 }
 
 /** A flat, upright receipt as PNG bytes. */
-export function drawReceipt(layout: ReceiptLayout): Buffer {
+export function drawReceipt(layout: Pick<ReceiptLayout, 'style' | 'lines'>): Buffer {
   const { style, lines } = layout;
   const height = Math.ceil(MARGIN * 2 + lines.reduce((sum, line) => sum + lineHeight(line, style.size), 0));
   const canvas = createCanvas(style.width, height);
