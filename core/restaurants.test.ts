@@ -200,6 +200,12 @@ it.each([
   ['no record', () => mockApi.mockResolvedValue(null), 'demo-rest-bonn-pilot', 'missing'],
   ['no connection', offline, 'demo-rest-bonn-pilot', 'offline'],
   [
+    'a refusal of the id itself',
+    () => mockApi.mockRejectedValue(new ApiError('id: too long', 'BAD_REQUEST', 400)),
+    'demo-rest-bonn-pilot',
+    'missing',
+  ],
+  [
     'a server error',
     () => mockApi.mockRejectedValue(new ApiError('Internal server error', 'INTERNAL_SERVER_ERROR', 500)),
     'demo-rest-bonn-pilot',

@@ -1,4 +1,5 @@
 import { api } from './api';
+import { ApiError } from './api/errors';
 import { isOfflineMessage } from './api/transport';
 import type { MenuItem, Restaurant, RestaurantSearchInput } from './api/contract';
 import { demoMenu, demoRestaurantById, demoSearch } from './demo-data';
@@ -28,8 +29,11 @@ export async function getRestaurantWithOutcome(id: string): Promise<RestaurantOu
     const live = await api('restaurant.byId', { id });
     if (live != null) return { record: answer('live', live), standIn: null };
   } catch (error) {
-    // Offline or refused: the guest still gets a page, and is told whose.
-    standIn = isOfflineMessage(error instanceof Error ? error.message : String(error ?? '')) ? 'offline' : 'failed';
+    // Offline or refused: the guest still gets a page, and is told whose. An id the server refuses
+    // to look up at all (a pasted address, 5,000 letters long) names no restaurant: it is missing,
+    // not a load to try again.
+    const refusedId = error instanceof ApiError && error.code === 'BAD_REQUEST';
+    standIn = refusedId ? 'missing' : isOfflineMessage(error instanceof Error ? error.message : String(error ?? '')) ? 'offline' : 'failed';
   }
   return { record: answer('demo', demoRestaurantById(id)), standIn };
 }

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -45,7 +45,14 @@ function listen(server: Server, port: number): Promise<void> {
 export async function serveExport(port: number = E2E_PORTS.web, dir = DIST): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`No web export in ${dir}; run npm test or the e2e export first`);
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const raw = new URL(req.url ?? '/', 'http://x').pathname;
+    // A typed address with a stray "%" is still an address: the app, not this server, answers it.
+    let path = raw;
+    try {
+      path = decodeURIComponent(raw);
+    } catch {
+      // kept as sent
+    }
     if (path.startsWith('/img/')) {
       res.writeHead(200, { 'content-type': 'image/svg+xml' }).end(PHOTO);
       return;
@@ -95,12 +102,26 @@ export interface PhoneOptions {
   /** The page's clock, from this instant on (see runningClock); the system's when absent. */
   clock?: () => Date;
   timezoneId?: string;
+  /** Another window than the 390×844 phone: a small phone, a landscape one, a desktop. */
+  viewport?: { width: number; height: number };
+}
+
+/**
+ * With E2E_CONSOLE_LOG=<file>, every console error and warning, failed request and HTTP error
+ * answer of the journeys' pages is appended there, named by the test: a run to read, not a check.
+ */
+function noteConsole(page: Page, file: string) {
+  const test = expect.getState().currentTestName ?? '';
+  const note = (line: string) => appendFileSync(file, `${test} | ${line.slice(0, 400)}\n`);
+  page.on('console', (m) => (m.type() === 'error' || m.type() === 'warning') && note(`console.${m.type()}: ${m.text()}`));
+  page.on('requestfailed', (r) => note(`request failed (${r.failure()?.errorText}): ${r.method()} ${r.url()}`));
+  page.on('response', (r) => r.status() >= 400 && note(`HTTP ${r.status()}: ${r.request().method()} ${r.url()}`));
 }
 
 /** A phone-sized page that records page errors. */
 export async function openPhone(browser: Browser, url: string, options: PhoneOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'en-US',
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
@@ -109,6 +130,7 @@ export async function openPhone(browser: Browser, url: string, options: PhoneOpt
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
+  if (process.env.E2E_CONSOLE_LOG) noteConsole(page, process.env.E2E_CONSOLE_LOG);
   await page.goto(url);
   mkdirSync(SHOTS, { recursive: true });
   return { page, errors, shot: async (name) => void (await page.screenshot({ path: join(SHOTS, `${name}.png`) })) };
@@ -163,8 +185,8 @@ export interface Journey {
   browser: Browser;
   /** Present when the journey file asked for the live server. */
   server?: Awaited<ReturnType<typeof startLocalServer>>;
-  /** A fresh phone page at a path of the web build. */
-  open: (path?: string) => Promise<PhonePage>;
+  /** A fresh phone page at a path of the web build, in another window size when asked. */
+  open: (path?: string, viewport?: PhoneOptions['viewport']) => Promise<PhonePage>;
   /** The clock server and pages share, when the journey pinned one. */
   clock?: () => Date;
 }
@@ -181,7 +203,7 @@ export function useJourney({ live = false, at, timezoneId }: { live?: boolean; a
     const clock = at ? runningClock(at) : undefined;
     const [web, browser, server] = await Promise.all([serveExport(), launchBrowser(), live ? startLocalServer({ now: clock }) : undefined]);
     Object.assign(journey, { web, browser, server, clock });
-    journey.open = (path = '/') => openPhone(browser, `${web.url}${path}`, { clock, timezoneId });
+    journey.open = (path = '/', viewport) => openPhone(browser, `${web.url}${path}`, { clock, timezoneId, viewport });
   });
   afterAll(async () => {
     await journey.browser?.close();

@@ -1,7 +1,7 @@
 /**
  * Screenshots of every screen of the web build at phone size, against a fresh local server, so a
  * change that should look the same can be compared before and after.
- *   npx tsx scripts/shoot-screens.ts <out-dir> [--width 390] [--language de]     (needs a web export: node scripts/export-e2e.mjs)
+ *   npx tsx scripts/shoot-screens.ts <out-dir> [--width 390 | --size 1280x800] [--language de]     (needs a web export: node scripts/export-e2e.mjs)
  *   npx tsx scripts/shoot-screens.ts --compare <dir-a> <dir-b>    (counts differing pixels per screen)
  */
 import { mkdirSync, readdirSync } from 'node:fs';
@@ -18,13 +18,13 @@ async function settle(page: Page) {
   await page.waitForTimeout(600);
 }
 
-async function shoot(out: string, width: number, language?: string) {
+async function shoot(out: string, { width, height }: { width: number; height: number }, language?: string) {
   mkdirSync(out, { recursive: true });
   const [web, browser, server] = await Promise.all([serveExport(), launchBrowser(), startLocalServer()]);
   try {
     for (const who of ['anon', 'guest', 'owner'] as Who[]) {
       const context = await browser.newContext({
-        viewport: { width, height: 844 },
+        viewport: { width, height },
         deviceScaleFactor: 1,
         locale: 'en-US',
         timezoneId: 'Europe/Berlin',
@@ -82,12 +82,12 @@ async function main() {
   if (args[0] === '--compare') await compare(resolve(args[1]!), resolve(args[2]!));
   else {
     const widthAt = args.indexOf('--width');
+    const sizeAt = args.indexOf('--size');
     const languageAt = args.indexOf('--language');
-    await shoot(
-      resolve(args[0] ?? '.tmp/shots'),
-      widthAt >= 0 ? Number(args[widthAt + 1]) : 390,
-      languageAt >= 0 ? args[languageAt + 1] : undefined,
-    );
+    // --size WxH for desktop, tablet and landscape windows; --width keeps the phone's height.
+    const [w, h] = sizeAt >= 0 ? args[sizeAt + 1]!.split('x').map(Number) : [widthAt >= 0 ? Number(args[widthAt + 1]) : 390, 844];
+    if (!w || !h) throw new Error('--size takes WIDTHxHEIGHT, as in 1280x800');
+    await shoot(resolve(args[0] ?? '.tmp/shots'), { width: w, height: h }, languageAt >= 0 ? args[languageAt + 1] : undefined);
   }
 }
 

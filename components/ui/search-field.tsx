@@ -41,5 +41,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: spacing.md,
   },
-  input: { ...typography.body, color: colors.textPrimary, flex: 1, paddingVertical: spacing.sm + 4 },
+  // minWidth 0: a browser's input would otherwise keep its default width and push the icons out.
+  input: { ...typography.body, color: colors.textPrimary, flex: 1, minWidth: 0, paddingVertical: spacing.sm + 4 },
 });

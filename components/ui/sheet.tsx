@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, radius, SCRIM, spacing } from '@/core/theme';
+import { colors, radius, SCRIM, spacing, WEB_COLUMN } from '@/core/theme';
 import { useT } from '@/core/i18n';
 
 interface Props {
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   sheet: {
     // As wide as the app's column in a wide browser window.
     width: '100%',
-    maxWidth: 680,
+    maxWidth: WEB_COLUMN,
     alignSelf: 'center',
     backgroundColor: colors.surface,
     borderTopLeftRadius: radius.lg,

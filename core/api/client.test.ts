@@ -17,6 +17,16 @@ describe('API client', () => {
     expect(stub.seen[0].headers.authorization).toBeUndefined();
   });
 
+  it('refuses the caller’s own procedures without a session, unasked, and still sends the rest', async () => {
+    const call = createApiClient({ url: stub.url, getToken: async () => null, refuseSignedOut: true });
+    const [mine, open] = await Promise.allSettled([call('restaurant.mine'), call('restaurant.byId', { id: 'x' })]);
+    expect(mine).toMatchObject({ status: 'rejected', reason: { message: 'Sign in to do this.', code: 'UNAUTHORIZED', httpStatus: 401 } });
+    expect(open).toEqual({ status: 'fulfilled', value: null });
+    expect(stub.seen.map((s) => s.url.split('?')[0])).toEqual(['/api/trpc/restaurant.byId']);
+    await expect(call('receipts.listMine')).rejects.toMatchObject({ code: 'UNAUTHORIZED' });
+    expect(stub.seen).toHaveLength(1);
+  });
+
   it('signs with "Bearer " and the token when signed in, once per batch', async () => {
     const getToken = jest.fn(async () => 'tok-123');
     const call = createApiClient({ url: stub.url, getToken });

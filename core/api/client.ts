@@ -1,7 +1,14 @@
-import { MAX_BATCH_CALLS, PROCEDURE_KINDS, type ProcedureInput, type ProcedureOutput, type ProcedurePath } from './contract';
+import {
+  CALLER_PROCEDURES,
+  MAX_BATCH_CALLS,
+  PROCEDURE_KINDS,
+  type ProcedureInput,
+  type ProcedureOutput,
+  type ProcedurePath,
+} from './contract';
 import { transportFetch } from './transport';
 import { ApiError } from './errors';
-import { currentLanguage } from '../i18n';
+import { currentLanguage, t } from '../i18n';
 
 // A client for the tRPC batch wire and nothing more: @trpc/client brings about 70 KB of
 // @trpc/server helpers (links, streams, subscriptions, transformers) that this app never uses.
@@ -37,6 +44,13 @@ export interface ApiClientOptions {
   /** Token source, read once per HTTP request so the calls of one batch share a token. */
   getToken: () => Promise<string | null>;
   fetch?: typeof fetch;
+  /**
+   * Without a session, refuse the caller's own procedures here as the server would (UNAUTHORIZED,
+   * 401), instead of asking: a signed-out visit to Bookings or a receipt then sends no request
+   * bound to fail, and leaves no failed request in the browser's console. Off for server tests,
+   * which check the server's own refusal.
+   */
+  refuseSignedOut?: boolean;
 }
 
 export type ApiCall = <P extends ProcedurePath>(
@@ -51,16 +65,23 @@ interface Pending {
   reject: (error: ApiError) => void;
 }
 
-export function createApiClient({ url, getToken, fetch = transportFetch }: ApiClientOptions): ApiCall {
+export function createApiClient({ url, getToken, fetch = transportFetch, refuseSignedOut = false }: ApiClientOptions): ApiCall {
   const base = url.replace(/\/$/, '');
   const queues: Record<'query' | 'mutation', Pending[]> = { query: [], mutation: [] };
 
-  async function send(kind: 'query' | 'mutation', calls: Pending[]) {
+  async function send(kind: 'query' | 'mutation', batch: Pending[]) {
+    let calls = batch;
     try {
+      const token = await getToken();
+      if (!token && refuseSignedOut) {
+        const refused = calls.filter((call) => CALLER_PROCEDURES.has(call.path as ProcedurePath));
+        for (const call of refused) call.reject(new ApiError(t('common:errors.signInFirst'), 'UNAUTHORIZED', 401));
+        calls = calls.filter((call) => !refused.includes(call));
+        if (calls.length === 0) return;
+      }
       // Keyed by position; a call without input is left out, as JSON leaves out undefined.
       const inputs = JSON.stringify(Object.fromEntries(calls.map((call, i) => [i, call.input])));
       const path = calls.map((call) => encodeURIComponent(call.path)).join(',');
-      const token = await getToken();
       // The server words its refusals and the companion's replies in the app's language.
       const headers: Record<string, string> = { 'Accept-Language': currentLanguage() };
       if (token) headers.Authorization = `Bearer ${token}`;

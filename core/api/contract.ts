@@ -485,5 +485,24 @@ export const PROCEDURE_KINDS: { [P in ProcedurePath]: Procedures[P]['kind'] } = 
   'review.create': 'mutation',
 };
 
+/** Procedures about the caller's own data: the server refuses each of them without a session. */
+export const CALLER_PROCEDURES: ReadonlySet<ProcedurePath> = new Set<ProcedurePath>([
+  'affiliate.getBalance',
+  'booking.cancel',
+  'booking.create',
+  'booking.getById',
+  'booking.listForGuest',
+  'booking.listForRestaurant',
+  'booking.requestChef',
+  'booking.setStatus',
+  'receipts.confirm',
+  'receipts.getById',
+  'receipts.listMine',
+  'receipts.submit',
+  'restaurant.mine',
+  'review.canReview',
+  'review.create',
+]);
+
 /** The most calls the app's client puts in one HTTP request; the server refuses larger batches. */
 export const MAX_BATCH_CALLS = 10;

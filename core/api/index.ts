@@ -13,6 +13,8 @@ prefetchWhenIdle(loadApiClientModule);
 
 /** The app's one API client, signed with the session's token. */
 export const api: ApiCall = async (path, ...input) => {
-  shared ??= loadApiClientModule().then(({ createApiClient }) => createApiClient({ url: settings.apiUrl, getToken: getSessionJwt }));
+  shared ??= loadApiClientModule().then(({ createApiClient }) =>
+    createApiClient({ url: settings.apiUrl, getToken: getSessionJwt, refuseSignedOut: true }),
+  );
   return (await shared)(path, ...input);
 };

@@ -25,6 +25,9 @@ export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as cons
 
 export const radius = { sm: 8, md: 12, lg: 20, pill: 999 } as const;
 
+/** Width of the app's column in a wide browser window: a phone-to-tablet page, not 1,200-pixel inputs. */
+export const WEB_COLUMN = 680;
+
 type TypeStyle = Required<Pick<TextStyle, 'fontSize' | 'fontWeight' | 'lineHeight'>> & Pick<TextStyle, 'letterSpacing'>;
 
 export const typography = {

@@ -27,9 +27,17 @@ export const LOGIN_TEXTS = {
   },
 };
 
-/** A path inside the app to come back to after signing in; another site or a bare text is ignored. */
+// Signing in and signing up lead on by themselves: coming back to one would show a form just done.
+const AUTH_SCREEN = /^\/(\(auth\)\/)?(login|role-select|forgot-password|register-guest|register-restaurant)(?![\w-])/;
+
+/**
+ * A path inside the app to come back to after signing in. Another site, a bare text, a backslash
+ * (which browsers read as a slash, so "/\site" names another site) or a sign-in screen is ignored.
+ */
 export const returnPath = (param: unknown): string | null =>
-  typeof param === 'string' && param.startsWith('/') && !param.startsWith('//') ? param : null;
+  typeof param === 'string' && param.startsWith('/') && !param.startsWith('//') && !param.includes('\\') && !AUTH_SCREEN.test(param)
+    ? param
+    : null;
 
 export type LoginRoute = { pathname: '/restaurant-cabinet'; params: { name: string } } | { pathname: '/home' };
 

@@ -1,4 +1,4 @@
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { getLocales } from 'expo-localization';
 import { api, ApiError } from '@/core/api';
 import { signInWithPassword } from '@/core/session';
@@ -76,6 +76,13 @@ describe('guest sign-up', () => {
         averageGroupSize: 4,
       },
     });
+  });
+
+  it('sends the form on Enter in its last field', async () => {
+    await open();
+    await fillBasics();
+    await act(async () => fireEvent(screen.getByLabelText('PLUMO referral code (optional)'), 'submitEditing'));
+    expect(register).toHaveBeenCalledTimes(1);
   });
 
   it('names every missing item and keeps what was typed', async () => {

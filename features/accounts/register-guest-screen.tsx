@@ -163,6 +163,9 @@ export function RegisterGuestScreen() {
           autoCapitalize="characters"
           autoCorrect={false}
           hint={t('accounts:guest.referral.hint')}
+          // The form's last field: Enter sends the form, as in any web form.
+          returnKeyType="go"
+          onSubmitEditing={submit}
           {...field('referralCode')}
         />
       </SectionCard>

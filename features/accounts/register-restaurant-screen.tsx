@@ -281,6 +281,9 @@ export function RegisterRestaurantScreen() {
           label={t('accounts:restaurant.policy.noShowFee')}
           keyboardType="decimal-pad"
           placeholder="15.00"
+          // The form's last field: Enter sends the form, as in any web form.
+          returnKeyType="go"
+          onSubmitEditing={submit}
           {...field('noShowFee')}
         />
       </SectionCard>

@@ -160,8 +160,11 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   onlineText: { fontSize: 12, lineHeight: 16, fontWeight: '700' },
+  // On a 320-pixel phone the three round buttons wrap under the figures instead of covering them.
   figures: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: spacing.sm,
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
@@ -173,11 +176,12 @@ const styles = StyleSheet.create({
   },
   stat: { alignItems: 'center', paddingHorizontal: spacing.sm, minWidth: 56 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.divider },
-  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xs + 2 },
+  actions: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xs + 2 },
   round: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
   roundPressed: { backgroundColor: colors.border },
   tab: { paddingVertical: spacing.sm + 2, borderBottomColor: colors.background, marginBottom: -1 },
-  dishGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm + 4 },
+  // Tiles stop at 48.5 %: in a wide column the room left over goes between them, not to the right.
+  dishGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: spacing.sm + 4 },
   dish: halfTile,
   dishPhoto: { width: '100%', aspectRatio: 1, backgroundColor: colors.surfaceMuted },
   dishBody: { padding: spacing.sm + 2, gap: 2 },

@@ -96,7 +96,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: spacing.md, gap: spacing.md, marginTop: -spacing.lg },
   search: shadows.card,
   chips: { flexDirection: 'row', gap: spacing.sm },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm + 4 },
+  // Tiles stop at 48.5 %: in a wide column the room left over goes between them, not to the right.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: spacing.sm + 4 },
   card: {
     ...halfTile,
     ...shadows.card,

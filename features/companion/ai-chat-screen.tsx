@@ -185,6 +185,9 @@ const styles = StyleSheet.create({
   input: {
     ...typography.body,
     flex: 1,
+    // A browser's input keeps its default width in a row unless told it may shrink; on a 320-pixel
+    // phone that pushed the send button off the screen.
+    minWidth: 0,
     color: colors.textPrimary,
     backgroundColor: colors.surfaceMuted,
     borderRadius: radius.pill,

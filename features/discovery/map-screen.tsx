@@ -14,6 +14,7 @@ import {
   isPinActive,
   MAP_PINS,
   MAP_ROADS,
+  pinFieldHeight,
   pinRatingText,
   pinRestaurant,
   type MapPin,
@@ -95,6 +96,10 @@ function Card({ restaurant, index, selected }: { restaurant: Restaurant; index: 
 export function MapScreen() {
   const t = useT();
   const [selected, setSelected] = useState(0);
+  const [mapHeight, setMapHeight] = useState(0);
+  const [stripHeight, setStripHeight] = useState(0);
+  // Until both are measured the pins use the whole map, as they did before measuring existed.
+  const band = mapHeight > 0 && stripHeight > 0 ? { height: pinFieldHeight(mapHeight, stripHeight + PIN_BELOW) } : styles.pinFieldWhole;
   return (
     <Screen edges={['top']} scroll="none" header={<WordmarkBar />}>
       <View style={styles.filters}>
@@ -102,7 +107,7 @@ export function MapScreen() {
         <FilterChip label={t('discovery:map.filters.price')} />
         <FilterChip label={t('discovery:map.filters.nearest')} icon="navigate" filled />
       </View>
-      <View style={styles.map}>
+      <View style={styles.map} onLayout={(e) => setMapHeight(e.nativeEvent.layout.height)}>
         <View style={styles.river} />
         {MAP_ROADS.across.map((top) => (
           <View key={`a${top}`} style={[styles.roadAcross, { top: `${top}%` }]} />
@@ -110,10 +115,18 @@ export function MapScreen() {
         {MAP_ROADS.down.map((left) => (
           <View key={`d${left}`} style={[styles.roadDown, { left: `${left}%` }]} />
         ))}
-        {MAP_PINS.map((pin, i) => (
-          <Pin key={i} pin={pin} index={i} active={isPinActive(i, selected, COUNT)} onPress={() => setSelected(pinRestaurant(i, COUNT))} />
-        ))}
-        <SafeAreaView edges={['bottom']} style={styles.strip}>
+        <View style={[styles.pinField, band]}>
+          {MAP_PINS.map((pin, i) => (
+            <Pin
+              key={i}
+              pin={pin}
+              index={i}
+              active={isPinActive(i, selected, COUNT)}
+              onPress={() => setSelected(pinRestaurant(i, COUNT))}
+            />
+          ))}
+        </View>
+        <SafeAreaView edges={['bottom']} style={styles.strip} onLayout={(e) => setStripHeight(e.nativeEvent.layout.height)}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
             {DEMO_RESTAURANTS.map((r, j) => (
               <Card key={r.id} restaurant={r} index={j} selected={j === selected} />
@@ -126,6 +139,8 @@ export function MapScreen() {
 }
 
 const PIN_WIDTH = 46;
+// A pin is drawn 28 px above its point and is 40 px tall: its tail ends 12 px below the point.
+const PIN_BELOW = 12;
 const COVER = 88;
 
 const styles = StyleSheet.create({
@@ -143,6 +158,8 @@ const styles = StyleSheet.create({
   },
   roadAcross: { position: 'absolute', left: 0, right: 0, height: 6, backgroundColor: mapTints.road },
   roadDown: { position: 'absolute', top: 0, bottom: 0, width: 6, backgroundColor: mapTints.road },
+  pinField: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
+  pinFieldWhole: { bottom: 0 },
   pin: { position: 'absolute', width: PIN_WIDTH, alignItems: 'center' },
   pinIdle: { transform: [{ translateX: -PIN_WIDTH / 2 }, { translateY: -28 }] },
   pinActive: { transform: [{ translateX: -PIN_WIDTH / 2 }, { translateY: -32 }, { scale: 1.1 }], zIndex: 2 },

@@ -1,5 +1,14 @@
 import { DEMO_RESTAURANTS } from '@/core/demo-data';
-import { averageTicketText, cardRatingText, discountText, isPinActive, MAP_PINS, pinRatingText, pinRestaurant } from './map';
+import {
+  averageTicketText,
+  cardRatingText,
+  discountText,
+  isPinActive,
+  MAP_PINS,
+  pinFieldHeight,
+  pinRatingText,
+  pinRestaurant,
+} from './map';
 
 const N = DEMO_RESTAURANTS.length;
 
@@ -14,6 +23,16 @@ describe('map pins', () => {
     [5, [5]],
   ])('selection %d lights pins %j', (selected, pins) => {
     expect(MAP_PINS.map((_, i) => i).filter((i) => isPinActive(i, selected, N))).toEqual(pins);
+  });
+
+  // The lowest pin sits at 70 % of the band; the card strip is 128 high.
+  it.each([
+    ['a tall phone map keeps its whole height', 650, 650],
+    ['a landscape map shrinks the band to end at the cards', 270, (270 - 128) / 0.7],
+    ['a map no taller than the strip has no band', 100, 0],
+    ['a map not yet measured', 0, 0],
+  ])('%s', (_case, map, band) => {
+    expect(pinFieldHeight(map, 128)).toBeCloseTo(band);
   });
 
   it('shows pin ratings in their shortest form', () => {

@@ -22,6 +22,17 @@ export const MAP_PINS: readonly MapPin[] = [
   { top: 70, left: 66, emoji: '🍜', rating: 8.9 },
 ];
 
+const LOWEST_PIN = Math.max(...MAP_PINS.map((pin) => pin.top)) / 100;
+
+/**
+ * Height of the band the pins are placed in: the whole map where the lowest pin stays clear of the
+ * card strip, else short enough that it does (a landscape phone), so no pin sits under a card.
+ */
+export function pinFieldHeight(mapHeight: number, stripHeight: number): number {
+  if (mapHeight <= 0) return mapHeight;
+  return Math.max(0, Math.min(mapHeight, (mapHeight - stripHeight) / LOWEST_PIN));
+}
+
 /** Pins outnumber restaurants, so they wrap round the list. */
 export const pinRestaurant = (pin: number, count: number) => (count > 0 ? pin % count : 0);
 

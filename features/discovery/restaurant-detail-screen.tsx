@@ -190,8 +190,10 @@ const styles = StyleSheet.create({
   tabs: { marginTop: spacing.md, paddingHorizontal: spacing.sm },
   tab: { paddingVertical: spacing.sm + 4 },
   content: { padding: spacing.md },
+  // Side by side where both labels fit whole, one above the other on a 320-pixel phone.
   bottomBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
@@ -199,5 +201,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.divider,
   },
-  barButton: { flex: 1 },
+  barButton: { flexGrow: 1, flexBasis: 150, paddingHorizontal: spacing.md },
 });

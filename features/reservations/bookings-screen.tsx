@@ -189,8 +189,17 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     paddingVertical: spacing.sm,
   },
-  info: { flex: 1, gap: spacing.xs },
-  // Longer status and deposit words (German, Turkish) wrap on their own side rather than touch.
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.xs },
+  // minWidth 0: in a browser the column would otherwise keep its content's width and run past the card.
+  info: { flex: 1, minWidth: 0, gap: spacing.xs },
+  // Longer status and deposit words (German, Turkish) wrap on their own side rather than touch; on a
+  // 320-pixel phone the deposit takes the next line.
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginTop: spacing.xs,
+  },
   deposit: { flexShrink: 1, textAlign: 'right' },
 });

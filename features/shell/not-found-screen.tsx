@@ -73,7 +73,9 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
   // The line the glyph took before text had a type style; the body line height would clip it.
   emoji: { fontSize: 48, lineHeight: 57 },
-  centred: { textAlign: 'center' },
+  // Stretched to the column: a centred text as wide as its content would run a long address off
+  // both edges instead of breaking it.
+  centred: { textAlign: 'center', alignSelf: 'stretch' },
   ways: { marginTop: spacing.sm, gap: spacing.sm, alignItems: 'stretch', minWidth: 220 },
   start: {
     borderRadius: radius.pill,

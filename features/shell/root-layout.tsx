@@ -6,7 +6,7 @@ import { AlertHost } from '@/components/ui/alert-host';
 import { Message } from '@/components/ui';
 import { settingsError } from '@/core/config';
 import { useEffect } from 'react';
-import { colors } from '@/core/theme';
+import { colors, WEB_COLUMN } from '@/core/theme';
 // Initialises the translations before the first screen renders.
 import { useT } from '@/core/i18n';
 import { applyKeptSessionLanguage } from '@/core/session/kept-language';
@@ -51,12 +51,9 @@ export function RootLayout() {
   );
 }
 
-// A wide browser window gets a phone-to-tablet column in its middle, not 1,200-pixel inputs.
-const COLUMN = 680;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surfaceMuted },
-  column: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: COLUMN, alignSelf: 'center', overflow: 'hidden' } : { flex: 1 },
+  column: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: WEB_COLUMN, alignSelf: 'center', overflow: 'hidden' } : { flex: 1 },
   problem: { flex: 1, backgroundColor: colors.background },
   problemBody: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
 import { useMemo } from 'react';
-import { StyleSheet, type ColorValue } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/components/ui';
-import { colors, typography } from '@/core/theme';
+import { colors, WEB_COLUMN } from '@/core/theme';
 import type { Glyph } from '@/core/theme/glyph';
 import { useLanguage, useT } from '@/core/i18n';
 import type { en } from './locales/en';
+import { tabLabelSize } from './tabs';
 
 const TABS: { name: string; title: keyof typeof en.tabs; icon: Glyph; selected: Glyph }[] = [
   { name: 'home', title: 'home', icon: 'restaurant-outline', selected: 'restaurant' },
@@ -25,9 +26,9 @@ const BAR_HEIGHT = 68;
 export function TabsLayout() {
   const insets = useSafeAreaInsets();
   const t = useT();
-  // Six labels share a 360-point phone: 12 points keeps the English words whole, German and Turkish
-  // ones run longer and take 10.
-  const labelSize = useLanguage().language === 'en' ? typography.caption.fontSize - 1 : 10;
+  // In a browser the bar is as wide as the app's column, not the window.
+  const { width } = useWindowDimensions();
+  const labelSize = tabLabelSize(useLanguage().language, Platform.OS === 'web' ? Math.min(width, WEB_COLUMN) : width);
   // Built again only when the bar's height or language changes: new objects would redraw the whole bar.
   const screenOptions = useMemo(
     () => ({

@@ -46,6 +46,7 @@ export const de: Translation<typeof en> = {
     somethingWrong: 'Etwas ist schiefgelaufen',
     signInTrouble: 'Der Anmeldedienst hat gerade Probleme (HTTP {{status}}). Versuch es gleich noch mal.',
     answerTooLarge: 'Die Antwort des Servers ist größer als {{size}} und wurde deshalb nicht gelesen.',
+    signInFirst: 'Melde dich dafür an.',
   },
   settings: {
     invalid: 'Die Tavolin-Einstellungen sind ungültig: {{problems}}.',

@@ -44,6 +44,7 @@ export const en = {
     somethingWrong: 'Something went wrong',
     signInTrouble: 'The sign-in service is having trouble (HTTP {{status}}). Try again in a moment.',
     answerTooLarge: "The server's answer is larger than {{size}}, so it was not read.",
+    signInFirst: 'Sign in to do this.',
   },
   settings: {
     invalid: 'Tavolin settings are invalid: {{problems}}.',

@@ -46,6 +46,7 @@ export const tr: Translation<typeof en> = {
     somethingWrong: 'Bir şeyler ters gitti',
     signInTrouble: 'Giriş hizmeti şu an sorun yaşıyor (HTTP {{status}}). Birazdan tekrar dene.',
     answerTooLarge: 'Sunucunun yanıtı {{size}} boyutundan büyük, bu yüzden okunmadı.',
+    signInFirst: 'Bunun için giriş yap.',
   },
   settings: {
     invalid: 'Tavolin ayarları geçersiz: {{problems}}.',
