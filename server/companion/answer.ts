@@ -237,8 +237,9 @@ function followUp(
     // "Which is cheaper, Da Nino or Vesuvio?" picks between the places named.
     // Its hours are asked of it once it was listed ("bis wann hat Forno Lucia offen?").
     const wasListed = namedNow.every((v) => listedBefore.some((b) => b.doc === v.doc));
-    if ((ask.superlative && namedNow.length < 2) || ask.ordinal !== null || ask.fresh || (ask.topic === 'hours' && !ask.week && !wasListed))
-      return null;
+    // "Is Blattwerk open now?" is asked of this moment: a plain yes or no, not its card for the day.
+    const ofADay = ask.topic === 'hours' && !ask.week && !wasListed && !!later;
+    if ((ask.superlative && namedNow.length < 2) || ask.ordinal !== null || ask.fresh || ofADay) return null;
     // "Hat Sakura Sushi vegane Gerichte?" asks that menu.
     if (/\b(hat|haben|gibt es|gibts|has|have|serve|serves|offer|offers)\b/.test(fold(last.content)) && ask.topic !== 'hours')
       ask.has = true;
@@ -366,6 +367,20 @@ const whereReply = (lang: Lang) =>
       : 'Where are you? Share your location above or tell me a city, and I will look near you.';
 
 /** The chat's own answer from the thread and the data, without any model. */
+/** A town as the guest spelt it ("München", not the folded "munchen"), from their latest message naming it. */
+function asTyped(name: string, messages: ChatTurn[]): string {
+  const n = name.split(' ').length;
+  for (const m of [...messages].reverse()) {
+    if (m.role !== 'user') continue;
+    const typed = m.content.split(/[^\p{L}\p{N}'’-]+/u).filter(Boolean);
+    for (let i = 0; i + n <= typed.length; i++) {
+      const said = typed.slice(i, i + n).join(' ');
+      if (fold(said) === name) return said;
+    }
+  }
+  return name;
+}
+
 export function localChat(
   app: App,
   messages: ChatTurn[],
@@ -395,7 +410,9 @@ export function localChat(
   let radiusKm = intent.radiusKm ?? location.radiusKm ?? 5;
   for (let i = 0; i < intent.widen; i++) radiusKm = Math.min(200, Math.max(25, radiusKm * 2));
   let area: Area | null =
-    intent.place?.kind === 'named' ? areaForCity(intent.place.name, radiusKm, location.country) : areaOf({ ...location, radiusKm });
+    intent.place?.kind === 'named'
+      ? areaForCity(asTyped(intent.place.name, messages), radiusKm, location.country)
+      : areaOf({ ...location, radiusKm });
   const base = { picks: [], intent, area, pool: [] as Spot[] };
   const nothingAsked =
     intent.food.length === 0 &&

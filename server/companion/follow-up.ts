@@ -163,7 +163,9 @@ export function readFollowUp(text: string): FollowUpAsk {
     has: HAS.test(folded),
     cost: /\bhow much\b|\bwhat does\b.*\bcost\b|was kostet|wie ?viel kostet|ne kadar|kac para/.test(folded),
     week:
-      /\b(opening hours|hours)\b|offnungszeit|oeffnungszeit|cal[iı]sma saat/.test(folded) &&
+      // "Wann hat Glut & Rauch geöffnet?", "when are they open?": the week too.
+      (/\b(opening hours|hours)\b|offnungszeit|oeffnungszeit|cal[iı]sma saat/.test(folded) ||
+        /(?<!\bbis )\bwann (hat|haben|ist|sind|macht|machen)\b.*\b(geoffnet|offen|auf)\b|\bwhen (is|are|does|do)\b.*\bopen\b/.test(folded)) &&
       !/\b(now|right now|jetzt|gerade|simdi|su an)\b/.test(folded),
   };
 }
