@@ -239,6 +239,11 @@ function followUp(
     const wasListed = namedNow.every((v) => listedBefore.some((b) => b.doc === v.doc));
     // "Is Blattwerk open now?" is asked of this moment: a plain yes or no, not its card for the day.
     const ofADay = ask.topic === 'hours' && !ask.week && !wasListed && !!later;
+    // "Gibt es bei Sakura Sushi Tempura?" asks that menu, not for anything new.
+    if (ask.fresh && /\b(gibt es|gibts|is there|are there) (bei|im|in der|at)\b/.test(fold(last.content))) {
+      ask.fresh = false;
+      ask.has = true;
+    }
     if ((ask.superlative && namedNow.length < 2) || ask.ordinal !== null || ask.fresh || ofADay) return null;
     // "Hat Sakura Sushi vegane Gerichte?" asks that menu.
     if (/\b(hat|haben|gibt es|gibts|has|have|serve|serves|offer|offers)\b/.test(fold(last.content)) && ask.topic !== 'hours')
@@ -293,7 +298,13 @@ function followUp(
     const hits = dishesFor(db, places, asked, food.length ? message.diets : [], false, [], food.length > 0 && message.diets.length > 0);
     const diet = food.length === 0 && message.diets.length === 1 ? message.diets[0].concept : null;
     const asDiet = diet ? { tag: diet.label.en, name: named(diet, lang) } : undefined;
-    return { reply: menuHas(lang, places, hits, asDiet), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
+    // Most menus mark no diet: a pizza that may well be vegetarian is not one the menu lacks. Gluten
+    // and vegan are another matter: an ordinary pizza rarely is either, so not seeing one is the answer.
+    const strict = food.length > 0 && message.diets.length === 1 && ['vegetarian', 'halal'].includes(message.diets[0].key);
+    const unmarked = strict
+      ? { hits: dishesFor(db, places, food, [], false), diet: named(message.diets[0].concept!, lang) }
+      : undefined;
+    return { reply: menuHas(lang, places, hits, asDiet, unmarked), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
   }
   // "How much is the salmon nigiri?": a dish on their menus is about them, any other food is a new search.
   // "Wie teuer ist das Steak dort?": the steak of their menus, though no dish is called so.
@@ -481,7 +492,12 @@ export function localChat(
   // "Wer liefert Pizza nach Hause?": the partners that deliver, when any of those found do.
   const last = messages.at(-1);
   const wantsDelivery = last?.role === 'user' && asksDelivery(last.content);
-  const delivering = outcome.picks.filter((p) => p.venue.delivers);
+  let delivering = outcome.picks.filter((p) => p.venue.delivers);
+  // "Takeaway pizza": one that delivers a little further down the list beats three that do not.
+  if (wantsDelivery && !delivering.length && area && !unknownPlace) {
+    const wider = recommend(db, area, ask, 12, pool);
+    delivering = wider.fallback === outcome.fallback ? wider.picks.filter((p) => p.venue.delivers).slice(0, limit) : [];
+  }
   if (wantsDelivery && delivering.length) outcome = { ...outcome, picks: delivering };
   // What the nearest places are, one word each, for a suggestion when nothing fits.
   const nearest = outcome.picks.length
