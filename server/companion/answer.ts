@@ -110,6 +110,17 @@ function namedIn(text: string, venues: Spot[]): Spot[] {
     .map((x) => x.v);
 }
 
+/** What no vegetarian dish holds, by the words menus use: the carbonara is no "maybe vegetarian" pasta. */
+const MEAT_OR_FISH: Concept = {
+  key: 'meat_or_fish',
+  kind: 'dish',
+  words: [],
+  terms:
+    'meat*, beef*, pork*, veal*, lamb*, chicken*, duck*, bacon*, ham, salami*, guanciale*, pancetta*, prosciutto*, sausage*, ragu*, bolognese*, carbonara*, patty, patties, fish*, salmon*, tuna*, cod, prawn*, shrimp*, anchov*, lobster*, oyster*, clam*, octopus*, squid*, fleisch*, rind*, schwein*, hahnchen*, huhn*, speck*, wurst*, lachs*, thunfisch*'
+      .split(', '),
+  label: { en: 'meat or fish', de: 'Fleisch oder Fisch' },
+};
+
 const label = (lang: Lang, intent: Intent) => {
   const known = intent.food.filter((g) => g.concept);
   const cuisines = known.filter((g) => g.concept!.kind === 'cuisine');
@@ -301,8 +312,9 @@ function followUp(
     // Most menus mark no diet: a pizza that may well be vegetarian is not one the menu lacks. Gluten
     // and vegan are another matter: an ordinary pizza rarely is either, so not seeing one is the answer.
     const strict = food.length > 0 && message.diets.length === 1 && ['vegetarian', 'halal'].includes(message.diets[0].key);
+    const meatless = message.diets[0]?.key === 'vegetarian' ? [MEAT_OR_FISH] : [];
     const unmarked = strict
-      ? { hits: dishesFor(db, places, food, [], false), diet: named(message.diets[0].concept!, lang) }
+      ? { hits: dishesFor(db, places, food, [], false, meatless), diet: named(message.diets[0].concept!, lang) }
       : undefined;
     return { reply: menuHas(lang, places, hits, asDiet, unmarked), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
   }

@@ -60,6 +60,7 @@ describe('reading one message', () => {
     ['family of 5', 5],
     // A family "with two kids" counts the children; "wir sind eine Familie" counts no one.
     ['Wir sind eine Familie mit zwei kleinen Kindern', undefined],
+    ['Wir sind eine Familie mit drei Kindern', undefined],
   ])('party size in %j', (text, party) => {
     expect(readMessage(text).party).toBe(party);
   });

@@ -306,7 +306,8 @@ function readParty(text: string): number | undefined {
   const company = new RegExp(
     `\\b(?:with|mit)\\s+(?:my\\s+|meinen\\s+|unseren\\s+)?${NUM}\\s+(?:friends|freunden|freundinnen|colleagues|kollegen|kolleginnen|others|anderen|kids|kindern|guests|gasten)\\b`,
   ).exec(text);
-  if (company) {
+  // "A family with three kids" says nothing of how many grown-ups come along.
+  if (company && !/\b(family|familie)\s*$/.test(text.slice(0, company.index))) {
     const n = toNumber(company[1]);
     if (n >= 1 && n <= 99) return n + 1;
   }
