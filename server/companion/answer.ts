@@ -116,8 +116,9 @@ const MEAT_OR_FISH: Concept = {
   kind: 'dish',
   words: [],
   terms:
-    'meat*, beef*, pork*, veal*, lamb*, chicken*, duck*, bacon*, ham, salami*, guanciale*, pancetta*, prosciutto*, sausage*, ragu*, bolognese*, carbonara*, patty, patties, fish*, salmon*, tuna*, cod, prawn*, shrimp*, anchov*, lobster*, oyster*, clam*, octopus*, squid*, fleisch*, rind*, schwein*, hahnchen*, huhn*, speck*, wurst*, lachs*, thunfisch*'
-      .split(', '),
+    'meat*, beef*, pork*, veal*, lamb*, chicken*, duck*, bacon*, ham, salami*, guanciale*, pancetta*, prosciutto*, sausage*, ragu*, bolognese*, carbonara*, patty, patties, fish*, salmon*, tuna*, cod, prawn*, shrimp*, anchov*, lobster*, oyster*, clam*, octopus*, squid*, fleisch*, rind*, schwein*, hahnchen*, huhn*, speck*, wurst*, lachs*, thunfisch*'.split(
+      ', ',
+    ),
   label: { en: 'meat or fish', de: 'Fleisch oder Fisch' },
 };
 

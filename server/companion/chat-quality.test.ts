@@ -383,7 +383,13 @@ const CASES: Case[] = [
   [['restaurant with a view in Berlin'], NONE, 'Spreeblick Kantine', 'en', { has: /^For a table with a view in Berlin/, first: true }],
   [['sunset dinner in Phuket'], NONE, 'Baan Talay', 'en', { not: /“sunset”|couldn't spot/ }],
   [['somewhere by the water with nice views in Bonn'], NONE, 'Rheinfisch', 'en', { first: true }],
-  [['Wo kann man in Berlin noch spät was essen?'], NONE, 'Nudelhaus Kreuzberg', 'de', { has: /^Für ein spätes Essen in Berlin/, first: true }],
+  [
+    ['Wo kann man in Berlin noch spät was essen?'],
+    NONE,
+    'Nudelhaus Kreuzberg',
+    'de',
+    { has: /^Für ein spätes Essen in Berlin/, first: true },
+  ],
   // "Nix Teures", "nicht zu pricey": a low budget, not the priciest steak first.
   [['Ich hätt gern was Kleines zum Essen in Köln, nix Teures'], NONE, 'Pizzeria Vesuvio', 'de', { not: /Glut & Rauch/ }],
   [['Wo gibts nen guten Lunch Spot in Köln, nicht zu pricey?'], NONE, 'Pizzeria Vesuvio', 'de', { not: /Glut & Rauch/ }],

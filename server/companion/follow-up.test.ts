@@ -396,7 +396,12 @@ describe('the chat answers questions about the places it just named', () => {
       /^Bei Trattoria Da Nino gibt es Penne all’arrabbiata für 11,90 €, aber ob das vegetarisch ist, steht nicht auf der Karte/,
       ['Trattoria Da Nino'],
     ],
-    [['Pasta in Köln', 'Hat das zweite vegetarische Pasta?'], NONE, /^Auf der Karte von Pizzeria Vesuvio sehe ich das nicht\.$/, ['Pizzeria Vesuvio']],
+    [
+      ['Pasta in Köln', 'Hat das zweite vegetarische Pasta?'],
+      NONE,
+      /^Auf der Karte von Pizzeria Vesuvio sehe ich das nicht\.$/,
+      ['Pizzeria Vesuvio'],
+    ],
     [['Gibt es bei Forno Lucia Tiramisu?'], NONE, /^Ja: Bei Forno Lucia gibt es Tiramisù für 8,50 €\.$/, ['Forno Lucia']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);

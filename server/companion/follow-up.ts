@@ -166,7 +166,9 @@ export function readFollowUp(text: string): FollowUpAsk {
     week:
       // "Wann hat Glut & Rauch geöffnet?", "when are they open?": the week too.
       (/\b(opening hours|hours)\b|offnungszeit|oeffnungszeit|cal[iı]sma saat/.test(folded) ||
-        /(?<!\bbis )\bwann (hat|haben|ist|sind|macht|machen)\b.*\b(geoffnet|offen|auf)\b|\bwhen (is|are|does|do)\b.*\bopen\b/.test(folded)) &&
+        /(?<!\bbis )\bwann (hat|haben|ist|sind|macht|machen)\b.*\b(geoffnet|offen|auf)\b|\bwhen (is|are|does|do)\b.*\bopen\b/.test(
+          folded,
+        )) &&
       !/\b(now|right now|jetzt|gerade|simdi|su an)\b/.test(folded),
   };
 }
