@@ -383,6 +383,8 @@ const CASES: Case[] = [
   [['restaurant with a view in Berlin'], NONE, 'Spreeblick Kantine', 'en', { has: /^For a table with a view in Berlin/, first: true }],
   [['sunset dinner in Phuket'], NONE, 'Baan Talay', 'en', { not: /“sunset”|couldn't spot/ }],
   [['somewhere by the water with nice views in Bonn'], NONE, 'Rheinfisch', 'en', { first: true }],
+  // Chilli in a dish's description makes it spicy: no "couldn't spot" above a dish with chilli in it.
+  [['something spicy in Bangkok'], NONE, 'Sukhumvit Noodle Bar', 'en', { has: /^For something spicy in Bangkok/ }],
   [
     ['Wo kann man in Berlin noch spät was essen?'],
     NONE,

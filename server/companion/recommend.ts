@@ -96,7 +96,9 @@ function readGroupWeights(db: Db, group: TermGroup): Map<number, number> {
   };
   add(group.terms, TEXT_STRONG, 1);
   if (group.terms.length) {
-    const named = new Set(dishVenueKeys(db, ftsIn(['name', 'category'], group.terms)));
+    // "Something spicy": a dish with chilli in it is one, whatever it is called.
+    const told = group.concept?.key === 'spicy' ? ['name', 'category', 'description'] : ['name', 'category'];
+    const named = new Set(dishVenueKeys(db, ftsIn(told, group.terms)));
     add(group.terms, ['dishes'], (doc) => (named.has(keyOfDoc(doc)) ? 0.8 : 0.45));
   }
   add(group.terms, ['description'], group.concept?.setting ? 0.8 : 0.45);
