@@ -110,6 +110,18 @@ function namedIn(text: string, venues: Spot[]): Spot[] {
     .map((x) => x.v);
 }
 
+/** What no vegetarian dish holds, by the words menus use: the carbonara is no "maybe vegetarian" pasta. */
+const MEAT_OR_FISH: Concept = {
+  key: 'meat_or_fish',
+  kind: 'dish',
+  words: [],
+  terms:
+    'meat*, beef*, pork*, veal*, lamb*, chicken*, duck*, bacon*, ham, salami*, guanciale*, pancetta*, prosciutto*, sausage*, ragu*, bolognese*, carbonara*, patty, patties, fish*, salmon*, tuna*, cod, prawn*, shrimp*, anchov*, lobster*, oyster*, clam*, octopus*, squid*, fleisch*, rind*, schwein*, hahnchen*, huhn*, speck*, wurst*, lachs*, thunfisch*'.split(
+      ', ',
+    ),
+  label: { en: 'meat or fish', de: 'Fleisch oder Fisch' },
+};
+
 const label = (lang: Lang, intent: Intent) => {
   const known = intent.food.filter((g) => g.concept);
   const cuisines = known.filter((g) => g.concept!.kind === 'cuisine');
@@ -237,8 +249,14 @@ function followUp(
     // "Which is cheaper, Da Nino or Vesuvio?" picks between the places named.
     // Its hours are asked of it once it was listed ("bis wann hat Forno Lucia offen?").
     const wasListed = namedNow.every((v) => listedBefore.some((b) => b.doc === v.doc));
-    if ((ask.superlative && namedNow.length < 2) || ask.ordinal !== null || ask.fresh || (ask.topic === 'hours' && !ask.week && !wasListed))
-      return null;
+    // "Is Blattwerk open now?" is asked of this moment: a plain yes or no, not its card for the day.
+    const ofADay = ask.topic === 'hours' && !ask.week && !wasListed && !!later;
+    // "Gibt es bei Sakura Sushi Tempura?" asks that menu, not for anything new.
+    if (ask.fresh && /\b(gibt es|gibts|is there|are there) (bei|im|in der|at)\b/.test(fold(last.content))) {
+      ask.fresh = false;
+      ask.has = true;
+    }
+    if ((ask.superlative && namedNow.length < 2) || ask.ordinal !== null || ask.fresh || ofADay) return null;
     // "Hat Sakura Sushi vegane Gerichte?" asks that menu.
     if (/\b(hat|haben|gibt es|gibts|has|have|serve|serves|offer|offers)\b/.test(fold(last.content)) && ask.topic !== 'hours')
       ask.has = true;
@@ -292,7 +310,14 @@ function followUp(
     const hits = dishesFor(db, places, asked, food.length ? message.diets : [], false, [], food.length > 0 && message.diets.length > 0);
     const diet = food.length === 0 && message.diets.length === 1 ? message.diets[0].concept : null;
     const asDiet = diet ? { tag: diet.label.en, name: named(diet, lang) } : undefined;
-    return { reply: menuHas(lang, places, hits, asDiet), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
+    // Most menus mark no diet: a pizza that may well be vegetarian is not one the menu lacks. Gluten
+    // and vegan are another matter: an ordinary pizza rarely is either, so not seeing one is the answer.
+    const strict = food.length > 0 && message.diets.length === 1 && ['vegetarian', 'halal'].includes(message.diets[0].key);
+    const meatless = message.diets[0]?.key === 'vegetarian' ? [MEAT_OR_FISH] : [];
+    const unmarked = strict
+      ? { hits: dishesFor(db, places, food, [], false, meatless), diet: named(message.diets[0].concept!, lang) }
+      : undefined;
+    return { reply: menuHas(lang, places, hits, asDiet, unmarked), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
   }
   // "How much is the salmon nigiri?": a dish on their menus is about them, any other food is a new search.
   // "Wie teuer ist das Steak dort?": the steak of their menus, though no dish is called so.
@@ -366,6 +391,20 @@ const whereReply = (lang: Lang) =>
       : 'Where are you? Share your location above or tell me a city, and I will look near you.';
 
 /** The chat's own answer from the thread and the data, without any model. */
+/** A town as the guest spelt it ("München", not the folded "munchen"), from their latest message naming it. */
+function asTyped(name: string, messages: ChatTurn[]): string {
+  const n = name.split(' ').length;
+  for (const m of [...messages].reverse()) {
+    if (m.role !== 'user') continue;
+    const typed = m.content.split(/[^\p{L}\p{N}'’-]+/u).filter(Boolean);
+    for (let i = 0; i + n <= typed.length; i++) {
+      const said = typed.slice(i, i + n).join(' ');
+      if (fold(said) === name) return said;
+    }
+  }
+  return name;
+}
+
 export function localChat(
   app: App,
   messages: ChatTurn[],
@@ -395,7 +434,9 @@ export function localChat(
   let radiusKm = intent.radiusKm ?? location.radiusKm ?? 5;
   for (let i = 0; i < intent.widen; i++) radiusKm = Math.min(200, Math.max(25, radiusKm * 2));
   let area: Area | null =
-    intent.place?.kind === 'named' ? areaForCity(intent.place.name, radiusKm, location.country) : areaOf({ ...location, radiusKm });
+    intent.place?.kind === 'named'
+      ? areaForCity(asTyped(intent.place.name, messages), radiusKm, location.country)
+      : areaOf({ ...location, radiusKm });
   const base = { picks: [], intent, area, pool: [] as Spot[] };
   const nothingAsked =
     intent.food.length === 0 &&
@@ -464,7 +505,12 @@ export function localChat(
   // "Wer liefert Pizza nach Hause?": the partners that deliver, when any of those found do.
   const last = messages.at(-1);
   const wantsDelivery = last?.role === 'user' && asksDelivery(last.content);
-  const delivering = outcome.picks.filter((p) => p.venue.delivers);
+  let delivering = outcome.picks.filter((p) => p.venue.delivers);
+  // "Takeaway pizza": one that delivers a little further down the list beats three that do not.
+  if (wantsDelivery && !delivering.length && area && !unknownPlace) {
+    const wider = recommend(db, area, ask, 12, pool);
+    delivering = wider.fallback === outcome.fallback ? wider.picks.filter((p) => p.venue.delivers).slice(0, limit) : [];
+  }
   if (wantsDelivery && delivering.length) outcome = { ...outcome, picks: delivering };
   // What the nearest places are, one word each, for a suggestion when nothing fits.
   const nearest = outcome.picks.length

@@ -377,6 +377,29 @@ const CASES: Case[] = [
     'en',
     { has: /for 8[\s\S]*\nI can't tell from what I know whether they offer that/ },
   ],
+  // A place that delivers, a little further down, answers "takeaway"; directory places offer no booking.
+  [['takeaway pizza in Köln'], NONE, 'Blattwerk', 'en', { has: /Blattwerk delivers/, not: /you can book a table/ }],
+  // What only a description tells is named as such, not quoted back.
+  [['restaurant with a view in Berlin'], NONE, 'Spreeblick Kantine', 'en', { has: /^For a table with a view in Berlin/, first: true }],
+  [['sunset dinner in Phuket'], NONE, 'Baan Talay', 'en', { not: /“sunset”|couldn't spot/ }],
+  [['somewhere by the water with nice views in Bonn'], NONE, 'Rheinfisch', 'en', { first: true }],
+  // Chilli in a dish's description makes it spicy: no "couldn't spot" above a dish with chilli in it.
+  [['something spicy in Bangkok'], NONE, 'Sukhumvit Noodle Bar', 'en', { has: /^For something spicy in Bangkok/ }],
+  [
+    ['Wo kann man in Berlin noch spät was essen?'],
+    NONE,
+    'Nudelhaus Kreuzberg',
+    'de',
+    { has: /^Für ein spätes Essen in Berlin/, first: true },
+  ],
+  // "Nix Teures", "nicht zu pricey": a low budget, not the priciest steak first.
+  [['Ich hätt gern was Kleines zum Essen in Köln, nix Teures'], NONE, 'Pizzeria Vesuvio', 'de', { not: /Glut & Rauch/ }],
+  [['Wo gibts nen guten Lunch Spot in Köln, nicht zu pricey?'], NONE, 'Pizzeria Vesuvio', 'de', { not: /Glut & Rauch/ }],
+  // An intolerance is noted as an allergy; "wir sind eine Familie" is no party of one, "mit zwei Kindern" no party of two.
+  [['Ich habe eine Laktoseintoleranz, wo kann ich in Bonn essen?'], NONE, 'Forno Lucia', 'de', { has: /Allergene stehen hier nicht/ }],
+  [['Wir sind eine Familie mit zwei kleinen Kindern, wo können wir in Bonn essen gehen?'], NONE, 'Forno Lucia', 'de', { not: /für \d/ }],
+  // A town said back as the guest spelt it.
+  [['Pizza in München'], NONE, null, 'en', { has: /^I couldn't find pizza in München\./ }],
 ];
 
 const NOTHING =

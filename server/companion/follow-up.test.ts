@@ -378,6 +378,31 @@ describe('the chat answers questions about the places it just named', () => {
       ['Blattwerk'],
     ],
     [['Sushi oder Pizza in Bonn?', 'was ist näher?'], BONN, /^Davon ist Forno Lucia am nächsten, 0,3 km entfernt\.$/, ['Forno Lucia']],
+    // Asked of a place by name: now is a yes or no, "wann hat … geöffnet" its week.
+    [['Is Blattwerk open now?'], NONE, /^Blattwerk is open now, until 23:00\.$/, ['Blattwerk']],
+    [['Ist Forno Lucia jetzt offen?'], NONE, /^Forno Lucia hat jetzt geöffnet, heute bis 23:00 Uhr\.$/, ['Forno Lucia']],
+    [['Wann hat Glut & Rauch geöffnet?'], NONE, /^Öffnungszeiten von Glut & Rauch: Mo Ruhetag, Di–So 12:00–23:00\./, ['Glut & Rauch']],
+    // A menu that marks no diet has its pizza named, not denied; "gibt es bei …" asks that menu.
+    [
+      ['Italian in Cologne', 'something cheaper', 'the first one — do they have vegetarian pizza?'],
+      NONE,
+      /^Pizzeria Vesuvio has Pizza Margherita for €8, but its menu doesn't say whether it's vegetarian/,
+      ['Pizzeria Vesuvio'],
+    ],
+    // Not a pasta with guanciale or beef ragù, though the menu marks neither.
+    [
+      ['Pasta in Köln', 'Hat das erste auch vegetarische Pasta?'],
+      NONE,
+      /^Bei Trattoria Da Nino gibt es Penne all’arrabbiata für 11,90 €, aber ob das vegetarisch ist, steht nicht auf der Karte/,
+      ['Trattoria Da Nino'],
+    ],
+    [
+      ['Pasta in Köln', 'Hat das zweite vegetarische Pasta?'],
+      NONE,
+      /^Auf der Karte von Pizzeria Vesuvio sehe ich das nicht\.$/,
+      ['Pizzeria Vesuvio'],
+    ],
+    [['Gibt es bei Forno Lucia Tiramisu?'], NONE, /^Ja: Bei Forno Lucia gibt es Tiramisù für 8,50 €\.$/, ['Forno Lucia']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

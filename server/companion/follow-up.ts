@@ -133,7 +133,8 @@ export const asksDelivery = (text: string) => DELIVERY.test(fold(text).replace(/
 
 /** Under a list found for a delivery ask: whether those shown deliver. */
 export function deliveryLine(lang: Lang, shown: Venue[]): string {
-  if (!shown.some((v) => v.delivers)) return T[lang].noneDeliver;
+  // Directory places take neither orders nor bookings here: the phone is the way to ask.
+  if (!shown.some((v) => v.delivers)) return shown.some((v) => v.kind === 'restaurant') ? T[lang].noneDeliver : T[lang].noneDeliverCall;
   return shown.length === 1 ? T[lang].delivers(shown[0].name) : T[lang].allDeliver;
 }
 
@@ -163,7 +164,11 @@ export function readFollowUp(text: string): FollowUpAsk {
     has: HAS.test(folded),
     cost: /\bhow much\b|\bwhat does\b.*\bcost\b|was kostet|wie ?viel kostet|ne kadar|kac para/.test(folded),
     week:
-      /\b(opening hours|hours)\b|offnungszeit|oeffnungszeit|cal[iı]sma saat/.test(folded) &&
+      // "Wann hat Glut & Rauch geöffnet?", "when are they open?": the week too.
+      (/\b(opening hours|hours)\b|offnungszeit|oeffnungszeit|cal[iı]sma saat/.test(folded) ||
+        /(?<!\bbis )\bwann (hat|haben|ist|sind|macht|machen)\b.*\b(geoffnet|offen|auf)\b|\bwhen (is|are|does|do)\b.*\bopen\b/.test(
+          folded,
+        )) &&
       !/\b(now|right now|jetzt|gerade|simdi|su an)\b/.test(folded),
   };
 }
@@ -253,10 +258,13 @@ const T = {
     facts: { about: 'about', head: 'a head', away: 'away' },
     allDeliver: 'These deliver: open one and tap “Order delivery”.',
     noneDeliver: 'None of these deliver through Tavolin, but you can book a table.',
+    noneDeliverCall: 'None of these deliver through Tavolin; call them to ask about takeaway.',
     delivers: (n: string) => `${n} delivers: open it from its chip and tap “Order delivery”.`,
     noDelivery: (n: string) => `As far as I know, ${n} doesn't deliver through Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Yes: ${n} has ${d}${p ? ` for ${p}` : ''}.`,
     hasNot: (n: string) => `I don't see that on ${poss(n)} menu.`,
+    unmarked: (n: string, d: string, p: string | null, diet: string) =>
+      `${n} has ${d}${p ? ` for ${p}` : ''}, but its menu doesn't say whether it's ${diet.toLowerCase()} — best ask them.`,
     isDiet: (n: string, d: string) => `Yes: ${n} is a ${d} place.`,
     book: (n: string, b: string) => `You can book ${n}${b ? ` ${b}` : ''} right here: open it from its chip and tap “Book a table”.`,
     bookDayOff: (n: string, d: string) => `${n} is closed on ${d}s, so there's no table then — try another day.`,
@@ -299,10 +307,13 @@ const T = {
     facts: { about: 'ca.', head: 'pro Person', away: 'entfernt' },
     allDeliver: 'Diese liefern: Öffne eins und tippe auf „Liefern lassen“.',
     noneDeliver: 'Keins davon liefert über Tavolin, aber du kannst einen Tisch buchen.',
+    noneDeliverCall: 'Keins davon liefert über Tavolin; ruf an und frag, ob du etwas mitnehmen kannst.',
     delivers: (n: string) => `${n} liefert: Öffne es über seinen Chip und tippe auf „Liefern lassen“.`,
     noDelivery: (n: string) => `Soweit ich weiß, liefert ${n} nicht über Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Ja: Bei ${n} gibt es ${d}${p ? ` für ${p}` : ''}.`,
     hasNot: (n: string) => `Auf der Karte von ${n} sehe ich das nicht.`,
+    unmarked: (n: string, d: string, p: string | null, diet: string) =>
+      `Bei ${n} gibt es ${d}${p ? ` für ${p}` : ''}, aber ob das ${diet.toLowerCase()} ist, steht nicht auf der Karte – frag am besten nach.`,
     isDiet: (n: string, d: string) => `Ja: ${n} ist ein ${d.toLowerCase()}es Lokal.`,
     book: (n: string, b: string) =>
       `${n} kannst du${b ? ` ${b}` : ''} direkt hier buchen: Öffne es über seinen Chip und tippe auf „Tisch buchen“.`,
@@ -345,10 +356,13 @@ const T = {
     facts: { about: 'yaklaşık', head: 'kişi başı', away: 'uzakta' },
     allDeliver: 'Bunlar paket servis yapıyor: birini aç ve “Sipariş ver”e bas.',
     noneDeliver: 'Bunların hiçbiri Tavolin üzerinden paket servis yapmıyor, ama masa ayırtabilirsin.',
+    noneDeliverCall: 'Bunların hiçbiri Tavolin üzerinden paket servis yapmıyor; paket için onları ara.',
     delivers: (n: string) => `${n} paket servis yapıyor: yerin düğmesine dokun ve “Sipariş ver”e bas.`,
     noDelivery: (n: string) => `Bildiğim kadarıyla ${n}, Tavolin üzerinden paket servis yapmıyor.`,
     has: (n: string, d: string, p: string | null) => `Evet: ${n} menüsünde ${d} var${p ? ` (${p})` : ''}.`,
     hasNot: (n: string) => `${n} menüsünde bunu göremiyorum.`,
+    unmarked: (n: string, d: string, p: string | null, diet: string) =>
+      `${n} menüsünde ${d} var${p ? ` (${p})` : ''}, ama ${diet.toLowerCase()} olup olmadığı yazmıyor – sormak en iyisi.`,
     isDiet: (n: string, d: string) => `Evet: ${n} ${d} bir yer.`,
     book: (n: string, b: string) => `${n} için${b ? ` ${b}` : ''} buradan masa ayırtabilirsin: yerin düğmesine dokun ve “Masa ayırt”a bas.`,
     bookDayOff: (n: string, d: string) => `${n} ${d} günleri kapalı, o gün masa yok – başka bir gün dene.`,
@@ -465,16 +479,25 @@ function moreAbout(menuOf: (v: Venue) => VenueDish[], lang: Lang, v: Venue, now:
 }
 
 /** Whether each place's menu has the food asked about, with the dish that shows it. */
-export function menuHas(lang: Lang, places: Venue[], hits: Map<number, DishHit>, diet?: { tag: string; name: string }): string {
+export function menuHas(
+  lang: Lang,
+  places: Venue[],
+  hits: Map<number, DishHit>,
+  diet?: { tag: string; name: string },
+  /** "Vegetarian pizza?" of a menu whose pizzas carry no diet mark: the pizza, and that the menu does not say. */
+  unmarked?: { hits: Map<number, DishHit>; diet: string },
+): string {
   const t = T[lang];
   return places
     .map((v) => {
       // "Is it vegan?" of a vegan place: the place, not one dish of it.
       if (diet && v.tags.some((tag) => fold(tag) === fold(diet.tag))) return t.isDiet(v.name, diet.name);
       const hit = hits.get(v.key);
-      if (!hit) return t.hasNot(v.name);
-      const price = hit.price_minor !== null && hit.currency ? money(lang, hit.price_minor, hit.currency, true) : null;
-      return t.has(v.name, hit.name, price);
+      const loose = hit ? null : unmarked?.hits.get(v.key);
+      const shown = hit ?? loose;
+      if (!shown) return t.hasNot(v.name);
+      const price = shown.price_minor !== null && shown.currency ? money(lang, shown.price_minor, shown.currency, true) : null;
+      return loose ? t.unmarked(v.name, loose.name, price, unmarked!.diet) : t.has(v.name, shown.name, price);
     })
     .join('\n');
 }

@@ -20,6 +20,8 @@ describe('reading one message', () => {
     ['unter zwanzig Euro', { maxMajor: 20, currency: 'EUR' }],
     ['somewhere for under a tenner', { maxMajor: 10, currency: 'EUR' }],
     ['Fisch, nicht zu teuer', { level: 'low' }],
+    ['was Kleines in Köln, nix Teures', { level: 'low' }],
+    ['guter Lunch Spot, nicht zu pricey', { level: 'low' }],
     ['something nicer, money is no issue', { level: 'high' }],
     // A rough figure is a figure, not "on a budget".
     ['budget around 50 each', { maxMajor: 50, approx: true }],
@@ -56,6 +58,9 @@ describe('reading one message', () => {
     ['Wir sind 2 Erwachsene und 3 Kinder', 5],
     ['three kids and two adults', 5],
     ['family of 5', 5],
+    // A family "with two kids" counts the children; "wir sind eine Familie" counts no one.
+    ['Wir sind eine Familie mit zwei kleinen Kindern', undefined],
+    ['Wir sind eine Familie mit drei Kindern', undefined],
   ])('party size in %j', (text, party) => {
     expect(readMessage(text).party).toBe(party);
   });
@@ -124,6 +129,12 @@ describe('reading one message', () => {
     ['Tintenfischringe', ['squid']],
     ['Currywurst', ['sausage']],
     ['Kinderteller bitte', ['word:kinderteller']],
+    // What a venue's description tells, not its menu.
+    ['restaurant with a view', ['view']],
+    ['Restaurant mit Aussicht', ['view']],
+    ['sunset dinner', ['view']],
+    ['late night food', ['late']],
+    ['wo kann man noch spät was essen', ['late']],
   ])('food in %j', (text, keys) => {
     expect(readMessage(text).food.map((g) => g.key)).toEqual(keys);
   });
@@ -234,6 +245,7 @@ describe('reading one message', () => {
     ['Ich habe eine Nussallergie', [], []],
     ['allergic to peanuts, thai food', ['thai'], []],
     ['gluten allergy', [], ['gluten_free']],
+    ['Ich habe eine Laktoseintoleranz', [], []],
   ])('%j notes the allergy, and its words are no food', (text, food, diets) => {
     const ask = readMessage(text, new Set(['bonn']));
     expect(ask.allergy).toBe(true);
@@ -327,6 +339,8 @@ describe('following a thread', () => {
     [['Sushi in Köln', 'und günstiger?'], 'tr', 'de'],
     [['Wo gibt es gute Burger?', 'Bonn'], 'en', 'de'],
     [['cheap sushi'], 'de', 'en'],
+    // "Thai" reads as English; "Lieferdienst" weighs as much for German, so the app's German holds.
+    [['Thai Lieferdienst in Bangkok'], 'de', 'de'],
   ] as const)('answers %j, asked in %s, in %s', (texts, fallback, lang) => {
     // The app's language only where the guest's own words name none.
     const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('…'), user(t)]));

@@ -171,7 +171,7 @@ const WEEKDAYS: Record<string, number> = {
 };
 
 const GERMAN = new Set(
-  'ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier gruezi znacht zmittag zmorge zmorgen jause beisl italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet wer nach hause liefert liefern lieferung bringt welche welcher welches dort'.split(
+  'ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier gruezi znacht zmittag zmorge zmorgen jause beisl italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet wer nach hause liefert liefern lieferung lieferdienst lieferservice bestellen abholen mitnehmen bringt welche welcher welches dort'.split(
     ' ',
   ),
 );
@@ -306,13 +306,15 @@ function readParty(text: string): number | undefined {
   const company = new RegExp(
     `\\b(?:with|mit)\\s+(?:my\\s+|meinen\\s+|unseren\\s+)?${NUM}\\s+(?:friends|freunden|freundinnen|colleagues|kollegen|kolleginnen|others|anderen|kids|kindern|guests|gasten)\\b`,
   ).exec(text);
-  if (company) {
+  // "A family with three kids" says nothing of how many grown-ups come along.
+  if (company && !/\b(family|familie)\s*$/.test(text.slice(0, company.index))) {
     const n = toNumber(company[1]);
     if (n >= 1 && n <= 99) return n + 1;
   }
   const patterns = [
     new RegExp(`\\b(?:table|tisch|reservation|reservierung)\\s+(?:for|fur)\\s+${NUM}\\b`),
-    new RegExp(`\\b(?:party|group|gruppe|family|familie)\\s+(?:of|von|mit)\\s+${NUM}\\b`),
+    // "Familie mit zwei kleinen Kindern" counts the children, not everyone at the table.
+    new RegExp(`\\b(?:party|group|gruppe|family|familie)\\s+(?:of|von|mit)\\s+${NUM}\\b(?!\\s+(?:\\w+\\s+)?${KIDS})`),
     new RegExp(
       // "One of us is vegan" tells of one at the table, not how many sit at it.
       `\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us(?! (?:is|isn|has|eats|doesn|don|can|does|needs|wants|hates|loves|likes)\\b)|personen|leute|leuten|gaste|gasten|adults|friends|freunde|freunden)\\b`,
@@ -328,7 +330,8 @@ function readParty(text: string): number | undefined {
       // A bare "for 50" may be money or minutes, "für einen Geburtstag" no one; named people may be a big group.
       const bare = i === patterns.length - 1;
       const n = toNumber(m[1]);
-      if (bare && /^(ein|eine|einen)$/.test(m[1])) continue;
+      // "Wir sind eine Familie" says what they are, not how many.
+      if ((bare || i === 3) && /^(ein|eine|einen)$/.test(m[1])) continue;
       if (n >= 1 && n <= (bare ? 40 : 150)) return n;
     }
   }
@@ -392,7 +395,7 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
     span = [capped.index, capped.index + capped[0].length];
   }
   const low =
-    /\b(cheap|cheapest|inexpensive|affordable|budget|low budget|not expensive|not too expensive|gunstig\w*|billig\w*|preiswert\w*|kleines budget|wenig geld|student\w*|nicht zu teuer)\b/.test(
+    /\b(cheap|cheapest|inexpensive|affordable|budget|low budget|not expensive|not too expensive|gunstig\w*|billig\w*|preiswert\w*|kleines budget|wenig geld|student\w*|nicht zu teuer|(nicht|not) (too |so |zu )?pricey|(nix|nichts) (teures|teuer\w*))\b/.test(
       text,
     );
   if (low && !cheaper && budget?.maxMajor === undefined) {
@@ -673,7 +676,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
 
   // Menus carry no allergens: the allergy is noted for the reply, its words are no food to look for.
   const allergy =
-    /\b([a-z]+ ?)?(allergy|allergies|allergic to( [a-z]+)?|intolerance|intolerant( to)?( [a-z]+)?)\b|\b([a-z]*allergie|allergisch (gegen|auf)( [a-z]+)?|[a-z]*unvertraglichkeit)\b/.exec(
+    /\b([a-z]+ ?)?(allergy|allergies|allergic to( [a-z]+)?|intolerance|intolerant( to)?( [a-z]+)?)\b|\b([a-z]*allergie|allergisch (gegen|auf)( [a-z]+)?|[a-z]*unvertraglichkeit|[a-z]*intoleranz)\b/.exec(
       text,
     );
   if (allergy) {

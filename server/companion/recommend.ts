@@ -77,7 +77,7 @@ const TEXT_STRONG = ['name', 'tags'];
  * section) almost as much, a word in a dish's description or the venue's ("fish sauce") less.
  */
 function groupWeights(db: Db, group: TermGroup): Map<number, number> {
-  const key = `weights:${JSON.stringify([group.terms, group.related])}`;
+  const key = `weights:${JSON.stringify([group.terms, group.related, !!group.concept?.setting])}`;
   return memoized(
     db,
     key,
@@ -96,10 +96,12 @@ function readGroupWeights(db: Db, group: TermGroup): Map<number, number> {
   };
   add(group.terms, TEXT_STRONG, 1);
   if (group.terms.length) {
-    const named = new Set(dishVenueKeys(db, ftsIn(['name', 'category'], group.terms)));
+    // "Something spicy": a dish with chilli in it is one, whatever it is called.
+    const told = group.concept?.key === 'spicy' ? ['name', 'category', 'description'] : ['name', 'category'];
+    const named = new Set(dishVenueKeys(db, ftsIn(told, group.terms)));
     add(group.terms, ['dishes'], (doc) => (named.has(keyOfDoc(doc)) ? 0.8 : 0.45));
   }
-  add(group.terms, ['description'], 0.45);
+  add(group.terms, ['description'], group.concept?.setting ? 0.8 : 0.45);
   add(group.related, [...TEXT_STRONG, 'dishes'], 0.5);
   add(group.related, ['description'], 0.25);
   return weights;

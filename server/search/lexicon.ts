@@ -17,6 +17,8 @@ export interface Concept {
   related?: string[];
   /** Offered when nothing serves the concept itself ("carbonara" → pasta). */
   parent?: string;
+  /** Told by a venue's description, not its menu ("a view", "open late"). */
+  setting?: boolean;
   label: { en: string; de: string };
 }
 
@@ -336,6 +338,27 @@ export const CONCEPTS: Concept[] = [
     'spicy*, chilli*, chili*, scharf*, arrabbiata*, diavola*',
     'thai*, curry, indian*, szechuan*, sichuan*',
   ),
+  // Not food, but what a venue's own description can tell: a view, a kitchen open late.
+  {
+    ...c(
+      'view',
+      'dish',
+      ['a table with a view', 'einen Tisch mit Aussicht'],
+      'view, views, with a view, sunset*, aussicht*, ausblick*, blick aufs wasser, sonnenuntergang*, panorama*, by the water, on the water, waterfront, riverside, am wasser, am rhein, am fluss, am strand, on the beach',
+      'view*, sunset*, panorama*, promenade*, beach*, waterfront*',
+    ),
+    setting: true,
+  },
+  {
+    ...c(
+      'late',
+      'dish',
+      ['a late bite', 'ein spätes Essen'],
+      'late night, late-night, late at night, open late, after midnight, spat abends, spatabends, noch spat, spat nachts, nachts, in der nacht, nach mitternacht',
+      'late*, night*',
+    ),
+    setting: true,
+  },
   c(
     'healthy',
     'dish',
