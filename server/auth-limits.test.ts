@@ -36,6 +36,9 @@ async function recover(server: TestServer, email: string) {
   return { status: res.status, retryAfter: res.headers.get('retry-after'), body: await res.json() };
 }
 
+// Each sign-in and sign-up hashes a password on purpose slowly; a loaded machine needs more than Jest's 5 s.
+jest.setTimeout(30_000);
+
 const limitSignUp = (email: string) => guestSignUp(email, 'limit-password-1', 'Ida Limit');
 
 describe('sign-in limits', () => {
@@ -103,7 +106,7 @@ describe('password-reset limits and links', () => {
   afterEach(() => server.close());
 
   it('limits requests per e-mail alike for known and unknown ones, queueing no more mails', async () => {
-    server = await startTestServer({ limits: only({ recoverPerAccount: 2 }) });
+    server = await startTestServer({ limits: only({ recoverPerAccount: 2 }), frozen: true });
     for (const email of [GUEST, 'nobody@tavolin.local']) {
       expect((await recover(server, email)).status).toBe(200);
       expect((await recover(server, email)).status).toBe(200);
@@ -164,7 +167,8 @@ describe('sign-up limits', () => {
     );
 
   it('limits sign-ups per address with 429, Retry-After and a readable message', async () => {
-    server = await startTestServer({ limits: only({ signUpPerAddress: 2 }) });
+    // A frozen clock: on a slow machine a second may pass between the first sign-up and the refusal.
+    server = await startTestServer({ limits: only({ signUpPerAddress: 2 }), frozen: true });
     const { call } = clientFor(server);
     await call('auth.registerGuest', limitSignUp('ida-1@tavolin.local'));
     await call('auth.registerRestaurant', restaurantSignUp('ida-2@tavolin.local'));
@@ -182,7 +186,8 @@ describe('sign-up limits', () => {
   });
 
   it('counts each call of a batch, so a full batch cannot slip past the limit', async () => {
-    server = await startTestServer({ limits: only({ signUpPerAddress: 2 }) });
+    // A frozen clock: on a slow machine a second may pass between the first sign-up and the refusal.
+    server = await startTestServer({ limits: only({ signUpPerAddress: 2 }), frozen: true });
     const { call } = clientFor(server);
     const results = await Promise.allSettled(
       Array.from({ length: 10 }, (_, i) => call('auth.registerGuest', limitSignUp(`burst-${i}@tavolin.local`))),

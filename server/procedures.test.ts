@@ -288,7 +288,7 @@ describe('procedures over HTTP, through the app API client', () => {
       const guest = await newGuest('misnamed@example.com');
       const scan = await submit(guest, { bytes: receiptFixture('lakeshore-slice.clean.png').bytes, mime: 'image/jpeg' }, 'image_upload');
       expect(scan.extracted).toMatchObject({ venueName: 'Lakeshore Slice', currency: 'USD' });
-    });
+    }, 60_000);
 
     it('reads a photographed receipt, resumes the same guest’s unsaved scan and is a duplicate for anyone else', async () => {
       const reader = await signedIn(server, 'noor@tavolin.local', 'guest-password-1');
