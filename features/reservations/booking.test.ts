@@ -20,6 +20,23 @@ import {
   type SlotState,
 } from './booking';
 
+/** An availability answer for Tuesday 10 June 2031 in Berlin, with each group's own slots. */
+const availabilityWith =
+  (base: Partial<BookingAvailability>) =>
+  (over: Partial<BookingAvailability> = {}): BookingAvailability => ({
+    restaurant_id: 'r-9',
+    day: '2031-06-10',
+    time_zone: 'Europe/Berlin',
+    takes_bookings: true,
+    slot_duration_minutes: 90,
+    table_count: 24,
+    deposit_per_seat_minor: 1000,
+    currency: 'EUR',
+    slots: [],
+    ...base,
+    ...over,
+  });
+
 describe('dateLabel', () => {
   // Weekday/day order is the locale data's business; the words themselves are checked.
   const words = (label: string) =>
@@ -128,21 +145,12 @@ describe('the choice handed on for the server', () => {
 });
 
 describe('time chips from the availability answer', () => {
-  const answer = (over: Partial<BookingAvailability> = {}): BookingAvailability => ({
-    restaurant_id: 'r-9',
-    day: '2031-06-10',
-    time_zone: 'Europe/Berlin',
-    takes_bookings: true,
-    slot_duration_minutes: 90,
-    table_count: 24,
-    deposit_per_seat_minor: 1000,
-    currency: 'EUR',
+  const answer = availabilityWith({
     slots: [
       { time: '18:00', seats_left: 40, full: false, tables_taken: [] },
       { time: '19:00', seats_left: 1, full: true, tables_taken: [3] },
       { time: '21:00', seats_left: 40, full: false, tables_taken: [] },
     ],
-    ...over,
   });
 
   it('keeps every chip as drawn without an answer', () => {
@@ -264,18 +272,9 @@ describe('the choice the screen settles on', () => {
   const now = new Date('2031-06-10T10:00:00.000Z');
   const open = (times: string[], full: string[] = []) =>
     times.map((time) => ({ time, seats_left: full.includes(time) ? 0 : 40, full: full.includes(time), tables_taken: [] }));
-  const answer = (over: Partial<BookingAvailability> = {}): BookingAvailability => ({
-    restaurant_id: 'r-9',
-    day: '2031-06-10',
-    time_zone: 'Europe/Berlin',
-    takes_bookings: true,
-    slot_duration_minutes: 90,
-    table_count: 24,
-    deposit_per_seat_minor: 1000,
-    currency: 'EUR',
+  const answer = availabilityWith({
     slots: open(['12:00', '13:00', '18:00', '18:30', '19:00', '19:30', '20:00']),
     next_open_day: '2031-06-10',
-    ...over,
   });
   const untouched = { day: false, time: false };
 
@@ -307,18 +306,7 @@ describe('the choice the screen settles on', () => {
 });
 
 describe('the chosen table, from the availability answer', () => {
-  const answer = (over: Partial<BookingAvailability> = {}): BookingAvailability => ({
-    restaurant_id: 'r-9',
-    day: '2031-06-10',
-    time_zone: 'Europe/Berlin',
-    takes_bookings: true,
-    slot_duration_minutes: 90,
-    table_count: 24,
-    deposit_per_seat_minor: 1000,
-    currency: 'EUR',
-    slots: [{ time: '20:00', seats_left: 30, full: false, tables_taken: [1, 18] }],
-    ...over,
-  });
+  const answer = availabilityWith({ slots: [{ time: '20:00', seats_left: 30, full: false, tables_taken: [1, 18] }] });
 
   it.each<[string, number, Partial<BookingAvailability> | null, string | null]>([
     ['a free table', 19, {}, null],
