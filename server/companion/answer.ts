@@ -294,6 +294,18 @@ function followUp(
       ? listed.filter((v) => mentioned.some((g) => ofCuisine(g).includes(v)))
       : [];
   if (pointed.length > 0 && pointed.length < listed.length) listed = pointed;
+  // "The vegan place, is it open on Sunday?": a diet one of them is known for points at it, as a cuisine does.
+  const aboutPlace: (Topic | null)[] = ['hours', 'phone', 'address', 'book', 'delivery', 'rating'];
+  const dietOf = (key: string) => listed.filter((v) => v.tags.some((tag) => fold(tag) === key));
+  const dietPointed =
+    aboutPlace.includes(ask.topic) && message.diets.length > 0 && message.diets.every((d) => dietOf(d.key).length > 0)
+      ? listed.filter((v) => message.diets.some((d) => dietOf(d.key).includes(v)))
+      : [];
+  if (dietPointed.length > 0) {
+    listed = dietPointed;
+    message.diets = [];
+    ask.has = false;
+  }
   const food = pointed.length > 0 ? [] : mentioned;
   const menuOf = menuReader(db);
   // "How much is the veggie burger?": a diet word can be part of a dish's name.
@@ -364,6 +376,7 @@ function followUp(
     among: listed.length,
     booking,
     bookingWhen: when,
+    billFor: message.party ?? null,
     now,
   });
   return { reply, picks: places.map((v) => asPick(v)), pool };

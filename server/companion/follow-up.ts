@@ -27,6 +27,8 @@ export interface FollowUpAsk {
   has: boolean;
   /** "What are the opening hours?": the week, not only whether it is open now. */
   week: boolean;
+  /** "How much per person?": the price a head, not of one dish. */
+  perHead: boolean;
 }
 
 // Folded text: no accents, "ß" as "ss"; Turkish "ı" stays, hence [iı].
@@ -43,7 +45,7 @@ const TOPICS: [Topic, RegExp][] = [
   ['phone', /\b(phone|number|call them|call it|ring)\b|telefon|nummer|anrufen|numara/],
   [
     'address',
-    /\b(address|where is|where's|where are|located|how do i get|how far|how long does it take to get)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komme|wie weit|wie lange (brauche|dauert)|adres|nerede|neresi|ne kadar uzak/,
+    /\b(address|where is|where's|where are|located|how do i get|how far|how long does it take to get)\b|\b(directions|get there|way there)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komm|wegbeschreibung|wie weit|wie lange (brauche|dauert)|adres|nerede|neresi|ne kadar uzak/,
   ],
   [
     'menu',
@@ -162,6 +164,7 @@ export function readFollowUp(text: string): FollowUpAsk {
       !/\b(what|was) (else|noch)\b.*\b(menu|karte|serve|have|gibt)/.test(folded) &&
       !/\b(on the menu|on their menu|auf der karte|auf ihrer karte|auf deren karte)\b/.test(folded),
     has: HAS.test(folded),
+    perHead: /\b(per (person|head)|a head|each|pp)\b|pro (person|kopf)|je person/.test(folded),
     cost: /\bhow much\b|\bwhat does\b.*\bcost\b|was kostet|wie ?viel kostet|ne kadar|kac para/.test(folded),
     week:
       // "Wann hat Glut & Rauch geöffnet?", "when are they open?": the week too.
@@ -187,7 +190,9 @@ export function isFollowUp(ask: FollowUpAsk, message: MessageAsk, newFood: boole
   const budget = message.budget && ask.superlative !== 'cheapest';
   // "What else is on the menu?" says "else" of the dishes, not of the places.
   const other = message.other && !(ask.topic === 'menu' && !ask.fresh);
-  if (newFood || message.place || message.party || budget || message.diets.length || other || message.widen) return false;
+  // "How much for 4 of us?" asks the bill of the places named, not for a new table.
+  const party = message.party && ask.topic !== 'price';
+  if (newFood || message.place || party || budget || message.diets.length || other || message.widen) return false;
   // "Anything open now?" is a new search; "is it open now?" is about the places named.
   if (ask.fresh && ask.ordinal === null) return false;
   // "Anything cheaper?" and "closer?" keep their own meaning; "which of them is the cheapest?" is a pick.
@@ -245,6 +250,7 @@ const T = {
     noPhone: (n: string) => `I don't have a phone number for ${n}.`,
     address: (n: string, a: string, d: string | null) => `${n} is at ${a}${d ? `, ${d} away` : ''}.`,
     perHead: (n: string, m: string) => `${n} comes to about ${m} a head`,
+    total: (m: string, p: number) => `, so roughly ${m} for ${p}`,
     tier: ['on the cheap side', 'mid-range', 'on the pricier side', 'one of the expensive ones'],
     noPrice: (n: string) => `I don't know what a meal at ${n} costs.`,
     dish: (n: string, d: string, m: string) => `At ${n}, ${d} costs ${m}.`,
@@ -294,6 +300,7 @@ const T = {
     noPhone: (n: string) => `Für ${n} habe ich leider keine Telefonnummer.`,
     address: (n: string, a: string, d: string | null) => `Adresse von ${n}: ${a}${d ? ` (${d} entfernt)` : ''}.`,
     perHead: (n: string, m: string) => `Bei ${n} zahlst du ca. ${m} pro Person`,
+    total: (m: string, p: number) => `, für ${p} also etwa ${m}`,
     tier: ['eher günstig', 'mittlere Preislage', 'eher gehoben', 'eines der teuren Lokale'],
     noPrice: (n: string) => `Was ein Essen bei ${n} kostet, weiß ich leider nicht.`,
     dish: (n: string, d: string, m: string) => `Bei ${n} kostet ${d} ${m}.`,
@@ -343,6 +350,7 @@ const T = {
     noPhone: (n: string) => `${n} için telefon numaram yok.`,
     address: (n: string, a: string, d: string | null) => `${n} adresi: ${a}${d ? `, ${d} uzakta` : ''}.`,
     perHead: (n: string, m: string) => `${n} için kişi başı yaklaşık ${m}`,
+    total: (m: string, p: number) => `, ${p} kişi için yaklaşık ${m}`,
     tier: ['uygun fiyatlı', 'orta fiyatlı', 'biraz pahalı', 'pahalı yerlerden biri'],
     noPrice: (n: string) => `${n} için fiyat bilgim yok.`,
     dish: (n: string, d: string, m: string) => `${n}: ${d} ${m}.`,
@@ -440,11 +448,12 @@ export function weekHours(lang: Lang, v: Venue): string | null {
   return runs.map((r) => `${r.from === r.to ? names[r.from] : `${names[r.from]}–${names[r.to]}`} ${r.text}`).join(', ');
 }
 
-function priceLine(lang: Lang, v: Venue): string {
+function priceLine(lang: Lang, v: Venue, party: number | null = null): string {
   const m = perHead(lang, v);
   if (!m) return T[lang].noPrice(v.name);
   const tier = priceTier(v);
-  return `${T[lang].perHead(v.name, m)}${tier ? ` (${T[lang].tier[tier - 1]})` : ''}.`;
+  const total = party && party > 1 && v.ticketMinor !== null ? T[lang].total(money(lang, v.ticketMinor * party, v.currency), party) : '';
+  return `${T[lang].perHead(v.name, m)}${tier ? ` (${T[lang].tier[tier - 1]})` : ''}${total}.`;
 }
 
 function menuItems(lang: Lang, dishes: VenueDish[], count: number): string {
@@ -519,6 +528,8 @@ export interface FollowUpInput {
   booking?: string;
   /** The time asked for a booking, checked against the place's hours. */
   bookingWhen?: When | null;
+  /** "How much for 4?": the party the bill is asked for. */
+  billFor?: number | null;
   now: Date;
 }
 
@@ -534,6 +545,7 @@ export function followUpReply({
   among,
   booking = '',
   bookingWhen = null,
+  billFor = null,
   now,
 }: FollowUpInput): string {
   const t = T[lang];
@@ -568,10 +580,12 @@ export function followUpReply({
         return dishes.length ? t.menu(v.name, menuItems(lang, dishes, 6)) : t.noMenu(v.name);
       }
       case 'price': {
-        const dish = (dishWords.length ? dishNamed(menuOf(v), dishWords) : null) ?? dishHits?.get(v.key) ?? null;
+        const named = dishWords.length ? dishNamed(menuOf(v), dishWords) : null;
+        // "How much per person?" after a steak: the meal a head, not the steak; a dish named is still its price.
+        const dish = named ?? (ask.perHead || billFor ? null : (dishHits?.get(v.key) ?? null));
         if (dish?.price_minor != null && dish.currency)
           return t.dish(v.name, dish.name, money(lang, dish.price_minor, dish.currency, true));
-        return priceLine(lang, v);
+        return priceLine(lang, v, billFor);
       }
       case 'delivery':
         return v.delivers ? t.delivers(v.name) : t.noDelivery(v.name);

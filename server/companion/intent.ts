@@ -30,7 +30,7 @@ export interface Budget {
 }
 
 /** Words with nothing to search: pleasantries, and questions the chat cannot answer. */
-export type SmallTalk = 'greeting' | 'thanks' | 'about' | 'weather' | 'joke' | 'offTopic';
+export type SmallTalk = 'greeting' | 'howAreYou' | 'thanks' | 'about' | 'weather' | 'joke' | 'offTopic';
 
 export type PlaceAsk = { kind: 'named'; name: string } | { kind: 'here' };
 
@@ -171,7 +171,7 @@ const WEEKDAYS: Record<string, number> = {
 };
 
 const GERMAN = new Set(
-  'ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier gruezi znacht zmittag zmorge zmorgen jause beisl italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet wer nach hause liefert liefern lieferung lieferdienst lieferservice bestellen abholen mitnehmen bringt welche welcher welches dort'.split(
+  'du hast hab furs nen idee isch gehts krieg komm ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier gruezi znacht zmittag zmorge zmorgen jause beisl italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet wer nach hause liefert liefern lieferung lieferdienst lieferservice bestellen abholen mitnehmen bringt welche welcher welches dort'.split(
     ' ',
   ),
 );
@@ -180,6 +180,10 @@ const ENGLISH = new Set(
     ' ',
   ),
 );
+
+const NONE_CHEAPER = /\b(is already the cheapest place|ist schon das günstigste Lokal)\b/;
+
+const LOANWORDS = new Set(['thai', 'seafood', 'street food', 'fast food', 'fingerfood', 'finger food', 'brunch']);
 
 const HERE =
   /\b(near me|nearby|close by|close to me|around here|near here|around me|in my area|where i am|near my location|in der nahe|in meiner nahe|in meiner umgebung|in der umgebung|um die ecke|bei mir|hier in der nahe|hier)\b/;
@@ -320,6 +324,10 @@ function readParty(text: string): number | undefined {
       `\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us(?! (?:is|isn|has|eats|doesn|don|can|does|needs|wants|hates|loves|likes)\\b)|personen|leute|leuten|gaste|gasten|adults|friends|freunde|freunden)\\b`,
     ),
     new RegExp(`\\b(?:we are|we re|were|wir sind)\\s+(?:zu\\s+)?${NUM}\\b`),
+    // "Actually make it 6": the party changed; "make it 8 pm" is a time.
+    new RegExp(
+      `\\b(?:make it|change (?:it |that )?to|mach(?:e)? (?:es|das|daraus))\\s+${NUM}\\b(?!\\s*(?:am|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`,
+    ),
     new RegExp(
       `\\b(?:for|fur)\\s+${NUM}\\b(?!\\s*(?:am|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`,
     ),
@@ -417,7 +425,7 @@ const PLEASANTRY =
 
 // "Who are you?", "Was kannst du?": the chat says what it does.
 const ABOUT =
-  /^(hi |hallo |hey )?(who are you|what are you|who is this|what can you do|what do you do|how does this work|how do(es)? (this|it) work|are you (a )?(bot|robot|human|real person|real|ai)|help|wer bist du|was bist du|was kannst du( alles| so| denn)?|was machst du|wie funktioniert (das|du)|bist du (ein )?(bot|mensch|roboter|ki|echt)|hilfe)\s*\??$/;
+  /^(hi |hallo |hey )?(who are you|what are you|who is this|what can you do|what do you do|how does this work|how do(es)? (this|it) work|are you (a )?(bot|robot|human|real person|real|ai)|help|(do|can) you (speak|understand) (english|german|deutsch)|sprichst du (auch )?(deutsch|englisch|english)|verstehst du (deutsch|englisch)|wer bist du|was bist du|was kannst du( alles| so| denn)?|was machst du|wie funktioniert (das|du)|bist du (ein )?(bot|mensch|roboter|ki|echt)|hilfe)\s*\??$/;
 
 // Plainly not about eating out.
 const OFF_TOPIC =
@@ -671,7 +679,9 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
           text,
         )
           ? 'thanks'
-          : 'greeting',
+          : /\b(how are you|how s it going|wie geht s|wie gehts)\b/.test(text)
+            ? 'howAreYou'
+            : 'greeting',
     };
 
   // Menus carry no allergens: the allergy is noted for the reply, its words are no food to look for.
@@ -766,7 +776,8 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
       const de = fold(found.concept.label.de);
       const en = fold(found.concept.label.en);
       if (umlauted.has(said) || (stem(de) !== stem(en) && (said.startsWith(stem(de)) || /isch/.test(said)))) votes.de++;
-      else if (de !== en && said === en && !introduced.has(said)) votes.en++;
+      // "Thai" and "Seafood" are German menu words too: no vote either way.
+      else if (de !== en && said === en && !introduced.has(said) && !LOANWORDS.has(said)) votes.en++;
       const negated = NEGATION.test(tokens.slice(Math.max(0, i - 3), i).join(' '));
       if (negated && found.concept.kind !== 'diet') ask.avoid.push(found.concept);
       else if (found.concept.kind === 'diet') ask.diets.push(conceptGroup(found.concept, said));
@@ -907,6 +918,8 @@ export function understand(
       intent.budget = ask.budget.maxMajor !== undefined ? ask.budget : { ...intent.budget, ...ask.budget };
       if (ask.budget.maxMajor !== undefined) intent.cheaperThan = null;
     }
+    // Nothing was cheaper: "and on Saturday?" after that asks again, not for cheaper still.
+    if (!ask.cheaper && lastAssistant && NONE_CHEAPER.test(lastAssistant)) intent.cheaperThan = null;
     if (ask.cheaper) {
       if (lastAssistant) intent.cheaperThan = lastAssistant;
       else intent.budget = { ...intent.budget, level: 'low' };
