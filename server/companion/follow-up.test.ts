@@ -403,6 +403,24 @@ describe('the chat answers questions about the places it just named', () => {
       ['Pizzeria Vesuvio'],
     ],
     [['Gibt es bei Forno Lucia Tiramisu?'], NONE, /^Ja: Bei Forno Lucia gibt es Tiramisù für 8,50 €\.$/, ['Forno Lucia']],
+    // A meal a head, or the bill for the party, not the price of the steak that found them.
+    [['steak in Köln for 5', 'how much per person?'], NONE, /^Glut & Rauch comes to about €64 a head/, ['Glut & Rauch']],
+    [
+      ['Steak in Köln für 5 Personen', 'was kostet das pro Person?'],
+      NONE,
+      /^Bei Glut & Rauch zahlst du ca\. 64 € pro Person/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['seafood in Phuket', 'how much for 4 people roughly?'],
+      NONE,
+      /^Baan Talay comes to about ฿950 a head.*, so roughly ฿3800 for 4\.$/,
+      ['Baan Talay'],
+    ],
+    [['Griechisch in Köln', 'wie komm ich da hin?'], NONE, /^Adresse von Taverna Olympia: Deutzer Freiheit 70/, ['Taverna Olympia']],
+    // "The vegan place" points at the one known for it; its hours are asked, not its menu.
+    [['vegan brunch in Köln', 'the vegan place — is it open on sunday?'], NONE, /^Blattwerk is open on Sunday/, ['Blattwerk']],
+    [['Brunch in Köln am Sonntag', 'der vegane Laden, hat der sonntags offen?'], NONE, /^Blattwerk hat am Sonntag/, ['Blattwerk']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

@@ -425,7 +425,9 @@ const PLEASANTRY =
 
 // "Who are you?", "Was kannst du?": the chat says what it does.
 const ABOUT =
-  /^(hi |hallo |hey )?(who are you|what are you|who is this|what can you do|what do you do|how does this work|how do(es)? (this|it) work|are you (a )?(bot|robot|human|real person|real|ai)|help|(do|can) you (speak|understand) (english|german|deutsch)|sprichst du (auch )?(deutsch|englisch|english)|verstehst du (deutsch|englisch)|wer bist du|was bist du|was kannst du( alles| so| denn)?|was machst du|wie funktioniert (das|du)|bist du (ein )?(bot|mensch|roboter|ki|echt)|hilfe)\s*\??$/;
+  /^(hi |hallo |hey )?(who are you|what are you|who is this|what can you do|what do you do|how does this work|how do(es)? (this|it) work|are you (a )?(bot|robot|human|real person|real|ai)|help|wer bist du|was bist du|was kannst du( alles| so| denn)?|was machst du|wie funktioniert (das|du)|bist du (ein )?(bot|mensch|roboter|ki|echt)|hilfe)\s*\??$/;
+
+const SPEAKS = /^((do|can) you (speak|understand)|sprichst du|verstehst du|spricht (man|ihr))\b[a-z ?!.]*$/;
 
 // Plainly not about eating out.
 const OFF_TOPIC =
@@ -823,6 +825,11 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   ) {
     if (/\b(thanks|thank you|thx|cheers|danke|merci|perfect|perfekt|super|great|toll|klasse)\b/.test(text)) ask.smallTalk = 'thanks';
     else if (/\b(hi|hello|hey|hallo|moin|servus|guten (tag|morgen|abend)|good (morning|evening))\b/.test(text)) ask.smallTalk = 'greeting';
+  }
+  // "Sprichst du Deutsch?" asks about the chat, not for German food.
+  if (!ask.smallTalk && SPEAKS.test(text.trim())) {
+    ask.smallTalk = 'about';
+    ask.food = [];
   }
   // Asked about something other than food: said so, not answered with a table.
   if (!ask.smallTalk && !ask.food.some((g) => g.concept) && ask.diets.length === 0 && !ask.allergy) {
