@@ -182,6 +182,9 @@ const asPick = (venue: Venue, dish: DishHit | null = null): Pick => ({
  * A question about the places just named ("is it open now?", "wie teuer ist die?", "the second
  * one?"), answered from their data instead of searching again; null when it asks for something new.
  */
+// The way to book a place, as the chat says it: a change of day or party after it is for that booking.
+const BOOKING_REPLY = /tap “Book a table”|„Tisch buchen“|“Masa ayırt”/;
+
 function followUp(
   app: App,
   messages: ChatTurn[],
@@ -195,8 +198,11 @@ function followUp(
   const db = app.db;
   const question = /\?\s*$/.test(last.content);
   const andThen = /^\s*(and|und|what about|how about)\b/.test(fold(last.content));
+  const lastReply = messages.slice(0, -1).findLast((m) => m.role === 'assistant')?.content ?? '';
+  const afterBooking = BOOKING_REPLY.test(lastReply);
   // Most messages ask for something new: nothing more to read for those.
-  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question && !andThen && !thread.last?.amenity) return null;
+  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question && !andThen && !afterBooking && !thread.last?.amenity)
+    return null;
   // The thread's own reading of this message, copied: it is changed below.
   const message = { ...(thread.last ?? readMessage(last.content, knownCities(db), venueNameCheck(db))) };
   // "Is there parking?", "gibt es da Kinderstühle?", "kann man mit Karte zahlen?": asked of them, and beyond the data.
@@ -226,6 +232,21 @@ function followUp(
       ask.fresh = false;
       carried = true;
     }
+  }
+  // "Doch lieber Freitag", "and for 2?" after the way to book: the same booking, another day or party.
+  if (
+    afterBooking &&
+    !ask.topic &&
+    ask.ordinal === null &&
+    !ask.superlative &&
+    (message.when || message.party) &&
+    !message.place &&
+    !message.budget &&
+    !message.food.some((g) => g.concept) &&
+    message.diets.length === 0
+  ) {
+    ask.topic = 'book';
+    ask.fresh = false;
   }
   if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question) return null;
   // A reply that named no place (the kitchen unreachable, nothing found) leaves the earlier list on the table.

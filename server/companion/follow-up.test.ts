@@ -418,6 +418,25 @@ describe('the chat answers questions about the places it just named', () => {
       ['Baan Talay'],
     ],
     [['Griechisch in Köln', 'wie komm ich da hin?'], NONE, /^Adresse von Taverna Olympia: Deutzer Freiheit 70/, ['Taverna Olympia']],
+    // After the way to book, another day or party is for that booking; "buch das" books.
+    [
+      ['Kannst du mir einen Tisch bei Glut & Rauch für Samstag 20 Uhr für 4 reservieren?', 'doch lieber Freitag', 'und für 2'],
+      NONE,
+      /^Glut & Rauch kannst du am Freitag für 2 direkt hier buchen/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['oysters in New York', 'book a table for 2 at 9 pm', 'make it 4 people'],
+      NONE,
+      /^You can book Harbor & Pine at 9 pm for 4/,
+      ['Harbor & Pine'],
+    ],
+    [
+      ['Steak in Köln für 5 Personen', 'buch das für Donnerstag'],
+      NONE,
+      /^Glut & Rauch kannst du am Donnerstag für 5 direkt hier buchen/,
+      ['Glut & Rauch'],
+    ],
     // "The vegan place" points at the one known for it; its hours are asked, not its menu.
     [['vegan brunch in Köln', 'the vegan place — is it open on sunday?'], NONE, /^Blattwerk is open on Sunday/, ['Blattwerk']],
     [['Brunch in Köln am Sonntag', 'der vegane Laden, hat der sonntags offen?'], NONE, /^Blattwerk hat am Sonntag/, ['Blattwerk']],

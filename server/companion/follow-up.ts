@@ -37,7 +37,10 @@ const DELIVERY =
 
 const TOPICS: [Topic, RegExp][] = [
   ['delivery', DELIVERY],
-  ['book', /\b(book|booking|reserve|reservation|(a|one|einen) (table|tisch))\b|reservier|\bbuchen\b|rezervasyon|ay[iı]rt/],
+  [
+    'book',
+    /\b(book|booking|reserve|reservation|(a|one|einen) (table|tisch))\b|reservier|\bbuchen\b|\bbuche? (das|den|die|uns|mir|es|einen)\b|rezervasyon|ay[iı]rt/,
+  ],
   [
     'hours',
     /\b(open|opens|opening|hours|close|closes|closing|closed|what time)\b|offen|geoffnet|offnungszeit|oeffnungszeit|schliesst|ruhetag|\b(macht|hat|haben|machen)\b.*\b(auf|zu)\b|\bwann\b.*\b(auf|zu)\b|ac[iı]k|kapal[iı]|kapan|acil[iı]|cal[iı]sma saat/,
