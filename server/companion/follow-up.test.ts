@@ -418,6 +418,15 @@ describe('the chat answers questions about the places it just named', () => {
       ['Baan Talay'],
     ],
     [['Griechisch in Köln', 'wie komm ich da hin?'], NONE, /^Adresse von Taverna Olympia: Deutzer Freiheit 70/, ['Taverna Olympia']],
+    // "Too late?" asks of their hours at that time; "near the river?" is beyond the data, not a dish.
+    [['pizza in Bonn', 'is 9pm too late?'], NONE, /^Forno Lucia is open until 23:00 then, so that time works\.$/, ['Forno Lucia']],
+    [['Pizza in Bonn', 'ist am Montag 21 Uhr zu spät?'], NONE, /^Forno Lucia hat montags Ruhetag/, ['Forno Lucia']],
+    [
+      ['ramen in berlin', 'is it near the river?'],
+      NONE,
+      /^I can't tell that from what I know about Nudelhaus Kreuzberg/,
+      ['Nudelhaus Kreuzberg'],
+    ],
     // After the way to book, another day or party is for that booking; "buch das" books.
     [
       ['Kannst du mir einen Tisch bei Glut & Rauch für Samstag 20 Uhr für 4 reservieren?', 'doch lieber Freitag', 'und für 2'],

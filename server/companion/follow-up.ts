@@ -29,6 +29,8 @@ export interface FollowUpAsk {
   week: boolean;
   /** "How much per person?": the price a head, not of one dish. */
   perHead: boolean;
+  /** "Is 9 pm too late?": whether they are open at the time said. */
+  atTime: boolean;
 }
 
 // Folded text: no accents, "ß" as "ss"; Turkish "ı" stays, hence [iı].
@@ -87,6 +89,9 @@ const SUPERLATIVES: [Superlative, RegExp][] = [
   ],
 ];
 
+// "Is 9 pm too late?", "Ist 21 Uhr zu spät?": asked of their hours at that time.
+const AT_TIME = /\b(too late|too early|still open (at|by)|late enough)\b|\bzu (spat|fruh)\b|\bnoch (offen|auf|geoffnet) um\b/;
+
 const ORDINALS: [number, RegExp][] = [
   [0, /\b(first|1st|number one|erste[nrsm]?|ersten|birinci|ilk)\b|#1\b/],
   [1, /\b(second|2nd|number two|zweite[nrsm]?|ikinci)\b|#2\b/],
@@ -121,6 +126,11 @@ const FILLER = new Set([
   'long',
   'lange',
   'right',
+  // "Is 9 pm too late?" asks of their hours, not for a late bite.
+  'late',
+  'early',
+  'spat',
+  'fruh',
 ]);
 
 /** A word of the question itself ("opening", "offen", "much"), not a food the guest wants. */
@@ -145,7 +155,8 @@ export function deliveryLine(lang: Lang, shown: Venue[]): string {
 
 export function readFollowUp(text: string): FollowUpAsk {
   const folded = fold(text);
-  const known = TOPICS.find(([, re]) => re.test(folded))?.[0] ?? null;
+  const atTime = AT_TIME.test(folded);
+  const known = TOPICS.find(([, re]) => re.test(folded))?.[0] ?? (atTime ? 'hours' : null);
   const superlative = SUPERLATIVES.find(([, re]) => re.test(folded))?.[0] ?? null;
   const ordinal = ORDINALS.find(([, re]) => re.test(folded))?.[0] ?? null;
   // "Hat das Restaurant einen Parkplatz?": a question about them that the data cannot answer.
@@ -167,6 +178,7 @@ export function readFollowUp(text: string): FollowUpAsk {
       !/\b(what|was) (else|noch)\b.*\b(menu|karte|serve|have|gibt)/.test(folded) &&
       !/\b(on the menu|on their menu|auf der karte|auf ihrer karte|auf deren karte)\b/.test(folded),
     has: HAS.test(folded),
+    atTime,
     perHead: /\b(per (person|head)|a head|each|pp)\b|pro (person|kopf)|je person/.test(folded),
     cost: /\bhow much\b|\bwhat does\b.*\bcost\b|was kostet|wie ?viel kostet|ne kadar|kac para/.test(folded),
     week:
@@ -249,6 +261,7 @@ const T = {
     unknownHours: (n: string) => `I don't know ${poss(n)} opening hours, so best call ahead.`,
     onDay: (n: string, d: string, o?: string, c?: string) => (o && c ? `${n} is open on ${d} from ${o} to ${c}.` : `${n} is open on ${d}.`),
     closedOn: (n: string, d: string) => `${n} is closed on ${d}.`,
+    fineAt: (n: string, c: string) => `${n} is open until ${c} then, so that time works.`,
     phone: (n: string, p: string) => `You can reach ${n} on ${p}.`,
     noPhone: (n: string) => `I don't have a phone number for ${n}.`,
     address: (n: string, a: string, d: string | null) => `${n} is at ${a}${d ? `, ${d} away` : ''}.`,
@@ -299,6 +312,7 @@ const T = {
     onDay: (n: string, d: string, o?: string, c?: string) =>
       o && c ? `${n} hat am ${d} von ${o} bis ${c} Uhr geöffnet.` : `${n} hat am ${d} geöffnet.`,
     closedOn: (n: string, d: string) => `${n} hat am ${d} geschlossen.`,
+    fineAt: (n: string, c: string) => `${n} hat dann bis ${c} Uhr geöffnet – die Zeit passt also.`,
     phone: (n: string, p: string) => `${n} erreichst du unter ${p}.`,
     noPhone: (n: string) => `Für ${n} habe ich leider keine Telefonnummer.`,
     address: (n: string, a: string, d: string | null) => `Adresse von ${n}: ${a}${d ? ` (${d} entfernt)` : ''}.`,
@@ -349,6 +363,7 @@ const T = {
     unknownHours: (n: string) => `${n} için çalışma saatlerini bilmiyorum, önceden aramak en iyisi.`,
     onDay: (n: string, d: string, o?: string, c?: string) => (o && c ? `${n} ${d} günü ${o}–${c} arası açık.` : `${n} ${d} günü açık.`),
     closedOn: (n: string, d: string) => `${n} ${d} günü kapalı.`,
+    fineAt: (n: string, c: string) => `${n} o saatte açık, kapanış ${c} – yani bu saat uygun.`,
     phone: (n: string, p: string) => `${n} telefonu: ${p}.`,
     noPhone: (n: string) => `${n} için telefon numaram yok.`,
     address: (n: string, a: string, d: string | null) => `${n} adresi: ${a}${d ? `, ${d} uzakta` : ''}.`,
@@ -572,8 +587,17 @@ export function followUpReply({
     (ask.superlative && among === 1 ? ({ best: 'rating', cheapest: 'price', nearest: 'address' } as const)[ask.superlative] : null);
   const lines = places.map((v) => {
     switch (topic) {
-      case 'hours':
+      case 'hours': {
+        if (ask.atTime && bookingWhen?.hour !== undefined) {
+          const at = openAt(v, bookingWhen, now);
+          if (at?.open && at.dayHours) return t.fineAt(v.name, at.dayHours.close);
+          if (at && !at.open)
+            return at.hours
+              ? t.bookOutside(v.name, DAYS[lang][at.day], at.hours.open, at.hours.close)
+              : t.bookDayOff(v.name, DAYS[lang][at.day]);
+        }
         return hoursLine(lang, v, now, day, ask.week);
+      }
       case 'phone':
         return v.phone ? t.phone(v.name, v.phone) : t.noPhone(v.name);
       case 'address':
