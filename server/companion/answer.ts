@@ -250,7 +250,14 @@ function followUp(
   }
   if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question) return null;
   // A reply that named no place (the kitchen unreachable, nothing found) leaves the earlier list on the table.
-  const before = messages.slice(0, -1).findLast((m) => m.role === 'assistant' && namedIn(m.content, pool).length > 0);
+  const listing = (m: ChatTurn) => m.role === 'assistant' && namedIn(m.content, pool).length > 0;
+  // "Go back to the first suggestion": the first list of the thread, not the latest.
+  const back =
+    ask.ordinal !== null &&
+    /\b(go back|back to|the first suggestion|first you (mentioned|suggested|said)|you (mentioned|suggested|said) first|zuruck zu\w*|nochmal zu\w*|ersten vorschlag)\b/.test(
+      fold(last.content),
+    );
+  const before = back ? messages.slice(0, -1).find(listing) : messages.slice(0, -1).findLast(listing);
   const namedNow = namedIn(last.content, pool);
   // "bei Sakura Sushi" names the venue, not a town called Sakura.
   const place = message.place;

@@ -418,6 +418,19 @@ describe('the chat answers questions about the places it just named', () => {
       ['Baan Talay'],
     ],
     [['Griechisch in Köln', 'wie komm ich da hin?'], NONE, /^Adresse von Taverna Olympia: Deutzer Freiheit 70/, ['Taverna Olympia']],
+    // "Go back to the first suggestion" points at the first list of the thread, not the latest.
+    [
+      ['any ideas for tonight in Köln?', 'and vegetarian options please', 'go back to the first suggestion, does it have a terrace?'],
+      NONE,
+      /^I can't tell that from what I know about Glut & Rauch/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['Hunger! Was gibt es in Köln?', 'und vegetarisch bitte', 'nochmal zum ersten Vorschlag: hat der eine Terrasse?'],
+      NONE,
+      /^Das weiß ich über Glut & Rauch leider nicht/,
+      ['Glut & Rauch'],
+    ],
     // "Too late?" asks of their hours at that time; "near the river?" is beyond the data, not a dish.
     [['pizza in Bonn', 'is 9pm too late?'], NONE, /^Forno Lucia is open until 23:00 then, so that time works\.$/, ['Forno Lucia']],
     [['Pizza in Bonn', 'ist am Montag 21 Uhr zu spät?'], NONE, /^Forno Lucia hat montags Ruhetag/, ['Forno Lucia']],

@@ -724,9 +724,11 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
       text,
     );
   // "und auch Sushi" adds; "geht auch Thai?" offers instead.
+  // "The first suggestion" points back at one; it asks for no new ideas.
+  const pointing = text.replace(/\b(first|second|third|last|erste\w*|zweite\w*|dritte\w*|letzte\w*) (suggestion|vorschlag)\w*/g, ' ');
   ask.open =
     /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(your|the|euer|eure|das|dein) best(es)? (restaurant|place|lokal)|where do (the )?(locals|people) (eat|go)|wo essen (die )?(einheimischen|locals)|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
-      text,
+      pointing,
     );
   const bring = BRING.exec(text);
   if (bring) blank([bring.index, bring.index + bring[0].length]);
