@@ -398,7 +398,8 @@ function followUp(
     ask,
     places,
     menuOf,
-    dishWords: costOf,
+    // "How much for the three of us?" after a dish: the meal for them, not that dish.
+    dishWords: message.party && !onMenu ? [] : costOf,
     dishHits: onMenu ? (priceHits ?? undefined) : (threadHits ?? undefined),
     day: weekday,
     among: listed.length,

@@ -417,6 +417,20 @@ describe('the chat answers questions about the places it just named', () => {
       /^Baan Talay comes to about ฿950 a head.*, so roughly ฿3800 for 4\.$/,
       ['Baan Talay'],
     ],
+    [
+      ['Thai in Bangkok', 'was kostet das pro Person?'],
+      NONE,
+      /^Bei Sukhumvit Noodle Bar zahlst du ca\. ฿300 pro Person/,
+      ['Sukhumvit Noodle Bar'],
+    ],
+    [
+      ['Steak in Köln für 4 am Freitag', 'was zahlt man da pro Kopf?'],
+      NONE,
+      /^Bei Glut & Rauch zahlst du ca\. 64 € pro Person/,
+      ['Glut & Rauch'],
+    ],
+    [['tacos in chicago for 3', 'was kostet das für uns drei?'], NONE, /, für 3 also etwa \$45\.$/, ['Windy City Tacos']],
+    [['Indisch in Bonn', 'isch das scharf?'], NONE, /^Auf der Karte von Bombay Garden sehe ich das nicht\.$/, ['Bombay Garden']],
     [['Griechisch in Köln', 'wie komm ich da hin?'], NONE, /^Adresse von Taverna Olympia: Deutzer Freiheit 70/, ['Taverna Olympia']],
     // "Go back to the first suggestion" points at the first list of the thread, not the latest.
     [

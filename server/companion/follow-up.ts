@@ -58,7 +58,7 @@ const TOPICS: [Topic, RegExp][] = [
   ],
   [
     'price',
-    /\b(expensive|pricey|cheap|price|prices|cost|costs|how much)\b|teuer|preis|kostet|kosten|wie ?viel|pahal[iı]|ucuz|fiyat|ne kadar|kac para/,
+    /\b(expensive|pricey|cheap|price|prices|cost|costs|how much|per (person|head)|a head)\b|pro (kopf|person)|teuer|preis|kostet|kosten|wie ?viel|pahal[iı]|ucuz|fiyat|ne kadar|kac para/,
   ],
   ['rating', /\b(rating|rated|reviews?|stars?|any good|is it good|are they good)\b|bewertung|bewertet|sterne|\bgut\b|puan|yorum|iyi mi/],
   [
@@ -105,7 +105,7 @@ const FRESH =
   /\b(any|anything|anywhere|somewhere|something|some|other|else|another|instead|is there|are there|what's open|what is open|irgendwas|irgendwo|etwas|was anderes|andere[snm]?|anderes|sonst|gibt es|stattdessen|was hat (jetzt )?(noch )?(offen|auf)|was ist (jetzt )?offen|baska|herhangi|bir yer)\b/;
 
 const HAS =
-  /\b(do|does) (they|it|the place|the restaurant) (have|serve|do|offer|make)\b|\b(is|are) (the food|it|they|the dishes|everything)\b.*\bthere\b|\b(anything|something|any)\b.*\bthere\?|\b(haben|hat|machen|gibt es|gibts) (die|der|das|sie|es|man)? ?\b.*\b(da|dort)\b|\b(haben|hat) (die|der|das|sie)\b|\bist (das essen|es|das)\b.*\b(da|dort)\b|^\s*((and|und|also|ok|so|aber|but) )?(is|are|ist|sind) (it|they|that|this|the food|everything|the place|the restaurant|das|es|die|der|das essen|alles|das lokal|das restaurant)\b/;
+  /\b(do|does) (they|it|the place|the restaurant) (have|serve|do|offer|make)\b|\b(is|are) (the food|it|they|the dishes|everything)\b.*\bthere\b|\b(anything|something|any)\b.*\bthere\?|\b(haben|hat|machen|gibt es|gibts) (die|der|das|sie|es|man)? ?\b.*\b(da|dort)\b|\b(haben|hat) (die|der|das|sie)\b|\bist (das essen|es|das)\b.*\b(da|dort)\b|^\s*((and|und|also|ok|so|aber|but) )?(is|are|ist|isch|sind) (it|they|that|this|the food|everything|the place|the restaurant|das|es|die|der|das essen|alles|das lokal|das restaurant)\b/;
 
 const FILLER = new Set([
   'much',
@@ -608,8 +608,8 @@ export function followUpReply({
       }
       case 'price': {
         const named = dishWords.length ? dishNamed(menuOf(v), dishWords) : null;
-        // "How much per person?" after a steak: the meal a head, not the steak; a dish named is still its price.
-        const dish = named ?? (ask.perHead || billFor ? null : (dishHits?.get(v.key) ?? null));
+        // "How much per person?" after a steak: the meal a head, not the steak; for the party, a dish named is still its price.
+        const dish = ask.perHead ? null : (named ?? (billFor ? null : (dishHits?.get(v.key) ?? null)));
         if (dish?.price_minor != null && dish.currency)
           return t.dish(v.name, dish.name, money(lang, dish.price_minor, dish.currency, true));
         return priceLine(lang, v, billFor);

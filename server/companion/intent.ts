@@ -324,6 +324,8 @@ function readParty(text: string): number | undefined {
       `\\b${NUM}\\s+(?:people|persons|person|guests|pax|of us(?! (?:is|isn|has|eats|doesn|don|can|does|needs|wants|hates|loves|likes)\\b)|personen|leute|leuten|gaste|gasten|adults|friends|freunde|freunden)\\b`,
     ),
     new RegExp(`\\b(?:we are|we re|were|wir sind)\\s+(?:zu\\s+)?${NUM}\\b`),
+    // "Was kostet das für uns drei?", "for the three of us".
+    new RegExp(`\\b(?:(?:fur|for)\\s+(?:uns|us)\\s+(?:alle\\s+)?${NUM}|(?:for )?the\\s+${NUM}\\s+of\\s+us|wir\\s+${NUM})\\b`),
     // "Actually make it 6": the party changed; "make it 8 pm" is a time.
     new RegExp(
       `\\b(?:make it|change (?:it |that )?to|mach(?:e)? (?:es|das|daraus))\\s+${NUM}\\b(?!\\s*(?:am|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`,
