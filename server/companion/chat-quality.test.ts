@@ -404,6 +404,8 @@ const CASES: Case[] = [
   [['I am in a hurry, lunch in 20 minutes near the cathedral'], KOELN_HERE, 'Glut & Rauch', 'en', { not: /curry/i }],
   [['Ich hab nur 20 Minuten Mittagspause, was in der Nähe vom Dom?'], KOELN_HERE, 'Glut & Rauch', 'de', { not: /minuten/i }],
   [['hast du ne idee fürs dinner, something fancy?'], BONN, 'Forno Lucia', 'de'],
+  // Ideas asked at large, however many words between "wo kann ich" and "essen".
+  [['Wo kann ich mit meiner Oma ruhig essen?'], KOELN_HERE, 'Glut & Rauch', 'de'],
   // One constraint changed at a time, the rest kept.
   [['any ideas for tonight?', 'we are 4 people', 'actually make it 6'], KOELN_HERE, 'Glut & Rauch', 'en', { has: /for 6/ }],
   [['pizza in Bonn for two', 'cheaper?', 'what about Saturday instead'], NONE, 'Forno Lucia', 'en', { has: /on Saturday/ }],

@@ -227,6 +227,7 @@ describe('reading one message', () => {
     ['Was kannst du?', 'about'],
     ['how are you?', 'howAreYou'],
     ['wie gehts?', 'howAreYou'],
+    ['good evening! how is it going?', 'howAreYou'],
     ['do you speak english?', 'about'],
     ['Sprichst du Deutsch?', 'about'],
     ["what's the weather like?", 'weather'],

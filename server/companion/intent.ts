@@ -423,7 +423,7 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
 
 // A whole message of greetings, thanks and goodbyes (folded, punctuation gone).
 const PLEASANTRY =
-  /^((hi|hiya|hello|hey|heya|yo|hallo|hey du|moin|moin moin|servus|gruss gott|guten (tag|morgen|abend)|good (morning|afternoon|evening|day)|morning|evening|how are you( doing)?|how s it going|whats up|what s up|wie geht s( dir)?|wie gehts( dir)?|na|thanks?|thank (you|u)( (so|very) much)?( again)?|thx|ty|cheers|danke( dir| euch| schon| sehr| vielmals)?|vielen dank|dankeschon|merci|perfect|perfekt|super|great|toll|klasse|cool|nice|awesome|lovely|wonderful|prima|wunderbar|ok|okay|okey|alright|alles klar|passt|got it|bye|bye bye|goodbye|see (you|ya)( later| soon)?|tschuss|tschau|ciao|bis (dann|bald|spater|morgen)|schonen (abend|tag)( noch)?|have a (nice|good|great) (day|evening|night)|gute nacht|good night|that s all|das wars|you re the best|du bist die beste?|you too|dir auch)\s*)+$/;
+  /^((hi|hiya|hello|hey|heya|yo|hallo|hey du|moin|moin moin|servus|gruss gott|guten (tag|morgen|abend)|good (morning|afternoon|evening|day)|morning|evening|how are you( doing)?|how s it going|how is it going|how are things|wie laufts|whats up|what s up|wie geht s( dir)?|wie gehts( dir)?|na|thanks?|thank (you|u)( (so|very) much)?( again)?|thx|ty|cheers|danke( dir| euch| schon| sehr| vielmals)?|vielen dank|dankeschon|merci|perfect|perfekt|super|great|toll|klasse|cool|nice|awesome|lovely|wonderful|prima|wunderbar|ok|okay|okey|alright|alles klar|passt|got it|bye|bye bye|goodbye|see (you|ya)( later| soon)?|tschuss|tschau|ciao|bis (dann|bald|spater|morgen)|schonen (abend|tag)( noch)?|have a (nice|good|great) (day|evening|night)|gute nacht|good night|that s all|das wars|you re the best|du bist die beste?|you too|dir auch)\s*)+$/;
 
 // "Who are you?", "Was kannst du?": the chat says what it does.
 const ABOUT =
@@ -683,7 +683,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
           text,
         )
           ? 'thanks'
-          : /\b(how are you|how s it going|wie geht s|wie gehts)\b/.test(text)
+          : /\b(how are you|how s it going|how is it going|how are things|wie geht s|wie gehts|wie laufts)\b/.test(text)
             ? 'howAreYou'
             : 'greeting',
     };
@@ -729,7 +729,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   // "The first suggestion" points back at one; it asks for no new ideas.
   const pointing = text.replace(/\b(first|second|third|last|erste\w*|zweite\w*|dritte\w*|letzte\w*) (suggestion|vorschlag)\w*/g, ' ');
   ask.open =
-    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,3} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(your|the|euer|eure|das|dein) best(es)? (restaurant|place|lokal)|where do (the )?(locals|people) (eat|go)|wo essen (die )?(einheimischen|locals)|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
+    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,5} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(your|the|euer|eure|das|dein) best(es)? (restaurant|place|lokal)|where do (the )?(locals|people) (eat|go)|wo essen (die )?(einheimischen|locals)|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
       pointing,
     );
   const bring = BRING.exec(text);
