@@ -9,6 +9,8 @@ import { areaForCity, areaOf, spotsIn, venuesFor, venuesOfDocs, type Area, type 
 import { fold } from '../text';
 import type { Concept } from '../search/lexicon';
 import {
+  ALCOHOL_ASKED,
+  alcoholLine,
   asksDelivery,
   deliveryLine,
   dishNamed,
@@ -198,6 +200,9 @@ function followUp(
   const db = app.db;
   const question = /\?\s*$/.test(last.content);
   const andThen = /^\s*(and|und|what about|how about)\b/.test(fold(last.content));
+  // "Is the tiramisu alcoholic?" asks of a dish of theirs.
+  const alcohol = ALCOHOL_ASKED.test(fold(last.content));
+  if (alcohol) ask.has = true;
   const lastReply = messages.slice(0, -1).findLast((m) => m.role === 'assistant')?.content ?? '';
   const afterBooking = BOOKING_REPLY.test(lastReply);
   // Most messages ask for something new: nothing more to read for those.
@@ -344,6 +349,17 @@ function followUp(
   const asked = food.length ? food : message.diets;
   // "Wie teuer ist das Steak dort?" asks its price, not whether they have it.
   const pricing = ask.cost || (ask.topic === 'price' && food.length > 0);
+  if (alcohol && food.length > 0 && !message.place) {
+    const places = placesAsked(ask, listed).slice(0, 3);
+    const hits = dishesFor(db, places, food, [], false);
+    const serving = places.filter((v) => hits.has(v.key));
+    if (serving.length)
+      return {
+        reply: serving.map((v) => alcoholLine(lang, v.name, hits.get(v.key)!)).join('\n'),
+        picks: serving.map((v) => asPick(v, hits.get(v.key) ?? null)),
+        pool,
+      };
+  }
   if (ask.has && !pricing && asked.length && !message.place && !message.party && !message.other) {
     const places = placesAsked(ask, listed).slice(0, 3);
     // "Ist die Pizza dort glutenfrei?": a pizza that is, not any pizza.

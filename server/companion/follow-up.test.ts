@@ -403,6 +403,20 @@ describe('the chat answers questions about the places it just named', () => {
       ['Pizzeria Vesuvio'],
     ],
     [['Gibt es bei Forno Lucia Tiramisu?'], NONE, /^Ja: Bei Forno Lucia gibt es Tiramisù für 8,50 €\.$/, ['Forno Lucia']],
+    // Alcohol in a dish: what its menu line says, and no promise where it says nothing.
+    [['pizza in Bonn', 'is the tiramisu alcoholic?'], NONE, /^The Tiramisù at Forno Lucia has marsala in it/, ['Forno Lucia']],
+    [
+      ['Was empfiehlst du bei Forno Lucia?', 'ist im Tiramisu Alkohol?'],
+      NONE,
+      /^Tiramisù bei Forno Lucia: laut Karte mit marsala/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['vegan brunch in Köln', 'are the oat pancakes boozy?'],
+      NONE,
+      /^Blattwerk's menu lists no alcohol in the Oat pancakes, but best ask/,
+      ['Blattwerk'],
+    ],
     // A meal a head, or the bill for the party, not the price of the steak that found them.
     [['steak in Köln for 5', 'how much per person?'], NONE, /^Glut & Rauch comes to about €64 a head/, ['Glut & Rauch']],
     [

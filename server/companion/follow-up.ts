@@ -284,6 +284,8 @@ const T = {
     delivers: (n: string) => `${n} delivers: open it from its chip and tap “Order delivery”.`,
     noDelivery: (n: string) => `As far as I know, ${n} doesn't deliver through Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Yes: ${n} has ${d}${p ? ` for ${p}` : ''}.`,
+    alcohol: (n: string, d: string, what: string) => `The ${d} at ${n} has ${what} in it, so yes, it contains alcohol.`,
+    noAlcohol: (n: string, d: string) => `${poss(n)} menu lists no alcohol in the ${d}, but best ask them to be sure.`,
     hasNot: (n: string) => `I don't see that on ${poss(n)} menu.`,
     unmarked: (n: string, d: string, p: string | null, diet: string) =>
       `${n} has ${d}${p ? ` for ${p}` : ''}, but its menu doesn't say whether it's ${diet.toLowerCase()} — best ask them.`,
@@ -335,6 +337,8 @@ const T = {
     delivers: (n: string) => `${n} liefert: Öffne es über seinen Chip und tippe auf „Liefern lassen“.`,
     noDelivery: (n: string) => `Soweit ich weiß, liefert ${n} nicht über Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Ja: Bei ${n} gibt es ${d}${p ? ` für ${p}` : ''}.`,
+    alcohol: (n: string, d: string, what: string) => `${d} bei ${n}: laut Karte mit ${what} – also ja, da ist Alkohol drin.`,
+    noAlcohol: (n: string, d: string) => `Für ${d} nennt die Karte von ${n} keinen Alkohol – frag zur Sicherheit nach.`,
     hasNot: (n: string) => `Auf der Karte von ${n} sehe ich das nicht.`,
     unmarked: (n: string, d: string, p: string | null, diet: string) =>
       `Bei ${n} gibt es ${d}${p ? ` für ${p}` : ''}, aber ob das ${diet.toLowerCase()} ist, steht nicht auf der Karte – frag am besten nach.`,
@@ -386,6 +390,8 @@ const T = {
     delivers: (n: string) => `${n} paket servis yapıyor: yerin düğmesine dokun ve “Sipariş ver”e bas.`,
     noDelivery: (n: string) => `Bildiğim kadarıyla ${n}, Tavolin üzerinden paket servis yapmıyor.`,
     has: (n: string, d: string, p: string | null) => `Evet: ${n} menüsünde ${d} var${p ? ` (${p})` : ''}.`,
+    alcohol: (n: string, d: string, what: string) => `${n}: ${d} içinde ${what} var, yani alkol içeriyor.`,
+    noAlcohol: (n: string, d: string) => `${n} menüsünde ${d} için alkol yazmıyor, ama emin olmak için sor.`,
     hasNot: (n: string) => `${n} menüsünde bunu göremiyorum.`,
     unmarked: (n: string, d: string, p: string | null, diet: string) =>
       `${n} menüsünde ${d} var${p ? ` (${p})` : ''}, ama ${diet.toLowerCase()} olup olmadığı yazmıyor – sormak en iyisi.`,
@@ -503,6 +509,17 @@ function moreAbout(menuOf: (v: Venue) => VenueDish[], lang: Lang, v: Venue, now:
   ]
     .filter(Boolean)
     .join('\n');
+}
+
+/** "Is the tiramisu alcoholic?", "Ist im Tiramisu Alkohol?". */
+export const ALCOHOL_ASKED = /\b(alcohol|alcoholic|booze|boozy)\b|alkohol/;
+const ALCOHOL_IN =
+  /\b(marsala|wine|rum|brandy|liqueur|beer|sake|mirin|grappa|amaretto|whisky|whiskey|vodka|cognac|prosecco|wein|likor|bier|schnaps)\b/i;
+
+/** What a dish's menu line says of alcohol in it; a line that names none is no promise. */
+export function alcoholLine(lang: Lang, venue: string, dish: { name: string; description: string }): string {
+  const what = ALCOHOL_IN.exec(fold(dish.description))?.[1];
+  return what ? T[lang].alcohol(venue, dish.name, what) : T[lang].noAlcohol(venue, dish.name);
 }
 
 /** Whether each place's menu has the food asked about, with the dish that shows it. */
