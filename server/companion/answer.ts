@@ -9,6 +9,8 @@ import { areaForCity, areaOf, spotsIn, venuesFor, venuesOfDocs, type Area, type 
 import { fold } from '../text';
 import type { Concept } from '../search/lexicon';
 import {
+  ALCOHOL_ASKED,
+  alcoholLine,
   asksDelivery,
   deliveryLine,
   dishNamed,
@@ -182,6 +184,9 @@ const asPick = (venue: Venue, dish: DishHit | null = null): Pick => ({
  * A question about the places just named ("is it open now?", "wie teuer ist die?", "the second
  * one?"), answered from their data instead of searching again; null when it asks for something new.
  */
+// The way to book a place, as the chat says it: a change of day or party after it is for that booking.
+const BOOKING_REPLY = /tap “Book a table”|„Tisch buchen“|“Masa ayırt”/;
+
 function followUp(
   app: App,
   messages: ChatTurn[],
@@ -195,8 +200,14 @@ function followUp(
   const db = app.db;
   const question = /\?\s*$/.test(last.content);
   const andThen = /^\s*(and|und|what about|how about)\b/.test(fold(last.content));
+  // "Is the tiramisu alcoholic?" asks of a dish of theirs.
+  const alcohol = ALCOHOL_ASKED.test(fold(last.content));
+  if (alcohol) ask.has = true;
+  const lastReply = messages.slice(0, -1).findLast((m) => m.role === 'assistant')?.content ?? '';
+  const afterBooking = BOOKING_REPLY.test(lastReply);
   // Most messages ask for something new: nothing more to read for those.
-  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question && !andThen && !thread.last?.amenity) return null;
+  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question && !andThen && !afterBooking && !thread.last?.amenity)
+    return null;
   // The thread's own reading of this message, copied: it is changed below.
   const message = { ...(thread.last ?? readMessage(last.content, knownCities(db), venueNameCheck(db))) };
   // "Is there parking?", "gibt es da Kinderstühle?", "kann man mit Karte zahlen?": asked of them, and beyond the data.
@@ -227,9 +238,31 @@ function followUp(
       carried = true;
     }
   }
+  // "Doch lieber Freitag", "and for 2?" after the way to book: the same booking, another day or party.
+  if (
+    afterBooking &&
+    !ask.topic &&
+    ask.ordinal === null &&
+    !ask.superlative &&
+    (message.when || message.party) &&
+    !message.place &&
+    !message.budget &&
+    !message.food.some((g) => g.concept) &&
+    message.diets.length === 0
+  ) {
+    ask.topic = 'book';
+    ask.fresh = false;
+  }
   if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question) return null;
   // A reply that named no place (the kitchen unreachable, nothing found) leaves the earlier list on the table.
-  const before = messages.slice(0, -1).findLast((m) => m.role === 'assistant' && namedIn(m.content, pool).length > 0);
+  const listing = (m: ChatTurn) => m.role === 'assistant' && namedIn(m.content, pool).length > 0;
+  // "Go back to the first suggestion": the first list of the thread, not the latest.
+  const back =
+    ask.ordinal !== null &&
+    /\b(go back|back to|the first suggestion|first you (mentioned|suggested|said)|you (mentioned|suggested|said) first|zuruck zu\w*|nochmal zu\w*|ersten vorschlag)\b/.test(
+      fold(last.content),
+    );
+  const before = back ? messages.slice(0, -1).find(listing) : messages.slice(0, -1).findLast(listing);
   const namedNow = namedIn(last.content, pool);
   // "bei Sakura Sushi" names the venue, not a town called Sakura.
   const place = message.place;
@@ -294,6 +327,18 @@ function followUp(
       ? listed.filter((v) => mentioned.some((g) => ofCuisine(g).includes(v)))
       : [];
   if (pointed.length > 0 && pointed.length < listed.length) listed = pointed;
+  // "The vegan place, is it open on Sunday?": a diet one of them is known for points at it, as a cuisine does.
+  const aboutPlace: (Topic | null)[] = ['hours', 'phone', 'address', 'book', 'delivery', 'rating'];
+  const dietOf = (key: string) => listed.filter((v) => v.tags.some((tag) => fold(tag) === key));
+  const dietPointed =
+    aboutPlace.includes(ask.topic) && message.diets.length > 0 && message.diets.every((d) => dietOf(d.key).length > 0)
+      ? listed.filter((v) => message.diets.some((d) => dietOf(d.key).includes(v)))
+      : [];
+  if (dietPointed.length > 0) {
+    listed = dietPointed;
+    message.diets = [];
+    ask.has = false;
+  }
   const food = pointed.length > 0 ? [] : mentioned;
   const menuOf = menuReader(db);
   // "How much is the veggie burger?": a diet word can be part of a dish's name.
@@ -304,6 +349,17 @@ function followUp(
   const asked = food.length ? food : message.diets;
   // "Wie teuer ist das Steak dort?" asks its price, not whether they have it.
   const pricing = ask.cost || (ask.topic === 'price' && food.length > 0);
+  if (alcohol && food.length > 0 && !message.place) {
+    const places = placesAsked(ask, listed).slice(0, 3);
+    const hits = dishesFor(db, places, food, [], false);
+    const serving = places.filter((v) => hits.has(v.key));
+    if (serving.length)
+      return {
+        reply: serving.map((v) => alcoholLine(lang, v.name, hits.get(v.key)!)).join('\n'),
+        picks: serving.map((v) => asPick(v, hits.get(v.key) ?? null)),
+        pool,
+      };
+  }
   if (ask.has && !pricing && asked.length && !message.place && !message.party && !message.other) {
     const places = placesAsked(ask, listed).slice(0, 3);
     // "Ist die Pizza dort glutenfrei?": a pizza that is, not any pizza.
@@ -358,12 +414,14 @@ function followUp(
     ask,
     places,
     menuOf,
-    dishWords: costOf,
+    // "How much for the three of us?" after a dish: the meal for them, not that dish.
+    dishWords: message.party && !onMenu ? [] : costOf,
     dishHits: onMenu ? (priceHits ?? undefined) : (threadHits ?? undefined),
     day: weekday,
     among: listed.length,
     booking,
     bookingWhen: when,
+    billFor: message.party ?? null,
     now,
   });
   return { reply, picks: places.map((v) => asPick(v)), pool };

@@ -400,6 +400,15 @@ const CASES: Case[] = [
   [['Wir sind eine Familie mit zwei kleinen Kindern, wo können wir in Bonn essen gehen?'], NONE, 'Forno Lucia', 'de', { not: /für \d/ }],
   // A town said back as the guest spelt it.
   [['Pizza in München'], NONE, null, 'en', { has: /^I couldn't find pizza in München\./ }],
+  // "Hurry" is no curry, "Minuten" no dish.
+  [['I am in a hurry, lunch in 20 minutes near the cathedral'], KOELN_HERE, 'Glut & Rauch', 'en', { not: /curry/i }],
+  [['Ich hab nur 20 Minuten Mittagspause, was in der Nähe vom Dom?'], KOELN_HERE, 'Glut & Rauch', 'de', { not: /minuten/i }],
+  [['hast du ne idee fürs dinner, something fancy?'], BONN, 'Forno Lucia', 'de'],
+  // Ideas asked at large, however many words between "wo kann ich" and "essen".
+  [['Wo kann ich mit meiner Oma ruhig essen?'], KOELN_HERE, 'Glut & Rauch', 'de'],
+  // One constraint changed at a time, the rest kept.
+  [['any ideas for tonight?', 'we are 4 people', 'actually make it 6'], KOELN_HERE, 'Glut & Rauch', 'en', { has: /for 6/ }],
+  [['pizza in Bonn for two', 'cheaper?', 'what about Saturday instead'], NONE, 'Forno Lucia', 'en', { has: /on Saturday/ }],
 ];
 
 const NOTHING =
@@ -491,6 +500,8 @@ describe('the chat on natural requests (seeded data)', () => {
       ['de', ['pizza, Bonn'], /^Für Pizza in Bonn würde ich diese probieren:/],
       ['tr', ['pizza, Bonn'], /^Pizza için önerilerim \(Bonn civarında\):/],
       ['en', ['pizza, Bonn'], /^For pizza in Bonn, I'd try:/],
+      // "Thai" is a German menu word too.
+      ['de', ['Thai in Chiang Mai'], /^Für Thailändisch in Chiang Mai würde ich/],
       // Plain words of a language beat the app's.
       ['de', ['cheap pizza in Bonn please'], /^For pizza in Bonn on a budget/],
       ['tr', ['Ich suche was Vegetarisches in Bonn'], /würde ich diese probieren/],

@@ -403,6 +403,93 @@ describe('the chat answers questions about the places it just named', () => {
       ['Pizzeria Vesuvio'],
     ],
     [['Gibt es bei Forno Lucia Tiramisu?'], NONE, /^Ja: Bei Forno Lucia gibt es Tiramisù für 8,50 €\.$/, ['Forno Lucia']],
+    // Alcohol in a dish: what its menu line says, and no promise where it says nothing.
+    [['pizza in Bonn', 'is the tiramisu alcoholic?'], NONE, /^The Tiramisù at Forno Lucia has marsala in it/, ['Forno Lucia']],
+    [
+      ['Was empfiehlst du bei Forno Lucia?', 'ist im Tiramisu Alkohol?'],
+      NONE,
+      /^Tiramisù bei Forno Lucia: laut Karte mit marsala/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['vegan brunch in Köln', 'are the oat pancakes boozy?'],
+      NONE,
+      /^Blattwerk's menu lists no alcohol in the Oat pancakes, but best ask/,
+      ['Blattwerk'],
+    ],
+    // A meal a head, or the bill for the party, not the price of the steak that found them.
+    [['steak in Köln for 5', 'how much per person?'], NONE, /^Glut & Rauch comes to about €64 a head/, ['Glut & Rauch']],
+    [
+      ['Steak in Köln für 5 Personen', 'was kostet das pro Person?'],
+      NONE,
+      /^Bei Glut & Rauch zahlst du ca\. 64 € pro Person/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['seafood in Phuket', 'how much for 4 people roughly?'],
+      NONE,
+      /^Baan Talay comes to about ฿950 a head.*, so roughly ฿3800 for 4\.$/,
+      ['Baan Talay'],
+    ],
+    [
+      ['Thai in Bangkok', 'was kostet das pro Person?'],
+      NONE,
+      /^Bei Sukhumvit Noodle Bar zahlst du ca\. ฿300 pro Person/,
+      ['Sukhumvit Noodle Bar'],
+    ],
+    [
+      ['Steak in Köln für 4 am Freitag', 'was zahlt man da pro Kopf?'],
+      NONE,
+      /^Bei Glut & Rauch zahlst du ca\. 64 € pro Person/,
+      ['Glut & Rauch'],
+    ],
+    [['tacos in chicago for 3', 'was kostet das für uns drei?'], NONE, /, für 3 also etwa \$45\.$/, ['Windy City Tacos']],
+    [['Indisch in Bonn', 'isch das scharf?'], NONE, /^Auf der Karte von Bombay Garden sehe ich das nicht\.$/, ['Bombay Garden']],
+    [['Griechisch in Köln', 'wie komm ich da hin?'], NONE, /^Adresse von Taverna Olympia: Deutzer Freiheit 70/, ['Taverna Olympia']],
+    // "Go back to the first suggestion" points at the first list of the thread, not the latest.
+    [
+      ['any ideas for tonight in Köln?', 'and vegetarian options please', 'go back to the first suggestion, does it have a terrace?'],
+      NONE,
+      /^I can't tell that from what I know about Glut & Rauch/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['Hunger! Was gibt es in Köln?', 'und vegetarisch bitte', 'nochmal zum ersten Vorschlag: hat der eine Terrasse?'],
+      NONE,
+      /^Das weiß ich über Glut & Rauch leider nicht/,
+      ['Glut & Rauch'],
+    ],
+    // "Too late?" asks of their hours at that time; "near the river?" is beyond the data, not a dish.
+    [['pizza in Bonn', 'is 9pm too late?'], NONE, /^Forno Lucia is open until 23:00 then, so that time works\.$/, ['Forno Lucia']],
+    [['Pizza in Bonn', 'ist am Montag 21 Uhr zu spät?'], NONE, /^Forno Lucia hat montags Ruhetag/, ['Forno Lucia']],
+    [
+      ['ramen in berlin', 'is it near the river?'],
+      NONE,
+      /^I can't tell that from what I know about Nudelhaus Kreuzberg/,
+      ['Nudelhaus Kreuzberg'],
+    ],
+    // After the way to book, another day or party is for that booking; "buch das" books.
+    [
+      ['Kannst du mir einen Tisch bei Glut & Rauch für Samstag 20 Uhr für 4 reservieren?', 'doch lieber Freitag', 'und für 2'],
+      NONE,
+      /^Glut & Rauch kannst du am Freitag für 2 direkt hier buchen/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['oysters in New York', 'book a table for 2 at 9 pm', 'make it 4 people'],
+      NONE,
+      /^You can book Harbor & Pine at 9 pm for 4/,
+      ['Harbor & Pine'],
+    ],
+    [
+      ['Steak in Köln für 5 Personen', 'buch das für Donnerstag'],
+      NONE,
+      /^Glut & Rauch kannst du am Donnerstag für 5 direkt hier buchen/,
+      ['Glut & Rauch'],
+    ],
+    // "The vegan place" points at the one known for it; its hours are asked, not its menu.
+    [['vegan brunch in Köln', 'the vegan place — is it open on sunday?'], NONE, /^Blattwerk is open on Sunday/, ['Blattwerk']],
+    [['Brunch in Köln am Sonntag', 'der vegane Laden, hat der sonntags offen?'], NONE, /^Blattwerk hat am Sonntag/, ['Blattwerk']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

@@ -27,6 +27,10 @@ export interface FollowUpAsk {
   has: boolean;
   /** "What are the opening hours?": the week, not only whether it is open now. */
   week: boolean;
+  /** "How much per person?": the price a head, not of one dish. */
+  perHead: boolean;
+  /** "Is 9 pm too late?": whether they are open at the time said. */
+  atTime: boolean;
 }
 
 // Folded text: no accents, "ß" as "ss"; Turkish "ı" stays, hence [iı].
@@ -35,7 +39,10 @@ const DELIVERY =
 
 const TOPICS: [Topic, RegExp][] = [
   ['delivery', DELIVERY],
-  ['book', /\b(book|booking|reserve|reservation|(a|one|einen) (table|tisch))\b|reservier|\bbuchen\b|rezervasyon|ay[iı]rt/],
+  [
+    'book',
+    /\b(book|booking|reserve|reservation|(a|one|einen) (table|tisch))\b|reservier|\bbuchen\b|\bbuche? (das|den|die|uns|mir|es|einen)\b|rezervasyon|ay[iı]rt/,
+  ],
   [
     'hours',
     /\b(open|opens|opening|hours|close|closes|closing|closed|what time)\b|offen|geoffnet|offnungszeit|oeffnungszeit|schliesst|ruhetag|\b(macht|hat|haben|machen)\b.*\b(auf|zu)\b|\bwann\b.*\b(auf|zu)\b|ac[iı]k|kapal[iı]|kapan|acil[iı]|cal[iı]sma saat/,
@@ -43,7 +50,7 @@ const TOPICS: [Topic, RegExp][] = [
   ['phone', /\b(phone|number|call them|call it|ring)\b|telefon|nummer|anrufen|numara/],
   [
     'address',
-    /\b(address|where is|where's|where are|located|how do i get|how far|how long does it take to get)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komme|wie weit|wie lange (brauche|dauert)|adres|nerede|neresi|ne kadar uzak/,
+    /\b(address|where is|where's|where are|located|how do i get|how far|how long does it take to get)\b|\b(directions|get there|way there)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komm|wegbeschreibung|wie weit|wie lange (brauche|dauert)|adres|nerede|neresi|ne kadar uzak/,
   ],
   [
     'menu',
@@ -51,7 +58,7 @@ const TOPICS: [Topic, RegExp][] = [
   ],
   [
     'price',
-    /\b(expensive|pricey|cheap|price|prices|cost|costs|how much)\b|teuer|preis|kostet|kosten|wie ?viel|pahal[iı]|ucuz|fiyat|ne kadar|kac para/,
+    /\b(expensive|pricey|cheap|price|prices|cost|costs|how much|per (person|head)|a head)\b|pro (kopf|person)|teuer|preis|kostet|kosten|wie ?viel|pahal[iı]|ucuz|fiyat|ne kadar|kac para/,
   ],
   ['rating', /\b(rating|rated|reviews?|stars?|any good|is it good|are they good)\b|bewertung|bewertet|sterne|\bgut\b|puan|yorum|iyi mi/],
   [
@@ -82,6 +89,9 @@ const SUPERLATIVES: [Superlative, RegExp][] = [
   ],
 ];
 
+// "Is 9 pm too late?", "Ist 21 Uhr zu spät?": asked of their hours at that time.
+const AT_TIME = /\b(too late|too early|still open (at|by)|late enough)\b|\bzu (spat|fruh)\b|\bnoch (offen|auf|geoffnet) um\b/;
+
 const ORDINALS: [number, RegExp][] = [
   [0, /\b(first|1st|number one|erste[nrsm]?|ersten|birinci|ilk)\b|#1\b/],
   [1, /\b(second|2nd|number two|zweite[nrsm]?|ikinci)\b|#2\b/],
@@ -95,7 +105,7 @@ const FRESH =
   /\b(any|anything|anywhere|somewhere|something|some|other|else|another|instead|is there|are there|what's open|what is open|irgendwas|irgendwo|etwas|was anderes|andere[snm]?|anderes|sonst|gibt es|stattdessen|was hat (jetzt )?(noch )?(offen|auf)|was ist (jetzt )?offen|baska|herhangi|bir yer)\b/;
 
 const HAS =
-  /\b(do|does) (they|it|the place|the restaurant) (have|serve|do|offer|make)\b|\b(is|are) (the food|it|they|the dishes|everything)\b.*\bthere\b|\b(anything|something|any)\b.*\bthere\?|\b(haben|hat|machen|gibt es|gibts) (die|der|das|sie|es|man)? ?\b.*\b(da|dort)\b|\b(haben|hat) (die|der|das|sie)\b|\bist (das essen|es|das)\b.*\b(da|dort)\b|^\s*((and|und|also|ok|so|aber|but) )?(is|are|ist|sind) (it|they|that|this|the food|everything|the place|the restaurant|das|es|die|der|das essen|alles|das lokal|das restaurant)\b/;
+  /\b(do|does) (they|it|the place|the restaurant) (have|serve|do|offer|make)\b|\b(is|are) (the food|it|they|the dishes|everything)\b.*\bthere\b|\b(anything|something|any)\b.*\bthere\?|\b(haben|hat|machen|gibt es|gibts) (die|der|das|sie|es|man)? ?\b.*\b(da|dort)\b|\b(haben|hat) (die|der|das|sie)\b|\bist (das essen|es|das)\b.*\b(da|dort)\b|^\s*((and|und|also|ok|so|aber|but) )?(is|are|ist|isch|sind) (it|they|that|this|the food|everything|the place|the restaurant|das|es|die|der|das essen|alles|das lokal|das restaurant)\b/;
 
 const FILLER = new Set([
   'much',
@@ -116,6 +126,11 @@ const FILLER = new Set([
   'long',
   'lange',
   'right',
+  // "Is 9 pm too late?" asks of their hours, not for a late bite.
+  'late',
+  'early',
+  'spat',
+  'fruh',
 ]);
 
 /** A word of the question itself ("opening", "offen", "much"), not a food the guest wants. */
@@ -140,7 +155,8 @@ export function deliveryLine(lang: Lang, shown: Venue[]): string {
 
 export function readFollowUp(text: string): FollowUpAsk {
   const folded = fold(text);
-  const known = TOPICS.find(([, re]) => re.test(folded))?.[0] ?? null;
+  const atTime = AT_TIME.test(folded);
+  const known = TOPICS.find(([, re]) => re.test(folded))?.[0] ?? (atTime ? 'hours' : null);
   const superlative = SUPERLATIVES.find(([, re]) => re.test(folded))?.[0] ?? null;
   const ordinal = ORDINALS.find(([, re]) => re.test(folded))?.[0] ?? null;
   // "Hat das Restaurant einen Parkplatz?": a question about them that the data cannot answer.
@@ -162,6 +178,8 @@ export function readFollowUp(text: string): FollowUpAsk {
       !/\b(what|was) (else|noch)\b.*\b(menu|karte|serve|have|gibt)/.test(folded) &&
       !/\b(on the menu|on their menu|auf der karte|auf ihrer karte|auf deren karte)\b/.test(folded),
     has: HAS.test(folded),
+    atTime,
+    perHead: /\b(per (person|head)|a head|each|pp)\b|pro (person|kopf)|je person/.test(folded),
     cost: /\bhow much\b|\bwhat does\b.*\bcost\b|was kostet|wie ?viel kostet|ne kadar|kac para/.test(folded),
     week:
       // "Wann hat Glut & Rauch geöffnet?", "when are they open?": the week too.
@@ -187,7 +205,9 @@ export function isFollowUp(ask: FollowUpAsk, message: MessageAsk, newFood: boole
   const budget = message.budget && ask.superlative !== 'cheapest';
   // "What else is on the menu?" says "else" of the dishes, not of the places.
   const other = message.other && !(ask.topic === 'menu' && !ask.fresh);
-  if (newFood || message.place || message.party || budget || message.diets.length || other || message.widen) return false;
+  // "How much for 4 of us?" asks the bill of the places named, not for a new table.
+  const party = message.party && ask.topic !== 'price';
+  if (newFood || message.place || party || budget || message.diets.length || other || message.widen) return false;
   // "Anything open now?" is a new search; "is it open now?" is about the places named.
   if (ask.fresh && ask.ordinal === null) return false;
   // "Anything cheaper?" and "closer?" keep their own meaning; "which of them is the cheapest?" is a pick.
@@ -241,10 +261,12 @@ const T = {
     unknownHours: (n: string) => `I don't know ${poss(n)} opening hours, so best call ahead.`,
     onDay: (n: string, d: string, o?: string, c?: string) => (o && c ? `${n} is open on ${d} from ${o} to ${c}.` : `${n} is open on ${d}.`),
     closedOn: (n: string, d: string) => `${n} is closed on ${d}.`,
+    fineAt: (n: string, c: string) => `${n} is open until ${c} then, so that time works.`,
     phone: (n: string, p: string) => `You can reach ${n} on ${p}.`,
     noPhone: (n: string) => `I don't have a phone number for ${n}.`,
     address: (n: string, a: string, d: string | null) => `${n} is at ${a}${d ? `, ${d} away` : ''}.`,
     perHead: (n: string, m: string) => `${n} comes to about ${m} a head`,
+    total: (m: string, p: number) => `, so roughly ${m} for ${p}`,
     tier: ['on the cheap side', 'mid-range', 'on the pricier side', 'one of the expensive ones'],
     noPrice: (n: string) => `I don't know what a meal at ${n} costs.`,
     dish: (n: string, d: string, m: string) => `At ${n}, ${d} costs ${m}.`,
@@ -262,6 +284,8 @@ const T = {
     delivers: (n: string) => `${n} delivers: open it from its chip and tap “Order delivery”.`,
     noDelivery: (n: string) => `As far as I know, ${n} doesn't deliver through Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Yes: ${n} has ${d}${p ? ` for ${p}` : ''}.`,
+    alcohol: (n: string, d: string, what: string) => `The ${d} at ${n} has ${what} in it, so yes, it contains alcohol.`,
+    noAlcohol: (n: string, d: string) => `${poss(n)} menu lists no alcohol in the ${d}, but best ask them to be sure.`,
     hasNot: (n: string) => `I don't see that on ${poss(n)} menu.`,
     unmarked: (n: string, d: string, p: string | null, diet: string) =>
       `${n} has ${d}${p ? ` for ${p}` : ''}, but its menu doesn't say whether it's ${diet.toLowerCase()} — best ask them.`,
@@ -290,10 +314,12 @@ const T = {
     onDay: (n: string, d: string, o?: string, c?: string) =>
       o && c ? `${n} hat am ${d} von ${o} bis ${c} Uhr geöffnet.` : `${n} hat am ${d} geöffnet.`,
     closedOn: (n: string, d: string) => `${n} hat am ${d} geschlossen.`,
+    fineAt: (n: string, c: string) => `${n} hat dann bis ${c} Uhr geöffnet – die Zeit passt also.`,
     phone: (n: string, p: string) => `${n} erreichst du unter ${p}.`,
     noPhone: (n: string) => `Für ${n} habe ich leider keine Telefonnummer.`,
     address: (n: string, a: string, d: string | null) => `Adresse von ${n}: ${a}${d ? ` (${d} entfernt)` : ''}.`,
     perHead: (n: string, m: string) => `Bei ${n} zahlst du ca. ${m} pro Person`,
+    total: (m: string, p: number) => `, für ${p} also etwa ${m}`,
     tier: ['eher günstig', 'mittlere Preislage', 'eher gehoben', 'eines der teuren Lokale'],
     noPrice: (n: string) => `Was ein Essen bei ${n} kostet, weiß ich leider nicht.`,
     dish: (n: string, d: string, m: string) => `Bei ${n} kostet ${d} ${m}.`,
@@ -311,6 +337,8 @@ const T = {
     delivers: (n: string) => `${n} liefert: Öffne es über seinen Chip und tippe auf „Liefern lassen“.`,
     noDelivery: (n: string) => `Soweit ich weiß, liefert ${n} nicht über Tavolin.`,
     has: (n: string, d: string, p: string | null) => `Ja: Bei ${n} gibt es ${d}${p ? ` für ${p}` : ''}.`,
+    alcohol: (n: string, d: string, what: string) => `${d} bei ${n}: laut Karte mit ${what} – also ja, da ist Alkohol drin.`,
+    noAlcohol: (n: string, d: string) => `Für ${d} nennt die Karte von ${n} keinen Alkohol – frag zur Sicherheit nach.`,
     hasNot: (n: string) => `Auf der Karte von ${n} sehe ich das nicht.`,
     unmarked: (n: string, d: string, p: string | null, diet: string) =>
       `Bei ${n} gibt es ${d}${p ? ` für ${p}` : ''}, aber ob das ${diet.toLowerCase()} ist, steht nicht auf der Karte – frag am besten nach.`,
@@ -339,10 +367,12 @@ const T = {
     unknownHours: (n: string) => `${n} için çalışma saatlerini bilmiyorum, önceden aramak en iyisi.`,
     onDay: (n: string, d: string, o?: string, c?: string) => (o && c ? `${n} ${d} günü ${o}–${c} arası açık.` : `${n} ${d} günü açık.`),
     closedOn: (n: string, d: string) => `${n} ${d} günü kapalı.`,
+    fineAt: (n: string, c: string) => `${n} o saatte açık, kapanış ${c} – yani bu saat uygun.`,
     phone: (n: string, p: string) => `${n} telefonu: ${p}.`,
     noPhone: (n: string) => `${n} için telefon numaram yok.`,
     address: (n: string, a: string, d: string | null) => `${n} adresi: ${a}${d ? `, ${d} uzakta` : ''}.`,
     perHead: (n: string, m: string) => `${n} için kişi başı yaklaşık ${m}`,
+    total: (m: string, p: number) => `, ${p} kişi için yaklaşık ${m}`,
     tier: ['uygun fiyatlı', 'orta fiyatlı', 'biraz pahalı', 'pahalı yerlerden biri'],
     noPrice: (n: string) => `${n} için fiyat bilgim yok.`,
     dish: (n: string, d: string, m: string) => `${n}: ${d} ${m}.`,
@@ -360,6 +390,8 @@ const T = {
     delivers: (n: string) => `${n} paket servis yapıyor: yerin düğmesine dokun ve “Sipariş ver”e bas.`,
     noDelivery: (n: string) => `Bildiğim kadarıyla ${n}, Tavolin üzerinden paket servis yapmıyor.`,
     has: (n: string, d: string, p: string | null) => `Evet: ${n} menüsünde ${d} var${p ? ` (${p})` : ''}.`,
+    alcohol: (n: string, d: string, what: string) => `${n}: ${d} içinde ${what} var, yani alkol içeriyor.`,
+    noAlcohol: (n: string, d: string) => `${n} menüsünde ${d} için alkol yazmıyor, ama emin olmak için sor.`,
     hasNot: (n: string) => `${n} menüsünde bunu göremiyorum.`,
     unmarked: (n: string, d: string, p: string | null, diet: string) =>
       `${n} menüsünde ${d} var${p ? ` (${p})` : ''}, ama ${diet.toLowerCase()} olup olmadığı yazmıyor – sormak en iyisi.`,
@@ -440,11 +472,12 @@ export function weekHours(lang: Lang, v: Venue): string | null {
   return runs.map((r) => `${r.from === r.to ? names[r.from] : `${names[r.from]}–${names[r.to]}`} ${r.text}`).join(', ');
 }
 
-function priceLine(lang: Lang, v: Venue): string {
+function priceLine(lang: Lang, v: Venue, party: number | null = null): string {
   const m = perHead(lang, v);
   if (!m) return T[lang].noPrice(v.name);
   const tier = priceTier(v);
-  return `${T[lang].perHead(v.name, m)}${tier ? ` (${T[lang].tier[tier - 1]})` : ''}.`;
+  const total = party && party > 1 && v.ticketMinor !== null ? T[lang].total(money(lang, v.ticketMinor * party, v.currency), party) : '';
+  return `${T[lang].perHead(v.name, m)}${tier ? ` (${T[lang].tier[tier - 1]})` : ''}${total}.`;
 }
 
 function menuItems(lang: Lang, dishes: VenueDish[], count: number): string {
@@ -476,6 +509,17 @@ function moreAbout(menuOf: (v: Venue) => VenueDish[], lang: Lang, v: Venue, now:
   ]
     .filter(Boolean)
     .join('\n');
+}
+
+/** "Is the tiramisu alcoholic?", "Ist im Tiramisu Alkohol?". */
+export const ALCOHOL_ASKED = /\b(alcohol|alcoholic|booze|boozy)\b|alkohol/;
+const ALCOHOL_IN =
+  /\b(marsala|wine|rum|brandy|liqueur|beer|sake|mirin|grappa|amaretto|whisky|whiskey|vodka|cognac|prosecco|wein|likor|bier|schnaps)\b/i;
+
+/** What a dish's menu line says of alcohol in it; a line that names none is no promise. */
+export function alcoholLine(lang: Lang, venue: string, dish: { name: string; description: string }): string {
+  const what = ALCOHOL_IN.exec(fold(dish.description))?.[1];
+  return what ? T[lang].alcohol(venue, dish.name, what) : T[lang].noAlcohol(venue, dish.name);
 }
 
 /** Whether each place's menu has the food asked about, with the dish that shows it. */
@@ -519,6 +563,8 @@ export interface FollowUpInput {
   booking?: string;
   /** The time asked for a booking, checked against the place's hours. */
   bookingWhen?: When | null;
+  /** "How much for 4?": the party the bill is asked for. */
+  billFor?: number | null;
   now: Date;
 }
 
@@ -534,6 +580,7 @@ export function followUpReply({
   among,
   booking = '',
   bookingWhen = null,
+  billFor = null,
   now,
 }: FollowUpInput): string {
   const t = T[lang];
@@ -557,8 +604,17 @@ export function followUpReply({
     (ask.superlative && among === 1 ? ({ best: 'rating', cheapest: 'price', nearest: 'address' } as const)[ask.superlative] : null);
   const lines = places.map((v) => {
     switch (topic) {
-      case 'hours':
+      case 'hours': {
+        if (ask.atTime && bookingWhen?.hour !== undefined) {
+          const at = openAt(v, bookingWhen, now);
+          if (at?.open && at.dayHours) return t.fineAt(v.name, at.dayHours.close);
+          if (at && !at.open)
+            return at.hours
+              ? t.bookOutside(v.name, DAYS[lang][at.day], at.hours.open, at.hours.close)
+              : t.bookDayOff(v.name, DAYS[lang][at.day]);
+        }
         return hoursLine(lang, v, now, day, ask.week);
+      }
       case 'phone':
         return v.phone ? t.phone(v.name, v.phone) : t.noPhone(v.name);
       case 'address':
@@ -568,10 +624,12 @@ export function followUpReply({
         return dishes.length ? t.menu(v.name, menuItems(lang, dishes, 6)) : t.noMenu(v.name);
       }
       case 'price': {
-        const dish = (dishWords.length ? dishNamed(menuOf(v), dishWords) : null) ?? dishHits?.get(v.key) ?? null;
+        const named = dishWords.length ? dishNamed(menuOf(v), dishWords) : null;
+        // "How much per person?" after a steak: the meal a head, not the steak; for the party, a dish named is still its price.
+        const dish = ask.perHead ? null : (named ?? (billFor ? null : (dishHits?.get(v.key) ?? null)));
         if (dish?.price_minor != null && dish.currency)
           return t.dish(v.name, dish.name, money(lang, dish.price_minor, dish.currency, true));
-        return priceLine(lang, v);
+        return priceLine(lang, v, billFor);
       }
       case 'delivery':
         return v.delivers ? t.delivers(v.name) : t.noDelivery(v.name);

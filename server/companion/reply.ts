@@ -550,6 +550,7 @@ export function composeReply(input: ReplyInput): string {
 const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
   en: {
     greeting: "Hi! Tell me what you're craving, your budget, when and where — and I'll find you a table.",
+    howAreYou: "I'm doing well, thanks for asking! Hungry? Tell me what you're craving, and where, and I'll find you a table.",
     thanks: 'Enjoy your meal! Ask me any time you need another table.',
     about:
       "I'm Tavolin's dining companion: tell me what you're craving, your budget, when and where, and I'll suggest places — and tell you their hours, prices and what's on the menu.",
@@ -559,6 +560,7 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
   },
   de: {
     greeting: 'Hallo! Sag mir, worauf du Lust hast, dein Budget, wann und wo – dann finde ich einen Tisch.',
+    howAreYou: 'Mir geht’s gut, danke der Nachfrage! Hunger? Sag mir, worauf du Lust hast und wo, dann finde ich dir einen Tisch.',
     thanks: 'Gern! Guten Appetit – sag Bescheid, wenn du noch etwas suchst.',
     about:
       'Ich bin dein Essensbegleiter bei Tavolin: Sag mir, worauf du Lust hast, dein Budget, wann und wo, dann schlage ich dir Lokale vor – und sage dir Öffnungszeiten, Preise und was auf der Karte steht.',
@@ -568,6 +570,7 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
   },
   tr: {
     greeting: 'Merhaba! Canın ne çekiyor, bütçen ne, ne zaman ve nerede – söyle, sana bir masa bulayım.',
+    howAreYou: 'İyiyim, sorduğun için teşekkürler! Acıktın mı? Canın ne çekiyor, nerede – söyle, sana bir masa bulayım.',
     thanks: 'Afiyet olsun! Başka bir masa lazım olursa bana yaz.',
     about:
       'Ben Tavolin yemek asistanınım: canın ne çekiyor, bütçen ne, ne zaman ve nerede – söyle, sana yer önereyim; çalışma saatlerini, fiyatları ve menüyü de söylerim.',

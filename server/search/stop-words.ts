@@ -37,6 +37,7 @@ gunstig gunstiger gunstige gunstigen gunstiges billig billiger billige preiswert
 preise kosten pro kopf person personen leute gaste gast tisch tische platz platze nah naher nahe nahe nahen nachsten
 umgebung gegend stadt zentrum innenstadt nahe freund freunde freundin familie frau mann kinder kollegen
 zweit dritt viert funft sechst siebt acht neunt zehnt max maximal maximum next coming nachste nachsten nachster kommende kommenden
+speak speaking english englisch sprichst sprache language hurry rush minuten mittagspause isch
 wider widen further farther radius expand bigger larger umkreis weiter grosser grosseren vergrossern erweitern tonite tenner fiver
 `;
 
