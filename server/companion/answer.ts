@@ -26,7 +26,18 @@ import {
 import { dayAt } from './hours';
 import { clearLanguage, readMessage, understand, type Intent, type Lang } from './intent';
 import { complete, dishInPhoto, jsonIn, type ModelEndpoint } from './providers';
-import { cheaperOptions, dishesFor, knownAnywhere, priceTier, recommend, toEur, type Ask, type Outcome, type Pick } from './recommend';
+import {
+  cheaperOptions,
+  dishesFor,
+  dishesWithout,
+  knownAnywhere,
+  priceTier,
+  recommend,
+  toEur,
+  type Ask,
+  type Outcome,
+  type Pick,
+} from './recommend';
 import {
   ALLERGY_NOTE,
   unknownHoursNote,
@@ -359,6 +370,12 @@ function followUp(
         picks: serving.map((v) => asPick(v, hits.get(v.key) ?? null)),
         pool,
       };
+  }
+  // "Anything without raw fish there?": a dish of theirs that is none of it, not a new search.
+  if (ask.has && !pricing && !asked.length && message.avoid.length && !message.place && !message.party && !message.other) {
+    const places = placesAsked(ask, listed).slice(0, 3);
+    const hits = dishesWithout(db, places, message.avoid);
+    return { reply: menuHas(lang, places, hits), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
   }
   if (ask.has && !pricing && asked.length && !message.place && !message.party && !message.other) {
     const places = placesAsked(ask, listed).slice(0, 3);

@@ -490,6 +490,14 @@ describe('the chat answers questions about the places it just named', () => {
     // "The vegan place" points at the one known for it; its hours are asked, not its menu.
     [['vegan brunch in Köln', 'the vegan place — is it open on sunday?'], NONE, /^Blattwerk is open on Sunday/, ['Blattwerk']],
     [['Brunch in Köln am Sonntag', 'der vegane Laden, hat der sonntags offen?'], NONE, /^Blattwerk hat am Sonntag/, ['Blattwerk']],
+    // A food ruled out ("without raw fish") asks for their other dishes; the salmon nigiri is no answer.
+    [
+      ['sushi in Bonn', 'is there anything without raw fish there?'],
+      NONE,
+      /^Yes: Sakura Sushi has Miso ramen for €14\.50\.$/,
+      ['Sakura Sushi'],
+    ],
+    [['Sushi in Bonn', 'gibt es dort was ohne rohen Fisch?'], NONE, /^Ja: Bei Sakura Sushi gibt es Miso ramen/, ['Sakura Sushi']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

@@ -209,10 +209,14 @@ describe('reading one message', () => {
     ['nix scharfes bitte', ['spicy']],
     ['mein Sohn isst keinen Fisch', ['fish']],
     ["we can't eat pork", ['pork']],
+    // How it is made stands between: "raw" is no food to look for either.
+    ['anything without raw fish?', ['fish']],
+    ['was ohne rohen Fisch?', ['fish']],
   ])('%j rules the food out', (text, avoid) => {
     const ask = readMessage(text);
     expect(ask.avoid.map((c) => c.key)).toEqual(avoid);
     expect(ask.food.filter((g) => g.concept)).toEqual([]);
+    expect(ask.food.map((g) => g.said)).not.toContain('raw');
   });
 
   it.each([

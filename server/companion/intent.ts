@@ -523,6 +523,28 @@ export const GO_VERB =
 const NEGATION =
   /\b(no|not|without|nothing|nix|kein|keine|keinen|keiner|nicht|nichts|ohne|except|ausser|but not|anything but|(doesn t|don t|dont|doesnt|do not|does not|can t|cant|cannot|won t|never) (eat|like|want|fancy)|not (a fan of|in the mood for|really into)|(keine|kein|no) (lust|bock) (auf|mehr auf)|mag (kein|keine|keinen)|allergic to|avoid|hate|hates)$/;
 
+// "without raw fish", "ohne rohen Fisch": how a food is made stands between the negation and the food.
+const PREPARED = new Set([
+  'raw',
+  'roh',
+  'rohe',
+  'rohen',
+  'rohem',
+  'roher',
+  'rohes',
+  'fried',
+  'frittiert',
+  'frittierte',
+  'frittierten',
+  'deep',
+]);
+/** Whether the food at token `i` is ruled out by the words before it. */
+function negatedAt(tokens: string[], i: number): boolean {
+  let start = i;
+  while (start > 0 && i - start < 2 && PREPARED.has(tokens[start - 1])) start--;
+  return NEGATION.test(tokens.slice(Math.max(0, start - 3), start).join(' '));
+}
+
 // Said of the guest or their company, a diet holds for the whole outing, whatever dish comes next.
 const DIET_TRAIT =
   /\b(i m|i am|im|we re|we are|were|we both are|she is|he is|she s|he s|they re|they are|is|are|ich bin|wir sind|bin|sind|ist|isst|essen|esse)( [a-z]+){0,2} (vegan|vegetarian|veggie|vegetarisch|glutenfrei|gluten free|halal)\b|\b(vegetarier\w*|veganer\w*|vegans|celiac|coeliac|zoliakie)\b|\b(still|auch|weiterhin|immer noch|keep it|bleibt)\b.*\b(vegan|vegetar|veggie|gluten|halal)/;
@@ -763,7 +785,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
     if (split && split.head !== found?.concept && (split.known || !found)) {
       // "Lammcurry", "Schweinebraten", "Lachsfilet": a German compound names its dish last.
       votes.de++;
-      const negated = NEGATION.test(tokens.slice(Math.max(0, i - 3), i).join(' '));
+      const negated = negatedAt(tokens, i);
       const parts = [split.modifier, split.head].filter((c): c is Concept => !!c);
       const typed = raw.split(/[^\p{L}]+/u).find((w) => fold(w) === tokens[i]);
       for (const concept of parts) {
@@ -784,7 +806,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
       if (umlauted.has(said) || (stem(de) !== stem(en) && (said.startsWith(stem(de)) || /isch/.test(said)))) votes.de++;
       // "Thai" and "Seafood" are German menu words too: no vote either way.
       else if (de !== en && said === en && !introduced.has(said) && !LOANWORDS.has(said)) votes.en++;
-      const negated = NEGATION.test(tokens.slice(Math.max(0, i - 3), i).join(' '));
+      const negated = negatedAt(tokens, i);
       if (negated && found.concept.kind !== 'diet') ask.avoid.push(found.concept);
       else if (found.concept.kind === 'diet') ask.diets.push(conceptGroup(found.concept, said));
       else if (!ask.food.some((g) => g.key === found.concept.key)) {
@@ -805,7 +827,9 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
       !(turkish && TURKISH_STOP.has(tokens[i])) &&
       tokens[i].length > 2
     ) {
-      if (!NEGATION.test(tokens[i]) && !CHATTER.has(tokens[i])) ask.food.push(freeGroup(tokens[i]));
+      // "raw" in "without raw fish" says how the food ruled out is made, not what to look for.
+      const preparing = PREPARED.has(tokens[i]) && negatedAt(tokens, i);
+      if (!NEGATION.test(tokens[i]) && !CHATTER.has(tokens[i]) && !preparing) ask.food.push(freeGroup(tokens[i]));
     }
   }
   // "margarita pizza", said together, is one dish: the narrower one ("fish or seafood" stays two).

@@ -157,6 +157,22 @@ function matchFood<V extends { doc: number }>(db: Db, venues: V[], ask: Ask, foo
   return strict;
 }
 
+const DISH_COLUMNS = ['name', 'description', 'category'];
+const NO_DRINKS = ' NOT category : (drinks OR drink OR beer OR wine OR cocktails OR getranke)';
+// "Sushi, but no fish": a salmon nigiri is no reason to go.
+const noneOf = (avoid: Concept[]) => avoid.map((c) => ` NOT ${ftsIn(DISH_COLUMNS, conceptGroup(c, c.key).terms)}`).join('');
+const ofVenues = (venues: Venue[]) => `venue : (${venues.map((v) => `"k${v.key}"`).join(' OR ')})`;
+
+/** A dish of each venue that is none of `avoid`, drinks aside: "anything without fish there?". */
+export function dishesWithout(db: Db, venues: Venue[], avoid: Concept[]): Map<number, DishHit> {
+  const found = new Map<number, DishHit>();
+  if (venues.length === 0 || avoid.length === 0) return found;
+  for (const hit of dishesMatching(db, `${ofVenues(venues)}${NO_DRINKS}${noneOf(avoid)}`)) {
+    if (!found.has(hit.venueKey)) found.set(hit.venueKey, hit);
+  }
+  return found;
+}
+
 /** The best-matching dish of each venue for the food asked (and the diet, when one dish does both). */
 export function dishesFor(
   db: Db,
@@ -170,18 +186,15 @@ export function dishesFor(
 ): Map<number, DishHit> {
   const found = new Map<number, DishHit>();
   if (venues.length === 0 || food.length === 0) return found;
-  const only = `venue : (${venues.map((v) => `"k${v.key}"`).join(' OR ')})`;
-  const columns = ['name', 'description', 'category'];
+  const only = ofVenues(venues);
+  const columns = DISH_COLUMNS;
   // Food before drinks: "beer and schnitzel" names the schnitzel.
   const groups = food
     .filter((g) => g.concept?.kind !== 'cuisine' || food.length === 1)
     .sort((a, b) => Number(a.concept?.kind === 'drink') - Number(b.concept?.kind === 'drink'));
   for (const group of groups.length ? groups : food) {
     // A drink is no answer to a cuisine ("Thai" → not the iced tea); a cuisine's own dishes come first.
-    const noDrinks =
-      (group.concept?.kind === 'drink' ? '' : ' NOT category : (drinks OR drink OR beer OR wine OR cocktails OR getranke)') +
-      // "Sushi, but no fish": a salmon nigiri is no reason to go.
-      avoid.map((c) => ` NOT ${ftsIn(columns, conceptGroup(c, c.key).terms)}`).join('');
+    const noDrinks = (group.concept?.kind === 'drink' ? '' : NO_DRINKS) + noneOf(avoid);
     const sets = group.concept?.kind === 'cuisine' && group.related.length ? [group.related, group.terms] : [group.terms];
     const expressions: string[] = [];
     for (const terms of sets) {
