@@ -41,35 +41,57 @@ const MAX_INPUT_PIXELS = 50_000_000;
 
 const decoder = (bytes: Buffer) => sharp(bytes, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS });
 
-/** Brightest value in each (2r+1)² window: the paper around the ink. */
-function localMax(pixels: Buffer, width: number, height: number, r: number): Buffer {
+/** The brightest (or darkest) value in each (2r+1)² window, row pass then column pass. */
+function windowed(pixels: Buffer, width: number, height: number, r: number, pick: (a: number, b: number) => number): Buffer {
   const rows = Buffer.alloc(pixels.length);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      let m = 0;
-      for (let dx = Math.max(0, x - r); dx <= Math.min(width - 1, x + r); dx++) m = Math.max(m, pixels[y * width + dx]);
+      let m = pixels[y * width + x];
+      for (let dx = Math.max(0, x - r); dx <= Math.min(width - 1, x + r); dx++) m = pick(m, pixels[y * width + dx]);
       rows[y * width + x] = m;
     }
   }
   const out = Buffer.alloc(pixels.length);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      let m = 0;
-      for (let dy = Math.max(0, y - r); dy <= Math.min(height - 1, y + r); dy++) m = Math.max(m, rows[dy * width + x]);
+      let m = rows[y * width + x];
+      for (let dy = Math.max(0, y - r); dy <= Math.min(height - 1, y + r); dy++) m = pick(m, rows[dy * width + x]);
       out[y * width + x] = m;
     }
   }
   return out;
 }
 
-async function evenLight(grey: Buffer, width: number, height: number): Promise<Buffer> {
+// Paper is grey or white whatever the light; a wooden table, a tray or a cloth is coloured.
+const COLOURED = 20;
+
+/**
+ * `colour` is the same picture as `grey` in RGB, shrunk to an eighth: it tells the table around
+ * the receipt from paper in shade, which are alike in brightness.
+ */
+async function evenLight(grey: Buffer, width: number, height: number, colour: Sharp): Promise<Buffer> {
   // Estimated at an eighth of the size: the light changes slowly, the ink quickly.
   const raw = { width, height, channels: 1 } as const;
   const sw = Math.max(8, Math.round(width / 8));
   const sh = Math.max(8, Math.round(height / 8));
   const small = await sharp(grey, { raw }).resize(sw, sh, { fit: 'fill' }).extractChannel(0).raw().toBuffer();
-  const shade = await sharp(localMax(small, sw, sh, 3), { raw: { width: sw, height: sh, channels: 1 } })
-    .blur(2)
+  const rgb = await colour.resize(sw, sh, { fit: 'fill' }).removeAlpha().raw().toBuffer();
+  // The brightest pixel nearby is the paper around the ink. Taking the darkest of those again (a
+  // closing) puts a hard shadow's edge back where it is; the brightest alone carries the lit
+  // paper into the shade and leaves a dark band along the edge, losing the words under it.
+  const lit = windowed(small, sw, sh, 3, Math.max);
+  const closed = windowed(lit, sw, sh, 3, Math.min);
+  const brightest = [...lit].sort((x, y) => x - y)[Math.floor(lit.length * 0.95)];
+  const paper = Buffer.alloc(small.length);
+  for (let i = 0; i < small.length; i++) {
+    const chroma = Math.max(rgb[3 * i], rgb[3 * i + 1], rgb[3 * i + 2]) - Math.min(rgb[3 * i], rgb[3 * i + 1], rgb[3 * i + 2]);
+    // Lifting the table as well would turn its grain into specks that read as letters; kept dark,
+    // it is one blob tesseract leaves alone.
+    const table = chroma > COLOURED || closed[i] < brightest * 0.25;
+    paper[i] = table ? lit[i] : closed[i];
+  }
+  const shade = await sharp(paper, { raw: { width: sw, height: sh, channels: 1 } })
+    .blur(0.8)
     .resize(width, height, { fit: 'fill', kernel: 'linear' })
     .negate()
     .extractChannel(0)
@@ -347,11 +369,14 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
   }
   let decoded: { data: Buffer; info: OutputInfo };
   let paper;
+  let colour: Sharp;
   try {
     // A cut-out PNG's clear pixels are often black underneath: they go white, like paper's edge.
     const upright = decoder(bytes).rotate().flatten({ background: '#ffffff' });
     paper = await paperBox(upright, size.width, size.height);
-    decoded = await (paper ? upright.extract(paper) : upright)
+    const cut = paper ? upright.extract(paper) : upright;
+    colour = cut.clone();
+    decoded = await cut
       .resize({ width: MAX_WIDTH, height: MAX_HEIGHT, fit: 'inside', withoutEnlargement: true })
       .greyscale()
       .extractChannel(0)
@@ -362,7 +387,7 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
     throw new PictureError(limit ? { kind: 'tooManyPixels', megapixels: MAX_INPUT_PIXELS / 1_000_000 } : unopenable);
   }
   let { width, height } = decoded.info;
-  let flat = await evenLight(decoded.data, width, height);
+  let flat = await evenLight(decoded.data, width, height, colour);
   const turns = options.turns ?? 0;
   const sideways = turns === 0 && (await runsDown(flat, width, height));
   if (turns > 0) {
