@@ -349,6 +349,27 @@ function linePitch(grey: Buffer, width: number, height: number): number | null {
   return steps.length >= 4 ? steps[Math.floor(steps.length / 2)] : null;
 }
 
+/**
+ * Whether the photo is grainy (a phone in poor light, saved hard): the typical pixel strays from
+ * the median of its neighbours by several levels, where a sharp photo's pixels mostly match it.
+ * Grain left in breaks thin strokes into specks once tesseract thresholds them.
+ */
+function grainy(grey: Buffer, median: Buffer): boolean {
+  const step = 7;
+  const counts = new Array<number>(256).fill(0);
+  let n = 0;
+  for (let i = 0; i < grey.length; i += step, n++) counts[Math.abs(grey[i] - median[i])]++;
+  let seen = 0;
+  for (let d = 0; d < 256; d++) {
+    seen += counts[d];
+    if (seen >= n / 2) return d >= GRAIN;
+  }
+  return false;
+}
+
+// Sharp photos, heavy JPEG and small ones score 0 to 1 here, grainy ones 4.
+const GRAIN = 3;
+
 export interface PrepareOptions {
   /** Quarter turns clockwise to give the picture after its EXIF turn. */
   turns?: 0 | 1 | 2 | 3;
@@ -387,6 +408,12 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
     throw new PictureError(limit ? { kind: 'tooManyPixels', megapixels: MAX_INPUT_PIXELS / 1_000_000 } : unopenable);
   }
   let { width, height } = decoded.info;
+  const smooth = await sharp(decoded.data, { raw: { width, height, channels: 1 } })
+    .median(3)
+    .extractChannel(0)
+    .raw()
+    .toBuffer();
+  if (grainy(decoded.data, smooth)) decoded.data = smooth;
   let flat = await evenLight(decoded.data, width, height, colour);
   const turns = options.turns ?? 0;
   const sideways = turns === 0 && (await runsDown(flat, width, height));
