@@ -65,112 +65,57 @@ function windowed(pixels: Buffer, width: number, height: number, r: number, pick
 // Paper is grey or white whatever the light; a wooden table, a tray or a cloth is coloured: its
 // saturation (how far its channels lie apart, against the brightest) passes this.
 const COLOURED = 0.2;
+// Paper under a hard shadow is this much darker than the lit paper beside it, or more; the soft
+// fall-off of a lamp across a photo stays well above it.
+const HARD_EDGE = 0.45;
 
 /**
  * `colour` is the same picture as `grey` in RGB, shrunk to an eighth: it tells the table around
  * the receipt from paper in shade, which are alike in brightness.
  */
-async function evenLight(grey: Buffer, width: number, height: number, colour: Sharp): Promise<{ flat: Buffer; paper: PaperMap }> {
+async function evenLight(grey: Buffer, width: number, height: number, colour: Sharp): Promise<Buffer> {
   // Estimated at an eighth of the size: the light changes slowly, the ink quickly.
   const raw = { width, height, channels: 1 } as const;
   const sw = Math.max(8, Math.round(width / 8));
   const sh = Math.max(8, Math.round(height / 8));
   const small = await sharp(grey, { raw }).resize(sw, sh, { fit: 'fill' }).extractChannel(0).raw().toBuffer();
   const rgb = await colour.resize(sw, sh, { fit: 'fill' }).removeAlpha().raw().toBuffer();
-  // The brightest pixel nearby is the paper around the ink. Taking the darkest of those again (a
-  // closing) puts a hard shadow's edge back where it is; the brightest alone carries the lit
-  // paper into the shade and leaves a dark band along the edge, losing the words under it.
+  // The brightest pixel nearby is the paper around the ink. Across a hard shadow's edge it carries
+  // the lit paper into the shade and leaves a dark band that loses the words under it; there the
+  // darkest of those again (a closing) puts the edge back where it is. Elsewhere the light changes
+  // slowly, and the brightest holds up better on blurred, rough photos.
   const lit = windowed(small, sw, sh, 3, Math.max);
   const closed = windowed(lit, sw, sh, 3, Math.min);
   const brightest = [...lit].sort((x, y) => x - y)[Math.floor(lit.length * 0.95)];
-  const paper = Buffer.alloc(small.length);
-  const isPaper = new Uint8Array(small.length);
+  const edge = Buffer.alloc(small.length);
   for (let i = 0; i < small.length; i++) {
     const top = Math.max(rgb[3 * i], rgb[3 * i + 1], rgb[3 * i + 2]);
     const saturation = (top - Math.min(rgb[3 * i], rgb[3 * i + 1], rgb[3 * i + 2])) / Math.max(top, 24);
-    // Lifting the table as well would turn its grain into specks that read as letters; kept dark,
-    // it is one blob tesseract leaves alone.
+    // The table is not lifted like shaded paper: its grain would turn into specks that read as
+    // letters; kept dark, it is one blob tesseract leaves alone.
     const table = saturation > COLOURED || closed[i] < brightest * 0.25;
-    paper[i] = table ? lit[i] : closed[i];
-    isPaper[i] = table ? 0 : 1;
+    edge[i] = !table && closed[i] < lit[i] * HARD_EDGE ? 255 : 0;
   }
-  const shade = await sharp(paper, { raw: { width: sw, height: sh, channels: 1 } })
-    .blur(0.8)
+  // A shadow's edge runs across the receipt; a few such cells are the paper's own edge or a fold.
+  const across = edge.filter((v) => v > 0).length >= 0.6 * Math.min(sw, sh);
+  const nearEdge = across ? windowed(edge, sw, sh, 2, Math.max) : Buffer.alloc(small.length);
+  const smallRaw = { raw: { width: sw, height: sh, channels: 1 } } as const;
+  const paper = Buffer.alloc(small.length);
+  for (let i = 0; i < small.length; i++) paper[i] = nearEdge[i] ? closed[i] : lit[i];
+  const shade = await sharp(paper, smallRaw)
+    .blur(2)
     .resize(width, height, { fit: 'fill', kernel: 'linear' })
     .negate()
     .extractChannel(0)
     .raw()
     .toBuffer();
   // Colour dodge over the inverted paper is grey / paper: the paper turns white, ink stays dark.
-  const flat = await sharp(grey, { raw })
+  return sharp(grey, { raw })
     .composite([{ input: shade, raw, blend: 'colour-dodge' }])
     .extractChannel(0)
     .raw()
     .toBuffer();
-  return { flat, paper: { at: isPaper, width: sw, height: sh } };
 }
-
-/** Which cells of an eighth-size grid show paper rather than what it lies on. */
-interface PaperMap {
-  at: Uint8Array;
-  width: number;
-  height: number;
-}
-
-/**
- * Print that is only faint here and there (under a lamp's glare, where the light washes the ink
- * out) darkened to match the rest: in each patch, how deep its darkest ink goes on the evened
- * picture decides how much its ink is deepened. Patches of bare paper (only grain), and patches
- * with ink already dark, are left as they are, so no specks are made.
- */
-async function deepenFaintInk(flat: Buffer, width: number, height: number, paper: PaperMap): Promise<Buffer> {
-  const raw = { width, height, channels: 1 } as const;
-  const soft = await sharp(flat, { raw }).blur(1).extractChannel(0).raw().toBuffer();
-  const block = 8;
-  const sw = Math.ceil(width / block);
-  const sh = Math.ceil(height / block);
-  const darkest = Buffer.alloc(sw * sh, 255);
-  for (let y = 0; y < height; y++) {
-    const row = Math.floor(y / block) * sw;
-    for (let x = 0; x < width; x++) {
-      const i = row + Math.floor(x / block);
-      if (soft[y * width + x] < darkest[i]) darkest[i] = soft[y * width + x];
-    }
-  }
-  const ink = windowed(darkest, sw, sh, 1, Math.min);
-  const gains = Buffer.alloc(sw * sh);
-  let faint = 0;
-  for (let i = 0; i < ink.length; i++) {
-    const depth = 255 - ink[i];
-    const cx = Math.min(paper.width - 1, Math.floor(((i % sw) * paper.width) / sw));
-    const cy = Math.min(paper.height - 1, Math.floor((Math.floor(i / sw) * paper.height) / sh));
-    // The table's grain is never deepened into letters.
-    const onPaper = paper.at[cy * paper.width + cx] === 1;
-    // Gain in twentieths: 20 leaves a patch alone.
-    let gain = 1;
-    if (onPaper && depth >= FAINT_FROM && depth < FAINT_TO) {
-      gain = Math.min(MAX_GAIN, FAINT_TO / depth) * Math.min(1, (depth - FAINT_FROM) / 10) + Math.max(0, 1 - (depth - FAINT_FROM) / 10);
-      faint++;
-    }
-    gains[i] = Math.round(gain * 20);
-  }
-  if (faint === 0) return flat;
-  const gain = await sharp(gains, { raw: { width: sw, height: sh, channels: 1 } })
-    .blur(1)
-    .resize(width, height, { fit: 'fill', kernel: 'linear' })
-    .extractChannel(0)
-    .raw()
-    .toBuffer();
-  const out = Buffer.alloc(flat.length);
-  for (let i = 0; i < flat.length; i++) out[i] = Math.max(0, 255 - ((255 - flat[i]) * gain[i]) / 20);
-  return out;
-}
-
-// Ink this many levels below the paper, and no deeper, counts as faint; bare paper's grain stays
-// under the first, real print on a fair photo goes past the second.
-const FAINT_FROM = 22;
-const FAINT_TO = 120;
-const MAX_GAIN = 3.5;
 
 // Skew is searched in this range, coarse then fine; a photo turned further is retaken, not read.
 const MAX_SKEW = 12;
@@ -417,8 +362,8 @@ function linePitch(grey: Buffer, width: number, height: number): number | null {
 }
 
 /**
- * Whether the photo is grainy (a phone in poor light, saved hard): the typical pixel strays from
- * the median of its neighbours by several levels, where a sharp photo's pixels mostly match it.
+ * Whether the photo is grainy (a phone in poor light, saved hard): many pixels stray from the
+ * median of their neighbours by several levels, where a sharp photo's pixels mostly match it.
  * Grain left in breaks thin strokes into specks once tesseract thresholds them.
  */
 function grainy(grey: Buffer, median: Buffer): boolean {
@@ -429,13 +374,14 @@ function grainy(grey: Buffer, median: Buffer): boolean {
   let seen = 0;
   for (let d = 0; d < 256; d++) {
     seen += counts[d];
-    if (seen >= n / 2) return d >= GRAIN;
+    if (seen >= n * 0.75) return d >= GRAIN;
   }
   return false;
 }
 
-// Sharp photos, heavy JPEG and small ones score 0 to 1 here, grainy ones 4.
-const GRAIN = 3;
+// A quarter of the pixels stray this far or further: grainy photos give 9 to 10 here, sharp ones,
+// heavy JPEG, small and rough ones up to 2.
+const GRAIN = 6;
 
 export interface PrepareOptions {
   /** Quarter turns clockwise to give the picture after its EXIF turn. */
@@ -481,8 +427,7 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
     .raw()
     .toBuffer();
   if (grainy(decoded.data, smooth)) decoded.data = smooth;
-  const even = await evenLight(decoded.data, width, height, colour);
-  let flat = await deepenFaintInk(even.flat, width, height, even.paper);
+  let flat = await evenLight(decoded.data, width, height, colour);
   const turns = options.turns ?? 0;
   const sideways = turns === 0 && (await runsDown(flat, width, height));
   if (turns > 0) {
