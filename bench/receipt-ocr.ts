@@ -273,8 +273,13 @@ async function unseen() {
       keys,
       receiptOf,
     );
-    const late = keys.filter((k) => receiptOf(k).round === 2);
-    if (late.length) scoreTable('  of them, written after the first fixes', runs, late, receiptOf);
+    for (const [round, title] of [
+      [2, '  of them, written after the first fixes'],
+      [3, '  of them, written after the second fixes'],
+    ] as const) {
+      const late = keys.filter((k) => receiptOf(k).round === round);
+      if (late.length) scoreTable(title, runs, late, receiptOf);
+    }
   }
 }
 

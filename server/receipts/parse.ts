@@ -124,7 +124,7 @@ const keyOf = (text: string) =>
     .replace(/[^a-z0-9%#@&]+/g, ' ')
     .trim();
 
-const TAX = /\b(mwst|mw st|ust|vat|tax|steuer|mehrwertsteuer|umsatzsteuer|kdv|topkdv)\b/;
+const TAX = /\b(mwst|mw st|ust|vat|tax|steuer|mehrwertsteuer|umsatzsteuer|kdv|topkdv|tva|iva|btw)\b/;
 const TIP = /\b(tip|tips|trinkgeld|gratuity)\b/;
 const SERVICE = /\b(service charge|service|bedienung|svc)\b/;
 const SUBTOTAL = /\b(sub ?total|zwischensumme|zw summe|netto|net amount|ara toplam)\b/;
@@ -133,10 +133,10 @@ const PAYMENT =
 const NOT_TOTAL = /\b(savings|ersparnis|rabatt|discount|posten|items|artikel|anzahl|iskonto|indirim)\b/;
 const TOTAL_LABELS: [RegExp, number][] = [
   [
-    /\b(zu zahlen|zahlbetrag|grand total|amount due|balance due|total due|gesamtbetrag|endbetrag|rechnungsbetrag|gesamtsumme|total amount|genel toplam)\b/,
+    /\b(zu zahlen|zahlbetrag|grand total|amount due|balance due|total due|gesamtbetrag|endbetrag|rechnungsbetrag|gesamtsumme|total amount|genel toplam|te betalen|net a payer|totale complessivo)\b/,
     1,
   ],
-  [/\b(gesamt|summe|total|totale|toplam)\b/, 0.95],
+  [/\b(gesamt|summe|total|totale|toplam|totaal)\b/, 0.95],
   [/\b(betrag|amount|sum)\b/, 0.85],
 ];
 
@@ -154,6 +154,11 @@ function classifyTotal(labelKey: string): number {
 
 function classify(labelKey: string, hasAmount: boolean): { kind: Kind; totalStrength: number } {
   if (!hasAmount) return { kind: 'other', totalStrength: 0 };
+  // "TOTAL (IVA incl.)", "Total inkl. MwSt": the total, saying the tax is in it.
+  const named = TOTAL_LABELS.find(([label]) => label.test(labelKey));
+  if (named && TAX.test(labelKey) && /\b(inkl|incl|included|including|inc)\b/.test(labelKey) && !SUBTOTAL.test(labelKey)) {
+    return { kind: 'total', totalStrength: named[1] };
+  }
   if (TAX.test(labelKey)) return { kind: 'tax', totalStrength: 0 };
   // "Total inkl. Trinkgeld", "Total with tip": the sum with the tip in it.
   if (
@@ -193,10 +198,19 @@ function restoreBahtSigns(texts: string[]): string[] {
   return texts.map((t) => t.replace(BAHT, '$1฿$2').replace(EIGHT, '$1฿$2'));
 }
 
+// A worn printer's 0 and O look alike to OCR: an O amid digits ("23.12.2O26", "19,4O") is a
+// nought, a 0 amid letters ("T0TAL") a letter.
+const ocrLetterDigits = (text: string) =>
+  text
+    .split(/(\s+)/)
+    .map((word) => (/\d/.test(word) && /^[\dOo.,:/-]+$/.test(word) ? word.replace(/[Oo]/g, '0') : word))
+    .join('')
+    .replace(/(?<=\p{Lu})0(?=\p{Lu})/gu, 'O');
+
 function linesOf(input: TextLine[]): Line[] {
   const lines: Line[] = [];
   // Bars are the paper's edge or a column rule; away first, so "B 1,250  |" still ends in its price.
-  const texts = restoreBahtSigns(unglueTaxClasses(input.map((raw) => raw.text.replace(/[|¦]/g, ' ').trim())));
+  const texts = restoreBahtSigns(unglueTaxClasses(input.map((raw) => ocrLetterDigits(raw.text.replace(/[|¦]/g, ' ').trim()))));
   for (const [i, raw] of input.entries()) {
     const text = texts[i].replace(/[ \t]+$/, '').replace(/^\s+/, '');
     if (isNoise(text)) continue;
@@ -222,7 +236,8 @@ const lastAmount = (line: Line) => line.amounts[line.amounts.length - 1];
 
 // ---------------------------------------------------------------- places and phones
 
-const PHONE_LABEL = /^(?:.*?\b)?(tel|telefon|telephone|phone|fon|ph|☎)\b\.?\s*:?\s*/i;
+// A label ends where its letters do: "Phở Saigon" holds no "Ph" (an ASCII \b would stop at the ở).
+const PHONE_LABEL = /^(?:.*?\b)?(tel|telefon|telephone|phone|fon|ph|☎)(?!\p{L})\.?\s*:?\s*/iu;
 const PHONE = /\+?\(?\d[\d ()/.-]{5,18}\d/;
 const TAX_ID = /\b(ust|st nr|steuer|steuernr|vat|tax id|tin|ust idnr|idnr|uid)\b/;
 const EMAIL = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/;
@@ -266,7 +281,8 @@ const POSTCODE_PREFIX: Record<string, string> = { D: 'DE', DE: 'DE', A: 'AT', AT
 function cityPart(part: string): { city: string; country: string | null; strength: number } | null {
   const p = part.trim();
   // "06680 Çankaya/ANKARA": a district, then after the slash the town.
-  let m = /^(?:(D|DE|A|AT|CH)-?)?(\d{4,5})\s+(?:\p{L}[\p{L} .'-]{1,40}?\s?\/\s?)?(\p{L}[\p{L} .'-]{1,40})$/u.exec(p);
+  // "20123 Milano (MI)": an Italian province after the town.
+  let m = /^(?:(D|DE|A|AT|CH)-?)?(\d{4,5})\s+(?:\p{L}[\p{L} .'-]{1,40}?\s?\/\s?)?(\p{L}[\p{L} .'-]{1,40}?)(?:\s*\([A-Z]{2}\))?$/u.exec(p);
   if (m) {
     const town = townNamed(m[3]);
     const prefixed = m[1] ? POSTCODE_PREFIX[m[1]] : null;
@@ -276,6 +292,9 @@ function cityPart(part: string): { city: string; country: string | null; strengt
       return { city: cleanPlace(m[3]), country: prefixed ?? town?.country ?? (m[2].length === 5 ? 'DE' : null), strength: 0.95 };
     }
   }
+  // "1017 CT Amsterdam", "1100-445 Lisboa": Dutch and Portuguese postcodes.
+  m = /^(?:\d{4}\s?[A-Z]{2}|\d{4}-\d{3})\s+(\p{L}[\p{L} .'-]{1,40})$/u.exec(p);
+  if (m) return { city: cleanPlace(m[1]), country: townNamed(m[1])?.country ?? null, strength: 0.9 };
   // "London SE1 8TB", "Dublin D02 XY45": the town before a British postcode or an Irish Eircode.
   m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(?:([A-Z]{1,2}\d[A-Z\d]?\s?\d[A-Z]{2})|([AC-FHKNPRTV-Y]\d{2}|D6W)\s?[0-9AC-FHKNP-Y]{4})$/u.exec(p);
   if (m) return { city: cleanPlace(m[1]), country: m[2] ? 'GB' : 'IE', strength: 0.95 };
@@ -286,7 +305,7 @@ function cityPart(part: string): { city: string; country: string | null; strengt
   m = /^(\p{L}[\p{L} .'-]{1,40}),\s*([A-Z]{2})\s+(\d{5})(?:-\d{4})?$/u.exec(p);
   if (m) return { city: cleanPlace(m[1]), country: 'US', strength: 0.95 };
   // "Patong, Phuket 83150": a district before the town.
-  m = /^(?:\p{L}[\p{L} .'-]{1,40},\s*)?(\p{L}[\p{L} .'-]{1,40}?)\s+(\d{5})$/u.exec(p);
+  m = /^(?:\p{L}[\p{L} .'-]{1,40},\s*)*(\p{L}[\p{L} .'-]{1,40}?)\s+(\d{5})$/u.exec(p);
   if (m) return { city: cleanPlace(m[1]), country: townNamed(m[1])?.country ?? null, strength: 0.9 };
   if (/^\p{L}[\p{L} .'-]{2,40}$/u.test(p) && p.split(/\s+/).length <= 3) {
     const town = townNamed(p);
@@ -303,7 +322,7 @@ function placeIn(lines: Line[], headerEnd: number): Place {
     if (place.city) break;
     // "Großneumarkt 9 · 20459 Hamburg", its dot often lost; "Beyoğlu / İstanbul": district and town.
     const parts = line.text.split(
-      /\s[·•|/:–+*-]\s|\s{2,}|,\s(?=(?:[A-Z]{1,2}-?)?\d{4,5}\s)|(?<=\s\d{1,4}[a-z]?)\s(?=(?:[A-Z]{1,2}-?)?\d{4,5}\s+\p{L}[\p{L} .'-]+$)/u,
+      /\s[·•|/:–+*-]\s|\s{2,}|,\s(?=(?:[A-Z]{1,2}-?)?\d{4,5}\s)|,\s(?=\p{L}[\p{L} .'-]*\s[A-Z]{1,2}\d[A-Z\d]?\s?\d[A-Z]{2}$)|(?<=\s\d{1,4}[a-z]?)\s(?=(?:[A-Z]{1,2}-?)?\d{4,5}\s+\p{L}[\p{L} .'-]+$)/u,
     );
     // After a slash comes the larger place: "Beyoğlu / İstanbul" is a district of İstanbul.
     const order = [...parts.keys()];
@@ -378,6 +397,17 @@ const MONTHS: Record<string, number> = {
   nov: 11,
   dez: 12,
   dec: 12,
+  // French, Italian, Spanish and Dutch ones that differ.
+  fev: 2,
+  avr: 4,
+  gen: 1,
+  ene: 1,
+  abr: 4,
+  mrt: 3,
+  mei: 5,
+  ago: 8,
+  ott: 10,
+  dic: 12,
 };
 
 interface DateHit {
@@ -429,7 +459,7 @@ function datesIn(line: Line, country: string | null): DateHit[] {
     }
   }
   // OCR often loses the space after the comma ("Dec 23,2026").
-  const named = /(?<!\d)(\d{1,2})\.?\s+([a-zä]{3,9})\.?,?\s+(\d{4})|\b([a-z]{3,9})\.?\s+(\d{1,2})(?:,\s*|\s+)(\d{4})/gi;
+  const named = /(?<!\d)(\d{1,2})\.?\s+([a-zäéû]{3,9})\.?,?\s+(\d{4})|\b([a-z]{3,9})\.?\s+(\d{1,2})(?:,\s*|\s+)(\d{4})/gi;
   for (const m of line.text.matchAll(named)) {
     const month = MONTHS[fold(m[2] ?? m[4]).slice(0, 3)] ?? MONTHS[(m[2] ?? m[4]).toLowerCase().slice(0, 3)];
     if (!month) continue;

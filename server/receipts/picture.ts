@@ -41,34 +41,68 @@ const MAX_INPUT_PIXELS = 50_000_000;
 
 const decoder = (bytes: Buffer) => sharp(bytes, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS });
 
-/** Brightest value in each (2r+1)² window: the paper around the ink. */
-function localMax(pixels: Buffer, width: number, height: number, r: number): Buffer {
+/** The brightest (or darkest) value in each (2r+1)² window, row pass then column pass. */
+function windowed(pixels: Buffer, width: number, height: number, r: number, pick: (a: number, b: number) => number): Buffer {
   const rows = Buffer.alloc(pixels.length);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      let m = 0;
-      for (let dx = Math.max(0, x - r); dx <= Math.min(width - 1, x + r); dx++) m = Math.max(m, pixels[y * width + dx]);
+      let m = pixels[y * width + x];
+      for (let dx = Math.max(0, x - r); dx <= Math.min(width - 1, x + r); dx++) m = pick(m, pixels[y * width + dx]);
       rows[y * width + x] = m;
     }
   }
   const out = Buffer.alloc(pixels.length);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      let m = 0;
-      for (let dy = Math.max(0, y - r); dy <= Math.min(height - 1, y + r); dy++) m = Math.max(m, rows[dy * width + x]);
+      let m = rows[y * width + x];
+      for (let dy = Math.max(0, y - r); dy <= Math.min(height - 1, y + r); dy++) m = pick(m, rows[dy * width + x]);
       out[y * width + x] = m;
     }
   }
   return out;
 }
 
-async function evenLight(grey: Buffer, width: number, height: number): Promise<Buffer> {
+// Paper is grey or white whatever the light; a wooden table, a tray or a cloth is coloured: its
+// saturation (how far its channels lie apart, against the brightest) passes this.
+const COLOURED = 0.2;
+// Paper under a hard shadow is this much darker than the lit paper beside it, or more; the soft
+// fall-off of a lamp across a photo stays well above it.
+const HARD_EDGE = 0.45;
+
+/**
+ * `colour` is the same picture as `grey` in RGB, shrunk to an eighth: it tells the table around
+ * the receipt from paper in shade, which are alike in brightness.
+ */
+async function evenLight(grey: Buffer, width: number, height: number, colour: Sharp): Promise<Buffer> {
   // Estimated at an eighth of the size: the light changes slowly, the ink quickly.
   const raw = { width, height, channels: 1 } as const;
   const sw = Math.max(8, Math.round(width / 8));
   const sh = Math.max(8, Math.round(height / 8));
   const small = await sharp(grey, { raw }).resize(sw, sh, { fit: 'fill' }).extractChannel(0).raw().toBuffer();
-  const shade = await sharp(localMax(small, sw, sh, 3), { raw: { width: sw, height: sh, channels: 1 } })
+  const rgb = await colour.resize(sw, sh, { fit: 'fill' }).removeAlpha().raw().toBuffer();
+  // The brightest pixel nearby is the paper around the ink. Across a hard shadow's edge it carries
+  // the lit paper into the shade and leaves a dark band that loses the words under it; there the
+  // darkest of those again (a closing) puts the edge back where it is. Elsewhere the light changes
+  // slowly, and the brightest holds up better on blurred, rough photos.
+  const lit = windowed(small, sw, sh, 3, Math.max);
+  const closed = windowed(lit, sw, sh, 3, Math.min);
+  const brightest = [...lit].sort((x, y) => x - y)[Math.floor(lit.length * 0.95)];
+  const edge = Buffer.alloc(small.length);
+  for (let i = 0; i < small.length; i++) {
+    const top = Math.max(rgb[3 * i], rgb[3 * i + 1], rgb[3 * i + 2]);
+    const saturation = (top - Math.min(rgb[3 * i], rgb[3 * i + 1], rgb[3 * i + 2])) / Math.max(top, 24);
+    // The table is not lifted like shaded paper: its grain would turn into specks that read as
+    // letters; kept dark, it is one blob tesseract leaves alone.
+    const table = saturation > COLOURED || closed[i] < brightest * 0.25;
+    edge[i] = !table && closed[i] < lit[i] * HARD_EDGE ? 255 : 0;
+  }
+  // A shadow's edge runs across the receipt; a few such cells are the paper's own edge or a fold.
+  const across = edge.filter((v) => v > 0).length >= 0.6 * Math.min(sw, sh);
+  const nearEdge = across ? windowed(edge, sw, sh, 2, Math.max) : Buffer.alloc(small.length);
+  const smallRaw = { raw: { width: sw, height: sh, channels: 1 } } as const;
+  const paper = Buffer.alloc(small.length);
+  for (let i = 0; i < small.length; i++) paper[i] = nearEdge[i] ? closed[i] : lit[i];
+  const shade = await sharp(paper, smallRaw)
     .blur(2)
     .resize(width, height, { fit: 'fill', kernel: 'linear' })
     .negate()
@@ -327,6 +361,28 @@ function linePitch(grey: Buffer, width: number, height: number): number | null {
   return steps.length >= 4 ? steps[Math.floor(steps.length / 2)] : null;
 }
 
+/**
+ * Whether the photo is grainy (a phone in poor light, saved hard): many pixels stray from the
+ * median of their neighbours by several levels, where a sharp photo's pixels mostly match it.
+ * Grain left in breaks thin strokes into specks once tesseract thresholds them.
+ */
+function grainy(grey: Buffer, median: Buffer): boolean {
+  const step = 7;
+  const counts = new Array<number>(256).fill(0);
+  let n = 0;
+  for (let i = 0; i < grey.length; i += step, n++) counts[Math.abs(grey[i] - median[i])]++;
+  let seen = 0;
+  for (let d = 0; d < 256; d++) {
+    seen += counts[d];
+    if (seen >= n * 0.75) return d >= GRAIN;
+  }
+  return false;
+}
+
+// A quarter of the pixels stray this far or further: grainy photos give 9 to 10 here, sharp ones,
+// heavy JPEG, small and rough ones up to 2.
+const GRAIN = 6;
+
 export interface PrepareOptions {
   /** Quarter turns clockwise to give the picture after its EXIF turn. */
   turns?: 0 | 1 | 2 | 3;
@@ -347,11 +403,14 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
   }
   let decoded: { data: Buffer; info: OutputInfo };
   let paper;
+  let colour: Sharp;
   try {
     // A cut-out PNG's clear pixels are often black underneath: they go white, like paper's edge.
     const upright = decoder(bytes).rotate().flatten({ background: '#ffffff' });
     paper = await paperBox(upright, size.width, size.height);
-    decoded = await (paper ? upright.extract(paper) : upright)
+    const cut = paper ? upright.extract(paper) : upright;
+    colour = cut.clone();
+    decoded = await cut
       .resize({ width: MAX_WIDTH, height: MAX_HEIGHT, fit: 'inside', withoutEnlargement: true })
       .greyscale()
       .extractChannel(0)
@@ -362,7 +421,13 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
     throw new PictureError(limit ? { kind: 'tooManyPixels', megapixels: MAX_INPUT_PIXELS / 1_000_000 } : unopenable);
   }
   let { width, height } = decoded.info;
-  let flat = await evenLight(decoded.data, width, height);
+  const smooth = await sharp(decoded.data, { raw: { width, height, channels: 1 } })
+    .median(3)
+    .extractChannel(0)
+    .raw()
+    .toBuffer();
+  if (grainy(decoded.data, smooth)) decoded.data = smooth;
+  let flat = await evenLight(decoded.data, width, height, colour);
   const turns = options.turns ?? 0;
   const sideways = turns === 0 && (await runsDown(flat, width, height));
   if (turns > 0) {

@@ -7,7 +7,9 @@ import { photograph, PHOTO_LOOKS } from './draw';
  * phone photo, so the bench can weigh the reader on them without committing hundreds of pictures:
  * a phone held sideways or upside down with no EXIF turn, a crooked or keystoned shot, a receipt
  * small on a big table, dim or flat light, a hard shadow, shake, heavy JPEG, huge and tiny photos,
- * a cut-out PNG with transparency, and JPEGs whose EXIF says how to turn them.
+ * a cut-out PNG with transparency, JPEGs whose EXIF says how to turn them; and a lamp's glare,
+ * steep falling light, crumpled paper, faded thermal print, yellowish paper, a dark table, night
+ * grain and a shot taken from the side.
  */
 
 export interface Sources {
@@ -87,6 +89,169 @@ async function cutOut(clean: Buffer): Promise<Buffer> {
     .toBuffer();
 }
 
+
+/** A small deterministic generator, so a condition makes the same bytes every run. */
+function random(seed: number) {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 4294967296;
+  };
+}
+
+/** The photo's RGB pixels, changed one by one by `light(x, y)`: a factor the pixel is multiplied by and a value added. */
+async function relit(photo: Buffer, light: (x: number, y: number, w: number, h: number) => [number, number], quality = 80): Promise<Buffer> {
+  const { data, info } = await sharp(photo).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { width: w, height: h, channels } = info;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const [gain, add] = light(x, y, w, h);
+      for (let c = 0; c < channels; c++) {
+        const i = (y * w + x) * channels + c;
+        data[i] = Math.max(0, Math.min(255, data[i] * gain + add));
+      }
+    }
+  }
+  return jpeg(sharp(data, { raw: { width: w, height: h, channels } }), quality);
+}
+
+/** A lamp's glare: a bright, washed-out disc over the upper middle of the receipt. */
+const brightSpot = (photo: Buffer) =>
+  relit(photo, (x, y, w, h) => {
+    const d = Math.hypot((x - w * 0.55) / (w * 0.3), (y - h * 0.35) / (w * 0.3));
+    const glare = Math.exp(-d * d);
+    return [1 - 0.55 * glare, 210 * glare];
+  });
+
+/** Light falling off steeply from one corner to the far one, far beyond the committed photos' lamp. */
+const steepGradient = (photo: Buffer) => relit(photo, (x, y, w, h) => [1.1 - 0.85 * ((x / w + y / h) / 2), 0]);
+
+/** Paper that was crumpled and smoothed: a wavy surface, folds shading one side darker, creases as thin lines. */
+async function crumpled(photo: Buffer, seed: number): Promise<Buffer> {
+  const next = random(seed);
+  const { data, info } = await sharp(photo).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { width: w, height: h, channels } = info;
+  const folds = Array.from({ length: 6 }, () => {
+    const angle = next() * Math.PI;
+    return { nx: Math.cos(angle), ny: Math.sin(angle), at: (next() - 0.5) * 0.8 * Math.hypot(w, h), depth: 0.12 + next() * 0.15 };
+  });
+  const out = Buffer.alloc(data.length);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      // The surface bends the printed rows a few pixels up and down.
+      const sy = Math.min(h - 1, Math.max(0, Math.round(y + 3 * Math.sin(x / 37 + y / 160) + 2 * Math.sin(x / 13.7))));
+      let gain = 1;
+      let crease = 0;
+      for (const f of folds) {
+        const d = (x - w / 2) * f.nx + (y - h / 2) * f.ny - f.at;
+        // One side of a fold faces away from the light, fading in over some 40 pixels.
+        if (d > 0) gain -= f.depth * Math.exp(-d / 40);
+        if (Math.abs(d) < 1.5) crease = Math.max(crease, 60);
+      }
+      for (let c = 0; c < channels; c++) {
+        out[(y * w + x) * channels + c] = Math.max(0, Math.min(255, data[(sy * w + x) * channels + c] * gain - crease));
+      }
+    }
+  }
+  return jpeg(sharp(out, { raw: { width: w, height: h, channels } }), 80);
+}
+
+/** Phone noise at night: strong grain in each channel, then saved hard. */
+async function noisyJpeg(photo: Buffer, seed: number): Promise<Buffer> {
+  const next = random(seed);
+  const { data, info } = await sharp(photo).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  for (let i = 0; i < data.length; i++) {
+    // Roughly gaussian: the sum of three uniforms.
+    const n = (next() + next() + next() - 1.5) * 2 * 28;
+    data[i] = Math.max(0, Math.min(255, data[i] + n));
+  }
+  return jpeg(sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } }), 35);
+}
+
+/** The photo on a dark table: the receipt in the middle of a frame twice its width, near black around it. */
+async function darkTable(photo: Buffer): Promise<Buffer> {
+  const meta = await sharp(photo).metadata();
+  const w = meta.width!;
+  const h = meta.height!;
+  // Cut the wooden table of the committed photo away first, so only the dark one shows.
+  const paper = await sharp(photo)
+    .extract({ left: Math.round(w * 0.07), top: Math.round(h * 0.06), width: Math.round(w * 0.86), height: Math.round(h * 0.88) })
+    .toBuffer();
+  return jpeg(
+    sharp({ create: { width: w * 2, height: Math.round(h * 1.5), channels: 3, background: '#1c1917' } }).composite([
+      { input: paper, left: Math.round(w * 0.55), top: Math.round(h * 0.25) },
+    ]),
+    80,
+  );
+}
+
+/**
+ * Taken from the side and above at once: the paper's corners land on an uneven quadrilateral, one
+ * side nearer (larger) than the other. A true homography, sampled bilinearly.
+ */
+async function perspective(photo: Buffer): Promise<Buffer> {
+  const { data, info } = await sharp(photo).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { width: w, height: h, channels } = info;
+  // Where the source's corners land in the output, in the order TL, TR, BR, BL.
+  const to = [
+    [0.1 * w, 0.08 * h],
+    [0.97 * w, 0],
+    [0.9 * w, h],
+    [0, 0.9 * h],
+  ];
+  const from = [
+    [0, 0],
+    [w, 0],
+    [w, h],
+    [0, h],
+  ];
+  const m = homography(to, from);
+  const out = Buffer.alloc(data.length, 40);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const z = m[6] * x + m[7] * y + 1;
+      const sx = (m[0] * x + m[1] * y + m[2]) / z;
+      const sy = (m[3] * x + m[4] * y + m[5]) / z;
+      if (sx < 0 || sy < 0 || sx >= w - 1 || sy >= h - 1) continue;
+      const x0 = Math.floor(sx);
+      const y0 = Math.floor(sy);
+      const fx = sx - x0;
+      const fy = sy - y0;
+      for (let c = 0; c < channels; c++) {
+        const at = (xx: number, yy: number) => data[(yy * w + xx) * channels + c];
+        const top = at(x0, y0) * (1 - fx) + at(x0 + 1, y0) * fx;
+        const bottom = at(x0, y0 + 1) * (1 - fx) + at(x0 + 1, y0 + 1) * fx;
+        out[(y * w + x) * channels + c] = top * (1 - fy) + bottom * fy;
+      }
+    }
+  }
+  return jpeg(sharp(out, { raw: { width: w, height: h, channels } }), 80);
+}
+
+/** The 3×3 projective map (h33 = 1) taking four points `a` to four points `b`, by Gaussian elimination. */
+function homography(a: number[][], b: number[][]): number[] {
+  const rows: number[][] = [];
+  for (let i = 0; i < 4; i++) {
+    const [x, y] = a[i];
+    const [u, v] = b[i];
+    rows.push([x, y, 1, 0, 0, 0, -u * x, -u * y, u]);
+    rows.push([0, 0, 0, x, y, 1, -v * x, -v * y, v]);
+  }
+  for (let col = 0; col < 8; col++) {
+    let pivot = col;
+    for (let r = col + 1; r < 8; r++) if (Math.abs(rows[r][col]) > Math.abs(rows[pivot][col])) pivot = r;
+    [rows[col], rows[pivot]] = [rows[pivot], rows[col]];
+    for (let r = 0; r < 8; r++) {
+      if (r === col) continue;
+      const f = rows[r][col] / rows[col][col];
+      for (let k = col; k < 9; k++) rows[r][k] -= f * rows[col][k];
+    }
+  }
+  return rows.map((r, i) => r[8] / r[i]);
+}
+
 const longSide = async (photo: Buffer, side: number) => {
   const meta = await sharp(photo).metadata();
   const fit = meta.width! >= meta.height! ? { width: side } : { height: side };
@@ -116,4 +281,12 @@ export const CONDITIONS: Record<string, Make> = {
   'exif 3': (s) => storedTurned(s.photos.photo, 3),
   'exif 6': (s) => storedTurned(s.photos.photo, 6),
   'exif 8': (s) => storedTurned(s.photos.photo, 8),
+  'bright spot': (s) => brightSpot(s.photos.photo),
+  'light gradient': (s) => steepGradient(s.photos.photo),
+  crumpled: (s) => crumpled(s.photos.photo, s.seed),
+  'faded thermal': (s) => jpeg(sharp(s.photos.photo).linear(0.3, 178)),
+  'yellow paper': (s) => jpeg(sharp(s.photos.photo).linear([1, 0.93, 0.66], [0, 0, 0])),
+  'dark table': (s) => darkTable(s.photos.photo),
+  'jpeg noise': (s) => noisyJpeg(s.photos.photo, s.seed),
+  perspective: (s) => perspective(s.photos.photo),
 };
