@@ -1,6 +1,6 @@
 import { createCanvas, Image } from '@napi-rs/canvas';
 import sharp, { type Sharp } from 'sharp';
-import { photograph, PHOTO_LOOKS } from './draw';
+import { photograph, PHOTO_LOOKS, random } from './draw';
 
 /**
  * Photo conditions guests really produce, made on the fly from a layout's committed flat scan and
@@ -89,17 +89,6 @@ async function cutOut(clean: Buffer): Promise<Buffer> {
     .toBuffer();
 }
 
-
-/** A small deterministic generator, so a condition makes the same bytes every run. */
-function random(seed: number) {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 4294967296;
-  };
-}
 
 /** The photo's RGB pixels, changed one by one by `light(x, y)`: a factor the pixel is multiplied by and a value added. */
 async function relit(photo: Buffer, light: (x: number, y: number, w: number, h: number) => [number, number], quality = 80): Promise<Buffer> {

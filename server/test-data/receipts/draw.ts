@@ -117,7 +117,7 @@ export const PHOTO_LOOKS = {
 export type PhotoVariant = keyof typeof PHOTO_LOOKS;
 
 /** A small deterministic generator, so a fixture renders the same bytes every time. */
-function random(seed: number) {
+export function random(seed: number) {
   let state = seed >>> 0 || 1;
   return () => {
     state ^= state << 13;
