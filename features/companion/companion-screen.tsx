@@ -109,7 +109,7 @@ export function CompanionScreen() {
 
   return (
     <Screen
-      topBar={{ title: t('companion:finder.title'), onBack: () => (router.canGoBack() ? router.back() : router.replace('/home')) }}
+      topBar={{ title: t('companion:finder.title') }}
       padding="page"
       contentStyle={styles.body}
       scrollProps={{ keyboardShouldPersistTaps: 'handled' }}

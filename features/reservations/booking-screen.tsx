@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Pressable, Screen, Text } from '@/components/ui';
+import { BackButton } from '@/components/back-button';
+import { Button, Screen, Text } from '@/components/ui';
 import { ChoiceChip } from '@/components/ui/choice-chip';
 import type { BookingAvailability } from '@/core/api/contract';
 import { useLanguage, useT } from '@/core/i18n';
@@ -76,24 +76,15 @@ export function BookingScreen() {
   if (move) setChoice((c) => ({ ...c, ...move }));
   const states = slotStates(TIME_SLOTS, availability);
   const state = states[choice.time] ?? 'free';
-  const hint = timeHint(name, choice, state, availability) ?? tableHint(name, choice, availability);
+  const tableNote = tableHint(name, choice, availability);
+  const hint = timeHint(name, choice, state, availability) ?? tableNote;
   const note = zoneNote(zone, now, locale);
   // The restaurant's deposit holds whatever the day; keep it while a new day is being asked about.
   const policy = depositPolicy(known.answer);
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/home'));
-
   const bar = (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('reservations:booking.back')}
-        hitSlop={12}
-        onPress={back}
-        style={styles.back}
-      >
-        <Ionicons name="chevron-back" size={26} color={colors.textPrimary} />
-      </Pressable>
+      <BackButton glyph="chevron-back" size={26} color={colors.textPrimary} style={styles.back} />
       <Text variant="subtitle" style={styles.venue} numberOfLines={1} accessibilityRole="header">
         {name}
       </Text>
@@ -177,7 +168,7 @@ export function BookingScreen() {
         label={t('reservations:booking.reserve')}
         icon="checkmark"
         iconFirst
-        disabled={!canReserve(state, availability, tableHint(name, choice, availability))}
+        disabled={!canReserve(state, availability, tableNote)}
         onPress={() =>
           router.push({ pathname: '/payment', params: paymentParams(name, choice, now, locale, { restaurantId, policy, zone }) })
         }

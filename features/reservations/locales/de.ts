@@ -3,7 +3,6 @@ import type { en } from './en';
 
 export const de: Translation<typeof en> = {
   booking: {
-    back: 'Zurück',
     openNow: 'Jetzt geöffnet',
     title: 'Tisch reservieren',
     intro: 'Wähle Personen, Tag und Uhrzeit – eine kleine Anzahlung hält dir den Tisch.',

@@ -1,6 +1,5 @@
 export const en = {
   booking: {
-    back: 'Back',
     openNow: 'Open now',
     title: 'Reserve a table',
     intro: 'Pick your party, day and time — a small deposit holds the table.',

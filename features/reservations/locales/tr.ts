@@ -3,7 +3,6 @@ import type { en } from './en';
 
 export const tr: Translation<typeof en> = {
   booking: {
-    back: 'Geri',
     openNow: 'Şu an açık',
     title: 'Masa ayırt',
     intro: 'Kişi sayısını, günü ve saati seç — küçük bir kapora masayı senin için tutar.',
