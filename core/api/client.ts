@@ -112,9 +112,11 @@ export function createApiClient({ url, getToken, fetch = transportFetch, refuseS
   function enqueue(kind: 'query' | 'mutation', path: string, input: unknown) {
     return new Promise<unknown>((resolve, reject) => {
       const queue = queues[kind];
-      // Calls started in the same tick travel together, at most MAX_BATCH_CALLS to a request.
+      // Calls started in the same turn travel together, at most MAX_BATCH_CALLS to a request. A
+      // microtask, not a timer: a timer waits behind the input events of the very tap that made
+      // the call, so a search started as the finger lands would not leave before the finger lifts.
       if (queue.length === 0) {
-        setTimeout(() => {
+        queueMicrotask(() => {
           const calls = queue.splice(0);
           for (let i = 0; i < calls.length; i += MAX_BATCH_CALLS) void send(kind, calls.slice(i, i + MAX_BATCH_CALLS));
         });

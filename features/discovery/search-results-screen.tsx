@@ -1,11 +1,12 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { router, Stack, useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Header } from 'expo-router/react-navigation';
 import { useHeaderBackFallback } from '@/components/header-back';
 import { Message, Screen, Text } from '@/components/ui';
 import { RestaurantRow } from './restaurant-row';
 import type { Restaurant } from '@/core/api/contract';
-import { demoSearch, searchRequest, searchWithOutcome, type DemoReason } from '@/core/restaurants';
+import { DEMO_RESTAURANTS, demoSearch, searchRequest, searchWithOutcome, type DemoReason } from '@/core/restaurants';
 import {
   DEMO_AFTER_MS,
   demoNotice,
@@ -84,7 +85,21 @@ function useResults(q?: string, cuisine?: string, region?: string) {
   return { view, load };
 }
 
+const OUT_OF_SIGHT = { headerShown: false } as const;
+
+/**
+ * The search page opens this screen ahead, out of sight (see useResultsWarmUp), so the router's
+ * and the screen's code has run once before a tile is tapped. Opened that way it shows and asks
+ * for nothing until the guest comes to it.
+ */
 export function SearchResultsScreen() {
+  const focused = useIsFocused();
+  const [opened, setOpened] = useState(focused);
+  if (focused && !opened) setOpened(true);
+  return opened ? <Results /> : <Stack.Screen options={OUT_OF_SIGHT} />;
+}
+
+function Results() {
   const t = useT();
   const params = useLocalSearchParams<{ q?: string; cuisine?: string; region?: string; has_discount?: string }>();
   const { q, cuisine, region } = params;
@@ -133,27 +148,61 @@ export function SearchResultsScreen() {
           action={{ label: t('discovery:results.empty.action'), onPress: back }}
         />
       ) : (
-        <FlatList
-          data={view.restaurants}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          contentContainerStyle={styles.list}
-          ListHeaderComponent={
-            view.demo || shortened ? (
-              <View style={styles.notes}>
-                {shortened ? (
-                  <Text variant="caption" tone="secondary">
-                    {shortenedNote()}
-                  </Text>
-                ) : null}
-                {view.demo ? <DemoBanner reason={view.demo} /> : null}
-              </View>
-            ) : undefined
-          }
-          refreshControl={refreshControl}
-        />
+        <ResultsList restaurants={view.restaurants} demo={view.demo} shortened={shortened} refreshControl={refreshControl} />
       )}
     </Screen>
+  );
+}
+
+interface ResultsListProps {
+  restaurants: Restaurant[];
+  demo: DemoReason | null | undefined;
+  shortened: boolean;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+function ResultsList({ restaurants, demo, shortened, refreshControl }: ResultsListProps) {
+  return (
+    <FlatList
+      data={restaurants}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        demo || shortened ? (
+          <View style={styles.notes}>
+            {shortened ? (
+              <Text variant="caption" tone="secondary">
+                {shortenedNote()}
+              </Text>
+            ) : null}
+            {demo ? <DemoBanner reason={demo} /> : null}
+          </View>
+        ) : undefined
+      }
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+const WARM_SAMPLES = DEMO_RESTAURANTS.slice(0, 1);
+const WARM_BACK = { title: undefined, href: undefined };
+
+/**
+ * The results list drawn once out of sight, then dropped. The first results screen otherwise pays
+ * for running its code for the first time (a browser compiles a function when it is first called)
+ * on the tap; the search page draws this while it is idle instead.
+ */
+export function ResultsWarmUp({ onDone }: { onDone: () => void }) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(onDone);
+    return () => cancelAnimationFrame(frame);
+  }, [onDone]);
+  return (
+    <View style={styles.warm} aria-hidden pointerEvents="none">
+      <Header title={WARM_SAMPLES[0].display_name} back={WARM_BACK} headerTintColor={colors.primary} headerShadowVisible={false} />
+      <ResultsList restaurants={WARM_SAMPLES} demo="offline" shortened={false} />
+    </View>
   );
 }
 
@@ -175,6 +224,7 @@ function DemoBanner({ reason }: { reason: DemoReason }) {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: spacing.xl },
+  warm: { display: 'none' },
   list: { padding: spacing.md, gap: spacing.sm + 4 },
   notes: { gap: spacing.sm },
   banner: {

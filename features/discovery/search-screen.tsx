@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 import { StyleSheet, View } from 'react-native';
 import { Button, Photo, Pressable, Screen, Text } from '@/components/ui';
 import { SearchField } from '@/components/ui/search-field';
@@ -12,6 +13,7 @@ import { prefetchWhenIdle } from '@/core/platform/lazy-modules';
 
 // A tile or a query opens the results next; their screen is fetched while the guest looks.
 prefetchWhenIdle(() => import('@/screens/search-results'));
+const resultsScreen = () => import('@/features/discovery/search-results-screen');
 
 // Room under the last tile line so the floating button never covers a tile.
 const FLOAT_CLEARANCE = 110;
@@ -23,9 +25,33 @@ const CHIPS = [
   { key: 'map', href: '/map', dark: true },
 ] as const;
 
+/**
+ * Once the page is idle: the results screen opened ahead, out of sight and without a search (the
+ * first tile or query then takes it over), and the results list drawn out of sight for a frame
+ * (see ResultsWarmUp). The first tap then runs code that has run before.
+ */
+function useResultsWarmUp() {
+  const navigation = useContext(NavigationContext);
+  const [WarmUp, setWarmUp] = useState<ComponentType<{ onDone: () => void }> | null>(null);
+  useEffect(() => {
+    let live = true;
+    prefetchWhenIdle(async () => {
+      const { ResultsWarmUp } = await resultsScreen();
+      if (!live) return;
+      // Only while the guest is still on this page: elsewhere a tile is not the next tap.
+      if (navigation?.isFocused()) router.prefetch('/search-results');
+      setWarmUp(() => ResultsWarmUp);
+    });
+    return () => void (live = false);
+  }, [navigation]);
+  const done = useCallback(() => setWarmUp(null), []);
+  return WarmUp ? <WarmUp onDone={done} /> : null;
+}
+
 export function SearchScreen() {
   const t = useT();
   const [query, setQuery] = useState('');
+  const warmUp = useResultsWarmUp();
 
   const submitQuery = () => {
     const href = queryHref(query);
@@ -91,6 +117,7 @@ export function SearchScreen() {
           <CuisineTile key={category.key} category={category} />
         ))}
       </View>
+      {warmUp}
     </Screen>
   );
 }
