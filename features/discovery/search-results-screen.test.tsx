@@ -203,3 +203,26 @@ describe('a search started by the press that opens the results', () => {
     expect(search).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('the results screen opened ahead by the search page', () => {
+  it('asks and shows nothing out of sight, then the first tile takes it over with its own search', async () => {
+    search.mockResolvedValue(live(bonn));
+    await openAt('/search');
+    await act(async () => router.prefetch('/search-results'));
+    expect(search).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/search');
+    expect(screen.queryByText(bonn.display_name)).toBeNull();
+
+    await press('Vegan');
+    expect(await screen.findByText(bonn.display_name)).toBeTruthy();
+    expect(screen).toHavePathname('/search-results');
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(search).toHaveBeenCalledWith({ cuisine: 'vegan', limit: 30 });
+
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/search');
+    await press('Italian cuisine');
+    await screen.findByText(bonn.display_name);
+    expect(search).toHaveBeenLastCalledWith({ cuisine: 'italian', limit: 30 });
+  });
+});
