@@ -21,6 +21,8 @@ import {
   placesAsked,
   questionWord,
   readFollowUp,
+  settingLine,
+  type FollowUpAsk,
   type Topic,
 } from './follow-up';
 import { dayAt } from './hours';
@@ -180,6 +182,34 @@ function namedVenues(intent: Intent, picks: Pick[]): string[] {
     .map((p) => p.venue.name);
 }
 
+/** Words right after "without", "ohne", "kein" that no concept names ("without cilantro"), as the guest wrote them. */
+function avoidedWords(text: string, food: Intent['food']): string[] {
+  const unknown = new Set(food.filter((g) => !g.concept).flatMap((g) => g.said.split(/\s+/)));
+  const out: string[] = [];
+  for (const m of fold(text).matchAll(/\b(?:without|no|ohne|kein|keine|keinen|except|ausser)\s+(?:any\s+|extra\s+)?([a-z]{3,})/g))
+    if (unknown.has(m[1]) && !questionWord(m[1])) out.push(m[1]);
+  return out;
+}
+
+/** A folded word as the guest typed it ("Sardellen"). */
+const asWritten = (word: string, text: string) => text.split(/[^\p{L}]+/u).find((w) => fold(w) === word) ?? word;
+
+/** A ruled-out word as a concept of its own, matched on menus by its stem. */
+const adHocConcept = (word: string): Concept => {
+  const stem = word.replace(/(es|s|n|en)$/, '');
+  return { key: `word:${word}`, kind: 'dish', words: [], terms: [`${stem.length >= 3 ? stem : word}*`], label: { en: word, de: word } };
+};
+
+const SAFE_ASKED =
+  /\b(safe|safely|allergen\w*|nut free|nutfree|nussfrei\w*|ohne nusse|sicher|unbedenklich|vertragt|vertraglich|essen kann|eat there)\b/;
+const SAFE_REPLY: Record<Lang, (name: string, phone: string | null) => string> = {
+  en: (n, p) =>
+    `I can't tell what at ${n} is safe with an allergy: menus here don't list allergens. Best ask them${p ? ` on ${p}` : ''} before you order.`,
+  de: (n, p) =>
+    `Was bei ${n} trotz Allergie unbedenklich ist, kann ich nicht sagen: Allergene stehen hier nicht auf den Karten. Frag am besten vorher nach${p ? `, unter ${p}` : ''}.`,
+  tr: (n, p) => `${n} menüsünde alerjen bilgisi yok, neyin güvenli olduğunu söyleyemem. Sipariş vermeden önce sor${p ? `: ${p}` : ''}.`,
+};
+
 /** A place answered about, as a pick: no score, since nothing was searched for. */
 const asPick = (venue: Venue, dish: DishHit | null = null): Pick => ({
   venue,
@@ -203,11 +233,15 @@ function followUp(
   messages: ChatTurn[],
   poolOf: () => Spot[],
   thread: Intent,
+  /** How the message was read in the end, for what goes under the answer. */
+  seen: { ask?: FollowUpAsk } = {},
 ): { reply: string; picks: Pick[]; pool: Spot[] } | null {
   const lang = thread.lang;
   const last = messages.at(-1);
   if (last?.role !== 'user') return null;
   const ask = readFollowUp(last.content);
+  seen.ask = ask;
+  if (thread.allergy && SAFE_ASKED.test(fold(last.content))) ask.has = true;
   const db = app.db;
   const question = /\?\s*$/.test(last.content);
   const andThen = /^\s*(and|und|what about|how about)\b/.test(fold(last.content));
@@ -221,6 +255,20 @@ function followUp(
     return null;
   // The thread's own reading of this message, copied: it is changed below.
   const message = { ...(thread.last ?? readMessage(last.content, knownCities(db), venueNameCheck(db))) };
+  // "Anything without anchovies?" after a list asks their menus, whether or not a concept knows the word.
+  const leftOut = avoidedWords(last.content, message.food);
+  if (
+    question &&
+    (leftOut.length || message.avoid.length) &&
+    message.food.every((g) => leftOut.includes(g.said)) &&
+    !message.place &&
+    !message.party &&
+    !message.budget &&
+    message.diets.length === 0
+  ) {
+    ask.has = true;
+    ask.fresh = false;
+  }
   // "Is there parking?", "gibt es da Kinderstühle?", "kann man mit Karte zahlen?": asked of them, and beyond the data.
   // "Is it busy right now?" asks of this moment, no new time to search for.
   const later = message.when && !(message.when.now && message.when.day === 'today' && message.when.hour === undefined);
@@ -371,11 +419,41 @@ function followUp(
         pool,
       };
   }
-  // "Anything without raw fish there?": a dish of theirs that is none of it, not a new search.
-  if (ask.has && !pricing && !asked.length && message.avoid.length && !message.place && !message.party && !message.other) {
+  // "Anything safe for her?" after a nut allergy: what no menu here can tell, said plainly.
+  if (thread.allergy && SAFE_ASKED.test(fold(last.content)) && !message.place && !mentioned.some((g) => g.concept)) {
     const places = placesAsked(ask, listed).slice(0, 3);
-    const hits = dishesWithout(db, places, message.avoid);
-    return { reply: menuHas(lang, places, hits), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
+    return { reply: places.map((v) => SAFE_REPLY[lang](v.name, v.phone)).join('\n'), picks: places.map((v) => asPick(v)), pool };
+  }
+  // "Hat der Laden eine Aussicht?": a setting only their own descriptions tell of, never their menus.
+  const settings = message.food.filter((g) => g.concept?.setting);
+  if (
+    settings.length > 0 &&
+    settings.length === message.food.length &&
+    (ask.has || ask.topic === 'unknown' || question) &&
+    !message.place &&
+    !message.party &&
+    !message.budget
+  ) {
+    const places = placesAsked(ask, listed).slice(0, 3);
+    const hints = settings.flatMap((g) => [...g.terms, ...g.related]);
+    return { reply: places.map((v) => settingLine(lang, v, hints)).join('\n'), picks: places.map((v) => asPick(v)), pool };
+  }
+  // "Anything without raw fish there?": a dish of theirs that is none of it, not a new search.
+  // A word ruled out that no concept knows ("ohne Koriander") is looked for as written.
+  const unnamed = avoidedWords(last.content, message.food);
+  const avoid = [...message.avoid, ...unnamed.map(adHocConcept)];
+  const onlyAvoid = !pricing && avoid.length > 0 && asked.every((g) => unnamed.includes(g.said));
+  if ((ask.has || (question && unnamed.length)) && onlyAvoid && !message.place && !message.party && !message.other) {
+    const places = placesAsked(ask, listed).slice(0, 3);
+    const hits = dishesWithout(db, places, avoid);
+    const what = avoid
+      .map((c) => (c.key.startsWith('word:') ? asWritten(c.label.en, last.content) : named(c, lang)))
+      .join(lang === 'de' ? ' und ' : ' and ');
+    return {
+      reply: menuHas(lang, places, hits, undefined, undefined, { what, guessed: unnamed.length > 0 }),
+      picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)),
+      pool,
+    };
   }
   if (ask.has && !pricing && asked.length && !message.place && !message.party && !message.other) {
     const places = placesAsked(ask, listed).slice(0, 3);
@@ -534,8 +612,23 @@ export function localChat(
   let areaPool: Spot[] | null = null;
   const poolOf = () =>
     (areaPool ??= area ? spotsIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null));
-  const asked = followUp(app, messages, poolOf, intent);
-  if (asked) return { ...base, ...asked };
+  const seen: { ask?: FollowUpAsk } = {};
+  const asked = followUp(app, messages, poolOf, intent, seen);
+  if (asked) {
+    // An allergy said once stays with every answer about what they serve.
+    const about = seen.ask;
+    const food =
+      !!about &&
+      (about.has ||
+        about.cost ||
+        about.topic === 'menu' ||
+        about.topic === 'more' ||
+        (about.topic === 'price' && !!intent.last?.food.length) ||
+        !!intent.last?.avoid.length);
+    const note =
+      intent.allergy && food && !asked.reply.includes(ALLERGY_NOTE[intent.lang]) && !SAFE_ASKED.test(fold(messages.at(-1)!.content));
+    return { ...base, ...asked, reply: note ? `${asked.reply}\n${ALLERGY_NOTE[intent.lang]}` : asked.reply };
+  }
   if (nothingAsked && !(intent.open && area)) return { ...base, reply: intent.open ? whereReply(intent.lang) : promptReply(intent.lang) };
   // "A table for tonight" with no place anywhere: ask where, rather than list the best of every city.
   const anything = intent.food.length === 0 && intent.diets.length === 0 && !intent.cheaperThan && intent.closerThan === null;
@@ -723,11 +816,13 @@ async function modelChat(app: App, messages: ChatTurn[], local: LocalAnswer): Pr
   const understood = [
     intent.food.length ? `food: ${intent.food.map((g) => g.concept?.label.en ?? g.said).join(', ')}` : null,
     intent.diets.length ? `diet: ${intent.diets.map((g) => g.concept!.label.en).join(', ')}` : null,
-    intent.budget?.maxMajor !== undefined
-      ? `budget: under ${intent.budget.maxMajor} ${intent.budget.currency ?? ''} a head`
-      : intent.budget?.level
-        ? `budget: ${intent.budget.level}`
-        : null,
+    intent.budget?.minMajor !== undefined
+      ? `budget: at least ${intent.budget.minMajor} ${intent.budget.currency ?? ''} a head`
+      : intent.budget?.maxMajor !== undefined
+        ? `budget: under ${intent.budget.maxMajor} ${intent.budget.currency ?? ''} a head`
+        : intent.budget?.level
+          ? `budget: ${intent.budget.level}`
+          : null,
     intent.party ? `party: ${intent.party}` : null,
     intent.when ? `when: ${whenText('en', intent.when)}` : null,
     area ? `where: ${area.label}${area.center ? ` (radius ${area.radiusKm} km)` : ''}` : null,

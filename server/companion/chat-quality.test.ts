@@ -409,6 +409,15 @@ const CASES: Case[] = [
   // One constraint changed at a time, the rest kept.
   [['any ideas for tonight?', 'we are 4 people', 'actually make it 6'], KOELN_HERE, 'Glut & Rauch', 'en', { has: /for 6/ }],
   [['pizza in Bonn for two', 'cheaper?', 'what about Saturday instead'], NONE, 'Forno Lucia', 'en', { has: /on Saturday/ }],
+  // A floor is at or above it, never under; "the most expensive" puts the dearest first.
+  [['Restaurants in Köln ab 50 Euro pro Person'], NONE, 'Glut & Rauch', 'de', { has: /ab 50 € pro Person/, not: /unter|Trattoria/ }],
+  [['dinner in Cologne from €50 a head'], NONE, 'Glut & Rauch', 'en', { not: /under|Saigon/ }],
+  [['restaurants in Bonn, at least 50'], NONE, null, 'en', { has: /The priciest here is about €34 a head\./ }],
+  [['restaurants in Bonn, at least 30 euros per person'], NONE, 'Rheinfisch', 'en', { not: /Burger Werk|Sakura/ }],
+  [['the most expensive place near Bonn'], NONE, 'Rheinfisch', 'en', { first: true }],
+  [['Was ist das teuerste Restaurant in Köln?'], NONE, 'Glut & Rauch', 'de', { first: true }],
+  // Mostly German, one English word: German.
+  [['any gute Pizza in Bonn?'], NONE, 'Forno Lucia', 'de'],
 ];
 
 const NOTHING =

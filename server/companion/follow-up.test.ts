@@ -472,7 +472,7 @@ describe('the chat answers questions about the places it just named', () => {
     [
       ['Kannst du mir einen Tisch bei Glut & Rauch für Samstag 20 Uhr für 4 reservieren?', 'doch lieber Freitag', 'und für 2'],
       NONE,
-      /^Glut & Rauch kannst du am Freitag für 2 direkt hier buchen/,
+      /^Glut & Rauch kannst du am Freitag um 20 Uhr für 2 direkt hier buchen/,
       ['Glut & Rauch'],
     ],
     [
@@ -498,6 +498,74 @@ describe('the chat answers questions about the places it just named', () => {
       ['Sakura Sushi'],
     ],
     [['Sushi in Bonn', 'gibt es dort was ohne rohen Fisch?'], NONE, /^Ja: Bei Sakura Sushi gibt es Miso ramen/, ['Sakura Sushi']],
+    // An ingredient left out is looked for on the menu lines, never turned into "not on the menu".
+    [
+      ['pizza in Bonn', 'anything without cheese there?'],
+      NONE,
+      /^Every dish on Forno Lucia's menu lists cheese, so I can't point you to one without/,
+      ['Forno Lucia'],
+    ],
+    [['Pizza in Bonn', 'gibt es da was ohne Käse?'], NONE, /^Auf der Karte von Forno Lucia steht bei jedem Gericht Käse/, ['Forno Lucia']],
+    [
+      ['Steak in Köln', 'was ohne Zwiebeln?'],
+      NONE,
+      /^Ja: Bei Glut & Rauch gibt es Dry-aged ribeye|^Glut & Rauch hat Dry-aged ribeye/,
+      ['Glut & Rauch'],
+    ],
+    // A word no concept knows is looked for as written, and the answer says how little that proves.
+    [
+      ['pizza in Bonn', 'anything without anchovies?'],
+      NONE,
+      /^Forno Lucia has Pizza Margherita for €11\.50, without anchovies as far as its menu says — best ask them to be sure\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['Pizza in Bonn', 'gibt es was ohne Sardellen?'],
+      NONE,
+      /laut Karte ohne Sardellen – frag aber zur Sicherheit nach\.$/,
+      ['Forno Lucia'],
+    ],
+    // A view is told by a venue's own description, never by its menu.
+    [['Italienisch in Bonn', 'Hat der Laden eine Aussicht?'], NONE, /^Das weiß ich über Forno Lucia leider nicht/, ['Forno Lucia']],
+    [['Italian in Bonn', 'does it have a view?'], NONE, /^I can't tell that from what I know about Forno Lucia/, ['Forno Lucia']],
+    [
+      ['Fisch in Bonn', 'hat der laden eine aussicht?'],
+      NONE,
+      /^Ich weiß nur, wie Rheinfisch sich selbst beschreibt: „A fish kitchen on the Rhine promenade/,
+      ['Rheinfisch', 'Sakura Sushi'],
+    ],
+    // A new day for the booking keeps its time and party.
+    [
+      ['pizza in Bonn', 'book Forno Lucia for 4 on Friday at 7pm', 'make it Saturday instead'],
+      NONE,
+      /^You can book Forno Lucia on Saturday at 7 pm for 4 right here/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['Pizza in Bonn', 'Tisch bei Forno Lucia für 4 am Freitag um 19 Uhr', 'lieber am Samstag'],
+      NONE,
+      /^Forno Lucia kannst du am Samstag um 19 Uhr für 4 direkt hier buchen/,
+      ['Forno Lucia'],
+    ],
+    // An allergy said once stays with what they serve, and "safe for her?" gets the plain truth.
+    [
+      ['my daughter has a nut allergy, we want Italian in Bonn', 'anything safe for her?'],
+      NONE,
+      /^I can't tell what at Forno Lucia is safe with an allergy: menus here don't list allergens\./,
+      ['Forno Lucia'],
+    ],
+    [
+      ['my daughter has a nut allergy', 'pizza in Bonn', "what's on the menu there?"],
+      NONE,
+      /^On the menu at Forno Lucia: .*\nMenus here don't list allergens/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['Italienisch in Bonn, mein Sohn hat eine Nussallergie', 'hat Forno Lucia Tiramisu?'],
+      NONE,
+      /Tiramisù.*\nAllergene stehen hier nicht auf den Karten/,
+      ['Forno Lucia'],
+    ],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

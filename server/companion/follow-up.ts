@@ -1,6 +1,7 @@
 import type { Db } from '../store/db';
 import { venueDishes, type DishHit, type VenueDish } from '../store/search';
 import type { Venue } from '../search/venues';
+import type { Term } from '../search/terms';
 import { fold } from '../text';
 import { dayAt, hoursOn, openAt, openNow } from './hours';
 import { GO_VERB, type Lang, type MessageAsk, type When } from './intent';
@@ -41,7 +42,7 @@ const TOPICS: [Topic, RegExp][] = [
   ['delivery', DELIVERY],
   [
     'book',
-    /\b(book|booking|reserve|reservation|(a|one|einen) (table|tisch))\b|reservier|\bbuchen\b|\bbuche? (das|den|die|uns|mir|es|einen)\b|rezervasyon|ay[iı]rt/,
+    /\b(book|booking|reserve|reservation|(a|one|einen) (table|tisch))\b|\b(tisch (bei|im)|table at)\b|reservier|\bbuchen\b|\bbuche? (das|den|die|uns|mir|es|einen)\b|rezervasyon|ay[iı]rt/,
   ],
   [
     'hours',
@@ -287,6 +288,10 @@ const T = {
     alcohol: (n: string, d: string, what: string) => `The ${d} at ${n} has ${what} in it, so yes, it contains alcohol.`,
     noAlcohol: (n: string, d: string) => `${poss(n)} menu lists no alcohol in the ${d}, but best ask them to be sure.`,
     hasNot: (n: string) => `I don't see that on ${poss(n)} menu.`,
+    without: (n: string, d: string, p: string | null, w: string) =>
+      `${n} has ${d}${p ? ` for ${p}` : ''}, without ${w} as far as its menu says — best ask them to be sure.`,
+    allHave: (n: string, w: string) =>
+      `Every dish on ${poss(n)} menu lists ${w}, so I can't point you to one without — ask them whether they can leave it out.`,
     unmarked: (n: string, d: string, p: string | null, diet: string) =>
       `${n} has ${d}${p ? ` for ${p}` : ''}, but its menu doesn't say whether it's ${diet.toLowerCase()} — best ask them.`,
     isDiet: (n: string, d: string) => `Yes: ${n} is a ${d} place.`,
@@ -297,6 +302,8 @@ const T = {
     notBookable: (n: string) => `${n} can't be booked through Tavolin; its website may take bookings.`,
     notBookableCall: (n: string, p: string) => `${n} can't be booked through Tavolin; call them on ${p}.`,
     cannotTell: (n: string) => `I can't tell that from what I know about ${n}; best ask them directly.`,
+    described: (n: string, d: string, p: string | null) =>
+      `All I know is how ${n} describes itself: “${d}”. That sounds promising, but best ask them${p ? ` on ${p}` : ''} to be sure.`,
     cannotTellCall: (n: string, p: string) => `I can't tell that from what I know about ${n}; best ask them directly on ${p}.`,
     week: (n: string, w: string) => `${poss(n)} opening hours: ${w}.`,
     closedWord: 'closed',
@@ -340,6 +347,9 @@ const T = {
     alcohol: (n: string, d: string, what: string) => `${d} bei ${n}: laut Karte mit ${what} – also ja, da ist Alkohol drin.`,
     noAlcohol: (n: string, d: string) => `Für ${d} nennt die Karte von ${n} keinen Alkohol – frag zur Sicherheit nach.`,
     hasNot: (n: string) => `Auf der Karte von ${n} sehe ich das nicht.`,
+    without: (n: string, d: string, p: string | null, w: string) =>
+      `${n} hat ${d}${p ? ` für ${p}` : ''}, laut Karte ohne ${w} – frag aber zur Sicherheit nach.`,
+    allHave: (n: string, w: string) => `Auf der Karte von ${n} steht bei jedem Gericht ${w} – frag am besten, ob sie es weglassen können.`,
     unmarked: (n: string, d: string, p: string | null, diet: string) =>
       `Bei ${n} gibt es ${d}${p ? ` für ${p}` : ''}, aber ob das ${diet.toLowerCase()} ist, steht nicht auf der Karte – frag am besten nach.`,
     isDiet: (n: string, d: string) => `Ja: ${n} ist ein ${d.toLowerCase()}es Lokal.`,
@@ -351,6 +361,8 @@ const T = {
     notBookable: (n: string) => `${n} lässt sich nicht über Tavolin buchen; vielleicht über seine Website.`,
     notBookableCall: (n: string, p: string) => `${n} lässt sich nicht über Tavolin buchen; ruf dort an: ${p}.`,
     cannotTell: (n: string) => `Das weiß ich über ${n} leider nicht; frag am besten direkt dort nach.`,
+    described: (n: string, d: string, p: string | null) =>
+      `Ich weiß nur, wie ${n} sich selbst beschreibt: „${d}“. Klingt gut, aber frag zur Sicherheit nach${p ? `, unter ${p}` : ''}.`,
     cannotTellCall: (n: string, p: string) => `Das weiß ich über ${n} leider nicht; frag am besten direkt nach, unter ${p}.`,
     week: (n: string, w: string) => `Öffnungszeiten von ${n}: ${w}.`,
     closedWord: 'Ruhetag',
@@ -393,6 +405,9 @@ const T = {
     alcohol: (n: string, d: string, what: string) => `${n}: ${d} içinde ${what} var, yani alkol içeriyor.`,
     noAlcohol: (n: string, d: string) => `${n} menüsünde ${d} için alkol yazmıyor, ama emin olmak için sor.`,
     hasNot: (n: string) => `${n} menüsünde bunu göremiyorum.`,
+    without: (n: string, d: string, p: string | null, w: string) =>
+      `${n} menüsünde ${d}${p ? ` (${p})` : ''} var, menüye göre ${w} içermiyor – yine de emin olmak için sor.`,
+    allHave: (n: string, w: string) => `${n} menüsündeki her yemekte ${w} var; çıkarabilirler mi diye sor.`,
     unmarked: (n: string, d: string, p: string | null, diet: string) =>
       `${n} menüsünde ${d} var${p ? ` (${p})` : ''}, ama ${diet.toLowerCase()} olup olmadığı yazmıyor – sormak en iyisi.`,
     isDiet: (n: string, d: string) => `Evet: ${n} ${d} bir yer.`,
@@ -403,6 +418,8 @@ const T = {
     notBookable: (n: string) => `${n} Tavolin üzerinden rezerve edilemiyor; web sitesine bakabilirsin.`,
     notBookableCall: (n: string, p: string) => `${n} Tavolin üzerinden rezerve edilemiyor; telefon: ${p}.`,
     cannotTell: (n: string) => `${n} hakkında bunu bilmiyorum; en iyisi doğrudan onlara sor.`,
+    described: (n: string, d: string, p: string | null) =>
+      `${n} kendini şöyle tanıtıyor: “${d}”. Umut verici, ama emin olmak için sor${p ? `: ${p}` : ''}.`,
     cannotTellCall: (n: string, p: string) => `${n} hakkında bunu bilmiyorum; en iyisi doğrudan onlara sor: ${p}.`,
     week: (n: string, w: string) => `${n} çalışma saatleri: ${w}.`,
     closedWord: 'kapalı',
@@ -522,6 +539,21 @@ export function alcoholLine(lang: Lang, venue: string, dish: { name: string; des
   return what ? T[lang].alcohol(venue, dish.name, what) : T[lang].noAlcohol(venue, dish.name);
 }
 
+/**
+ * "Does it have a view?" of places named: only their own descriptions can tell, and a description
+ * that hints at it is quoted, not promised.
+ */
+export function settingLine(lang: Lang, v: Venue, hints: Term[]): string {
+  const t = T[lang];
+  const words = fold(v.description ?? '').split(/[^a-z0-9]+/);
+  const text = fold(v.description ?? '');
+  const hinted = hints.some((h) =>
+    h.text.includes(' ') ? text.includes(h.text) : words.some((w) => (h.prefix ? w.startsWith(h.text) : w === h.text)),
+  );
+  if (hinted && v.description) return t.described(v.name, v.description.replace(/\.$/, ''), v.phone);
+  return v.phone ? t.cannotTellCall(v.name, v.phone) : t.cannotTell(v.name);
+}
+
 /** Whether each place's menu has the food asked about, with the dish that shows it. */
 export function menuHas(
   lang: Lang,
@@ -530,8 +562,19 @@ export function menuHas(
   diet?: { tag: string; name: string },
   /** "Vegetarian pizza?" of a menu whose pizzas carry no diet mark: the pizza, and that the menu does not say. */
   unmarked?: { hits: Map<number, DishHit>; diet: string },
+  /** What the guest wants left out ("cheese"); `guessed` when only its word was looked for, no known ingredient. */
+  without?: { what: string; guessed: boolean },
 ): string {
   const t = T[lang];
+  if (without)
+    return places
+      .map((v) => {
+        const hit = hits.get(v.key);
+        if (!hit) return t.allHave(v.name, without.what);
+        const price = hit.price_minor !== null && hit.currency ? money(lang, hit.price_minor, hit.currency, true) : null;
+        return without.guessed ? t.without(v.name, hit.name, price, without.what) : t.has(v.name, hit.name, price);
+      })
+      .join('\n');
   return places
     .map((v) => {
       // "Is it vegan?" of a vegan place: the place, not one dish of it.

@@ -25,6 +25,10 @@ export interface Budget {
   maxMajor?: number;
   currency?: 'EUR' | 'USD' | 'THB';
   level?: 'low' | 'high';
+  /** "ab 50 Euro", "at least 50": the least per head, in the same units; no cap then. */
+  minMajor?: number;
+  /** "the most expensive": the dearest first. */
+  top?: boolean;
   /** "around 50 each": a rough figure, not a hard cap. */
   approx?: boolean;
 }
@@ -171,12 +175,18 @@ const WEEKDAYS: Record<string, number> = {
 };
 
 const GERMAN = new Set(
-  'du hast hab furs nen idee isch gehts krieg komm ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier gruezi znacht zmittag zmorge zmorgen jause beisl italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet wer nach hause liefert liefern lieferung lieferdienst lieferservice bestellen abholen mitnehmen bringt welche welcher welches dort'.split(
+  'du hast hab furs nen idee ab pro isch gehts krieg komm ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier gruezi znacht zmittag zmorge zmorgen jause beisl italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet wer nach hause liefert liefern lieferung lieferdienst lieferservice bestellen abholen mitnehmen bringt welche welcher welches dort'.split(
     ' ',
   ),
 );
 const ENGLISH = new Set(
   'the and with for tonight cheap cheaper near me what about some want find please i we my is are any anything something place food under people at pm around looking craving dinner lunch tomorrow today closer instead where good best nice can could would like show give spot spots how thanks thank hello hi hey else other another not no without there here or get go our us you fancy'.split(
+    ' ',
+  ),
+);
+
+const CAPITAL_NOUNS = new Set(
+  'pizza pasta sushi burger steak salat suppe fisch nudeln schnitzel curry doner kebab pommes fleisch essen fruhstuck mittagessen abendessen tisch lokal restaurant kuche'.split(
     ' ',
   ),
 );
@@ -331,7 +341,8 @@ function readParty(text: string): number | undefined {
       `\\b(?:make it|change (?:it |that )?to|mach(?:e)? (?:es|das|daraus))\\s+${NUM}\\b(?!\\s*(?:am|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`,
     ),
     new RegExp(
-      `\\b(?:for|fur)\\s+${NUM}\\b(?!\\s*(?:am|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`,
+      // "für 4 am Freitag": German "am" is a day's, not a morning hour.
+      `\\b(?:for|fur)\\s+${NUM}\\b(?!\\s*(?:am\\b(?!\\s+(?:montag|dienstag|mittwoch|donnerstag|freitag|samstag|sonntag|wochenende|abend|mittag|nachmittag|vormittag))|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`,
     ),
   ];
   for (const [i, p] of patterns.entries()) {
@@ -374,6 +385,21 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
     ).exec(text) ??
     new RegExp(`(?:^|\\s)(€|\\$|฿)\\s*(\\d{1,6})()()`).exec(text) ??
     new RegExp(`\\b()(\\d{1,6})(?:[.,](\\d{1,2}))?\\s*(€|eur\\b|euros?\\b|\\$|usd\\b|dollars?\\b|bucks\\b|baht\\b|thb\\b|฿)`).exec(text);
+  // "ab 50 Euro pro Person", "from €50 a head", "at least 50": a floor, not a cap. A bare "ab 19" is a time.
+  const floor =
+    new RegExp(`\\b(?:at least|minimum|min|mindestens|nicht unter|no less than|not under)\\s*${money}`).exec(text) ??
+    new RegExp(
+      `\\b(?:from|over|above|more than|ab|uber|mehr als)\\s*(€|\\$|฿)?\\s*(\\d{1,6})(?!\\d)(?:[.,](\\d{1,2}))?\\s*(€|eur\\b|euros?\\b|\\$|usd\\b|dollars?\\b|bucks\\b|baht\\b|thb\\b|฿|(?=(?:each|per person|pp|a head|per head|pro person|pro kopf)\\b))`,
+    ).exec(text) ??
+    new RegExp(
+      `(?:^|\\s)(€|\\$|฿)?\\s*(\\d{1,6})()\\s*(€|eur\\b|euros?\\b|\\$|usd\\b|dollars?\\b|bucks\\b|baht\\b|thb\\b|฿)?\\s*(?:\\+|plus\\b|or more\\b|and up\\b|oder mehr\\b|und mehr\\b|aufwarts\\b)`,
+    ).exec(text);
+  if (floor && (floor[1] || floor[4] || !/^\s*(from|over|above|ab|uber)/.test(floor[0]))) {
+    const unit = `${floor[1] ?? ''}${floor[4] ?? ''}`;
+    const currency = CURRENCIES.find(([re]) => re.test(unit))?.[1];
+    const minMajor = Number(floor[2]) + (floor[3] ? Number(floor[3]) / 100 : 0);
+    return { budget: { minMajor, ...(currency ? { currency } : {}) }, cheaper: false, span: [floor.index, floor.index + floor[0].length] };
+  }
   const cheaper =
     /\b(cheaper|less expensive|less pricey|more affordable|lower price|gunstiger\w*|billiger\w*|preiswerter\w*|weniger teuer|nicht so teuer)\b/.test(
       text,
@@ -416,7 +442,11 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
       text,
     )
   ) {
-    budget = { ...budget, level: 'high' };
+    budget = {
+      ...budget,
+      level: 'high',
+      ...(/\b(most expensive|priciest|dearest|teuerste\w*|am teuersten)\b/.test(text) ? { top: true } : {}),
+    };
   }
   return { budget, cheaper, span };
 }
@@ -666,6 +696,8 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
     if (GERMAN.has(w) || DAY_PART.test(w)) votes.de++;
     if (ENGLISH.has(w)) votes.en++;
   }
+  // German writes its nouns capitalised: "any gute Pizza" is German with one English word in it.
+  if (!turkish) for (const m of raw.matchAll(/(?<=[\p{L},]\s+)(\p{Lu}\p{Ll}+)/gu)) if (CAPITAL_NOUNS.has(fold(m[1]))) votes.de++;
 
   const pleasantry = PLEASANTRY.test(
     text
@@ -950,14 +982,17 @@ export function understand(
       intent.food = intent.food.filter((g) => g.key !== a.key);
     }
     if (ask.budget) {
-      intent.budget = ask.budget.maxMajor !== undefined ? ask.budget : { ...intent.budget, ...ask.budget };
-      if (ask.budget.maxMajor !== undefined) intent.cheaperThan = null;
+      const sum = ask.budget.maxMajor !== undefined || ask.budget.minMajor !== undefined;
+      intent.budget = sum ? ask.budget : { ...intent.budget, ...ask.budget };
+      // "Something cheap" after "ab 50" or "the dearest" lets go of those.
+      if (ask.budget.level === 'low') intent.budget = { ...intent.budget, minMajor: undefined, top: undefined };
+      if (sum) intent.cheaperThan = null;
     }
     // Nothing was cheaper: "and on Saturday?" after that asks again, not for cheaper still.
     if (!ask.cheaper && lastAssistant && NONE_CHEAPER.test(lastAssistant)) intent.cheaperThan = null;
     if (ask.cheaper) {
       if (lastAssistant) intent.cheaperThan = lastAssistant;
-      else intent.budget = { ...intent.budget, level: 'low' };
+      else intent.budget = { ...intent.budget, level: 'low', minMajor: undefined, top: undefined };
     }
     if (ask.closer) intent.closerThan = lastAssistant ?? '';
     // "Too expensive", then "closer?": the newest of the two is what they now ask.
@@ -969,7 +1004,16 @@ export function understand(
       intent.widen = 0;
     }
     if (ask.widen) intent.widen++;
-    if (ask.when) intent.when = intent.when && !ask.when.day ? { ...intent.when, ...ask.when } : ask.when;
+    // "Lieber am Samstag" moves the day and keeps the time; "right now" is no time to keep.
+    const dayOnly = ask.when?.day !== undefined && ask.when.hour === undefined && !ask.when.meal && !ask.when.now;
+    const kept = intent.when && !intent.when.now ? { hour: intent.when.hour, minute: intent.when.minute, meal: intent.when.meal } : null;
+    if (ask.when)
+      intent.when =
+        intent.when && !ask.when.day
+          ? { ...intent.when, ...ask.when }
+          : dayOnly && kept && kept.hour !== undefined
+            ? { ...ask.when, hour: kept.hour, minute: kept.minute, ...(kept.meal ? { meal: kept.meal } : {}) }
+            : ask.when;
     // "What's open in Köln?" asks about this moment.
     else if (ask.openAsked && !intent.when) intent.when = { day: 'today', now: true };
     if (ask.place) {

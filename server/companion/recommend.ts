@@ -57,6 +57,8 @@ export interface Outcome {
   blockedBy: Blocker | null;
   /** When nothing fits: the cheapest fitting price per head (in the venue's currency) or the most seats. */
   cheapest?: { minor: number; currency: string };
+  /** Asked for a floor ("ab 50 Euro") that nothing reaches: the dearest fitting price per head. */
+  dearest?: { minor: number; currency: string };
   mostSeats?: number;
   /** When nothing in the area serves it: the nearest cities that have it, nearest first. */
   elsewhere?: { city: string; distanceKm?: number }[];
@@ -241,6 +243,10 @@ const perHeadEur = (venue: Venue, dish: DishHit | null, dishAsked: boolean) => {
   return venue.ticketMinor === null ? null : toEur(venue.ticketMinor, venue.currency);
 };
 
+/** "Ab 50 Euro": the least a head should cost, in euros. */
+const floorEur = (budget: Budget, venue: Venue) =>
+  budget.minMajor === undefined ? null : budget.minMajor * (EUR_PER[budget.currency ?? venue.currency] ?? 1);
+
 // "Around 50" lets a place a little over it in.
 const capEur = (budget: Budget, venue: Venue) =>
   budget.maxMajor === undefined ? null : budget.maxMajor * (budget.approx ? 1.15 : 1) * (EUR_PER[budget.currency ?? venue.currency] ?? 1);
@@ -306,7 +312,7 @@ export function recommend(
 
   const dishAsked = food.some((g) => g.concept?.kind !== 'cuisine');
   // For a cuisine the venue's own tags say why it fits; a dish is named when one was asked for.
-  const onBudget = !!ask.budget && ask.budget.level !== 'high';
+  const onBudget = !!ask.budget && ask.budget.level !== 'high' && ask.budget.minMajor === undefined;
   const dishes =
     dishAsked || food.length === 0
       ? dishesFor(
@@ -339,6 +345,8 @@ export function recommend(
     const cap = ask.budget ? capEur(ask.budget, venue) : null;
     if (ask.excludeDocs.has(venue.doc)) return void reasons.push('other');
     if (cap !== null && price !== null && price > cap) return void reasons.push('budget');
+    const floor = ask.budget ? floorEur(ask.budget, venue) : null;
+    if (floor !== null && (price === null || price < floor - 0.005)) return void reasons.push('budget');
     if (ask.budget?.level === 'low' && (priceTier(venue) ?? 1) >= 3) return void reasons.push('budget');
     // "Cheaper" compares what a head costs, as the place it follows was judged by.
     const head = venue.ticketMinor === null ? null : toEur(venue.ticketMinor, venue.currency);
@@ -365,6 +373,8 @@ export function recommend(
     });
     const cheapest = prices.sort((a, b) => a.eur - b.eur)[0];
     if (cheapest) outcome.cheapest = { minor: cheapest.minor, currency: cheapest.currency };
+    const dearest = prices.at(-1);
+    if (dearest && ask.budget?.minMajor !== undefined) outcome.dearest = { minor: dearest.minor, currency: dearest.currency };
     const seats = fitting.map(({ venue }) => venue.seats).filter((s): s is number => s !== null);
     if (seats.length) outcome.mostSeats = Math.max(...seats);
     return outcome;
@@ -415,6 +425,8 @@ export function recommend(
   scored.sort(
     (a, b) =>
       (ask.bestRated ? (b.venue.rating ?? 0) - (a.venue.rating ?? 0) : 0) ||
+      // "The most expensive": the dearest that fits, the city named before its outskirts.
+      (ask.budget?.top ? Number(a.closed) - Number(b.closed) || Number(a.away) - Number(b.away) || (b.price ?? -1) - (a.price ?? -1) : 0) ||
       (byPrice
         ? Number(a.closed) - Number(b.closed) ||
           Number(b.strong) - Number(a.strong) ||

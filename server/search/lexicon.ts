@@ -375,6 +375,32 @@ export const CONCEPTS: Concept[] = [
     'burger*, doner*, kebab*, fries*, pommes*, currywurst*, taco*, banh mi, street food*, falafel*, lahmacun*',
   ),
 
+  // Ingredients a guest may want left out ("without cheese", "ohne Zwiebeln"), by the words menus use.
+  c(
+    'cheese',
+    'dish',
+    ['cheese', 'Käse'],
+    'cheese, cheesy, kase*, kaese*',
+    'cheese*, kase*, mozzarella*, parmigiano*, parmesan*, pecorino*, fior di latte, burrata*, feta*, mascarpone*, cheddar*, paneer*, ricotta*, halloumi*, gouda*, emmental*',
+  ),
+  c('egg', 'dish', ['egg', 'Ei'], 'egg, eggs, ei, eier', 'egg*, ei, eier*, omelet*, carbonara*, mayo*, aioli*, tiramisu*'),
+  c(
+    'dairy',
+    'dish',
+    ['dairy', 'Milchprodukte'],
+    'milk, dairy, milch, milchprodukte, sahne, cream',
+    'milk*, milch*, cream*, sahne*, butter*, yoghurt*, yogurt*, joghurt*, ghee, tzatziki*, cheese*, kase*, mozzarella*, parmigiano*, parmesan*, pecorino*, fior di latte, burrata*, feta*, mascarpone*, cheddar*, paneer*, ricotta*',
+  ),
+  c('onion', 'dish', ['onion', 'Zwiebeln'], 'onion*, zwiebel*', 'onion*, shallot*, zwiebel*, schalotte*'),
+  c('garlic', 'dish', ['garlic', 'Knoblauch'], 'garlic, knoblauch*', 'garlic*, knoblauch*, aioli*'),
+  c(
+    'mushroom',
+    'dish',
+    ['mushrooms', 'Pilze'],
+    'mushroom*, pilz*, champignon*',
+    'mushroom*, pilz*, champignon*, shiitake*, truffle*, truffel*',
+  ),
+
   // Diets: a guest who names one means it as a must.
   c('vegan', 'diet', ['vegan', 'vegan'], 'vegan*, pflanzlich*, plant based, plantbased', 'vegan*, plant based'),
   c(
