@@ -11,10 +11,12 @@ import type { Concept } from '../search/lexicon';
 import {
   ALCOHOL_ASKED,
   alcoholLine,
+  asksQuestion,
   asksDelivery,
   deliveryLine,
   dishNamed,
   followUpReply,
+  GUIDE,
   isFollowUp,
   menuHas,
   menuReader,
@@ -243,7 +245,7 @@ function followUp(
   seen.ask = ask;
   if (thread.allergy && SAFE_ASKED.test(fold(last.content))) ask.has = true;
   const db = app.db;
-  const question = /\?\s*$/.test(last.content);
+  const question = asksQuestion(last.content);
   const andThen = /^\s*(and|und|what about|how about)\b/.test(fold(last.content));
   // "Is the tiramisu alcoholic?" asks of a dish of theirs.
   const alcohol = ALCOHOL_ASKED.test(fold(last.content));
@@ -280,7 +282,12 @@ function followUp(
   const pool = poolOf();
   let carried = false;
   // "And on Monday?", "und der Khao Soi?" after a question about them: the same question, of another day or dish.
-  if ((!ask.topic || (ask.topic === 'unknown' && !amenity)) && !ask.superlative && ask.ordinal === null && andThen) {
+  if (
+    (!ask.topic || (ask.topic === 'unknown' && !amenity && !GUIDE.test(fold(last.content)))) &&
+    !ask.superlative &&
+    ask.ordinal === null &&
+    andThen
+  ) {
     const earlier = messages.slice(0, -1).findLast((m) => m.role === 'user');
     const prior = earlier ? readFollowUp(earlier.content) : null;
     const carries: (Topic | null)[] = ['hours', 'price', 'phone', 'address', 'rating', 'delivery'];

@@ -345,13 +345,39 @@ describe('the chat answers questions about the places it just named', () => {
       /^Auf der Karte von Nudelhaus Kreuzberg sehe ich das nicht\.$/,
       ['Nudelhaus Kreuzberg'],
     ],
-    // A landmark is no dish; house rules and rooms are beyond the data.
+    // A landmark is no dish, and our distance is not from it; house rules and rooms are beyond the data.
     [
       ['pizza bonn', 'how far is it from the train station?'],
       NONE,
-      /^Forno Lucia is at Remigiusplatz 4, 53111 Bonn, 0\.3 km away\.$/,
+      /^I can't tell how far Forno Lucia is from there, but it's at Remigiusplatz 4, 53111 Bonn\.$/,
       ['Forno Lucia'],
     ],
+    [
+      ['vegetarisch essen in bonn', 'wie weit ist das vom hauptbahnhof'],
+      NONE,
+      /^Wie weit Bombay Garden von dort ist, weiß ich nicht; die Adresse ist Kaiserstraße 41, 53113 Bonn\./,
+      ['Bombay Garden', 'Burger Werk'],
+    ],
+    // Asked by voice, without a question mark; a guide's star is not our rating; the menu is not the hours.
+    [
+      ['Steakhaus in Köln', 'wie lange dauert das essen da normalerweise'],
+      NONE,
+      /^Das weiß ich über Glut & Rauch leider nicht/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['tacos in chicago', 'do they deliver?', 'what about a michelin star?'],
+      NONE,
+      /^I can't tell that from what I know about Windy City Tacos/,
+      ['Windy City Tacos'],
+    ],
+    [
+      ['Kann man bei Sakura Sushi reservieren?', 'was haben die so auf der karte'],
+      NONE,
+      /^Auf der Karte von Sakura Sushi: Salmon nigiri/,
+      ['Sakura Sushi'],
+    ],
+    [['fish and chips in bonn', 'where exactly is it?'], NONE, /^Rheinfisch is at Brassertufer 3, 53111 Bonn/, ['Rheinfisch']],
     [
       ['table for 6 saturday night cologne steak', 'can we bring a birthday cake?'],
       NONE,

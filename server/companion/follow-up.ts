@@ -28,6 +28,8 @@ export interface FollowUpAsk {
   has: boolean;
   /** "What are the opening hours?": the week, not only whether it is open now. */
   week: boolean;
+  /** "How far is it from the station?": a distance from somewhere the data does not know. */
+  fromElsewhere: boolean;
   /** "How much per person?": the price a head, not of one dish. */
   perHead: boolean;
   /** "Is 9 pm too late?": whether they are open at the time said. */
@@ -38,7 +40,11 @@ export interface FollowUpAsk {
 const DELIVERY =
   /\b(deliver|delivers|delivery|take ?away|to go|order (from|online|food|in)|can i order)\b|liefer|zum mitnehmen|\b(bestellen|bestellung)\b|paket servis|eve servis|teslimat/;
 
+export const GUIDE = /\b(michelin|gault|guide|awards?|auszeichnung\w*)\b/;
+
 const TOPICS: [Topic, RegExp][] = [
+  // A guide's stars or an award are no rating of ours.
+  ['unknown', GUIDE],
   ['delivery', DELIVERY],
   [
     'book',
@@ -51,7 +57,7 @@ const TOPICS: [Topic, RegExp][] = [
   ['phone', /\b(phone|number|call them|call it|ring)\b|telefon|nummer|anrufen|numara/],
   [
     'address',
-    /\b(address|where is|where's|where are|located|how do i get|how far|how long does it take to get)\b|\b(directions|get there|way there)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komm|wegbeschreibung|wie weit|wie lange (brauche|dauert)|adres|nerede|neresi|ne kadar uzak/,
+    /\b(address|where is|where's|where are|where (exactly|precisely) (is|are)|located|how do i get|how far|how long does it take to get)\b|\b(directions|get there|way there)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komm|wegbeschreibung|wie weit|wie lange (brauche|braucht|dauert) (ich|man|es|das)? ?(bis|dahin|hin|dorthin|zu fuss|mit|von|vom|ab)\b|adres|nerede|neresi|ne kadar uzak/,
   ],
   [
     'menu',
@@ -154,10 +160,19 @@ export function deliveryLine(lang: Lang, shown: Venue[]): string {
   return shown.length === 1 ? T[lang].delivers(shown[0].name) : T[lang].allDeliver;
 }
 
+/** A question, with its mark or, typed by voice, without: "wie lange dauert das da". */
+export const asksQuestion = (text: string) =>
+  /\?\s*$/.test(text) ||
+  /^(wie|was|wo|wann|warum|welche\w*|hat|haben|hatte|gibt|gibts|kann|konnen|ist|sind|darf|how|what|where|when|why|which|is|are|do|does|can|could|will|has|have)\b/.test(
+    fold(text).trim(),
+  );
+
 export function readFollowUp(text: string): FollowUpAsk {
   const folded = fold(text);
   const atTime = AT_TIME.test(folded);
-  const known = TOPICS.find(([, re]) => re.test(folded))?.[0] ?? (atTime ? 'hours' : null);
+  // "Was haben die auf der Karte?" asks the menu, not when they open ("haben … auf").
+  const topical = folded.replace(/\bauf (der|ihrer|deren|die|dem) (speise)?(karte|menu)\b/g, 'speisekarte');
+  const known = TOPICS.find(([, re]) => re.test(topical))?.[0] ?? (atTime ? 'hours' : null);
   const superlative = SUPERLATIVES.find(([, re]) => re.test(folded))?.[0] ?? null;
   const ordinal = ORDINALS.find(([, re]) => re.test(folded))?.[0] ?? null;
   // "Hat das Restaurant einen Parkplatz?": a question about them that the data cannot answer.
@@ -165,7 +180,7 @@ export function readFollowUp(text: string): FollowUpAsk {
     !known &&
     !superlative &&
     ordinal === null &&
-    /\?\s*$/.test(text) &&
+    asksQuestion(text) &&
     (REFERS.test(folded) || /\b(which|welche[rs]?)\b/.test(folded)) &&
     !FRESH.test(folded);
   return {
@@ -189,6 +204,9 @@ export function readFollowUp(text: string): FollowUpAsk {
           folded,
         )) &&
       !/\b(now|right now|jetzt|gerade|simdi|su an)\b/.test(folded),
+    fromElsewhere:
+      /\b(how far|how close|wie weit|wie nah|how long|wie lange)\b.*\b(from|vom|von|ab)\b/.test(folded) &&
+      !/\b(from|von|vom|ab) (me|here|my (place|location)|mir|hier|uns)\b/.test(folded),
   };
 }
 
@@ -266,6 +284,7 @@ const T = {
     phone: (n: string, p: string) => `You can reach ${n} on ${p}.`,
     noPhone: (n: string) => `I don't have a phone number for ${n}.`,
     address: (n: string, a: string, d: string | null) => `${n} is at ${a}${d ? `, ${d} away` : ''}.`,
+    addressOnly: (n: string, a: string) => `I can't tell how far ${n} is from there, but it's at ${a}.`,
     perHead: (n: string, m: string) => `${n} comes to about ${m} a head`,
     total: (m: string, p: number) => `, so roughly ${m} for ${p}`,
     tier: ['on the cheap side', 'mid-range', 'on the pricier side', 'one of the expensive ones'],
@@ -325,6 +344,7 @@ const T = {
     phone: (n: string, p: string) => `${n} erreichst du unter ${p}.`,
     noPhone: (n: string) => `Für ${n} habe ich leider keine Telefonnummer.`,
     address: (n: string, a: string, d: string | null) => `Adresse von ${n}: ${a}${d ? ` (${d} entfernt)` : ''}.`,
+    addressOnly: (n: string, a: string) => `Wie weit ${n} von dort ist, weiß ich nicht; die Adresse ist ${a}.`,
     perHead: (n: string, m: string) => `Bei ${n} zahlst du ca. ${m} pro Person`,
     total: (m: string, p: number) => `, für ${p} also etwa ${m}`,
     tier: ['eher günstig', 'mittlere Preislage', 'eher gehoben', 'eines der teuren Lokale'],
@@ -383,6 +403,7 @@ const T = {
     phone: (n: string, p: string) => `${n} telefonu: ${p}.`,
     noPhone: (n: string) => `${n} için telefon numaram yok.`,
     address: (n: string, a: string, d: string | null) => `${n} adresi: ${a}${d ? `, ${d} uzakta` : ''}.`,
+    addressOnly: (n: string, a: string) => `${n} oraya ne kadar uzak bilmiyorum; adresi: ${a}.`,
     perHead: (n: string, m: string) => `${n} için kişi başı yaklaşık ${m}`,
     total: (m: string, p: number) => `, ${p} kişi için yaklaşık ${m}`,
     tier: ['uygun fiyatlı', 'orta fiyatlı', 'biraz pahalı', 'pahalı yerlerden biri'],
@@ -661,7 +682,10 @@ export function followUpReply({
       case 'phone':
         return v.phone ? t.phone(v.name, v.phone) : t.noPhone(v.name);
       case 'address':
-        return addressOf(v) ? t.address(v.name, addressOf(v), v.distanceKm !== undefined ? km(lang, v.distanceKm) : null) : '';
+        if (!addressOf(v)) return '';
+        // Our distance is from the guest or the town's centre, not from their station or hotel.
+        if (ask.fromElsewhere) return t.addressOnly(v.name, addressOf(v));
+        return t.address(v.name, addressOf(v), v.distanceKm !== undefined ? km(lang, v.distanceKm) : null);
       case 'menu': {
         const dishes = menuOf(v);
         return dishes.length ? t.menu(v.name, menuItems(lang, dishes, 6)) : t.noMenu(v.name);
