@@ -202,6 +202,15 @@ const adHocConcept = (word: string): Concept => {
   return { key: `word:${word}`, kind: 'dish', words: [], terms: [`${stem.length >= 3 ? stem : word}*`], label: { en: word, de: word } };
 };
 
+/** Amenities a venue's own description may speak of, and the words it would use. */
+const AMENITY_HINTS: [RegExp, string[]][] = [
+  [
+    /\b(terrace|terrasse\w*|outdoor|outside|draussen|patio|garden|garten|biergarten)\b/,
+    ['terrace', 'terrasse', 'garden', 'garten', 'patio', 'backyard', 'courtyard', 'outdoor'],
+  ],
+  [/\b(river|rhine|rhein|water|wasser|fluss)\b/, ['river', 'rhine', 'rhein', 'promenade', 'waterfront']],
+];
+
 const SAFE_ASKED =
   /\b(safe|safely|allergen\w*|nut free|nutfree|nussfrei\w*|ohne nusse|sicher|unbedenklich|vertragt|vertraglich|essen kann|eat there)\b/;
 const SAFE_REPLY: Record<Lang, (name: string, phone: string | null) => string> = {
@@ -430,6 +439,13 @@ function followUp(
   if (thread.allergy && SAFE_ASKED.test(fold(last.content)) && !message.place && !mentioned.some((g) => g.concept)) {
     const places = placesAsked(ask, listed).slice(0, 3);
     return { reply: places.map((v) => SAFE_REPLY[lang](v.name, v.phone)).join('\n'), picks: places.map((v) => asPick(v)), pool };
+  }
+  // "Hend die en Terrasse?": what their own description says of it, when it says anything.
+  const hinted = amenity ? AMENITY_HINTS.filter(([re]) => re.test(fold(last.content))).flatMap(([, terms]) => terms) : [];
+  if (hinted.length && (ask.topic === 'unknown' || !ask.topic)) {
+    const places = placesAsked(ask, listed).slice(0, 3);
+    const hints = hinted.map((h) => ({ text: h, prefix: true }));
+    return { reply: places.map((v) => settingLine(lang, v, hints)).join('\n'), picks: places.map((v) => asPick(v)), pool };
   }
   // "Hat der Laden eine Aussicht?": a setting only their own descriptions tell of, never their menus.
   const settings = message.food.filter((g) => g.concept?.setting);

@@ -345,11 +345,12 @@ export function recommend(
     const cap = ask.budget ? capEur(ask.budget, venue) : null;
     if (ask.excludeDocs.has(venue.doc)) return void reasons.push('other');
     if (cap !== null && price !== null && price > cap) return void reasons.push('budget');
-    const floor = ask.budget ? floorEur(ask.budget, venue) : null;
-    if (floor !== null && (price === null || price < floor - 0.005)) return void reasons.push('budget');
     if (ask.budget?.level === 'low' && (priceTier(venue) ?? 1) >= 3) return void reasons.push('budget');
     // "Cheaper" compares what a head costs, as the place it follows was judged by.
     const head = venue.ticketMinor === null ? null : toEur(venue.ticketMinor, venue.currency);
+    // "Fisch ab 30 Euro pro Person" is the evening a head, not the fish alone.
+    const floor = ask.budget ? floorEur(ask.budget, venue) : null;
+    if (floor !== null && ((head ?? price) === null || (head ?? price)! < floor - 0.005)) return void reasons.push('budget');
     if (ask.cheaperThanEur !== undefined && (head === null || head >= ask.cheaperThanEur - 0.005)) return void reasons.push('cheaper');
     if (ask.closerThanKm !== undefined && (venue.distanceKm === undefined || venue.distanceKm >= ask.closerThanKm - 0.05))
       return void reasons.push('closer');
@@ -373,7 +374,12 @@ export function recommend(
     });
     const cheapest = prices.sort((a, b) => a.eur - b.eur)[0];
     if (cheapest) outcome.cheapest = { minor: cheapest.minor, currency: cheapest.currency };
-    const dearest = prices.at(-1);
+    const heads = fitting.flatMap(({ venue }) =>
+      venue.ticketMinor === null
+        ? []
+        : [{ eur: toEur(venue.ticketMinor, venue.currency), minor: venue.ticketMinor, currency: venue.currency }],
+    );
+    const dearest = (heads.length ? heads : prices).sort((a, b) => a.eur - b.eur).at(-1);
     if (dearest && ask.budget?.minMajor !== undefined) outcome.dearest = { minor: dearest.minor, currency: dearest.currency };
     const seats = fitting.map(({ venue }) => venue.seats).filter((s): s is number => s !== null);
     if (seats.length) outcome.mostSeats = Math.max(...seats);

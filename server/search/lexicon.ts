@@ -375,6 +375,14 @@ export const CONCEPTS: Concept[] = [
     'burger*, doner*, kebab*, fries*, pommes*, currywurst*, taco*, banh mi, street food*, falafel*, lahmacun*',
   ),
 
+  c(
+    'meat',
+    'dish',
+    ['meat', 'Fleisch'],
+    'meat, meaty, fleisch, fleischgericht*, was mit fleisch',
+    'meat*, beef*, pork*, veal*, lamb*, chicken*, duck*, steak*, ribeye*, bacon*, salami*, sausage*, ragu*, patty, kebab*, doner*, gyros*, souvlaki*, fleisch*, rind*, schwein*, hahnchen*, lamm*, wurst*',
+    'grill*, steakhouse*',
+  ),
   // Ingredients a guest may want left out ("without cheese", "ohne Zwiebeln"), by the words menus use.
   c(
     'cheese',
