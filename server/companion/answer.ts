@@ -368,6 +368,8 @@ function followUp(
     // "Hat Sakura Sushi vegane Gerichte?" asks that menu.
     if (/\b(hat|haben|gibt es|gibts|has|have|serve|serves|offer|offers)\b/.test(fold(last.content)) && ask.topic !== 'hours')
       ask.has = true;
+    // "Is Blattwerk gluten free?" asks that menu too.
+    if (message.diets.length && /^(is|ist|are|sind)\b/.test(fold(last.content).trim()) && !ask.topic) ask.has = true;
     if (!ask.topic && !ask.superlative) {
       const names = new Set(namedNow.flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
       const rest = fold(last.content)
@@ -507,7 +509,12 @@ function followUp(
   if (!isFollowUp(ask, judged, food.length > 0 && !onMenu)) return null;
   // "Was kostet der Gyros Teller?": asked of those that have it, when any do.
   const serving = onMenu && !dietDish ? listed.filter((v) => dishNamed(menuOf(v), dishWords) || priceHits?.has(v.key)) : [];
-  const places = placesAsked(ask, serving.length ? serving : listed).slice(0, 3);
+  const asked3 = placesAsked(ask, serving.length ? serving : listed).slice(0, 3);
+  // "Book it for 8pm" after a list is one table, at the first place named, unless they say "all of them".
+  const places =
+    ask.topic === 'book' && asked3.length > 1 && !namedNow.length && !/\b(all|both|them|each|alle|beide|jede\w*)\b/.test(fold(last.content))
+      ? asked3.slice(0, 1)
+      : asked3;
   // "Was kostet die dort?" after "Pizza Margherita": the dish of the thread, when their menus have it.
   const threadDish = thread.food.flatMap((g) => g.said.split(/\s+/));
   const costOf = onMenu

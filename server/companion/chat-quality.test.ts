@@ -418,11 +418,37 @@ const CASES: Case[] = [
   [['Was ist das teuerste Restaurant in Köln?'], NONE, 'Glut & Rauch', 'de', { first: true }],
   // Mostly German, one English word: German.
   [['any gute Pizza in Bonn?'], NONE, 'Forno Lucia', 'de'],
+  [
+    ['wir wollen heute abend schick essen gehen in köln geld spielt keine rolle'],
+    NONE,
+    'Glut & Rauch',
+    'de',
+    { first: true, not: /„rolle“/ },
+  ],
+  // A floor for a dish is the evening a head: Rheinfisch's €34, though its salmon is €22.50.
+  [['wo gibts in bonn fisch ab 30 euro pro person'], NONE, 'Rheinfisch', 'de'],
+  [
+    ['brauche nen tisch für 8 leute in köln morgen mittag', 'irgendwas mit fleisch'],
+    NONE,
+    'Glut & Rauch',
+    'de',
+    { has: /^Für Fleisch in Köln/ },
+  ],
+  // A dish under a sum is that dish's price.
+  [['pho in cologne under 15'], NONE, 'Saigon Kitchen', 'en', { has: /Pho bo €13\.90/ }],
+  [['steak in cologne', 'too expensive, something else?'], NONE, null, 'en', { has: /Pizzeria Vesuvio \(Italian, about €14 a head/ }],
+  [
+    ["Gibt's in Bonn irgendwo ein Lokal mit Blick auf den Rhein?"],
+    NONE,
+    'Rheinfisch',
+    'de',
+    { has: /^Für einen Tisch mit Aussicht in Bonn/ },
+  ],
 ];
 
 const NOTHING =
   /couldn't find|nichts .*gefunden|already the (cheapest|closest)|schon (das günstigste|das nächste|am nächsten)|That's all|Mehr kenne ich|bulamadım|bildiğim en (ucuz|yakın)|bildiklerim bu kadar/;
-const GERMAN = /würde ich|Ich habe leider|Etwas günstiger|Näher dran|Tippe auf|kenne ich|Für |schon das|habe ich/;
+const GERMAN = /würde ich|Ich habe leider|Etwas günstiger|Näher dran|Tippe auf|kenne ich|Für |schon das|habe ich|ein veganes Lokal/;
 const TURKISH = /önerilerim|bulamadım|bildiğim|seçenekler|dokun|biliyorum/;
 
 describe('the chat on natural requests (seeded data)', () => {

@@ -378,6 +378,35 @@ describe('the chat answers questions about the places it just named', () => {
       ['Sakura Sushi'],
     ],
     [['fish and chips in bonn', 'where exactly is it?'], NONE, /^Rheinfisch is at Brassertufer 3, 53111 Bonn/, ['Rheinfisch']],
+    [['pho in cologne under 15', 'what else do they have?'], NONE, /^On the menu at Saigon Kitchen: Pho bo/, ['Saigon Kitchen']],
+    // "Book it" after a list is one table, at the first place.
+    [
+      ['we want to splurge tonight in Cologne, 2 people', 'book it for 8pm'],
+      NONE,
+      /^You can book Glut & Rauch tonight at 8 pm for 2 right here[^\n]*$/,
+      ['Glut & Rauch'],
+    ],
+    // A terrace its own description speaks of is quoted; kids and the like are beyond the data.
+    [
+      ['Grüezi, ich suche ein gutes Znacht in Köln für 4 Personen', 'lieber griechisch', 'hend die en Terrasse?'],
+      NONE,
+      /^Ich weiß nur, wie Taverna Olympia sich selbst beschreibt: „Greek taverna with a grill and a garden terrace/,
+      ['Taverna Olympia'],
+    ],
+    [
+      ['Griechisch in Köln', 'gibt es da auch was für kinder'],
+      NONE,
+      /^Das weiß ich über Taverna Olympia leider nicht/,
+      ['Taverna Olympia'],
+    ],
+    // "Then" is the time the thread settled on.
+    [
+      ['suche was in köln für heute abend 20 uhr zu zweit unter 30 euro', 'lieber um 21 uhr', 'hat das dann noch offen'],
+      NONE,
+      /Blattwerk hat dann bis 23:00 Uhr geöffnet/,
+      ['Saigon Kitchen', 'Trattoria Da Nino', 'Blattwerk'],
+    ],
+    [['is Blattwerk gluten free?'], NONE, /^I don't see that on Blattwerk's menu\.$/, ['Blattwerk']],
     [
       ['table for 6 saturday night cologne steak', 'can we bring a birthday cake?'],
       NONE,

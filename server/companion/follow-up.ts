@@ -61,13 +61,16 @@ const TOPICS: [Topic, RegExp][] = [
   ],
   [
     'menu',
-    /\b(menu|dishes|what do they (serve|have)|what can i (eat|get|order))\b|speisekarte|\bkarte\b|gerichte|was gibt es (da|dort)|menu|menusu|yemekleri/,
+    /\b(menu|dishes|what (else )?do they (serve|have)|what else (does it|is there)|what can i (eat|get|order))\b|was (haben|gibt es|gibts) (die|sie|da|dort) (sonst )?noch\b|speisekarte|\bkarte\b|gerichte|was gibt es (da|dort)|menu|menusu|yemekleri/,
   ],
   [
     'price',
     /\b(expensive|pricey|cheap|price|prices|cost|costs|how much|per (person|head)|a head)\b|pro (kopf|person)|teuer|preis|kostet|kosten|wie ?viel|pahal[iı]|ucuz|fiyat|ne kadar|kac para/,
   ],
-  ['rating', /\b(rating|rated|reviews?|stars?|any good|is it good|are they good)\b|bewertung|bewertet|sterne|\bgut\b|puan|yorum|iyi mi/],
+  [
+    'rating',
+    /\b(rating|rated|reviews?|stars?|any good|is it good|are they good|worth it)\b|lohnt (es )?sich|bewertung|bewertet|sterne|\bgut\b|puan|yorum|iyi mi/,
+  ],
   [
     'more',
     /\b(tell me more|more about|more info|details|describe|what is it like|what's it like|compare|comparison|difference between|vs|versus)\b|mehr (uber|dazu|info)|erzahl|details|genauer|vergleich\w*|unterschied|daha fazla|anlat|detay|karsilastir/,

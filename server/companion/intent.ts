@@ -780,7 +780,9 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   ask.when = readWhen(text);
   ask.party = readParty(text);
   ask.closer = /\b(closer|nearer|naher dran|naher\w*|not so far|less far|nicht so weit|weniger weit|walking distance|zu fuss)\b/.test(text);
+  // "What else do they have?" asks their menu, not for other places.
   ask.other =
+    !/\b(what else (do|does|can|is)|was (haben|gibt es|gibts) (die|sie|da|dort) (sonst )?noch)\b/.test(text) &&
     /\b(something else|anything else|another|other (place|one|option)s?|else\b|different (place|one)|was anderes|etwas anderes|noch was|andere[sn]?|alternative|show me more|more (options|places|ideas|suggestions)|any more|any others|zeig mir mehr|noch mehr|mehr (vorschlage|davon|lokale|optionen)|weitere)\b/.test(
       text,
     );
@@ -1030,7 +1032,8 @@ export function understand(
       }
       intent.place = ask.place;
     }
-    if (ask.other && lastAssistant) intent.otherThan.push(lastAssistant);
+    // "Too expensive, something else?" wants cheaper; the place it follows is no cheaper than itself anyway.
+    if (ask.other && lastAssistant && !ask.cheaper) intent.otherThan.push(lastAssistant);
   }
   return intent;
 }

@@ -92,7 +92,7 @@ export const CONCEPTS: Concept[] = [
     'vietnamese',
     'cuisine',
     ['Vietnamese', 'Vietnamesisch'],
-    'vietnamese, vietnamesen, vietnamesisch*, vietnam, pho, banh mi',
+    'vietnamese, vietnamesen, vietnamesisch*, vietnam, banh mi',
     'vietnam*, pho, banh mi',
   ),
   c('korean', 'cuisine', ['Korean', 'Koreanisch'], 'korean, koreanisch*, korea, bibimbap, kimchi', 'korea*, bibimbap*, kimchi*'),
@@ -293,6 +293,8 @@ export const CONCEPTS: Concept[] = [
     'fries, french fries, pommes*, chips, potato*, kartoffel*, bratkartoffel*',
     'fries*, pommes*, potato*, kartoffel*',
   ),
+  // A dish of its own: "pho under 15" is the bowl's price, not the evening's.
+  c('pho', 'dish', ['pho', 'Pho'], 'pho', 'pho*', 'noodle soup*', 'vietnamese'),
   c('tartare', 'dish', ['tartare', 'Tatar'], 'tartar*, tatar*', 'tartar*, tatar*', '', 'steak'),
   c(
     'soup',
@@ -344,7 +346,7 @@ export const CONCEPTS: Concept[] = [
       'view',
       'dish',
       ['a table with a view', 'einen Tisch mit Aussicht'],
-      'view, views, with a view, sunset*, aussicht*, ausblick*, blick aufs wasser, sonnenuntergang*, panorama*, by the water, on the water, waterfront, riverside, am wasser, am rhein, am fluss, am strand, on the beach',
+      'view, views, with a view, sunset*, aussicht*, ausblick*, blick aufs wasser, blick auf den rhein, blick auf den fluss, mit blick, rheinblick*, sonnenuntergang*, panorama*, by the water, on the water, waterfront, riverside, am wasser, am rhein, am fluss, am strand, on the beach',
       'view*, sunset*, panorama*, promenade*, beach*, waterfront*',
     ),
     setting: true,
