@@ -211,6 +211,13 @@ const AMENITY_HINTS: [RegExp, string[]][] = [
   [/\b(river|rhine|rhein|water|wasser|fluss)\b/, ['river', 'rhine', 'rhein', 'promenade', 'waterfront']],
 ];
 
+const DISH_VERDICT: Record<Lang, (name: string, dish: string, price: string | null, rating: string | null) => string> = {
+  en: (n, d, p, r) => `I can't taste it for you, but ${n} has ${d}${p ? ` for ${p}` : ''}${r ? `, and guests rate the place ★ ${r}` : ''}.`,
+  de: (n, d, p, r) =>
+    `Probieren kann ich es nicht, aber ${n} hat ${d}${p ? ` für ${p}` : ''}${r ? `, und Gäste bewerten das Lokal mit ★ ${r}` : ''}.`,
+  tr: (n, d, p, r) => `Tadına bakamam, ama ${n} menüsünde ${d}${p ? ` (${p})` : ''} var${r ? `; mekanın puanı ★ ${r}` : ''}.`,
+};
+
 const SAFE_ASKED =
   /\b(safe|safely|allergen\w*|nut free|nutfree|nussfrei\w*|ohne nusse|sicher|unbedenklich|vertragt|vertraglich|essen kann|eat there)\b/;
 const SAFE_REPLY: Record<Lang, (name: string, phone: string | null) => string> = {
@@ -426,6 +433,28 @@ function followUp(
   const asked = food.length ? food : message.diets;
   // "Wie teuer ist das Steak dort?" asks its price, not whether they have it.
   const pricing = ask.cost || (ask.topic === 'price' && food.length > 0);
+  // "Is the tiramisu at Forno Lucia good?": no one's taste is in the data; its dish, price and rating are.
+  if (
+    namedNow.length === 1 &&
+    food.some((g) => g.concept) &&
+    /\b(good|any good|nice|tasty|worth it|gut|lecker)\b/.test(fold(last.content))
+  ) {
+    const v = listed[0];
+    const hit = dishesFor(db, [v], food, [], false).get(v.key);
+    if (hit) {
+      const price = hit.price_minor != null ? money(lang, hit.price_minor, hit.currency ?? v.currency, true) : null;
+      return {
+        reply: DISH_VERDICT[lang](
+          v.name,
+          hit.name,
+          price,
+          v.rating === null ? null : String(v.rating).replace('.', lang === 'de' ? ',' : '.'),
+        ),
+        picks: [asPick(v, hit)],
+        pool,
+      };
+    }
+  }
   if (alcohol && food.length > 0 && !message.place) {
     const places = placesAsked(ask, listed).slice(0, 3);
     const hits = dishesFor(db, places, food, [], false);
@@ -613,6 +642,19 @@ export function localChat(
   });
   intent.food = intent.food.filter((g, i) => intent.food.findIndex((f) => f.key === g.key) === i);
   intent.extras = intent.extras.filter((g) => knownAnywhere(db, g));
+  // "Mit Terrasse": beyond the data, but a place whose own words speak of one comes first.
+  const lastText = messages.at(-1)?.role === 'user' ? fold(messages.at(-1)!.content) : '';
+  if (intent.amenity)
+    for (const [re, hints] of AMENITY_HINTS)
+      if (re.test(lastText))
+        intent.extras.push({
+          key: `amenity:${hints[0]}`,
+          // Told by a description, as a view is: weighed as strongly.
+          concept: { key: `amenity:${hints[0]}`, kind: 'dish', words: [], terms: [], setting: true, label: { en: hints[0], de: hints[0] } },
+          said: hints[0],
+          terms: hints.map((text) => ({ text, prefix: true })),
+          related: [],
+        });
   // The guest's own radius, or the app's, doubled (at least to 25 km) each time they ask to look further.
   let radiusKm = intent.radiusKm ?? location.radiusKm ?? 5;
   for (let i = 0; i < intent.widen; i++) radiusKm = Math.min(200, Math.max(25, radiusKm * 2));

@@ -444,6 +444,14 @@ const CASES: Case[] = [
     'de',
     { has: /^Für einen Tisch mit Aussicht in Bonn/ },
   ],
+  // A terrace its own description names lifts a place; whether dogs may come is said to be unknown.
+  [
+    ['ich suche fürs wochenende ein lokal in köln mit terrasse wo man auch mit hund hin kann'],
+    NONE,
+    'Taverna Olympia',
+    'de',
+    { has: /Ob es das dort gibt, weiß ich leider nicht/ },
+  ],
 ];
 
 const NOTHING =

@@ -407,6 +407,20 @@ describe('the chat answers questions about the places it just named', () => {
       ['Saigon Kitchen', 'Trattoria Da Nino', 'Blattwerk'],
     ],
     [['is Blattwerk gluten free?'], NONE, /^I don't see that on Blattwerk's menu\.$/, ['Blattwerk']],
+    [['is there a dress code at Glut & Rauch?'], NONE, /^I can't tell that from what I know about Glut & Rauch/, ['Glut & Rauch']],
+    // Whether a dish is good is nobody's data: the dish, its price and the place's rating are.
+    [
+      ['is the tiramisu at Forno Lucia good?'],
+      NONE,
+      /^I can't taste it for you, but Forno Lucia has Tiramisù for €8\.50, and guests rate the place ★ 4\.6\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['tisch für 2 bei forno lucia morgen um 20 uhr', 'geht auch 21 uhr', 'ok und für 4'],
+      NONE,
+      /^Forno Lucia kannst du morgen Abend um 21 Uhr für 4 direkt hier buchen/,
+      ['Forno Lucia'],
+    ],
     [
       ['table for 6 saturday night cologne steak', 'can we bring a birthday cake?'],
       NONE,

@@ -48,7 +48,7 @@ const TOPICS: [Topic, RegExp][] = [
   ['delivery', DELIVERY],
   [
     'book',
-    /\b(book|booking|reserve|reservation|(a|one|einen) (table|tisch))\b|\b(tisch (bei|im)|table at)\b|reservier|\bbuchen\b|\bbuche? (das|den|die|uns|mir|es|einen)\b|rezervasyon|ay[iı]rt/,
+    /\b(book|booking|reserve|reservation|(a|one|einen) (table|tisch))\b|\b(tisch (fur \w+ )?(bei|im)|table (for \w+ )?at)\b|reservier|\bbuchen\b|\bbuche? (das|den|die|uns|mir|es|einen)\b|rezervasyon|ay[iı]rt/,
   ],
   [
     'hours',

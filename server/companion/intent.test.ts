@@ -385,9 +385,20 @@ describe('following a thread', () => {
     // A new time of its own replaces the old; "right now" leaves no time to keep.
     [['pizza Friday at 7pm', 'Saturday lunch instead'], { day: 5, meal: 'lunch' }],
     [['is anything open right now?', 'and on Saturday?'], { day: 5 }],
+    // "Make it 9" after "for 4 at 8" is nearer the hour than the party.
+    [['italian for 4 on friday at 8', 'make it 9 instead'], { day: 4, hour: 21, minute: 0 }],
   ])('%j moves only the day: %j', (texts, when) => {
     const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('…'), user(t)]));
     expect(understand(thread).when).toEqual(when);
+  });
+
+  it.each([
+    [['italian for 4 on friday at 8', 'make it 9 instead'], 4],
+    [['italian for 4 on friday at 8', 'make it 6 instead'], 6],
+    [['any ideas for tonight?', 'we are 4 people', 'actually make it 6'], 6],
+  ])('%j keeps a party of %s', (texts, party) => {
+    const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('…'), user(t)]));
+    expect(understand(thread).party).toBe(party);
   });
 
   it('forgets the place only when a new one is named, and "near me" returns to the location', () => {

@@ -394,6 +394,8 @@ export function recommend(
     const opening = ask.when ? openAt(venue, ask.when, ask.now) : shutToday?.open === false ? shutToday : null;
     const tier = priceTier(venue);
     let score = 2 * foodScore + 0.3 * Math.min(extra, 2) + ((venue.rating ?? 4) - 4) * 0.5;
+    // A strong extra ("mit Terrasse" that its own description names) outweighs a few tenths of rating.
+    if (extra >= 0.8) score += 0.4;
     if (venue.distanceKm !== undefined)
       score -= (ask.closerThanKm !== undefined ? 1.5 : 0.6) * Math.min(1.5, venue.distanceKm / Math.max(radius, 1));
     if (dish && dishAsked) score += 0.2;
