@@ -48,6 +48,7 @@ import {
   AMENITY_NOTE,
   composeReply,
   dietFood,
+  km,
   money,
   partyText,
   promptReply,
@@ -218,6 +219,35 @@ const DISH_VERDICT: Record<Lang, (name: string, dish: string, price: string | nu
   tr: (n, d, p, r) => `Tadına bakamam, ama ${n} menüsünde ${d}${p ? ` (${p})` : ''} var${r ? `; mekanın puanı ★ ${r}` : ''}.`,
 };
 
+const ORDINAL_WORD = String.raw`(first|second|third|last|1st|2nd|3rd|erste\w*|zweite\w*|dritte\w*|letzte\w*)`;
+const COMPARED = new RegExp(
+  String.raw`\b${ORDINAL_WORD}\b.*\b(cheaper|less expensive|gunstiger|billiger|preiswerter)\b.*\b${ORDINAL_WORD}\b`,
+);
+
+/** The two places of the list a "cheaper than" question sets side by side, the one asked about first. */
+function comparedPair(text: string, listed: Venue[]): [Venue, Venue] | null {
+  const m = COMPARED.exec(fold(text));
+  if (!m) return null;
+  const at = (w: string) =>
+    /^(first|1st|erste)/.test(w) ? 0 : /^(second|2nd|zweite)/.test(w) ? 1 : /^(third|3rd|dritte)/.test(w) ? 2 : listed.length - 1;
+  const a = listed[at(m[1])];
+  const b = listed[at(m[3])];
+  return a && b && a !== b ? [a, b] : null;
+}
+
+const COMPARE_REPLY: Record<Lang, (yes: boolean, a: string, pa: string, b: string, pb: string) => string> = {
+  en: (yes, a, pa, b, pb) => `${yes ? 'Yes' : 'No'}: ${a} comes to about ${pa} a head, ${b} to about ${pb}.`,
+  de: (yes, a, pa, b, pb) => `${yes ? 'Ja' : 'Nein'}: Bei ${a} zahlst du ca. ${pa} pro Person, bei ${b} ca. ${pb}.`,
+  tr: (yes, a, pa, b, pb) => `${yes ? 'Evet' : 'Hayır'}: ${a} kişi başı yaklaşık ${pa}, ${b} yaklaşık ${pb}.`,
+};
+
+/** Under places that only come near the dish: where the dish itself is. */
+const ELSEWHERE_NOTE: Record<Lang, (what: string, city: string, away: string) => string> = {
+  en: (w, c, d) => `The nearest place with ${w} itself is in ${c} (${d}) — ask me for ${w} in ${c}.`,
+  de: (w, c, d) => `${w} selbst gibt es am nächsten in ${c} (${d}) – schreib einfach „in ${c}“.`,
+  tr: (w, c, d) => `${w} için en yakın yer ${c} şehrinde (${d}).`,
+};
+
 const SAFE_ASKED =
   /\b(safe|safely|allergen\w*|nut free|nutfree|nussfrei\w*|ohne nusse|sicher|unbedenklich|vertragt|vertraglich|essen kann|eat there)\b/;
 const SAFE_REPLY: Record<Lang, (name: string, phone: string | null) => string> = {
@@ -288,6 +318,8 @@ function followUp(
     ask.fresh = false;
   }
   // "Is there parking?", "gibt es da Kinderstühle?", "kann man mit Karte zahlen?": asked of them, and beyond the data.
+  // "Parkplätze in der Nähe" of a place named asks about its surroundings, not for places near the guest.
+  if (message.place?.kind === 'here' && message.amenity && namedIn(last.content, poolOf()).length) delete message.place;
   // "Is it busy right now?" asks of this moment, no new time to search for.
   const later = message.when && !(message.when.now && message.when.day === 'today' && message.when.hour === undefined);
   const amenity = message.amenity && !message.place && !later && !message.party && !message.budget && !message.food.some((g) => g.concept);
@@ -390,6 +422,16 @@ function followUp(
   if (spots.length === 0) return null;
   const byDoc = new Map(venuesFor(db, spots).map((v) => [v.doc, v]));
   let listed = spots.flatMap((s) => byDoc.get(s.doc) ?? []);
+  // "Is the second one cheaper than the first?": those two, side by side.
+  const compared = comparedPair(last.content, listed);
+  if (compared) {
+    const [a, b] = compared;
+    const price = (v: Venue) => (v.ticketMinor === null ? null : toEur(v.ticketMinor, v.currency));
+    if (price(a) !== null && price(b) !== null) {
+      const head = (v: Venue) => money(lang, v.ticketMinor!, v.currency);
+      return { reply: COMPARE_REPLY[lang](price(a)! < price(b)!, a.name, head(a), b.name, head(b)), picks: [asPick(a), asPick(b)], pool };
+    }
+  }
   // A venue's own name is not a food asked for ("Is Forno Lucia open?", "is the sushi good?"); "and the khao soi?" after its price is.
   const nameWords = new Set((carried ? namedNow : listed).flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
   // A terrace or parking is no food, though some description may mention it.
@@ -821,8 +863,13 @@ export function localChat(
   // Asked what is open: say which of those shown may not be, for all we know.
   const hoursUnknown = intent.openOnly && intent.when ? outcome.picks.filter((p) => !p.opening).map((p) => p.venue.name) : [];
   const hoursNote = hoursUnknown.length ? `\n${unknownHoursNote(intent.lang, hoursUnknown)}` : '';
+  const nearestFit = looseOnly ? outcome.elsewhere?.[0] : undefined;
+  const elsewhereNote =
+    nearestFit && nearestFit.distanceKm !== undefined && nearestFit.distanceKm <= 100 && what
+      ? `\n${ELSEWHERE_NOTE[intent.lang](what, nearestFit.city, km(intent.lang, nearestFit.distanceKm))}`
+      : '';
   return {
-    reply: reply + deliveryNote + allergyNote + amenityNote + hoursNote,
+    reply: reply + elsewhereNote + deliveryNote + allergyNote + amenityNote + hoursNote,
     picks: outcome.picks,
     intent,
     area,

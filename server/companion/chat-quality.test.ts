@@ -444,6 +444,14 @@ const CASES: Case[] = [
     'de',
     { has: /^Für einen Tisch mit Aussicht in Bonn/ },
   ],
+  // Only something near the dish here: and where the dish itself is.
+  [
+    ['Wo ist das nächste Steakhaus von Bonn aus?'],
+    NONE,
+    'Rheinfisch',
+    'de',
+    { has: /\nSteak selbst gibt es am nächsten in Köln \(25 km\)/ },
+  ],
   // A terrace its own description names lifts a place; whether dogs may come is said to be unknown.
   [
     ['ich suche fürs wochenende ein lokal in köln mit terrasse wo man auch mit hund hin kann'],

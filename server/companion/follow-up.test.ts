@@ -408,6 +408,32 @@ describe('the chat answers questions about the places it just named', () => {
     ],
     [['is Blattwerk gluten free?'], NONE, /^I don't see that on Blattwerk's menu\.$/, ['Blattwerk']],
     [['is there a dress code at Glut & Rauch?'], NONE, /^I can't tell that from what I know about Glut & Rauch/, ['Glut & Rauch']],
+    [
+      ['book glut & rauch for 2 tomorrow 7pm', "what's the cancellation policy?"],
+      NONE,
+      /^I can't tell that from what I know about Glut & Rauch/,
+      ['Glut & Rauch'],
+    ],
+    // "In der Nähe" of a place named is its surroundings, not a search near the guest.
+    [
+      ['gibts bei forno lucia parkplätze in der nähe', 'und wie ist die telefonnummer'],
+      NONE,
+      /^Forno Lucia erreichst du unter \+49 228 5550190\.$/,
+      ['Forno Lucia'],
+    ],
+    // Two of the list side by side.
+    [
+      ['pizza in cologne', 'is the second one cheaper than the first?'],
+      NONE,
+      /^Yes: Pizzeria Vesuvio comes to about €14 a head, Trattoria Da Nino to about €22\.$/,
+      ['Pizzeria Vesuvio', 'Trattoria Da Nino'],
+    ],
+    [
+      ['Pasta in Köln', 'ist die erste günstiger als die zweite?'],
+      NONE,
+      /^Nein: Bei Trattoria Da Nino zahlst du ca\. 22 € pro Person, bei Pizzeria Vesuvio ca\. 14 €\.$/,
+      ['Trattoria Da Nino', 'Pizzeria Vesuvio'],
+    ],
     // Whether a dish is good is nobody's data: the dish, its price and the place's rating are.
     [
       ['is the tiramisu at Forno Lucia good?'],

@@ -449,6 +449,15 @@ export function recommend(
   outcome.picks = open
     .slice(0, limit)
     .map(({ venue, score, dish, loose, weak, opening, discount }) => ({ venue, score, dish, loose, weak, opening, discount }));
+  // Only something near it here ("Steakhaus in Bonn" → a grill): where the thing itself is, when somewhere near.
+  if (area?.center && dishAsked && !fallback && outcome.picks.every((p) => p.loose)) {
+    const inPool = new Set(pool.map((p) => p.doc));
+    const far = matchFood(db, anywhere(db, ask.food, area.center), ask, ask.food)
+      .filter((s) => !s.loose && !inPool.has(s.venue.doc))
+      .map((s) => s.venue)
+      .sort((a, b) => (a.distanceKm ?? Infinity) - (b.distanceKm ?? Infinity));
+    if (far[0]) outcome.elsewhere = [{ city: far[0].city, distanceKm: far[0].distanceKm }];
+  }
   return outcome;
 }
 
