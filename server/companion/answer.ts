@@ -580,7 +580,9 @@ function followUp(
   if (!isFollowUp(ask, judged, food.length > 0 && !onMenu)) return null;
   // "Was kostet der Gyros Teller?": asked of those that have it, when any do.
   const serving = onMenu && !dietDish ? listed.filter((v) => dishNamed(menuOf(v), dishWords) || priceHits?.has(v.key)) : [];
-  const asked3 = placesAsked(ask, serving.length ? serving : listed).slice(0, 3);
+  // "Closest to the cathedral" cannot pick one: all of them, each with the distance we do know.
+  const picking = ask.superlative === 'nearest' && ask.fromElsewhere ? { ...ask, superlative: null } : ask;
+  const asked3 = placesAsked(picking, serving.length ? serving : listed).slice(0, 3);
   // "Book it for 8pm" after a list is one table, at the first place named, unless they say "all of them".
   const places =
     ask.topic === 'book' && asked3.length > 1 && !namedNow.length && !/\b(all|both|them|each|alle|beide|jede\w*)\b/.test(fold(last.content))

@@ -421,6 +421,12 @@ describe('the chat answers questions about the places it just named', () => {
       /^Forno Lucia erreichst du unter \+49 228 5550190\.$/,
       ['Forno Lucia'],
     ],
+    [
+      ['veggie food in cologne', 'which is closest to the cathedral?'],
+      NONE,
+      /^I can't tell which is closest to that spot — I only know how far each is from where I searched: Saigon Kitchen 0\.8 km and Blattwerk 2\.9 km\.$/,
+      ['Blattwerk', 'Saigon Kitchen'],
+    ],
     // Two of the list side by side.
     [
       ['pizza in cologne', 'is the second one cheaper than the first?'],

@@ -6,7 +6,7 @@ import { fold } from '../text';
 import { dayAt, hoursOn, openAt, openNow } from './hours';
 import { GO_VERB, type Lang, type MessageAsk, type When } from './intent';
 import { priceTier } from './recommend';
-import { DAYS, km, money, rating, tagLabel } from './reply';
+import { DAYS, km, list, money, rating, tagLabel } from './reply';
 
 /** What a guest asks about places the assistant has just named ("is it open now?", "wie teuer ist das?"). */
 export type Topic = 'delivery' | 'book' | 'hours' | 'phone' | 'address' | 'menu' | 'price' | 'rating' | 'more' | 'unknown';
@@ -210,8 +210,9 @@ export function readFollowUp(text: string): FollowUpAsk {
         )) &&
       !/\b(now|right now|jetzt|gerade|simdi|su an)\b/.test(folded),
     fromElsewhere:
-      /\b(how far|how close|wie weit|wie nah|how long|wie lange)\b.*\b(from|vom|von|ab)\b/.test(folded) &&
-      !/\b(from|von|vom|ab) (me|here|my (place|location)|mir|hier|uns)\b/.test(folded),
+      (/\b(how far|how close|wie weit|wie nah|how long|wie lange)\b.*\b(from|vom|von|ab)\b/.test(folded) ||
+        /\b(closest|nearest|am nachsten|nachste\w*)\b.*\b(to|zu|zum|zur|beim|bei|am)\b/.test(folded)) &&
+      !/\b(from|von|vom|ab|to|zu|bei) (me|here|my (place|location|hotel)?|mir|hier|uns|us)\b/.test(folded),
   };
 }
 
@@ -290,6 +291,8 @@ const T = {
     noPhone: (n: string) => `I don't have a phone number for ${n}.`,
     address: (n: string, a: string, d: string | null) => `${n} is at ${a}${d ? `, ${d} away` : ''}.`,
     addressOnly: (n: string, a: string) => `I can't tell how far ${n} is from there, but it's at ${a}.`,
+    nearestFromElsewhere: (l: string) =>
+      `I can't tell which is closest to that spot — I only know how far each is from where I searched: ${l}.`,
     perHead: (n: string, m: string) => `${n} comes to about ${m} a head`,
     total: (m: string, p: number) => `, so roughly ${m} for ${p}`,
     tier: ['on the cheap side', 'mid-range', 'on the pricier side', 'one of the expensive ones'],
@@ -350,6 +353,8 @@ const T = {
     noPhone: (n: string) => `Für ${n} habe ich leider keine Telefonnummer.`,
     address: (n: string, a: string, d: string | null) => `Adresse von ${n}: ${a}${d ? ` (${d} entfernt)` : ''}.`,
     addressOnly: (n: string, a: string) => `Wie weit ${n} von dort ist, weiß ich nicht; die Adresse ist ${a}.`,
+    nearestFromElsewhere: (l: string) =>
+      `Was davon dort am nächsten liegt, weiß ich nicht – ich kenne nur die Entfernung vom Suchort: ${l}.`,
     perHead: (n: string, m: string) => `Bei ${n} zahlst du ca. ${m} pro Person`,
     total: (m: string, p: number) => `, für ${p} also etwa ${m}`,
     tier: ['eher günstig', 'mittlere Preislage', 'eher gehoben', 'eines der teuren Lokale'],
@@ -409,6 +414,8 @@ const T = {
     noPhone: (n: string) => `${n} için telefon numaram yok.`,
     address: (n: string, a: string, d: string | null) => `${n} adresi: ${a}${d ? `, ${d} uzakta` : ''}.`,
     addressOnly: (n: string, a: string) => `${n} oraya ne kadar uzak bilmiyorum; adresi: ${a}.`,
+    nearestFromElsewhere: (l: string) =>
+      `Hangisinin oraya en yakın olduğunu bilmiyorum; yalnızca aradığım yerden uzaklıkları biliyorum: ${l}.`,
     perHead: (n: string, m: string) => `${n} için kişi başı yaklaşık ${m}`,
     total: (m: string, p: number) => `, ${p} kişi için yaklaşık ${m}`,
     tier: ['uygun fiyatlı', 'orta fiyatlı', 'biraz pahalı', 'pahalı yerlerden biri'],
@@ -653,6 +660,14 @@ export function followUpReply({
   now,
 }: FollowUpInput): string {
   const t = T[lang];
+  // "Which is closest to the cathedral?": our distances are from where the search was, not from there.
+  if (ask.superlative === 'nearest' && ask.fromElsewhere && places.length > 0) {
+    const far = places
+      .filter((v) => v.distanceKm !== undefined)
+      .sort((a, b) => a.distanceKm! - b.distanceKm!)
+      .map((v) => `${v.name} ${km(lang, v.distanceKm!)}`);
+    return t.nearestFromElsewhere(list(lang, far));
+  }
   // "Which of them is the best?": said as a pick among them, when the topic is the one the pick is by.
   const byTopic = { best: ['rating', null], cheapest: ['price', null], nearest: ['address', null] } as const;
   if (

@@ -230,7 +230,7 @@ function whyLine(lang: Lang, pick: Pick, party: number | null, named = false): s
 
 const WORDS = { en: { or: 'or', and: 'and' }, de: { or: 'oder', and: 'und' }, tr: { or: 'ya da', and: 've' } };
 
-const list = (lang: Lang, items: string[], or = false) =>
+export const list = (lang: Lang, items: string[], or = false) =>
   items.length <= 1 ? items.join('') : `${items.slice(0, -1).join(', ')} ${WORDS[lang][or ? 'or' : 'and']} ${items[items.length - 1]}`;
 
 export const rating = (lang: Lang, value: number) => (lang === 'en' ? value.toFixed(1) : value.toFixed(1).replace('.', ','));
