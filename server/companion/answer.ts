@@ -241,6 +241,12 @@ const COMPARE_REPLY: Record<Lang, (yes: boolean, a: string, pa: string, b: strin
   tr: (yes, a, pa, b, pb) => `${yes ? 'Evet' : 'Hayır'}: ${a} kişi başı yaklaşık ${pa}, ${b} yaklaşık ${pb}.`,
 };
 
+const NOTHING_FANCIER: Record<Lang, string> = {
+  en: "That's all I know there, so nothing fancier, I'm afraid.",
+  de: 'Mehr kenne ich dort leider nicht, also nichts Gehobeneres.',
+  tr: 'Orada bildiklerim bu kadar, daha şık bir yer bilmiyorum.',
+};
+
 /** Under places that only come near the dish: where the dish itself is. */
 const ELSEWHERE_NOTE: Record<Lang, (what: string, city: string, away: string) => string> = {
   en: (w, c, d) => `The nearest place with ${w} itself is in ${c} (${d}) — ask me for ${w} in ${c}.`,
@@ -870,8 +876,17 @@ export function localChat(
     nearestFit && nearestFit.distanceKm !== undefined && nearestFit.distanceKm <= 100 && what
       ? `\n${ELSEWHERE_NOTE[intent.lang](what, nearestFit.city, km(intent.lang, nearestFit.distanceKm))}`
       : '';
+  // "Something fancier?" answered by the very places just shown: say there is nothing more, not "I'd try" again.
+  const lastReply = messages.slice(0, -1).findLast((m) => m.role === 'assistant')?.content ?? '';
+  const shownBefore = new Set(namedIn(lastReply, pool).map((v) => v.doc));
+  const same =
+    intent.last?.budget?.level === 'high' &&
+    outcome.picks.length > 0 &&
+    outcome.picks.every((p) => shownBefore.has(p.venue.doc)) &&
+    shownBefore.size === outcome.picks.length;
+  const sameNote = same ? `\n${NOTHING_FANCIER[intent.lang]}` : '';
   return {
-    reply: reply + elsewhereNote + deliveryNote + allergyNote + amenityNote + hoursNote,
+    reply: reply + sameNote + elsewhereNote + deliveryNote + allergyNote + amenityNote + hoursNote,
     picks: outcome.picks,
     intent,
     area,

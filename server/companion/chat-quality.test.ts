@@ -444,6 +444,13 @@ const CASES: Case[] = [
     'de',
     { has: /^Für einen Tisch mit Aussicht in Bonn/ },
   ],
+  [
+    ['cheap thai in bangkok', 'and something fancier?'],
+    NONE,
+    'Sukhumvit Noodle Bar',
+    'en',
+    { has: /\nThat's all I know there, so nothing fancier/ },
+  ],
   // Only something near the dish here: and where the dish itself is.
   [
     ['Wo ist das nächste Steakhaus von Bonn aus?'],
