@@ -327,7 +327,9 @@ function followUp(
   // "Parkplätze in der Nähe" of a place named asks about its surroundings, not for places near the guest.
   if (message.place?.kind === 'here' && message.amenity && namedIn(last.content, poolOf()).length) delete message.place;
   // "Is it busy right now?" asks of this moment, no new time to search for.
-  const later = message.when && !(message.when.now && message.when.day === 'today' && message.when.hour === undefined);
+  // "Haben die einen Mittagstisch?" names a meal but asks no time.
+  const mealOnly = !!message.amenity && !!message.when?.meal && message.when.day === undefined && message.when.hour === undefined;
+  const later = message.when && !mealOnly && !(message.when.now && message.when.day === 'today' && message.when.hour === undefined);
   const amenity = message.amenity && !message.place && !later && !message.party && !message.budget && !message.food.some((g) => g.concept);
   if (amenity) {
     if (!ask.topic || ask.topic === 'menu' || ask.topic === 'rating') ask.topic = 'unknown';
@@ -779,6 +781,7 @@ export function localChat(
     excludeDocs: new Set(intent.otherThan.flatMap((t) => recall(t).map((v) => v.doc))),
     openOnly: intent.openOnly,
     bestRated: intent.bestRated,
+    nearestFirst: intent.nearestFirst,
     now: app.now(),
   };
   if (intent.cheaperThan) {
@@ -847,7 +850,8 @@ export function localChat(
     party: intent.party,
     budget: intent.budget,
     cheaper: !!intent.cheaperThan,
-    closer: intent.closerThan !== null,
+    // "Nicht so weit vom Dom" in a first message is no "closer than" anything shown.
+    closer: !!intent.closerThan,
     previous: previous?.name ?? null,
     outcome,
     fallbackLabel: outcome.fallback ? insteadName(outcome.fallback, intent.lang) : null,

@@ -451,6 +451,17 @@ const CASES: Case[] = [
     'en',
     { has: /\nThat's all I know there, so nothing fancier/ },
   ],
+  // "The nearest place" is the nearest first; "nicht so weit vom Dom" in a first message is no "closer than".
+  [['whats the nearest place to me'], BONN, 'Burger Werk', 'en', { first: true }],
+  [
+    [
+      'ich und meine frau suchen heute was zum essen in köln vielleicht vietnamesisch aber nicht zu teuer und wenns geht nicht so weit vom dom',
+    ],
+    NONE,
+    'Saigon Kitchen',
+    'de',
+    { not: /Näher dran/ },
+  ],
   // Only something near the dish here: and where the dish itself is.
   [
     ['Wo ist das nächste Steakhaus von Bonn aus?'],

@@ -427,6 +427,13 @@ describe('the chat answers questions about the places it just named', () => {
       /^I can't tell which is closest to that spot — I only know how far each is from where I searched: Saigon Kitchen 0\.8 km and Blattwerk 2\.9 km\.$/,
       ['Blattwerk', 'Saigon Kitchen'],
     ],
+    [['Bombay Garden Bonn', 'haben die einen Mittagstisch?'], NONE, /^Das weiß ich über Bombay Garden leider nicht/, ['Bombay Garden']],
+    [
+      ['pizza in Bonn', 'how long to walk there?'],
+      NONE,
+      /^Forno Lucia is at Remigiusplatz 4, 53111 Bonn, 0\.3 km away\.$/,
+      ['Forno Lucia'],
+    ],
     // Two of the list side by side.
     [
       ['pizza in cologne', 'is the second one cheaper than the first?'],

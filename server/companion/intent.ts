@@ -67,6 +67,8 @@ export interface Intent {
   openOnly: boolean;
   /** The guest asked for the best rated ("top rated", "am besten bewertet"). */
   bestRated: boolean;
+  /** The guest asked for the nearest place at all ("what's the nearest place to me?"). */
+  nearestFirst?: boolean;
   /** The last message asks for something the data does not hold (dogs, a terrace, parking). */
   amenity: boolean;
   /** The guest asked for ideas at large ("what do you recommend?", "wo kann ich essen?"). */
@@ -196,7 +198,7 @@ const NONE_CHEAPER = /\b(is already the cheapest place|ist schon das günstigste
 const LOANWORDS = new Set(['thai', 'seafood', 'street food', 'fast food', 'fingerfood', 'finger food', 'brunch']);
 
 const HERE =
-  /\b(near me|nearby|close by|close to me|around here|near here|around me|in my area|where i am|near my location|in der nahe|in meiner nahe|in meiner umgebung|in der umgebung|um die ecke|bei mir|hier in der nahe|hier)\b/;
+  /\b(near me|nearby|close by|close to me|(nearest|closest)( \w+)? to me|(nearest|closest) (place|restaurant|spot)s?|around here|near here|around me|in my area|where i am|near my location|in der nahe|in meiner nahe|in meiner umgebung|in der umgebung|um die ecke|bei mir|hier in der nahe|hier)\b/;
 const PLACE_WORD = /\b(in|near|around|close to|nearby|im|bei|nahe|nahe von|in der nahe von|rund um|um|aus|nach|next to)\s+/g;
 
 /** The city a message names after "in", "near", "bei"…, or alone when it is a big or known one. */
@@ -495,7 +497,7 @@ const CHAT_SPEAK = new RegExp(`\\b(${Object.keys(CHAT_WORDS).join('|')})\\b`, 'g
 
 // What a place offers beyond its menu, prices and hours: nothing the data can tell.
 const AMENITY =
-  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|near the (river|water)|by the (river|water)|riverside|waterfront|am (fluss|wasser)|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik|strollers?|prams?|buggy|buggies|kinderwagen\w*|good for (kids|children|families|groups)|gut fur kinder|(was|etwas|anything|something|auch was) (fur|for) (die |unsere |the |our )?(kinder|kids|children)|fur kinder geeignet|kindgerecht\w*|invoices?|rechnung|auf rechnung|receipt for (my|the) company|credit cards?|cards? payments?|pay by card|pay with (a )?card|contactless|cash only|mit karte|kartenzahlung|ec ?karte|kreditkarte\w*|bar zahlen|barzahlung|private room|separate room|nebenraum|separee|dress ?code|kleiderordnung|cancel\w*|cancellation policy|storno\w*|absagen|deposit policy|smoking|raucher\w*|watch (the )?(football|soccer|game|match)|fussball (schauen|gucken)|public viewing|corkage|korkgeld|busy|crowded|packed|wait(ing)? times?|wartezeit\w*|(ist|is) (es|it) (gerade |jetzt |right now )?(voll|full))\b/;
+  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|near the (river|water)|by the (river|water)|riverside|waterfront|am (fluss|wasser)|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik|strollers?|prams?|buggy|buggies|kinderwagen\w*|good for (kids|children|families|groups)|gut fur kinder|(was|etwas|anything|something|auch was) (fur|for) (die |unsere |the |our )?(kinder|kids|children)|fur kinder geeignet|kindgerecht\w*|invoices?|rechnung|auf rechnung|receipt for (my|the) company|credit cards?|cards? payments?|pay by card|pay with (a )?card|contactless|cash only|mit karte|kartenzahlung|ec ?karte|kreditkarte\w*|bar zahlen|barzahlung|private room|separate room|nebenraum|separee|dress ?code|kleiderordnung|mittagstisch\w*|mittagsmenu\w*|tagesmenu\w*|lunch (special|deal|menu)s?|business lunch|cancel\w*|cancellation policy|storno\w*|absagen|deposit policy|smoking|raucher\w*|watch (the )?(football|soccer|game|match)|fussball (schauen|gucken)|public viewing|corkage|korkgeld|busy|crowded|packed|wait(ing)? times?|wartezeit\w*|(ist|is) (es|it) (gerade |jetzt |right now )?(voll|full))\b/;
 
 // "Can we bring a birthday cake?": a question of the house rules, not a cake to look for.
 const BRING =
@@ -965,6 +967,8 @@ export function understand(
     intent.allergy = intent.allergy || ask.allergy;
     intent.openOnly = intent.openOnly || ask.openAsked;
     intent.bestRated = intent.bestRated || ask.bestRated;
+    if (/\b(nearest|closest|am nachsten|nachstgelegen\w*|nachste[ns]? (lokal|restaurant))\b/.test(fold(m.content)))
+      intent.nearestFirst = true;
     intent.amenity = ask.amenity;
     intent.open = intent.open || ask.open;
     const concepts = ask.food.filter((g) => g.concept);

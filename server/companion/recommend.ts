@@ -21,6 +21,8 @@ export interface Ask {
   cheaperThanEur?: number;
   /** Only venues closer than this to the centre. */
   closerThanKm?: number;
+  /** "The nearest place to me": the nearest first. */
+  nearestFirst?: boolean;
   party: number | null;
   when: When | null;
   excludeDocs: Set<number>;
@@ -433,6 +435,7 @@ export function recommend(
   scored.sort(
     (a, b) =>
       (ask.bestRated ? (b.venue.rating ?? 0) - (a.venue.rating ?? 0) : 0) ||
+      (ask.nearestFirst ? (a.venue.distanceKm ?? Infinity) - (b.venue.distanceKm ?? Infinity) : 0) ||
       // "The most expensive": the dearest that fits, the city named before its outskirts.
       (ask.budget?.top ? Number(a.closed) - Number(b.closed) || Number(a.away) - Number(b.away) || (b.price ?? -1) - (a.price ?? -1) : 0) ||
       (byPrice
