@@ -11,16 +11,20 @@ import type { Concept } from '../search/lexicon';
 import {
   ALCOHOL_ASKED,
   alcoholLine,
+  asksQuestion,
   asksDelivery,
   deliveryLine,
   dishNamed,
   followUpReply,
+  GUIDE,
   isFollowUp,
   menuHas,
   menuReader,
   placesAsked,
   questionWord,
   readFollowUp,
+  settingLine,
+  type FollowUpAsk,
   type Topic,
 } from './follow-up';
 import { dayAt } from './hours';
@@ -44,6 +48,7 @@ import {
   AMENITY_NOTE,
   composeReply,
   dietFood,
+  km,
   money,
   partyText,
   promptReply,
@@ -180,6 +185,85 @@ function namedVenues(intent: Intent, picks: Pick[]): string[] {
     .map((p) => p.venue.name);
 }
 
+/** Words right after "without", "ohne", "kein" that no concept names ("without cilantro"), as the guest wrote them. */
+function avoidedWords(text: string, food: Intent['food']): string[] {
+  const unknown = new Set(food.filter((g) => !g.concept).flatMap((g) => g.said.split(/\s+/)));
+  const out: string[] = [];
+  for (const m of fold(text).matchAll(/\b(?:without|no|ohne|kein|keine|keinen|except|ausser)\s+(?:any\s+|extra\s+)?([a-z]{3,})/g))
+    if (unknown.has(m[1]) && !questionWord(m[1])) out.push(m[1]);
+  return out;
+}
+
+/** A folded word as the guest typed it ("Sardellen"). */
+const asWritten = (word: string, text: string) => text.split(/[^\p{L}]+/u).find((w) => fold(w) === word) ?? word;
+
+/** A ruled-out word as a concept of its own, matched on menus by its stem. */
+const adHocConcept = (word: string): Concept => {
+  const stem = word.replace(/(es|s|n|en)$/, '');
+  return { key: `word:${word}`, kind: 'dish', words: [], terms: [`${stem.length >= 3 ? stem : word}*`], label: { en: word, de: word } };
+};
+
+/** Amenities a venue's own description may speak of, and the words it would use. */
+const AMENITY_HINTS: [RegExp, string[]][] = [
+  [
+    /\b(terrace|terrasse\w*|outdoor|outside|draussen|patio|garden|garten|biergarten)\b/,
+    ['terrace', 'terrasse', 'garden', 'garten', 'patio', 'backyard', 'courtyard', 'outdoor'],
+  ],
+  [/\b(river|rhine|rhein|water|wasser|fluss)\b/, ['river', 'rhine', 'rhein', 'promenade', 'waterfront']],
+];
+
+const DISH_VERDICT: Record<Lang, (name: string, dish: string, price: string | null, rating: string | null) => string> = {
+  en: (n, d, p, r) => `I can't taste it for you, but ${n} has ${d}${p ? ` for ${p}` : ''}${r ? `, and guests rate the place ★ ${r}` : ''}.`,
+  de: (n, d, p, r) =>
+    `Probieren kann ich es nicht, aber ${n} hat ${d}${p ? ` für ${p}` : ''}${r ? `, und Gäste bewerten das Lokal mit ★ ${r}` : ''}.`,
+  tr: (n, d, p, r) => `Tadına bakamam, ama ${n} menüsünde ${d}${p ? ` (${p})` : ''} var${r ? `; mekanın puanı ★ ${r}` : ''}.`,
+};
+
+const ORDINAL_WORD = String.raw`(first|second|third|last|1st|2nd|3rd|erste\w*|zweite\w*|dritte\w*|letzte\w*)`;
+const COMPARED = new RegExp(
+  String.raw`\b${ORDINAL_WORD}\b.*\b(cheaper|less expensive|gunstiger|billiger|preiswerter)\b.*\b${ORDINAL_WORD}\b`,
+);
+
+/** The two places of the list a "cheaper than" question sets side by side, the one asked about first. */
+function comparedPair(text: string, listed: Venue[]): [Venue, Venue] | null {
+  const m = COMPARED.exec(fold(text));
+  if (!m) return null;
+  const at = (w: string) =>
+    /^(first|1st|erste)/.test(w) ? 0 : /^(second|2nd|zweite)/.test(w) ? 1 : /^(third|3rd|dritte)/.test(w) ? 2 : listed.length - 1;
+  const a = listed[at(m[1])];
+  const b = listed[at(m[3])];
+  return a && b && a !== b ? [a, b] : null;
+}
+
+const COMPARE_REPLY: Record<Lang, (yes: boolean, a: string, pa: string, b: string, pb: string) => string> = {
+  en: (yes, a, pa, b, pb) => `${yes ? 'Yes' : 'No'}: ${a} comes to about ${pa} a head, ${b} to about ${pb}.`,
+  de: (yes, a, pa, b, pb) => `${yes ? 'Ja' : 'Nein'}: Bei ${a} zahlst du ca. ${pa} pro Person, bei ${b} ca. ${pb}.`,
+  tr: (yes, a, pa, b, pb) => `${yes ? 'Evet' : 'Hayır'}: ${a} kişi başı yaklaşık ${pa}, ${b} yaklaşık ${pb}.`,
+};
+
+const NOTHING_FANCIER: Record<Lang, string> = {
+  en: "That's all I know there, so nothing fancier, I'm afraid.",
+  de: 'Mehr kenne ich dort leider nicht, also nichts Gehobeneres.',
+  tr: 'Orada bildiklerim bu kadar, daha şık bir yer bilmiyorum.',
+};
+
+/** Under places that only come near the dish: where the dish itself is. */
+const ELSEWHERE_NOTE: Record<Lang, (what: string, city: string, away: string) => string> = {
+  en: (w, c, d) => `The nearest place with ${w} itself is in ${c} (${d}) — ask me for ${w} in ${c}.`,
+  de: (w, c, d) => `${w} selbst gibt es am nächsten in ${c} (${d}) – schreib einfach „in ${c}“.`,
+  tr: (w, c, d) => `${w} için en yakın yer ${c} şehrinde (${d}).`,
+};
+
+const SAFE_ASKED =
+  /\b(safe|safely|allergen\w*|nut free|nutfree|nussfrei\w*|ohne nusse|sicher|unbedenklich|vertragt|vertraglich|essen kann|eat there)\b/;
+const SAFE_REPLY: Record<Lang, (name: string, phone: string | null) => string> = {
+  en: (n, p) =>
+    `I can't tell what at ${n} is safe with an allergy: menus here don't list allergens. Best ask them${p ? ` on ${p}` : ''} before you order.`,
+  de: (n, p) =>
+    `Was bei ${n} trotz Allergie unbedenklich ist, kann ich nicht sagen: Allergene stehen hier nicht auf den Karten. Frag am besten vorher nach${p ? `, unter ${p}` : ''}.`,
+  tr: (n, p) => `${n} menüsünde alerjen bilgisi yok, neyin güvenli olduğunu söyleyemem. Sipariş vermeden önce sor${p ? `: ${p}` : ''}.`,
+};
+
 /** A place answered about, as a pick: no score, since nothing was searched for. */
 const asPick = (venue: Venue, dish: DishHit | null = null): Pick => ({
   venue,
@@ -203,13 +287,17 @@ function followUp(
   messages: ChatTurn[],
   poolOf: () => Spot[],
   thread: Intent,
+  /** How the message was read in the end, for what goes under the answer. */
+  seen: { ask?: FollowUpAsk } = {},
 ): { reply: string; picks: Pick[]; pool: Spot[] } | null {
   const lang = thread.lang;
   const last = messages.at(-1);
   if (last?.role !== 'user') return null;
   const ask = readFollowUp(last.content);
+  seen.ask = ask;
+  if (thread.allergy && SAFE_ASKED.test(fold(last.content))) ask.has = true;
   const db = app.db;
-  const question = /\?\s*$/.test(last.content);
+  const question = asksQuestion(last.content);
   const andThen = /^\s*(and|und|what about|how about)\b/.test(fold(last.content));
   // "Is the tiramisu alcoholic?" asks of a dish of theirs.
   const alcohol = ALCOHOL_ASKED.test(fold(last.content));
@@ -221,9 +309,27 @@ function followUp(
     return null;
   // The thread's own reading of this message, copied: it is changed below.
   const message = { ...(thread.last ?? readMessage(last.content, knownCities(db), venueNameCheck(db))) };
+  // "Anything without anchovies?" after a list asks their menus, whether or not a concept knows the word.
+  const leftOut = avoidedWords(last.content, message.food);
+  if (
+    question &&
+    (leftOut.length || message.avoid.length) &&
+    message.food.every((g) => leftOut.includes(g.said)) &&
+    !message.place &&
+    !message.party &&
+    !message.budget &&
+    message.diets.length === 0
+  ) {
+    ask.has = true;
+    ask.fresh = false;
+  }
   // "Is there parking?", "gibt es da Kinderstühle?", "kann man mit Karte zahlen?": asked of them, and beyond the data.
+  // "Parkplätze in der Nähe" of a place named asks about its surroundings, not for places near the guest.
+  if (message.place?.kind === 'here' && message.amenity && namedIn(last.content, poolOf()).length) delete message.place;
   // "Is it busy right now?" asks of this moment, no new time to search for.
-  const later = message.when && !(message.when.now && message.when.day === 'today' && message.when.hour === undefined);
+  // "Haben die einen Mittagstisch?" names a meal but asks no time.
+  const mealOnly = !!message.amenity && !!message.when?.meal && message.when.day === undefined && message.when.hour === undefined;
+  const later = message.when && !mealOnly && !(message.when.now && message.when.day === 'today' && message.when.hour === undefined);
   const amenity = message.amenity && !message.place && !later && !message.party && !message.budget && !message.food.some((g) => g.concept);
   if (amenity) {
     if (!ask.topic || ask.topic === 'menu' || ask.topic === 'rating') ask.topic = 'unknown';
@@ -232,7 +338,12 @@ function followUp(
   const pool = poolOf();
   let carried = false;
   // "And on Monday?", "und der Khao Soi?" after a question about them: the same question, of another day or dish.
-  if ((!ask.topic || (ask.topic === 'unknown' && !amenity)) && !ask.superlative && ask.ordinal === null && andThen) {
+  if (
+    (!ask.topic || (ask.topic === 'unknown' && !amenity && !GUIDE.test(fold(last.content)))) &&
+    !ask.superlative &&
+    ask.ordinal === null &&
+    andThen
+  ) {
     const earlier = messages.slice(0, -1).findLast((m) => m.role === 'user');
     const prior = earlier ? readFollowUp(earlier.content) : null;
     const carries: (Topic | null)[] = ['hours', 'price', 'phone', 'address', 'rating', 'delivery'];
@@ -304,6 +415,8 @@ function followUp(
     // "Hat Sakura Sushi vegane Gerichte?" asks that menu.
     if (/\b(hat|haben|gibt es|gibts|has|have|serve|serves|offer|offers)\b/.test(fold(last.content)) && ask.topic !== 'hours')
       ask.has = true;
+    // "Is Blattwerk gluten free?" asks that menu too.
+    if (message.diets.length && /^(is|ist|are|sind)\b/.test(fold(last.content).trim()) && !ask.topic) ask.has = true;
     if (!ask.topic && !ask.superlative) {
       const names = new Set(namedNow.flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
       const rest = fold(last.content)
@@ -317,6 +430,16 @@ function followUp(
   if (spots.length === 0) return null;
   const byDoc = new Map(venuesFor(db, spots).map((v) => [v.doc, v]));
   let listed = spots.flatMap((s) => byDoc.get(s.doc) ?? []);
+  // "Is the second one cheaper than the first?": those two, side by side.
+  const compared = comparedPair(last.content, listed);
+  if (compared) {
+    const [a, b] = compared;
+    const price = (v: Venue) => (v.ticketMinor === null ? null : toEur(v.ticketMinor, v.currency));
+    if (price(a) !== null && price(b) !== null) {
+      const head = (v: Venue) => money(lang, v.ticketMinor!, v.currency);
+      return { reply: COMPARE_REPLY[lang](price(a)! < price(b)!, a.name, head(a), b.name, head(b)), picks: [asPick(a), asPick(b)], pool };
+    }
+  }
   // A venue's own name is not a food asked for ("Is Forno Lucia open?", "is the sushi good?"); "and the khao soi?" after its price is.
   const nameWords = new Set((carried ? namedNow : listed).flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
   // A terrace or parking is no food, though some description may mention it.
@@ -360,6 +483,28 @@ function followUp(
   const asked = food.length ? food : message.diets;
   // "Wie teuer ist das Steak dort?" asks its price, not whether they have it.
   const pricing = ask.cost || (ask.topic === 'price' && food.length > 0);
+  // "Is the tiramisu at Forno Lucia good?": no one's taste is in the data; its dish, price and rating are.
+  if (
+    namedNow.length === 1 &&
+    food.some((g) => g.concept) &&
+    /\b(good|any good|nice|tasty|worth it|gut|lecker)\b/.test(fold(last.content))
+  ) {
+    const v = listed[0];
+    const hit = dishesFor(db, [v], food, [], false).get(v.key);
+    if (hit) {
+      const price = hit.price_minor != null ? money(lang, hit.price_minor, hit.currency ?? v.currency, true) : null;
+      return {
+        reply: DISH_VERDICT[lang](
+          v.name,
+          hit.name,
+          price,
+          v.rating === null ? null : String(v.rating).replace('.', lang === 'de' ? ',' : '.'),
+        ),
+        picks: [asPick(v, hit)],
+        pool,
+      };
+    }
+  }
   if (alcohol && food.length > 0 && !message.place) {
     const places = placesAsked(ask, listed).slice(0, 3);
     const hits = dishesFor(db, places, food, [], false);
@@ -371,11 +516,48 @@ function followUp(
         pool,
       };
   }
-  // "Anything without raw fish there?": a dish of theirs that is none of it, not a new search.
-  if (ask.has && !pricing && !asked.length && message.avoid.length && !message.place && !message.party && !message.other) {
+  // "Anything safe for her?" after a nut allergy: what no menu here can tell, said plainly.
+  if (thread.allergy && SAFE_ASKED.test(fold(last.content)) && !message.place && !mentioned.some((g) => g.concept)) {
     const places = placesAsked(ask, listed).slice(0, 3);
-    const hits = dishesWithout(db, places, message.avoid);
-    return { reply: menuHas(lang, places, hits), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
+    return { reply: places.map((v) => SAFE_REPLY[lang](v.name, v.phone)).join('\n'), picks: places.map((v) => asPick(v)), pool };
+  }
+  // "Hend die en Terrasse?": what their own description says of it, when it says anything.
+  const hinted = amenity ? AMENITY_HINTS.filter(([re]) => re.test(fold(last.content))).flatMap(([, terms]) => terms) : [];
+  if (hinted.length && (ask.topic === 'unknown' || !ask.topic)) {
+    const places = placesAsked(ask, listed).slice(0, 3);
+    const hints = hinted.map((h) => ({ text: h, prefix: true }));
+    return { reply: places.map((v) => settingLine(lang, v, hints)).join('\n'), picks: places.map((v) => asPick(v)), pool };
+  }
+  // "Hat der Laden eine Aussicht?": a setting only their own descriptions tell of, never their menus.
+  const settings = message.food.filter((g) => g.concept?.setting);
+  if (
+    settings.length > 0 &&
+    settings.length === message.food.length &&
+    (ask.has || ask.topic === 'unknown' || question) &&
+    !message.place &&
+    !message.party &&
+    !message.budget
+  ) {
+    const places = placesAsked(ask, listed).slice(0, 3);
+    const hints = settings.flatMap((g) => [...g.terms, ...g.related]);
+    return { reply: places.map((v) => settingLine(lang, v, hints)).join('\n'), picks: places.map((v) => asPick(v)), pool };
+  }
+  // "Anything without raw fish there?": a dish of theirs that is none of it, not a new search.
+  // A word ruled out that no concept knows ("ohne Koriander") is looked for as written.
+  const unnamed = avoidedWords(last.content, message.food);
+  const avoid = [...message.avoid, ...unnamed.map(adHocConcept)];
+  const onlyAvoid = !pricing && avoid.length > 0 && asked.every((g) => unnamed.includes(g.said));
+  if ((ask.has || (question && unnamed.length)) && onlyAvoid && !message.place && !message.party && !message.other) {
+    const places = placesAsked(ask, listed).slice(0, 3);
+    const hits = dishesWithout(db, places, avoid);
+    const what = avoid
+      .map((c) => (c.key.startsWith('word:') ? asWritten(c.label.en, last.content) : named(c, lang)))
+      .join(lang === 'de' ? ' und ' : ' and ');
+    return {
+      reply: menuHas(lang, places, hits, undefined, undefined, { what, guessed: unnamed.length > 0 }),
+      picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)),
+      pool,
+    };
   }
   if (ask.has && !pricing && asked.length && !message.place && !message.party && !message.other) {
     const places = placesAsked(ask, listed).slice(0, 3);
@@ -406,7 +588,14 @@ function followUp(
   if (!isFollowUp(ask, judged, food.length > 0 && !onMenu)) return null;
   // "Was kostet der Gyros Teller?": asked of those that have it, when any do.
   const serving = onMenu && !dietDish ? listed.filter((v) => dishNamed(menuOf(v), dishWords) || priceHits?.has(v.key)) : [];
-  const places = placesAsked(ask, serving.length ? serving : listed).slice(0, 3);
+  // "Closest to the cathedral" cannot pick one: all of them, each with the distance we do know.
+  const picking = ask.superlative === 'nearest' && ask.fromElsewhere ? { ...ask, superlative: null } : ask;
+  const asked3 = placesAsked(picking, serving.length ? serving : listed).slice(0, 3);
+  // "Book it for 8pm" after a list is one table, at the first place named, unless they say "all of them".
+  const places =
+    ask.topic === 'book' && asked3.length > 1 && !namedNow.length && !/\b(all|both|them|each|alle|beide|jede\w*)\b/.test(fold(last.content))
+      ? asked3.slice(0, 1)
+      : asked3;
   // "Was kostet die dort?" after "Pizza Margherita": the dish of the thread, when their menus have it.
   const threadDish = thread.food.flatMap((g) => g.said.split(/\s+/));
   const costOf = onMenu
@@ -505,6 +694,19 @@ export function localChat(
   });
   intent.food = intent.food.filter((g, i) => intent.food.findIndex((f) => f.key === g.key) === i);
   intent.extras = intent.extras.filter((g) => knownAnywhere(db, g));
+  // "Mit Terrasse": beyond the data, but a place whose own words speak of one comes first.
+  const lastText = messages.at(-1)?.role === 'user' ? fold(messages.at(-1)!.content) : '';
+  if (intent.amenity)
+    for (const [re, hints] of AMENITY_HINTS)
+      if (re.test(lastText))
+        intent.extras.push({
+          key: `amenity:${hints[0]}`,
+          // Told by a description, as a view is: weighed as strongly.
+          concept: { key: `amenity:${hints[0]}`, kind: 'dish', words: [], terms: [], setting: true, label: { en: hints[0], de: hints[0] } },
+          said: hints[0],
+          terms: hints.map((text) => ({ text, prefix: true })),
+          related: [],
+        });
   // The guest's own radius, or the app's, doubled (at least to 25 km) each time they ask to look further.
   let radiusKm = intent.radiusKm ?? location.radiusKm ?? 5;
   for (let i = 0; i < intent.widen; i++) radiusKm = Math.min(200, Math.max(25, radiusKm * 2));
@@ -534,8 +736,23 @@ export function localChat(
   let areaPool: Spot[] | null = null;
   const poolOf = () =>
     (areaPool ??= area ? spotsIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null));
-  const asked = followUp(app, messages, poolOf, intent);
-  if (asked) return { ...base, ...asked };
+  const seen: { ask?: FollowUpAsk } = {};
+  const asked = followUp(app, messages, poolOf, intent, seen);
+  if (asked) {
+    // An allergy said once stays with every answer about what they serve.
+    const about = seen.ask;
+    const food =
+      !!about &&
+      (about.has ||
+        about.cost ||
+        about.topic === 'menu' ||
+        about.topic === 'more' ||
+        (about.topic === 'price' && !!intent.last?.food.length) ||
+        !!intent.last?.avoid.length);
+    const note =
+      intent.allergy && food && !asked.reply.includes(ALLERGY_NOTE[intent.lang]) && !SAFE_ASKED.test(fold(messages.at(-1)!.content));
+    return { ...base, ...asked, reply: note ? `${asked.reply}\n${ALLERGY_NOTE[intent.lang]}` : asked.reply };
+  }
   if (nothingAsked && !(intent.open && area)) return { ...base, reply: intent.open ? whereReply(intent.lang) : promptReply(intent.lang) };
   // "A table for tonight" with no place anywhere: ask where, rather than list the best of every city.
   const anything = intent.food.length === 0 && intent.diets.length === 0 && !intent.cheaperThan && intent.closerThan === null;
@@ -564,6 +781,7 @@ export function localChat(
     excludeDocs: new Set(intent.otherThan.flatMap((t) => recall(t).map((v) => v.doc))),
     openOnly: intent.openOnly,
     bestRated: intent.bestRated,
+    nearestFirst: intent.nearestFirst,
     now: app.now(),
   };
   if (intent.cheaperThan) {
@@ -632,7 +850,8 @@ export function localChat(
     party: intent.party,
     budget: intent.budget,
     cheaper: !!intent.cheaperThan,
-    closer: intent.closerThan !== null,
+    // "Nicht so weit vom Dom" in a first message is no "closer than" anything shown.
+    closer: !!intent.closerThan,
     previous: previous?.name ?? null,
     outcome,
     fallbackLabel: outcome.fallback ? insteadName(outcome.fallback, intent.lang) : null,
@@ -656,8 +875,22 @@ export function localChat(
   // Asked what is open: say which of those shown may not be, for all we know.
   const hoursUnknown = intent.openOnly && intent.when ? outcome.picks.filter((p) => !p.opening).map((p) => p.venue.name) : [];
   const hoursNote = hoursUnknown.length ? `\n${unknownHoursNote(intent.lang, hoursUnknown)}` : '';
+  const nearestFit = looseOnly ? outcome.elsewhere?.[0] : undefined;
+  const elsewhereNote =
+    nearestFit && nearestFit.distanceKm !== undefined && nearestFit.distanceKm <= 100 && what
+      ? `\n${ELSEWHERE_NOTE[intent.lang](what, nearestFit.city, km(intent.lang, nearestFit.distanceKm))}`
+      : '';
+  // "Something fancier?" answered by the very places just shown: say there is nothing more, not "I'd try" again.
+  const lastReply = messages.slice(0, -1).findLast((m) => m.role === 'assistant')?.content ?? '';
+  const shownBefore = new Set(namedIn(lastReply, pool).map((v) => v.doc));
+  const same =
+    intent.last?.budget?.level === 'high' &&
+    outcome.picks.length > 0 &&
+    outcome.picks.every((p) => shownBefore.has(p.venue.doc)) &&
+    shownBefore.size === outcome.picks.length;
+  const sameNote = same ? `\n${NOTHING_FANCIER[intent.lang]}` : '';
   return {
-    reply: reply + deliveryNote + allergyNote + amenityNote + hoursNote,
+    reply: reply + sameNote + elsewhereNote + deliveryNote + allergyNote + amenityNote + hoursNote,
     picks: outcome.picks,
     intent,
     area,
@@ -723,11 +956,13 @@ async function modelChat(app: App, messages: ChatTurn[], local: LocalAnswer): Pr
   const understood = [
     intent.food.length ? `food: ${intent.food.map((g) => g.concept?.label.en ?? g.said).join(', ')}` : null,
     intent.diets.length ? `diet: ${intent.diets.map((g) => g.concept!.label.en).join(', ')}` : null,
-    intent.budget?.maxMajor !== undefined
-      ? `budget: under ${intent.budget.maxMajor} ${intent.budget.currency ?? ''} a head`
-      : intent.budget?.level
-        ? `budget: ${intent.budget.level}`
-        : null,
+    intent.budget?.minMajor !== undefined
+      ? `budget: at least ${intent.budget.minMajor} ${intent.budget.currency ?? ''} a head`
+      : intent.budget?.maxMajor !== undefined
+        ? `budget: under ${intent.budget.maxMajor} ${intent.budget.currency ?? ''} a head`
+        : intent.budget?.level
+          ? `budget: ${intent.budget.level}`
+          : null,
     intent.party ? `party: ${intent.party}` : null,
     intent.when ? `when: ${whenText('en', intent.when)}` : null,
     area ? `where: ${area.label}${area.center ? ` (radius ${area.radiusKm} km)` : ''}` : null,

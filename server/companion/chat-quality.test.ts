@@ -409,11 +409,80 @@ const CASES: Case[] = [
   // One constraint changed at a time, the rest kept.
   [['any ideas for tonight?', 'we are 4 people', 'actually make it 6'], KOELN_HERE, 'Glut & Rauch', 'en', { has: /for 6/ }],
   [['pizza in Bonn for two', 'cheaper?', 'what about Saturday instead'], NONE, 'Forno Lucia', 'en', { has: /on Saturday/ }],
+  // A floor is at or above it, never under; "the most expensive" puts the dearest first.
+  [['Restaurants in Köln ab 50 Euro pro Person'], NONE, 'Glut & Rauch', 'de', { has: /ab 50 € pro Person/, not: /unter|Trattoria/ }],
+  [['dinner in Cologne from €50 a head'], NONE, 'Glut & Rauch', 'en', { not: /under|Saigon/ }],
+  [['restaurants in Bonn, at least 50'], NONE, null, 'en', { has: /The priciest here is about €34 a head\./ }],
+  [['restaurants in Bonn, at least 30 euros per person'], NONE, 'Rheinfisch', 'en', { not: /Burger Werk|Sakura/ }],
+  [['the most expensive place near Bonn'], NONE, 'Rheinfisch', 'en', { first: true }],
+  [['Was ist das teuerste Restaurant in Köln?'], NONE, 'Glut & Rauch', 'de', { first: true }],
+  // Mostly German, one English word: German.
+  [['any gute Pizza in Bonn?'], NONE, 'Forno Lucia', 'de'],
+  [
+    ['wir wollen heute abend schick essen gehen in köln geld spielt keine rolle'],
+    NONE,
+    'Glut & Rauch',
+    'de',
+    { first: true, not: /„rolle“/ },
+  ],
+  // A floor for a dish is the evening a head: Rheinfisch's €34, though its salmon is €22.50.
+  [['wo gibts in bonn fisch ab 30 euro pro person'], NONE, 'Rheinfisch', 'de'],
+  [
+    ['brauche nen tisch für 8 leute in köln morgen mittag', 'irgendwas mit fleisch'],
+    NONE,
+    'Glut & Rauch',
+    'de',
+    { has: /^Für Fleisch in Köln/ },
+  ],
+  // A dish under a sum is that dish's price.
+  [['pho in cologne under 15'], NONE, 'Saigon Kitchen', 'en', { has: /Pho bo €13\.90/ }],
+  [['steak in cologne', 'too expensive, something else?'], NONE, null, 'en', { has: /Pizzeria Vesuvio \(Italian, about €14 a head/ }],
+  [
+    ["Gibt's in Bonn irgendwo ein Lokal mit Blick auf den Rhein?"],
+    NONE,
+    'Rheinfisch',
+    'de',
+    { has: /^Für einen Tisch mit Aussicht in Bonn/ },
+  ],
+  [
+    ['cheap thai in bangkok', 'and something fancier?'],
+    NONE,
+    'Sukhumvit Noodle Bar',
+    'en',
+    { has: /\nThat's all I know there, so nothing fancier/ },
+  ],
+  // "The nearest place" is the nearest first; "nicht so weit vom Dom" in a first message is no "closer than".
+  [['whats the nearest place to me'], BONN, 'Burger Werk', 'en', { first: true }],
+  [
+    [
+      'ich und meine frau suchen heute was zum essen in köln vielleicht vietnamesisch aber nicht zu teuer und wenns geht nicht so weit vom dom',
+    ],
+    NONE,
+    'Saigon Kitchen',
+    'de',
+    { not: /Näher dran/ },
+  ],
+  // Only something near the dish here: and where the dish itself is.
+  [
+    ['Wo ist das nächste Steakhaus von Bonn aus?'],
+    NONE,
+    'Rheinfisch',
+    'de',
+    { has: /\nSteak selbst gibt es am nächsten in Köln \(25 km\)/ },
+  ],
+  // A terrace its own description names lifts a place; whether dogs may come is said to be unknown.
+  [
+    ['ich suche fürs wochenende ein lokal in köln mit terrasse wo man auch mit hund hin kann'],
+    NONE,
+    'Taverna Olympia',
+    'de',
+    { has: /Ob es das dort gibt, weiß ich leider nicht/ },
+  ],
 ];
 
 const NOTHING =
   /couldn't find|nichts .*gefunden|already the (cheapest|closest)|schon (das günstigste|das nächste|am nächsten)|That's all|Mehr kenne ich|bulamadım|bildiğim en (ucuz|yakın)|bildiklerim bu kadar/;
-const GERMAN = /würde ich|Ich habe leider|Etwas günstiger|Näher dran|Tippe auf|kenne ich|Für |schon das|habe ich/;
+const GERMAN = /würde ich|Ich habe leider|Etwas günstiger|Näher dran|Tippe auf|kenne ich|Für |schon das|habe ich|ein veganes Lokal/;
 const TURKISH = /önerilerim|bulamadım|bildiğim|seçenekler|dokun|biliyorum/;
 
 describe('the chat on natural requests (seeded data)', () => {

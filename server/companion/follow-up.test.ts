@@ -345,11 +345,119 @@ describe('the chat answers questions about the places it just named', () => {
       /^Auf der Karte von Nudelhaus Kreuzberg sehe ich das nicht\.$/,
       ['Nudelhaus Kreuzberg'],
     ],
-    // A landmark is no dish; house rules and rooms are beyond the data.
+    // A landmark is no dish, and our distance is not from it; house rules and rooms are beyond the data.
     [
       ['pizza bonn', 'how far is it from the train station?'],
       NONE,
+      /^I can't tell how far Forno Lucia is from there, but it's at Remigiusplatz 4, 53111 Bonn\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['vegetarisch essen in bonn', 'wie weit ist das vom hauptbahnhof'],
+      NONE,
+      /^Wie weit Bombay Garden von dort ist, weiß ich nicht; die Adresse ist Kaiserstraße 41, 53113 Bonn\./,
+      ['Bombay Garden', 'Burger Werk'],
+    ],
+    // Asked by voice, without a question mark; a guide's star is not our rating; the menu is not the hours.
+    [
+      ['Steakhaus in Köln', 'wie lange dauert das essen da normalerweise'],
+      NONE,
+      /^Das weiß ich über Glut & Rauch leider nicht/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['tacos in chicago', 'do they deliver?', 'what about a michelin star?'],
+      NONE,
+      /^I can't tell that from what I know about Windy City Tacos/,
+      ['Windy City Tacos'],
+    ],
+    [
+      ['Kann man bei Sakura Sushi reservieren?', 'was haben die so auf der karte'],
+      NONE,
+      /^Auf der Karte von Sakura Sushi: Salmon nigiri/,
+      ['Sakura Sushi'],
+    ],
+    [['fish and chips in bonn', 'where exactly is it?'], NONE, /^Rheinfisch is at Brassertufer 3, 53111 Bonn/, ['Rheinfisch']],
+    [['pho in cologne under 15', 'what else do they have?'], NONE, /^On the menu at Saigon Kitchen: Pho bo/, ['Saigon Kitchen']],
+    // "Book it" after a list is one table, at the first place.
+    [
+      ['we want to splurge tonight in Cologne, 2 people', 'book it for 8pm'],
+      NONE,
+      /^You can book Glut & Rauch tonight at 8 pm for 2 right here[^\n]*$/,
+      ['Glut & Rauch'],
+    ],
+    // A terrace its own description speaks of is quoted; kids and the like are beyond the data.
+    [
+      ['Grüezi, ich suche ein gutes Znacht in Köln für 4 Personen', 'lieber griechisch', 'hend die en Terrasse?'],
+      NONE,
+      /^Ich weiß nur, wie Taverna Olympia sich selbst beschreibt: „Greek taverna with a grill and a garden terrace/,
+      ['Taverna Olympia'],
+    ],
+    [
+      ['Griechisch in Köln', 'gibt es da auch was für kinder'],
+      NONE,
+      /^Das weiß ich über Taverna Olympia leider nicht/,
+      ['Taverna Olympia'],
+    ],
+    // "Then" is the time the thread settled on.
+    [
+      ['suche was in köln für heute abend 20 uhr zu zweit unter 30 euro', 'lieber um 21 uhr', 'hat das dann noch offen'],
+      NONE,
+      /Blattwerk hat dann bis 23:00 Uhr geöffnet/,
+      ['Saigon Kitchen', 'Trattoria Da Nino', 'Blattwerk'],
+    ],
+    [['is Blattwerk gluten free?'], NONE, /^I don't see that on Blattwerk's menu\.$/, ['Blattwerk']],
+    [['is there a dress code at Glut & Rauch?'], NONE, /^I can't tell that from what I know about Glut & Rauch/, ['Glut & Rauch']],
+    [
+      ['book glut & rauch for 2 tomorrow 7pm', "what's the cancellation policy?"],
+      NONE,
+      /^I can't tell that from what I know about Glut & Rauch/,
+      ['Glut & Rauch'],
+    ],
+    // "In der Nähe" of a place named is its surroundings, not a search near the guest.
+    [
+      ['gibts bei forno lucia parkplätze in der nähe', 'und wie ist die telefonnummer'],
+      NONE,
+      /^Forno Lucia erreichst du unter \+49 228 5550190\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['veggie food in cologne', 'which is closest to the cathedral?'],
+      NONE,
+      /^I can't tell which is closest to that spot — I only know how far each is from where I searched: Saigon Kitchen 0\.8 km and Blattwerk 2\.9 km\.$/,
+      ['Blattwerk', 'Saigon Kitchen'],
+    ],
+    [['Bombay Garden Bonn', 'haben die einen Mittagstisch?'], NONE, /^Das weiß ich über Bombay Garden leider nicht/, ['Bombay Garden']],
+    [
+      ['pizza in Bonn', 'how long to walk there?'],
+      NONE,
       /^Forno Lucia is at Remigiusplatz 4, 53111 Bonn, 0\.3 km away\.$/,
+      ['Forno Lucia'],
+    ],
+    // Two of the list side by side.
+    [
+      ['pizza in cologne', 'is the second one cheaper than the first?'],
+      NONE,
+      /^Yes: Pizzeria Vesuvio comes to about €14 a head, Trattoria Da Nino to about €22\.$/,
+      ['Pizzeria Vesuvio', 'Trattoria Da Nino'],
+    ],
+    [
+      ['Pasta in Köln', 'ist die erste günstiger als die zweite?'],
+      NONE,
+      /^Nein: Bei Trattoria Da Nino zahlst du ca\. 22 € pro Person, bei Pizzeria Vesuvio ca\. 14 €\.$/,
+      ['Trattoria Da Nino', 'Pizzeria Vesuvio'],
+    ],
+    // Whether a dish is good is nobody's data: the dish, its price and the place's rating are.
+    [
+      ['is the tiramisu at Forno Lucia good?'],
+      NONE,
+      /^I can't taste it for you, but Forno Lucia has Tiramisù for €8\.50, and guests rate the place ★ 4\.6\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['tisch für 2 bei forno lucia morgen um 20 uhr', 'geht auch 21 uhr', 'ok und für 4'],
+      NONE,
+      /^Forno Lucia kannst du morgen Abend um 21 Uhr für 4 direkt hier buchen/,
       ['Forno Lucia'],
     ],
     [
@@ -472,7 +580,7 @@ describe('the chat answers questions about the places it just named', () => {
     [
       ['Kannst du mir einen Tisch bei Glut & Rauch für Samstag 20 Uhr für 4 reservieren?', 'doch lieber Freitag', 'und für 2'],
       NONE,
-      /^Glut & Rauch kannst du am Freitag für 2 direkt hier buchen/,
+      /^Glut & Rauch kannst du am Freitag um 20 Uhr für 2 direkt hier buchen/,
       ['Glut & Rauch'],
     ],
     [
@@ -498,6 +606,74 @@ describe('the chat answers questions about the places it just named', () => {
       ['Sakura Sushi'],
     ],
     [['Sushi in Bonn', 'gibt es dort was ohne rohen Fisch?'], NONE, /^Ja: Bei Sakura Sushi gibt es Miso ramen/, ['Sakura Sushi']],
+    // An ingredient left out is looked for on the menu lines, never turned into "not on the menu".
+    [
+      ['pizza in Bonn', 'anything without cheese there?'],
+      NONE,
+      /^Every dish on Forno Lucia's menu lists cheese, so I can't point you to one without/,
+      ['Forno Lucia'],
+    ],
+    [['Pizza in Bonn', 'gibt es da was ohne Käse?'], NONE, /^Auf der Karte von Forno Lucia steht bei jedem Gericht Käse/, ['Forno Lucia']],
+    [
+      ['Steak in Köln', 'was ohne Zwiebeln?'],
+      NONE,
+      /^Ja: Bei Glut & Rauch gibt es Dry-aged ribeye|^Glut & Rauch hat Dry-aged ribeye/,
+      ['Glut & Rauch'],
+    ],
+    // A word no concept knows is looked for as written, and the answer says how little that proves.
+    [
+      ['pizza in Bonn', 'anything without anchovies?'],
+      NONE,
+      /^Forno Lucia has Pizza Margherita for €11\.50, without anchovies as far as its menu says — best ask them to be sure\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['Pizza in Bonn', 'gibt es was ohne Sardellen?'],
+      NONE,
+      /laut Karte ohne Sardellen – frag aber zur Sicherheit nach\.$/,
+      ['Forno Lucia'],
+    ],
+    // A view is told by a venue's own description, never by its menu.
+    [['Italienisch in Bonn', 'Hat der Laden eine Aussicht?'], NONE, /^Das weiß ich über Forno Lucia leider nicht/, ['Forno Lucia']],
+    [['Italian in Bonn', 'does it have a view?'], NONE, /^I can't tell that from what I know about Forno Lucia/, ['Forno Lucia']],
+    [
+      ['Fisch in Bonn', 'hat der laden eine aussicht?'],
+      NONE,
+      /^Ich weiß nur, wie Rheinfisch sich selbst beschreibt: „A fish kitchen on the Rhine promenade/,
+      ['Rheinfisch', 'Sakura Sushi'],
+    ],
+    // A new day for the booking keeps its time and party.
+    [
+      ['pizza in Bonn', 'book Forno Lucia for 4 on Friday at 7pm', 'make it Saturday instead'],
+      NONE,
+      /^You can book Forno Lucia on Saturday at 7 pm for 4 right here/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['Pizza in Bonn', 'Tisch bei Forno Lucia für 4 am Freitag um 19 Uhr', 'lieber am Samstag'],
+      NONE,
+      /^Forno Lucia kannst du am Samstag um 19 Uhr für 4 direkt hier buchen/,
+      ['Forno Lucia'],
+    ],
+    // An allergy said once stays with what they serve, and "safe for her?" gets the plain truth.
+    [
+      ['my daughter has a nut allergy, we want Italian in Bonn', 'anything safe for her?'],
+      NONE,
+      /^I can't tell what at Forno Lucia is safe with an allergy: menus here don't list allergens\./,
+      ['Forno Lucia'],
+    ],
+    [
+      ['my daughter has a nut allergy', 'pizza in Bonn', "what's on the menu there?"],
+      NONE,
+      /^On the menu at Forno Lucia: .*\nMenus here don't list allergens/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['Italienisch in Bonn, mein Sohn hat eine Nussallergie', 'hat Forno Lucia Tiramisu?'],
+      NONE,
+      /Tiramisù.*\nAllergene stehen hier nicht auf den Karten/,
+      ['Forno Lucia'],
+    ],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

@@ -1,11 +1,12 @@
 import type { Db } from '../store/db';
 import { venueDishes, type DishHit, type VenueDish } from '../store/search';
 import type { Venue } from '../search/venues';
+import type { Term } from '../search/terms';
 import { fold } from '../text';
 import { dayAt, hoursOn, openAt, openNow } from './hours';
 import { GO_VERB, type Lang, type MessageAsk, type When } from './intent';
 import { priceTier } from './recommend';
-import { DAYS, km, money, rating, tagLabel } from './reply';
+import { DAYS, km, list, money, rating, tagLabel } from './reply';
 
 /** What a guest asks about places the assistant has just named ("is it open now?", "wie teuer ist das?"). */
 export type Topic = 'delivery' | 'book' | 'hours' | 'phone' | 'address' | 'menu' | 'price' | 'rating' | 'more' | 'unknown';
@@ -27,6 +28,8 @@ export interface FollowUpAsk {
   has: boolean;
   /** "What are the opening hours?": the week, not only whether it is open now. */
   week: boolean;
+  /** "How far is it from the station?": a distance from somewhere the data does not know. */
+  fromElsewhere: boolean;
   /** "How much per person?": the price a head, not of one dish. */
   perHead: boolean;
   /** "Is 9 pm too late?": whether they are open at the time said. */
@@ -37,11 +40,15 @@ export interface FollowUpAsk {
 const DELIVERY =
   /\b(deliver|delivers|delivery|take ?away|to go|order (from|online|food|in)|can i order)\b|liefer|zum mitnehmen|\b(bestellen|bestellung)\b|paket servis|eve servis|teslimat/;
 
+export const GUIDE = /\b(michelin|gault|guide|awards?|auszeichnung\w*)\b/;
+
 const TOPICS: [Topic, RegExp][] = [
+  // A guide's stars or an award are no rating of ours.
+  ['unknown', GUIDE],
   ['delivery', DELIVERY],
   [
     'book',
-    /\b(book|booking|reserve|reservation|(a|one|einen) (table|tisch))\b|reservier|\bbuchen\b|\bbuche? (das|den|die|uns|mir|es|einen)\b|rezervasyon|ay[iı]rt/,
+    /\b(book|booking|reserve|reservation|(a|one|einen) (table|tisch))\b|\b(tisch (fur \w+ )?(bei|im)|table (for \w+ )?at)\b|reservier|\bbuchen\b|\bbuche? (das|den|die|uns|mir|es|einen)\b|rezervasyon|ay[iı]rt/,
   ],
   [
     'hours',
@@ -50,17 +57,20 @@ const TOPICS: [Topic, RegExp][] = [
   ['phone', /\b(phone|number|call them|call it|ring)\b|telefon|nummer|anrufen|numara/],
   [
     'address',
-    /\b(address|where is|where's|where are|located|how do i get|how far|how long does it take to get)\b|\b(directions|get there|way there)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komm|wegbeschreibung|wie weit|wie lange (brauche|dauert)|adres|nerede|neresi|ne kadar uzak/,
+    /\b(address|where is|where's|where are|where (exactly|precisely) (is|are)|located|how do i get|how far|how long does it take to get|how long to (walk|get|drive)|walk there|walking distance)\b|\b(directions|get there|way there)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komm|wegbeschreibung|wie weit|wie lange (brauche|braucht|dauert) (ich|man|es|das)? ?(bis|dahin|hin|dorthin|zu fuss|mit|von|vom|ab)\b|adres|nerede|neresi|ne kadar uzak/,
   ],
   [
     'menu',
-    /\b(menu|dishes|what do they (serve|have)|what can i (eat|get|order))\b|speisekarte|\bkarte\b|gerichte|was gibt es (da|dort)|menu|menusu|yemekleri/,
+    /\b(menu|dishes|what (else )?do they (serve|have)|what else (does it|is there)|what can i (eat|get|order))\b|was (haben|gibt es|gibts) (die|sie|da|dort) (sonst )?noch\b|speisekarte|\bkarte\b|gerichte|was gibt es (da|dort)|menu|menusu|yemekleri/,
   ],
   [
     'price',
     /\b(expensive|pricey|cheap|price|prices|cost|costs|how much|per (person|head)|a head)\b|pro (kopf|person)|teuer|preis|kostet|kosten|wie ?viel|pahal[iı]|ucuz|fiyat|ne kadar|kac para/,
   ],
-  ['rating', /\b(rating|rated|reviews?|stars?|any good|is it good|are they good)\b|bewertung|bewertet|sterne|\bgut\b|puan|yorum|iyi mi/],
+  [
+    'rating',
+    /\b(rating|rated|reviews?|stars?|any good|is it good|are they good|worth it)\b|lohnt (es )?sich|bewertung|bewertet|sterne|\bgut\b|puan|yorum|iyi mi/,
+  ],
   [
     'more',
     /\b(tell me more|more about|more info|details|describe|what is it like|what's it like|compare|comparison|difference between|vs|versus)\b|mehr (uber|dazu|info)|erzahl|details|genauer|vergleich\w*|unterschied|daha fazla|anlat|detay|karsilastir/,
@@ -90,7 +100,9 @@ const SUPERLATIVES: [Superlative, RegExp][] = [
 ];
 
 // "Is 9 pm too late?", "Ist 21 Uhr zu spät?": asked of their hours at that time.
-const AT_TIME = /\b(too late|too early|still open (at|by)|late enough)\b|\bzu (spat|fruh)\b|\bnoch (offen|auf|geoffnet) um\b/;
+// "Hat das dann noch offen?", "will they be open by then?": at the time the thread settled on.
+const AT_TIME =
+  /\b(too late|too early|still open (at|by)|late enough)\b|\bzu (spat|fruh)\b|\bnoch (offen|auf|geoffnet) um\b|\b(dann|then|by then|at that time|um die zeit|zu der zeit)\b.*\b(offen|open|auf|geoffnet)\b|\b(offen|open|geoffnet)\b.*\b(dann|then|by then|at that time)\b/;
 
 const ORDINALS: [number, RegExp][] = [
   [0, /\b(first|1st|number one|erste[nrsm]?|ersten|birinci|ilk)\b|#1\b/],
@@ -139,7 +151,9 @@ export function questionWord(word: string): boolean {
   return (
     FILLER.has(folded) ||
     [...TOPICS, ...SUPERLATIVES, ...ORDINALS].some(([, re]) => re.test(folded)) ||
-    /^(offnungszeit|oeffnungszeit|bewert)/.test(folded)
+    /^(offnungszeit|oeffnungszeit|bewert)/.test(folded) ||
+    // "How long to walk there?": getting there, not a "long wine list".
+    /^(long|walk|walking|drive|driving|lange|laufen|fahren)$/.test(folded)
   );
 }
 
@@ -153,10 +167,19 @@ export function deliveryLine(lang: Lang, shown: Venue[]): string {
   return shown.length === 1 ? T[lang].delivers(shown[0].name) : T[lang].allDeliver;
 }
 
+/** A question, with its mark or, typed by voice, without: "wie lange dauert das da". */
+export const asksQuestion = (text: string) =>
+  /\?\s*$/.test(text) ||
+  /^(wie|was|wo|wann|warum|welche\w*|hat|haben|hatte|gibt|gibts|kann|konnen|ist|sind|darf|how|what|where|when|why|which|is|are|do|does|can|could|will|has|have)\b/.test(
+    fold(text).trim(),
+  );
+
 export function readFollowUp(text: string): FollowUpAsk {
   const folded = fold(text);
   const atTime = AT_TIME.test(folded);
-  const known = TOPICS.find(([, re]) => re.test(folded))?.[0] ?? (atTime ? 'hours' : null);
+  // "Was haben die auf der Karte?" asks the menu, not when they open ("haben … auf").
+  const topical = folded.replace(/\bauf (der|ihrer|deren|die|dem) (speise)?(karte|menu)\b/g, 'speisekarte');
+  const known = TOPICS.find(([, re]) => re.test(topical))?.[0] ?? (atTime ? 'hours' : null);
   const superlative = SUPERLATIVES.find(([, re]) => re.test(folded))?.[0] ?? null;
   const ordinal = ORDINALS.find(([, re]) => re.test(folded))?.[0] ?? null;
   // "Hat das Restaurant einen Parkplatz?": a question about them that the data cannot answer.
@@ -164,7 +187,7 @@ export function readFollowUp(text: string): FollowUpAsk {
     !known &&
     !superlative &&
     ordinal === null &&
-    /\?\s*$/.test(text) &&
+    asksQuestion(text) &&
     (REFERS.test(folded) || /\b(which|welche[rs]?)\b/.test(folded)) &&
     !FRESH.test(folded);
   return {
@@ -188,6 +211,10 @@ export function readFollowUp(text: string): FollowUpAsk {
           folded,
         )) &&
       !/\b(now|right now|jetzt|gerade|simdi|su an)\b/.test(folded),
+    fromElsewhere:
+      (/\b(how far|how close|wie weit|wie nah|how long|wie lange)\b.*\b(from|vom|von|ab)\b/.test(folded) ||
+        /\b(closest|nearest|am nachsten|nachste\w*)\b.*\b(to|zu|zum|zur|beim|bei|am)\b/.test(folded)) &&
+      !/\b(from|von|vom|ab|to|zu|bei) (me|here|my (place|location|hotel)?|mir|hier|uns|us)\b/.test(folded),
   };
 }
 
@@ -265,6 +292,9 @@ const T = {
     phone: (n: string, p: string) => `You can reach ${n} on ${p}.`,
     noPhone: (n: string) => `I don't have a phone number for ${n}.`,
     address: (n: string, a: string, d: string | null) => `${n} is at ${a}${d ? `, ${d} away` : ''}.`,
+    addressOnly: (n: string, a: string) => `I can't tell how far ${n} is from there, but it's at ${a}.`,
+    nearestFromElsewhere: (l: string) =>
+      `I can't tell which is closest to that spot — I only know how far each is from where I searched: ${l}.`,
     perHead: (n: string, m: string) => `${n} comes to about ${m} a head`,
     total: (m: string, p: number) => `, so roughly ${m} for ${p}`,
     tier: ['on the cheap side', 'mid-range', 'on the pricier side', 'one of the expensive ones'],
@@ -287,6 +317,10 @@ const T = {
     alcohol: (n: string, d: string, what: string) => `The ${d} at ${n} has ${what} in it, so yes, it contains alcohol.`,
     noAlcohol: (n: string, d: string) => `${poss(n)} menu lists no alcohol in the ${d}, but best ask them to be sure.`,
     hasNot: (n: string) => `I don't see that on ${poss(n)} menu.`,
+    without: (n: string, d: string, p: string | null, w: string) =>
+      `${n} has ${d}${p ? ` for ${p}` : ''}, without ${w} as far as its menu says — best ask them to be sure.`,
+    allHave: (n: string, w: string) =>
+      `Every dish on ${poss(n)} menu lists ${w}, so I can't point you to one without — ask them whether they can leave it out.`,
     unmarked: (n: string, d: string, p: string | null, diet: string) =>
       `${n} has ${d}${p ? ` for ${p}` : ''}, but its menu doesn't say whether it's ${diet.toLowerCase()} — best ask them.`,
     isDiet: (n: string, d: string) => `Yes: ${n} is a ${d} place.`,
@@ -297,6 +331,8 @@ const T = {
     notBookable: (n: string) => `${n} can't be booked through Tavolin; its website may take bookings.`,
     notBookableCall: (n: string, p: string) => `${n} can't be booked through Tavolin; call them on ${p}.`,
     cannotTell: (n: string) => `I can't tell that from what I know about ${n}; best ask them directly.`,
+    described: (n: string, d: string, p: string | null) =>
+      `All I know is how ${n} describes itself: “${d}”. That sounds promising, but best ask them${p ? ` on ${p}` : ''} to be sure.`,
     cannotTellCall: (n: string, p: string) => `I can't tell that from what I know about ${n}; best ask them directly on ${p}.`,
     week: (n: string, w: string) => `${poss(n)} opening hours: ${w}.`,
     closedWord: 'closed',
@@ -318,6 +354,9 @@ const T = {
     phone: (n: string, p: string) => `${n} erreichst du unter ${p}.`,
     noPhone: (n: string) => `Für ${n} habe ich leider keine Telefonnummer.`,
     address: (n: string, a: string, d: string | null) => `Adresse von ${n}: ${a}${d ? ` (${d} entfernt)` : ''}.`,
+    addressOnly: (n: string, a: string) => `Wie weit ${n} von dort ist, weiß ich nicht; die Adresse ist ${a}.`,
+    nearestFromElsewhere: (l: string) =>
+      `Was davon dort am nächsten liegt, weiß ich nicht – ich kenne nur die Entfernung vom Suchort: ${l}.`,
     perHead: (n: string, m: string) => `Bei ${n} zahlst du ca. ${m} pro Person`,
     total: (m: string, p: number) => `, für ${p} also etwa ${m}`,
     tier: ['eher günstig', 'mittlere Preislage', 'eher gehoben', 'eines der teuren Lokale'],
@@ -340,6 +379,9 @@ const T = {
     alcohol: (n: string, d: string, what: string) => `${d} bei ${n}: laut Karte mit ${what} – also ja, da ist Alkohol drin.`,
     noAlcohol: (n: string, d: string) => `Für ${d} nennt die Karte von ${n} keinen Alkohol – frag zur Sicherheit nach.`,
     hasNot: (n: string) => `Auf der Karte von ${n} sehe ich das nicht.`,
+    without: (n: string, d: string, p: string | null, w: string) =>
+      `${n} hat ${d}${p ? ` für ${p}` : ''}, laut Karte ohne ${w} – frag aber zur Sicherheit nach.`,
+    allHave: (n: string, w: string) => `Auf der Karte von ${n} steht bei jedem Gericht ${w} – frag am besten, ob sie es weglassen können.`,
     unmarked: (n: string, d: string, p: string | null, diet: string) =>
       `Bei ${n} gibt es ${d}${p ? ` für ${p}` : ''}, aber ob das ${diet.toLowerCase()} ist, steht nicht auf der Karte – frag am besten nach.`,
     isDiet: (n: string, d: string) => `Ja: ${n} ist ein ${d.toLowerCase()}es Lokal.`,
@@ -351,6 +393,8 @@ const T = {
     notBookable: (n: string) => `${n} lässt sich nicht über Tavolin buchen; vielleicht über seine Website.`,
     notBookableCall: (n: string, p: string) => `${n} lässt sich nicht über Tavolin buchen; ruf dort an: ${p}.`,
     cannotTell: (n: string) => `Das weiß ich über ${n} leider nicht; frag am besten direkt dort nach.`,
+    described: (n: string, d: string, p: string | null) =>
+      `Ich weiß nur, wie ${n} sich selbst beschreibt: „${d}“. Klingt gut, aber frag zur Sicherheit nach${p ? `, unter ${p}` : ''}.`,
     cannotTellCall: (n: string, p: string) => `Das weiß ich über ${n} leider nicht; frag am besten direkt nach, unter ${p}.`,
     week: (n: string, w: string) => `Öffnungszeiten von ${n}: ${w}.`,
     closedWord: 'Ruhetag',
@@ -371,6 +415,9 @@ const T = {
     phone: (n: string, p: string) => `${n} telefonu: ${p}.`,
     noPhone: (n: string) => `${n} için telefon numaram yok.`,
     address: (n: string, a: string, d: string | null) => `${n} adresi: ${a}${d ? `, ${d} uzakta` : ''}.`,
+    addressOnly: (n: string, a: string) => `${n} oraya ne kadar uzak bilmiyorum; adresi: ${a}.`,
+    nearestFromElsewhere: (l: string) =>
+      `Hangisinin oraya en yakın olduğunu bilmiyorum; yalnızca aradığım yerden uzaklıkları biliyorum: ${l}.`,
     perHead: (n: string, m: string) => `${n} için kişi başı yaklaşık ${m}`,
     total: (m: string, p: number) => `, ${p} kişi için yaklaşık ${m}`,
     tier: ['uygun fiyatlı', 'orta fiyatlı', 'biraz pahalı', 'pahalı yerlerden biri'],
@@ -393,6 +440,9 @@ const T = {
     alcohol: (n: string, d: string, what: string) => `${n}: ${d} içinde ${what} var, yani alkol içeriyor.`,
     noAlcohol: (n: string, d: string) => `${n} menüsünde ${d} için alkol yazmıyor, ama emin olmak için sor.`,
     hasNot: (n: string) => `${n} menüsünde bunu göremiyorum.`,
+    without: (n: string, d: string, p: string | null, w: string) =>
+      `${n} menüsünde ${d}${p ? ` (${p})` : ''} var, menüye göre ${w} içermiyor – yine de emin olmak için sor.`,
+    allHave: (n: string, w: string) => `${n} menüsündeki her yemekte ${w} var; çıkarabilirler mi diye sor.`,
     unmarked: (n: string, d: string, p: string | null, diet: string) =>
       `${n} menüsünde ${d} var${p ? ` (${p})` : ''}, ama ${diet.toLowerCase()} olup olmadığı yazmıyor – sormak en iyisi.`,
     isDiet: (n: string, d: string) => `Evet: ${n} ${d} bir yer.`,
@@ -403,6 +453,8 @@ const T = {
     notBookable: (n: string) => `${n} Tavolin üzerinden rezerve edilemiyor; web sitesine bakabilirsin.`,
     notBookableCall: (n: string, p: string) => `${n} Tavolin üzerinden rezerve edilemiyor; telefon: ${p}.`,
     cannotTell: (n: string) => `${n} hakkında bunu bilmiyorum; en iyisi doğrudan onlara sor.`,
+    described: (n: string, d: string, p: string | null) =>
+      `${n} kendini şöyle tanıtıyor: “${d}”. Umut verici, ama emin olmak için sor${p ? `: ${p}` : ''}.`,
     cannotTellCall: (n: string, p: string) => `${n} hakkında bunu bilmiyorum; en iyisi doğrudan onlara sor: ${p}.`,
     week: (n: string, w: string) => `${n} çalışma saatleri: ${w}.`,
     closedWord: 'kapalı',
@@ -522,6 +574,21 @@ export function alcoholLine(lang: Lang, venue: string, dish: { name: string; des
   return what ? T[lang].alcohol(venue, dish.name, what) : T[lang].noAlcohol(venue, dish.name);
 }
 
+/**
+ * "Does it have a view?" of places named: only their own descriptions can tell, and a description
+ * that hints at it is quoted, not promised.
+ */
+export function settingLine(lang: Lang, v: Venue, hints: Term[]): string {
+  const t = T[lang];
+  const words = fold(v.description ?? '').split(/[^a-z0-9]+/);
+  const text = fold(v.description ?? '');
+  const hinted = hints.some((h) =>
+    h.text.includes(' ') ? text.includes(h.text) : words.some((w) => (h.prefix ? w.startsWith(h.text) : w === h.text)),
+  );
+  if (hinted && v.description) return t.described(v.name, v.description.replace(/\.$/, ''), v.phone);
+  return v.phone ? t.cannotTellCall(v.name, v.phone) : t.cannotTell(v.name);
+}
+
 /** Whether each place's menu has the food asked about, with the dish that shows it. */
 export function menuHas(
   lang: Lang,
@@ -530,8 +597,19 @@ export function menuHas(
   diet?: { tag: string; name: string },
   /** "Vegetarian pizza?" of a menu whose pizzas carry no diet mark: the pizza, and that the menu does not say. */
   unmarked?: { hits: Map<number, DishHit>; diet: string },
+  /** What the guest wants left out ("cheese"); `guessed` when only its word was looked for, no known ingredient. */
+  without?: { what: string; guessed: boolean },
 ): string {
   const t = T[lang];
+  if (without)
+    return places
+      .map((v) => {
+        const hit = hits.get(v.key);
+        if (!hit) return t.allHave(v.name, without.what);
+        const price = hit.price_minor !== null && hit.currency ? money(lang, hit.price_minor, hit.currency, true) : null;
+        return without.guessed ? t.without(v.name, hit.name, price, without.what) : t.has(v.name, hit.name, price);
+      })
+      .join('\n');
   return places
     .map((v) => {
       // "Is it vegan?" of a vegan place: the place, not one dish of it.
@@ -584,6 +662,14 @@ export function followUpReply({
   now,
 }: FollowUpInput): string {
   const t = T[lang];
+  // "Which is closest to the cathedral?": our distances are from where the search was, not from there.
+  if (ask.superlative === 'nearest' && ask.fromElsewhere && places.length > 0) {
+    const far = places
+      .filter((v) => v.distanceKm !== undefined)
+      .sort((a, b) => a.distanceKm! - b.distanceKm!)
+      .map((v) => `${v.name} ${km(lang, v.distanceKm!)}`);
+    return t.nearestFromElsewhere(list(lang, far));
+  }
   // "Which of them is the best?": said as a pick among them, when the topic is the one the pick is by.
   const byTopic = { best: ['rating', null], cheapest: ['price', null], nearest: ['address', null] } as const;
   if (
@@ -618,7 +704,10 @@ export function followUpReply({
       case 'phone':
         return v.phone ? t.phone(v.name, v.phone) : t.noPhone(v.name);
       case 'address':
-        return addressOf(v) ? t.address(v.name, addressOf(v), v.distanceKm !== undefined ? km(lang, v.distanceKm) : null) : '';
+        if (!addressOf(v)) return '';
+        // Our distance is from the guest or the town's centre, not from their station or hotel.
+        if (ask.fromElsewhere) return t.addressOnly(v.name, addressOf(v));
+        return t.address(v.name, addressOf(v), v.distanceKm !== undefined ? km(lang, v.distanceKm) : null);
       case 'menu': {
         const dishes = menuOf(v);
         return dishes.length ? t.menu(v.name, menuItems(lang, dishes, 6)) : t.noMenu(v.name);

@@ -29,16 +29,31 @@ describe('reading one message', () => {
     ['about €40 a head', { maxMajor: 40, currency: 'EUR', approx: true }],
     ['Budget so 25-30 Euro pro Kopf', { maxMajor: 30, currency: 'EUR', approx: true }],
     ['20 bis 25 € pro Person', { maxMajor: 25, currency: 'EUR' }],
+    // A floor is no cap: "ab 50" wants places at or above it.
+    ['Restaurants in Köln ab 50 Euro pro Person', { minMajor: 50, currency: 'EUR' }],
+    ['dinner from €50 a head', { minMajor: 50, currency: 'EUR' }],
+    ['at least 50', { minMajor: 50 }],
+    ['mindestens 40 €', { minMajor: 40, currency: 'EUR' }],
+    ['$60 or more', { minMajor: 60, currency: 'USD' }],
+    ['the most expensive place in Bonn', { level: 'high', top: true }],
+    ['Was ist das teuerste Restaurant?', { level: 'high', top: true }],
   ])('budget in %j', (text, budget) => {
     expect(readMessage(text).budget).toEqual(budget);
   });
 
-  it.each([['bis 20 Uhr geöffnet'], ['within 5 km'], ['for 4 at 8pm'], ['what about within 25 km?'], ['around 8'], ['so um 20 Uhr']])(
-    'no budget in %j',
-    (text) => {
-      expect(readMessage(text).budget).toBeUndefined();
-    },
-  );
+  it.each([
+    ['bis 20 Uhr geöffnet'],
+    ['within 5 km'],
+    ['for 4 at 8pm'],
+    ['what about within 25 km?'],
+    ['around 8'],
+    ['so um 20 Uhr'],
+    ['ab 19 Uhr'],
+    ['from 7pm'],
+    ['for over 2 hours'],
+  ])('no budget in %j', (text) => {
+    expect(readMessage(text).budget).toBeUndefined();
+  });
 
   it.each([
     ['sushi for 4 at 8pm', 4],
@@ -61,6 +76,9 @@ describe('reading one message', () => {
     // A family "with two kids" counts the children; "wir sind eine Familie" counts no one.
     ['Wir sind eine Familie mit zwei kleinen Kindern', undefined],
     ['Wir sind eine Familie mit drei Kindern', undefined],
+    // German "am" names a day, not a morning hour.
+    ['Tisch bei Forno Lucia für 4 am Freitag um 19 Uhr', 4],
+    ['for 4 am', undefined],
   ])('party size in %j', (text, party) => {
     expect(readMessage(text).party).toBe(party);
   });
@@ -350,10 +368,37 @@ describe('following a thread', () => {
     [['cheap sushi'], 'de', 'en'],
     // "Thai" reads as English; "Lieferdienst" weighs as much for German, so the app's German holds.
     [['Thai Lieferdienst in Bangkok'], 'de', 'de'],
+    // Mostly German with one English word, German nouns capitalised: German, whatever the app speaks.
+    [['any gute Pizza in Bonn?'], 'en', 'de'],
+    [['any good Pizza in Bonn?'], 'de', 'en'],
+    [['Any Pizza in Bonn?'], 'en', 'en'],
   ] as const)('answers %j, asked in %s, in %s', (texts, fallback, lang) => {
     // The app's language only where the guest's own words name none.
     const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('…'), user(t)]));
     expect(understand(thread, new Set(), fallback).lang).toBe(lang);
+  });
+
+  it.each([
+    [['Tisch bei Forno Lucia für 4 am Freitag um 19 Uhr', 'lieber am Samstag'], { day: 5, hour: 19, minute: 0 }],
+    [['book Forno Lucia for 4 on Friday at 7pm', 'make it Saturday instead'], { day: 5, hour: 19, minute: 0 }],
+    [['brunch tomorrow at 11', 'actually Sunday'], { day: 6, hour: 11, minute: 0 }],
+    // A new time of its own replaces the old; "right now" leaves no time to keep.
+    [['pizza Friday at 7pm', 'Saturday lunch instead'], { day: 5, meal: 'lunch' }],
+    [['is anything open right now?', 'and on Saturday?'], { day: 5 }],
+    // "Make it 9" after "for 4 at 8" is nearer the hour than the party.
+    [['italian for 4 on friday at 8', 'make it 9 instead'], { day: 4, hour: 21, minute: 0 }],
+  ])('%j moves only the day: %j', (texts, when) => {
+    const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('…'), user(t)]));
+    expect(understand(thread).when).toEqual(when);
+  });
+
+  it.each([
+    [['italian for 4 on friday at 8', 'make it 9 instead'], 4],
+    [['italian for 4 on friday at 8', 'make it 6 instead'], 6],
+    [['any ideas for tonight?', 'we are 4 people', 'actually make it 6'], 6],
+  ])('%j keeps a party of %s', (texts, party) => {
+    const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('…'), user(t)]));
+    expect(understand(thread).party).toBe(party);
   });
 
   it('forgets the place only when a new one is named, and "near me" returns to the location', () => {

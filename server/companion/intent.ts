@@ -25,6 +25,10 @@ export interface Budget {
   maxMajor?: number;
   currency?: 'EUR' | 'USD' | 'THB';
   level?: 'low' | 'high';
+  /** "ab 50 Euro", "at least 50": the least per head, in the same units; no cap then. */
+  minMajor?: number;
+  /** "the most expensive": the dearest first. */
+  top?: boolean;
   /** "around 50 each": a rough figure, not a hard cap. */
   approx?: boolean;
 }
@@ -63,6 +67,8 @@ export interface Intent {
   openOnly: boolean;
   /** The guest asked for the best rated ("top rated", "am besten bewertet"). */
   bestRated: boolean;
+  /** The guest asked for the nearest place at all ("what's the nearest place to me?"). */
+  nearestFirst?: boolean;
   /** The last message asks for something the data does not hold (dogs, a terrace, parking). */
   amenity: boolean;
   /** The guest asked for ideas at large ("what do you recommend?", "wo kann ich essen?"). */
@@ -171,7 +177,7 @@ const WEEKDAYS: Record<string, number> = {
 };
 
 const GERMAN = new Set(
-  'du hast hab furs nen idee isch gehts krieg komm ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier gruezi znacht zmittag zmorge zmorgen jause beisl italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet wer nach hause liefert liefern lieferung lieferdienst lieferservice bestellen abholen mitnehmen bringt welche welcher welches dort'.split(
+  'du hast hab furs nen idee ab pro isch gehts krieg komm ich und mit fur zu zum zur viert zweit dritt gunstig gunstiger heute morgen abend abends mittag mittags bitte wo gibt gibts essen etwas lecker nicht unter was wie eine einen ein der die das den dem gerne gern lust hunger suche habe haben wir sind uns mal noch auch oder lieber billig billiger preiswert nahe nahe ohne personen leute uhr halb samstag sonntag freitag wochenende kann konnen mochte mochten moglichst naher irgendwo vielleicht gute guten gutes leckeres jetzt danke hallo moin servus kein keine nichts anderes andere schon kostet kosten teuer stattdessen lieber sonst dann hier gruezi znacht zmittag zmorge zmorgen jause beisl italiener grieche griechen inder turke turken japaner chinesen vietnamesen mexikaner kaffee kuchen nudeln bier wein fleisch suppe salat wurst pommes steakhaus ist hat offen geoffnet wer nach hause liefert liefern lieferung lieferdienst lieferservice bestellen abholen mitnehmen bringt welche welcher welches dort'.split(
     ' ',
   ),
 );
@@ -181,12 +187,18 @@ const ENGLISH = new Set(
   ),
 );
 
+const CAPITAL_NOUNS = new Set(
+  'pizza pasta sushi burger steak salat suppe fisch nudeln schnitzel curry doner kebab pommes fleisch essen fruhstuck mittagessen abendessen tisch lokal restaurant kuche'.split(
+    ' ',
+  ),
+);
+
 const NONE_CHEAPER = /\b(is already the cheapest place|ist schon das günstigste Lokal)\b/;
 
 const LOANWORDS = new Set(['thai', 'seafood', 'street food', 'fast food', 'fingerfood', 'finger food', 'brunch']);
 
 const HERE =
-  /\b(near me|nearby|close by|close to me|around here|near here|around me|in my area|where i am|near my location|in der nahe|in meiner nahe|in meiner umgebung|in der umgebung|um die ecke|bei mir|hier in der nahe|hier)\b/;
+  /\b(near me|nearby|close by|close to me|(nearest|closest)( \w+)? to me|(nearest|closest) (place|restaurant|spot)s?|around here|near here|around me|in my area|where i am|near my location|in der nahe|in meiner nahe|in meiner umgebung|in der umgebung|um die ecke|bei mir|hier in der nahe|hier)\b/;
 const PLACE_WORD = /\b(in|near|around|close to|nearby|im|bei|nahe|nahe von|in der nahe von|rund um|um|aus|nach|next to)\s+/g;
 
 /** The city a message names after "in", "near", "bei"…, or alone when it is a big or known one. */
@@ -331,7 +343,8 @@ function readParty(text: string): number | undefined {
       `\\b(?:make it|change (?:it |that )?to|mach(?:e)? (?:es|das|daraus))\\s+${NUM}\\b(?!\\s*(?:am|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`,
     ),
     new RegExp(
-      `\\b(?:for|fur)\\s+${NUM}\\b(?!\\s*(?:am|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`,
+      // "für 4 am Freitag": German "am" is a day's, not a morning hour.
+      `\\b(?:for|fur)\\s+${NUM}\\b(?!\\s*(?:am\\b(?!\\s+(?:montag|dienstag|mittwoch|donnerstag|freitag|samstag|sonntag|wochenende|abend|mittag|nachmittag|vormittag))|pm|uhr|h\\b|o ?clock|[:.]\\d|euro|eur|€|\\$|dollar|bucks|baht|km|minutes|min|hours|stunden))`,
     ),
   ];
   for (const [i, p] of patterns.entries()) {
@@ -374,6 +387,21 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
     ).exec(text) ??
     new RegExp(`(?:^|\\s)(€|\\$|฿)\\s*(\\d{1,6})()()`).exec(text) ??
     new RegExp(`\\b()(\\d{1,6})(?:[.,](\\d{1,2}))?\\s*(€|eur\\b|euros?\\b|\\$|usd\\b|dollars?\\b|bucks\\b|baht\\b|thb\\b|฿)`).exec(text);
+  // "ab 50 Euro pro Person", "from €50 a head", "at least 50": a floor, not a cap. A bare "ab 19" is a time.
+  const floor =
+    new RegExp(`\\b(?:at least|minimum|min|mindestens|nicht unter|no less than|not under)\\s*${money}`).exec(text) ??
+    new RegExp(
+      `\\b(?:from|over|above|more than|ab|uber|mehr als)\\s*(€|\\$|฿)?\\s*(\\d{1,6})(?!\\d)(?:[.,](\\d{1,2}))?\\s*(€|eur\\b|euros?\\b|\\$|usd\\b|dollars?\\b|bucks\\b|baht\\b|thb\\b|฿|(?=(?:each|per person|pp|a head|per head|pro person|pro kopf)\\b))`,
+    ).exec(text) ??
+    new RegExp(
+      `(?:^|\\s)(€|\\$|฿)?\\s*(\\d{1,6})()\\s*(€|eur\\b|euros?\\b|\\$|usd\\b|dollars?\\b|bucks\\b|baht\\b|thb\\b|฿)?\\s*(?:\\+|plus\\b|or more\\b|and up\\b|oder mehr\\b|und mehr\\b|aufwarts\\b)`,
+    ).exec(text);
+  if (floor && (floor[1] || floor[4] || !/^\s*(from|over|above|ab|uber)/.test(floor[0]))) {
+    const unit = `${floor[1] ?? ''}${floor[4] ?? ''}`;
+    const currency = CURRENCIES.find(([re]) => re.test(unit))?.[1];
+    const minMajor = Number(floor[2]) + (floor[3] ? Number(floor[3]) / 100 : 0);
+    return { budget: { minMajor, ...(currency ? { currency } : {}) }, cheaper: false, span: [floor.index, floor.index + floor[0].length] };
+  }
   const cheaper =
     /\b(cheaper|less expensive|less pricey|more affordable|lower price|gunstiger\w*|billiger\w*|preiswerter\w*|weniger teuer|nicht so teuer)\b/.test(
       text,
@@ -416,7 +444,11 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
       text,
     )
   ) {
-    budget = { ...budget, level: 'high' };
+    budget = {
+      ...budget,
+      level: 'high',
+      ...(/\b(most expensive|priciest|dearest|teuerste\w*|am teuersten)\b/.test(text) ? { top: true } : {}),
+    };
   }
   return { budget, cheaper, span };
 }
@@ -465,7 +497,7 @@ const CHAT_SPEAK = new RegExp(`\\b(${Object.keys(CHAT_WORDS).join('|')})\\b`, 'g
 
 // What a place offers beyond its menu, prices and hours: nothing the data can tell.
 const AMENITY =
-  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|near the (river|water)|by the (river|water)|riverside|waterfront|am (fluss|wasser)|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik|strollers?|prams?|buggy|buggies|kinderwagen\w*|good for (kids|children|families|groups)|gut fur kinder|fur kinder geeignet|kindgerecht\w*|invoices?|rechnung|auf rechnung|receipt for (my|the) company|credit cards?|cards? payments?|pay by card|pay with (a )?card|contactless|cash only|mit karte|kartenzahlung|ec ?karte|kreditkarte\w*|bar zahlen|barzahlung|private room|separate room|nebenraum|separee|watch (the )?(football|soccer|game|match)|fussball (schauen|gucken)|public viewing|corkage|korkgeld|busy|crowded|packed|wait(ing)? times?|wartezeit\w*|(ist|is) (es|it) (gerade |jetzt |right now )?(voll|full))\b/;
+  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|near the (river|water)|by the (river|water)|riverside|waterfront|am (fluss|wasser)|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik|strollers?|prams?|buggy|buggies|kinderwagen\w*|good for (kids|children|families|groups)|gut fur kinder|(was|etwas|anything|something|auch was) (fur|for) (die |unsere |the |our )?(kinder|kids|children)|fur kinder geeignet|kindgerecht\w*|invoices?|rechnung|auf rechnung|receipt for (my|the) company|credit cards?|cards? payments?|pay by card|pay with (a )?card|contactless|cash only|mit karte|kartenzahlung|ec ?karte|kreditkarte\w*|bar zahlen|barzahlung|private room|separate room|nebenraum|separee|dress ?code|kleiderordnung|mittagstisch\w*|mittagsmenu\w*|tagesmenu\w*|lunch (special|deal|menu)s?|business lunch|cancel\w*|cancellation policy|storno\w*|absagen|deposit policy|smoking|raucher\w*|watch (the )?(football|soccer|game|match)|fussball (schauen|gucken)|public viewing|corkage|korkgeld|busy|crowded|packed|wait(ing)? times?|wartezeit\w*|(ist|is) (es|it) (gerade |jetzt |right now )?(voll|full))\b/;
 
 // "Can we bring a birthday cake?": a question of the house rules, not a cake to look for.
 const BRING =
@@ -666,6 +698,8 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
     if (GERMAN.has(w) || DAY_PART.test(w)) votes.de++;
     if (ENGLISH.has(w)) votes.en++;
   }
+  // German writes its nouns capitalised: "any gute Pizza" is German with one English word in it.
+  if (!turkish) for (const m of raw.matchAll(/(?<=[\p{L},]\s+)(\p{Lu}\p{Ll}+)/gu)) if (CAPITAL_NOUNS.has(fold(m[1]))) votes.de++;
 
   const pleasantry = PLEASANTRY.test(
     text
@@ -740,10 +774,17 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   if (budget) ask.budget = budget;
   ask.cheaper = cheaper;
   if (span) blank(span);
+  // "Geld spielt keine Rolle" says how much, not what: no "Rolle" to look for.
+  text = text.replace(
+    /\b(geld spielt keine rolle|money is no (issue|object|problem)|egal was es kostet|no matter the (price|cost))\b/g,
+    (m) => ' '.repeat(m.length),
+  );
   ask.when = readWhen(text);
   ask.party = readParty(text);
   ask.closer = /\b(closer|nearer|naher dran|naher\w*|not so far|less far|nicht so weit|weniger weit|walking distance|zu fuss)\b/.test(text);
+  // "What else do they have?" asks their menu, not for other places.
   ask.other =
+    !/\b(what else (do|does|can|is)|was (haben|gibt es|gibts) (die|sie|da|dort) (sonst )?noch)\b/.test(text) &&
     /\b(something else|anything else|another|other (place|one|option)s?|else\b|different (place|one)|was anderes|etwas anderes|noch was|andere[sn]?|alternative|show me more|more (options|places|ideas|suggestions)|any more|any others|zeig mir mehr|noch mehr|mehr (vorschlage|davon|lokale|optionen)|weitere)\b/.test(
       text,
     );
@@ -926,6 +967,8 @@ export function understand(
     intent.allergy = intent.allergy || ask.allergy;
     intent.openOnly = intent.openOnly || ask.openAsked;
     intent.bestRated = intent.bestRated || ask.bestRated;
+    if (/\b(nearest|closest|am nachsten|nachstgelegen\w*|nachste[ns]? (lokal|restaurant))\b/.test(fold(m.content)))
+      intent.nearestFirst = true;
     intent.amenity = ask.amenity;
     intent.open = intent.open || ask.open;
     const concepts = ask.food.filter((g) => g.concept);
@@ -949,15 +992,37 @@ export function understand(
       if (!intent.avoid.includes(a)) intent.avoid.push(a);
       intent.food = intent.food.filter((g) => g.key !== a.key);
     }
+    // "Make it 9 instead" after "for 4 at 8" moves the hour, not the party: the number is nearer the time.
+    if (
+      ask.party &&
+      !ask.when &&
+      intent.when?.hour !== undefined &&
+      intent.party &&
+      /\b(make it|lieber|instead|stattdessen|doch)\b/.test(fold(m.content))
+    ) {
+      const hour12 = ((intent.when.hour + 11) % 12) + 1;
+      const said = ask.party;
+      if (
+        said <= 12 &&
+        Math.abs(said - hour12) < Math.abs(said - intent.party) &&
+        !/\b(people|personen|leute|of us|guests|gaste)\b/.test(fold(m.content))
+      ) {
+        ask.party = undefined;
+        ask.when = { hour: intent.when.hour >= 12 && said < 12 ? said + 12 : said, minute: 0 };
+      }
+    }
     if (ask.budget) {
-      intent.budget = ask.budget.maxMajor !== undefined ? ask.budget : { ...intent.budget, ...ask.budget };
-      if (ask.budget.maxMajor !== undefined) intent.cheaperThan = null;
+      const sum = ask.budget.maxMajor !== undefined || ask.budget.minMajor !== undefined;
+      intent.budget = sum ? ask.budget : { ...intent.budget, ...ask.budget };
+      // "Something cheap" after "ab 50" or "the dearest" lets go of those.
+      if (ask.budget.level === 'low') intent.budget = { ...intent.budget, minMajor: undefined, top: undefined };
+      if (sum) intent.cheaperThan = null;
     }
     // Nothing was cheaper: "and on Saturday?" after that asks again, not for cheaper still.
     if (!ask.cheaper && lastAssistant && NONE_CHEAPER.test(lastAssistant)) intent.cheaperThan = null;
     if (ask.cheaper) {
       if (lastAssistant) intent.cheaperThan = lastAssistant;
-      else intent.budget = { ...intent.budget, level: 'low' };
+      else intent.budget = { ...intent.budget, level: 'low', minMajor: undefined, top: undefined };
     }
     if (ask.closer) intent.closerThan = lastAssistant ?? '';
     // "Too expensive", then "closer?": the newest of the two is what they now ask.
@@ -969,7 +1034,16 @@ export function understand(
       intent.widen = 0;
     }
     if (ask.widen) intent.widen++;
-    if (ask.when) intent.when = intent.when && !ask.when.day ? { ...intent.when, ...ask.when } : ask.when;
+    // "Lieber am Samstag" moves the day and keeps the time; "right now" is no time to keep.
+    const dayOnly = ask.when?.day !== undefined && ask.when.hour === undefined && !ask.when.meal && !ask.when.now;
+    const kept = intent.when && !intent.when.now ? { hour: intent.when.hour, minute: intent.when.minute, meal: intent.when.meal } : null;
+    if (ask.when)
+      intent.when =
+        intent.when && !ask.when.day
+          ? { ...intent.when, ...ask.when }
+          : dayOnly && kept && kept.hour !== undefined
+            ? { ...ask.when, hour: kept.hour, minute: kept.minute, ...(kept.meal ? { meal: kept.meal } : {}) }
+            : ask.when;
     // "What's open in Köln?" asks about this moment.
     else if (ask.openAsked && !intent.when) intent.when = { day: 'today', now: true };
     if (ask.place) {
@@ -981,7 +1055,8 @@ export function understand(
       }
       intent.place = ask.place;
     }
-    if (ask.other && lastAssistant) intent.otherThan.push(lastAssistant);
+    // "Too expensive, something else?" wants cheaper; the place it follows is no cheaper than itself anyway.
+    if (ask.other && lastAssistant && !ask.cheaper) intent.otherThan.push(lastAssistant);
   }
   return intent;
 }

@@ -21,6 +21,8 @@ export interface Ask {
   cheaperThanEur?: number;
   /** Only venues closer than this to the centre. */
   closerThanKm?: number;
+  /** "The nearest place to me": the nearest first. */
+  nearestFirst?: boolean;
   party: number | null;
   when: When | null;
   excludeDocs: Set<number>;
@@ -57,6 +59,8 @@ export interface Outcome {
   blockedBy: Blocker | null;
   /** When nothing fits: the cheapest fitting price per head (in the venue's currency) or the most seats. */
   cheapest?: { minor: number; currency: string };
+  /** Asked for a floor ("ab 50 Euro") that nothing reaches: the dearest fitting price per head. */
+  dearest?: { minor: number; currency: string };
   mostSeats?: number;
   /** When nothing in the area serves it: the nearest cities that have it, nearest first. */
   elsewhere?: { city: string; distanceKm?: number }[];
@@ -241,6 +245,10 @@ const perHeadEur = (venue: Venue, dish: DishHit | null, dishAsked: boolean) => {
   return venue.ticketMinor === null ? null : toEur(venue.ticketMinor, venue.currency);
 };
 
+/** "Ab 50 Euro": the least a head should cost, in euros. */
+const floorEur = (budget: Budget, venue: Venue) =>
+  budget.minMajor === undefined ? null : budget.minMajor * (EUR_PER[budget.currency ?? venue.currency] ?? 1);
+
 // "Around 50" lets a place a little over it in.
 const capEur = (budget: Budget, venue: Venue) =>
   budget.maxMajor === undefined ? null : budget.maxMajor * (budget.approx ? 1.15 : 1) * (EUR_PER[budget.currency ?? venue.currency] ?? 1);
@@ -306,7 +314,7 @@ export function recommend(
 
   const dishAsked = food.some((g) => g.concept?.kind !== 'cuisine');
   // For a cuisine the venue's own tags say why it fits; a dish is named when one was asked for.
-  const onBudget = !!ask.budget && ask.budget.level !== 'high';
+  const onBudget = !!ask.budget && ask.budget.level !== 'high' && ask.budget.minMajor === undefined;
   const dishes =
     dishAsked || food.length === 0
       ? dishesFor(
@@ -342,6 +350,9 @@ export function recommend(
     if (ask.budget?.level === 'low' && (priceTier(venue) ?? 1) >= 3) return void reasons.push('budget');
     // "Cheaper" compares what a head costs, as the place it follows was judged by.
     const head = venue.ticketMinor === null ? null : toEur(venue.ticketMinor, venue.currency);
+    // "Fisch ab 30 Euro pro Person" is the evening a head, not the fish alone.
+    const floor = ask.budget ? floorEur(ask.budget, venue) : null;
+    if (floor !== null && ((head ?? price) === null || (head ?? price)! < floor - 0.005)) return void reasons.push('budget');
     if (ask.cheaperThanEur !== undefined && (head === null || head >= ask.cheaperThanEur - 0.005)) return void reasons.push('cheaper');
     if (ask.closerThanKm !== undefined && (venue.distanceKm === undefined || venue.distanceKm >= ask.closerThanKm - 0.05))
       return void reasons.push('closer');
@@ -365,6 +376,13 @@ export function recommend(
     });
     const cheapest = prices.sort((a, b) => a.eur - b.eur)[0];
     if (cheapest) outcome.cheapest = { minor: cheapest.minor, currency: cheapest.currency };
+    const heads = fitting.flatMap(({ venue }) =>
+      venue.ticketMinor === null
+        ? []
+        : [{ eur: toEur(venue.ticketMinor, venue.currency), minor: venue.ticketMinor, currency: venue.currency }],
+    );
+    const dearest = (heads.length ? heads : prices).sort((a, b) => a.eur - b.eur).at(-1);
+    if (dearest && ask.budget?.minMajor !== undefined) outcome.dearest = { minor: dearest.minor, currency: dearest.currency };
     const seats = fitting.map(({ venue }) => venue.seats).filter((s): s is number => s !== null);
     if (seats.length) outcome.mostSeats = Math.max(...seats);
     return outcome;
@@ -378,6 +396,8 @@ export function recommend(
     const opening = ask.when ? openAt(venue, ask.when, ask.now) : shutToday?.open === false ? shutToday : null;
     const tier = priceTier(venue);
     let score = 2 * foodScore + 0.3 * Math.min(extra, 2) + ((venue.rating ?? 4) - 4) * 0.5;
+    // A strong extra ("mit Terrasse" that its own description names) outweighs a few tenths of rating.
+    if (extra >= 0.8) score += 0.4;
     if (venue.distanceKm !== undefined)
       score -= (ask.closerThanKm !== undefined ? 1.5 : 0.6) * Math.min(1.5, venue.distanceKm / Math.max(radius, 1));
     if (dish && dishAsked) score += 0.2;
@@ -415,6 +435,9 @@ export function recommend(
   scored.sort(
     (a, b) =>
       (ask.bestRated ? (b.venue.rating ?? 0) - (a.venue.rating ?? 0) : 0) ||
+      (ask.nearestFirst ? (a.venue.distanceKm ?? Infinity) - (b.venue.distanceKm ?? Infinity) : 0) ||
+      // "The most expensive": the dearest that fits, the city named before its outskirts.
+      (ask.budget?.top ? Number(a.closed) - Number(b.closed) || Number(a.away) - Number(b.away) || (b.price ?? -1) - (a.price ?? -1) : 0) ||
       (byPrice
         ? Number(a.closed) - Number(b.closed) ||
           Number(b.strong) - Number(a.strong) ||
@@ -429,6 +452,15 @@ export function recommend(
   outcome.picks = open
     .slice(0, limit)
     .map(({ venue, score, dish, loose, weak, opening, discount }) => ({ venue, score, dish, loose, weak, opening, discount }));
+  // Only something near it here ("Steakhaus in Bonn" → a grill): where the thing itself is, when somewhere near.
+  if (area?.center && dishAsked && !fallback && outcome.picks.every((p) => p.loose)) {
+    const inPool = new Set(pool.map((p) => p.doc));
+    const far = matchFood(db, anywhere(db, ask.food, area.center), ask, ask.food)
+      .filter((s) => !s.loose && !inPool.has(s.venue.doc))
+      .map((s) => s.venue)
+      .sort((a, b) => (a.distanceKm ?? Infinity) - (b.distanceKm ?? Infinity));
+    if (far[0]) outcome.elsewhere = [{ city: far[0].city, distanceKm: far[0].distanceKm }];
+  }
   return outcome;
 }
 

@@ -106,6 +106,11 @@ function trWhere(where: NonNullable<ReplyInput['where']>): string {
 
 function budgetText(lang: Lang, budget: Budget | null): string {
   if (!budget) return '';
+  if (budget.minMajor !== undefined) {
+    const value = money(lang, budget.minMajor * 100, budget.currency ?? 'EUR');
+    return lang === 'tr' ? ` kişi başı en az ${value}` : lang === 'de' ? ` ab ${value} pro Person` : ` from ${value} a head`;
+  }
+  if (budget.top) return lang === 'tr' ? ' en pahalıdan başlayarak' : lang === 'de' ? ' der oberen Preisklasse' : ' at the top end';
   if (budget.maxMajor !== undefined) {
     const value = money(lang, budget.maxMajor * 100, budget.currency ?? 'EUR');
     if (budget.approx)
@@ -225,7 +230,7 @@ function whyLine(lang: Lang, pick: Pick, party: number | null, named = false): s
 
 const WORDS = { en: { or: 'or', and: 'and' }, de: { or: 'oder', and: 'und' }, tr: { or: 'ya da', and: 've' } };
 
-const list = (lang: Lang, items: string[], or = false) =>
+export const list = (lang: Lang, items: string[], or = false) =>
   items.length <= 1 ? items.join('') : `${items.slice(0, -1).join(', ')} ${WORDS[lang][or ? 'or' : 'and']} ${items[items.length - 1]}`;
 
 export const rating = (lang: Lang, value: number) => (lang === 'en' ? value.toFixed(1) : value.toFixed(1).replace('.', ','));
@@ -342,7 +347,10 @@ function nothingFits(input: ReplyInput, where: string, context: string): string 
   }
 
   let hint: string;
-  if (outcome.blockedBy === 'budget' && outcome.cheapest) {
+  if (outcome.blockedBy === 'budget' && outcome.dearest) {
+    const price = money(lang, Math.floor(outcome.dearest.minor / 100) * 100, outcome.dearest.currency);
+    hint = de ? `Das Teuerste hier liegt bei etwa ${price} pro Person.` : `The priciest here is about ${price} a head.`;
+  } else if (outcome.blockedBy === 'budget' && outcome.cheapest) {
     const price = money(lang, Math.ceil(outcome.cheapest.minor / 100) * 100, outcome.cheapest.currency);
     hint = de
       ? `Das Günstigste liegt bei etwa ${price} pro Person – magst du das Budget etwas erhöhen?`
@@ -438,7 +446,10 @@ function trNothingFits(input: ReplyInput): string {
     return capitalise(`${at}${subj} için bildiklerim bu kadar – başka bir mutfak ya da başka bir bölge dene.`);
 
   let hint: string;
-  if (outcome.blockedBy === 'budget' && outcome.cheapest) {
+  if (outcome.blockedBy === 'budget' && outcome.dearest) {
+    const price = money('tr', Math.floor(outcome.dearest.minor / 100) * 100, outcome.dearest.currency);
+    hint = `En pahalısı kişi başı yaklaşık ${price}.`;
+  } else if (outcome.blockedBy === 'budget' && outcome.cheapest) {
     const price = money('tr', Math.ceil(outcome.cheapest.minor / 100) * 100, outcome.cheapest.currency);
     hint = `En ucuzu kişi başı yaklaşık ${price} – bütçeni biraz artırabilir misin?`;
   } else if (outcome.blockedBy === 'party') {

@@ -92,7 +92,7 @@ export const CONCEPTS: Concept[] = [
     'vietnamese',
     'cuisine',
     ['Vietnamese', 'Vietnamesisch'],
-    'vietnamese, vietnamesen, vietnamesisch*, vietnam, pho, banh mi',
+    'vietnamese, vietnamesen, vietnamesisch*, vietnam, banh mi',
     'vietnam*, pho, banh mi',
   ),
   c('korean', 'cuisine', ['Korean', 'Koreanisch'], 'korean, koreanisch*, korea, bibimbap, kimchi', 'korea*, bibimbap*, kimchi*'),
@@ -293,6 +293,8 @@ export const CONCEPTS: Concept[] = [
     'fries, french fries, pommes*, chips, potato*, kartoffel*, bratkartoffel*',
     'fries*, pommes*, potato*, kartoffel*',
   ),
+  // A dish of its own: "pho under 15" is the bowl's price, not the evening's.
+  c('pho', 'dish', ['pho', 'Pho'], 'pho', 'pho*', 'noodle soup*', 'vietnamese'),
   c('tartare', 'dish', ['tartare', 'Tatar'], 'tartar*, tatar*', 'tartar*, tatar*', '', 'steak'),
   c(
     'soup',
@@ -344,7 +346,7 @@ export const CONCEPTS: Concept[] = [
       'view',
       'dish',
       ['a table with a view', 'einen Tisch mit Aussicht'],
-      'view, views, with a view, sunset*, aussicht*, ausblick*, blick aufs wasser, sonnenuntergang*, panorama*, by the water, on the water, waterfront, riverside, am wasser, am rhein, am fluss, am strand, on the beach',
+      'view, views, with a view, sunset*, aussicht*, ausblick*, blick aufs wasser, blick auf den rhein, blick auf den fluss, mit blick, rheinblick*, sonnenuntergang*, panorama*, by the water, on the water, waterfront, riverside, am wasser, am rhein, am fluss, am strand, on the beach',
       'view*, sunset*, panorama*, promenade*, beach*, waterfront*',
     ),
     setting: true,
@@ -373,6 +375,40 @@ export const CONCEPTS: Concept[] = [
     ['a quick bite', 'einen schnellen Snack'],
     'fast food, imbiss*, schnellimbiss*, street food, snack*, jause*, brotzeit*, takeaway, take away, to go, quick bite, quick lunch, something quick, grab a bite, auf die schnelle, was schnelles, etwas schnelles',
     'burger*, doner*, kebab*, fries*, pommes*, currywurst*, taco*, banh mi, street food*, falafel*, lahmacun*',
+  ),
+
+  c(
+    'meat',
+    'dish',
+    ['meat', 'Fleisch'],
+    'meat, meaty, fleisch, fleischgericht*, was mit fleisch',
+    'meat*, beef*, pork*, veal*, lamb*, chicken*, duck*, steak*, ribeye*, bacon*, salami*, sausage*, ragu*, patty, kebab*, doner*, gyros*, souvlaki*, fleisch*, rind*, schwein*, hahnchen*, lamm*, wurst*',
+    'grill*, steakhouse*',
+  ),
+  // Ingredients a guest may want left out ("without cheese", "ohne Zwiebeln"), by the words menus use.
+  c(
+    'cheese',
+    'dish',
+    ['cheese', 'Käse'],
+    'cheese, cheesy, kase*, kaese*',
+    'cheese*, kase*, mozzarella*, parmigiano*, parmesan*, pecorino*, fior di latte, burrata*, feta*, mascarpone*, cheddar*, paneer*, ricotta*, halloumi*, gouda*, emmental*',
+  ),
+  c('egg', 'dish', ['egg', 'Ei'], 'egg, eggs, ei, eier', 'egg*, ei, eier*, omelet*, carbonara*, mayo*, aioli*, tiramisu*'),
+  c(
+    'dairy',
+    'dish',
+    ['dairy', 'Milchprodukte'],
+    'milk, dairy, milch, milchprodukte, sahne, cream',
+    'milk*, milch*, cream*, sahne*, butter*, yoghurt*, yogurt*, joghurt*, ghee, tzatziki*, cheese*, kase*, mozzarella*, parmigiano*, parmesan*, pecorino*, fior di latte, burrata*, feta*, mascarpone*, cheddar*, paneer*, ricotta*',
+  ),
+  c('onion', 'dish', ['onion', 'Zwiebeln'], 'onion*, zwiebel*', 'onion*, shallot*, zwiebel*, schalotte*'),
+  c('garlic', 'dish', ['garlic', 'Knoblauch'], 'garlic, knoblauch*', 'garlic*, knoblauch*, aioli*'),
+  c(
+    'mushroom',
+    'dish',
+    ['mushrooms', 'Pilze'],
+    'mushroom*, pilz*, champignon*',
+    'mushroom*, pilz*, champignon*, shiitake*, truffle*, truffel*',
   ),
 
   // Diets: a guest who names one means it as a must.
