@@ -222,6 +222,26 @@ describe('booking to payment', () => {
     expect(sentTo('booking.availability')).toEqual([]);
   });
 
+  it('says a restaurant the server does not know cannot be found, offers no table and leads to the search', async () => {
+    mockApi({ 'booking.availability': new ApiError('No restaurant with id 999999.', 'NOT_FOUND', 404) });
+    await openAt('/booking?id=999999');
+    expect(screen.getByText("We can't find this restaurant")).toBeTruthy();
+    expect(screen.queryByText('Reserve')).toBeNull();
+    expect(screen.queryByText('The Golden Spoon')).toBeNull();
+    await press('Find a restaurant');
+    expect(screen).toHavePathname('/search');
+  });
+
+  it.each([
+    ['a server without the availability call', new ApiError('No procedure found on path "booking.availability"', 'NOT_FOUND', 404)],
+    ['no answer at all', new ApiError('Failed to fetch')],
+  ])('still offers the form after %s', async (_, failure) => {
+    mockApi({ 'booking.availability': failure });
+    await openAt('/booking?id=r-9&name=Forno%20Lucia');
+    expect(screen.getByText('Reserve')).toBeTruthy();
+    expect(screen.queryByText("We can't find this restaurant")).toBeNull();
+  });
+
   it('announces card linking', async () => {
     mockApi({});
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

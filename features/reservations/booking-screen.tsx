@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackButton } from '@/components/back-button';
-import { Button, Screen, Text } from '@/components/ui';
+import { Button, Message, Screen, Text } from '@/components/ui';
 import { ChoiceChip } from '@/components/ui/choice-chip';
 import type { BookingAvailability } from '@/core/api/contract';
 import { useLanguage, useT } from '@/core/i18n';
@@ -18,6 +18,7 @@ import {
   nextTable,
   PARTY_SIZES,
   paymentParams,
+  restaurantMissing,
   settledChoice,
   slotStates,
   summaryLine,
@@ -49,7 +50,10 @@ export function BookingScreen() {
   const restaurantId = typeof params.id === 'string' && params.id.trim() !== '' ? params.id : undefined;
 
   // Days count on the restaurant's clock once it has said which zone that is; until then, the device's.
-  const { data: known, run } = useLoad<{ asked: string; answer: BookingAvailability | null }>({ asked: '', answer: null });
+  const { data: known, run } = useLoad<{ asked: string; answer: BookingAvailability | null; missing?: boolean }>({
+    asked: '',
+    answer: null,
+  });
   // Kept once known, so a failed later read does not move the days back to the device's clock.
   const [zone, setZone] = useState<string | undefined>(undefined);
   const answeredZone = known.answer?.time_zone;
@@ -64,7 +68,7 @@ export function BookingScreen() {
     // Demo records live only in the app; no server knows their tables.
     if (!restaurantId || restaurantId.startsWith('demo-')) return;
     run(async () => ({ asked, answer: await getAvailability(restaurantId, day, party) }), {
-      onError: () => ({ asked, answer: null }),
+      onError: (_, error) => ({ asked, answer: null, missing: restaurantMissing(error) }),
       stillWanted: () => askedNow.current === asked,
     });
   }, [restaurantId, asked, day, party, run]);
@@ -91,6 +95,17 @@ export function BookingScreen() {
       <StatusPill label={t('reservations:booking.openNow')} tint={statusTints.positive} style={styles.open} />
     </View>
   );
+
+  if (known.missing) {
+    return (
+      // No name and no "Open now" for a place that is not there.
+      <Screen topBar={{ title: t('reservations:booking.title') }} scroll="none" padding="page">
+        <Message icon="search-outline" title={t('reservations:booking.missing.title')} text={t('reservations:booking.missing.text')}>
+          <Button shape="pill" label={t('reservations:booking.missing.search')} onPress={() => router.replace('/search')} />
+        </Message>
+      </Screen>
+    );
+  }
 
   return (
     <Screen header={bar} padding="sections">

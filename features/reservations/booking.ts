@@ -1,8 +1,10 @@
 /** The reservation the booking screen composes and the texts it hands to payment. */
 import type { BookingAvailability } from '@/core/api/contract';
+import { ApiError } from '@/core/api/errors';
 import { dateFormat, t } from '@/core/i18n';
 import { formatAmount } from '@/core/money';
 import { zoneCity } from './booking-detail';
+import { failureKind } from './bookings';
 
 export const PARTY_SIZES = [1, 2, 3, 4, 5, 6, 8, 10] as const;
 export const DAY_OFFSETS = [0, 1, 2, 3, 4] as const;
@@ -24,6 +26,14 @@ export const INITIAL_RESERVATION: Reservation = { party: 2, dayOffset: 0, time: 
 /** Route parameters may be absent, empty or repeated; only a non-empty text names the venue. */
 export function venueName(param: unknown): string {
   return typeof param === 'string' && param.length > 0 ? param : FALLBACK_VENUE;
+}
+
+/**
+ * The server has no restaurant of that id (an old link, a typed address), so no table can be held
+ * there. A server that lacks the availability call answers NOT_FOUND too; that one still books.
+ */
+export function restaurantMissing(error: unknown): boolean {
+  return error instanceof ApiError && (error.code === 'NOT_FOUND' || error.httpStatus === 404) && failureKind(error) !== 'unsupported';
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
