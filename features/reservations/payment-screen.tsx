@@ -18,6 +18,7 @@ import {
   failureNotice,
   loginPrompt,
   maskedNumber,
+  keptClientKey,
   newClientKey,
   nothingReserved,
   PAYMENT_METHODS,
@@ -45,11 +46,18 @@ export function PaymentScreen() {
   const askWhen = request.kind === 'chef' && request.when === null;
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<{ title: string; text: string } | null>(null);
-  // One key per choice confirmed: kept through retries, renewed only when the choice changes.
-  const key = useRef<{ for: string; key: string } | null>(null);
+  // One key per choice confirmed: kept through retries, renewed only when the choice changes. A
+  // table's choice lives wholly in the address, so the key goes there too and outlives a reload.
+  const kept = request.kind === 'table' ? keptClientKey(params.key) : null;
+  const key = useRef<{ for: string; key: string } | null>(
+    kept && request.kind === 'table' ? { for: JSON.stringify(request.input), key: kept } : null,
+  );
   const keyFor = (choice: object) => {
     const signature = JSON.stringify(choice);
-    if (key.current?.for !== signature) key.current = { for: signature, key: newClientKey() };
+    if (key.current?.for !== signature) {
+      key.current = { for: signature, key: newClientKey() };
+      if (request.kind === 'table') router.setParams({ key: key.current.key });
+    }
     return key.current.key;
   };
 

@@ -49,6 +49,8 @@ export interface PaymentParams {
   chefId?: unknown;
   /** Hours before the table up to which a cancel is free, from the restaurant's policy. */
   freeCancel?: unknown;
+  /** The confirmation's key once it has been sent (see keptClientKey). */
+  key?: unknown;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -225,6 +227,14 @@ export function newClientKey(fill: (bytes: Uint8Array) => void = fillRandom): st
   const bytes = new Uint8Array(16);
   fill(bytes);
   return `pay-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/**
+ * The key an earlier confirmation of this page put in its address, so a reload that confirms again
+ * is answered with that booking rather than refused for the table it already holds.
+ */
+export function keptClientKey(param: unknown): string | null {
+  return typeof param === 'string' && /^pay-[0-9a-f]{32}$/.test(param) ? param : null;
 }
 
 function fillRandom(bytes: Uint8Array): void {
