@@ -214,6 +214,20 @@ describe('booking to payment', () => {
     }
   });
 
+  it('keeps the picks in the address, and a reload opens on them', async () => {
+    mockApi({ 'booking.availability': new ApiError('Failed to fetch') });
+    await openAt('/booking?id=r-9&name=Forno%20Lucia');
+    await press('4');
+    await press('Tomorrow');
+    await press('20:00');
+    await press('Change table');
+    expect(screen).toHaveSearchParams({ id: 'r-9', name: 'Forno Lucia', party: '4', days: '1', time: '20:00', table: '19' });
+
+    await openAt('/booking?id=r-9&name=Forno%20Lucia&party=4&days=1&time=20%3A00&table=19');
+    expect(screen.getByText('4 people · Tomorrow · 20:00')).toBeTruthy();
+    expect(screen.getByText('Table No. 19')).toBeTruthy();
+  });
+
   it('asks no server about a demo restaurant', async () => {
     mockApi({});
     await openAt('/booking?id=demo-rest-bonn-pilot&name=Trattoria%20Reno');

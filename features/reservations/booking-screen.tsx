@@ -12,13 +12,14 @@ import { StatusPill } from '@/components/ui/status-pill';
 import {
   bookingDay,
   canReserve,
+  choiceParam,
   DAY_OFFSETS,
   depositPolicy,
-  INITIAL_RESERVATION,
   nextTable,
   PARTY_SIZES,
   paymentParams,
   restaurantMissing,
+  restoredChoice,
   settledChoice,
   slotStates,
   summaryLine,
@@ -38,13 +39,19 @@ import { SlotChip } from './slot-chip';
 import { colors, radius, spacing, statusTints } from '@/core/theme';
 
 export function BookingScreen() {
-  const params = useLocalSearchParams<{ name?: string; id?: string }>();
+  const params = useLocalSearchParams<{ name?: string; id?: string; party?: string; days?: string; time?: string; table?: string }>();
   const t = useT();
   const { locale } = useLanguage();
   const name = venueName(params.name);
-  const [choice, setChoice] = useState<Reservation>(INITIAL_RESERVATION);
-  const [touched, setTouched] = useState<Touched>({ day: false, time: false });
+  // A reload (or a link shared mid-way) finds the guest's picks in the address.
+  const [restored] = useState(() => restoredChoice(params));
+  const [choice, setChoice] = useState<Reservation>(restored.choice);
+  const [touched, setTouched] = useState<Touched>(restored.touched);
   const set = (patch: Partial<Reservation>) => setChoice((c) => ({ ...c, ...patch }));
+  const pick = (patch: Partial<Reservation>) => {
+    set(patch);
+    router.setParams(choiceParam(patch));
+  };
   // Labels follow the clock at every render; only the offset is state.
   const now = new Date();
   const restaurantId = typeof params.id === 'string' && params.id.trim() !== '' ? params.id : undefined;
@@ -116,7 +123,7 @@ export function BookingScreen() {
 
       <ChipGroup label={t('reservations:booking.partySize')}>
         {PARTY_SIZES.map((n) => (
-          <ChoiceChip key={n} label={String(n)} selected={choice.party === n} onPress={() => set({ party: n })} />
+          <ChoiceChip key={n} label={String(n)} selected={choice.party === n} onPress={() => pick({ party: n })} />
         ))}
       </ChipGroup>
       <ChipGroup label={t('reservations:booking.date')}>
@@ -127,7 +134,7 @@ export function BookingScreen() {
             selected={choice.dayOffset === d}
             onPress={() => {
               setTouched((m) => ({ ...m, day: true }));
-              set({ dayOffset: d });
+              pick({ dayOffset: d });
             }}
           />
         ))}
@@ -141,7 +148,7 @@ export function BookingScreen() {
             selected={choice.time === slot}
             onPress={() => {
               setTouched((m) => ({ ...m, time: true }));
-              set({ time: slot });
+              pick({ time: slot });
             }}
           />
         ))}
@@ -173,7 +180,7 @@ export function BookingScreen() {
           icon="grid-outline"
           iconFirst
           variant="soft"
-          onPress={() => set({ table: nextTable(choice.table, known.answer?.table_count) })}
+          onPress={() => pick({ table: nextTable(choice.table, known.answer?.table_count) })}
           style={styles.changeTable}
         />
       </SectionCard>

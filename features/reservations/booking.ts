@@ -208,6 +208,45 @@ export interface Touched {
   time: boolean;
 }
 
+/** The guest's picks as the booking screen's address keeps them, so a reload finds them again. */
+export interface ChoiceParams {
+  party?: unknown;
+  /** Days from today, as the chips count them. */
+  days?: unknown;
+  time?: unknown;
+  table?: unknown;
+}
+
+const whole = (value: unknown) => (typeof value === 'string' && /^\d{1,3}$/.test(value) ? Number(value) : null);
+
+/**
+ * The choice a reopened address carries, over the initial one; what it carries counts as picked by
+ * the guest. Anything the screen does not offer is left at its initial value.
+ */
+export function restoredChoice(params: ChoiceParams): { choice: Reservation; touched: Touched } {
+  const party = whole(params.party);
+  const days = whole(params.days);
+  const table = whole(params.table);
+  const time = typeof params.time === 'string' && (TIME_SLOTS as readonly string[]).includes(params.time) ? params.time : null;
+  const choice = { ...INITIAL_RESERVATION };
+  if (party !== null && (PARTY_SIZES as readonly number[]).includes(party)) choice.party = party;
+  const dayKept = days !== null && (DAY_OFFSETS as readonly number[]).includes(days);
+  if (dayKept) choice.dayOffset = days;
+  if (time) choice.time = time;
+  if (table !== null && table >= 1) choice.table = table;
+  return { choice, touched: { day: dayKept, time: time !== null } };
+}
+
+/** A pick as the address keeps it. */
+export function choiceParam(patch: Partial<Reservation>): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (patch.party !== undefined) out.party = String(patch.party);
+  if (patch.dayOffset !== undefined) out.days = String(patch.dayOffset);
+  if (patch.time !== undefined) out.time = patch.time;
+  if (patch.table !== undefined) out.table = String(patch.table);
+  return out;
+}
+
 /**
  * Where the untouched choices should move once the restaurant has answered for the chosen day: to
  * its next open day when this one has no time left (closed, or its hours already gone), and from a
