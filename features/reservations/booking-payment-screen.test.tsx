@@ -228,6 +228,17 @@ describe('booking to payment', () => {
     expect(screen.getByText('Table No. 19')).toBeTruthy();
   });
 
+  it('goes back to the restaurant, and from a reloaded payment to the booking with its picks', async () => {
+    mockApi({ 'booking.availability': new ApiError('Failed to fetch') });
+    await openAt(`/payment?name=Forno%20Lucia&restaurantId=r-9&day=${today()}&time=20%3A00&party=4&table=3&deposit=40`);
+    await press('Back');
+    expect(screen).toHavePathname('/booking');
+    expect(screen.getByText('4 people · Today · 20:00')).toBeTruthy();
+    expect(screen.getByText('Table No. 3')).toBeTruthy();
+    await press('Back');
+    expect(screen).toHavePathname('/restaurant/r-9');
+  });
+
   it('asks no server about a demo restaurant', async () => {
     mockApi({});
     await openAt('/booking?id=demo-rest-bonn-pilot&name=Trattoria%20Reno');

@@ -7,6 +7,7 @@ import { ChoiceChip } from '@/components/ui/choice-chip';
 import type { BookingAvailability } from '@/core/api/contract';
 import { useLanguage, useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
+import { goBackTo } from '@/core/navigation';
 import { SectionCard } from '@/components/ui/section-card';
 import { StatusPill } from '@/components/ui/status-pill';
 import {
@@ -95,7 +96,13 @@ export function BookingScreen() {
 
   const bar = (
     <View style={styles.bar}>
-      <BackButton glyph="chevron-back" size={26} color={colors.textPrimary} style={styles.back} />
+      <BackButton
+        glyph="chevron-back"
+        size={26}
+        color={colors.textPrimary}
+        style={styles.back}
+        onPress={restaurantId ? () => goBackTo(`/restaurant/${encodeURIComponent(restaurantId)}`) : undefined}
+      />
       <Text variant="subtitle" style={styles.venue} numberOfLines={1} accessibilityRole="header">
         {name}
       </Text>

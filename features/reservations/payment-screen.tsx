@@ -6,12 +6,14 @@ import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
 import { ChoiceChip } from '@/components/ui/choice-chip';
 import { SectionCard } from '@/components/ui/section-card';
 import { useLanguage, useT } from '@/core/i18n';
+import { goBackTo } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { bookingDay, dateLabel, DAY_OFFSETS, INITIAL_RESERVATION, PARTY_SIZES, summaryLine, TIME_SLOTS, type Reservation } from './booking';
 import { failureKind } from './bookings';
 import { createBooking, isSignedIn, requestChef } from './bookings-service';
 import { ChipGroup } from './chip-group';
 import {
+  bookingHref,
   chefConfirmation,
   chefInput,
   deviceTimeZone,
@@ -107,10 +109,13 @@ export function PaymentScreen() {
     }
   };
 
+  const parent = bookingHref(request, params.name);
+  const back = parent ? () => goBackTo(parent) : undefined;
+
   const link = () => showAlert(t('reservations:payment.link'), t('reservations:payment.linkMessage'));
 
   return (
-    <Screen topBar={{ title: t('reservations:payment.title') }} padding="page">
+    <Screen topBar={{ title: t('reservations:payment.title'), onBack: back }} padding="page">
       {view.card ? (
         <SectionCard style={styles.order}>
           <Text variant="subtitle">{view.card.title}</Text>

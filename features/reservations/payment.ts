@@ -5,6 +5,7 @@ import { t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
 import { paymentBrandTints } from '@/core/theme';
 import { CHEFS } from '@/features/chefs/chefs';
+import { dayOffsetOf } from './booking';
 import type { FailureKind } from './bookings';
 
 export interface PaymentMethod {
@@ -245,6 +246,23 @@ function fillRandom(bytes: Uint8Array): void {
 
 /** The zone a chef request's day and time are read in: the device's own. */
 export const deviceTimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+
+/**
+ * The booking screen a table payment came from, with the guest's picks, for Back when this page was
+ * opened first (a reload): the choice is still theirs to change.
+ */
+export function bookingHref(request: PaymentRequest, name: unknown, now: Date = new Date()): string | null {
+  if (request.kind !== 'table') return null;
+  const { restaurantId, partySize, day, time, table } = request.input;
+  const query = new URLSearchParams({ id: restaurantId });
+  if (typeof name === 'string' && name !== '') query.set('name', name);
+  query.set('party', String(partySize));
+  const days = dayOffsetOf(day, now);
+  if (days !== null) query.set('days', String(days));
+  query.set('time', time);
+  query.set('table', String(table));
+  return `/booking?${query.toString()}`;
+}
 
 /** This screen's own address with its parameters, for the login screen to come back to. */
 export function paymentHref(params: Record<string, unknown>): string {
