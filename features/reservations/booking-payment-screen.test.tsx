@@ -239,6 +239,18 @@ describe('booking to payment', () => {
     expect(screen).toHavePathname('/restaurant/r-9');
   });
 
+  it('holds Reserve until the restaurant has said its deposit, then hands that deposit on', async () => {
+    let answer!: (a: BookingAvailability) => void;
+    mockApi({ 'booking.availability': () => new Promise<BookingAvailability>((resolve) => (answer = resolve)) });
+    await openAt('/booking?id=r-9&name=Baan%20Talay');
+    expect(screen.getByText('Checking tables…')).toBeTruthy();
+    expect(screen.getByLabelText('Reserve')).toBeDisabled();
+
+    await act(async () => answer(availability({ deposit_per_seat_minor: 30000, currency: 'THB' })));
+    await press('Reserve');
+    expect(screen).toHaveSearchParams(expect.objectContaining({ deposit: '600', currency: 'THB' }));
+  });
+
   it('asks no server about a demo restaurant', async () => {
     mockApi({});
     await openAt('/booking?id=demo-rest-bonn-pilot&name=Trattoria%20Reno');

@@ -93,6 +93,9 @@ export function BookingScreen() {
   const note = zoneNote(zone, now, locale);
   // The restaurant's deposit holds whatever the day; keep it while a new day is being asked about.
   const policy = depositPolicy(known.answer);
+  // Until the restaurant has first answered, its deposit and currency are unknown: a Reserve pressed
+  // then would carry the house deposit and be refused at payment.
+  const checking = restaurantId !== undefined && !restaurantId.startsWith('demo-') && known.asked === '';
 
   const bar = (
     <View style={styles.bar}>
@@ -197,6 +200,8 @@ export function BookingScreen() {
         label={t('reservations:booking.reserve')}
         icon="checkmark"
         iconFirst
+        busy={checking}
+        busyLabel={t('reservations:booking.checking')}
         disabled={!canReserve(state, availability, tableNote)}
         onPress={() =>
           router.push({ pathname: '/payment', params: paymentParams(name, choice, now, locale, { restaurantId, policy, zone }) })

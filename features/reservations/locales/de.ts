@@ -12,6 +12,7 @@ export const de: Translation<typeof en> = {
     summaryHeading: 'Ich möchte einen Tisch reservieren:',
     changeTable: 'Tisch wechseln',
     reserve: 'Reservieren',
+    checking: 'Tische werden geprüft…',
     askAi: 'Frag einen KI-Freund',
     today: 'Heute',
     tomorrow: 'Morgen',

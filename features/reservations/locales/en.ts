@@ -9,6 +9,7 @@ export const en = {
     summaryHeading: 'I would like to reserve a table:',
     changeTable: 'Change table',
     reserve: 'Reserve',
+    checking: 'Checking tables…',
     askAi: 'Ask an AI friend',
     today: 'Today',
     tomorrow: 'Tomorrow',

@@ -12,6 +12,7 @@ export const tr: Translation<typeof en> = {
     summaryHeading: 'Bir masa ayırtmak istiyorum:',
     changeTable: 'Masayı değiştir',
     reserve: 'Ayırt',
+    checking: 'Masalar kontrol ediliyor…',
     askAi: 'Yapay zekâ arkadaşına sor',
     today: 'Bugün',
     tomorrow: 'Yarın',
