@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Photo, Text } from '@/components/ui';
+import { Notice, Photo, Text } from '@/components/ui';
 import type { MenuItem, Restaurant } from '@/core/api/contract';
 import {
   dishPrice,
@@ -36,8 +36,9 @@ export function AboutTab({ restaurant }: { restaurant: Restaurant }) {
   );
 }
 
-export function MenuTab({ menu }: { menu: readonly MenuItem[] }) {
+export function MenuTab({ menu, failed = false }: { menu: readonly MenuItem[]; failed?: boolean }) {
   const t = useT();
+  if (menu.length === 0 && failed) return <Notice tone="warning" text={t('discovery:detail.menuFailed')} />;
   if (menu.length === 0)
     return (
       <Text tone="secondary" style={styles.placeholder}>
