@@ -42,8 +42,9 @@ describe('a journey that is reloaded or loses the server', () => {
     await journey.server!.close();
     // A menu that cannot be read is said to be so, not filled with a sample's dishes under this name.
     await venue.page.getByRole('tab', { name: 'Menu', exact: true }).click();
-    await visible(venue.page, '⚠️ The menu couldn’t be loaded just now. Open Menu again in a moment to try once more.').waitFor();
+    await visible(venue.page, '⚠️ The menu couldn’t be loaded just now.').waitFor();
     expect(await visible(venue.page, '€14.00').count()).toBe(0);
+    await button(venue.page, 'Try again').waitFor();
     expect(venue.errors).toEqual([]);
     // Coming back to the tab loads it again, which now finds no server.
     await tab(page, 'Home').click();

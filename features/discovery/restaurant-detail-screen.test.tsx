@@ -44,14 +44,13 @@ describe('restaurant page', () => {
     expect(menuCall).toHaveBeenCalledWith('r-1');
   });
 
-  it('says a failed menu load failed, rather than that there is no menu, and tries again on the next visit', async () => {
+  it('says a failed menu load failed, rather than that there is no menu, and tries again when asked', async () => {
     menuCall.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(demoMenu(steak.id) as MenuItem[]);
     await showPage();
     await press('Menu');
-    expect(screen.getByText('⚠️ The menu couldn’t be loaded just now. Open Menu again in a moment to try once more.')).toBeTruthy();
+    expect(screen.getByText('⚠️ The menu couldn’t be loaded just now.')).toBeTruthy();
     expect(screen.queryByText('Menu not published yet.')).toBeNull();
-    await press('About');
-    await press('Menu');
+    await press('Try again');
     expect(menuCall).toHaveBeenCalledTimes(2);
     expect(screen.getByText('€42.00')).toBeTruthy();
   });

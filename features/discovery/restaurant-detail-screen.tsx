@@ -45,6 +45,8 @@ export function RestaurantDetailScreen() {
   // The menu loads on the first visit to its tab; an empty or failed answer is tried again on the next visit.
   // The menu asked for is the shown record's: a sample standing in for a missing one has its own.
   const menuOf = restaurant?.id;
+  // Bumped by the failure notice's Try again: the Menu tab is already the one shown.
+  const [menuTry, setMenuTry] = useState(0);
   useEffect(() => {
     if (tab !== 'menu' || !id || !menuOf || menu.length > 0 || menuAsked.current === id) return;
     menuAsked.current = id;
@@ -55,7 +57,7 @@ export function RestaurantDetailScreen() {
     }).finally(() => {
       if (menuAsked.current === id) menuAsked.current = null;
     });
-  }, [tab, id, menuOf, menu.length, loadMenu]);
+  }, [tab, id, menuOf, menu.length, loadMenu, menuTry]);
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/search'));
 
@@ -155,7 +157,7 @@ export function RestaurantDetailScreen() {
 
       <View style={styles.content}>
         {tab === 'about' ? <AboutTab restaurant={restaurant} /> : null}
-        {tab === 'menu' ? <MenuTab menu={menu} failed={menuFailed} /> : null}
+        {tab === 'menu' ? <MenuTab menu={menu} failed={menuFailed} onRetry={() => setMenuTry((n) => n + 1)} /> : null}
         {tab === 'reviews' ? <ReviewsTab /> : null}
       </View>
     </Screen>
