@@ -9,8 +9,8 @@ export interface LoadState<T> {
 export interface RunOptions<T> {
   /** false for pull-to-refresh: the list stays up under the refresh indicator. */
   spinner?: boolean;
-  /** The data a failed load leaves behind, from what was there. */
-  onError: (previous: T) => T;
+  /** The data a failed load leaves behind, from what was there and what went wrong. */
+  onError: (previous: T, error: unknown) => T;
   /** Checked when the answer lands; false drops it (the screen has moved on to other input). */
   stillWanted?: () => boolean;
   /** Drops the answer when a later run of this hook has started meanwhile (a step that follows a load). */
@@ -44,8 +44,8 @@ export function useLoad<T>(initial: T) {
     try {
       const data = await task();
       next = () => data;
-    } catch {
-      next = onError;
+    } catch (error) {
+      next = (previous) => onError(previous, error);
     }
     if (!mounted.current || (stillWanted && !stillWanted()) || (latestOnly && started.current !== mine)) return;
     const data = next(latest.current);

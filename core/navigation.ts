@@ -20,6 +20,11 @@ export function backTarget(pathname: string): string {
 
 /** One screen back, or to the screen's parent when it was opened first. */
 export function goBack(pathname: string): void {
+  goBackTo(backTarget(pathname));
+}
+
+/** One screen back, or to a parent the screen knows better than its path does (its own restaurant). */
+export function goBackTo(parent: string): void {
   if (router.canGoBack()) router.back();
-  else router.replace(backTarget(pathname));
+  else router.replace(parent);
 }

@@ -103,10 +103,16 @@ describe('restaurant data service', () => {
   it.each([
     ['an empty list', []],
     ['something that is not a list', { items: [] }],
-  ])('getMenu falls back to the Bonn menu on %s', async (_, answer) => {
+  ])('getMenu of a live restaurant answering %s is empty, not another place’s dishes', async (_, answer) => {
     mockApi.mockResolvedValue(answer);
-    expect(await getMenu('r-live-1')).toBe(demoMenu('demo-rest-bonn-pilot'));
-    expect(dataState.lastSource).toBe('demo');
+    expect(await getMenu('r-live-1')).toEqual([]);
+    expect(dataState.lastSource).toBe('live');
+  });
+
+  it('getMenu of a live restaurant passes a failure on, and a sample restaurant keeps its sample menu', async () => {
+    mockApi.mockRejectedValue(new Error('Failed to fetch'));
+    await expect(getMenu('r-live-1')).rejects.toThrow('Failed to fetch');
+    expect(await getMenu('demo-rest-bonn-pilot')).toBe(demoMenu('demo-rest-bonn-pilot'));
   });
 
   it('searches live with the limit defaulting to 30 and absent filters left out', async () => {

@@ -42,16 +42,14 @@ export async function getRestaurant(id: string): Promise<Restaurant> {
   return (await getRestaurantWithOutcome(id)).record;
 }
 
+/**
+ * A restaurant's menu. A sample restaurant has its sample menu; a live one only its own: empty when
+ * it has published none, and a failed read is thrown, so its page never lists another place's dishes.
+ */
 export async function getMenu(restaurantId: string): Promise<MenuItem[]> {
-  if (!isDemoId(restaurantId)) {
-    try {
-      const live = await api('restaurant.listMenu', { restaurantId });
-      if (Array.isArray(live) && live.length > 0) return answer('live', live);
-    } catch {
-      // fall through to the demo menu
-    }
-  }
-  return answer('demo', demoMenu(restaurantId));
+  if (isDemoId(restaurantId)) return answer('demo', demoMenu(restaurantId));
+  const live = await api('restaurant.listMenu', { restaurantId });
+  return answer('live', Array.isArray(live) ? live : []);
 }
 
 /**

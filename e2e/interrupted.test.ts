@@ -35,8 +35,17 @@ describe('a journey that is reloaded or loses the server', () => {
     await tab(page, 'Bookings').click();
     await page.waitForURL('**/bookings');
     await visible(page, 'Forno Lucia').first().waitFor();
+    const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
+    const venue = await journey.open(`/restaurant/${forno.id}`);
+    await button(venue.page, 'Book a table').waitFor();
 
     await journey.server!.close();
+    // A menu that cannot be read is said to be so, not filled with a sample's dishes under this name.
+    await venue.page.getByRole('tab', { name: 'Menu', exact: true }).click();
+    await visible(venue.page, '⚠️ The menu couldn’t be loaded just now.').waitFor();
+    expect(await visible(venue.page, '€14.00').count()).toBe(0);
+    await button(venue.page, 'Try again').waitFor();
+    expect(venue.errors).toEqual([]);
     // Coming back to the tab loads it again, which now finds no server.
     await tab(page, 'Home').click();
     await visible(page, 'Hey Mira').waitFor();

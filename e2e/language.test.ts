@@ -9,20 +9,21 @@ describe('choosing the language in the browser', () => {
     await expect(page.getByRole('radio', { name: 'English', exact: true }).getAttribute('aria-checked')).resolves.toBe('true');
 
     await page.getByRole('radio', { name: 'Türkçe', exact: true }).click();
-    await page.getByText('Çıkış yap', { exact: true }).waitFor();
+    // Nobody is signed in here, so the profile's last button is Log in.
+    await page.getByText('Giriş yap', { exact: true }).waitFor();
     await expect(page.getByRole('radio', { name: 'Türkçe', exact: true }).getAttribute('aria-checked')).resolves.toBe('true');
     await expect(page.evaluate(() => localStorage.getItem('tavolin.language'))).resolves.toBe('tr');
     await shot('profile-tr');
 
     await page.reload();
-    await page.getByText('Çıkış yap', { exact: true }).waitFor();
+    await page.getByText('Giriş yap', { exact: true }).waitFor();
     await page.goto(page.url().replace('/profile', '/search'));
     await page.getByText('Gelişmiş arama', { exact: true }).waitFor();
 
     // And back: the switch speaks every language's name in itself, so a guest always finds theirs.
     await page.goto(page.url().replace('/search', '/profile'));
     await page.getByRole('radio', { name: 'English', exact: true }).click();
-    await page.getByText('Sign out', { exact: true }).waitFor();
+    await page.getByText('Log in', { exact: true }).waitFor();
     expect(errors).toEqual([]);
   });
 });

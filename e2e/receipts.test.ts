@@ -46,7 +46,7 @@ describe('the receipt road against the local server', () => {
     await card(page, 'Glut & Rauch').first().waitFor();
     await visible(page, 'Visit logged').waitFor();
     await visible(page, 'Ready to confirm').waitFor();
-    await visible(page, 'rejected').waitFor();
+    await visible(page, 'Not accepted').waitFor();
     await shot('receipts-history');
 
     // The seeded guest also holds a duplicate of this receipt; the logged one is the reviewable one.

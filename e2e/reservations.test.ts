@@ -180,6 +180,43 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     expect(errors).toEqual([]);
   });
 
+  it('keeps the picks through a reload, meets a second confirm after a reload with the same booking, and owns up to a restaurant that is not there', async () => {
+    const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
+    const { page, errors } = await journey.open('/login');
+    await signInSeeded(page, 'guest');
+    await page.goto(`${journey.web.url}/restaurant/${forno.id}`);
+    await button(page, 'Book a table').click();
+    await page.waitForURL('**/booking?**');
+    await choice(page, '4').click();
+    await choice(page, '13 Fri').click();
+    await choice(page, '21:00').click();
+    await button(page, 'Change table').click();
+    await visible(page, '4 people · 13 Fri · 21:00').waitFor();
+    await page.reload();
+    await visible(page, '4 people · 13 Fri · 21:00').waitFor();
+    await visible(page, 'Table No. 19').waitFor();
+    await button(page, 'Reserve').click();
+    await page.waitForURL('**/payment?**');
+    await button(page, 'Confirm order').click();
+    await visible(page, 'Booking confirmed 🎉').waitFor();
+    // Reloaded before "See my bookings": confirming again is the booking already made, not a table taken.
+    await page.reload();
+    await visible(page, '4 people · 13 Fri · 21:00 · Table 19').waitFor();
+    await button(page, 'Confirm order').click();
+    await visible(page, 'Booking confirmed 🎉').waitFor();
+    await button(page, 'See my bookings').click();
+    await page.waitForURL('**/bookings');
+    await line(page, 'Forno Lucia', 'Jun 13', '09:00 PM').first().waitFor();
+    expect(await line(page, 'Forno Lucia', 'Jun 13', '09:00 PM').count()).toBe(1);
+
+    await page.goto(`${journey.web.url}/booking?id=999999`);
+    await visible(page, "We can't find this restaurant").waitFor();
+    expect(await button(page, 'Reserve').count()).toBe(0);
+    await button(page, 'Find a restaurant').click();
+    await page.waitForURL('**/search');
+    expect(errors).toEqual([]);
+  });
+
   it('opens each screen once for a double tap, so Back goes one step at a time', async () => {
     const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
     const { page, errors } = await journey.open('/login');

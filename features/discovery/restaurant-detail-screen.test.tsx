@@ -16,7 +16,8 @@ const [bonn, steak] = DEMO_RESTAURANTS;
 
 /** Opens the page of an id that the service answers with this record. */
 async function showPage(record = bonn, id = 'r-1', standIn: MissingReason | null = null) {
-  restaurantCall.mockResolvedValue({ record, standIn });
+  // A live record answers under its own id; a sample standing in keeps the sample's.
+  restaurantCall.mockResolvedValue({ record: standIn ? record : { ...record, id }, standIn });
   await openAt(`/restaurant/${id}`);
   await screen.findByText(record.display_name);
 }
@@ -43,15 +44,26 @@ describe('restaurant page', () => {
     expect(menuCall).toHaveBeenCalledWith('r-1');
   });
 
-  it('shows the placeholder after a failed menu load and tries again on the next visit', async () => {
+  it('says a failed menu load failed, rather than that there is no menu, and tries again when asked', async () => {
     menuCall.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(demoMenu(steak.id) as MenuItem[]);
     await showPage();
     await press('Menu');
-    expect(screen.getByText('Menu not published yet.')).toBeTruthy();
-    await press('About');
-    await press('Menu');
+    expect(screen.getByText('⚠️ The menu couldn’t be loaded just now.')).toBeTruthy();
+    expect(screen.queryByText('Menu not published yet.')).toBeNull();
+    await press('Try again');
     expect(menuCall).toHaveBeenCalledTimes(2);
     expect(screen.getByText('€42.00')).toBeTruthy();
+  });
+
+  it.each([
+    ['a live restaurant with no menu says so', null, [], 'r-1', 'Menu not published yet.'],
+    ['a sample standing in for a missing one shows the sample’s own menu', 'missing' as const, demoMenu(bonn.id), bonn.id, '€14.00'],
+  ])('%s', async (_, standIn, items, asked, shown) => {
+    menuCall.mockResolvedValue(items as MenuItem[]);
+    await showPage(bonn, 'r-1', standIn);
+    await press('Menu');
+    expect(menuCall).toHaveBeenCalledWith(asked);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('opens the chat from its tab and keeps the shown tab', async () => {
@@ -121,7 +133,7 @@ describe('restaurant page', () => {
   });
 
   it('books with the id and name of the record it was answered with', async () => {
-    await showPage(bonn, 'no-such-place');
+    await showPage(bonn, 'no-such-place', 'missing');
     await press('Book a table');
     expect(screen).toHavePathname('/booking');
     expect(screen).toHaveSearchParams({ id: bonn.id, name: bonn.display_name });

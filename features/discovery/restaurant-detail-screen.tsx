@@ -25,7 +25,7 @@ export function RestaurantDetailScreen() {
   const t = useT();
   const [tab, setTab] = useState<DetailTab>('about');
   const page = useLoad<{ id: string; record: Restaurant | null; standIn: MissingReason | null }>(NOTHING_FOR);
-  const menuLoad = useLoad<{ id: string; items: MenuItem[] }>(NO_MENU_FOR);
+  const menuLoad = useLoad<{ id: string; items: MenuItem[]; failed?: boolean }>(NO_MENU_FOR);
   const { run: loadPage } = page;
   const { run: loadMenu } = menuLoad;
   // The id whose menu is being asked for, so switching tabs meanwhile asks no second time.
@@ -34,6 +34,7 @@ export function RestaurantDetailScreen() {
   const restaurant = page.data.id === id ? page.data.record : null;
   const standIn = page.data.id === id ? page.data.standIn : null;
   const menu = menuLoad.data.id === id ? menuLoad.data.items : NO_MENU_FOR.items;
+  const menuFailed = menuLoad.data.id === id && menuLoad.data.failed === true;
 
   useEffect(() => {
     if (!id) return;
@@ -42,15 +43,21 @@ export function RestaurantDetailScreen() {
   }, [id, loadPage]);
 
   // The menu loads on the first visit to its tab; an empty or failed answer is tried again on the next visit.
+  // The menu asked for is the shown record's: a sample standing in for a missing one has its own.
+  const menuOf = restaurant?.id;
+  // Bumped by the failure notice's Try again: the Menu tab is already the one shown.
+  const [menuTry, setMenuTry] = useState(0);
   useEffect(() => {
-    if (tab !== 'menu' || !id || menu.length > 0 || menuAsked.current === id) return;
+    if (tab !== 'menu' || !id || !menuOf || menu.length > 0 || menuAsked.current === id) return;
     menuAsked.current = id;
-    void loadMenu(async () => ({ id, items: await getMenu(id) }), { spinner: false, latestOnly: true, onError: (shown) => shown }).finally(
-      () => {
-        if (menuAsked.current === id) menuAsked.current = null;
-      },
-    );
-  }, [tab, id, menu.length, loadMenu]);
+    void loadMenu(async () => ({ id, items: await getMenu(menuOf) }), {
+      spinner: false,
+      latestOnly: true,
+      onError: (shown) => ({ id, items: shown.id === id ? shown.items : [], failed: true }),
+    }).finally(() => {
+      if (menuAsked.current === id) menuAsked.current = null;
+    });
+  }, [tab, id, menuOf, menu.length, loadMenu, menuTry]);
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/search'));
 
@@ -150,7 +157,7 @@ export function RestaurantDetailScreen() {
 
       <View style={styles.content}>
         {tab === 'about' ? <AboutTab restaurant={restaurant} /> : null}
-        {tab === 'menu' ? <MenuTab menu={menu} /> : null}
+        {tab === 'menu' ? <MenuTab menu={menu} failed={menuFailed} onRetry={() => setMenuTry((n) => n + 1)} /> : null}
         {tab === 'reviews' ? <ReviewsTab /> : null}
       </View>
     </Screen>

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Photo, Text } from '@/components/ui';
+import { Button, Notice, Photo, Text } from '@/components/ui';
 import type { MenuItem, Restaurant } from '@/core/api/contract';
 import {
   dishPrice,
@@ -36,8 +36,15 @@ export function AboutTab({ restaurant }: { restaurant: Restaurant }) {
   );
 }
 
-export function MenuTab({ menu }: { menu: readonly MenuItem[] }) {
+export function MenuTab({ menu, failed = false, onRetry }: { menu: readonly MenuItem[]; failed?: boolean; onRetry?: () => void }) {
   const t = useT();
+  if (menu.length === 0 && failed)
+    return (
+      <View style={styles.failed}>
+        <Notice tone="warning" text={t('discovery:detail.menuFailed')} />
+        {onRetry ? <Button shape="pill" variant="outlined" label={t('discovery:detail.menuRetry')} onPress={onRetry} /> : null}
+      </View>
+    );
   if (menu.length === 0)
     return (
       <Text tone="secondary" style={styles.placeholder}>
@@ -153,6 +160,7 @@ const WINE = '🍷';
 const STAR_LINE = 19;
 
 const styles = StyleSheet.create({
+  failed: { gap: spacing.md },
   stack: { gap: spacing.md },
   infoRow: { flexDirection: 'row', gap: spacing.sm + 4, alignItems: 'flex-start' },
   infoEmoji: { fontSize: 20, lineHeight: 26 },

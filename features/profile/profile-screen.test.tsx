@@ -97,6 +97,22 @@ describe('profile tab', () => {
     expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
   });
 
+  it.each([
+    ['nobody is signed in', () => user.mockResolvedValue(null), true],
+    ['a guest is signed in', () => user.mockResolvedValue(mira), false],
+    ['the user request fails', () => user.mockRejectedValue(new Error('offline')), false],
+  ])('offers Log in in place of Sign out only when %s', async (_, arrange, offered) => {
+    arrange();
+    balance(0, 'X');
+    await open();
+    expect(screen.queryByText('Log in') !== null).toBe(offered);
+    expect(screen.queryByText('Sign out') !== null).toBe(!offered);
+    if (!offered) return;
+    await press('Log in');
+    expect(screen).toHavePathname('/login');
+    expect(screen).toHaveSearchParams({ returnTo: '/profile' });
+  });
+
   it('asks for the balance again each time the tab gains focus and shows the new one', async () => {
     user.mockResolvedValue(mira);
     balance(120, 'MIRA25');

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Notice, Pressable, Screen, Text } from '@/components/ui';
+import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
 import { showAlert } from '@/core/platform/alert';
 import { useLoad } from '@/core/load';
 import {
@@ -30,6 +30,8 @@ export function ProfileScreen() {
   const { points, referralCode } = rewards;
   // The last lookup failed while the card still shows nobody: say so rather than pass for signed out.
   const [lookupFailed, setLookupFailed] = useState(false);
+  // Nobody is signed in (as opposed to not knowing): Log in is the way on, not Sign out.
+  const [nobody, setNobody] = useState(false);
 
   // Every visit to the tab asks again: points earned meanwhile (a confirmed receipt) show at once.
   useFocusEffect(
@@ -40,6 +42,7 @@ export function ProfileScreen() {
           async () => {
             const who = await currentIdentity();
             answered = true;
+            setNobody(who === GUEST_IDENTITY);
             return who;
           },
           { onError: (shown) => shown },
@@ -134,17 +137,26 @@ export function ProfileScreen() {
 
       <LanguageSwitch />
 
-      {/* Hand-made: the kit's outlined button has no danger colouring. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('profile:signOut.button')}
-        onPress={confirmSignOut}
-        style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
-      >
-        <Text variant="bodyBold" tone="danger">
-          {t('profile:signOut.button')}
-        </Text>
-      </Pressable>
+      {nobody ? (
+        <Button
+          shape="pill"
+          variant="outlined"
+          label={t('profile:logIn')}
+          onPress={() => router.push({ pathname: '/login', params: { returnTo: '/profile' } })}
+        />
+      ) : (
+        // Hand-made: the kit's outlined button has no danger colouring.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('profile:signOut.button')}
+          onPress={confirmSignOut}
+          style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+        >
+          <Text variant="bodyBold" tone="danger">
+            {t('profile:signOut.button')}
+          </Text>
+        </Pressable>
+      )}
       <Text variant="caption" tone="muted" style={styles.version}>
         {versionLine()}
       </Text>

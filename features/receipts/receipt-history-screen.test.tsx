@@ -36,9 +36,9 @@ describe('visit history', () => {
     expect(screen.getByText(/^Köln · \d{2} Jun 2026$|^Köln · Jun \d{2}, 2026$/)).toBeTruthy();
     expect(screen.getByText('Visit logged')).toBeTruthy();
     expect(screen.getByText('€112.40')).toBeTruthy();
-    // Statuses the history does not act on show their own key.
-    expect(screen.getByText('rejected')).toBeTruthy();
-    expect(screen.getByText('new')).toBeTruthy();
+    // The same words as the detail, for the statuses the guest waits on too.
+    expect(screen.getByText('Not accepted')).toBeTruthy();
+    expect(screen.getByText('Scanning')).toBeTruthy();
     expect(screen.getByText('CHF 9.90')).toBeTruthy();
     expect(screen.queryByText('€0.00')).toBeNull();
     const cards = screen.getAllByLabelText(/^Open receipt from /).map((c) => c.props.accessibilityLabel);

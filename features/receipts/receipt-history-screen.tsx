@@ -96,7 +96,7 @@ export function ReceiptHistoryScreen() {
 const ReceiptCard = memo(function ReceiptCard({ entry }: { entry: Receipt }) {
   const { locale } = useLanguage();
   const card = historyCard(entry, locale);
-  const status = receiptStatusLook(entry.status, 'history');
+  const status = receiptStatusLook(entry.status);
   return (
     <Pressable
       accessibilityRole="button"

@@ -36,20 +36,17 @@ import {
 
 describe('receipt status pill', () => {
   it.each([
-    ['new', 'detail', 'Scanning', '#EEEEEE', '#5C5C5C'],
-    ['new', 'history', 'new', '#EEEEEE', '#333333'],
-    ['parsed', 'history', 'Ready to confirm', '#FFF7E6', '#946800'],
-    ['needs_review', 'detail', 'Under review', '#FFF7E6', '#946800'],
-    ['duplicate', 'history', 'Duplicate', '#EEEEEE', '#5C5C5C'],
-    ['confirmed', 'history', 'Visit logged', '#E6F4EA', '#1E7E34'],
-    ['rejected', 'detail', 'Not accepted', '#FBE5E5', '#9A1F1F'],
-    ['rejected', 'history', 'rejected', '#EEEEEE', '#333333'],
-    ['under_review', 'detail', 'Awaiting approval', '#FFF7E6', '#946800'],
-    ['under_review', 'history', 'Awaiting approval', '#FFF7E6', '#946800'],
-    ['archived', 'detail', 'archived', '#EEEEEE', '#333333'],
-    ['toString', 'detail', 'toString', '#EEEEEE', '#333333'],
-  ] as const)('%s in the %s shows %s', (status, where, label, bg, text) => {
-    expect(receiptStatusLook(status, where)).toEqual({ label, tint: { bg, text } });
+    ['new', 'Scanning', '#EEEEEE', '#5C5C5C'],
+    ['parsed', 'Ready to confirm', '#FFF7E6', '#946800'],
+    ['needs_review', 'Under review', '#FFF7E6', '#946800'],
+    ['duplicate', 'Duplicate', '#EEEEEE', '#5C5C5C'],
+    ['confirmed', 'Visit logged', '#E6F4EA', '#1E7E34'],
+    ['rejected', 'Not accepted', '#FBE5E5', '#9A1F1F'],
+    ['under_review', 'Awaiting approval', '#FFF7E6', '#946800'],
+    ['archived', 'archived', '#EEEEEE', '#333333'],
+    ['toString', 'toString', '#EEEEEE', '#333333'],
+  ] as const)('%s shows %s, in the history as on the detail', (status, label, bg, text) => {
+    expect(receiptStatusLook(status)).toEqual({ label, tint: { bg, text } });
   });
 });
 

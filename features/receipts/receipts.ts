@@ -15,26 +15,29 @@ export interface ReceiptStatusLook {
   tint: { bg: string; text: string };
 }
 
-const STATUS_TABLE: Record<string, { tint: StatusTint; inHistory: boolean }> = {
-  new: { tint: 'neutral', inHistory: false },
-  parsed: { tint: 'waiting', inHistory: true },
-  needs_review: { tint: 'waiting', inHistory: true },
-  duplicate: { tint: 'neutral', inHistory: true },
-  confirmed: { tint: 'positive', inHistory: true },
+const STATUS_TABLE: Record<string, StatusTint> = {
+  new: 'neutral',
+  parsed: 'waiting',
+  needs_review: 'waiting',
+  duplicate: 'neutral',
+  confirmed: 'positive',
   // Saved, but the receipt did not bear it out: no points until a reviewer approves it.
-  under_review: { tint: 'waiting', inHistory: true },
-  rejected: { tint: 'negative', inHistory: false },
+  under_review: 'waiting',
+  rejected: 'negative',
 };
 
 type KnownStatus = keyof typeof en.status;
 
 // A status the screen does not know still reads: its own key on plain grey.
 
-/** The pill of a status; the history knows only the statuses a guest acts on or waits for. */
-export function receiptStatusLook(status: string, where: 'detail' | 'history' = 'detail'): ReceiptStatusLook {
-  const row = Object.prototype.hasOwnProperty.call(STATUS_TABLE, status) ? STATUS_TABLE[status] : undefined;
-  if (!row || (where === 'history' && !row.inHistory)) return { label: String(status), tint: UNKNOWN_STATUS_TINT };
-  return { label: t(`receipts:status.${status as KnownStatus}`), tint: statusTints[row.tint] };
+/**
+ * The pill of a status, the same in the history as on the detail: a card reading "rejected" in grey
+ * above a detail saying "Not accepted" in red told the guest two different things.
+ */
+export function receiptStatusLook(status: string): ReceiptStatusLook {
+  const tint = Object.prototype.hasOwnProperty.call(STATUS_TABLE, status) ? STATUS_TABLE[status] : undefined;
+  if (!tint) return { label: String(status), tint: UNKNOWN_STATUS_TINT };
+  return { label: t(`receipts:status.${status as KnownStatus}`), tint: statusTints[tint] };
 }
 
 // ---------------------------------------------------------------- display rules

@@ -214,12 +214,69 @@ describe('booking to payment', () => {
     }
   });
 
+  it('keeps the picks in the address, and a reload opens on them', async () => {
+    mockApi({ 'booking.availability': new ApiError('Failed to fetch') });
+    await openAt('/booking?id=r-9&name=Forno%20Lucia');
+    await press('4');
+    await press('Tomorrow');
+    await press('20:00');
+    await press('Change table');
+    expect(screen).toHaveSearchParams({ id: 'r-9', name: 'Forno Lucia', party: '4', days: '1', time: '20:00', table: '19' });
+
+    await openAt('/booking?id=r-9&name=Forno%20Lucia&party=4&days=1&time=20%3A00&table=19');
+    expect(screen.getByText('4 people · Tomorrow · 20:00')).toBeTruthy();
+    expect(screen.getByText('Table No. 19')).toBeTruthy();
+  });
+
+  it('goes back to the restaurant, and from a reloaded payment to the booking with its picks', async () => {
+    mockApi({ 'booking.availability': new ApiError('Failed to fetch') });
+    await openAt(`/payment?name=Forno%20Lucia&restaurantId=r-9&day=${today()}&time=20%3A00&party=4&table=3&deposit=40`);
+    await press('Back');
+    expect(screen).toHavePathname('/booking');
+    expect(screen.getByText('4 people · Today · 20:00')).toBeTruthy();
+    expect(screen.getByText('Table No. 3')).toBeTruthy();
+    await press('Back');
+    expect(screen).toHavePathname('/restaurant/r-9');
+  });
+
+  it('holds Reserve until the restaurant has said its deposit, then hands that deposit on', async () => {
+    let answer!: (a: BookingAvailability) => void;
+    mockApi({ 'booking.availability': () => new Promise<BookingAvailability>((resolve) => (answer = resolve)) });
+    await openAt('/booking?id=r-9&name=Baan%20Talay');
+    expect(screen.getByText('Checking tables…')).toBeTruthy();
+    expect(screen.getByLabelText('Reserve')).toBeDisabled();
+
+    await act(async () => answer(availability({ deposit_per_seat_minor: 30000, currency: 'THB' })));
+    await press('Reserve');
+    expect(screen).toHaveSearchParams(expect.objectContaining({ deposit: '600', currency: 'THB' }));
+  });
+
   it('asks no server about a demo restaurant', async () => {
     mockApi({});
     await openAt('/booking?id=demo-rest-bonn-pilot&name=Trattoria%20Reno');
     await press('Reserve');
     expect(screen).toHaveSearchParams(expect.objectContaining({ restaurantId: 'demo-rest-bonn-pilot' }));
     expect(sentTo('booking.availability')).toEqual([]);
+  });
+
+  it('says a restaurant the server does not know cannot be found, offers no table and leads to the search', async () => {
+    mockApi({ 'booking.availability': new ApiError('No restaurant with id 999999.', 'NOT_FOUND', 404) });
+    await openAt('/booking?id=999999');
+    expect(screen.getByText("We can't find this restaurant")).toBeTruthy();
+    expect(screen.queryByText('Reserve')).toBeNull();
+    expect(screen.queryByText('The Golden Spoon')).toBeNull();
+    await press('Find a restaurant');
+    expect(screen).toHavePathname('/search');
+  });
+
+  it.each([
+    ['a server without the availability call', new ApiError('No procedure found on path "booking.availability"', 'NOT_FOUND', 404)],
+    ['no answer at all', new ApiError('Failed to fetch')],
+  ])('still offers the form after %s', async (_, failure) => {
+    mockApi({ 'booking.availability': failure });
+    await openAt('/booking?id=r-9&name=Forno%20Lucia');
+    expect(screen.getByText('Reserve')).toBeTruthy();
+    expect(screen.queryByText("We can't find this restaurant")).toBeNull();
   });
 
   it('announces card linking', async () => {

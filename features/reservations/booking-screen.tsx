@@ -2,22 +2,25 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackButton } from '@/components/back-button';
-import { Button, Screen, Text } from '@/components/ui';
+import { Button, Message, Screen, Text } from '@/components/ui';
 import { ChoiceChip } from '@/components/ui/choice-chip';
 import type { BookingAvailability } from '@/core/api/contract';
 import { useLanguage, useT } from '@/core/i18n';
 import { useLoad } from '@/core/load';
+import { goBackTo } from '@/core/navigation';
 import { SectionCard } from '@/components/ui/section-card';
 import { StatusPill } from '@/components/ui/status-pill';
 import {
   bookingDay,
   canReserve,
+  choiceParam,
   DAY_OFFSETS,
   depositPolicy,
-  INITIAL_RESERVATION,
   nextTable,
   PARTY_SIZES,
   paymentParams,
+  restaurantMissing,
+  restoredChoice,
   settledChoice,
   slotStates,
   summaryLine,
@@ -37,19 +40,28 @@ import { SlotChip } from './slot-chip';
 import { colors, radius, spacing, statusTints } from '@/core/theme';
 
 export function BookingScreen() {
-  const params = useLocalSearchParams<{ name?: string; id?: string }>();
+  const params = useLocalSearchParams<{ name?: string; id?: string; party?: string; days?: string; time?: string; table?: string }>();
   const t = useT();
   const { locale } = useLanguage();
   const name = venueName(params.name);
-  const [choice, setChoice] = useState<Reservation>(INITIAL_RESERVATION);
-  const [touched, setTouched] = useState<Touched>({ day: false, time: false });
+  // A reload (or a link shared mid-way) finds the guest's picks in the address.
+  const [restored] = useState(() => restoredChoice(params));
+  const [choice, setChoice] = useState<Reservation>(restored.choice);
+  const [touched, setTouched] = useState<Touched>(restored.touched);
   const set = (patch: Partial<Reservation>) => setChoice((c) => ({ ...c, ...patch }));
+  const pick = (patch: Partial<Reservation>) => {
+    set(patch);
+    router.setParams(choiceParam(patch));
+  };
   // Labels follow the clock at every render; only the offset is state.
   const now = new Date();
   const restaurantId = typeof params.id === 'string' && params.id.trim() !== '' ? params.id : undefined;
 
   // Days count on the restaurant's clock once it has said which zone that is; until then, the device's.
-  const { data: known, run } = useLoad<{ asked: string; answer: BookingAvailability | null }>({ asked: '', answer: null });
+  const { data: known, run } = useLoad<{ asked: string; answer: BookingAvailability | null; missing?: boolean }>({
+    asked: '',
+    answer: null,
+  });
   // Kept once known, so a failed later read does not move the days back to the device's clock.
   const [zone, setZone] = useState<string | undefined>(undefined);
   const answeredZone = known.answer?.time_zone;
@@ -64,7 +76,7 @@ export function BookingScreen() {
     // Demo records live only in the app; no server knows their tables.
     if (!restaurantId || restaurantId.startsWith('demo-')) return;
     run(async () => ({ asked, answer: await getAvailability(restaurantId, day, party) }), {
-      onError: () => ({ asked, answer: null }),
+      onError: (_, error) => ({ asked, answer: null, missing: restaurantMissing(error) }),
       stillWanted: () => askedNow.current === asked,
     });
   }, [restaurantId, asked, day, party, run]);
@@ -81,16 +93,36 @@ export function BookingScreen() {
   const note = zoneNote(zone, now, locale);
   // The restaurant's deposit holds whatever the day; keep it while a new day is being asked about.
   const policy = depositPolicy(known.answer);
+  // Until the restaurant has first answered, its deposit and currency are unknown: a Reserve pressed
+  // then would carry the house deposit and be refused at payment.
+  const checking = restaurantId !== undefined && !restaurantId.startsWith('demo-') && known.asked === '';
 
   const bar = (
     <View style={styles.bar}>
-      <BackButton glyph="chevron-back" size={26} color={colors.textPrimary} style={styles.back} />
+      <BackButton
+        glyph="chevron-back"
+        size={26}
+        color={colors.textPrimary}
+        style={styles.back}
+        onPress={restaurantId ? () => goBackTo(`/restaurant/${encodeURIComponent(restaurantId)}`) : undefined}
+      />
       <Text variant="subtitle" style={styles.venue} numberOfLines={1} accessibilityRole="header">
         {name}
       </Text>
       <StatusPill label={t('reservations:booking.openNow')} tint={statusTints.positive} style={styles.open} />
     </View>
   );
+
+  if (known.missing) {
+    return (
+      // No name and no "Open now" for a place that is not there.
+      <Screen topBar={{ title: t('reservations:booking.title') }} scroll="none" padding="page">
+        <Message icon="search-outline" title={t('reservations:booking.missing.title')} text={t('reservations:booking.missing.text')}>
+          <Button shape="pill" label={t('reservations:booking.missing.search')} onPress={() => router.replace('/search')} />
+        </Message>
+      </Screen>
+    );
+  }
 
   return (
     <Screen header={bar} padding="sections">
@@ -101,7 +133,7 @@ export function BookingScreen() {
 
       <ChipGroup label={t('reservations:booking.partySize')}>
         {PARTY_SIZES.map((n) => (
-          <ChoiceChip key={n} label={String(n)} selected={choice.party === n} onPress={() => set({ party: n })} />
+          <ChoiceChip key={n} label={String(n)} selected={choice.party === n} onPress={() => pick({ party: n })} />
         ))}
       </ChipGroup>
       <ChipGroup label={t('reservations:booking.date')}>
@@ -112,7 +144,7 @@ export function BookingScreen() {
             selected={choice.dayOffset === d}
             onPress={() => {
               setTouched((m) => ({ ...m, day: true }));
-              set({ dayOffset: d });
+              pick({ dayOffset: d });
             }}
           />
         ))}
@@ -126,7 +158,7 @@ export function BookingScreen() {
             selected={choice.time === slot}
             onPress={() => {
               setTouched((m) => ({ ...m, time: true }));
-              set({ time: slot });
+              pick({ time: slot });
             }}
           />
         ))}
@@ -158,7 +190,7 @@ export function BookingScreen() {
           icon="grid-outline"
           iconFirst
           variant="soft"
-          onPress={() => set({ table: nextTable(choice.table, known.answer?.table_count) })}
+          onPress={() => pick({ table: nextTable(choice.table, known.answer?.table_count) })}
           style={styles.changeTable}
         />
       </SectionCard>
@@ -168,6 +200,8 @@ export function BookingScreen() {
         label={t('reservations:booking.reserve')}
         icon="checkmark"
         iconFirst
+        busy={checking}
+        busyLabel={t('reservations:booking.checking')}
         disabled={!canReserve(state, availability, tableNote)}
         onPress={() =>
           router.push({ pathname: '/payment', params: paymentParams(name, choice, now, locale, { restaurantId, policy, zone }) })

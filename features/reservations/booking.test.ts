@@ -3,6 +3,8 @@ import { setLanguage } from '@/core/i18n';
 import {
   bookingDay,
   canReserve,
+  choiceParam,
+  restoredChoice,
   dateLabel,
   dayOffsetOf,
   depositPolicy,
@@ -323,5 +325,36 @@ describe('the chosen table, from the availability answer', () => {
 
   it('goes round the restaurant’s own tables once it has said how many', () => {
     expect([nextTable(11, 12), nextTable(12, 12), nextTable(24)]).toEqual([12, 1, 1]);
+  });
+});
+
+describe('the choice kept in the address through a reload', () => {
+  it.each<
+    [
+      string,
+      Record<string, string>,
+      Partial<{ party: number; dayOffset: number; time: string; table: number }>,
+      { day: boolean; time: boolean },
+    ]
+  >([
+    ['nothing kept', {}, {}, { day: false, time: false }],
+    [
+      'every pick',
+      { party: '8', days: '1', time: '20:00', table: '3' },
+      { party: 8, dayOffset: 1, time: '20:00', table: 3 },
+      { day: true, time: true },
+    ],
+    ['a party size not offered', { party: '7' }, {}, { day: false, time: false }],
+    ['a day beyond the chips', { days: '5' }, {}, { day: false, time: false }],
+    ['a time not offered', { time: '19:15' }, {}, { day: false, time: false }],
+    ['no table 0, and no words for numbers', { table: '0', party: 'four' }, {}, { day: false, time: false }],
+    ['today picked by the guest', { days: '0' }, { dayOffset: 0 }, { day: true, time: false }],
+  ])('%s', (_, params, picked, touched) => {
+    expect(restoredChoice(params)).toEqual({ choice: { ...INITIAL_RESERVATION, ...picked }, touched });
+  });
+
+  it('writes each pick as the address reads it back', () => {
+    const picked = { party: 10, dayOffset: 4, time: '12:00', table: 24 };
+    expect(restoredChoice(choiceParam(picked)).choice).toEqual(picked);
   });
 });

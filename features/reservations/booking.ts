@@ -1,8 +1,10 @@
 /** The reservation the booking screen composes and the texts it hands to payment. */
 import type { BookingAvailability } from '@/core/api/contract';
+import { ApiError } from '@/core/api/errors';
 import { dateFormat, t } from '@/core/i18n';
 import { formatAmount } from '@/core/money';
 import { zoneCity } from './booking-detail';
+import { failureKind } from './bookings';
 
 export const PARTY_SIZES = [1, 2, 3, 4, 5, 6, 8, 10] as const;
 export const DAY_OFFSETS = [0, 1, 2, 3, 4] as const;
@@ -24,6 +26,14 @@ export const INITIAL_RESERVATION: Reservation = { party: 2, dayOffset: 0, time: 
 /** Route parameters may be absent, empty or repeated; only a non-empty text names the venue. */
 export function venueName(param: unknown): string {
   return typeof param === 'string' && param.length > 0 ? param : FALLBACK_VENUE;
+}
+
+/**
+ * The server has no restaurant of that id (an old link, a typed address), so no table can be held
+ * there. A server that lacks the availability call answers NOT_FOUND too; that one still books.
+ */
+export function restaurantMissing(error: unknown): boolean {
+  return error instanceof ApiError && (error.code === 'NOT_FOUND' || error.httpStatus === 404) && failureKind(error) !== 'unsupported';
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -196,6 +206,45 @@ export const canReserve = (state: SlotState, availability: BookingAvailability |
 export interface Touched {
   day: boolean;
   time: boolean;
+}
+
+/** The guest's picks as the booking screen's address keeps them, so a reload finds them again. */
+export interface ChoiceParams {
+  party?: unknown;
+  /** Days from today, as the chips count them. */
+  days?: unknown;
+  time?: unknown;
+  table?: unknown;
+}
+
+const whole = (value: unknown) => (typeof value === 'string' && /^\d{1,3}$/.test(value) ? Number(value) : null);
+
+/**
+ * The choice a reopened address carries, over the initial one; what it carries counts as picked by
+ * the guest. Anything the screen does not offer is left at its initial value.
+ */
+export function restoredChoice(params: ChoiceParams): { choice: Reservation; touched: Touched } {
+  const party = whole(params.party);
+  const days = whole(params.days);
+  const table = whole(params.table);
+  const time = typeof params.time === 'string' && (TIME_SLOTS as readonly string[]).includes(params.time) ? params.time : null;
+  const choice = { ...INITIAL_RESERVATION };
+  if (party !== null && (PARTY_SIZES as readonly number[]).includes(party)) choice.party = party;
+  const dayKept = days !== null && (DAY_OFFSETS as readonly number[]).includes(days);
+  if (dayKept) choice.dayOffset = days;
+  if (time) choice.time = time;
+  if (table !== null && table >= 1) choice.table = table;
+  return { choice, touched: { day: dayKept, time: time !== null } };
+}
+
+/** A pick as the address keeps it. */
+export function choiceParam(patch: Partial<Reservation>): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (patch.party !== undefined) out.party = String(patch.party);
+  if (patch.dayOffset !== undefined) out.days = String(patch.dayOffset);
+  if (patch.time !== undefined) out.time = patch.time;
+  if (patch.table !== undefined) out.table = String(patch.table);
+  return out;
 }
 
 /**

@@ -91,6 +91,29 @@ describe('confirming a table', () => {
     expect(second).toEqual(first);
   });
 
+  it('keeps its key in the address, so confirming again after a reload gets the same booking', async () => {
+    createAnswers(made);
+    await openAt(TABLE);
+    await press('Confirm order');
+    const [{ clientKey }] = sentTo('booking.create') as { clientKey: string }[];
+    expect(screen).toHaveSearchParams(expect.objectContaining({ key: clientKey, restaurantId: 'r-9' }));
+
+    // The reloaded page: the same address, a fresh screen.
+    jest.clearAllMocks();
+    createAnswers(made);
+    await openAt(`${TABLE}&key=${clientKey}`);
+    await press('Confirm order');
+    expect(sentTo('booking.create')).toEqual([expect.objectContaining({ clientKey })]);
+  });
+
+  it('makes its own key when the address carries one of another shape', async () => {
+    createAnswers(made);
+    await openAt(`${TABLE}&key=pay-1%3Bdrop`);
+    await press('Confirm order');
+    const [{ clientKey }] = sentTo('booking.create') as { clientKey: string }[];
+    expect(clientKey).toMatch(/^pay-[0-9a-f]{32}$/);
+  });
+
   it('asks a guest who is not signed in to log in, and brings them back to the same screen', async () => {
     session.mockResolvedValue(null);
     (signInWithPassword as jest.Mock).mockResolvedValue({ error: null });

@@ -6,18 +6,21 @@ import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
 import { ChoiceChip } from '@/components/ui/choice-chip';
 import { SectionCard } from '@/components/ui/section-card';
 import { useLanguage, useT } from '@/core/i18n';
+import { goBackTo } from '@/core/navigation';
 import { showAlert } from '@/core/platform/alert';
 import { bookingDay, dateLabel, DAY_OFFSETS, INITIAL_RESERVATION, PARTY_SIZES, summaryLine, TIME_SLOTS, type Reservation } from './booking';
 import { failureKind } from './bookings';
 import { createBooking, isSignedIn, requestChef } from './bookings-service';
 import { ChipGroup } from './chip-group';
 import {
+  bookingHref,
   chefConfirmation,
   chefInput,
   deviceTimeZone,
   failureNotice,
   loginPrompt,
   maskedNumber,
+  keptClientKey,
   newClientKey,
   nothingReserved,
   PAYMENT_METHODS,
@@ -45,11 +48,18 @@ export function PaymentScreen() {
   const askWhen = request.kind === 'chef' && request.when === null;
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<{ title: string; text: string } | null>(null);
-  // One key per choice confirmed: kept through retries, renewed only when the choice changes.
-  const key = useRef<{ for: string; key: string } | null>(null);
+  // One key per choice confirmed: kept through retries, renewed only when the choice changes. A
+  // table's choice lives wholly in the address, so the key goes there too and outlives a reload.
+  const kept = request.kind === 'table' ? keptClientKey(params.key) : null;
+  const key = useRef<{ for: string; key: string } | null>(
+    kept && request.kind === 'table' ? { for: JSON.stringify(request.input), key: kept } : null,
+  );
   const keyFor = (choice: object) => {
     const signature = JSON.stringify(choice);
-    if (key.current?.for !== signature) key.current = { for: signature, key: newClientKey() };
+    if (key.current?.for !== signature) {
+      key.current = { for: signature, key: newClientKey() };
+      if (request.kind === 'table') router.setParams({ key: key.current.key });
+    }
     return key.current.key;
   };
 
@@ -99,10 +109,13 @@ export function PaymentScreen() {
     }
   };
 
+  const parent = bookingHref(request, params.name);
+  const back = parent ? () => goBackTo(parent) : undefined;
+
   const link = () => showAlert(t('reservations:payment.link'), t('reservations:payment.linkMessage'));
 
   return (
-    <Screen topBar={{ title: t('reservations:payment.title') }} padding="page">
+    <Screen topBar={{ title: t('reservations:payment.title'), onBack: back }} padding="page">
       {view.card ? (
         <SectionCard style={styles.order}>
           <Text variant="subtitle">{view.card.title}</Text>

@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api/errors';
 import type { FailureKind } from './bookings';
 import {
+  bookingHref,
   chefConfirmation,
   chefInput,
   failureNotice,
@@ -227,4 +228,27 @@ it.each([
   ['soon', null],
 ])('the free-cancel window %p reads %p on the order card', (freeCancel, terms) => {
   expect(paymentView({ name: 'Forno Lucia', deposit: '20', freeCancel }).card?.terms).toBe(terms);
+});
+
+describe('bookingHref', () => {
+  const now = new Date(2031, 5, 10, 12, 0);
+  const table = (day: string): PaymentRequest => ({
+    kind: 'table',
+    input: { restaurantId: 'r-9', partySize: 4, day, time: '20:00', table: 3, depositMinor: 4000, currency: 'EUR' },
+  });
+
+  it.each<[string, PaymentRequest, unknown, string | null]>([
+    ['a table tomorrow', table('2031-06-11'), 'Glut & Rauch', '/booking?id=r-9&name=Glut+%26+Rauch&party=4&days=1&time=20%3A00&table=3'],
+    [
+      'a day already gone, which the booking screen cannot show',
+      table('2031-06-09'),
+      'Forno',
+      '/booking?id=r-9&name=Forno&party=4&time=20%3A00&table=3',
+    ],
+    ['no name', table('2031-06-10'), undefined, '/booking?id=r-9&party=4&days=0&time=20%3A00&table=3'],
+    ['a private chef', { kind: 'chef', chefId: 'olivia', priceMinor: 9000, currency: 'USD', when: null }, 'Olivia', null],
+    ['no booking at all', { kind: 'none' }, '', null],
+  ])('%s', (_, request, name, href) => {
+    expect(bookingHref(request, name, now)).toBe(href);
+  });
 });

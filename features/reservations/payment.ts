@@ -5,6 +5,7 @@ import { t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
 import { paymentBrandTints } from '@/core/theme';
 import { CHEFS } from '@/features/chefs/chefs';
+import { dayOffsetOf } from './booking';
 import type { FailureKind } from './bookings';
 
 export interface PaymentMethod {
@@ -49,6 +50,8 @@ export interface PaymentParams {
   chefId?: unknown;
   /** Hours before the table up to which a cancel is free, from the restaurant's policy. */
   freeCancel?: unknown;
+  /** The confirmation's key once it has been sent (see keptClientKey). */
+  key?: unknown;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -227,6 +230,14 @@ export function newClientKey(fill: (bytes: Uint8Array) => void = fillRandom): st
   return `pay-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
+/**
+ * The key an earlier confirmation of this page put in its address, so a reload that confirms again
+ * is answered with that booking rather than refused for the table it already holds.
+ */
+export function keptClientKey(param: unknown): string | null {
+  return typeof param === 'string' && /^pay-[0-9a-f]{32}$/.test(param) ? param : null;
+}
+
 function fillRandom(bytes: Uint8Array): void {
   const source = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
   if (source?.getRandomValues) source.getRandomValues(bytes);
@@ -235,6 +246,23 @@ function fillRandom(bytes: Uint8Array): void {
 
 /** The zone a chef request's day and time are read in: the device's own. */
 export const deviceTimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+
+/**
+ * The booking screen a table payment came from, with the guest's picks, for Back when this page was
+ * opened first (a reload): the choice is still theirs to change.
+ */
+export function bookingHref(request: PaymentRequest, name: unknown, now: Date = new Date()): string | null {
+  if (request.kind !== 'table') return null;
+  const { restaurantId, partySize, day, time, table } = request.input;
+  const query = new URLSearchParams({ id: restaurantId });
+  if (typeof name === 'string' && name !== '') query.set('name', name);
+  query.set('party', String(partySize));
+  const days = dayOffsetOf(day, now);
+  if (days !== null) query.set('days', String(days));
+  query.set('time', time);
+  query.set('table', String(table));
+  return `/booking?${query.toString()}`;
+}
 
 /** This screen's own address with its parameters, for the login screen to come back to. */
 export function paymentHref(params: Record<string, unknown>): string {

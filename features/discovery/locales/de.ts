@@ -79,6 +79,8 @@ export const de: Translation<typeof en> = {
     delivery: 'Liefern lassen',
     back: 'Zurück',
     info: { address: 'Adresse', phone: 'Telefon', website: 'Website' },
+    menuFailed: '⚠️ Die Speisekarte konnte gerade nicht geladen werden.',
+    menuRetry: 'Nochmal versuchen',
     menuEmpty: 'Die Speisekarte ist noch nicht veröffentlicht.',
     stars: '{{filled}} von 5 Sternen',
     ratings: {

@@ -77,6 +77,8 @@ export const en = {
     delivery: 'Order delivery',
     back: 'Back',
     info: { address: 'Address', phone: 'Phone', website: 'Website' },
+    menuFailed: '⚠️ The menu couldn’t be loaded just now.',
+    menuRetry: 'Try again',
     menuEmpty: 'Menu not published yet.',
     stars: '{{filled}} of 5 stars',
     ratings: { food: 'Food', service: 'Service', ambiance: 'Ambiance', value: 'Value', orders: 'Orders', overall: 'Overall rating' },

@@ -79,6 +79,8 @@ export const tr: Translation<typeof en> = {
     delivery: 'Sipariş ver',
     back: 'Geri',
     info: { address: 'Adres', phone: 'Telefon', website: 'Web sitesi' },
+    menuFailed: '⚠️ Menü şu anda yüklenemedi.',
+    menuRetry: 'Tekrar dene',
     menuEmpty: 'Menü henüz yayınlanmadı.',
     stars: '5 üzerinden {{filled}} yıldız',
     ratings: {

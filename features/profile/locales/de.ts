@@ -38,6 +38,7 @@ export const de: Translation<typeof en> = {
   language: {
     title: 'Sprache',
   },
+  logIn: 'Anmelden',
   signOut: {
     button: 'Abmelden',
     title: 'Abmelden?',

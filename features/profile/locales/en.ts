@@ -35,6 +35,7 @@ export const en = {
   language: {
     title: 'Language',
   },
+  logIn: 'Log in',
   signOut: {
     button: 'Sign out',
     title: 'Sign out?',

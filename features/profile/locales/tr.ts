@@ -37,6 +37,7 @@ export const tr: Translation<typeof en> = {
   language: {
     title: 'Dil',
   },
+  logIn: 'Giriş yap',
   signOut: {
     button: 'Çıkış yap',
     title: 'Çıkış yapılsın mı?',

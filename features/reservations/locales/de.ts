@@ -12,6 +12,7 @@ export const de: Translation<typeof en> = {
     summaryHeading: 'Ich möchte einen Tisch reservieren:',
     changeTable: 'Tisch wechseln',
     reserve: 'Reservieren',
+    checking: 'Tische werden geprüft…',
     askAi: 'Frag einen KI-Freund',
     today: 'Heute',
     tomorrow: 'Morgen',
@@ -20,6 +21,11 @@ export const de: Translation<typeof en> = {
     tableLine: 'Tisch Nr. {{table}}',
     tableShort: 'Tisch {{table}}',
     zoneNote: 'Tage und Uhrzeiten gelten in {{city}} — dort ist es jetzt {{time}}.',
+    missing: {
+      title: 'Dieses Restaurant finden wir nicht',
+      text: 'Unter dieser Adresse gibt es kein Restaurant, also auch keinen Tisch zu buchen. Such dir stattdessen eins über die Suche aus.',
+      search: 'Restaurant finden',
+    },
     hint: {
       noBookings: '{{venue}} nimmt keine Tischreservierungen über Tavolin an.',
       full_one: 'Um {{time}} ist an dem Tag kein Platz für {{count}} Person – wähl eine andere Uhrzeit.',

@@ -9,6 +9,7 @@ export const en = {
     summaryHeading: 'I would like to reserve a table:',
     changeTable: 'Change table',
     reserve: 'Reserve',
+    checking: 'Checking tables…',
     askAi: 'Ask an AI friend',
     today: 'Today',
     tomorrow: 'Tomorrow',
@@ -17,6 +18,11 @@ export const en = {
     tableLine: 'Table No. {{table}}',
     tableShort: 'Table {{table}}',
     zoneNote: 'Days and times are {{city}} time — it is {{time}} there now.',
+    missing: {
+      title: "We can't find this restaurant",
+      text: 'There is no restaurant at this address, so there is no table to book. Pick one from the search instead.',
+      search: 'Find a restaurant',
+    },
     hint: {
       noBookings: "{{venue}} doesn't take table bookings through Tavolin.",
       full_one: '{{time}} is full for {{count}} person that day — pick another time.',

@@ -12,6 +12,7 @@ export const tr: Translation<typeof en> = {
     summaryHeading: 'Bir masa ayırtmak istiyorum:',
     changeTable: 'Masayı değiştir',
     reserve: 'Ayırt',
+    checking: 'Masalar kontrol ediliyor…',
     askAi: 'Yapay zekâ arkadaşına sor',
     today: 'Bugün',
     tomorrow: 'Yarın',
@@ -20,6 +21,11 @@ export const tr: Translation<typeof en> = {
     tableLine: 'Masa No. {{table}}',
     tableShort: 'Masa {{table}}',
     zoneNote: 'Gün ve saatler {{city}} saatine göre — orada şu an saat {{time}}.',
+    missing: {
+      title: 'Bu restoranı bulamıyoruz',
+      text: 'Bu adreste bir restoran yok, bu yüzden ayırtılacak bir masa da yok. Bunun yerine aramadan bir restoran seç.',
+      search: 'Restoran bul',
+    },
     hint: {
       noBookings: '{{venue}}, Tavolin üzerinden masa rezervasyonu almıyor.',
       full_one: 'O gün saat {{time}} için {{count}} kişilik yer yok — başka bir saat seç.',
