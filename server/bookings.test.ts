@@ -332,6 +332,9 @@ describe('table bookings over HTTP', () => {
         expect(Date.parse(made.free_cancel_until!)).toBeCloseTo(free, -3);
         if (cancelledBefore !== null) travelTo(at(cancelledBefore));
         expect(await mira.call('booking.cancel', { bookingId: made.id })).toMatchObject({ status: 'cancelled', deposit_status: deposit });
+        // The guest's list says it too, not only the booking's page.
+        const listed = await mira.call('booking.listForGuest', { scope: 'upcoming', limit: 100 });
+        expect(listed.find((b) => b.id === made.id)).toMatchObject({ status: 'cancelled', deposit_status: deposit });
         // Either way the table is free again.
         expect((await book(noor, { day })).status).toBe('confirmed');
       } finally {

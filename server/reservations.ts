@@ -200,6 +200,7 @@ export function guestBookingRecord(view: BookingView, language: Language = 'en')
     restaurant_name: view.restaurant_id ? (view.restaurant_name ?? '') : bookingMessages(language).chefTitle(view.chef_name ?? ''),
     kind: view.restaurant_id ? 'table' : 'chef',
     time_zone: view.time_zone,
+    deposit_status: view.deposit_status,
   };
 }
 

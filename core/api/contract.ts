@@ -156,6 +156,8 @@ export interface GuestBooking {
   kind?: BookingKind;
   /** IANA zone of the booked clock (the restaurant's, or the guest's for a chef); older servers leave it out. */
   time_zone?: string;
+  /** What became of the deposit, so a cancelled line can say; older servers leave it out. */
+  deposit_status?: DepositStatus;
 }
 
 export type BookingKind = 'table' | 'chef';

@@ -43,6 +43,16 @@ it.each([
 });
 
 it.each([
+  ['held', 'Deposit €30.00'],
+  ['released', 'Deposit €30.00 · released'],
+  ['retained', 'Deposit €30.00 · kept'],
+  ['none', 'Deposit €30.00'],
+  [undefined, 'Deposit €30.00'],
+] as const)('a deposit %s reads %p on the list', (deposit_status, text) => {
+  expect(depositText({ deposit_minor: 3000, currency: 'EUR', deposit_status })).toBe(text);
+});
+
+it.each([
   [1, 60, '1 guest · 60 min'],
   [2, 90, '2 guests · 90 min'],
 ])('%i guests for %i minutes', (party_size, slot_duration_minutes, line) => {

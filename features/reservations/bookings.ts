@@ -74,9 +74,15 @@ export const lineTitle = (b: Pick<GuestBooking, 'restaurant_id' | 'restaurant_na
 export const guestsLine = (b: Pick<GuestBooking, 'party_size' | 'slot_duration_minutes'>) =>
   t('reservations:bookings.guests', { count: b.party_size, minutes: b.slot_duration_minutes });
 
-/** Null when there is no deposit to show. */
-export const depositText = (b: Pick<GuestBooking, 'deposit_minor' | 'currency'>) =>
-  b.deposit_minor > 0 ? t('reservations:bookings.deposit', { amount: formatMoney(b.deposit_minor, b.currency, { decimals: 2 }) }) : null;
+const DEPOSIT_LINE = { released: 'depositReleased', retained: 'depositKept' } as const;
+
+/** Null when there is no deposit to show; once it is released or kept, the line says which. */
+export function depositText(b: Pick<GuestBooking, 'deposit_minor' | 'currency' | 'deposit_status'>): string | null {
+  if (b.deposit_minor <= 0) return null;
+  const amount = formatMoney(b.deposit_minor, b.currency, { decimals: 2 });
+  const settled = b.deposit_status === 'released' || b.deposit_status === 'retained' ? DEPOSIT_LINE[b.deposit_status] : 'deposit';
+  return t(`reservations:bookings.${settled}`, { amount });
+}
 
 /**
  * What kind of failure a booking call ended in, since each gets its own sentence: no answer at all,

@@ -113,6 +113,8 @@ export const de: Translation<typeof en> = {
     guests_one: '{{count}} Gast · {{minutes}} Min.',
     guests_other: '{{count}} Gäste · {{minutes}} Min.',
     deposit: 'Anzahlung {{amount}}',
+    depositReleased: 'Anzahlung {{amount}} · freigegeben',
+    depositKept: 'Anzahlung {{amount}} · einbehalten',
     lineLabel: '{{title}}, {{date}} {{time}}',
     failure: {
       offlineTitle: 'Tavolin nicht erreichbar',

@@ -109,6 +109,8 @@ export const en = {
     guests_one: '{{count}} guest · {{minutes}} min',
     guests_other: '{{count}} guests · {{minutes}} min',
     deposit: 'Deposit {{amount}}',
+    depositReleased: 'Deposit {{amount}} · released',
+    depositKept: 'Deposit {{amount}} · kept',
     lineLabel: '{{title}}, {{date}} {{time}}',
     failure: {
       offlineTitle: "Couldn't reach Tavolin",

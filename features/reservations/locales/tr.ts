@@ -112,6 +112,8 @@ export const tr: Translation<typeof en> = {
     guests_one: '{{count}} misafir · {{minutes}} dk',
     guests_other: '{{count}} misafir · {{minutes}} dk',
     deposit: 'Kapora {{amount}}',
+    depositReleased: 'Kapora {{amount}} · serbest bırakıldı',
+    depositKept: 'Kapora {{amount}} · alıkonuldu',
     lineLabel: '{{title}}, {{date}} {{time}}',
     failure: {
       offlineTitle: 'Tavolin’e ulaşılamadı',
