@@ -12,6 +12,7 @@ import type { Language } from './language';
 import { bookingMessages } from './messages/bookings';
 import type { Db } from './store/db';
 import { bookingSetupOf, holdingBookingsOverlapping, type BookingView } from './store/bookings';
+import { restaurantZone } from './restaurant-zone';
 import type { RestaurantRow } from './store/restaurants';
 import {
   addDays,
@@ -30,9 +31,6 @@ import {
  * which status, and the records the procedures answer with.
  */
 
-/** Until a restaurant sets its zone, its region's main one stands in. */
-const REGION_ZONE: Record<string, string> = { DE: 'Europe/Berlin', TH: 'Asia/Bangkok', US: 'America/New_York' };
-
 /** Bookings offered on the hour and the half hour. */
 const SLOT_STEP_MINUTES = 30;
 
@@ -50,7 +48,15 @@ export function venueOf(db: Db, row: RestaurantRow): Venue {
   const setup = bookingSetupOf(db, row.id)!;
   return {
     row,
-    zone: setup.time_zone ?? REGION_ZONE[row.address_region] ?? 'UTC',
+    // Signed up before the zone was kept: worked out from the address as at sign-up.
+    zone:
+      setup.time_zone ??
+      restaurantZone({
+        latitude: row.latitude,
+        longitude: row.longitude,
+        city: row.address_city,
+        country: row.address_country || row.address_region,
+      }),
     tableCount: setup.table_count,
     slotMinutes: setup.slot_duration_minutes,
     // A restaurant without seats or tables has nothing to book, whatever its flag says.

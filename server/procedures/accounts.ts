@@ -7,6 +7,7 @@ import { guestSignUp, restaurantSignUp } from '../schemas';
 import { CURRENCY_BY_REGION, insertRestaurant } from '../store/restaurants';
 import { insertGuestProfile, userIdByReferralCode } from '../store/users';
 import { readOpeningHours, weekdayName } from '../opening-hours';
+import { restaurantZone } from '../restaurant-zone';
 import { isTaxIdOf } from '../tax-id';
 import { publicProcedure, router } from '../trpc';
 import type { Language } from '../language';
@@ -107,6 +108,12 @@ export const accountProcedures = router({
           // The form sends 0,0 while it has no map pin; that is "unknown", not the Gulf of Guinea.
           latitude: hasGeo ? address.geo.lat : null,
           longitude: hasGeo ? address.geo.lng : null,
+          timeZone: restaurantZone({
+            latitude: hasGeo ? address.geo.lat : null,
+            longitude: hasGeo ? address.geo.lng : null,
+            city: address.city,
+            country: address.country,
+          }),
           publicPhone: input.publicPhone,
           email: input.email,
           websiteUrl: input.websiteUrl || null,
