@@ -4,6 +4,7 @@ import { authText } from '../auth/texts';
 import { limiter } from '../limits';
 import { LOCALE, moneyText } from '../messages/format';
 import { guestSignUp, restaurantSignUp } from '../schemas';
+import { setRestaurantZone } from '../store/bookings';
 import { CURRENCY_BY_REGION, insertRestaurant } from '../store/restaurants';
 import { insertGuestProfile, userIdByReferralCode } from '../store/users';
 import { readOpeningHours, weekdayName } from '../opening-hours';
@@ -108,12 +109,6 @@ export const accountProcedures = router({
           // The form sends 0,0 while it has no map pin; that is "unknown", not the Gulf of Guinea.
           latitude: hasGeo ? address.geo.lat : null,
           longitude: hasGeo ? address.geo.lng : null,
-          timeZone: restaurantZone({
-            latitude: hasGeo ? address.geo.lat : null,
-            longitude: hasGeo ? address.geo.lng : null,
-            city: address.city,
-            country: address.country,
-          }),
           publicPhone: input.publicPhone,
           email: input.email,
           websiteUrl: input.websiteUrl || null,
@@ -129,6 +124,17 @@ export const accountProcedures = router({
           supportedLocales: input.supportedLocales,
           createdAt: app.now().toISOString(),
         });
+        // Kept, so the clock does not move if the gazetteer or the zone data learn better later.
+        setRestaurantZone(
+          app.db,
+          restaurantId,
+          restaurantZone({
+            latitude: hasGeo ? address.geo.lat : null,
+            longitude: hasGeo ? address.geo.lng : null,
+            city: address.city,
+            country: address.country,
+          }),
+        );
         return { restaurantId };
       })();
     } catch (error) {

@@ -118,6 +118,9 @@ export function setBookingSetup(db: Db, restaurantId: string, setup: { timeZone:
   );
 }
 
+export const setRestaurantZone = (db: Db, restaurantId: string, timeZone: string) =>
+  void prepared(db, 'UPDATE restaurants SET time_zone = ? WHERE id = ?').run(timeZone, restaurantId);
+
 export interface ChefRow {
   id: string;
   display_name: string;

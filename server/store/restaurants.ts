@@ -120,8 +120,6 @@ export interface NewRestaurant {
   country: string;
   latitude?: number | null;
   longitude?: number | null;
-  /** The booking clock's IANA zone; null leaves it to be worked out from the address. */
-  timeZone?: string | null;
   publicPhone: string;
   email?: string | null;
   websiteUrl?: string | null;
@@ -149,10 +147,10 @@ export function insertRestaurant(db: Db, r: NewRestaurant): string {
         address_street, address_postal_code, address_city, address_region, address_country, latitude, longitude,
         public_phone, email, website_url, vat_id, cuisine_tags_json, average_ticket_minor, default_currency,
         capacity_seats, delivery_enabled, pilot_status, rating, discount_percent, opening_hours_json,
-        booking_policy_json, social_json, supported_locales_json, search_text, created_at, time_zone)
+        booking_policy_json, social_json, supported_locales_json, search_text, created_at)
        VALUES (@id, @owner, @legalName, @displayName, @description, @cover, NULL, @street, @postalCode, @city, @region,
         @country, @latitude, @longitude, @publicPhone, @email, @websiteUrl, @vatId, @tags, @ticket, @currency, @seats,
-        @delivery, @pilot, @rating, @discount, @hours, @policy, @social, @locales, @search, @createdAt, @timeZone)`,
+        @delivery, @pilot, @rating, @discount, @hours, @policy, @social, @locales, @search, @createdAt)`,
   ).run({
     id,
     owner: r.ownerUserId,
@@ -185,7 +183,6 @@ export function insertRestaurant(db: Db, r: NewRestaurant): string {
     locales: JSON.stringify(r.supportedLocales),
     search: searchText(r.displayName, r.description ?? null, r.cuisineTags),
     createdAt: r.createdAt,
-    timeZone: r.timeZone ?? null,
   });
   return id;
 }
