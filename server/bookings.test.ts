@@ -601,7 +601,7 @@ describe('bookings on the restaurant’s clock', () => {
   const times = async (day: string) =>
     (await anonymous.call('booking.availability', { restaurantId: fornoId, day, partySize: 2 })).slots.map((s) => s.time);
 
-  it('keeps a table at 23:30 on tonight’s board and one at 00:15 on the next day’s, the same wherever it is read', async () => {
+  it('keeps a table at 23:30 and one at 00:15 after it on the board of the evening they belong to, the same wherever it is read', async () => {
     // Tuesday 22:00 in Berlin.
     travelTo('2031-06-10T20:00:00.000Z');
     expect(await times('2031-06-10')).toEqual(['22:30', '23:00', '23:30']);
@@ -617,11 +617,20 @@ describe('bookings on the restaurant’s clock', () => {
     const board = async (day?: string) =>
       (await forno.call('booking.listForRestaurant', day ? { day } : {})).bookings.map((b) => [b.time, b.guest_name, b.party_size]);
     expect(await board()).toEqual([['23:30', 'Mira Okafor', 2]]);
-    expect(await board('2031-06-11')).toEqual([]);
-    expect(await board('2031-06-12')).toEqual([['00:15', 'Noor Haddad', 4]]);
+    // A table after midnight is on the board of the evening before, when the restaurant serves it.
+    expect(await board('2031-06-11')).toEqual([['00:15', 'Noor Haddad', 4]]);
+    expect(await board('2031-06-12')).toEqual([]);
     // The guest's list carries the zone the time was booked in, so a phone elsewhere shows 23:30 too.
     const listed = (await mira.call('booking.listForGuest', { scope: 'upcoming', limit: 30 })).find((b) => b.id === late.id);
     expect(listed).toMatchObject({ slot_start: late.slot_start, time_zone: BERLIN, party_size: 2, deposit_minor: 2000 });
+    // Past midnight, tonight's board is still the one up until closing time.
+    travelTo('2031-06-10T22:10:00.000Z');
+    expect(await board()).toEqual([['23:30', 'Mira Okafor', 2]]);
+    travelTo('2031-06-11T00:00:00.000Z');
+    expect(await board()).toEqual([['00:15', 'Noor Haddad', 4]]);
+    // Wednesday 23:50: Noor's table after midnight can be seated from its evening on.
+    travelTo('2031-06-11T21:50:00.000Z');
+    expect(await forno.call('booking.setStatus', { bookingId: early.id, status: 'seated' })).toMatchObject({ status: 'seated' });
   });
 
   it('offers no slot that would run past closing on the night the clocks go forward, nor a time that night skips', async () => {
@@ -637,7 +646,7 @@ describe('bookings on the restaurant’s clock', () => {
     expect(sunday).toMatchObject({ slot_start: '2031-03-30T17:00:00.000Z', local_time: '19:00', slot_duration_minutes: 90 });
   });
 
-  it('books the night the clocks go back at the hours the restaurant means, and lists the longer day whole', async () => {
+  it('books the night the clocks go back at the hours the restaurant means, and lists the longer night whole', async () => {
     // Saturday 25 October 2031, 20:00 in Berlin; at 03:00 the clocks go back to 02:00.
     travelTo('2031-10-25T18:00:00.000Z');
     expect((await times('2031-10-26')).slice(0, 3)).toEqual(['00:00', '00:30', '18:00']);
@@ -645,7 +654,9 @@ describe('bookings on the restaurant’s clock', () => {
     const evening = await book(noor, '2031-10-26', '23:30');
     expect(night).toMatchObject({ slot_start: '2031-10-25T22:30:00.000Z', local_time: '00:30' });
     expect(evening).toMatchObject({ slot_start: '2031-10-26T22:30:00.000Z', local_time: '23:30' });
-    expect((await forno.call('booking.listForRestaurant', { day: '2031-10-26' })).bookings.map((b) => b.time)).toEqual(['00:30', '23:30']);
+    // The longer night stays whole on Saturday's board.
+    expect((await forno.call('booking.listForRestaurant', { day: '2031-10-25' })).bookings.map((b) => b.time)).toEqual(['00:30']);
+    expect((await forno.call('booking.listForRestaurant', { day: '2031-10-26' })).bookings.map((b) => b.time)).toEqual(['23:30']);
   });
 
   it('keeps a table the guest is sitting at among the upcoming ones until its slot has ended', async () => {

@@ -16,6 +16,7 @@ import { restaurantZone } from './restaurant-zone';
 import type { RestaurantRow } from './store/restaurants';
 import {
   addDays,
+  boardSpan,
   fitsOpening,
   localParts,
   minutesOf,
@@ -154,7 +155,15 @@ export function dayStart(day: string, zone: string): Date {
   return zonedInstant(day, '00:00', zone) ?? zonedInstant(day, '01:00', zone)!;
 }
 
-export const dayRange = (day: string, zone: string) => ({ from: dayStart(day, zone), to: dayStart(addDays(day, 1), zone) });
+/** The instant of a wall-clock time, or the hour after it where the clocks skip it (the same instant). */
+const wallInstant = (day: string, minutes: number, zone: string) =>
+  minutes === 0 ? dayStart(day, zone) : (zonedInstant(day, timeOf(minutes), zone) ?? zonedInstant(day, timeOf(minutes + 60), zone)!);
+
+/** The instants a day's board runs between (see `boardSpan`). */
+export function boardRange(hours: readonly OpeningHoursDay[], day: string, zone: string): { from: Date; to: Date } {
+  const span = boardSpan(hours, day);
+  return { from: wallInstant(day, span.from, zone), to: wallInstant(addDays(day, 1), span.to - 1440, zone) };
+}
 
 /** Statuses a guest may still arrive for; the owner moves a booking out of them. */
 export const OPEN_STATUSES: readonly BookingStatus[] = ['pending', 'confirmed', 'deposit_paid'];

@@ -127,3 +127,32 @@ export function wallMinutesFrom(day: string, instant: Date, zone: string): numbe
 /** Whether a slot of the given length starting at this time fits inside one opening window. */
 export const fitsOpening = (windows: { from: number; to: number }[], start: number, minutes: number) =>
   windows.some((w) => start >= w.from && start + minutes <= w.to);
+
+/** Where an open day's hours run past midnight, the minutes into the next day they reach; else 0. */
+function nightTail(hours: readonly OpeningHoursDay[], day: string): number {
+  const entry = hours.find((h) => h.day === weekdayOf(day));
+  if (!entry || entry.closed || !TIME.test(entry.open ?? '') || !TIME.test(entry.close ?? '')) return 0;
+  const close = minutesOf(entry.close!);
+  return close <= minutesOf(entry.open!) ? close : 0;
+}
+
+/** The small hours of a day that still belong to the night before, cut off where the day itself opens. */
+function carriedOver(hours: readonly OpeningHoursDay[], day: string): number {
+  const tail = nightTail(hours, addDays(day, -1));
+  const own = hours.find((h) => h.day === weekdayOf(day));
+  const opens = own && !own.closed && TIME.test(own.open ?? '') ? minutesOf(own.open!) : 1440;
+  return Math.min(tail, opens);
+}
+
+/**
+ * A day's bookings board in minutes from its midnight. A night that runs past midnight stays on
+ * the board of the evening it began, so a 00:30 table after a Tuesday evening is on Tuesday's
+ * board, next to the 23:30 ones, and Tuesday's late tables stay up until the place closes.
+ */
+export function boardSpan(hours: readonly OpeningHoursDay[], day: string): { from: number; to: number } {
+  return { from: carriedOver(hours, day), to: 1440 + carriedOver(hours, addDays(day, 1)) };
+}
+
+/** The board a wall-clock day and time belong on: the day before while its night is still going. */
+export const boardDayOf = (hours: readonly OpeningHoursDay[], day: string, time: string): string =>
+  minutesOf(time) < carriedOver(hours, day) ? addDays(day, -1) : day;

@@ -5,8 +5,8 @@ import type { App } from '../app';
 import type { Language } from '../language';
 import { bookingMessages, type BookingMessages } from '../messages/bookings';
 import {
+  boardRange,
   boardRecord,
-  dayRange,
   depositAfter,
   depositAfterGuestCancel,
   detailRecord,
@@ -45,7 +45,7 @@ import {
 import { ownedRestaurantRow, restaurantRow, type RestaurantRow } from '../store/restaurants';
 import { userById } from '../store/users';
 import { callerProcedure, publicProcedure, router } from '../trpc';
-import { addDays, fitsOpening, localParts, minutesOf, openWindows, timeOf, weekdayOf, zonedInstant } from '../zoned-time';
+import { addDays, boardDayOf, fitsOpening, localParts, minutesOf, openWindows, timeOf, weekdayOf, zonedInstant } from '../zoned-time';
 
 const refuse = (code: TRPCError['code'], message: string): never => {
   throw new TRPCError({ code, message });
@@ -324,9 +324,10 @@ export const bookingProcedures = router({
 
   listForRestaurant: callerProcedure.input(restaurantBoard).query(({ ctx: { app, caller, language }, input }): RestaurantBoard => {
     const row = ownedVenue(app, caller.id, input.restaurantId, bookingMessages(language));
-    const { zone } = venueOf(app.db, row);
-    const day = input.day ?? localParts(app.now(), zone).day;
-    const { from, to } = dayRange(day, zone);
+    const { zone, hours } = venueOf(app.db, row);
+    const here = localParts(app.now(), zone);
+    const day = input.day ?? boardDayOf(hours, here.day, here.time);
+    const { from, to } = boardRange(hours, day, zone);
     return {
       restaurant_id: row.id,
       restaurant_name: row.display_name,
@@ -351,9 +352,13 @@ export const bookingProcedures = router({
         if (!OPEN_STATUSES.includes(booking.status)) refuse('CONFLICT', m.alreadyMarked(booking.status, input.status));
         const now = app.now();
         const local = localParts(new Date(booking.slot_start), booking.time_zone);
-        // Guests arrive early, so seating opens on the day; a no-show needs the time to have come.
-        if (input.status === 'seated' && localParts(now, booking.time_zone).day < local.day) {
-          refuse('CONFLICT', m.seatFrom(local.day));
+        // Guests arrive early, so seating opens with the booking's board (a 00:30 table with the
+        // evening before); a no-show needs the time to have come.
+        if (input.status === 'seated') {
+          const { hours } = venueOf(app.db, restaurant!);
+          const today = localParts(now, booking.time_zone);
+          const boardDay = boardDayOf(hours, local.day, local.time);
+          if (boardDayOf(hours, today.day, today.time) < boardDay) refuse('CONFLICT', m.seatFrom(boardDay));
         }
         if (input.status === 'no_show' && now.toISOString() < booking.slot_start) refuse('CONFLICT', m.noShowEarly(local.time, local.day));
         setBookingStatus(app.db, booking.id, input.status, depositAfter(booking.deposit_status, input.status), now.toISOString());
