@@ -207,6 +207,7 @@ describe('procedures over HTTP, through the app API client', () => {
         [
           'currency',
           'deposit_minor',
+          'deposit_status',
           'id',
           'kind',
           'party_size',
