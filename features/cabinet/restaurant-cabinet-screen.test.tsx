@@ -1,21 +1,22 @@
 import { Alert } from 'react-native';
-import { screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { settings } from '@/core/config';
 import { openExternal } from '@/core/platform/links';
 import { ApiError } from '@/core/api';
 import type { BoardBooking } from '@/core/api/contract';
-import { signOut } from '@/core/session';
+import { getSessionJwt, signOut } from '@/core/session';
 import { mockApi, openAt, press } from '@/tests/kit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/core/platform/links', () => ({ openExternal: jest.fn() }));
-jest.mock('@/core/session', () => ({ signOut: jest.fn() }));
+jest.mock('@/core/session', () => ({ signOut: jest.fn(async () => ({ error: null })), getSessionJwt: jest.fn(async () => null) }));
 
 const open = (url = '/restaurant-cabinet?name=%20%20Trattoria%20Reno%20%20') => openAt(url);
 const admin = (sub: string) => `${settings.adminUrl}/admin/${sub}`;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  (getSessionJwt as jest.Mock).mockResolvedValue(null);
   mockApi({ 'booking.listForRestaurant': new ApiError('Failed to fetch') });
 });
 
@@ -110,5 +111,25 @@ describe('restaurant cabinet', () => {
     expect(screen).toHavePathname('/');
     expect(screen.getByLabelText('Get Started')).toBeTruthy();
     expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('offers no Sign out without a sign-in (the sample cabinet)', async () => {
+    await open();
+    await screen.findByText('Back to start');
+    expect(screen.queryByLabelText('Sign out')).toBeNull();
+  });
+
+  it('lets a signed-in owner sign out, after asking', async () => {
+    (getSessionJwt as jest.Mock).mockResolvedValue('owner-token');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await open();
+    await screen.findByLabelText('Sign out');
+    await press('Sign out');
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Sign out?', 'You can sign back in anytime.']);
+    expect(signOut).not.toHaveBeenCalled();
+    await act(async () => buttons![1].onPress!());
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(screen).toHavePathname('/');
   });
 });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Notice, Pressable, Screen, Text } from '@/components/ui';
 import { GradientHeader } from '@/components/gradient-header';
@@ -18,13 +19,43 @@ import {
 import { useTodayBoard } from './use-today-board';
 import { openExternal } from '@/core/platform/links';
 import { colors, radius, shadows, spacing } from '@/core/theme';
-import { useT } from '@/core/i18n';
+import { t, useT } from '@/core/i18n';
+import { getSessionJwt, signOut } from '@/core/session';
 
 function runAction(key: ActionKey) {
   const action = CABINET_ACTIONS[key];
   if (action.kind === 'push') router.push(action.path);
   else if (action.kind === 'admin') openExternal(adminUrl(action.subPath));
   else showAlert(AI_RECEPTIONIST_ALERT.title, AI_RECEPTIONIST_ALERT.message);
+}
+
+/** Whether this device keeps an owner's sign-in; the cabinet also opens without one (the sample). */
+function useKeptSignIn(): boolean {
+  const [kept, setKept] = useState(false);
+  useEffect(() => {
+    let live = true;
+    getSessionJwt().then(
+      (jwt) => live && setKept(jwt !== null),
+      () => {},
+    );
+    return () => void (live = false);
+  }, []);
+  return kept;
+}
+
+function confirmSignOut() {
+  showAlert(t('profile:signOut.title'), t('profile:signOut.message'), [
+    { text: t('profile:signOut.cancel'), style: 'cancel' },
+    {
+      text: t('profile:signOut.confirm'),
+      style: 'destructive',
+      onPress: async () => {
+        // The auth client drops the kept session even when the service cannot be reached.
+        await signOut().catch(() => {});
+        router.replace('/');
+      },
+    },
+  ]);
 }
 
 function Stat({ tile }: { tile: StatTile }) {
@@ -49,6 +80,7 @@ export function RestaurantCabinetScreen() {
   const { name } = useLocalSearchParams<{ name?: string }>();
   const shownName = cabinetName(name);
   const { board } = useTodayBoard();
+  const signedIn = useKeptSignIn();
   const tiles = statTiles(board === null ? undefined : board.source === 'live' ? board.board.bookings : null);
   return (
     <Screen padding="page">
@@ -135,6 +167,18 @@ export function RestaurantCabinetScreen() {
           {t('cabinet:cabinet.backToStart')}
         </Text>
       </Pressable>
+      {signedIn ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('profile:signOut.button')}
+          onPress={confirmSignOut}
+          style={({ pressed }) => [styles.exit, styles.signOut, pressed && styles.exitPressed]}
+        >
+          <Text variant="bodyBold" tone="danger">
+            {t('profile:signOut.button')}
+          </Text>
+        </Pressable>
+      ) : null}
     </Screen>
   );
 }
@@ -220,4 +264,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   exitPressed: { backgroundColor: colors.primarySoft },
+  signOut: { borderColor: colors.danger },
 });
