@@ -694,6 +694,21 @@ describe('bookings on the restaurant’s clock', () => {
     );
   });
 
+  // Open 18:00 to 02:00 on the restaurant's clock, shut on Monday (its night included).
+  it.each([
+    ['Monday 18:00, the closed day', '2031-06-09T16:00:00.000Z', false],
+    ['Tuesday 01:00, after the closed Monday', '2031-06-09T23:00:00.000Z', false],
+    ['Tuesday 17:59', '2031-06-10T15:59:00.000Z', false],
+    ['Tuesday 18:00', '2031-06-10T16:00:00.000Z', true],
+    ['Wednesday 01:30, Tuesday night', '2031-06-10T23:30:00.000Z', true],
+    ['Wednesday 02:00, closing time', '2031-06-11T00:00:00.000Z', false],
+    ['Wednesday 12:00', '2031-06-11T10:00:00.000Z', false],
+  ])('says whether it is open at this moment: %s', async (_case, at, open) => {
+    travelTo(at);
+    const day = localParts(new Date(at), BERLIN).day;
+    expect((await anonymous.call('booking.availability', { restaurantId: fornoId, day, partySize: 2 })).open_now).toBe(open);
+  });
+
   it('gives the last table to one of two guests who confirm at the same moment, and to the other once it is cancelled', async () => {
     travelTo('2031-06-10T10:00:00.000Z');
     const outcomes = await Promise.allSettled([book(mira, '2031-06-13', '20:00'), book(noor, '2031-06-13', '20:00')]);

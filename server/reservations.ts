@@ -107,6 +107,13 @@ export function slotFits(venue: Venue, day: string, time: string, start: Date): 
   return openWindows(venue.hours, day).some((w) => from >= w.from && to <= w.to);
 }
 
+/** Whether this instant lies inside the opening hours, a night that runs past midnight included. */
+export function openAtInstant(venue: Pick<Venue, 'hours' | 'zone'>, now: Date): boolean {
+  const local = localParts(now, venue.zone);
+  const minute = minutesOf(local.time);
+  return openWindows(venue.hours, local.day).some((w) => minute >= w.from && minute < w.to);
+}
+
 /** Start times of a day that lie inside opening hours and have not begun by `now`. */
 export function slotTimes(venue: Venue, day: string, now: Date): { time: string; start: Date }[] {
   const windows = openWindows(venue.hours, day);

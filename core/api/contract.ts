@@ -265,6 +265,8 @@ export interface BookingAvailability {
    * when there is none. Older servers leave it out.
    */
   next_open_day?: string | null;
+  /** Whether the restaurant's hours have it open at this moment; older servers leave it out. */
+  open_now?: boolean;
 }
 
 /** One line of a restaurant's bookings board. */

@@ -31,13 +31,14 @@ import {
   dateLabel,
   venueName,
   zoneNote,
+  openBadge,
   type Reservation,
   type Touched,
 } from './booking';
 import { getAvailability } from './bookings-service';
 import { ChipGroup } from './chip-group';
 import { SlotChip } from './slot-chip';
-import { colors, radius, spacing, statusTints } from '@/core/theme';
+import { colors, radius, spacing } from '@/core/theme';
 
 export function BookingScreen() {
   const params = useLocalSearchParams<{ name?: string; id?: string; party?: string; days?: string; time?: string; table?: string }>();
@@ -91,6 +92,7 @@ export function BookingScreen() {
   const tableNote = tableHint(name, choice, availability);
   const hint = timeHint(name, choice, state, availability) ?? tableNote;
   const note = zoneNote(zone, now, locale);
+  const badge = openBadge(known.answer);
   // The restaurant's deposit holds whatever the day; keep it while a new day is being asked about.
   const policy = depositPolicy(known.answer);
   // Until the restaurant has first answered, its deposit and currency are unknown: a Reserve pressed
@@ -109,7 +111,7 @@ export function BookingScreen() {
       <Text variant="subtitle" style={styles.venue} numberOfLines={1} accessibilityRole="header">
         {name}
       </Text>
-      <StatusPill label={t('reservations:booking.openNow')} tint={statusTints.positive} style={styles.open} />
+      <StatusPill label={badge.label} tint={badge.tint} style={styles.open} />
     </View>
   );
 

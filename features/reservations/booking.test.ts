@@ -1,8 +1,10 @@
 import type { BookingAvailability } from '@/core/api/contract';
 import { setLanguage } from '@/core/i18n';
+import { statusTints } from '@/core/theme';
 import {
   bookingDay,
   canReserve,
+  openBadge,
   choiceParam,
   restoredChoice,
   dateLabel,
@@ -356,5 +358,16 @@ describe('the choice kept in the address through a reload', () => {
   it('writes each pick as the address reads it back', () => {
     const picked = { party: 10, dayOffset: 4, time: '12:00', table: 24 };
     expect(restoredChoice(choiceParam(picked)).choice).toEqual(picked);
+  });
+});
+
+describe('the badge beside the name', () => {
+  it.each([
+    ['open by its hours', { open_now: true }, 'Open now', 'positive'],
+    ['shut by its hours', { open_now: false }, 'Closed now', 'neutral'],
+    ['a server that does not say', {}, 'Open now', 'positive'],
+    ['no answer yet', null, 'Open now', 'positive'],
+  ] as const)('%s: %s', (_case, answer, label, tint) => {
+    expect(openBadge(answer)).toEqual({ label, tint: statusTints[tint] });
   });
 });

@@ -3,6 +3,7 @@ import type { BookingAvailability } from '@/core/api/contract';
 import { ApiError } from '@/core/api/errors';
 import { dateFormat, t } from '@/core/i18n';
 import { formatAmount } from '@/core/money';
+import { statusTints } from '@/core/theme';
 import { zoneCity } from './booking-detail';
 import { failureKind } from './bookings';
 
@@ -298,4 +299,14 @@ export function zoneNote(zone: string | undefined, now: Date, locale?: string): 
   } catch {
     return null;
   }
+}
+
+/**
+ * The badge beside the restaurant's name: "Open now" unless the restaurant's hours say it is shut
+ * at this moment. Before an answer, or from a server that does not say, it stays the fixed label.
+ */
+export function openBadge(answer: Pick<BookingAvailability, 'open_now'> | null) {
+  return answer?.open_now === false
+    ? { label: t('reservations:booking.closedNow'), tint: statusTints.neutral }
+    : { label: t('reservations:booking.openNow'), tint: statusTints.positive };
 }

@@ -14,6 +14,7 @@ import {
   guestMayCancel,
   laterSlotWithRoom,
   nextOpenDay,
+  openAtInstant,
   occupancyAt,
   OPEN_STATUSES,
   policyOf,
@@ -139,6 +140,7 @@ export const bookingProcedures = router({
       slots,
       // A day with times left is its own next open day; only a spent or closed one looks further.
       next_open_day: slots.length > 0 ? input.day : nextOpenDay(venue, addDays(input.day, 1), app.now()),
+      open_now: openAtInstant(venue, app.now()),
     };
   }),
 

@@ -4,6 +4,7 @@ import type { en } from './en';
 export const de: Translation<typeof en> = {
   booking: {
     openNow: 'Jetzt geöffnet',
+    closedNow: 'Jetzt geschlossen',
     title: 'Tisch reservieren',
     intro: 'Wähle Personen, Tag und Uhrzeit – eine kleine Anzahlung hält dir den Tisch.',
     partySize: 'Personen',

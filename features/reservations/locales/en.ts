@@ -1,6 +1,7 @@
 export const en = {
   booking: {
     openNow: 'Open now',
+    closedNow: 'Closed now',
     title: 'Reserve a table',
     intro: 'Pick your party, day and time — a small deposit holds the table.',
     partySize: 'Party size',

@@ -4,6 +4,7 @@ import type { en } from './en';
 export const tr: Translation<typeof en> = {
   booking: {
     openNow: 'Şu an açık',
+    closedNow: 'Şu an kapalı',
     title: 'Masa ayırt',
     intro: 'Kişi sayısını, günü ve saati seç — küçük bir kapora masayı senin için tutar.',
     partySize: 'Kişi sayısı',
