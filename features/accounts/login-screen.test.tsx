@@ -8,6 +8,7 @@ jest.mock('@/core/session', () => ({
   signInWithPassword: jest.fn(),
   sendPasswordReset: jest.fn(),
   getUser: jest.fn(async () => null),
+  getSessionJwt: jest.fn(async () => null),
   useKnownUser: () => null,
 }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api/errors'), api: jest.fn() }));
