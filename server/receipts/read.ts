@@ -89,6 +89,7 @@ const sureWordsOf = (page: OcrPage) =>
 // upside down reads as a scatter of unsure fragments, and the other turns are tried.
 const UPRIGHT_WORDS = 12;
 const UPRIGHT_SHARE = 0.45;
+const SCARCE_WORDS = 30;
 
 const upright = (page: OcrPage) => {
   const words = page.lines.reduce((n, l) => n + l.words.length, 0);
@@ -108,6 +109,7 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
     }
   };
   const picture = await prepare();
+  if (!picture.printed) throw new UnreadableReceipt({ kind: 'noText' }, 'no_text');
   let page: OcrPage;
   try {
     page = await ocr.recognize(picture.png, Math.max(1, left()));
@@ -118,7 +120,10 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
     throw error;
   }
   const firstRead = Date.now() - started;
-  if (!upright(page)) {
+  // Under this many words, and hardly any sure, there is too little print for a receipt in any
+  // turn (a plate, a hand); a receipt upside down or sideways still reads as 45 words or more.
+  const scarce = page.lines.reduce((n, l) => n + l.words.length, 0) < SCARCE_WORDS && sureWordsOf(page).length < MIN_WORDS;
+  if (!upright(page) && !scarce) {
     // Photos are read as they come first, as nearly all are upright; then upside down, unless the
     // lines seemed to run down the picture.
     const others = picture.sideways ? ([1, 3, 2] as const) : ([2, 1, 3] as const);
@@ -141,11 +146,17 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
   if (sureWords.length < MIN_WORDS) {
     throw new UnreadableReceipt({ kind: 'noText' }, 'no_text');
   }
+  const parsed = parseReceipt(page.lines);
+  // Clear print with no amount, price, tax or date anywhere in it is no receipt: a chat, a page of
+  // a book. A receipt too blurred to read surely still goes on, for the guest to fill in.
+  if (!parsed.totalMinor && !parsed.purchasedAt && !parsed.taxMinor && parsed.items.length === 0 && upright(page)) {
+    throw new UnreadableReceipt({ kind: 'noText' }, 'no_text');
+  }
   const hash = page.binary
     ? await pictureHash(
         page.binary,
         sureWords.map((w) => w.bbox),
       )
     : null;
-  return readingOf(parseReceipt(page.lines), hash);
+  return readingOf(parsed, hash);
 }

@@ -7,14 +7,15 @@ import { random } from './draw';
  * reader. Each should come back quickly as unreadable, not after minutes of OCR on its grain.
  */
 
-type Make = (seed: number) => Promise<Buffer>;
+/** `scale` shrinks the frame, for tests that need the kind of picture but not its size. */
+type Make = (seed: number, scale?: number) => Promise<Buffer>;
 
 const jpeg = (png: Buffer, quality = 85) => sharp(png).jpeg({ quality }).toBuffer();
 
 /** Colour noise over a whole 12-megapixel frame: the worst case for tesseract, which sees blobs everywhere. */
-async function noise(seed: number): Promise<Buffer> {
-  const width = 4000;
-  const height = 3000;
+async function noise(seed: number, scale = 1): Promise<Buffer> {
+  const width = Math.round(4000 * scale);
+  const height = Math.round(3000 * scale);
   const next = random(seed);
   const data = Buffer.alloc(width * height * 3);
   for (let i = 0; i < data.length; i++) data[i] = Math.floor(next() * 256);
@@ -22,12 +23,13 @@ async function noise(seed: number): Promise<Buffer> {
 }
 
 /** A plate of food on a wooden table, from above. */
-async function plate(seed: number): Promise<Buffer> {
+async function plate(seed: number, scale = 1): Promise<Buffer> {
   const width = 4032;
   const height = 3024;
   const next = random(seed);
-  const canvas = createCanvas(width, height);
+  const canvas = createCanvas(Math.round(width * scale), Math.round(height * scale));
   const ctx = canvas.getContext('2d');
+  ctx.scale(scale, scale);
   ctx.fillStyle = '#7a5a3c';
   ctx.fillRect(0, 0, width, height);
   for (let i = 0; i < 120; i++) {
@@ -64,9 +66,9 @@ async function plate(seed: number): Promise<Buffer> {
 }
 
 /** A blank painted wall in evening light: nearly flat, a soft fall-off and sensor grain. */
-async function wall(seed: number): Promise<Buffer> {
-  const width = 4032;
-  const height = 3024;
+async function wall(seed: number, scale = 1): Promise<Buffer> {
+  const width = Math.round(4032 * scale);
+  const height = Math.round(3024 * scale);
   const next = random(seed);
   const data = Buffer.alloc(width * height * 3);
   for (let y = 0; y < height; y++) {
@@ -124,9 +126,9 @@ async function chatScreenshot(seed: number): Promise<Buffer> {
 }
 
 /** The lens covered: a nearly black frame. */
-async function dark(seed: number): Promise<Buffer> {
-  const width = 3024;
-  const height = 4032;
+async function dark(seed: number, scale = 1): Promise<Buffer> {
+  const width = Math.round(3024 * scale);
+  const height = Math.round(4032 * scale);
   return sharp({ create: { width, height, channels: 3, background: '#000', noise: { type: 'gaussian', mean: 12 + (seed % 5), sigma: 6 } } })
     .jpeg({ quality: 80 })
     .toBuffer();
