@@ -301,6 +301,11 @@ describe('tax', () => {
     const r = parse('Blattwerk', 'Bowl     31,95', 'SUMME EUR     31,95', 'MwSt   Netto   Steuer     Brutto', 'A19% 26,85 510     3195');
     expect([r.totalMinor?.value, r.taxMinor]).toEqual([3195, null]);
   });
+
+  it('reads the tax of a MwSt line whose w and percent sign OCR lost', () => {
+    const r = parse(...BONN, 'Döner     18,30', 'Zu zahlen     18,30', 'enth. MSt 78     1,20');
+    expect(r.taxMinor?.value).toBe(120);
+  });
 });
 
 describe('date and time', () => {

@@ -124,7 +124,8 @@ const keyOf = (text: string) =>
     .replace(/[^a-z0-9%#@&]+/g, ' ')
     .trim();
 
-const TAX = /\b(mwst|mw st|ust|vat|tax|steuer|mehrwertsteuer|umsatzsteuer|kdv|topkdv|tva|iva|btw)\b/;
+// OCR drops the thin w of a small MwSt ("MSt").
+const TAX = /\b(mwst|mw st|mst|ust|vat|tax|steuer|mehrwertsteuer|umsatzsteuer|kdv|topkdv|tva|iva|btw)\b/;
 const TIP = /\b(tip|tips|trinkgeld|gratuity)\b/;
 const SERVICE = /\b(service charge|service|bedienung|svc)\b/;
 const SUBTOTAL = /\b(sub ?total|zwischensumme|zw summe|netto|net amount|ara toplam)\b/;
