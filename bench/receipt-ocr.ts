@@ -20,6 +20,11 @@
  * work as above.
  *
  *   npx tsx bench/receipt-ocr.ts unseen [--pictures] [--looks clean,photo] [--workers 4] [--save F] [--against F]
+ *
+ * With `none`, pictures that hold no receipt (noise, a plate, a wall, a chat screenshot, a covered
+ * lens) are read under the server's time limit: each should come back unreadable, and quickly.
+ *
+ *   npx tsx bench/receipt-ocr.ts none [--rounds 2] [--limit 20000] [--save F] [--against F]
  */
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,6 +36,7 @@ import { preparePicture } from '../server/receipts/picture';
 import { readReceipt, UnreadableReceipt, type ReceiptReading } from '../server/receipts/read';
 import { fold } from '../server/text';
 import { CONDITIONS } from '../server/test-data/receipts/conditions';
+import { NO_RECEIPT } from '../server/test-data/receipts/no-receipt';
 import { drawReceipt, photograph, PHOTO_LOOKS, type PhotoVariant } from '../server/test-data/receipts/draw';
 import { readOf, textOf, UNSEEN_FIELDS, UNSEEN_RECEIPTS, wantedOf, type UnseenReceipt } from '../server/test-data/receipts/unseen';
 import { parseReceipt } from '../server/receipts/parse';
@@ -283,7 +289,52 @@ async function unseen() {
   }
 }
 
-const MODES: Record<string, () => Promise<void>> = { conditions, unseen };
+/**
+ * Pictures with no receipt on them, read as the server does (its default time limit): each should
+ * come back unreadable, and soon. Prints per picture the outcome, the reading time and how much
+ * of it went on preparing the picture.
+ */
+async function none() {
+  const rounds = Number(flag('rounds') ?? 2);
+  const limit = Number(flag('limit') ?? 20_000);
+  const pool = createOcrPool({ size: 1 });
+  await readReceipt(pool, readFileSync(join(RECEIPT_FIXTURES, 'trattoria-sole.clean.png')), 60_000);
+  const saved: Record<string, { outcome: string; ms: number }> = {};
+  const againstFile = flag('against');
+  const against: typeof saved | null = againstFile ? JSON.parse(readFileSync(againstFile, 'utf8')) : null;
+  console.log(
+    `${'picture'.padEnd(22)}${'outcome'.padStart(against ? 34 : 16)}${'ms'.padStart(against ? 18 : 9)}${'prepare ms'.padStart(12)}`,
+  );
+  for (const [name, make] of Object.entries(NO_RECEIPT)) {
+    for (let round = 0; round < rounds; round++) {
+      const bytes = await make(31 + round * 7);
+      let t = performance.now();
+      await preparePicture(bytes).catch(() => null);
+      const prepareMs = performance.now() - t;
+      t = performance.now();
+      let outcome: string;
+      try {
+        const reading = await readReceipt(pool, bytes, limit);
+        outcome = `read: ${Object.keys(reading.extracted).join(',') || 'nothing'}`;
+      } catch (error) {
+        if (!(error instanceof UnreadableReceipt)) throw error;
+        outcome = error.problem.kind;
+      }
+      const key = `${name} #${round + 1}`;
+      saved[key] = { outcome, ms: performance.now() - t };
+      const was = against?.[key];
+      console.log(
+        `${key.padEnd(22)}${(was ? `${was.outcome} → ${outcome}` : outcome).padStart(against ? 34 : 16)}` +
+          `${(was ? `${was.ms.toFixed(0)} → ${saved[key].ms.toFixed(0)}` : saved[key].ms.toFixed(0)).padStart(against ? 18 : 9)}${prepareMs.toFixed(0).padStart(12)}`,
+      );
+    }
+  }
+  await pool.close();
+  const saveTo = flag('save');
+  if (saveTo) writeFileSync(saveTo, JSON.stringify(saved, null, 1));
+}
+
+const MODES: Record<string, () => Promise<void>> = { conditions, unseen, none };
 
 (MODES[process.argv[2]] ?? main)().catch((error) => {
   console.error(error);

@@ -301,6 +301,11 @@ describe('tax', () => {
     const r = parse('Blattwerk', 'Bowl     31,95', 'SUMME EUR     31,95', 'MwSt   Netto   Steuer     Brutto', 'A19% 26,85 510     3195');
     expect([r.totalMinor?.value, r.taxMinor]).toEqual([3195, null]);
   });
+
+  it('reads the tax of a MwSt line whose w and percent sign OCR lost', () => {
+    const r = parse(...BONN, 'Döner     18,30', 'Zu zahlen     18,30', 'enth. MSt 78     1,20');
+    expect(r.taxMinor?.value).toBe(120);
+  });
 });
 
 describe('date and time', () => {
@@ -322,6 +327,8 @@ describe('date and time', () => {
     ['the colon of the time read as a point', [...BONN, 'Tisch 5        23.12.2026 16.05'], '2026-12-23T16:05:00'],
     ['"at" and a point before the time', ['Custard Café', 'Birmingham B9 4AA', '23 Dec 2026 at 13.05'], '2026-12-23T13:05:00'],
     ['the space after the comma lost', [...CHICAGO, 'Dec 23,2026  9:12 AM'], '2026-12-23T09:12:00'],
+    ['a point read as a space', [...BONN, 'am 23 12.2026 um 18:44'], '2026-12-23T18:44:00'],
+    ['the other point read as a space', [...BONN, '23.12 2026 19:42'], '2026-12-23T19:42:00'],
   ])('%s', (_case, texts, expected) => {
     expect(parse(...texts).purchasedAt?.value).toBe(expected);
   });
@@ -460,6 +467,13 @@ describe('venue, address and phone', () => {
     const r = parseReceipt([{ text: 'tiruneia', confidence: 0 }, ...lines(...PHUKET, 'Total     ฿90')]);
     expect(r.venueName?.value).toBe('Baan Talay');
   });
+
+  it.each([['Eeeeeeeeeee'], ['Mmmm mm Nnnn'], ['* * WWWWWW * *']])(
+    'passes over a pattern read as one letter again and again, %j',
+    (above) => {
+      expect(parse(above, ...PHUKET, 'Total     ฿90').venueName?.value).toBe('Baan Talay');
+    },
+  );
 
   it.each([
     ['Beleg-Nr. 7781        Kasse 2', '7781'],

@@ -124,7 +124,8 @@ const keyOf = (text: string) =>
     .replace(/[^a-z0-9%#@&]+/g, ' ')
     .trim();
 
-const TAX = /\b(mwst|mw st|ust|vat|tax|steuer|mehrwertsteuer|umsatzsteuer|kdv|topkdv|tva|iva|btw)\b/;
+// OCR drops the thin w of a small MwSt ("MSt").
+const TAX = /\b(mwst|mw st|mst|ust|vat|tax|steuer|mehrwertsteuer|umsatzsteuer|kdv|topkdv|tva|iva|btw)\b/;
 const TIP = /\b(tip|tips|trinkgeld|gratuity)\b/;
 const SERVICE = /\b(service charge|service|bedienung|svc)\b/;
 const SUBTOTAL = /\b(sub ?total|zwischensumme|zw summe|netto|net amount|ara toplam)\b/;
@@ -458,6 +459,10 @@ function datesIn(line: Line, country: string | null): DateHit[] {
       hits.push({ line: line.index, y: year, m: monthFirst ? a : b, d: monthFirst ? b : a, certainty: certainty * sure });
     }
   }
+  // OCR reads one of the two points as a space ("23 12.2026"); with the full year it is still a date.
+  for (const m of line.text.matchAll(/(?<![\d.,])(\d{1,2})(?: (\d{1,2})\.|\.(\d{1,2}) )(20\d{2})(?!\d|[.,]\d)/g)) {
+    hits.push({ line: line.index, y: Number(m[4]), m: Number(m[2] ?? m[3]), d: Number(m[1]), certainty: 0.8 });
+  }
   // OCR often loses the space after the comma ("Dec 23,2026").
   const named = /(?<!\d)(\d{1,2})\.?\s+([a-zäéû]{3,9})\.?,?\s+(\d{4})|\b([a-z]{3,9})\.?\s+(\d{1,2})(?:,\s*|\s+)(\d{4})/gi;
   for (const m of line.text.matchAll(named)) {
@@ -562,6 +567,8 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
       EMAIL.test(line.text) ||
       WEB.test(line.text) ||
       TAX_ID.test(line.key) ||
+      // A patterned cloth or a row of stars reads as one letter over and over ("Eeeeeeee").
+      /(\p{L})\1{3,}/iu.test(cleaned) ||
       !cleaned;
     if (unfit) {
       const lettered = letters >= 3 && digitCount(line.text) < letters && !!cleaned;

@@ -8,11 +8,13 @@ import { RECEIPT_FIXTURES } from '../fixtures';
 import { CONDITIONS } from '../test-data/receipts/conditions';
 import { createOcrPool } from './ocr-pool';
 import { preparePicture } from './picture';
-import { readReceipt } from './read';
+import { NO_RECEIPT } from '../test-data/receipts/no-receipt';
+import { readReceipt, UnreadableReceipt } from './read';
 
 /**
  * A few of the photo conditions the bench weighs in full, on one receipt: the ones where the
- * picture's preparation, not the parser, decides whether anything is read at all.
+ * picture's preparation, not the parser, decides whether anything is read at all; and pictures
+ * that hold no receipt, which must come back unreadable rather than as a visit.
  */
 
 const source = (variant: string) => readFileSync(join(RECEIPT_FIXTURES, `trattoria-sole.${variant}`));
@@ -26,7 +28,7 @@ describe('photos as guests take them', () => {
   const pool = createOcrPool({ size: 2 });
   afterAll(() => pool.close());
 
-  it.each(['turned 90', 'turned 180', 'turned 270', 'png alpha', 'small 600', 'small on table'])(
+  it.each(['turned 90', 'turned 180', 'turned 270', 'png alpha', 'small 600', 'small on table', 'screenshot q35', 'busy table'])(
     'reads the venue, date and total of a photo %s',
     async (condition) => {
       const reading = await readReceipt(pool, await CONDITIONS[condition](sources), 120_000);
@@ -37,6 +39,16 @@ describe('photos as guests take them', () => {
       ]);
     },
     150_000,
+  );
+
+  it.each(Object.keys(NO_RECEIPT))(
+    'refuses a picture with no receipt on it (%s) as unreadable',
+    async (name) => {
+      const read = readReceipt(pool, await NO_RECEIPT[name](3, 0.4), 120_000);
+      await expect(read).rejects.toBeInstanceOf(UnreadableReceipt);
+      await expect(read).rejects.toMatchObject({ reason: 'no_text' });
+    },
+    60_000,
   );
 
   it('keeps the turn it was asked for', async () => {

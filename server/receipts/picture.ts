@@ -29,6 +29,42 @@ export interface PreparedPicture {
   turns: 0 | 1 | 2 | 3;
   /** Its lines seem to run down rather than across: worth reading a quarter turned if it reads poorly. */
   sideways: boolean;
+  /**
+   * Its ink stands out from the paper and lines up into rows. When not, it holds no print (noise,
+   * a wall, a covered lens), and OCR would only spend its time limit on the grain.
+   */
+  printed: boolean;
+}
+
+type Region = { left: number; top: number; width: number; height: number };
+
+interface InkLayout {
+  sideways: boolean;
+  /** How sharply the letter-sized ink piles up into rows, the better of across and down: 1 for none, 0 for no ink. */
+  lined: number;
+}
+
+// Noise piles up into rows at 1.03, a plate of food at 1.2 and every receipt photo of the bench
+// at 1.37 or more, however blurred, dim or faded.
+const LINED = 1.15;
+// A blank wall's grain spans 8 to 13 levels once its light is evened out; faded thermal print 47.
+const MIN_CONTRAST = 16;
+// A covered lens is darker than this even at its brightest; paper in dim light reaches 76.
+const MIN_LIGHT = 45;
+
+/** The levels below which the darkest hundredth and all but the brightest hundredth of a grey picture lie. */
+function extremes(grey: Buffer): { dark: number; bright: number } {
+  const counts = new Array<number>(256).fill(0);
+  let n = 0;
+  for (let i = 0; i < grey.length; i += 3, n++) counts[grey[i]]++;
+  let seen = 0;
+  let dark = -1;
+  for (let v = 0; v < 256; v++) {
+    seen += counts[v];
+    if (dark < 0 && seen >= n * 0.01) dark = v;
+    if (seen >= n * 0.99) return { dark, bright: v };
+  }
+  return { dark, bright: 255 };
 }
 
 /** Smallest side that can carry readable receipt text. */
@@ -187,12 +223,13 @@ export async function skewAngle(grey: Buffer, width: number, height: number): Pr
 }
 
 /**
- * Whether the lines run down the picture rather than across: a phone held sideways whose photo
- * carries no EXIF turn. Letters line up into rows with clear gaps between them; across a line
- * their columns do not. Only letter-sized blobs count, so the long edges of the paper, its
- * shadow and the rules across it do not sway the vote.
+ * How the ink of a light-evened picture lies: whether its lines run down the picture rather than
+ * across (a phone held sideways whose photo carries no EXIF turn), and how strongly it lines up
+ * into rows either way. Letters line up into rows with clear gaps
+ * between them; across a line their columns do not. Only letter-sized blobs count, so the long
+ * edges of the paper, its shadow and the rules across it do not sway the vote.
  */
-async function runsDown(grey: Buffer, width: number, height: number): Promise<boolean> {
+async function inkLayout(grey: Buffer, width: number, height: number): Promise<InkLayout> {
   const scale = Math.min(1, 500 / Math.max(width, height));
   const { data, info } = await sharp(grey, { raw: { width, height, channels: 1 } })
     .resize(Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale)))
@@ -246,7 +283,63 @@ async function runsDown(grey: Buffer, width: number, height: number): Promise<bo
   // Blurred or rough upright photos score up to about 1.4 here and some sideways ones under 1,
   // and a hard shadow's edge can pass for lines running down: a hint for the order of turns
   // tried after a poor read, never a reason to turn a picture that reads well.
-  return levelOf(down).peak > levelOf(across).peak * 1.5;
+  const downPeak = levelOf(down).peak;
+  const acrossPeak = levelOf(across).peak;
+  return { sideways: downPeak > acrossPeak * 1.5, lined: Math.max(downPeak, acrossPeak) };
+}
+
+/**
+ * The picture inside a black frame: a screenshot of a photo (the viewer's bars above and below,
+ * their clock and buttons) or a photo letterboxed by an app. Rows and columns that are nearly all
+ * black are the frame; the longest run of other rows, and of other columns within it, is the
+ * picture. Null when there is no such frame.
+ */
+async function insideFrame(image: Sharp, width: number, height: number): Promise<Region | null> {
+  const { data, info } = await image
+    .clone()
+    .resize({ width: 300, height: 300, fit: 'inside' })
+    .greyscale()
+    .extractChannel(0)
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const w = info.width;
+  const h = info.height;
+  const black = (v: number) => v < 16;
+  const longestRun = (n: number, framed: (i: number) => boolean): [number, number] | null => {
+    let best: [number, number] | null = null;
+    let from = -1;
+    for (let i = 0; i <= n; i++) {
+      if (i < n && !framed(i)) {
+        if (from < 0) from = i;
+      } else if (from >= 0) {
+        if (!best || i - from > best[1] - best[0]) best = [from, i];
+        from = -1;
+      }
+    }
+    return best;
+  };
+  // The clock and a button's word leave a row of the bar nine tenths black.
+  const rowFramed = (y: number) => {
+    let n = 0;
+    for (let x = 0; x < w; x++) if (black(data[y * w + x])) n++;
+    return n >= 0.9 * w;
+  };
+  const rows = longestRun(h, rowFramed);
+  if (!rows) return null;
+  const colFramed = (x: number) => {
+    let n = 0;
+    for (let y = rows[0]; y < rows[1]; y++) if (black(data[y * w + x])) n++;
+    return n >= 0.9 * (rows[1] - rows[0]);
+  };
+  const cols = longestRun(w, colFramed);
+  if (!cols) return null;
+  // A thin dark edge is the table or a shadow, which the paper's own cut deals with.
+  if (rows[1] - rows[0] > 0.95 * h && cols[1] - cols[0] > 0.95 * w) return null;
+  const sx = width / w;
+  const sy = height / h;
+  const left = Math.floor(cols[0] * sx);
+  const top = Math.floor(rows[0] * sy);
+  return { left, top, width: Math.min(width, Math.ceil(cols[1] * sx)) - left, height: Math.min(height, Math.ceil(rows[1] * sy)) - top };
 }
 
 /**
@@ -254,11 +347,7 @@ async function runsDown(grey: Buffer, width: number, height: number): Promise<bo
  * if it is clearly smaller than the frame and roughly fills its own box. Cutting the table away
  * lets the receipt keep the pixels the size limit would otherwise spend on wood.
  */
-async function paperBox(
-  image: Sharp,
-  width: number,
-  height: number,
-): Promise<{ left: number; top: number; width: number; height: number } | null> {
+async function paperBox(image: Sharp, width: number, height: number): Promise<Region | null> {
   const { data, info } = await image
     .clone()
     .resize({ width: 300, height: 300, fit: 'inside' })
@@ -318,7 +407,9 @@ async function paperBox(
   const boxHeight = best.y1 - best.y0 + 1;
   // Paper filling most of the frame either way (half of it may be in shadow, as dark as the
   // table), or a patch that is no sheet (a lamp's glare), is left alone.
-  if (boxWidth > 0.7 * w || boxHeight > 0.7 * h || best.area < 0.02 * w * h || best.area < 0.55 * boxWidth * boxHeight) return null;
+  if (boxWidth > 0.7 * w || boxHeight > 0.7 * h || best.area < 0.02 * w * h || best.area < 0.55 * boxWidth * boxHeight) {
+    return onPattern(data, w, h, threshold, width, height);
+  }
   const margin = Math.round(0.04 * Math.max(w, h));
   const sx = width / w;
   const sy = height / h;
@@ -326,6 +417,58 @@ async function paperBox(
   const top = Math.max(0, Math.floor((best.y0 - margin) * sy));
   const right = Math.min(width, Math.ceil((best.x1 + 1 + margin) * sx));
   const bottom = Math.min(height, Math.ceil((best.y1 + 1 + margin) * sy));
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+/**
+ * The paper on a patterned cloth (checks, stripes), whose light squares touch the paper and join
+ * it into one patch with the whole frame. Once the ink is filled in, the paper's columns and rows
+ * are bright from edge to edge; the cloth's are broken every square. Only taken when the frame
+ * around that box is itself largely bright, as a pattern is: paper half in shadow, or on a plain
+ * dark table, has nothing bright around it, and is cut as before or not at all.
+ */
+function onPattern(data: Buffer, w: number, h: number, threshold: number, width: number, height: number): Region | null {
+  const filled = windowed(data, w, h, 2, Math.max);
+  const bright = (x: number, y: number) => filled[y * w + x] > threshold;
+  const longest = (n: number, at: (i: number) => boolean) => {
+    let best = 0;
+    let run = 0;
+    for (let i = 0; i < n; i++) {
+      run = at(i) ? run + 1 : 0;
+      best = Math.max(best, run);
+    }
+    return best;
+  };
+  const span = (n: number, long: (i: number) => boolean): [number, number] | null => {
+    let from = -1;
+    let to = -1;
+    for (let i = 0; i < n; i++) {
+      if (!long(i)) continue;
+      if (from < 0) from = i;
+      to = i + 1;
+    }
+    return from < 0 ? null : [from, to];
+  };
+  const cols = span(w, (x) => longest(h, (y) => bright(x, y)) >= 0.35 * h);
+  const rows = span(h, (y) => longest(w, (x) => bright(x, y)) >= 0.35 * w);
+  if (!cols || !rows) return null;
+  const boxArea = (cols[1] - cols[0]) * (rows[1] - rows[0]);
+  if (boxArea > 0.85 * w * h || boxArea < 0.05 * w * h) return null;
+  let outside = 0;
+  let lit = 0;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      if (x >= cols[0] && x < cols[1] && y >= rows[0] && y < rows[1]) continue;
+      outside++;
+      if (bright(x, y)) lit++;
+    }
+  }
+  if (lit < 0.25 * outside) return null;
+  const margin = Math.round(0.01 * Math.max(w, h));
+  const left = Math.max(0, Math.floor(((cols[0] - margin) * width) / w));
+  const top = Math.max(0, Math.floor(((rows[0] - margin) * height) / h));
+  const right = Math.min(width, Math.ceil(((cols[1] + margin) * width) / w));
+  const bottom = Math.min(height, Math.ceil(((rows[1] + margin) * height) / h));
   return { left, top, width: right - left, height: bottom - top };
 }
 
@@ -406,7 +549,13 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
   let colour: Sharp;
   try {
     // A cut-out PNG's clear pixels are often black underneath: they go white, like paper's edge.
-    const upright = decoder(bytes).rotate().flatten({ background: '#ffffff' });
+    let upright = decoder(bytes).rotate().flatten({ background: '#ffffff' });
+    const frame = await insideFrame(upright, size.width, size.height);
+    if (frame) {
+      const inside = await upright.extract(frame).raw().toBuffer({ resolveWithObject: true });
+      upright = sharp(inside.data, { raw: { width: inside.info.width, height: inside.info.height, channels: inside.info.channels } });
+      size = { width: inside.info.width, height: inside.info.height };
+    }
     paper = await paperBox(upright, size.width, size.height);
     const cut = paper ? upright.extract(paper) : upright;
     colour = cut.clone();
@@ -427,9 +576,10 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
     .raw()
     .toBuffer();
   if (grainy(decoded.data, smooth)) decoded.data = smooth;
+  const lit = extremes(decoded.data).bright >= MIN_LIGHT;
   let flat = await evenLight(decoded.data, width, height, colour);
   const turns = options.turns ?? 0;
-  const sideways = turns === 0 && (await runsDown(flat, width, height));
+  const sideways = turns === 0 && (await inkLayout(flat, width, height)).sideways;
   if (turns > 0) {
     const turned = await sharp(flat, { raw: { width, height, channels: 1 } })
       .rotate(turns * 90)
@@ -459,8 +609,15 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
       .toBuffer({ resolveWithObject: true });
     image = sharp(level.data, { raw: { width: level.info.width, height: level.info.height, channels: 1 } });
   }
-  const png = await image.normalise().png({ compressionLevel: 1 }).toBuffer();
-  return { png, width: level.info.width, height: level.info.height, angle, turns, sideways };
+  const normal = await image.normalise().extractChannel(0).raw().toBuffer();
+  // Judged after the stretch to full contrast, as tesseract sees it.
+  const levelled = extremes(level.data);
+  const printed =
+    lit && levelled.bright - levelled.dark >= MIN_CONTRAST && (await inkLayout(normal, level.info.width, level.info.height)).lined >= LINED;
+  const png = await sharp(normal, { raw: { width: level.info.width, height: level.info.height, channels: 1 } })
+    .png({ compressionLevel: 1 })
+    .toBuffer();
+  return { png, width: level.info.width, height: level.info.height, angle, turns, sideways, printed };
 }
 
 const HASH_W = 12;

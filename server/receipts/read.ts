@@ -1,6 +1,7 @@
 import type { ImageMime, ReadConfidence, ReceiptExtracted, ReceiptItem } from '../../core/api/contract';
 import { receiptMessages, type PhotoProblem } from '../messages/receipts';
-import { OcrTimeout, type OcrPage, type OcrPool } from './ocr-pool';
+import sharp from 'sharp';
+import { OcrTimeout, type OcrLine, type OcrPage, type OcrPool } from './ocr-pool';
 import { CONFIDENT, parseReceipt, type ParsedReceipt, type Read } from './parse';
 import { pictureHash, preparePicture, PictureError, type PrepareOptions } from './picture';
 
@@ -89,12 +90,77 @@ const sureWordsOf = (page: OcrPage) =>
 // upside down reads as a scatter of unsure fragments, and the other turns are tried.
 const UPRIGHT_WORDS = 12;
 const UPRIGHT_SHARE = 0.45;
+const SCARCE_WORDS = 30;
 
 const upright = (page: OcrPage) => {
   const words = page.lines.reduce((n, l) => n + l.words.length, 0);
   const sure = sureWordsOf(page).length;
   return sure >= UPRIGHT_WORDS && sure >= UPRIGHT_SHARE * words;
 };
+
+const TAX_LABEL = /\b(mwst|mw st|mst|ust|vat|tax|steuer|tva|iva|btw|kdv)\b/i;
+const DATE_LIKE = /\b(datum|date|fecha|data|tarih)\b|\d{1,2}[.,/-]\d{1,2}[.,/-]\d/i;
+const PRICE = /\d[.,]\d{2}(?!\d)/;
+const MAX_REREADS = 3;
+// A line read again alone is scaled up this much, with a line's height of paper around it.
+const REREAD_SCALE = 2;
+
+/**
+ * A tax line without its amount, or no date at all: small print that OCR lost a few characters
+ * of on the page ("MwSt 7%   [ 4" for "0,79", "23.12.2" for a date). Read alone, twice the size,
+ * such a line often comes out whole; it is taken where it gives the field the page did not.
+ */
+async function withLinesReread(
+  ocr: OcrPool,
+  png: Buffer,
+  lines: OcrLine[],
+  parsed: ParsedReceipt,
+  left: () => number,
+): Promise<ParsedReceipt> {
+  const wanted = lines.filter(
+    (l) => (!parsed.taxMinor && TAX_LABEL.test(l.text) && !PRICE.test(l.text)) || (!parsed.purchasedAt && DATE_LIKE.test(l.text)),
+  );
+  if (wanted.length === 0) return parsed;
+  const meta = await sharp(png).metadata();
+  const width = meta.width ?? 0;
+  const height = meta.height ?? 0;
+  let best = parsed;
+  let current = lines;
+  for (const line of wanted.slice(0, MAX_REREADS)) {
+    if (left() < 1000) break;
+    const tall = line.bbox.y1 - line.bbox.y0;
+    const top = Math.max(0, line.bbox.y0 - tall);
+    const bottom = Math.min(height, line.bbox.y1 + tall);
+    if (tall < 4 || bottom - top < 8 || width < 8) continue;
+    const strip = await sharp(png)
+      .extract({ left: 0, top, width, height: bottom - top })
+      .resize({ width: width * REREAD_SCALE, kernel: 'lanczos3' })
+      .png()
+      .toBuffer();
+    let read: OcrPage;
+    try {
+      read = await ocr.recognize(strip, left());
+    } catch (error) {
+      if (error instanceof OcrTimeout) break;
+      throw error;
+    }
+    // The strip's own line is the one across its middle; the edges of its neighbours lie above and below.
+    const middle = ((line.bbox.y0 + line.bbox.y1) / 2 - top) * REREAD_SCALE;
+    const again = read.lines.find((l) => l.bbox.y0 <= middle && l.bbox.y1 >= middle);
+    if (!again) continue;
+    const tried = current.map((l) =>
+      l === line ? { ...line, text: again.text, confidence: Math.min(line.confidence, again.confidence) } : l,
+    );
+    const other = parseReceipt(tried);
+    const gains = (!best.taxMinor && !!other.taxMinor) || (!best.purchasedAt && !!other.purchasedAt);
+    const keeps = other.totalMinor?.value === best.totalMinor?.value && other.venueName?.value === best.venueName?.value;
+    if (gains && keeps) {
+      best = other;
+      current = tried;
+    }
+  }
+  return best;
+}
 
 export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number, mime?: ImageMime): Promise<ReceiptReading> {
   const started = Date.now();
@@ -108,7 +174,9 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
     }
   };
   const picture = await prepare();
+  if (!picture.printed) throw new UnreadableReceipt({ kind: 'noText' }, 'no_text');
   let page: OcrPage;
+  let pagePng = picture.png;
   try {
     page = await ocr.recognize(picture.png, Math.max(1, left()));
   } catch (error) {
@@ -118,7 +186,10 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
     throw error;
   }
   const firstRead = Date.now() - started;
-  if (!upright(page)) {
+  // Under this many words, and hardly any sure, there is too little print for a receipt in any
+  // turn (a plate, a hand); a receipt upside down or sideways still reads as 45 words or more.
+  const scarce = page.lines.reduce((n, l) => n + l.words.length, 0) < SCARCE_WORDS && sureWordsOf(page).length < MIN_WORDS;
+  if (!upright(page) && !scarce) {
     // Photos are read as they come first, as nearly all are upright; then upside down, unless the
     // lines seemed to run down the picture.
     const others = picture.sideways ? ([1, 3, 2] as const) : ([2, 1, 3] as const);
@@ -133,12 +204,24 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
         if (error instanceof OcrTimeout) break;
         throw error;
       }
-      if (sureWordsOf(other).length > sureWordsOf(page).length) page = other;
+      if (sureWordsOf(other).length > sureWordsOf(page).length) {
+        page = other;
+        pagePng = turned.png;
+      }
       if (upright(other)) break;
     }
   }
   const sureWords = sureWordsOf(page);
   if (sureWords.length < MIN_WORDS) {
+    throw new UnreadableReceipt({ kind: 'noText' }, 'no_text');
+  }
+  let parsed = parseReceipt(page.lines);
+  // Half the time left at most, so a slow second look never costs the read itself.
+  const lookBy = Date.now() + left() / 2;
+  parsed = await withLinesReread(ocr, pagePng, page.lines, parsed, () => lookBy - Date.now());
+  // Clear print with no amount, price, tax or date anywhere in it is no receipt: a chat, a page of
+  // a book. A receipt too blurred to read surely still goes on, for the guest to fill in.
+  if (!parsed.totalMinor && !parsed.purchasedAt && !parsed.taxMinor && parsed.items.length === 0 && upright(page)) {
     throw new UnreadableReceipt({ kind: 'noText' }, 'no_text');
   }
   const hash = page.binary
@@ -147,5 +230,5 @@ export async function readReceipt(ocr: OcrPool, bytes: Buffer, timeoutMs: number
         sureWords.map((w) => w.bbox),
       )
     : null;
-  return readingOf(parseReceipt(page.lines), hash);
+  return readingOf(parsed, hash);
 }

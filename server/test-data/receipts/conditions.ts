@@ -9,7 +9,9 @@ import { photograph, PHOTO_LOOKS, random } from './draw';
  * small on a big table, dim or flat light, a hard shadow, shake, heavy JPEG, huge and tiny photos,
  * a cut-out PNG with transparency, JPEGs whose EXIF says how to turn them; and a lamp's glare,
  * steep falling light, crumpled paper, faded thermal print, yellowish paper, a dark table, night
- * grain and a shot taken from the side.
+ * grain and a shot taken from the side; and from across the table, an old phone's 480×640, a long
+ * receipt sent small, a checked tablecloth, a thumb over a corner, a screenshot of the photo saved
+ * hard, and shake along one direction.
  */
 
 export interface Sources {
@@ -247,6 +249,166 @@ const longSide = async (photo: Buffer, side: number) => {
   return jpeg(sharp(photo).resize({ ...fit, kernel: 'lanczos3' }), 85);
 };
 
+/** The paper of a committed photo, its own wooden table trimmed away. */
+async function paperOf(photo: Buffer): Promise<Buffer> {
+  const meta = await sharp(photo).metadata();
+  const w = meta.width!;
+  const h = meta.height!;
+  return sharp(photo)
+    .extract({ left: Math.round(w * 0.07), top: Math.round(h * 0.06), width: Math.round(w * 0.86), height: Math.round(h * 0.88) })
+    .toBuffer();
+}
+
+/** Taken from across the table: a 12-megapixel landscape frame with the receipt in a fifth of it. */
+async function farAway(s: Sources): Promise<Buffer> {
+  const width = 4032;
+  const height = 3024;
+  const clean = await sharp(s.clean).metadata();
+  const scale = Math.sqrt((0.2 * width * height) / (clean.width! * clean.height!));
+  const shot = await photograph(s.clean, { ...PHOTO_LOOKS.photo, angle: -1.5, scale }, s.seed);
+  const meta = await sharp(shot).metadata();
+  const table = await sharp({ create: { width, height, channels: 3, background: '#000', noise: { type: 'gaussian', mean: 100, sigma: 28 } } })
+    .blur(5)
+    .tint('#6f5a45')
+    .png()
+    .toBuffer();
+  const left = Math.round(width * 0.55 - meta.width! / 2);
+  const top = Math.max(0, Math.round(height * 0.5 - meta.height! / 2));
+  return jpeg(sharp(table).composite([{ input: shot, left, top }]), 80);
+}
+
+/** An old phone's 480×640 photo: the receipt fills the frame's height, table either side. */
+const vga = (photo: Buffer) =>
+  jpeg(sharp(photo).resize(480, 640, { fit: 'contain', background: '#7a6652', kernel: 'lanczos3' }), 75);
+
+/** The middle rows of the gaps between a flat scan's printed lines, top to bottom. */
+async function gapsOf(clean: Buffer): Promise<number[]> {
+  const { data, info } = await sharp(clean).greyscale().raw().toBuffer({ resolveWithObject: true });
+  const gaps: number[] = [];
+  let run = 0;
+  for (let y = 0; y < info.height; y++) {
+    let dark = 0;
+    for (let x = 0; x < info.width; x++) if (data[(y * info.width + x) * info.channels] < 200) dark++;
+    if (dark === 0) run++;
+    else {
+      if (run >= 4) gaps.push(y - Math.ceil(run / 2));
+      run = 0;
+    }
+  }
+  return gaps;
+}
+
+/**
+ * A long receipt, four times as tall as wide: the middle of the scan (its items) repeated, cut
+ * between printed lines, then photographed whole in a portrait frame and sent at 1600 pixels.
+ */
+async function tallReceipt(s: Sources): Promise<Buffer> {
+  const meta = await sharp(s.clean).metadata();
+  const w = meta.width!;
+  const h = meta.height!;
+  const gaps = await gapsOf(s.clean);
+  const nearest = (y: number) => gaps.reduce((best, r) => (Math.abs(r - y) < Math.abs(best - y) ? r : best), gaps[0]);
+  const from = nearest(h * 0.35);
+  const to = nearest(h * 0.6);
+  const band = await sharp(s.clean).extract({ left: 0, top: from, width: w, height: Math.max(1, to - from) }).png().toBuffer();
+  const copies = Math.max(1, Math.ceil((4 * w - h) / Math.max(1, to - from)));
+  const tall = await sharp({ create: { width: w, height: h + copies * (to - from), channels: 3, background: '#ffffff' } })
+    .composite([
+      { input: await sharp(s.clean).extract({ left: 0, top: 0, width: w, height: to }).png().toBuffer(), left: 0, top: 0 },
+      ...Array.from({ length: copies }, (_, i) => ({ input: band, left: 0, top: to + i * (to - from) })),
+      {
+        input: await sharp(s.clean).extract({ left: 0, top: to, width: w, height: h - to }).png().toBuffer(),
+        left: 0,
+        top: to + copies * (to - from),
+      },
+    ])
+    .png()
+    .toBuffer();
+  const shot = await photograph(tall, { ...PHOTO_LOOKS.photo, angle: -1 }, s.seed);
+  return longSide(shot, 1600);
+}
+
+/** A red and white checked tablecloth under the receipt, the paper's white as bright as its squares. */
+async function busyTable(photo: Buffer): Promise<Buffer> {
+  const paper = await paperOf(photo);
+  const meta = await sharp(paper).metadata();
+  const width = Math.round(meta.width! * 1.5);
+  const height = Math.round(meta.height! * 1.3);
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#f3efe8';
+  ctx.fillRect(0, 0, width, height);
+  const cell = 46;
+  ctx.fillStyle = 'rgba(190,30,40,0.55)';
+  for (let x = 0; x < width; x += cell * 2) ctx.fillRect(x, 0, cell, height);
+  for (let y = 0; y < height; y += cell * 2) ctx.fillRect(0, y, width, cell);
+  // A fork and a glass's foot at the edge of the shot.
+  ctx.fillStyle = '#9aa0a6';
+  ctx.fillRect(width * 0.04, height * 0.1, 18, height * 0.5);
+  ctx.beginPath();
+  ctx.ellipse(width * 0.9, height * 0.82, 90, 70, 0, 0, Math.PI * 2);
+  ctx.fill();
+  const cloth = await sharp(canvas.toBuffer('image/png')).blur(1.2).png().toBuffer();
+  return jpeg(
+    sharp(cloth).composite([{ input: paper, left: Math.round((width - meta.width!) / 2), top: Math.round((height - meta.height!) / 2) }]),
+    80,
+  );
+}
+
+/** A thumb over the bottom left corner of the shot, soft-edged and shaded, hiding some of the paper. */
+async function thumb(photo: Buffer): Promise<Buffer> {
+  const meta = await sharp(photo).metadata();
+  const w = meta.width!;
+  const h = meta.height!;
+  const canvas = createCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  const shade = ctx.createRadialGradient(w * 0.02, h * 1.0, w * 0.05, w * 0.02, h * 1.0, w * 0.32);
+  shade.addColorStop(0, 'rgb(214,160,128)');
+  shade.addColorStop(0.8, 'rgb(176,118,92)');
+  shade.addColorStop(1, 'rgb(120,78,60)');
+  ctx.fillStyle = shade;
+  ctx.beginPath();
+  ctx.ellipse(w * 0.04, h * 0.97, w * 0.3, h * 0.11, -0.6, 0, Math.PI * 2);
+  ctx.fill();
+  const finger = await sharp(canvas.toBuffer('image/png')).blur(5).png().toBuffer();
+  return jpeg(sharp(photo).composite([{ input: finger }]), 80);
+}
+
+/** A phone screenshot of the photo shown in a viewer (status bar, black bars), saved again at JPEG 35. */
+async function screenshot(photo: Buffer): Promise<Buffer> {
+  const width = 1170;
+  const height = 2532;
+  const fitted = await sharp(photo).resize({ width, height: height - 400, fit: 'inside' }).png().toBuffer();
+  const meta = await sharp(fitted).metadata();
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#000';
+  ctx.fillRect(0, 0, width, height);
+  ctx.fillStyle = '#fff';
+  ctx.font = '600 44px "DejaVu Sans"';
+  ctx.fillText('9:41', 90, 80);
+  ctx.fillText('100%', width - 200, 80);
+  ctx.font = '40px "DejaVu Sans"';
+  ctx.fillText('Photos', 70, 190);
+  ctx.fillText('Edit', width - 140, 190);
+  const shot = new Image();
+  shot.src = fitted;
+  ctx.drawImage(shot, (width - meta.width!) / 2, (height - meta.height!) / 2);
+  return jpeg(sharp(canvas.toBuffer('image/png')), 35);
+}
+
+/** Shake along one direction: each point smeared over 9 pixels sideways and a little down. */
+const motionBlur = (photo: Buffer) => {
+  const size = 9;
+  const kernel = Array.from({ length: size * size }, (_, i) => {
+    const x = i % size;
+    const y = Math.floor(i / size);
+    // A line through the centre at about 15° below the horizontal.
+    return Math.abs(y - 4 - (x - 4) * 0.27) < 0.5 ? 1 : 0;
+  });
+  return jpeg(sharp(photo).convolve({ width: size, height: size, kernel, scale: kernel.reduce((a: number, b) => a + b, 0) }), 80);
+};
+
 export const CONDITIONS: Record<string, Make> = {
   // The committed photos as they are, to weigh a change against the ones the reader is tuned on.
   'as shot': async (s) => s.photos.photo,
@@ -278,4 +440,11 @@ export const CONDITIONS: Record<string, Make> = {
   'dark table': (s) => darkTable(s.photos.photo),
   'jpeg noise': (s) => noisyJpeg(s.photos.photo, s.seed),
   perspective: (s) => perspective(s.photos.photo),
+  'far away': farAway,
+  'phone 480x640': (s) => vga(s.photos.photo),
+  'tall 1:4': tallReceipt,
+  'busy table': (s) => busyTable(s.photos.photo),
+  thumb: (s) => thumb(s.photos.photo),
+  'screenshot q35': (s) => screenshot(s.photos.photo),
+  'motion blur': (s) => motionBlur(s.photos.photo),
 };
