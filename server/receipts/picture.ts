@@ -288,6 +288,16 @@ async function inkLayout(grey: Buffer, width: number, height: number): Promise<I
   return { sideways: downPeak > acrossPeak * 1.5, lined: Math.max(downPeak, acrossPeak) };
 }
 
+/** A grey copy at most 300 pixels a side, as raw bytes: enough to find where things are. */
+const smallGrey = (image: Sharp) =>
+  image
+    .clone()
+    .resize({ width: 300, height: 300, fit: 'inside' })
+    .greyscale()
+    .extractChannel(0)
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+
 /**
  * The picture inside a black frame: a screenshot of a photo (the viewer's bars above and below,
  * their clock and buttons) or a photo letterboxed by an app. Rows and columns that are nearly all
@@ -295,13 +305,7 @@ async function inkLayout(grey: Buffer, width: number, height: number): Promise<I
  * picture. Null when there is no such frame.
  */
 async function insideFrame(image: Sharp, width: number, height: number): Promise<Region | null> {
-  const { data, info } = await image
-    .clone()
-    .resize({ width: 300, height: 300, fit: 'inside' })
-    .greyscale()
-    .extractChannel(0)
-    .raw()
-    .toBuffer({ resolveWithObject: true });
+  const { data, info } = await smallGrey(image);
   const w = info.width;
   const h = info.height;
   const black = (v: number) => v < 16;
@@ -348,13 +352,7 @@ async function insideFrame(image: Sharp, width: number, height: number): Promise
  * lets the receipt keep the pixels the size limit would otherwise spend on wood.
  */
 async function paperBox(image: Sharp, width: number, height: number): Promise<Region | null> {
-  const { data, info } = await image
-    .clone()
-    .resize({ width: 300, height: 300, fit: 'inside' })
-    .greyscale()
-    .extractChannel(0)
-    .raw()
-    .toBuffer({ resolveWithObject: true });
+  const { data, info } = await smallGrey(image);
   const w = info.width;
   const h = info.height;
   // Otsu's threshold between the paper and what it lies on.
