@@ -1,4 +1,4 @@
-import type { BookingDetail } from '@/core/api/contract';
+import type { BookingAvailability, BookingDetail } from '@/core/api/contract';
 
 /** Forno Lucia as a booking detail carries it, for the booking tests. */
 export const FORNO: NonNullable<BookingDetail['restaurant']> = {
@@ -35,5 +35,19 @@ export const bookingDetail = (over: Partial<BookingDetail> = {}): BookingDetail 
   can_cancel: true,
   restaurant: FORNO,
   chef: null,
+  ...over,
+});
+
+/** Forno Lucia's answer about a day with no times yet, Berlin time, with what a test changes. */
+export const availabilityAnswer = (over: Partial<BookingAvailability> = {}): BookingAvailability => ({
+  restaurant_id: 'r-9',
+  day: '2031-06-10',
+  time_zone: 'Europe/Berlin',
+  takes_bookings: true,
+  slot_duration_minutes: 90,
+  table_count: 24,
+  deposit_per_seat_minor: 1000,
+  currency: 'EUR',
+  slots: [],
   ...over,
 });

@@ -4,6 +4,7 @@ import { ApiError } from '@/core/api';
 import type { BookingAvailability, BookingDetail, GuestBooking } from '@/core/api/contract';
 import { mockApi, openAt, press, sentTo } from '@/tests/kit';
 import { bookingDay, dateLabel } from './booking';
+import { availabilityAnswer } from './booking-fixtures';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/core/session', () => ({ getSessionJwt: jest.fn(async () => 'guest-token') }));
@@ -12,23 +13,20 @@ jest.mock('@/core/session', () => ({ getSessionJwt: jest.fn(async () => 'guest-t
 const DEVICE_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const today = () => bookingDay(0, new Date());
 
-const availability = (over: Partial<BookingAvailability> = {}): BookingAvailability => ({
-  restaurant_id: 'r-9',
-  day: today(),
-  time_zone: DEVICE_ZONE,
-  takes_bookings: true,
-  slot_duration_minutes: 90,
-  table_count: 24,
-  deposit_per_seat_minor: 1500,
-  currency: 'USD',
-  slots: ['12:00', '13:00', '18:00', '18:30', '19:00', '19:30', '20:00'].map((time) => ({
-    time,
-    seats_left: time === '19:30' ? 1 : 40,
-    full: time === '19:30',
-    tables_taken: [],
-  })),
-  ...over,
-});
+const availability = (over: Partial<BookingAvailability> = {}): BookingAvailability =>
+  availabilityAnswer({
+    day: today(),
+    time_zone: DEVICE_ZONE,
+    deposit_per_seat_minor: 1500,
+    currency: 'USD',
+    slots: ['12:00', '13:00', '18:00', '18:30', '19:00', '19:30', '20:00'].map((time) => ({
+      time,
+      seats_left: time === '19:30' ? 1 : 40,
+      full: time === '19:30',
+      tables_taken: [],
+    })),
+    ...over,
+  });
 
 const made = { id: 'b-new', restaurant_name: 'Forno Lucia', status: 'confirmed' } as BookingDetail;
 const listed: GuestBooking = {

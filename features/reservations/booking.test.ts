@@ -1,6 +1,7 @@
 import type { BookingAvailability } from '@/core/api/contract';
 import { setLanguage } from '@/core/i18n';
 import { statusTints } from '@/core/theme';
+import { availabilityAnswer } from './booking-fixtures';
 import {
   bookingDay,
   canReserve,
@@ -27,19 +28,8 @@ import {
 /** An availability answer for Tuesday 10 June 2031 in Berlin, with each group's own slots. */
 const availabilityWith =
   (base: Partial<BookingAvailability>) =>
-  (over: Partial<BookingAvailability> = {}): BookingAvailability => ({
-    restaurant_id: 'r-9',
-    day: '2031-06-10',
-    time_zone: 'Europe/Berlin',
-    takes_bookings: true,
-    slot_duration_minutes: 90,
-    table_count: 24,
-    deposit_per_seat_minor: 1000,
-    currency: 'EUR',
-    slots: [],
-    ...base,
-    ...over,
-  });
+  (over: Partial<BookingAvailability> = {}): BookingAvailability =>
+    availabilityAnswer({ ...base, ...over });
 
 describe('dateLabel', () => {
   // Weekday/day order is the locale data's business; the words themselves are checked.

@@ -1,25 +1,18 @@
 import { act, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
-import type { BookingAvailability, BookingDetail, GuestBooking } from '@/core/api/contract';
+import type { BookingDetail, GuestBooking } from '@/core/api/contract';
 import { intlLocale, setLanguage } from '@/core/i18n';
 import { mockApi, openAt, press } from '@/tests/kit';
 import { bookingDay, dateLabel } from './booking';
-import { bookingDetail } from './booking-fixtures';
+import { availabilityAnswer, bookingDetail } from './booking-fixtures';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/core/session', () => ({ getSessionJwt: jest.fn(async () => 'guest-token') }));
 
-const availability: BookingAvailability = {
-  restaurant_id: 'r-9',
+const availability = availabilityAnswer({
   day: bookingDay(0, new Date(), 'Europe/Berlin'),
-  time_zone: 'Europe/Berlin',
-  takes_bookings: true,
-  slot_duration_minutes: 90,
-  table_count: 24,
-  deposit_per_seat_minor: 1000,
-  currency: 'EUR',
   slots: ['18:00', '19:00', '19:30'].map((time) => ({ time, seats_left: 4, full: time === '19:30', tables_taken: [] })),
-};
+});
 
 const listed: GuestBooking = {
   id: 'b-1',
