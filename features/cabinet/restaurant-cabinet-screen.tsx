@@ -19,8 +19,9 @@ import {
 import { useTodayBoard } from './use-today-board';
 import { openExternal } from '@/core/platform/links';
 import { colors, radius, shadows, spacing } from '@/core/theme';
-import { t, useT } from '@/core/i18n';
-import { getSessionJwt, signOut } from '@/core/session';
+import { useT } from '@/core/i18n';
+import { getSessionJwt } from '@/core/session';
+import { confirmSignOut } from '@/features/profile/confirm-sign-out';
 
 function runAction(key: ActionKey) {
   const action = CABINET_ACTIONS[key];
@@ -41,21 +42,6 @@ function useKeptSignIn(): boolean {
     return () => void (live = false);
   }, []);
   return kept;
-}
-
-function confirmSignOut() {
-  showAlert(t('profile:signOut.title'), t('profile:signOut.message'), [
-    { text: t('profile:signOut.cancel'), style: 'cancel' },
-    {
-      text: t('profile:signOut.confirm'),
-      style: 'destructive',
-      onPress: async () => {
-        // The auth client drops the kept session even when the service cannot be reached.
-        await signOut().catch(() => {});
-        router.replace('/');
-      },
-    },
-  ]);
 }
 
 function Stat({ tile }: { tile: StatTile }) {

@@ -17,7 +17,8 @@ import {
   type MenuEntry,
   type Rewards,
 } from './profile';
-import { currentIdentity, getRewards, leave } from './profile-service';
+import { currentIdentity, getRewards } from './profile-service';
+import { confirmSignOut } from './confirm-sign-out';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 import { useLanguage, useT } from '@/core/i18n';
 import { LanguageSwitch } from './language-switch';
@@ -60,19 +61,6 @@ export function ProfileScreen() {
     else if ('referral' in action) showAlert(t('profile:referral.title'), referralMessage(referralCode));
     else showAlert(...alertTexts(action.alert));
   };
-
-  const confirmSignOut = () =>
-    showAlert(t('profile:signOut.title'), t('profile:signOut.message'), [
-      { text: t('profile:signOut.cancel'), style: 'cancel' },
-      {
-        text: t('profile:signOut.confirm'),
-        style: 'destructive',
-        onPress: async () => {
-          await leave();
-          router.replace('/');
-        },
-      },
-    ]);
 
   const badge = pointsBadge(points, locale);
 
