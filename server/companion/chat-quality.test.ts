@@ -546,6 +546,15 @@ describe('the chat on natural requests (seeded data)', () => {
     [['Erzähl mir einen Witz'], /^Witze sind nicht meine Stärke/],
     [['who are you?'], /^I'm Tavolin's dining companion/],
     [['pizza in Bonn', 'Wer bist du?'], /^Ich bin dein Essensbegleiter bei Tavolin/],
+    [['who made you?'], /^I'm Tavolin's dining companion/],
+    [['Wer hat dich gemacht?'], /^Ich bin dein Essensbegleiter bei Tavolin/],
+    // Questions about the app itself are answered from what it does, not with places.
+    [['how does the deposit work when i book?'], /refundable deposit per person .* back when you arrive/],
+    [['Wie funktioniert die Anzahlung?'], /Anzahlung pro Person .* zurück, wenn du da bist/],
+    [['how do i get points?'], /PLUMO points .* scanning its receipt .* referral code/],
+    [['Wie sammle ich Punkte?'], /PLUMO-Punkte .*„Beleg scannen“/],
+    [['how do i cancel my reservation'], /Bookings tab.*“Cancel booking”.*free-cancel window/],
+    [['Pizza in Bonn', 'Wie kann ich meine Reservierung stornieren?'], /Tab „Tische“.*„Buchung stornieren“/],
   ])('%j is answered without a table', async (turns, reads) => {
     const { reply, places } = await converse(turns, BONN);
     expect(places).toEqual([]);

@@ -34,7 +34,18 @@ export interface Budget {
 }
 
 /** Words with nothing to search: pleasantries, and questions the chat cannot answer. */
-export type SmallTalk = 'greeting' | 'howAreYou' | 'thanks' | 'about' | 'weather' | 'joke' | 'offTopic';
+export type SmallTalk =
+  | 'greeting'
+  | 'howAreYou'
+  | 'thanks'
+  | 'about'
+  | 'weather'
+  | 'joke'
+  | 'offTopic'
+  /** Questions about the app itself: how the deposit, PLUMO points or cancelling a booking work. */
+  | 'deposit'
+  | 'points'
+  | 'cancelling';
 
 export type PlaceAsk = { kind: 'named'; name: string } | { kind: 'here' };
 
@@ -459,7 +470,23 @@ const PLEASANTRY =
 
 // "Who are you?", "Was kannst du?": the chat says what it does.
 const ABOUT =
-  /^(hi |hallo |hey )?(who are you|what are you|who is this|what can you do|what do you do|how does this work|how do(es)? (this|it) work|are you (a )?(bot|robot|human|real person|real|ai)|help|wer bist du|was bist du|was kannst du( alles| so| denn)?|was machst du|wie funktioniert (das|du)|bist du (ein )?(bot|mensch|roboter|ki|echt)|hilfe)\s*\??$/;
+  /^(hi |hallo |hey )?(who are you|what are you|who is this|what can you do|what do you do|how does this work|how do(es)? (this|it) work|are you (a )?(bot|robot|human|real person|real|ai)|who (made|built|created|programmed|developed|designed|trained) you|who s behind (you|this)|help|wer bist du|was bist du|was kannst du( alles| so| denn)?|was machst du|wie funktioniert (das|du)|bist du (ein )?(bot|mensch|roboter|ki|echt)|wer hat dich (gemacht|gebaut|erstellt|programmiert|entwickelt|erfunden|trainiert)|von wem bist du|hilfe)\s*\??$/;
+
+// Questions about the app rather than a table: answered from what the app does, never searched.
+const APP_DEPOSIT = /\b(deposits?|anzahlung\w*|kaution|vorauszahlung|pay (in advance|upfront|up front)|im voraus (be)?zahlen)\b/;
+const APP_POINTS =
+  /\b(plumo|points?|punkte\w*|loyalty|treuepunkte|bonuspunkte|rewards?|referral( code)?|empfehlungscode|einladungscode|freunde? einladen|invite (a )?friends?)\b/;
+const APP_CANCEL =
+  /\b(cancel\w*|storno\w*|stornier\w*|absagen|sage? (ich )?(die |meine |den |meinen )?(buchung|reservierung|tisch) ab)\b/;
+const MY_BOOKING =
+  /\b(booking|bookings|reservation|reservations|table|reservierung\w*|buchung\w*|tisch|how (do|can|could) (i|we)|wie (kann|konnen|konnte) (ich|wir|man)|wie (storniere|sage)|kann ich|can i|my|meine\w*)\b/;
+
+function appQuestion(text: string): SmallTalk | null {
+  if (APP_CANCEL.test(text) && MY_BOOKING.test(text)) return 'cancelling';
+  if (APP_DEPOSIT.test(text)) return 'deposit';
+  if (APP_POINTS.test(text)) return 'points';
+  return null;
+}
 
 const SPEAKS = /^((do|can) you (speak|understand)|sprichst du|verstehst du|spricht (man|ihr))\b[a-z ?!.]*$/;
 
@@ -903,7 +930,9 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   // Asked about something other than food: said so, not answered with a table.
   if (!ask.smallTalk && !ask.food.some((g) => g.concept) && ask.diets.length === 0 && !ask.allergy) {
     const raw = text.replace(/\s+/g, ' ').trim();
-    if (ABOUT.test(raw)) ask.smallTalk = 'about';
+    const app = appQuestion(raw);
+    if (app) ask.smallTalk = app;
+    else if (ABOUT.test(raw)) ask.smallTalk = 'about';
     else if (/\b(weather|forecast|temperature|wetter|wettervorhersage|regnet|regen|schnee|snow|raining)\b/.test(raw))
       ask.smallTalk = 'weather';
     else if (/\b(jokes?|witz\w*|something funny|make me laugh|bring mich zum lachen)\b/.test(raw)) ask.smallTalk = 'joke';

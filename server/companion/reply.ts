@@ -568,6 +568,12 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     weather: "I can't tell you the weather, I'm afraid — but I can find you a table. What are you craving, and where?",
     joke: "Jokes aren't my strong suit — food is! Tell me what you're craving, when and where, and I'll find you a table.",
     offTopic: "That's outside my kitchen, I'm afraid — I only know about food and restaurants. What are you craving, and where?",
+    deposit:
+      'When you book a table, a small refundable deposit per person holds it — you see the amount before you confirm, and you get it back when you arrive. Cancel within the restaurant’s free-cancel window and it is released as well.',
+    points:
+      'You earn PLUMO points for each visit you log by scanning its receipt (“Scan receipt” on the home tab), and for friends who join with your referral code. Your balance is on the profile tab; points are spent inside Tavolin, on bookings and delivery orders.',
+    cancelling:
+      'Open the Bookings tab, tap the booking and choose “Cancel booking”. Within the restaurant’s free-cancel window (usually up to 24 hours before) your deposit is released; later than that, the restaurant may keep it.',
   },
   de: {
     greeting: 'Hallo! Sag mir, worauf du Lust hast, dein Budget, wann und wo – dann finde ich einen Tisch.',
@@ -578,6 +584,12 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     weather: 'Das Wetter kann ich dir leider nicht sagen – aber einen Tisch finde ich dir. Worauf hast du Lust, und wo?',
     joke: 'Witze sind nicht meine Stärke – Essen schon! Sag mir, worauf du Lust hast, wann und wo, dann finde ich dir einen Tisch.',
     offTopic: 'Da kann ich leider nicht helfen – ich kenne mich nur mit Essen und Restaurants aus. Worauf hast du Lust, und wo?',
+    deposit:
+      'Wenn du einen Tisch buchst, hält eine kleine Anzahlung pro Person ihn für dich – den Betrag siehst du vor dem Bestätigen, und du bekommst ihn zurück, wenn du da bist. Stornierst du innerhalb der kostenlosen Stornofrist des Lokals, wird sie ebenfalls freigegeben.',
+    points:
+      'PLUMO-Punkte bekommst du für jeden Besuch, den du mit dem Beleg einträgst („Beleg scannen“ auf dem Start-Tab), und für Freunde, die sich mit deinem Empfehlungscode anmelden. Deinen Stand siehst du im Profil; einlösen kannst du die Punkte in Tavolin, für Buchungen und Lieferbestellungen.',
+    cancelling:
+      'Öffne den Tab „Tische“, tippe auf die Buchung und wähle „Buchung stornieren“. Innerhalb der kostenlosen Stornofrist des Lokals (meist bis 24 Stunden vorher) wird deine Anzahlung freigegeben; danach darf das Lokal sie behalten.',
   },
   tr: {
     greeting: 'Merhaba! Canın ne çekiyor, bütçen ne, ne zaman ve nerede – söyle, sana bir masa bulayım.',
@@ -588,6 +600,12 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     weather: 'Hava durumunu bilemem – ama sana bir masa bulabilirim. Canın ne çekiyor, nerede?',
     joke: 'Espri benim işim değil – yemek öyle! Canın ne çekiyor, ne zaman ve nerede, söyle sana bir masa bulayım.',
     offTopic: 'Bu konuda yardımcı olamam – ben sadece yemek ve restoranları bilirim. Canın ne çekiyor, nerede?',
+    deposit:
+      'Masa ayırttığında kişi başı küçük, iade edilen bir depozito masayı tutar – tutarı onaylamadan önce görürsün, restorana geldiğinde geri alırsın. Restoranın ücretsiz iptal süresi içinde iptal edersen de serbest bırakılır.',
+    points:
+      'PLUMO puanlarını, fişini tarayarak kaydettiğin her ziyaret için (ana sekmede “Fiş tara”) ve davet kodunla katılan arkadaşların için kazanırsın. Bakiyen profil sekmesinde; puanları Tavolin içinde, rezervasyon ve teslimat siparişlerinde kullanırsın.',
+    cancelling:
+      'Masalarım sekmesini aç, rezervasyona dokun ve “Rezervasyonu iptal et”i seç. Restoranın ücretsiz iptal süresi içinde (genelde 24 saat öncesine kadar) depoziton serbest bırakılır; daha geç iptalde restoran onu tutabilir.',
   },
 };
 
