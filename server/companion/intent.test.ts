@@ -230,6 +230,9 @@ describe('reading one message', () => {
     // How it is made stands between: "raw" is no food to look for either.
     ['anything without raw fish?', ['fish']],
     ['was ohne rohen Fisch?', ['fish']],
+    // A degree word stands between as well.
+    ['nothing too spicy please', ['spicy']],
+    ['nicht zu scharf bitte', ['spicy']],
   ])('%j rules the food out', (text, avoid) => {
     const ask = readMessage(text);
     expect(ask.avoid.map((c) => c.key)).toEqual(avoid);
@@ -314,6 +317,9 @@ describe('following a thread', () => {
     ],
     [['Sushi in Köln', 'geht auch was Vietnamesisches?'], ['vietnamese']],
     [['pizza in Bonn', 'and sushi?'], ['sushi']],
+    // "No," turns down the last suggestion, not the food that follows it.
+    [['i want sushi', 'actually no, indian', 'hmm no, pizza after all'], ['pizza']],
+    [['sushi in Bonn', 'no wait, indian'], ['indian']],
   ])('%j asks for %j', (texts, keys) => {
     const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('Here you go.'), user(t)]));
     expect(foodKeys(thread)).toEqual(keys);

@@ -598,9 +598,11 @@ const PREPARED = new Set([
   'deep',
 ]);
 /** Whether the food at token `i` is ruled out by the words before it. */
+// "Nothing too spicy", "nicht zu scharf": a degree between the negation and the food still rules it out.
+const DEGREE = new Set(['too', 'so', 'very', 'overly', 'that', 'zu', 'allzu', 'so', 'sehr', 'besonders', 'arg']);
 function negatedAt(tokens: string[], i: number): boolean {
   let start = i;
-  while (start > 0 && i - start < 2 && PREPARED.has(tokens[start - 1])) start--;
+  while (start > 0 && i - start < 2 && (PREPARED.has(tokens[start - 1]) || DEGREE.has(tokens[start - 1]))) start--;
   return NEGATION.test(tokens.slice(Math.max(0, start - 3), start).join(' '));
 }
 
@@ -697,6 +699,8 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   const votes = { en: 0, de: 0, tr: turkishVotes(raw) };
   const turkish = votes.tr > 0;
   let text = (turkish ? foldTurkish(raw) : fold(raw))
+    // "Actually no, Indian", "hmm nah – pizza after all": the guest turns down what came before, not the food after it.
+    .replace(/^\W*((actually|hmm+|oh|ah|well|wait|sorry|um+|uh+|ok|okay)\W+)*(no|nope|nah|nee|ne|nein)(\s*[,.!;:–-]+|\s+(wait|actually|sorry|doch))\s*/, '')
     .replace(/[’']/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()
