@@ -46,6 +46,7 @@ import {
   ALLERGY_NOTE,
   unknownHoursNote,
   AMENITY_NOTE,
+  recipeNote,
   composeReply,
   dietFood,
   km,
@@ -890,7 +891,7 @@ export function localChat(
     shownBefore.size === outcome.picks.length;
   const sameNote = same ? `\n${NOTHING_FANCIER[intent.lang]}` : '';
   return {
-    reply: reply + sameNote + elsewhereNote + deliveryNote + allergyNote + amenityNote + hoursNote,
+    reply: (intent.last?.recipe ? `${recipeNote(intent.lang, outcome.picks.length > 0)}\n` : '') + reply + sameNote + elsewhereNote + deliveryNote + allergyNote + amenityNote + hoursNote,
     picks: outcome.picks,
     intent,
     area,

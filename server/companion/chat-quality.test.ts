@@ -51,6 +51,9 @@ const CASES: Case[] = [
   [['boat noodles in Bangkok'], NONE, 'Sukhumvit Noodle Bar', 'en'],
   [['dim sum in Bangkok'], NONE, 'Yaowarat Dim Sum House', 'en'],
   [['carbonara'], KOELN, 'Trattoria Da Nino', 'en'],
+  // Asked how to make a dish: no recipe, but where it is cooked.
+  [['how do i make carbonara at home?'], KOELN, 'Trattoria Da Nino', 'en', { has: /^I can't help with recipes — but here is where/ }],
+  [['Wie mache ich Lasagne?'], KOELN, 'Trattoria Da Nino', 'de', { has: /^Mit Rezepten kann ich leider nicht helfen – aber/ }],
   [['Pho in Köln'], NONE, 'Saigon Kitchen', 'en'],
   [['Griechisch in Köln'], NONE, 'Taverna Olympia', 'de'],
   [['Indisch heute Abend zu zweit'], BONN, 'Bombay Garden', 'de'],
@@ -547,6 +550,7 @@ describe('the chat on natural requests (seeded data)', () => {
     [['who are you?'], /^I'm Tavolin's dining companion/],
     [['pizza in Bonn', 'Wer bist du?'], /^Ich bin dein Essensbegleiter bei Tavolin/],
     [['who made you?'], /^I'm Tavolin's dining companion/],
+    [['give me a recipe'], /^Recipes aren't my thing/],
     [['Wer hat dich gemacht?'], /^Ich bin dein Essensbegleiter bei Tavolin/],
     // Questions about the app itself are answered from what it does, not with places.
     [['how does the deposit work when i book?'], /refundable deposit per person .* back when you arrive/],

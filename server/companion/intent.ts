@@ -45,7 +45,9 @@ export type SmallTalk =
   /** Questions about the app itself: how the deposit, PLUMO points or cancelling a booking work. */
   | 'deposit'
   | 'points'
-  | 'cancelling';
+  | 'cancelling'
+  /** A recipe asked for with no dish to find a place for. */
+  | 'recipe';
 
 export type PlaceAsk = { kind: 'named'; name: string } | { kind: 'here' };
 
@@ -112,6 +114,8 @@ export interface MessageAsk {
   /** The diet is the guest's own ("I'm vegetarian", "ich bin Veganerin"), not only this dish's. */
   dietTrait: boolean;
   bestRated: boolean;
+  /** "How do I make carbonara?": a recipe asked for, which the chat cannot give. */
+  recipe?: boolean;
 }
 
 const NUMBER_WORDS: Record<string, number> = {
@@ -487,6 +491,9 @@ function appQuestion(text: string): SmallTalk | null {
   if (APP_POINTS.test(text)) return 'points';
   return null;
 }
+
+const RECIPE =
+  /\b(recipes?|rezept\w*|how (do|can|should|would) (i|you|we|one) (make|cook|prepare|bake)|how to (make|cook|prepare|bake)|wie (mache|koche|backe|bereite|macht|kocht|backt) (ich|man|du)|selbe?r (machen|kochen|backen)|selbst (machen|kochen|backen)|(make|cook|bake) (it |them |this |that )?(myself|at home|from scratch)|zu hause (machen|kochen|backen|nachkochen)|nachkochen)\b/;
 
 const SPEAKS = /^((do|can) you (speak|understand)|sprichst du|verstehst du|spricht (man|ihr))\b[a-z ?!.]*$/;
 
@@ -910,6 +917,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
     (g) => !ask.food.some((o) => o !== g && o.concept?.parent === g.key && g.concept?.kind !== 'cuisine' && together(o, g)),
   );
   ask.dietTrait = ask.allergy || (ask.diets.length > 0 && DIET_TRAIT.test(text));
+  if (RECIPE.test(text)) ask.recipe = true;
   const rest = tokens.filter((t) => !STOP_WORDS.has(t) && !(turkish && TURKISH_STOP.has(t)));
   if (
     rest.length === 0 &&
@@ -936,6 +944,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
     const raw = text.replace(/\s+/g, ' ').trim();
     const app = appQuestion(raw);
     if (app) ask.smallTalk = app;
+    else if (ask.recipe) ask.smallTalk = 'recipe';
     else if (ABOUT.test(raw)) ask.smallTalk = 'about';
     else if (/\b(weather|forecast|temperature|wetter|wettervorhersage|regnet|regen|schnee|snow|raining)\b/.test(raw))
       ask.smallTalk = 'weather';

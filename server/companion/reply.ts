@@ -574,6 +574,7 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
       'You earn PLUMO points for each visit you log by scanning its receipt (“Scan receipt” on the home tab), and for friends who join with your referral code. Your balance is on the profile tab; points are spent inside Tavolin, on bookings and delivery orders.',
     cancelling:
       'Open the Bookings tab, tap the booking and choose “Cancel booking”. Within the restaurant’s free-cancel window (usually up to 24 hours before) your deposit is released; later than that, the restaurant may keep it.',
+    recipe: "Recipes aren't my thing, I'm afraid — but tell me the dish and where you are, and I'll find a place that cooks it for you.",
   },
   de: {
     greeting: 'Hallo! Sag mir, worauf du Lust hast, dein Budget, wann und wo – dann finde ich einen Tisch.',
@@ -590,6 +591,7 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
       'PLUMO-Punkte bekommst du für jeden Besuch, den du mit dem Beleg einträgst („Beleg scannen“ auf dem Start-Tab), und für Freunde, die sich mit deinem Empfehlungscode anmelden. Deinen Stand siehst du im Profil; einlösen kannst du die Punkte in Tavolin, für Buchungen und Lieferbestellungen.',
     cancelling:
       'Öffne den Tab „Tische“, tippe auf die Buchung und wähle „Buchung stornieren“. Innerhalb der kostenlosen Stornofrist des Lokals (meist bis 24 Stunden vorher) wird deine Anzahlung freigegeben; danach darf das Lokal sie behalten.',
+    recipe: 'Mit Rezepten kann ich leider nicht helfen – aber nenn mir das Gericht und wo du bist, dann finde ich ein Lokal, das es für dich kocht.',
   },
   tr: {
     greeting: 'Merhaba! Canın ne çekiyor, bütçen ne, ne zaman ve nerede – söyle, sana bir masa bulayım.',
@@ -606,10 +608,19 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
       'PLUMO puanlarını, fişini tarayarak kaydettiğin her ziyaret için (ana sekmede “Fiş tara”) ve davet kodunla katılan arkadaşların için kazanırsın. Bakiyen profil sekmesinde; puanları Tavolin içinde, rezervasyon ve teslimat siparişlerinde kullanırsın.',
     cancelling:
       'Masalarım sekmesini aç, rezervasyona dokun ve “Rezervasyonu iptal et”i seç. Restoranın ücretsiz iptal süresi içinde (genelde 24 saat öncesine kadar) depoziton serbest bırakılır; daha geç iptalde restoran onu tutabilir.',
+    recipe: 'Tarif konusunda yardımcı olamam – ama yemeği ve nerede olduğunu söyle, onu senin için pişiren bir yer bulayım.',
   },
 };
 
 export const smallTalkReply = (lang: Lang, kind: SmallTalk): string => SMALL_TALK[lang][kind];
+
+/** Said above the answer to a guest who asked how to make a dish: where it is cooked, when anywhere. */
+export const recipeNote = (lang: Lang, found: boolean): string =>
+  ({
+    en: found ? "I can't help with recipes — but here is where they cook it for you." : "I can't help with recipes, I'm afraid.",
+    de: found ? 'Mit Rezepten kann ich leider nicht helfen – aber hier kocht man es für dich.' : 'Mit Rezepten kann ich leider nicht helfen.',
+    tr: found ? 'Tarif konusunda yardımcı olamam – ama burada senin için pişiriyorlar.' : 'Tarif konusunda yardımcı olamam.',
+  })[lang];
 
 /** Said under places found for something the data does not hold (a terrace, dogs, parking). */
 export const AMENITY_NOTE: Record<Lang, string> = {
