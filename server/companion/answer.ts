@@ -891,7 +891,15 @@ export function localChat(
     shownBefore.size === outcome.picks.length;
   const sameNote = same ? `\n${NOTHING_FANCIER[intent.lang]}` : '';
   return {
-    reply: (intent.last?.recipe ? `${recipeNote(intent.lang, outcome.picks.length > 0)}\n` : '') + reply + sameNote + elsewhereNote + deliveryNote + allergyNote + amenityNote + hoursNote,
+    reply:
+      (intent.last?.recipe ? `${recipeNote(intent.lang, outcome.picks.length > 0)}\n` : '') +
+      reply +
+      sameNote +
+      elsewhereNote +
+      deliveryNote +
+      allergyNote +
+      amenityNote +
+      hoursNote,
     picks: outcome.picks,
     intent,
     area,

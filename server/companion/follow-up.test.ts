@@ -69,6 +69,10 @@ describe('reading a question about places already named', () => {
     ['und das letzte?', { ordinal: -1 }],
     ['adresi ne?', { topic: 'address' }],
     ['Wir sind zu viert', { topic: null, superlative: null, ordinal: null }],
+    ['hat das einen guten Ruf?', { topic: 'rating' }],
+    // "Am besten" of what to eat says what they would rather have; asked of those named it picks one.
+    ['am besten deutsche Küche', { superlative: null }],
+    ['Welches schmeckt am besten?', { superlative: 'best' }],
   ])('%j', (text, want) => {
     expect(readFollowUp(text)).toMatchObject(want);
   });
@@ -103,6 +107,18 @@ describe('the chat answers questions about the places it just named', () => {
 
   it.each([
     [['pizza in Bonn', 'is it open now?'], NONE, /^Forno Lucia is open now, until 23:00\.$/, ['Forno Lucia']],
+    [
+      ['wo gibts hier vegetarisch', 'hat das einen guten ruf?'],
+      BONN,
+      /^Bombay Garden hat ★ 4,4\.\nBurger Werk hat ★ 4,3\.$/,
+      ['Bombay Garden', 'Burger Werk'],
+    ],
+    [
+      ['Geschäftsessen morgen Mittag in Köln, 4 Personen', 'am besten deutsche Küche'],
+      NONE,
+      /^Für Deutsch in Köln morgen Mittag für 4 würde ich/,
+      ['Glut & Rauch'],
+    ],
     [['pizza in Bonn', 'are they open on monday?'], NONE, /^Forno Lucia is closed on Monday\.$/, ['Forno Lucia']],
     [
       ['Pizza in Bonn', 'Wie sind die Öffnungszeiten?'],

@@ -69,7 +69,7 @@ const TOPICS: [Topic, RegExp][] = [
   ],
   [
     'rating',
-    /\b(rating|rated|reviews?|stars?|any good|is it good|are they good|worth it)\b|lohnt (es )?sich|bewertung|bewertet|sterne|\bgut\b|puan|yorum|iyi mi/,
+    /\b(rating|rated|reviews?|reviewed|stars?|any good|is it good|are they good|worth it|reputation|popular)\b|lohnt (es )?sich|bewertung|bewertet|sterne|\bgut\b|\bguten ruf\b|\bruf\b|beliebt|puan|yorum|iyi mi/,
   ],
   [
     'more',
@@ -180,7 +180,9 @@ export function readFollowUp(text: string): FollowUpAsk {
   // "Was haben die auf der Karte?" asks the menu, not when they open ("haben … auf").
   const topical = folded.replace(/\bauf (der|ihrer|deren|die|dem) (speise)?(karte|menu)\b/g, 'speisekarte');
   const known = TOPICS.find(([, re]) => re.test(topical))?.[0] ?? (atTime ? 'hours' : null);
-  const superlative = SUPERLATIVES.find(([, re]) => re.test(folded))?.[0] ?? null;
+  // "Am besten deutsche Küche" says what they would rather have, not which of those is best.
+  const preferring = /\bam besten\b(?! (bewertet|gefallt|schmeckt))/.test(folded) && !/\b(welche\w*|wer|was|wo|which)\b/.test(folded);
+  const superlative = SUPERLATIVES.find(([, re]) => re.test(preferring ? folded.replace(/\bam besten\b/g, ' ') : folded))?.[0] ?? null;
   const ordinal = ORDINALS.find(([, re]) => re.test(folded))?.[0] ?? null;
   // "Hat das Restaurant einen Parkplatz?": a question about them that the data cannot answer.
   const unknown =

@@ -480,8 +480,7 @@ const ABOUT =
 const APP_DEPOSIT = /\b(deposits?|anzahlung\w*|kaution|vorauszahlung|pay (in advance|upfront|up front)|im voraus (be)?zahlen)\b/;
 const APP_POINTS =
   /\b(plumo|points?|punkte\w*|loyalty|treuepunkte|bonuspunkte|rewards?|referral( code)?|empfehlungscode|einladungscode|freunde? einladen|invite (a )?friends?)\b/;
-const APP_CANCEL =
-  /\b(cancel\w*|storno\w*|stornier\w*|absagen|sage? (ich )?(die |meine |den |meinen )?(buchung|reservierung|tisch) ab)\b/;
+const APP_CANCEL = /\b(cancel\w*|storno\w*|stornier\w*|absagen|sage? (ich )?(die |meine |den |meinen )?(buchung|reservierung|tisch) ab)\b/;
 const MY_BOOKING =
   /\b(booking|bookings|reservation|reservations|table|reservierung\w*|buchung\w*|tisch|how (do|can|could) (i|we)|wie (kann|konnen|konnte) (ich|wir|man)|wie (storniere|sage)|kann ich|can i|my|meine\w*)\b/;
 
@@ -707,7 +706,10 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   const turkish = votes.tr > 0;
   let text = (turkish ? foldTurkish(raw) : fold(raw))
     // "Actually no, Indian", "hmm nah – pizza after all": the guest turns down what came before, not the food after it.
-    .replace(/^\W*((actually|hmm+|oh|ah|well|wait|sorry|um+|uh+|ok|okay)\W+)*(no|nope|nah|nee|ne|nein)(\s*[,.!;:–-]+|\s+(wait|actually|sorry|doch))\s*/, '')
+    .replace(
+      /^\W*((actually|hmm+|oh|ah|well|wait|sorry|um+|uh+|ok|okay)\W+)*(no|nope|nah|nee|ne|nein)(\s*[,.!;:–-]+|\s+(wait|actually|sorry|doch))\s*/,
+      '',
+    )
     .replace(/[’']/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()

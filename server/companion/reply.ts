@@ -591,7 +591,8 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
       'PLUMO-Punkte bekommst du für jeden Besuch, den du mit dem Beleg einträgst („Beleg scannen“ auf dem Start-Tab), und für Freunde, die sich mit deinem Empfehlungscode anmelden. Deinen Stand siehst du im Profil; einlösen kannst du die Punkte in Tavolin, für Buchungen und Lieferbestellungen.',
     cancelling:
       'Öffne den Tab „Tische“, tippe auf die Buchung und wähle „Buchung stornieren“. Innerhalb der kostenlosen Stornofrist des Lokals (meist bis 24 Stunden vorher) wird deine Anzahlung freigegeben; danach darf das Lokal sie behalten.',
-    recipe: 'Mit Rezepten kann ich leider nicht helfen – aber nenn mir das Gericht und wo du bist, dann finde ich ein Lokal, das es für dich kocht.',
+    recipe:
+      'Mit Rezepten kann ich leider nicht helfen – aber nenn mir das Gericht und wo du bist, dann finde ich ein Lokal, das es für dich kocht.',
   },
   tr: {
     greeting: 'Merhaba! Canın ne çekiyor, bütçen ne, ne zaman ve nerede – söyle, sana bir masa bulayım.',
@@ -618,7 +619,9 @@ export const smallTalkReply = (lang: Lang, kind: SmallTalk): string => SMALL_TAL
 export const recipeNote = (lang: Lang, found: boolean): string =>
   ({
     en: found ? "I can't help with recipes — but here is where they cook it for you." : "I can't help with recipes, I'm afraid.",
-    de: found ? 'Mit Rezepten kann ich leider nicht helfen – aber hier kocht man es für dich.' : 'Mit Rezepten kann ich leider nicht helfen.',
+    de: found
+      ? 'Mit Rezepten kann ich leider nicht helfen – aber hier kocht man es für dich.'
+      : 'Mit Rezepten kann ich leider nicht helfen.',
     tr: found ? 'Tarif konusunda yardımcı olamam – ama burada senin için pişiriyorlar.' : 'Tarif konusunda yardımcı olamam.',
   })[lang];
 
