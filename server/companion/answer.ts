@@ -754,7 +754,9 @@ export function localChat(
       intent.allergy && food && !asked.reply.includes(ALLERGY_NOTE[intent.lang]) && !SAFE_ASKED.test(fold(messages.at(-1)!.content));
     return { ...base, ...asked, reply: note ? `${asked.reply}\n${ALLERGY_NOTE[intent.lang]}` : asked.reply };
   }
-  if (nothingAsked && !(intent.open && area)) return { ...base, reply: intent.open ? whereReply(intent.lang) : promptReply(intent.lang) };
+  // "Somewhere with outdoor seating?" near the guest: the places there, with a word that we cannot tell.
+  if (nothingAsked && !((intent.open || intent.amenity) && area))
+    return { ...base, reply: intent.open || intent.amenity ? whereReply(intent.lang) : promptReply(intent.lang) };
   // "A table for tonight" with no place anywhere: ask where, rather than list the best of every city.
   const anything = intent.food.length === 0 && intent.diets.length === 0 && !intent.cheaperThan && intent.closerThan === null;
   if ((intent.place?.kind === 'here' || anything) && !area) {

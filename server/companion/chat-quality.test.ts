@@ -51,6 +51,17 @@ const CASES: Case[] = [
   [['boat noodles in Bangkok'], NONE, 'Sukhumvit Noodle Bar', 'en'],
   [['dim sum in Bangkok'], NONE, 'Yaowarat Dim Sum House', 'en'],
   [['carbonara'], KOELN, 'Trattoria Da Nino', 'en'],
+  // The country they are visiting is no cuisine.
+  [['hi! first time in germany, we are in bonn, what should we eat'], NONE, 'Forno Lucia', 'en', { not: /German|couldn't find/ }],
+  // Outdoor seating is beyond the data: the places near, and a word that it cannot tell.
+  [['somewhere with outdoor seating?'], BONN, 'Forno Lucia', 'en', { has: /\nI can't tell from what I know whether they offer that/ }],
+  [
+    ['Wo kann ich heute Abend essen?', 'Bonn', 'zwei'],
+    NONE,
+    'Forno Lucia',
+    'de',
+    { has: /^Für ein Abendessen in Bonn heute Abend für 2 würde/ },
+  ],
   // Asked how to make a dish: no recipe, but where it is cooked.
   [['how do i make carbonara at home?'], KOELN, 'Trattoria Da Nino', 'en', { has: /^I can't help with recipes — but here is where/ }],
   [['Wie mache ich Lasagne?'], KOELN, 'Trattoria Da Nino', 'de', { has: /^Mit Rezepten kann ich leider nicht helfen – aber/ }],
@@ -569,6 +580,7 @@ describe('the chat on natural requests (seeded data)', () => {
   it.each([
     [['I need a table for tonight'], /^Where are you\?/],
     [['Tisch für zwei morgen Abend'], /^Wo bist du gerade\?/],
+    [['somewhere with outdoor seating?'], /^Where are you\?/],
   ])('%j asks where first', async (turns, reads) => {
     const { reply, places } = await converse(turns, NONE);
     expect(places).toEqual([]);

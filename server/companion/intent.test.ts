@@ -58,6 +58,9 @@ describe('reading one message', () => {
   it.each([
     ['sushi for 4 at 8pm', 4],
     ['zu viert', 4],
+    // A number alone answers how many.
+    ['zwei', 2],
+    ['4', 4],
     ['Tisch für 6 Personen', 6],
     ['a table for two', 2],
     ['we are 5', 5],
@@ -263,6 +266,12 @@ describe('reading one message', () => {
     ['Was kannst du empfehlen?', null],
     ['good pizza this morning?', null],
     ['what is a good joke restaurant for pizza', null],
+    // Thanks with a question after it: the question is what to answer.
+    ['danke, und wo ist das?', null],
+    ['how do i cancel my booking?', 'cancelling'],
+    ['what happens to my deposit?', 'deposit'],
+    ['wie viele Punkte bekomme ich?', 'points'],
+    ['wie macht man das selber?', 'recipe'],
   ])('%j is small talk: %s', (text, kind) => {
     const ask = readMessage(text);
     expect(ask.smallTalk).toBe(kind);

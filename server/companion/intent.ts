@@ -321,6 +321,9 @@ function readWhen(text: string): When | undefined {
 }
 
 function readParty(text: string): number | undefined {
+  // A number alone ("zwei", "4") answers how many are coming.
+  const alone = new RegExp(`^\\W*${NUM}\\W*$`).exec(text);
+  if (alone && toNumber(alone[1]) >= 1 && toNumber(alone[1]) <= 12) return toNumber(alone[1]);
   const zu = /\bzu (zweit|dritt|viert|funft|sechst|siebt|acht|neunt|zehnt)\b/.exec(text);
   if (zu) return ZU_N[zu[1]];
   // "2 adults and 2 kids" is four at the table, whichever comes first.
@@ -571,6 +574,11 @@ const CHATTER = new Set([
   'campus',
   'university',
   'uni',
+  // "First time in Germany": where the guest is, not German food.
+  'germany',
+  'deutschland',
+  'europe',
+  'europa',
   // "Top rated", "bestbewertet": how to rank, not what to eat.
   'top',
   'rated',
@@ -832,7 +840,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   // "The first suggestion" points back at one; it asks for no new ideas.
   const pointing = text.replace(/\b(first|second|third|last|erste\w*|zweite\w*|dritte\w*|letzte\w*) (suggestion|vorschlag)\w*/g, ' ');
   ask.open =
-    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,5} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(your|the|euer|eure|das|dein) best(es)? (restaurant|place|lokal)|where do (the )?(locals|people) (eat|go)|wo essen (die )?(einheimischen|locals)|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
+    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|what (should|can|could|shall) (i|we)( [a-z]+){0,2} eat|was (soll|sollen|kann|konnen|sollte|sollten) (ich|wir|man)( [a-z]+){0,2} essen|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,5} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(your|the|euer|eure|das|dein) best(es)? (restaurant|place|lokal)|where do (the )?(locals|people) (eat|go)|wo essen (die )?(einheimischen|locals)|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
       pointing,
     );
   const bring = BRING.exec(text);
@@ -933,7 +941,10 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
     !ask.radiusKm &&
     !ask.widen
   ) {
-    if (/\b(thanks|thank you|thx|cheers|danke|merci|perfect|perfekt|super|great|toll|klasse)\b/.test(text)) ask.smallTalk = 'thanks';
+    // "Danke, und wo ist das?" thanks and asks on: the question is what to answer.
+    const asking = /\?|\b(wo|wie|was|wann|welche\w*|wer|where|what|how|when|which|who)\b/.test(text);
+    if (/\b(thanks|thank you|thx|cheers|danke|merci|perfect|perfekt|super|great|toll|klasse)\b/.test(text) && !asking)
+      ask.smallTalk = 'thanks';
     else if (/\b(hi|hello|hey|hallo|moin|servus|guten (tag|morgen|abend)|good (morning|evening))\b/.test(text)) ask.smallTalk = 'greeting';
   }
   // "Sprichst du Deutsch?" asks about the chat, not for German food.
