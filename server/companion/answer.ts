@@ -6,6 +6,7 @@ import { placeKey } from '../search/gazetteer';
 import { STOP_WORDS } from '../search/stop-words';
 import { conceptGroup, ftsIn, misspeltConcept } from '../search/terms';
 import { areaForCity, areaOf, spotsIn, venuesFor, venuesOfDocs, type Area, type Spot, type Venue } from '../search/venues';
+import type { Point } from '../search/geo';
 import { fold } from '../text';
 import type { Concept } from '../search/lexicon';
 import {
@@ -282,6 +283,9 @@ const asPick = (venue: Venue, dish: DishHit | null = null): Pick => ({
  */
 // The way to book a place, as the chat says it: a change of day or party after it is for that booking.
 const BOOKING_REPLY = /tap “Book a table”|„Tisch buchen“|“Masa ayırt”/;
+// A reply that found nothing near and named the nearest venue further out.
+const FURTHER_OUT =
+  /The nearest I know is in|Das nächste, das ich kenne, ist in|Bildiğim en yakın yer|, but none near|, aber keins in|ama .* hiç yok/;
 
 function followUp(
   app: App,
@@ -290,6 +294,7 @@ function followUp(
   thread: Intent,
   /** How the message was read in the end, for what goes under the answer. */
   seen: { ask?: FollowUpAsk } = {},
+  center: Point | null = null,
 ): { reply: string; picks: Pick[]; pool: Spot[] } | null {
   const lang = thread.lang;
   const last = messages.at(-1);
@@ -336,7 +341,10 @@ function followUp(
     if (!ask.topic || ask.topic === 'menu' || ask.topic === 'rating') ask.topic = 'unknown';
     if (ask.topic === 'unknown') ask.fresh = false;
   }
-  const pool = poolOf();
+  let pool = poolOf();
+  // "Hat der heute offen?" after the nearest one further out was named: that one is on the table too.
+  if (FURTHER_OUT.test(lastReply) && namedIn(lastReply, pool).length === 0)
+    pool = [...pool, ...namedIn(lastReply, venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), center))];
   let carried = false;
   // "And on Monday?", "und der Khao Soi?" after a question about them: the same question, of another day or dish.
   if (
@@ -738,7 +746,7 @@ export function localChat(
   const poolOf = () =>
     (areaPool ??= area ? spotsIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null));
   const seen: { ask?: FollowUpAsk } = {};
-  const asked = followUp(app, messages, poolOf, intent, seen);
+  const asked = followUp(app, messages, poolOf, intent, seen, area?.center ?? null);
   if (asked) {
     // An allergy said once stays with every answer about what they serve.
     const about = seen.ask;

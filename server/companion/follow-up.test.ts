@@ -107,6 +107,19 @@ describe('the chat answers questions about the places it just named', () => {
 
   it.each([
     [['pizza in Bonn', 'is it open now?'], NONE, /^Forno Lucia is open now, until 23:00\.$/, ['Forno Lucia']],
+    // Nothing near, the nearest further out named: the next question is about that one.
+    [
+      ['ich will nen döner', 'hat der heute offen?'],
+      BONN,
+      /^Die Öffnungszeiten von Anatolia Grill kenne ich leider nicht/,
+      ['Anatolia Grill'],
+    ],
+    [
+      ['can you find me currywurst', 'danke, und wo ist das?'],
+      BONN,
+      /^Adresse von Spreeblick Kantine: Holzmarktstraße 19, 10243 Berlin/,
+      ['Spreeblick Kantine'],
+    ],
     [
       ['wo gibts hier vegetarisch', 'hat das einen guten ruf?'],
       BONN,

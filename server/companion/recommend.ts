@@ -63,7 +63,8 @@ export interface Outcome {
   dearest?: { minor: number; currency: string };
   mostSeats?: number;
   /** When nothing in the area serves it: the nearest cities that have it, nearest first. */
-  elsewhere?: { city: string; distanceKm?: number }[];
+  /** Where the thing asked for is, when not here: each city once, with the nearest venue there. */
+  elsewhere?: { city: string; distanceKm?: number; name?: string }[];
 }
 
 const EUR_PER: Record<string, number> = { EUR: 1, USD: 0.92, THB: 0.026 };
@@ -304,9 +305,10 @@ export function recommend(
         .map((s) => s.venue)
         .filter((v) => !inPool.has(v.doc))
         .sort((a, b) => (a.distanceKm ?? Infinity) - (b.distanceKm ?? Infinity));
-      const cities: { city: string; distanceKm?: number }[] = [];
+      const cities: { city: string; distanceKm?: number; name: string }[] = [];
       for (const v of far)
-        if (cities.length < 3 && !cities.some((c) => c.city === v.city)) cities.push({ city: v.city, distanceKm: v.distanceKm });
+        if (cities.length < 3 && !cities.some((c) => c.city === v.city))
+          cities.push({ city: v.city, distanceKm: v.distanceKm, name: v.name });
       if (cities.length) outcome.elsewhere = cities;
     }
     return outcome;
@@ -459,7 +461,7 @@ export function recommend(
       .filter((s) => !s.loose && !inPool.has(s.venue.doc))
       .map((s) => s.venue)
       .sort((a, b) => (a.distanceKm ?? Infinity) - (b.distanceKm ?? Infinity));
-    if (far[0]) outcome.elsewhere = [{ city: far[0].city, distanceKm: far[0].distanceKm }];
+    if (far[0]) outcome.elsewhere = [{ city: far[0].city, distanceKm: far[0].distanceKm, name: far[0].name }];
   }
   return outcome;
 }

@@ -363,15 +363,18 @@ function nothingFits(input: ReplyInput, where: string, context: string): string 
     const [nearest] = outcome.elsewhere;
     const tags = input.nearbyTags.map((t) => tagLabel(t, lang));
     if (nearest.distanceKm !== undefined && nearest.distanceKm <= FAR_KM) {
+      // Named, so that "is it open today?" after it has a place to be about.
+      const which = nearest.name ? `: ${nearest.name}` : '';
       hint = de
-        ? `Das nächste, das ich kenne, ist in ${nearest.city} (${km(lang, nearest.distanceKm)}) – schreib einfach „in ${nearest.city}“ oder vergrößere den Umkreis.`
-        : `The nearest I know is in ${nearest.city} (${km(lang, nearest.distanceKm)}) — ask me for ${subj} in ${nearest.city}, or widen the radius.`;
+        ? `Das nächste, das ich kenne, ist in ${nearest.city} (${km(lang, nearest.distanceKm)})${which} – schreib einfach „in ${nearest.city}“ oder vergrößere den Umkreis.`
+        : `The nearest I know is in ${nearest.city} (${km(lang, nearest.distanceKm)})${which} — ask me for ${subj} in ${nearest.city}, or widen the radius.`;
     } else {
       // Thousands of kilometres are no suggestion: say where it exists, and that it is not here.
       const cities = list(
         lang,
         outcome.elsewhere.map((c) => c.city),
       );
+      const which = nearest.name ? (de ? `; das nächste ist ${nearest.name}` : `; the nearest is ${nearest.name}`) : '';
       const near = input.where?.detected
         ? de
           ? 'in deiner Nähe'
@@ -380,8 +383,8 @@ function nothingFits(input: ReplyInput, where: string, context: string): string 
           ? `in der Nähe von ${input.where?.label}`
           : `near ${input.where?.label}`;
       hint = de
-        ? `Für ${subj} kenne ich Lokale in ${cities}, aber keins ${near}.`
-        : `I know ${input.cuisine && !input.avoid?.length ? `${subj.replace(/ food$/, '')} places` : `places for ${subj}`} in ${cities}, but none ${near}.`;
+        ? `Für ${subj} kenne ich Lokale in ${cities}, aber keins ${near}${which}.`
+        : `I know ${input.cuisine && !input.avoid?.length ? `${subj.replace(/ food$/, '')} places` : `places for ${subj}`} in ${cities}, but none ${near}${which}.`;
       if (tags.length) {
         const around = input.where?.detected ? (de ? 'In deiner Nähe' : 'Near you') : de ? 'Dort' : 'There';
         hint += de ? ` ${around} gibt es zum Beispiel ${list(lang, tags)}.` : ` ${around} I know ${list(lang, tags)} places.`;
@@ -458,7 +461,7 @@ function trNothingFits(input: ReplyInput): string {
   } else if (outcome.elsewhere?.length) {
     const [nearest] = outcome.elsewhere;
     if (nearest.distanceKm !== undefined && nearest.distanceKm <= FAR_KM) {
-      hint = `Bildiğim en yakın yer ${nearest.city} şehrinde (${km('tr', nearest.distanceKm)}) – bana “${nearest.city}” diye yaz ya da yarıçapı büyüt.`;
+      hint = `Bildiğim en yakın yer ${nearest.city} şehrinde (${km('tr', nearest.distanceKm)})${nearest.name ? `: ${nearest.name}` : ''} – bana “${nearest.city}” diye yaz ya da yarıçapı büyüt.`;
     } else {
       const cities = outcome.elsewhere.map((c) => c.city);
       const near = input.where?.detected ? 'yakınında' : `${input.where?.label} yakınında`;
