@@ -104,6 +104,10 @@ describe('reading one message', () => {
     ['tonight, now that I think of it', { day: 'today', meal: 'dinner' }],
     ['actually we are 5 now', undefined],
     ['Guten Abend! Ich suche was für morgen Mittag', { day: 'tomorrow', meal: 'lunch' }],
+    // When they must leave is no time for the table.
+    ['lunch, we need to be done by 2pm', { meal: 'lunch' }],
+    ['Mittag, wir müssen um 14 Uhr wieder zurück sein', { meal: 'lunch' }],
+    ['Mittag, spätestens um 14 Uhr fertig', { meal: 'lunch' }],
   ])('time in %j', (text, when) => {
     expect(readMessage(text).when).toEqual(when);
   });
@@ -272,6 +276,9 @@ describe('reading one message', () => {
     ['what happens to my deposit?', 'deposit'],
     ['wie viele Punkte bekomme ich?', 'points'],
     ['wie macht man das selber?', 'recipe'],
+    ['you are useless lol', 'rude'],
+    ['du bist echt dumm', 'rude'],
+    ['dummerweise bin ich erst um 9 in Köln', null],
   ])('%j is small talk: %s', (text, kind) => {
     const ask = readMessage(text);
     expect(ask.smallTalk).toBe(kind);

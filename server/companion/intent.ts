@@ -47,7 +47,9 @@ export type SmallTalk =
   | 'points'
   | 'cancelling'
   /** A recipe asked for with no dish to find a place for. */
-  | 'recipe';
+  | 'recipe'
+  /** "You are useless": taken on the chin, and back to food. */
+  | 'rude';
 
 export type PlaceAsk = { kind: 'named'; name: string } | { kind: 'here' };
 
@@ -269,6 +271,12 @@ function readWhen(text: string): When | undefined {
   text = text.replace(/\b(guten|schonen) (abend|morgen|tag)\b|\bgood (evening|morning|afternoon)\b/g, ' ');
   // "We are 5 now", "make it 6 now": a change to the request, not a time.
   text = text.replace(/\b((we|there) (are|re)|were|make it|actually)( [a-z0-9]+){0,3} now\b/g, (m) => m.slice(0, -4));
+  // "We need to be done by 2pm" bounds the meal; it asks no table at 2.
+  text = text.replace(
+    /\b(done|finished|finish|out|leave|back|fertig|raus|zuruck|weg)( sein| be)?\s+(by|until|bis|um|spatestens( um)?)\s+\d{1,2}([:.]\d{2})?\s*(am|pm|uhr|h)?\b/g,
+    ' ',
+  );
+  text = text.replace(/\b(spatestens )?(um|bis) \d{1,2}([:.]\d{2})?\s*(uhr|h)?\s+(wieder\s+)?(zuruck|fertig|weg|raus|im buro)\b/g, ' ');
   if (/\b(tonight|tonite|this evening|heute abend|heute nacht)\b/.test(text)) Object.assign(when, { day: 'today', meal: 'dinner' });
   else if (/\b(today|heute|now|right now|jetzt|gleich|sofort)\b/.test(text)) when.day = 'today';
   if (
@@ -496,6 +504,9 @@ function appQuestion(text: string): SmallTalk | null {
 
 const RECIPE =
   /\b(recipes?|rezept\w*|how (do|can|should|would) (i|you|we|one) (make|cook|prepare|bake)|how to (make|cook|prepare|bake)|wie (mache|koche|backe|bereite|macht|kocht|backt) (ich|man|du)|selbe?r (machen|kochen|backen)|selbst (machen|kochen|backen)|(make|cook|bake) (it |them |this |that )?(myself|at home|from scratch)|zu hause (machen|kochen|backen|nachkochen)|nachkochen)\b/;
+
+const RUDE =
+  /\b(useless|stupid|dumb|idiot\w*|you suck|this sucks|rubbish|garbage|worst|terrible|bad bot|shut up|dumm|dummer?|dummes|blod|blode[rs]?|nutzlos|doof|bescheuert|schwachsinn|idiot|halt die klappe|schlechter bot|taugst nix|bringst nix)\b/;
 
 const SPEAKS = /^((do|can) you (speak|understand)|sprichst du|verstehst du|spricht (man|ihr))\b[a-z ?!.]*$/;
 
@@ -958,6 +969,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
     const app = appQuestion(raw);
     if (app) ask.smallTalk = app;
     else if (ask.recipe) ask.smallTalk = 'recipe';
+    else if (RUDE.test(raw) && !ask.place && !ask.party && !ask.budget && !ask.when) ask.smallTalk = 'rude';
     else if (ABOUT.test(raw)) ask.smallTalk = 'about';
     else if (/\b(weather|forecast|temperature|wetter|wettervorhersage|regnet|regen|schnee|snow|raining)\b/.test(raw))
       ask.smallTalk = 'weather';

@@ -571,6 +571,7 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     weather: "I can't tell you the weather, I'm afraid — but I can find you a table. What are you craving, and where?",
     joke: "Jokes aren't my strong suit — food is! Tell me what you're craving, when and where, and I'll find you a table.",
     offTopic: "That's outside my kitchen, I'm afraid — I only know about food and restaurants. What are you craving, and where?",
+    rude: "Sorry I missed the mark! Tell me what you're craving and where, and I'll try again.",
     deposit:
       'When you book a table, a small refundable deposit per person holds it — you see the amount before you confirm, and you get it back when you arrive. Cancel within the restaurant’s free-cancel window and it is released as well.',
     points:
@@ -588,6 +589,7 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     weather: 'Das Wetter kann ich dir leider nicht sagen – aber einen Tisch finde ich dir. Worauf hast du Lust, und wo?',
     joke: 'Witze sind nicht meine Stärke – Essen schon! Sag mir, worauf du Lust hast, wann und wo, dann finde ich dir einen Tisch.',
     offTopic: 'Da kann ich leider nicht helfen – ich kenne mich nur mit Essen und Restaurants aus. Worauf hast du Lust, und wo?',
+    rude: 'Sorry, da lag ich wohl daneben! Sag mir, worauf du Lust hast und wo, dann versuche ich es nochmal.',
     deposit:
       'Wenn du einen Tisch buchst, hält eine kleine Anzahlung pro Person ihn für dich – den Betrag siehst du vor dem Bestätigen, und du bekommst ihn zurück, wenn du da bist. Stornierst du innerhalb der kostenlosen Stornofrist des Lokals, wird sie ebenfalls freigegeben.',
     points:
@@ -606,6 +608,7 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     weather: 'Hava durumunu bilemem – ama sana bir masa bulabilirim. Canın ne çekiyor, nerede?',
     joke: 'Espri benim işim değil – yemek öyle! Canın ne çekiyor, ne zaman ve nerede, söyle sana bir masa bulayım.',
     offTopic: 'Bu konuda yardımcı olamam – ben sadece yemek ve restoranları bilirim. Canın ne çekiyor, nerede?',
+    rude: 'Kusura bakma, tam tutturamadım! Canın ne çekiyor, nerede – söyle, bir daha deneyeyim.',
     deposit:
       'Masa ayırttığında kişi başı küçük, iade edilen bir depozito masayı tutar – tutarı onaylamadan önce görürsün, restorana geldiğinde geri alırsın. Restoranın ücretsiz iptal süresi içinde iptal edersen de serbest bırakılır.',
     points:
