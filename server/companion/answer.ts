@@ -14,6 +14,7 @@ import {
   alcoholLine,
   asksQuestion,
   asksDelivery,
+  cheapestAroundLine,
   deliveryLine,
   dishNamed,
   followUpReply,
@@ -639,6 +640,24 @@ function followUp(
     billFor: message.party ?? null,
     now,
   });
+  // "And the cheapest?" after the best of a town, nothing to eat named: of those, and of the whole town when that is another.
+  const townWide =
+    ask.superlative === 'cheapest' &&
+    places.length === 1 &&
+    listed.length > 1 &&
+    places[0].ticketMinor !== null &&
+    thread.food.length === 0 &&
+    thread.diets.length === 0 &&
+    !namedNow.length &&
+    !/\b(of (them|those|these)|davon|von (denen|ihnen|diesen)|which|welche\w*|bunlardan|hangisi)\b/.test(fold(last.content));
+  if (townWide) {
+    const perEur = (v: Venue) => toEur(v.ticketMinor!, v.currency);
+    const cheapest = venuesFor(db, pool)
+      .filter((v) => v.ticketMinor !== null && v.ticketMinor > 0)
+      .sort((a, b) => perEur(a) - perEur(b) || (a.distanceKm ?? Infinity) - (b.distanceKm ?? Infinity))[0];
+    if (cheapest && perEur(cheapest) < perEur(places[0]))
+      return { reply: `${reply}\n${cheapestAroundLine(lang, cheapest)}`, picks: [places[0], cheapest].map((v) => asPick(v)), pool };
+  }
   return { reply, picks: places.map((v) => asPick(v)), pool };
 }
 

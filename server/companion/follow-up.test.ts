@@ -107,6 +107,25 @@ describe('the chat answers questions about the places it just named', () => {
 
   it.each([
     [['pizza in Bonn', 'is it open now?'], NONE, /^Forno Lucia is open now, until 23:00\.$/, ['Forno Lucia']],
+    // "And the cheapest?" after the best of a town: of those, and the cheapest of the town as well; "which of them" stays with those.
+    [
+      ['best rated in bonn', 'and the cheapest?'],
+      NONE,
+      /^Of those, Bombay Garden is the cheapest, at about €22 a head\.\nThe cheapest I know around there is Burger Werk, at about €16 a head\.$/,
+      ['Bombay Garden', 'Burger Werk'],
+    ],
+    [
+      ['best rated in bonn', 'which of them is the cheapest?'],
+      NONE,
+      /^Of those, Bombay Garden is the cheapest, at about €22 a head\.$/,
+      ['Bombay Garden'],
+    ],
+    [
+      ['pizza in Köln', 'und die günstigste?'],
+      NONE,
+      /^Davon ist Pizzeria Vesuvio am günstigsten, mit ca\. 14 € pro Person\.$/,
+      ['Pizzeria Vesuvio'],
+    ],
     // Nothing near, the nearest further out named: the next question is about that one.
     [
       ['ich will nen döner', 'hat der heute offen?'],

@@ -306,6 +306,7 @@ const T = {
     unrated: (n: string) => `${n} has no rating yet.`,
     best: (n: string, r: string) => `Of those, ${n} has the best rating: ★ ${r}.`,
     cheapest: (n: string, m: string) => `Of those, ${n} is the cheapest, at about ${m} a head.`,
+    cheapestAround: (n: string, m: string) => `The cheapest I know around there is ${n}, at about ${m} a head.`,
     nearest: (n: string, d: string) => `Of those, ${n} is the closest, ${d} away.`,
     menu: (n: string, items: string) => `On the menu at ${n}: ${items}.`,
     noMenu: (n: string) => `I don't have ${poss(n)} menu.`,
@@ -368,6 +369,7 @@ const T = {
     unrated: (n: string) => `${n} hat noch keine Bewertung.`,
     best: (n: string, r: string) => `Davon ist ${n} am besten bewertet: ★ ${r}.`,
     cheapest: (n: string, m: string) => `Davon ist ${n} am günstigsten, mit ca. ${m} pro Person.`,
+    cheapestAround: (n: string, m: string) => `Am günstigsten in der Gegend ist ${n}, mit ca. ${m} pro Person.`,
     nearest: (n: string, d: string) => `Davon ist ${n} am nächsten, ${d} entfernt.`,
     menu: (n: string, items: string) => `Auf der Karte von ${n}: ${items}.`,
     noMenu: (n: string) => `Die Speisekarte von ${n} habe ich leider nicht.`,
@@ -429,6 +431,7 @@ const T = {
     unrated: (n: string) => `${n} için henüz puan yok.`,
     best: (n: string, r: string) => `Bunlardan en yüksek puanlısı ${n}: ★ ${r}.`,
     cheapest: (n: string, m: string) => `Bunlardan en uygun fiyatlısı ${n}, kişi başı yaklaşık ${m}.`,
+    cheapestAround: (n: string, m: string) => `Oralarda bildiğim en uygun fiyatlı yer ${n}, kişi başı yaklaşık ${m}.`,
     nearest: (n: string, d: string) => `Bunlardan en yakını ${n}, ${d} uzakta.`,
     menu: (n: string, items: string) => `${n} menüsünde: ${items}.`,
     noMenu: (n: string) => `${n} menüsü bende yok.`,
@@ -468,6 +471,9 @@ const T = {
 } satisfies Record<Lang, unknown>;
 
 const addressOf = (v: Venue) => [v.street, [v.postalCode, v.city].filter(Boolean).join(' ')].filter(Boolean).join(', ');
+/** "And the cheapest?" after a list of a whole town: the cheapest of the town, when not among those shown. */
+export const cheapestAroundLine = (lang: Lang, v: Venue) => T[lang].cheapestAround(v.name, perHead(lang, v) ?? '');
+
 const perHead = (lang: Lang, v: Venue) => (v.ticketMinor === null ? null : money(lang, v.ticketMinor, v.currency));
 
 function hoursLine(lang: Lang, v: Venue, now: Date, day: number | null, week = false): string {
