@@ -122,10 +122,13 @@ const venueNameCheck =
   };
 
 /** Venues of the list named in a text, in the order the text names them. */
+// "Glut und Rauch", "Glut and Rauch": the ampersand of a name, as people type it.
+const nameForm = (text: string) => fold(text).replace(/\s+(&|\+|und|and|n)\s+/g, ' & ');
+
 function namedIn(text: string, venues: Spot[]): Spot[] {
-  const folded = fold(text);
+  const folded = nameForm(text);
   return venues
-    .map((v) => ({ v, at: folded.indexOf(fold(v.name)) }))
+    .map((v) => ({ v, at: folded.indexOf(nameForm(v.name)) }))
     .filter((x) => x.at >= 0)
     .sort((a, b) => a.at - b.at)
     .map((x) => x.v);

@@ -51,6 +51,10 @@ const CASES: Case[] = [
   [['boat noodles in Bangkok'], NONE, 'Sukhumvit Noodle Bar', 'en'],
   [['dim sum in Bangkok'], NONE, 'Yaowarat Dim Sum House', 'en'],
   [['carbonara'], KOELN, 'Trattoria Da Nino', 'en'],
+  // Nothing found, then "something else": the places near, not that food again.
+  [['thai', 'ok dann was anderes'], BONN, 'Forno Lucia', 'de', { not: /Thai/ }],
+  [['Hunger!'], BONN, 'Forno Lucia', 'de'],
+  [['schnell was essen'], BONN, 'Burger Werk', 'de'],
   // The country they are visiting is no cuisine.
   [['hi! first time in germany, we are in bonn, what should we eat'], NONE, 'Forno Lucia', 'en', { not: /German|couldn't find/ }],
   // Outdoor seating is beyond the data: the places near, and a word that it cannot tell.

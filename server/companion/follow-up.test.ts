@@ -107,6 +107,13 @@ describe('the chat answers questions about the places it just named', () => {
 
   it.each([
     [['pizza in Bonn', 'is it open now?'], NONE, /^Forno Lucia is open now, until 23:00\.$/, ['Forno Lucia']],
+    // "Glut und Rauch" is how people type the ampersand.
+    [
+      ['can you book a table for me at glut und rauch tomorrow 7pm for 3'],
+      NONE,
+      /^You can book Glut & Rauch tomorrow evening at 7 pm for 3 right here/,
+      ['Glut & Rauch'],
+    ],
     // "And the cheapest?" after the best of a town: of those, and the cheapest of the town as well; "which of them" stays with those.
     [
       ['best rated in bonn', 'and the cheapest?'],

@@ -276,6 +276,8 @@ describe('reading one message', () => {
     ['what happens to my deposit?', 'deposit'],
     ['wie viele Punkte bekomme ich?', 'points'],
     ['wie macht man das selber?', 'recipe'],
+    ['do i need to pay when i book?', 'deposit'],
+    ['was passiert wenn ich nicht komme', 'deposit'],
     ['you are useless lol', 'rude'],
     ['du bist echt dumm', 'rude'],
     ['dummerweise bin ich erst um 9 in Köln', null],

@@ -210,6 +210,8 @@ const CAPITAL_NOUNS = new Set(
   ),
 );
 
+const FOUND_NOTHING = /^(I couldn't find|Ich habe leider nichts|Maalesef .* bulamadım)/;
+
 const NONE_CHEAPER = /\b(is already the cheapest place|ist schon das günstigste Lokal)\b/;
 
 const LOANWORDS = new Set(['thai', 'seafood', 'street food', 'fast food', 'fingerfood', 'finger food', 'brunch']);
@@ -488,7 +490,8 @@ const ABOUT =
   /^(hi |hallo |hey )?(who are you|what are you|who is this|what can you do|what do you do|how does this work|how do(es)? (this|it) work|are you (a )?(bot|robot|human|real person|real|ai)|who (made|built|created|programmed|developed|designed|trained) you|who s behind (you|this)|help|wer bist du|was bist du|was kannst du( alles| so| denn)?|was machst du|wie funktioniert (das|du)|bist du (ein )?(bot|mensch|roboter|ki|echt)|wer hat dich (gemacht|gebaut|erstellt|programmiert|entwickelt|erfunden|trainiert)|von wem bist du|hilfe)\s*\??$/;
 
 // Questions about the app rather than a table: answered from what the app does, never searched.
-const APP_DEPOSIT = /\b(deposits?|anzahlung\w*|kaution|vorauszahlung|pay (in advance|upfront|up front)|im voraus (be)?zahlen)\b/;
+const APP_DEPOSIT =
+  /\b(deposits?|anzahlung\w*|kaution|vorauszahlung|pay (in advance|upfront|up front)|im voraus (be)?zahlen|(do|will|would) (i|we) (need|have) to pay|pay (when|before|to|for) (i |we )?(book|reserv)\w*|no ?show|(don t|do not|can t|cannot) (show|turn|come)( up)?|nicht (komme|kommen|erscheine|erscheinen|auftauche|auftauchen)|muss (ich|man) (da |vorher |gleich |beim buchen )?(was |etwas )?(be)?zahlen|(be)?zahlen beim (buchen|reservieren)|kostet (das )?(buchen|reservieren))\b/;
 const APP_POINTS =
   /\b(plumo|points?|punkte\w*|loyalty|treuepunkte|bonuspunkte|rewards?|referral( code)?|empfehlungscode|einladungscode|freunde? einladen|invite (a )?friends?)\b/;
 const APP_CANCEL = /\b(cancel\w*|storno\w*|stornier\w*|absagen|sage? (ich )?(die |meine |den |meinen )?(buchung|reservierung|tisch) ab)\b/;
@@ -851,7 +854,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   // "The first suggestion" points back at one; it asks for no new ideas.
   const pointing = text.replace(/\b(first|second|third|last|erste\w*|zweite\w*|dritte\w*|letzte\w*) (suggestion|vorschlag)\w*/g, ' ');
   ask.open =
-    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|what (should|can|could|shall) (i|we)( [a-z]+){0,2} eat|was (soll|sollen|kann|konnen|sollte|sollten) (ich|wir|man)( [a-z]+){0,2} essen|i m hungry|im hungry|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,5} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(your|the|euer|eure|das|dein) best(es)? (restaurant|place|lokal)|where do (the )?(locals|people) (eat|go)|wo essen (die )?(einheimischen|locals)|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
+    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|what (should|can|could|shall) (i|we)( [a-z]+){0,2} eat|was (soll|sollen|kann|konnen|sollte|sollten) (ich|wir|man)( [a-z]+){0,2} essen|hungry|hungrig|hunger|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,5} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(your|the|euer|eure|das|dein) best(es)? (restaurant|place|lokal)|where do (the )?(locals|people) (eat|go)|wo essen (die )?(einheimischen|locals)|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
       pointing,
     );
   const bring = BRING.exec(text);
@@ -1124,6 +1127,11 @@ export function understand(
     }
     // "Too expensive, something else?" wants cheaper; the place it follows is no cheaper than itself anyway.
     if (ask.other && lastAssistant && !ask.cheaper) intent.otherThan.push(lastAssistant);
+    // "Was anderes" after nothing was found for the food: another food, so that one goes.
+    if (ask.other && !ask.food.some((g) => g.concept) && lastAssistant && FOUND_NOTHING.test(lastAssistant)) {
+      intent.food = [];
+      intent.extras = [];
+    }
   }
   return intent;
 }

@@ -573,7 +573,7 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     offTopic: "That's outside my kitchen, I'm afraid — I only know about food and restaurants. What are you craving, and where?",
     rude: "Sorry I missed the mark! Tell me what you're craving and where, and I'll try again.",
     deposit:
-      'When you book a table, a small refundable deposit per person holds it — you see the amount before you confirm, and you get it back when you arrive. Cancel within the restaurant’s free-cancel window and it is released as well.',
+      'When you book a table, a small refundable deposit per person holds it — you see the amount before you confirm, and you get it back when you arrive. Cancel within the restaurant’s free-cancel window and it is released as well; if you don’t turn up, the restaurant keeps it.',
     points:
       'You earn PLUMO points for each visit you log by scanning its receipt (“Scan receipt” on the home tab), and for friends who join with your referral code. Your balance is on the profile tab; points are spent inside Tavolin, on bookings and delivery orders.',
     cancelling:
@@ -591,7 +591,7 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     offTopic: 'Da kann ich leider nicht helfen – ich kenne mich nur mit Essen und Restaurants aus. Worauf hast du Lust, und wo?',
     rude: 'Sorry, da lag ich wohl daneben! Sag mir, worauf du Lust hast und wo, dann versuche ich es nochmal.',
     deposit:
-      'Wenn du einen Tisch buchst, hält eine kleine Anzahlung pro Person ihn für dich – den Betrag siehst du vor dem Bestätigen, und du bekommst ihn zurück, wenn du da bist. Stornierst du innerhalb der kostenlosen Stornofrist des Lokals, wird sie ebenfalls freigegeben.',
+      'Wenn du einen Tisch buchst, hält eine kleine Anzahlung pro Person ihn für dich – den Betrag siehst du vor dem Bestätigen, und du bekommst ihn zurück, wenn du da bist. Stornierst du innerhalb der kostenlosen Stornofrist des Lokals, wird sie ebenfalls freigegeben; kommst du nicht, behält das Lokal sie.',
     points:
       'PLUMO-Punkte bekommst du für jeden Besuch, den du mit dem Beleg einträgst („Beleg scannen“ auf dem Start-Tab), und für Freunde, die sich mit deinem Empfehlungscode anmelden. Deinen Stand siehst du im Profil; einlösen kannst du die Punkte in Tavolin, für Buchungen und Lieferbestellungen.',
     cancelling:
@@ -610,7 +610,7 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     offTopic: 'Bu konuda yardımcı olamam – ben sadece yemek ve restoranları bilirim. Canın ne çekiyor, nerede?',
     rude: 'Kusura bakma, tam tutturamadım! Canın ne çekiyor, nerede – söyle, bir daha deneyeyim.',
     deposit:
-      'Masa ayırttığında kişi başı küçük, iade edilen bir depozito masayı tutar – tutarı onaylamadan önce görürsün, restorana geldiğinde geri alırsın. Restoranın ücretsiz iptal süresi içinde iptal edersen de serbest bırakılır.',
+      'Masa ayırttığında kişi başı küçük, iade edilen bir depozito masayı tutar – tutarı onaylamadan önce görürsün, restorana geldiğinde geri alırsın. Restoranın ücretsiz iptal süresi içinde iptal edersen de serbest bırakılır; gelmezsen restoran onu tutar.',
     points:
       'PLUMO puanlarını, fişini tarayarak kaydettiğin her ziyaret için (ana sekmede “Fiş tara”) ve davet kodunla katılan arkadaşların için kazanırsın. Bakiyen profil sekmesinde; puanları Tavolin içinde, rezervasyon ve teslimat siparişlerinde kullanırsın.',
     cancelling:

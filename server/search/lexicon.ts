@@ -373,7 +373,7 @@ export const CONCEPTS: Concept[] = [
     'fast_food',
     'dish',
     ['a quick bite', 'einen schnellen Snack'],
-    'fast food, imbiss*, schnellimbiss*, street food, snack*, jause*, brotzeit*, takeaway, take away, to go, quick bite, quick lunch, something quick, grab a bite, auf die schnelle, was schnelles, etwas schnelles',
+    'fast food, imbiss*, schnellimbiss*, street food, snack*, jause*, brotzeit*, takeaway, take away, to go, quick bite, quick lunch, something quick, grab a bite, auf die schnelle, was schnelles, etwas schnelles, schnell was, schnell etwas, hauptsache schnell, was auf die hand, something fast',
     'burger*, doner*, kebab*, fries*, pommes*, currywurst*, taco*, banh mi, street food*, falafel*, lahmacun*',
   ),
 
