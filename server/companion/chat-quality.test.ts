@@ -51,6 +51,9 @@ const CASES: Case[] = [
   [['boat noodles in Bangkok'], NONE, 'Sukhumvit Noodle Bar', 'en'],
   [['dim sum in Bangkok'], NONE, 'Yaowarat Dim Sum House', 'en'],
   [['carbonara'], KOELN, 'Trattoria Da Nino', 'en'],
+  // A venue ruled out by name is not offered; Forno Lucia is the only pizza near.
+  [['i want pizza but not from forno lucia'], BONN, null, 'en', { not: /Forno Lucia/ }],
+  [['Pizza in Köln, aber nicht bei Pizzeria Vesuvio'], NONE, 'Trattoria Da Nino', 'de', { not: /Vesuvio/ }],
   // Nothing found, then "something else": the places near, not that food again.
   [['thai', 'ok dann was anderes'], BONN, 'Forno Lucia', 'de', { not: /Thai/ }],
   [['Hunger!'], BONN, 'Forno Lucia', 'de'],

@@ -49,7 +49,11 @@ export type SmallTalk =
   /** A recipe asked for with no dish to find a place for. */
   | 'recipe'
   /** "You are useless": taken on the chin, and back to food. */
-  | 'rude';
+  | 'rude'
+  /** Whether the app delivers, asked of the app rather than of a place. */
+  | 'delivery'
+  /** The guest's account (deleting it, changing the password): not the chat's to do. */
+  | 'account';
 
 export type PlaceAsk = { kind: 'named'; name: string } | { kind: 'here' };
 
@@ -312,6 +316,9 @@ function readWhen(text: string): When | undefined {
       text,
     );
   const half = /\b(?:um\s+)?halb\s+(\d{1,2}|\w+)\b/.exec(text);
+  // "Geht auch 20:30?": a time, said alone.
+  const bare = clock ? null : /(?<![\d.,:])(\d{1,2}):(\d{2})(?![\d.,:])/.exec(text);
+  if (bare && Number(bare[1]) <= 23 && Number(bare[2]) <= 59) Object.assign(when, { hour: Number(bare[1]), minute: Number(bare[2]) });
   if (clock) {
     let hour = Number(clock[1]);
     const minute = clock[2] ? Number(clock[2]) : 0;
@@ -323,7 +330,7 @@ function readWhen(text: string): When | undefined {
       if (hour >= 1 && hour <= 10 && when.meal !== 'breakfast') hour += 12;
     }
     if (hour <= 23 && minute <= 59) Object.assign(when, { hour, minute });
-  } else if (half) {
+  } else if (half && !bare) {
     const n = toNumber(half[1]) ?? Number(half[1]);
     if (n >= 1 && n <= 12) Object.assign(when, { hour: (n <= 10 ? n + 12 : n) - 1, minute: 30 });
   }
@@ -487,7 +494,7 @@ const PLEASANTRY =
 
 // "Who are you?", "Was kannst du?": the chat says what it does.
 const ABOUT =
-  /^(hi |hallo |hey )?(who are you|what are you|who is this|what can you do|what do you do|how does this work|how do(es)? (this|it) work|are you (a )?(bot|robot|human|real person|real|ai)|who (made|built|created|programmed|developed|designed|trained) you|who s behind (you|this)|help|wer bist du|was bist du|was kannst du( alles| so| denn)?|was machst du|wie funktioniert (das|du)|bist du (ein )?(bot|mensch|roboter|ki|echt)|wer hat dich (gemacht|gebaut|erstellt|programmiert|entwickelt|erfunden|trainiert)|von wem bist du|hilfe)\s*\??$/;
+  /^(hi |hallo |hey |hello |moin |servus )?(who are you|who am i (talking|speaking|chatting) (to|with)|mit wem (rede|spreche|schreibe|chatte) ich( hier| gerade)?|what are you|who is this|what can you do|what do you do|how does this work|how do(es)? (this|it) work|are you (a )?(bot|robot|human|real person|real|ai)|who (made|built|created|programmed|developed|designed|trained) you|who s behind (you|this)|help|wer bist du|was bist du|was kannst du( alles| so| denn)?|was machst du|wie funktioniert (das|du)|bist du (ein )?(bot|mensch|roboter|ki|echt)|wer hat dich (gemacht|gebaut|erstellt|programmiert|entwickelt|erfunden|trainiert)|von wem bist du|hilfe)\s*\??$/;
 
 // Questions about the app rather than a table: answered from what the app does, never searched.
 const APP_DEPOSIT =
@@ -498,10 +505,19 @@ const APP_CANCEL = /\b(cancel\w*|storno\w*|stornier\w*|absagen|sage? (ich )?(die
 const MY_BOOKING =
   /\b(booking|bookings|reservation|reservations|table|reservierung\w*|buchung\w*|tisch|how (do|can|could) (i|we)|wie (kann|konnen|konnte) (ich|wir|man)|wie (storniere|sage)|kann ich|can i|my|meine\w*)\b/;
 
+const APP_RECEIPT =
+  /\b(scan\w*|upload\w*|scannen|einscannen|hochladen|fotografier\w*)\b.*\b(receipts?|belege?|quittung\w*|kassenbon\w*|bons?)\b|\b(receipts?|belege?|quittung\w*|kassenbon\w*)\b.*\b(scan\w*|upload\w*|scannen|einscannen|hochladen)\b/;
+const APP_DELIVERY =
+  /\b(app|tavolin)\b.*\b(liefer\w*|deliver\w*|order\w*|bestell\w*)|\b(liefer\w*|deliver\w*|order\w*|bestell\w*)\b.*\b(app|tavolin)\b|\bcan i order (food|delivery)\b/;
+const APP_ACCOUNT =
+  /\b(delete|close|remove|change|reset) (my )?(account|profile|password|email)\b|\b(konto|account|profil|passwort|kennwort)\b.*\b(loschen|losche|schliessen|kundigen|andern|zurucksetzen)\b|\b(loschen|losche|andere)\b.*\b(konto|account|profil|passwort)\b|\b(forgot|vergessen)\b.*\b(password|passwort)\b/;
+
 function appQuestion(text: string): SmallTalk | null {
   if (APP_CANCEL.test(text) && MY_BOOKING.test(text)) return 'cancelling';
   if (APP_DEPOSIT.test(text)) return 'deposit';
-  if (APP_POINTS.test(text)) return 'points';
+  if (APP_POINTS.test(text) || APP_RECEIPT.test(text)) return 'points';
+  if (APP_ACCOUNT.test(text)) return 'account';
+  if (APP_DELIVERY.test(text)) return 'delivery';
   return null;
 }
 
@@ -961,6 +977,23 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
       ask.smallTalk = 'thanks';
     else if (/\b(hi|hello|hey|hallo|moin|servus|guten (tag|morgen|abend)|good (morning|evening))\b/.test(text)) ask.smallTalk = 'greeting';
   }
+  // "Thanks mate", "danke dir Kumpel": thanks with a word or two more, nothing asked.
+  if (
+    !ask.smallTalk &&
+    /^(thanks|thank you|thx|ty|cheers|many thanks|danke|vielen dank|dankeschon|merci)\b/.test(text.trim()) &&
+    !/\?|\b(wo|wie|was|wann|where|what|how|when|which|but|aber)\b/.test(text) &&
+    tokens.length <= 5 &&
+    !ask.food.some((g) => g.concept) &&
+    ask.diets.length === 0 &&
+    !ask.place &&
+    !ask.when &&
+    !ask.party &&
+    !ask.budget &&
+    !ask.cheaper &&
+    !ask.closer &&
+    !ask.other
+  )
+    ask.smallTalk = 'thanks';
   // "Sprichst du Deutsch?" asks about the chat, not for German food.
   if (!ask.smallTalk && SPEAKS.test(text.trim())) {
     ask.smallTalk = 'about';
@@ -1125,6 +1158,9 @@ export function understand(
       }
       intent.place = ask.place;
     }
+    // "Pizza, but not from Forno Lucia": the venue named after the "not" is left out.
+    if (/\b(not|nicht|except|ausser|other than|anders als|kein\w*) (from|at|von|bei|im|in der|the)\b/.test(fold(m.content)))
+      intent.otherThan.push(m.content);
     // "Too expensive, something else?" wants cheaper; the place it follows is no cheaper than itself anyway.
     if (ask.other && lastAssistant && !ask.cheaper) intent.otherThan.push(lastAssistant);
     // "Was anderes" after nothing was found for the food: another food, so that one goes.

@@ -374,7 +374,11 @@ function nothingFits(input: ReplyInput, where: string, context: string): string 
         lang,
         outcome.elsewhere.map((c) => c.city),
       );
-      const which = nearest.name ? (de ? `; das nächste ist ${nearest.name}` : `; the nearest is ${nearest.name}`) : '';
+      const which = nearest.name
+        ? de
+          ? `; das nächste ist ${nearest.name} in ${nearest.city}`
+          : `; the nearest is ${nearest.name} in ${nearest.city}`
+        : '';
       const near = input.where?.detected
         ? de
           ? 'in deiner Nähe'
@@ -572,6 +576,10 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     joke: "Jokes aren't my strong suit — food is! Tell me what you're craving, when and where, and I'll find you a table.",
     offTopic: "That's outside my kitchen, I'm afraid — I only know about food and restaurants. What are you craving, and where?",
     rude: "Sorry I missed the mark! Tell me what you're craving and where, and I'll try again.",
+    delivery:
+      'Some partner restaurants deliver: open one and tap “Order delivery”. Tell me what you fancy and where, and I’ll say which of them deliver.',
+    account:
+      "I can't change your account from the chat, I'm afraid — your profile tab has what the app offers for it. Hungry, though? Tell me what you're craving.",
     deposit:
       'When you book a table, a small refundable deposit per person holds it — you see the amount before you confirm, and you get it back when you arrive. Cancel within the restaurant’s free-cancel window and it is released as well; if you don’t turn up, the restaurant keeps it.',
     points:
@@ -590,6 +598,9 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     joke: 'Witze sind nicht meine Stärke – Essen schon! Sag mir, worauf du Lust hast, wann und wo, dann finde ich dir einen Tisch.',
     offTopic: 'Da kann ich leider nicht helfen – ich kenne mich nur mit Essen und Restaurants aus. Worauf hast du Lust, und wo?',
     rude: 'Sorry, da lag ich wohl daneben! Sag mir, worauf du Lust hast und wo, dann versuche ich es nochmal.',
+    delivery:
+      'Manche Partnerlokale liefern: Öffne eins und tippe auf „Liefern lassen“. Sag mir, worauf du Lust hast und wo, dann sage ich dir, wer davon liefert.',
+    account: 'An deinem Konto kann ich im Chat leider nichts ändern – schau dafür in den Profil-Tab. Hunger? Sag mir, worauf du Lust hast.',
     deposit:
       'Wenn du einen Tisch buchst, hält eine kleine Anzahlung pro Person ihn für dich – den Betrag siehst du vor dem Bestätigen, und du bekommst ihn zurück, wenn du da bist. Stornierst du innerhalb der kostenlosen Stornofrist des Lokals, wird sie ebenfalls freigegeben; kommst du nicht, behält das Lokal sie.',
     points:
@@ -609,6 +620,9 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     joke: 'Espri benim işim değil – yemek öyle! Canın ne çekiyor, ne zaman ve nerede, söyle sana bir masa bulayım.',
     offTopic: 'Bu konuda yardımcı olamam – ben sadece yemek ve restoranları bilirim. Canın ne çekiyor, nerede?',
     rude: 'Kusura bakma, tam tutturamadım! Canın ne çekiyor, nerede – söyle, bir daha deneyeyim.',
+    delivery:
+      'Bazı partner restoranlar teslimat yapıyor: birini aç ve “Sipariş ver”e bas. Canın ne çekiyor, nerede – söyle, hangilerinin teslimat yaptığını söyleyeyim.',
+    account: 'Hesabında sohbetten bir şey değiştiremem – bunun için profil sekmesine bak. Acıktın mı? Canın ne çekiyor, söyle.',
     deposit:
       'Masa ayırttığında kişi başı küçük, iade edilen bir depozito masayı tutar – tutarı onaylamadan önce görürsün, restorana geldiğinde geri alırsın. Restoranın ücretsiz iptal süresi içinde iptal edersen de serbest bırakılır; gelmezsen restoran onu tutar.',
     points:
