@@ -57,6 +57,7 @@ const CASES: Case[] = [
   // Nothing found, then "something else": the places near, not that food again.
   [['thai', 'ok dann was anderes'], BONN, 'Forno Lucia', 'de', { not: /Thai/ }],
   [['Hunger!'], BONN, 'Forno Lucia', 'de'],
+  [['no idea what i want, surprise me'], BONN, 'Forno Lucia', 'en'],
   [['schnell was essen'], BONN, 'Burger Werk', 'de'],
   // The country they are visiting is no cuisine.
   [['hi! first time in germany, we are in bonn, what should we eat'], NONE, 'Forno Lucia', 'en', { not: /German|couldn't find/ }],

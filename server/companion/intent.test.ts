@@ -22,6 +22,8 @@ describe('reading one message', () => {
     ['Fisch, nicht zu teuer', { level: 'low' }],
     ['was Kleines in Köln, nix Teures', { level: 'low' }],
     ['guter Lunch Spot, nicht zu pricey', { level: 'low' }],
+    ['good but not crazy expensive', { level: 'low' }],
+    ['nicht allzu teuer bitte', { level: 'low' }],
     ['something nicer, money is no issue', { level: 'high' }],
     // A rough figure is a figure, not "on a budget".
     ['budget around 50 each', { maxMajor: 50, approx: true }],
@@ -285,6 +287,9 @@ describe('reading one message', () => {
     ['hello who am i talking to', 'about'],
     ['thanks mate', 'thanks'],
     ['thanks, but anything cheaper?', null],
+    ['what is the refund policy if i cancel', 'cancelling'],
+    ['Was kostet ein Tisch bei euch?', 'deposit'],
+    ['kannst du mir ein gutes Buch empfehlen?', 'offTopic'],
     ['you are useless lol', 'rude'],
     ['du bist echt dumm', 'rude'],
     ['dummerweise bin ich erst um 9 in Köln', null],

@@ -468,7 +468,7 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
     span = [capped.index, capped.index + capped[0].length];
   }
   const low =
-    /\b(cheap|cheapest|inexpensive|affordable|budget|low budget|not expensive|not too expensive|gunstig\w*|billig\w*|preiswert\w*|kleines budget|wenig geld|student\w*|nicht zu teuer|(nicht|not) (too |so |zu )?pricey|(nix|nichts) (teures|teuer\w*))\b/.test(
+    /\b(cheap|cheapest|inexpensive|affordable|budget|low budget|not (too |so |that |crazy |super |very |overly |insanely )?expensive|gunstig\w*|billig\w*|preiswert\w*|kleines budget|wenig geld|student\w*|nicht (zu |so |allzu |super |mega |uber)?teuer|(nicht|not) (too |so |zu )?pricey|(nix|nichts) (teures|teuer\w*))\b/.test(
       text,
     );
   if (low && !cheaper && budget?.maxMajor === undefined) {
@@ -498,12 +498,12 @@ const ABOUT =
 
 // Questions about the app rather than a table: answered from what the app does, never searched.
 const APP_DEPOSIT =
-  /\b(deposits?|anzahlung\w*|kaution|vorauszahlung|pay (in advance|upfront|up front)|im voraus (be)?zahlen|(do|will|would) (i|we) (need|have) to pay|pay (when|before|to|for) (i |we )?(book|reserv)\w*|no ?show|(don t|do not|can t|cannot) (show|turn|come)( up)?|nicht (komme|kommen|erscheine|erscheinen|auftauche|auftauchen)|muss (ich|man) (da |vorher |gleich |beim buchen )?(was |etwas )?(be)?zahlen|(be)?zahlen beim (buchen|reservieren)|kostet (das )?(buchen|reservieren))\b/;
+  /\b(deposits?|anzahlung\w*|kaution|vorauszahlung|pay (in advance|upfront|up front)|im voraus (be)?zahlen|(do|will|would) (i|we) (need|have) to pay|pay (when|before|to|for) (i |we )?(book|reserv)\w*|no ?show|(don t|do not|can t|cannot) (show|turn|come)( up)?|nicht (komme|kommen|erscheine|erscheinen|auftauche|auftauchen)|muss (ich|man) (da |vorher |gleich |beim buchen )?(was |etwas )?(be)?zahlen|(be)?zahlen beim (buchen|reservieren)|kostet (das )?(buchen|reservieren)|refund\w*|(zuruck)?erstatt\w*|geld zuruck|(kostet|kosten) (ein|einen|der|die|eine) (tisch|reservierung|buchung)|how much (is|does|for) (a |the )?(table|booking|reservation)|costs? (of |to )?(book|reserv)\w*)\b/;
 const APP_POINTS =
   /\b(plumo|points?|punkte\w*|loyalty|treuepunkte|bonuspunkte|rewards?|referral( code)?|empfehlungscode|einladungscode|freunde? einladen|invite (a )?friends?)\b/;
 const APP_CANCEL = /\b(cancel\w*|storno\w*|stornier\w*|absagen|sage? (ich )?(die |meine |den |meinen )?(buchung|reservierung|tisch) ab)\b/;
 const MY_BOOKING =
-  /\b(booking|bookings|reservation|reservations|table|reservierung\w*|buchung\w*|tisch|how (do|can|could) (i|we)|wie (kann|konnen|konnte) (ich|wir|man)|wie (storniere|sage)|kann ich|can i|my|meine\w*)\b/;
+  /\b(booking|bookings|reservation|reservations|table|reservierung\w*|buchung\w*|tisch|how (do|can|could) (i|we)|wie (kann|konnen|konnte) (ich|wir|man)|wie (storniere|sage)|kann ich|can i|my|meine\w*|if (i|we)|wenn (ich|wir))\b/;
 
 const APP_RECEIPT =
   /\b(scan\w*|upload\w*|scannen|einscannen|hochladen|fotografier\w*)\b.*\b(receipts?|belege?|quittung\w*|kassenbon\w*|bons?)\b|\b(receipts?|belege?|quittung\w*|kassenbon\w*)\b.*\b(scan\w*|upload\w*|scannen|einscannen|hochladen)\b/;
@@ -531,7 +531,7 @@ const SPEAKS = /^((do|can) you (speak|understand)|sprichst du|verstehst du|spric
 
 // Plainly not about eating out.
 const OFF_TOPIC =
-  /\b(news|nachrichten|football|fussball|soccer|politics|politik|stock market|aktien|homework|hausaufgaben|poem|gedicht|meaning of life|sinn des lebens|what time is it|wie spat ist es|translate|ubersetze?n?|capital of|hauptstadt von|who won|wer hat gewonnen|write me|schreib mir ein)\b/;
+  /\b(news|nachrichten|football|fussball|soccer|politics|politik|stock market|aktien|homework|hausaufgaben|poem|gedicht|meaning of life|sinn des lebens|what time is it|wie spat ist es|translate|ubersetze?n?|capital of|hauptstadt von|who won|wer hat gewonnen|write me|schreib mir ein|(gutes|ein|einen|das) buch|buch (empfehl\w*|lesen|tipps?)|bucher|novel|movies?|film|filme|serie|netflix|song|lied)\b/;
 
 // How people type in a hurry, in the words the readers know.
 const CHAT_WORDS: Record<string, string> = {
@@ -870,7 +870,7 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   // "The first suggestion" points back at one; it asks for no new ideas.
   const pointing = text.replace(/\b(first|second|third|last|erste\w*|zweite\w*|dritte\w*|letzte\w*) (suggestion|vorschlag)\w*/g, ' ');
   ask.open =
-    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|what (should|can|could|shall) (i|we)( [a-z]+){0,2} eat|was (soll|sollen|kann|konnen|sollte|sollten) (ich|wir|man)( [a-z]+){0,2} essen|hungry|hungrig|hunger|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,5} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(your|the|euer|eure|das|dein) best(es)? (restaurant|place|lokal)|where do (the )?(locals|people) (eat|go)|wo essen (die )?(einheimischen|locals)|(need|want|get|grab) (some )?(food|a bite|something to eat))\b/.test(
+    /\b(recommend\w*|suggest\w*|any ideas?|what s good|whats good|where (should|can|could|do) (i|we)( [a-z]+){0,3} (eat|go)|what (should|can|could|shall) (i|we)( [a-z]+){0,2} eat|was (soll|sollen|kann|konnen|sollte|sollten) (ich|wir|man)( [a-z]+){0,2} essen|hungry|hungrig|hunger|starving|empfiehl\w*|empfehl\w*|vorschlag\w*|wo (soll|kann|konnen|konnte|sollen) (ich|wir|man)( [a-z]+){0,5} (essen|hin)|was ist gut|ich habe hunger|hab hunger|(best|top|highest) rated|am besten bewertet\w*|(your|the|euer|eure|das|dein) best(es)? (restaurant|place|lokal)|where do (the )?(locals|people) (eat|go)|wo essen (die )?(einheimischen|locals)|(need|want|get|grab) (some )?(food|a bite|something to eat)|surprise me|uberrasch\w* mich|no idea what|(don t|dont|do not) know what|keine ahnung,? was|weiss nicht,? was|egal was|anything (is fine|goes)|whatever you (like|want|think))\b/.test(
       pointing,
     );
   const bring = BRING.exec(text);

@@ -374,11 +374,8 @@ function nothingFits(input: ReplyInput, where: string, context: string): string 
         lang,
         outcome.elsewhere.map((c) => c.city),
       );
-      const which = nearest.name
-        ? de
-          ? `; das nächste ist ${nearest.name} in ${nearest.city}`
-          : `; the nearest is ${nearest.name} in ${nearest.city}`
-        : '';
+      const city = outcome.elsewhere.length > 1 ? ` in ${nearest.city}` : '';
+      const which = nearest.name ? (de ? `; das nächste ist ${nearest.name}${city}` : `; the nearest is ${nearest.name}${city}`) : '';
       const near = input.where?.detected
         ? de
           ? 'in deiner Nähe'
