@@ -290,6 +290,9 @@ describe('reading one message', () => {
     ['what is the refund policy if i cancel', 'cancelling'],
     ['Was kostet ein Tisch bei euch?', 'deposit'],
     ['kannst du mir ein gutes Buch empfehlen?', 'offTopic'],
+    ['are you chatgpt?', 'about'],
+    ['where are you from?', 'about'],
+    ['Was ist dein Lieblingsessen?', 'favourite'],
     ['you are useless lol', 'rude'],
     ['du bist echt dumm', 'rude'],
     ['dummerweise bin ich erst um 9 in Köln', null],
@@ -350,6 +353,9 @@ describe('following a thread', () => {
     // "No," turns down the last suggestion, not the food that follows it.
     [['i want sushi', 'actually no, indian', 'hmm no, pizza after all'], ['pizza']],
     [['sushi in Bonn', 'no wait, indian'], ['indian']],
+    // A meatless ask after meat: no meat can meet it.
+    [['was mit fleisch', 'und vegetarisch für meine freundin auch?'], []],
+    [['fish please', 'and something vegetarian too?'], []],
   ])('%j asks for %j', (texts, keys) => {
     const thread = texts.flatMap((t, i) => (i === 0 ? [user(t)] : [assistant('Here you go.'), user(t)]));
     expect(foodKeys(thread)).toEqual(keys);

@@ -50,6 +50,8 @@ export type SmallTalk =
   | 'recipe'
   /** "You are useless": taken on the chin, and back to food. */
   | 'rude'
+  /** "What's your favourite food?": asked of the chat itself. */
+  | 'favourite'
   /** Whether the app delivers, asked of the app rather than of a place. */
   | 'delivery'
   /** The guest's account (deleting it, changing the password): not the chat's to do. */
@@ -213,6 +215,9 @@ const CAPITAL_NOUNS = new Set(
     ' ',
   ),
 );
+
+// Whole kinds of food no meatless dish can be (a vegan döner or schnitzel can).
+const MEATY = new Set(['meat', 'fish', 'seafood']);
 
 const FOUND_NOTHING = /^(I couldn't find|Ich habe leider nichts|Maalesef .* bulamadım)/;
 
@@ -494,7 +499,7 @@ const PLEASANTRY =
 
 // "Who are you?", "Was kannst du?": the chat says what it does.
 const ABOUT =
-  /^(hi |hallo |hey |hello |moin |servus )?(who are you|who am i (talking|speaking|chatting) (to|with)|mit wem (rede|spreche|schreibe|chatte) ich( hier| gerade)?|what are you|who is this|what can you do|what do you do|how does this work|how do(es)? (this|it) work|are you (a )?(bot|robot|human|real person|real|ai)|who (made|built|created|programmed|developed|designed|trained) you|who s behind (you|this)|help|wer bist du|was bist du|was kannst du( alles| so| denn)?|was machst du|wie funktioniert (das|du)|bist du (ein )?(bot|mensch|roboter|ki|echt)|wer hat dich (gemacht|gebaut|erstellt|programmiert|entwickelt|erfunden|trainiert)|von wem bist du|hilfe)\s*\??$/;
+  /^(hi |hallo |hey |hello |moin |servus )?(who are you|who am i (talking|speaking|chatting) (to|with)|where are you from|what s your name|whats your name|are you (chat ?gpt|gpt|openai|siri|alexa|google)|wie heisst du|woher kommst du|bist du (chat ?gpt|siri|alexa)|mit wem (rede|spreche|schreibe|chatte) ich( hier| gerade)?|what are you|who is this|what can you do|what do you do|how does this work|how do(es)? (this|it) work|are you (a )?(bot|robot|human|real person|real|ai)|who (made|built|created|programmed|developed|designed|trained) you|who s behind (you|this)|help|wer bist du|was bist du|was kannst du( alles| so| denn)?|was machst du|wie funktioniert (das|du)|bist du (ein )?(bot|mensch|roboter|ki|echt)|wer hat dich (gemacht|gebaut|erstellt|programmiert|entwickelt|erfunden|trainiert)|von wem bist du|hilfe)\s*\??$/;
 
 // Questions about the app rather than a table: answered from what the app does, never searched.
 const APP_DEPOSIT =
@@ -1005,6 +1010,12 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
     const app = appQuestion(raw);
     if (app) ask.smallTalk = app;
     else if (ask.recipe) ask.smallTalk = 'recipe';
+    else if (
+      /\b(your|dein|deine) (favou?rite|lieblings)|\b(lieblingsessen|lieblingsgericht|lieblingsrestaurant)\b|\bwhat do you (like to )?eat\b|\bwas isst du\b/.test(
+        raw,
+      )
+    )
+      ask.smallTalk = 'favourite';
     else if (RUDE.test(raw) && !ask.place && !ask.party && !ask.budget && !ask.when) ask.smallTalk = 'rude';
     else if (ABOUT.test(raw)) ask.smallTalk = 'about';
     else if (/\b(weather|forecast|temperature|wetter|wettervorhersage|regnet|regen|schnee|snow|raining)\b/.test(raw))
@@ -1087,6 +1098,9 @@ export function understand(
       if (intent.food.length > 0) intent.extras = [...intent.extras, ...free];
       else intent.food = free;
     }
+    // "Und vegetarisch für meine Freundin auch?" after meat: a meatless ask no meat can meet, so the meat goes.
+    if (ask.diets.some((d) => d.key === 'vegetarian' || d.key === 'vegan') && !ask.food.some((g) => g.concept))
+      intent.food = intent.food.filter((g) => !MEATY.has(g.key));
     for (const d of ask.diets) {
       if (!intent.diets.some((g) => g.key === d.key)) intent.diets.push(d);
       if (ask.dietTrait) traits.add(d.key);

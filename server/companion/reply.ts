@@ -577,6 +577,7 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
       'Some partner restaurants deliver: open one and tap “Order delivery”. Tell me what you fancy and where, and I’ll say which of them deliver.',
     account:
       "I can't change your account from the chat, I'm afraid — your profile tab has what the app offers for it. Hungry, though? Tell me what you're craving.",
+    favourite: "I don't get to eat, sadly — but I love finding food for others. What are you craving, and where?",
     deposit:
       'When you book a table, a small refundable deposit per person holds it — you see the amount before you confirm, and you get it back when you arrive. Cancel within the restaurant’s free-cancel window and it is released as well; if you don’t turn up, the restaurant keeps it.',
     points:
@@ -598,6 +599,7 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     delivery:
       'Manche Partnerlokale liefern: Öffne eins und tippe auf „Liefern lassen“. Sag mir, worauf du Lust hast und wo, dann sage ich dir, wer davon liefert.',
     account: 'An deinem Konto kann ich im Chat leider nichts ändern – schau dafür in den Profil-Tab. Hunger? Sag mir, worauf du Lust hast.',
+    favourite: 'Ich kann leider nicht essen – aber ich finde gern Essen für andere. Worauf hast du Lust, und wo?',
     deposit:
       'Wenn du einen Tisch buchst, hält eine kleine Anzahlung pro Person ihn für dich – den Betrag siehst du vor dem Bestätigen, und du bekommst ihn zurück, wenn du da bist. Stornierst du innerhalb der kostenlosen Stornofrist des Lokals, wird sie ebenfalls freigegeben; kommst du nicht, behält das Lokal sie.',
     points:
@@ -620,6 +622,7 @@ const SMALL_TALK: Record<Lang, Record<SmallTalk, string>> = {
     delivery:
       'Bazı partner restoranlar teslimat yapıyor: birini aç ve “Sipariş ver”e bas. Canın ne çekiyor, nerede – söyle, hangilerinin teslimat yaptığını söyleyeyim.',
     account: 'Hesabında sohbetten bir şey değiştiremem – bunun için profil sekmesine bak. Acıktın mı? Canın ne çekiyor, söyle.',
+    favourite: 'Maalesef ben yemek yiyemiyorum – ama başkalarına yemek bulmayı seviyorum. Canın ne çekiyor, nerede?',
     deposit:
       'Masa ayırttığında kişi başı küçük, iade edilen bir depozito masayı tutar – tutarı onaylamadan önce görürsün, restorana geldiğinde geri alırsın. Restoranın ücretsiz iptal süresi içinde iptal edersen de serbest bırakılır; gelmezsen restoran onu tutar.',
     points:
