@@ -2,12 +2,10 @@ import { act, screen } from 'expo-router/testing-library';
 import { setLanguage } from '@/core/i18n';
 import { getUser } from '@/core/session';
 import { openAt, press } from '@/tests/kit';
-import { pinRatingText, cardRatingText } from './map';
-import { factsLine } from './restaurant-detail';
+import { cardRatingText, cuisineLine, pinRatingText } from './map';
+import { cuisineCityLine, factsLine } from './restaurant-detail';
 import { DEMO_RESTAURANTS } from '@/core/demo-data';
 import { ratingPillText, resultsTitle, tagLine } from './search';
-import { cuisineLine } from './map';
-import { cuisineCityLine } from './restaurant-detail';
 
 jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), getUser: jest.fn(async () => null) }));
 
