@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Photo, Pressable, Screen, Text } from '@/components/ui';
 import { FilterChip } from '@/components/ui/filter-chip';
@@ -110,7 +110,7 @@ export function MapScreen() {
   const [selected, setSelected] = useState(0);
   const [mapHeight, setMapHeight] = useState(0);
   const [stripHeight, setStripHeight] = useState(0);
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   const cardX = useRef<number[]>([]);
   // The chosen pin's card may sit off screen in the strip: bring it in, or the card in view
   // would open another place than the pin.
