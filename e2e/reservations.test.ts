@@ -209,6 +209,11 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await line(page, 'Forno Lucia', 'Jun 13', '09:00 PM').first().waitFor();
     expect(await line(page, 'Forno Lucia', 'Jun 13', '09:00 PM').count()).toBe(1);
 
+    // An address kept from the morning asks for noon, which has begun: it is gone, not refused.
+    await page.goto(`${journey.web.url}/booking?id=${forno.id}&name=Forno+Lucia&time=12%3A00`);
+    await visible(page, '12:00 today has already passed — pick a later time.').waitFor();
+    await expect(button(page, 'Reserve').isDisabled()).resolves.toBe(true);
+
     await page.goto(`${journey.web.url}/booking?id=999999`);
     await visible(page, "We can't find this restaurant").waitFor();
     expect(await button(page, 'Reserve').count()).toBe(0);
