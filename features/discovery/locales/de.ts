@@ -110,6 +110,7 @@ export const de: Translation<typeof en> = {
     menuFailed: '⚠️ Die Speisekarte konnte gerade nicht geladen werden.',
     menuRetry: 'Nochmal versuchen',
     menuEmpty: 'Die Speisekarte ist noch nicht veröffentlicht.',
+    sampleReviews: 'Beispielbewertungen, auf jeder Seite dieselben: Bewertungen von Gästen erscheinen hier noch nicht.',
     stars: '{{filled}} von 5 Sternen',
     ratings: {
       food: 'Essen',

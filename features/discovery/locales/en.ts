@@ -109,6 +109,7 @@ export const en = {
     menuFailed: '⚠️ The menu couldn’t be loaded just now.',
     menuRetry: 'Try again',
     menuEmpty: 'Menu not published yet.',
+    sampleReviews: 'Sample reviews, the same on every page: reviews guests post don’t show here yet.',
     stars: '{{filled}} of 5 stars',
     ratings: { food: 'Food', service: 'Service', ambiance: 'Ambiance', value: 'Value', orders: 'Orders', overall: 'Overall rating' },
     slow: '⏳ The server is taking a while to answer — the page opens as soon as it does.',

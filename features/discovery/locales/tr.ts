@@ -110,6 +110,7 @@ export const tr: Translation<typeof en> = {
     menuFailed: '⚠️ Menü şu anda yüklenemedi.',
     menuRetry: 'Tekrar dene',
     menuEmpty: 'Menü henüz yayınlanmadı.',
+    sampleReviews: 'Örnek yorumlar, her sayfada aynı: konukların yazdığı yorumlar burada henüz görünmüyor.',
     stars: '5 üzerinden {{filled}} yıldız',
     ratings: {
       food: 'Yemek',
