@@ -81,6 +81,10 @@ describe('the app with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.waitForURL('**/booking?**');
     await page.getByText('2 people · Today · 19:00', { exact: true }).waitFor();
+    // Space picks a radio, as it does everywhere else in a browser.
+    await tabTo(page, '4');
+    await page.keyboard.press('Space');
+    await page.getByText('4 people · Today · 19:00', { exact: true }).waitFor();
     await tabTo(page, 'Reserve');
     await page.keyboard.press('Enter');
     await page.waitForURL('**/payment?**');

@@ -33,6 +33,24 @@ describe('map and private chefs in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('brings the card of a pin tapped by its place into view, and that card opens the place', async () => {
+    const { page, errors, shot } = await journey.open('/map');
+    await page.getByRole('radio', { name: /^Coconut Corner, / }).click();
+    const card = page.getByRole('button', { name: /^Coconut Corner/ });
+    // The last card of the strip starts off screen; a person taps what they see.
+    await page.waitForFunction(
+      (el) => {
+        const box = (el as Element).getBoundingClientRect();
+        return box.left >= 0 && box.right <= window.innerWidth;
+      },
+      await card.elementHandle(),
+    );
+    await shot('map-pin-far');
+    await card.click();
+    await page.waitForURL('**/restaurant/demo-rest-samui-cafe');
+    expect(errors).toEqual([]);
+  });
+
   it('filters the chefs, opens a profile and books it on the payment screen', async () => {
     const { page, errors, shot } = await journey.open('/private-chefs');
     const search = page.getByLabel('Look for a chef or a dish', { exact: true });

@@ -209,6 +209,11 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
     await line(page, 'Forno Lucia', 'Jun 13', '09:00 PM').first().waitFor();
     expect(await line(page, 'Forno Lucia', 'Jun 13', '09:00 PM').count()).toBe(1);
 
+    // An address kept from the morning asks for noon, which has begun: it is gone, not refused.
+    await page.goto(`${journey.web.url}/booking?id=${forno.id}&name=Forno+Lucia&time=12%3A00`);
+    await visible(page, '12:00 today has already passed — pick a later time.').waitFor();
+    await expect(button(page, 'Reserve').isDisabled()).resolves.toBe(true);
+
     await page.goto(`${journey.web.url}/booking?id=999999`);
     await visible(page, "We can't find this restaurant").waitFor();
     expect(await button(page, 'Reserve').count()).toBe(0);
@@ -243,6 +248,30 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
       await page.waitForURL((url) => url.pathname === path);
       await visible(page, sign).first().waitFor();
     }
+    expect(errors).toEqual([]);
+  });
+
+  it('says the table is gone when the guest goes Back from the bookings to the booking just made', async () => {
+    const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
+    const { page, errors } = await journey.open('/login');
+    await signInSeeded(page, 'guest');
+    await page.goto(`${journey.web.url}/restaurant/${forno.id}`);
+    await button(page, 'Book a table').click();
+    await page.waitForURL('**/booking?**');
+    await choice(page, '12 Thu').click();
+    await choice(page, '13:00').click();
+    await visible(page, '2 people · 12 Thu · 13:00').waitFor();
+    await button(page, 'Reserve').click();
+    await page.waitForURL('**/payment?**');
+    await button(page, 'Confirm order').click();
+    await button(page, 'See my bookings').click();
+    await page.waitForURL('**/bookings');
+    await line(page, 'Forno Lucia', 'Jun 12', '01:00 PM').waitFor();
+    // The browser's Back finds the booking screen as it was left; its table is this booking's now.
+    await page.goBack();
+    await page.waitForURL('**/booking?**');
+    await visible(page, 'Table 18 at Forno Lucia is taken at 13:00 — table 1 is free.').waitFor();
+    await expect(button(page, 'Reserve').isDisabled()).resolves.toBe(true);
     expect(errors).toEqual([]);
   });
 });

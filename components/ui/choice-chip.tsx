@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Pressable } from './pressable';
 import { colors, radius, spacing, typography } from '@/core/theme';
 
 interface Props {

@@ -2,10 +2,10 @@ import { act, screen } from 'expo-router/testing-library';
 import { setLanguage } from '@/core/i18n';
 import { getUser } from '@/core/session';
 import { openAt, press } from '@/tests/kit';
-import { pinRatingText, cardRatingText } from './map';
-import { factsLine } from './restaurant-detail';
+import { cardRatingText, cuisineLine, pinRatingText } from './map';
+import { cuisineCityLine, factsLine } from './restaurant-detail';
 import { DEMO_RESTAURANTS } from '@/core/demo-data';
-import { ratingPillText, resultsTitle } from './search';
+import { ratingPillText, resultsTitle, tagLine } from './search';
 
 jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), getUser: jest.fn(async () => null) }));
 
@@ -63,5 +63,16 @@ describe('texts that follow the language', () => {
   ] as const)('%s facts line for %d seats', async (language, seats, line) => {
     await setLanguage(language, { remember: false });
     expect(factsLine({ ...bonn, average_ticket_minor: 3550, capacity_seats: seats, delivery_enabled: true })).toBe(line);
+  });
+
+  it.each([
+    ['en', 'Italian · Pizza · Mediterranean', 'Seafood · Thai · Bonn', 'Noodles · Tapas'],
+    ['de', 'Italienisch · Pizza · Mediterran', 'Meeresfrüchte · Thailändisch · Bonn', 'Nudeln · Tapas'],
+    ['tr', 'İtalyan · Pizza · Akdeniz', 'Deniz ürünleri · Tay · Bonn', 'Erişte · Tapas'],
+  ] as const)('%s names the cuisine tags a record carries, and shows one it has no word for as sent', async (language, row, page, map) => {
+    await setLanguage(language, { remember: false });
+    expect(tagLine(['Italian', 'pizza', ' Mediterranean ', 'Bar'])).toBe(row);
+    expect(cuisineCityLine({ cuisine_tags: ['Seafood', 'Thai'], address_city: 'Bonn' })).toBe(page);
+    expect(cuisineLine(['NOODLES', 'Tapas', 'Bar'])).toBe(map);
   });
 });

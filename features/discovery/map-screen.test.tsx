@@ -21,6 +21,14 @@ describe('map', () => {
     expect(selectedCards()).toEqual([0]);
   });
 
+  it('names each pin by the place it selects', async () => {
+    await openAt('/map');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Lakeshore Pie Co., 🍷 9.4' }));
+    expect(selectedCards()).toEqual([3]);
+    // Pin 6 wraps round to the first place.
+    expect(screen.getByRole('radio', { name: 'Trattoria Reno, 🍜 8.9' })).toBeTruthy();
+  });
+
   it('shows the fixed card figures and a discount pill only where there is one', async () => {
     await openAt('/map');
     expect(screen.getByText('Avg ฿900')).toBeTruthy();

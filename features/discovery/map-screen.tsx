@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Photo, Pressable, Screen, Text } from '@/components/ui';
 import { FilterChip } from '@/components/ui/filter-chip';
@@ -28,7 +28,8 @@ const COUNT = DEMO_RESTAURANTS.length;
 function Pin({ pin, index, active, onPress }: { pin: MapPin; index: number; active: boolean; onPress: () => void }) {
   useLanguage();
   const rating = pinRatingText(pin.rating);
-  const label = `${pin.emoji} ${rating}`;
+  // Named by the place it selects, so a screen reader (or a search by name) finds the right pin.
+  const label = `${DEMO_RESTAURANTS[pinRestaurant(index, COUNT)]?.display_name}, ${pin.emoji} ${rating}`;
   return (
     <Pressable
       testID={`map-pin-${index}`}
@@ -49,7 +50,17 @@ function Pin({ pin, index, active, onPress }: { pin: MapPin; index: number; acti
   );
 }
 
-function Card({ restaurant, index, selected }: { restaurant: Restaurant; index: number; selected: boolean }) {
+function Card({
+  restaurant,
+  index,
+  selected,
+  onPlaced,
+}: {
+  restaurant: Restaurant;
+  index: number;
+  selected: boolean;
+  onPlaced: (x: number) => void;
+}) {
   useLanguage();
   const discount = discountText(restaurant.discount_percent);
   return (
@@ -63,6 +74,7 @@ function Card({ restaurant, index, selected }: { restaurant: Restaurant; index: 
       // points at (React Native's types do not list it, react-native-web passes it on).
       {...({ 'aria-current': selected } as object)}
       onPress={() => router.push(`/restaurant/${restaurant.id}`)}
+      onLayout={(e) => onPlaced(e.nativeEvent.layout.x)}
       style={({ pressed }) => [styles.card, selected && styles.cardSelected, pressed && styles.cardPressed]}
     >
       <Photo uri={restaurant.cover_photo_url} style={styles.cover} glyphSize={30} />
@@ -98,6 +110,14 @@ export function MapScreen() {
   const [selected, setSelected] = useState(0);
   const [mapHeight, setMapHeight] = useState(0);
   const [stripHeight, setStripHeight] = useState(0);
+  const strip = useRef<ScrollViewInstance>(null);
+  const cardX = useRef<number[]>([]);
+  // The chosen pin's card may sit off screen in the strip: bring it in, or the card in view
+  // would open another place than the pin.
+  const choose = (j: number) => {
+    setSelected(j);
+    strip.current?.scrollTo({ x: Math.max(0, (cardX.current[j] ?? 0) - spacing.md), animated: true });
+  };
   // Until both are measured the pins use the whole map, as they did before measuring existed.
   const band = mapHeight > 0 && stripHeight > 0 ? { height: pinFieldHeight(mapHeight, stripHeight + PIN_BELOW) } : styles.pinFieldWhole;
   return (
@@ -117,19 +137,13 @@ export function MapScreen() {
         ))}
         <View style={[styles.pinField, band]}>
           {MAP_PINS.map((pin, i) => (
-            <Pin
-              key={i}
-              pin={pin}
-              index={i}
-              active={isPinActive(i, selected, COUNT)}
-              onPress={() => setSelected(pinRestaurant(i, COUNT))}
-            />
+            <Pin key={i} pin={pin} index={i} active={isPinActive(i, selected, COUNT)} onPress={() => choose(pinRestaurant(i, COUNT))} />
           ))}
         </View>
         <SafeAreaView edges={['bottom']} style={styles.strip} onLayout={(e) => setStripHeight(e.nativeEvent.layout.height)}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
+          <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
             {DEMO_RESTAURANTS.map((r, j) => (
-              <Card key={r.id} restaurant={r} index={j} selected={j === selected} />
+              <Card key={r.id} restaurant={r} index={j} selected={j === selected} onPlaced={(x) => (cardX.current[j] = x)} />
             ))}
           </ScrollView>
         </SafeAreaView>

@@ -1,6 +1,7 @@
 import type { Restaurant } from '@/core/api/contract';
 import { intlLocale, numberFormat, t } from '@/core/i18n';
 import { formatMoney } from '@/core/money';
+import { tagWord } from './search';
 
 export interface MapPin {
   /** Percent of the map's height from the top. */
@@ -52,7 +53,7 @@ export const averageTicketText = (r: Pick<Restaurant, 'average_ticket_minor' | '
 /** Null when there is no discount, so no pill is drawn. */
 export const discountText = (percent: number | undefined): string | null => (percent ? t('discovery:map.upTo', { percent }) : null);
 
-export const cuisineLine = (tags: readonly string[]) => tags.slice(0, 2).join(' · ');
+export const cuisineLine = (tags: readonly string[]) => tags.slice(0, 2).map(tagWord).join(' · ');
 
 /** Road centre lines in percent: three across the height, two down the width. */
 export const MAP_ROADS = { across: [20, 50, 78], down: [32, 64] } as const;

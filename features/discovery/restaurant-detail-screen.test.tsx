@@ -73,6 +73,8 @@ describe('restaurant page', () => {
     expect(screen).toHavePathname('/ai-chat');
     await act(() => router.back());
     expect(screen.getByText('Overall rating')).toBeTruthy();
+    // Fixed figures, so they say so rather than pass for this place's own.
+    expect(screen.getByText('Sample reviews, the same on every page: reviews guests post don’t show here yet.')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Reviews' }).props.accessibilityState).toEqual({ selected: true });
   });
 

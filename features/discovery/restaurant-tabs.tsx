@@ -86,10 +86,13 @@ function Stars({ rating }: { rating: number }) {
 }
 
 export function ReviewsTab() {
-  useT();
+  const t = useT();
   const { locale } = useLanguage();
   return (
     <View style={styles.stack}>
+      {/* The same figures and reviews stand on every page; a guest who has just posted one of their
+          own, or who saw another rating in the list, must not take them for this place's. */}
+      <Notice tone="info" text={t('discovery:detail.sampleReviews')} />
       <View style={styles.overallRow}>
         <View style={styles.overall}>
           <Text variant="caption" tone="secondary">

@@ -54,7 +54,10 @@ export function priceLevel(averageTicketMinor: number): string {
 export const averageText = (r: Pick<Restaurant, 'average_ticket_minor' | 'default_currency'>) =>
   t('discovery:row.average', { amount: formatMoney(r.average_ticket_minor, r.default_currency, { decimals: 0 }) });
 
-export const tagLine = (tags: readonly string[] | null | undefined) => (tags ?? []).slice(0, 3).join(' · ');
+/** A record's cuisine tag in the app's language; a tag the app has no word for shows as sent. */
+export const tagWord = (tag: string) => t(`discovery:tags.${tag.trim().toLowerCase()}` as 'discovery:tags.pizza', { defaultValue: tag });
+
+export const tagLine = (tags: readonly string[] | null | undefined) => (tags ?? []).slice(0, 3).map(tagWord).join(' · ');
 
 /** City, price level, average and, for places that deliver, the delivery mark: shown with dots between. */
 export function metaParts(

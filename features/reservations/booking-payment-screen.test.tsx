@@ -237,6 +237,24 @@ describe('booking to payment', () => {
     expect(screen).toHavePathname('/restaurant/r-9');
   });
 
+  it('asks about the tables again on coming back from payment, where the chosen one was taken', async () => {
+    let taken: number[] = [];
+    const withTaken = () =>
+      availability({ slots: availability().slots.map((slot) => (slot.time === '20:00' ? { ...slot, tables_taken: taken } : slot)) });
+    mockApi({ 'booking.availability': () => withTaken() });
+    await openAt('/booking?id=r-9&name=Forno%20Lucia');
+    await press('20:00');
+    await press('Reserve');
+    expect(screen).toHavePathname('/payment');
+    // Meanwhile table 18 went, to this guest's own confirm or to someone else's.
+    taken = [18];
+    await press('Back');
+    expect(screen).toHavePathname('/booking');
+    expect(await screen.findByText('Table 18 at Forno Lucia is taken at 20:00 — table 1 is free.')).toBeTruthy();
+    expect(screen.getByLabelText('Reserve')).toBeDisabled();
+    expect(sentTo('booking.availability')).toHaveLength(2);
+  });
+
   it('holds Reserve until the restaurant has said its deposit, then hands that deposit on', async () => {
     let answer!: (a: BookingAvailability) => void;
     mockApi({ 'booking.availability': () => new Promise<BookingAvailability>((resolve) => (answer = resolve)) });

@@ -1,5 +1,5 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackButton } from '@/components/back-button';
 import { Button, Message, Screen, Text } from '@/components/ui';
@@ -72,6 +72,16 @@ export function BookingScreen() {
   const party = choice.party;
   const asked = `${day}|${party}`;
   const askedNow = useRef(asked);
+  // Back from payment, or from the bookings a confirm led to, the table may be gone by now (to
+  // this very booking, too): ask again, so Reserve is not offered for a table the server will refuse.
+  const [returns, setReturns] = useState(0);
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) setReturns((n) => n + 1);
+      shown.current = true;
+    }, []),
+  );
   useEffect(() => {
     askedNow.current = asked;
     // Demo records live only in the app; no server knows their tables.
@@ -80,7 +90,7 @@ export function BookingScreen() {
       onError: (_, error) => ({ asked, answer: null, missing: restaurantMissing(error) }),
       stillWanted: () => askedNow.current === asked,
     });
-  }, [restaurantId, asked, day, party, run]);
+  }, [restaurantId, asked, day, party, run, returns]);
   const availability = known.asked === asked ? known.answer : null;
   // A closed or spent day and a time not offered move on for the guest, until they pick their own;
   // adjusted while rendering, so the screen never shows the choice it is about to leave.

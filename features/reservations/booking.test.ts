@@ -20,6 +20,7 @@ import {
   summaryLine,
   TIME_SLOTS,
   timeHint,
+  hasPassed,
   venueName,
   zoneNote,
   type SlotState,
@@ -30,6 +31,8 @@ const availabilityWith =
   (base: Partial<BookingAvailability>) =>
   (over: Partial<BookingAvailability> = {}): BookingAvailability =>
     availabilityAnswer({ ...base, ...over });
+
+const BERLIN_NOON = new Date('2031-06-10T10:00:00.000Z');
 
 describe('dateLabel', () => {
   // Weekday/day order is the locale data's business; the words themselves are checked.
@@ -173,7 +176,26 @@ describe('time chips from the availability answer', () => {
       "Forno Lucia doesn't take table bookings through Tavolin.",
     ],
   ])('hint for %s', (_, state, over, hint) => {
-    expect(timeHint('Forno Lucia', { party: 2, time: '19:00' }, state, over ? answer(over) : null)).toBe(hint);
+    expect(timeHint('Forno Lucia', { party: 2, time: '19:00' }, state, over ? answer(over) : null, BERLIN_NOON)).toBe(hint);
+  });
+
+  it.each([
+    // 12:00 in Berlin is 10:00 UTC; the restaurant's clock decides, not the phone's.
+    ['noon, just begun', '12:00', '2031-06-10', true],
+    ['a minute later', '12:01', '2031-06-10', false],
+    ['tonight', '19:00', '2031-06-10', false],
+    ['yesterday', '19:00', '2031-06-09', true],
+    ['tomorrow', '09:00', '2031-06-11', false],
+  ])('a time %s has passed: %s', (_, time, day, passed) => {
+    expect(hasPassed({ day, time_zone: 'Europe/Berlin' }, time, BERLIN_NOON)).toBe(passed);
+  });
+
+  it('says a time of today that is gone has passed, and not that the restaurant refuses it', () => {
+    expect(timeHint('Forno Lucia', { party: 2, time: '12:00' }, 'closed', answer({}), BERLIN_NOON)).toBe(
+      '12:00 today has already passed — pick a later time.',
+    );
+    // A zone the phone does not know is no reason to claim anything.
+    expect(hasPassed({ day: '2031-06-10', time_zone: 'Mars/Olympus' }, '12:00', BERLIN_NOON)).toBe(false);
   });
 
   it.each([

@@ -182,12 +182,37 @@ export function timeHint(
   r: Pick<Reservation, 'party' | 'time'>,
   state: SlotState,
   availability: BookingAvailability | null,
+  now: Date = new Date(),
 ): string | null {
   if (state === 'free' || !availability) return null;
   if (!availability.takes_bookings) return t('reservations:booking.hint.noBookings', { venue });
   if (state === 'full') return t('reservations:booking.hint.full', { time: r.time, count: r.party });
   if (availability.slots.length === 0) return t('reservations:booking.hint.dayClosed', { venue });
+  // Lunch at noon is not "not taken" at 15:00; it is over, and a guest should hear that.
+  if (hasPassed(availability, r.time, now)) return t('reservations:booking.hint.timePassed', { time: r.time });
   return t('reservations:booking.hint.timeClosed', { venue, time: r.time });
+}
+
+/** Whether a time of the answer's day is already behind the restaurant's own clock. */
+export function hasPassed(availability: Pick<BookingAvailability, 'day' | 'time_zone'>, time: string, now: Date): boolean {
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = dateFormat('en-CA', {
+      timeZone: availability.time_zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).formatToParts(now);
+  } catch {
+    return false;
+  }
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  const today = `${part('year')}-${part('month')}-${part('day')}`;
+  if (availability.day !== today) return availability.day < today;
+  return time <= `${part('hour')}:${part('minute')}`;
 }
 
 /** The restaurant's own deposit, from an availability answer that carries one. */

@@ -3,7 +3,7 @@ import type { Db } from '../store/db';
 import { restaurantRecord } from '../store/restaurants';
 import { restaurantsMatching } from '../store/search';
 import { STOP_WORDS } from './stop-words';
-import { conceptAt, conceptGroup, freeGroup, ftsAny, ftsIn, words, type TermGroup } from './terms';
+import { conceptAt, conceptGroup, freeGroup, ftsAny, ftsIn, misspeltConcept, words, type TermGroup } from './terms';
 
 const ALL_TEXT = ['name', 'tags', 'description', 'city', 'dishes'];
 // A hit in these is about the venue itself; a hit only in the description ranks after them.
@@ -98,11 +98,24 @@ export function searchRestaurants(db: Db, input: { q?: string; cuisine?: string;
   if (input.q?.trim() && groups.length === 0) return [];
   if (groups.length === 0) return restaurantsMatching(db, base.join(' AND '), region, input.limit).map(restaurantRecord);
 
+  const found = matchingAll(db, base, groups, region, input.limit);
+  if (found.length > 0) return found.map(restaurantRecord);
+  // Nothing for the words as typed: read a misspelt food word as the one meant ("piza" → pizza),
+  // only now, so a venue whose name is near a food word is still found by it.
+  const meant = groups.map((g) => {
+    const concept = g.concept || g.key.startsWith('phrase:') ? null : misspeltConcept(g.said, STOP_WORDS);
+    return concept ? conceptGroup(concept, g.said) : g;
+  });
+  if (meant.every((g, i) => g === groups[i])) return [];
+  return matchingAll(db, base, meant, region, input.limit).map(restaurantRecord);
+}
+
+function matchingAll(db: Db, base: string[], groups: TermGroup[], region: string | null, limit: number) {
   const strong = [...base, ...groups.map((g) => ftsIn(STRONG, g.terms))].join(' AND ');
-  const found = restaurantsMatching(db, strong, region, input.limit);
-  if (found.length < input.limit) {
+  const found = restaurantsMatching(db, strong, region, limit);
+  if (found.length < limit) {
     const any = [...base, ...groups.map((g) => ftsIn(ALL_TEXT, g.terms))].join(' AND ');
-    found.push(...restaurantsMatching(db, `(${any}) NOT (${strong})`, region, input.limit - found.length));
+    found.push(...restaurantsMatching(db, `(${any}) NOT (${strong})`, region, limit - found.length));
   }
-  return found.map(restaurantRecord);
+  return found;
 }

@@ -79,6 +79,19 @@ describe('restaurant search on the index', () => {
     expect(names(db, { cuisine: 'asian' })).toEqual([]);
   });
 
+  it('reads a misspelt food word as the one meant only when the words as typed find nothing', () => {
+    restaurant(db, 'Forno', { cuisineTags: ['Italian', 'Pizza'] });
+    restaurant(db, 'Kaito', { cuisineTags: ['Japanese', 'Sushi'], city: 'Köln' });
+    expect(names(db, { q: 'pizza' })).toEqual(['Forno']);
+    expect(names(db, { q: 'piza' })).toEqual(['Forno']);
+    expect(names(db, { q: 'suhsi koln' })).toEqual(['Kaito']);
+    // Still nothing where the corrected words are nowhere: no sushi in Bonn.
+    expect(names(db, { q: 'sushi bonn' })).toEqual([]);
+    // A venue called what the guest typed is what they meant.
+    restaurant(db, 'Piza Palace', { cuisineTags: ['Greek'] });
+    expect(names(db, { q: 'piza' })).toEqual(['Piza Palace']);
+  });
+
   it('reads food emoji as their words, and finds nothing for a query of signs alone', () => {
     restaurant(db, 'Forno', { cuisineTags: ['Italian', 'Pizza'] });
     restaurant(db, 'Kaito', { cuisineTags: ['Japanese', 'Sushi'] });

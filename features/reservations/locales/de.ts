@@ -32,6 +32,7 @@ export const de: Translation<typeof en> = {
       full_one: 'Um {{time}} ist an dem Tag kein Platz für {{count}} Person – wähl eine andere Uhrzeit.',
       full_other: 'Um {{time}} ist an dem Tag kein Platz für {{count}} Personen – wähl eine andere Uhrzeit.',
       dayClosed: '{{venue}} nimmt an dem Tag keine Reservierungen mehr an – wähl einen anderen Tag.',
+      timePassed: '{{time}} Uhr ist heute schon vorbei – wähl eine spätere Uhrzeit.',
       timeClosed: '{{venue}} nimmt an dem Tag um {{time}} keine Reservierungen an – wähl eine andere Uhrzeit.',
       tableTaken: 'Tisch {{table}} bei {{venue}} ist um {{time}} belegt – Tisch {{free}} ist frei.',
       tableRange: '{{venue}} hat die Tische 1 bis {{count}}; wähl einen davon.',

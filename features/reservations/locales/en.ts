@@ -29,6 +29,7 @@ export const en = {
       full_one: '{{time}} is full for {{count}} person that day — pick another time.',
       full_other: '{{time}} is full for {{count}} people that day — pick another time.',
       dayClosed: '{{venue}} takes no more bookings that day — pick another day.',
+      timePassed: '{{time}} today has already passed — pick a later time.',
       timeClosed: "{{venue}} doesn't take bookings at {{time}} that day — pick another time.",
       tableTaken: 'Table {{table}} at {{venue}} is taken at {{time}} — table {{free}} is free.',
       tableRange: '{{venue}} has tables 1 to {{count}}; pick one of those.',

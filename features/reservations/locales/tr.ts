@@ -32,6 +32,7 @@ export const tr: Translation<typeof en> = {
       full_one: 'O gün saat {{time}} için {{count}} kişilik yer yok — başka bir saat seç.',
       full_other: 'O gün saat {{time}} için {{count}} kişilik yer yok — başka bir saat seç.',
       dayClosed: '{{venue}} o gün artık rezervasyon almıyor — başka bir gün seç.',
+      timePassed: 'Bugün saat {{time}} geçti — daha geç bir saat seç.',
       timeClosed: '{{venue}} o gün saat {{time}} için rezervasyon almıyor — başka bir saat seç.',
       tableTaken: '{{venue}} restoranında {{table}} numaralı masa saat {{time}} için dolu — {{free}} numaralı masa boş.',
       tableRange: '{{venue}} restoranında 1 ile {{count}} arası numaralı masalar var; bunlardan birini seç.',
