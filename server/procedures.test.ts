@@ -113,7 +113,7 @@ describe('procedures over HTTP, through the app API client', () => {
       [
         'a German city filed under the USA',
         { address: { ...restaurantSignUp('').address, region: 'US' as const, country: 'US' } },
-        'Bonn is in Germany, but the region chosen is United States: pick Germany under “Where is the restaurant?”, or correct the city.',
+        'Bonn is in Germany, not in the USA. Pick the right country under “Where is the restaurant?”, or correct the city.',
       ],
     ])('refuses %s in the words of the form, and creates no account', async (what, change, message) => {
       const email = `${what.replace(/\W+/g, '-')}@tavolin.local`;

@@ -23,12 +23,3 @@ export function cityInOtherRegion<R extends string>(city: string, region: R, off
   if (!found || found.country === region || found.population < SURE_POPULATION) return null;
   return offered.find((r) => r === found.country) ?? null;
 }
-
-/** A region code in the reader's language: "Frankreich", "United States". */
-export function countryName(locale: string, code: string): string {
-  try {
-    return new Intl.DisplayNames([locale], { type: 'region' }).of(code) ?? code;
-  } catch {
-    return code;
-  }
-}

@@ -10,7 +10,7 @@ import { insertGuestProfile, userIdByReferralCode } from '../store/users';
 import { readOpeningHours, weekdayName } from '../opening-hours';
 import { restaurantZone } from '../restaurant-zone';
 import { isTaxIdOf } from '../tax-id';
-import { cityInOtherRegion, countryName, isDialable } from '../sign-up-checks';
+import { cityInOtherRegion, isDialable } from '../sign-up-checks';
 import { publicProcedure, router } from '../trpc';
 import type { Language } from '../language';
 import type { RestaurantSignUp } from '../../core/api/contract';
@@ -46,7 +46,7 @@ function contactProblem(input: RestaurantSignUp, language: Language): string | n
   const { city, region } = input.address;
   const elsewhere = cityInOtherRegion(city, region, REGIONS);
   if (!elsewhere) return null;
-  const name = (code: string) => countryName(LOCALE[language], code);
+  const name = (code: (typeof REGIONS)[number]) => authText(language, `region_${code}`);
   return authText(language, 'cityRegion', { city: city.trim(), country: name(elsewhere), chosen: name(region) });
 }
 
