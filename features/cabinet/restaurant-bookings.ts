@@ -3,7 +3,7 @@ import { errorText } from '@/core/api/errors';
 import { formatEuroWhole, formatMoney } from '@/core/money';
 import { statusTints, UNKNOWN_STATUS_TINT, type StatusTint } from '@/core/theme';
 import type { FailureKind } from '@/features/reservations/bookings';
-import { t } from '@/core/i18n';
+import { dateFormat, intlLocale, t } from '@/core/i18n';
 import type { en } from './locales/en';
 
 export type BoardStatus = 'confirmed' | 'pending' | 'seated' | 'cancelled';
@@ -72,6 +72,22 @@ export function boardStatus(status: BookingStatus): { label: string; bg: string;
   return look
     ? { label: t(`cabinet:board.status.${look.label}`), ...statusTints[look.tint] }
     : { label: String(status), ...UNKNOWN_STATUS_TINT };
+}
+
+export type BoardDay = 'today' | 'tomorrow';
+
+const calendarParts = (day: string) => day.split('-').map(Number) as [number, number, number];
+
+/** The calendar day after a board's day (YYYY-MM-DD), over month and year ends. */
+export function nextDay(day: string): string {
+  const [y, m, d] = calendarParts(day);
+  return new Date(Date.UTC(y, m - 1, d + 1)).toISOString().slice(0, 10);
+}
+
+/** A board's day as the owner reads it ("Tuesday, June 10"): the restaurant's date, not the device's. */
+export function boardDate(day: string, locale: string = intlLocale()): string {
+  const [y, m, d] = calendarParts(day);
+  return dateFormat(locale, { weekday: 'long', month: 'long', day: 'numeric', timeZone: 'UTC' }).format(Date.UTC(y, m - 1, d));
 }
 
 /** Active leaves out cancelled entries; covers counts every party, cancelled ones too. */

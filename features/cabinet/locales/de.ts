@@ -44,6 +44,8 @@ export const de: Translation<typeof en> = {
     guests_other: '{{count}} Gäste',
     deposit: 'Anzahlung {{amount}}',
     empty: 'Für heute noch keine Buchungen.',
+    emptyTomorrow: 'Für morgen noch keine Buchungen.',
+    days: { label: 'Tag', today: 'Heute', tomorrow: 'Morgen' },
     noteLive: 'Kalender und Tischplan öffnen sich im Web-Dashboard.',
     noteSample: 'Kalender, Tischplan und Statusänderungen öffnen sich im Web-Dashboard.',
     channels: { app: '📱 App', ai_call: '📞 KI-Anruf' },

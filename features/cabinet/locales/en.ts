@@ -39,6 +39,8 @@ export const en = {
     guests_other: '{{count}} guests',
     deposit: 'Deposit {{amount}}',
     empty: 'No bookings for today yet.',
+    emptyTomorrow: 'No bookings for tomorrow yet.',
+    days: { label: 'Day', today: 'Today', tomorrow: 'Tomorrow' },
     noteLive: 'Calendar and table layout open in the web dashboard.',
     noteSample: 'Calendar, table layout and status changes open in the web dashboard.',
     channels: { app: '📱 app', ai_call: '📞 AI call' },

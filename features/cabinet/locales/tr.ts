@@ -43,6 +43,8 @@ export const tr: Translation<typeof en> = {
     guests_other: '{{count}} misafir',
     deposit: 'Kapora {{amount}}',
     empty: 'Bugün için henüz rezervasyon yok.',
+    emptyTomorrow: 'Yarın için henüz rezervasyon yok.',
+    days: { label: 'Gün', today: 'Bugün', tomorrow: 'Yarın' },
     noteLive: 'Takvim ve masa düzeni web panelinde açılır.',
     noteSample: 'Takvim, masa düzeni ve durum değişiklikleri web panelinde açılır.',
     channels: { app: '📱 uygulama', ai_call: '📞 yapay zekâ araması' },
