@@ -64,7 +64,7 @@ function EntryCard({ line, marking }: { line: BoardLine; marking?: Marking }) {
             </View>
             {line.amount ? (
               <Text variant="caption" style={styles.deposit}>
-                {depositLine(line.amount)}
+                {depositLine(line.amount, line.depositSettled)}
               </Text>
             ) : null}
           </View>

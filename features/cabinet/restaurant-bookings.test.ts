@@ -8,6 +8,7 @@ import {
   boardStatus,
   boardSummary,
   channelLabel,
+  depositLine,
   depositText,
   liveLine,
   markPrompt,
@@ -93,8 +94,19 @@ describe('the live board', () => {
       party: 2,
       status: 'confirmed',
       amount: '€20',
+      depositSettled: null,
       source: '📱 app',
     });
+  });
+
+  it.each([
+    [{}, 'Deposit €20'],
+    [{ status: 'cancelled', deposit_status: 'released' }, 'Deposit €20 · released'],
+    [{ status: 'no_show', deposit_status: 'retained' }, 'Deposit €20 · kept'],
+    [{ status: 'seated', deposit_status: 'released' }, 'Deposit €20 · released'],
+  ] as const)('a card of %j says %p about the deposit', (over, text) => {
+    const line = liveLine(live(over));
+    expect(depositLine(line.amount!, line.depositSettled)).toBe(text);
   });
 
   it.each([

@@ -106,7 +106,15 @@ export function boardSummary(entries: readonly { status: string; party: number }
 export const partyLine = ({ party, source }: Pick<BoardEntry, 'party' | 'source'>) =>
   `${t('cabinet:board.guests', { count: party })} · ${source}`;
 
-export const depositLine = (amount: string) => t('cabinet:board.deposit', { amount });
+/**
+ * The deposit as the card says it; once the booking has settled it, also which way, so a
+ * cancelled guest's deposit does not read as money still held.
+ */
+export function depositLine(amount: string, settled: BoardLine['depositSettled'] = null): string {
+  if (settled === 'released') return t('cabinet:board.depositReleased', { amount });
+  if (settled === 'retained') return t('cabinet:board.depositRetained', { amount });
+  return t('cabinet:board.deposit', { amount });
+}
 
 /** Null when there is no deposit, so the card shows nothing. */
 export const depositText = (deposit: number): string | null => (deposit > 0 ? depositLine(formatEuroWhole(deposit)) : null);
@@ -122,6 +130,8 @@ export interface BoardLine {
   status: BookingStatus;
   /** The deposit as shown ("€20"); null for none. */
   amount: string | null;
+  /** Where a live deposit went once the booking ended; null while held (and on the sample). */
+  depositSettled: 'released' | 'retained' | null;
   source: string;
 }
 
@@ -131,6 +141,7 @@ export const sampleLines = (entries: readonly BoardEntry[]): BoardLine[] =>
     id: null,
     ...e,
     amount: deposit > 0 ? formatEuroWhole(deposit) : null,
+    depositSettled: null,
   }));
 
 export function liveLine(b: BoardBooking): BoardLine {
@@ -143,6 +154,7 @@ export function liveLine(b: BoardBooking): BoardLine {
     party: b.party_size,
     status: b.status,
     amount: b.deposit_minor > 0 ? formatMoney(b.deposit_minor, b.currency, { decimals: whole ? 0 : 2 }) : null,
+    depositSettled: b.deposit_status === 'released' || b.deposit_status === 'retained' ? b.deposit_status : null,
     source: channelLabel(b.channel),
   };
 }

@@ -43,6 +43,8 @@ export const de: Translation<typeof en> = {
     guests_one: '{{count}} Gast',
     guests_other: '{{count}} Gäste',
     deposit: 'Anzahlung {{amount}}',
+    depositReleased: 'Anzahlung {{amount}} · freigegeben',
+    depositRetained: 'Anzahlung {{amount}} · einbehalten',
     empty: 'Für heute noch keine Buchungen.',
     emptyTomorrow: 'Für morgen noch keine Buchungen.',
     days: { label: 'Tag', today: 'Heute', tomorrow: 'Morgen' },

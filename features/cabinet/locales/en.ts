@@ -38,6 +38,8 @@ export const en = {
     guests_one: '{{count}} guest',
     guests_other: '{{count}} guests',
     deposit: 'Deposit {{amount}}',
+    depositReleased: 'Deposit {{amount}} · released',
+    depositRetained: 'Deposit {{amount}} · kept',
     empty: 'No bookings for today yet.',
     emptyTomorrow: 'No bookings for tomorrow yet.',
     days: { label: 'Day', today: 'Today', tomorrow: 'Tomorrow' },

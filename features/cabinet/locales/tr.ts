@@ -42,6 +42,8 @@ export const tr: Translation<typeof en> = {
     guests_one: '{{count}} misafir',
     guests_other: '{{count}} misafir',
     deposit: 'Kapora {{amount}}',
+    depositReleased: 'Kapora {{amount}} · serbest bırakıldı',
+    depositRetained: 'Kapora {{amount}} · alıkonuldu',
     empty: 'Bugün için henüz rezervasyon yok.',
     emptyTomorrow: 'Yarın için henüz rezervasyon yok.',
     days: { label: 'Gün', today: 'Bugün', tomorrow: 'Yarın' },
