@@ -81,7 +81,7 @@ describe('restaurant side in the browser', () => {
 describe('the bookings board while guests book', () => {
   const journey = useJourney({ live: true, at: TUESDAY_NOON, timezoneId: 'Europe/Berlin' });
 
-  it("shows a guest's booking made elsewhere once the owner comes back to the board's tab", async () => {
+  it("shows guests' bookings made elsewhere, tonight's cancelled and tomorrow's, once the owner comes back to the board's tab", async () => {
     const owner = await journey.open('/login');
     await signInSeeded(owner.page, 'owner');
     await owner.page.getByRole('button').filter({ hasText: "Today's bookings" }).click();
@@ -105,6 +105,88 @@ describe('the bookings board while guests book', () => {
     await visible(owner.page, 'Mira Okafor').waitFor();
     await visible(owner.page, '1 active reservation · 2 covers').waitFor();
     await owner.shot('board-after-guest-booked');
+
+    // The guest books tomorrow too, then calls tonight off.
+    await guest.page.goto(`${journey.web.url}/restaurant/${forno.id}`);
+    await button(guest.page, 'Book a table').click();
+    await guest.page.getByRole('radio', { name: 'Tomorrow', exact: true }).click();
+    await visible(guest.page, '2 people · Tomorrow · 19:00').waitFor();
+    await button(guest.page, 'Reserve').click();
+    await button(guest.page, 'Confirm order').click();
+    await visible(guest.page, 'Booking confirmed 🎉').waitFor();
+    await guest.page.goto(`${journey.web.url}/bookings`);
+    await guest.page.getByRole('button').filter({ hasText: 'Forno Lucia' }).filter({ hasText: 'Jun 10' }).first().click();
+    await button(guest.page, 'Cancel booking').click();
+    await guest.page.getByRole('alert').getByRole('button', { name: 'Cancel booking', exact: true }).click();
+    await visible(guest.page, 'Booking cancelled.').waitFor();
+
+    await leaveAndComeBack(owner.page);
+    await visible(owner.page, 'Tuesday, June 10').waitFor();
+    await visible(owner.page, 'Cancelled').waitFor();
+    await visible(owner.page, 'Deposit €20 · released').waitFor();
+    await owner.page.getByRole('radio', { name: 'Tomorrow', exact: true }).click();
+    await visible(owner.page, 'Wednesday, June 11').waitFor();
+    await visible(owner.page, 'Confirmed').waitFor();
+    await visible(owner.page, '1 active reservation · 2 covers').waitFor();
+    // Tomorrow is for reading: nobody is seated a day early.
+    await expect(owner.page.getByRole('button', { name: /^Seated: / }).count()).resolves.toBe(0);
+    await owner.shot('board-tomorrow');
     expect([...owner.errors, ...guest.errors]).toEqual([]);
+  });
+});
+
+describe('a restaurant signing up', () => {
+  const journey = useJourney({ live: true });
+
+  it('keeps what was typed through a reload and refuses a phone or a city that cannot be right', async () => {
+    const { page, errors, shot } = await journey.open('/register-restaurant');
+    const field = (label: string) => page.getByLabel(label, { exact: true });
+    const submit = () => page.getByRole('button', { name: 'Continue to Stripe Connect →', exact: true }).click();
+    await page.getByText('Open your restaurant on Tavolin', { exact: true }).waitFor();
+    await field('Legal name (as on invoices)').fill('Osteria Due GmbH');
+    await field('Public phone (forwards to AI receptionist later)').fill('call us');
+    await field('Email (for admin login + statements)').fill('chef@osteria-due.de');
+    await field('Street + number').fill('Markt 5');
+    await field('City').fill('Bonn');
+    await page.getByRole('checkbox', { name: 'Italian', exact: true }).click();
+    await field('Password (min 8 chars)').fill('osteria-pass');
+
+    await page.reload();
+    await page.getByText('Open your restaurant on Tavolin', { exact: true }).waitFor();
+    await expect(field('Legal name (as on invoices)').inputValue()).resolves.toBe('Osteria Due GmbH');
+    await expect(field('City').inputValue()).resolves.toBe('Bonn');
+    await expect(page.getByRole('checkbox', { name: 'Italian', exact: true }).getAttribute('aria-checked')).resolves.toBe('true');
+    // The password is never kept.
+    await expect(field('Password (min 8 chars)').inputValue()).resolves.toBe('');
+    await field('Password (min 8 chars)').fill('osteria-pass');
+
+    // The browser's locale picked the USA; Bonn says otherwise.
+    await field('Public phone (forwards to AI receptionist later)').fill('+49 228 765432');
+    await submit();
+    await page
+      .getByText(
+        'Could not create account: Bonn is in Germany, not in the USA. Pick the right country under “Where is the restaurant?”, or correct the city.',
+        {
+          exact: true,
+        },
+      )
+      .waitFor();
+    await page.getByRole('radio', { name: '🇩🇪 Germany', exact: true }).click();
+    await field('Public phone (forwards to AI receptionist later)').fill('call us');
+    await submit();
+    await page
+      .getByText('Could not create account: The public phone should be a number guests can dial, like +49 228 1234567.', { exact: true })
+      .waitFor();
+    await shot('restaurant-sign-up-phone');
+    await field('Public phone (forwards to AI receptionist later)').fill('+49 228 765432');
+    await submit();
+    await page.waitForURL('**/restaurant-cabinet**');
+    await page.getByText('Osteria Due GmbH', { exact: true }).waitFor();
+
+    // Signing up again in this tab starts from an empty form.
+    await page.goto(`${journey.web.url}/register-restaurant`);
+    await page.getByText('Open your restaurant on Tavolin', { exact: true }).waitFor();
+    await expect(field('Legal name (as on invoices)').inputValue()).resolves.toBe('');
+    expect(errors).toEqual([]);
   });
 });

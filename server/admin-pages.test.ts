@@ -29,6 +29,19 @@ describe('web admin stand-in pages', () => {
     expect(html).toContain('The Tavolin web admin is not open yet.');
   });
 
+  it.each([
+    ['de-DE,de;q=0.9,en;q=0.8', 'de', '<h1>Buchungskalender</h1>', 'Der Tavolin-Web-Admin ist noch nicht geöffnet.'],
+    ['tr', 'tr', '<h1>Rezervasyon takvimi</h1>', 'Tavolin web yönetimi henüz açık değil.'],
+    ['fr-FR', 'en', '<h1>Bookings calendar</h1>', 'The Tavolin web admin is not open yet.'],
+  ])('reads in the language a browser asking for %s wants', async (accept, lang, title, note) => {
+    const res = await get('/admin/bookings', { headers: { 'accept-language': accept } });
+    expect(res.headers.get('vary')).toBe('accept-language');
+    const html = await res.text();
+    expect(html).toContain(`<html lang="${lang}">`);
+    expect(html).toContain(title);
+    expect(html).toContain(note);
+  });
+
   it('is served so that a browser neither sniffs it nor frames it', async () => {
     const res = await get('/admin/discounts');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');

@@ -103,6 +103,25 @@ describe('procedures over HTTP, through the app API client', () => {
       expect(server.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)).toBeUndefined();
     });
 
+    it.each([
+      ['a public phone in words', { publicPhone: 'call us' }, 'The public phone should be a number guests can dial, like +49 228 1234567.'],
+      [
+        'a WhatsApp number with letters',
+        { social: { whatsapp: '+49 WHATSAPP' } },
+        'The WhatsApp number should be digits with the country code, like +4915112345678.',
+      ],
+      [
+        'a German city filed under the USA',
+        { address: { ...restaurantSignUp('').address, region: 'US' as const, country: 'US' } },
+        'Bonn is in Germany, not in the USA. Pick the right country under “Where is the restaurant?”, or correct the city.',
+      ],
+    ])('refuses %s in the words of the form, and creates no account', async (what, change, message) => {
+      const email = `${what.replace(/\W+/g, '-')}@tavolin.local`;
+      const input = { ...restaurantSignUp(email), ...change };
+      expect((await failure(anonymous.call('auth.registerRestaurant', input)))?.message).toBe(message);
+      expect(server.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)).toBeUndefined();
+    });
+
     it('stores opening hours typed loosely as HH:MM, and refuses a day it cannot read by name', async () => {
       const base = restaurantSignUp('hours@tavolin.local');
       const hours = base.openingHours.map((d) => (d.day === 0 ? { ...d, open: '9', close: '22.30' } : d));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { getLocales } from 'expo-localization';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { api, ApiError } from '@/core/api';
@@ -184,5 +184,43 @@ describe('restaurant sign-up', () => {
     expect(screen.getByLabelText('Deutsch')).toBeChecked();
     expect(screen.getByLabelText('English')).toBeChecked();
     expect(screen.getByLabelText('Türkçe')).not.toBeChecked();
+  });
+});
+
+describe('restaurant sign-up in a browser tab', () => {
+  const KEY = 'tavolin_restaurant_sign_up_draft';
+  const kept = new Map<string, string>();
+  beforeEach(() => {
+    kept.clear();
+    Object.defineProperty(globalThis, 'sessionStorage', {
+      configurable: true,
+      value: {
+        getItem: (k: string) => kept.get(k) ?? null,
+        setItem: (k: string, v: string) => kept.set(k, v),
+        removeItem: (k: string) => kept.delete(k),
+      },
+    });
+  });
+  afterEach(() => delete (globalThis as { sessionStorage?: unknown }).sessionStorage);
+
+  it('brings back what a reload left, without the password', async () => {
+    kept.set(KEY, JSON.stringify({ legalName: 'Forno Lucia GmbH', city: 'Bonn', cuisines: ['Italian'], password: 'leaked-pass' }));
+    await open();
+    expect(screen.getByLabelText('Legal name (as on invoices)')).toHaveDisplayValue('Forno Lucia GmbH');
+    expect(screen.getByLabelText('City')).toHaveDisplayValue('Bonn');
+    expect(screen.getByLabelText('Italian')).toBeChecked();
+    expect(screen.getByLabelText('Password (min 8 chars)')).toHaveDisplayValue('');
+  });
+
+  it('keeps the typing but never the password, and forgets it all once the form is left', async () => {
+    const { unmount } = await open();
+    await type('Street + number', 'Markt 1');
+    await type('Password (min 8 chars)', 'secret pass');
+    const draft = JSON.parse(kept.get(KEY)!);
+    expect(draft).toMatchObject({ street: 'Markt 1' });
+    expect(draft).not.toHaveProperty('password');
+    // Leaving runs the screen's clean-up after the unmount itself.
+    await act(async () => unmount());
+    await waitFor(() => expect(kept.has(KEY)).toBe(false));
   });
 });

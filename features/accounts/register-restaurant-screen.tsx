@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Switch, TextInput, View } from 'react-native';
 import { Pressable, Text } from '@/components/ui';
 import { registerRestaurant } from './accounts-service';
@@ -14,8 +14,10 @@ import { LANGUAGES, REGIONS } from './sign-up';
 import {
   CUISINES,
   initialRestaurantForm,
+  keptRestaurantForm,
   regionInfo,
   RESTAURANT_TEXT_LIMITS,
+  restoreRestaurantForm,
   submitRestaurantSignUp,
   toggleCuisine,
   WEEKDAYS,
@@ -26,6 +28,7 @@ import {
 } from './register-restaurant';
 import { colors, radius, spacing, typography } from '@/core/theme';
 import { useSignUpSubmit } from './use-sign-up';
+import { clearDraft, useDraftState } from './form-draft';
 import { useLanguage, useT } from '@/core/i18n';
 
 const services: RestaurantServices = {
@@ -46,15 +49,22 @@ const EXAMPLES = {
   ownerName: 'Marco Rossi',
 };
 
+const DRAFT_KEY = 'tavolin_restaurant_sign_up_draft';
+const freshForm = () => initialRestaurantForm(deviceLocale());
+
 type TextKey = { [K in keyof RestaurantForm]: RestaurantForm[K] extends string ? K : never }[keyof RestaurantForm];
 
 export function RegisterRestaurantScreen() {
-  const [form, setForm] = useState<RestaurantForm>(() => initialRestaurantForm(deviceLocale()));
+  const [form, setForm] = useDraftState(DRAFT_KEY, freshForm, restoreRestaurantForm, keptRestaurantForm);
   const [logo, setLogo] = useState<string | null>(null);
   const [cover, setCover] = useState<string | null>(null);
   const { busy, entering, feedback, setFeedback, submit } = useSignUpSubmit((onSending) =>
     submitRestaurantSignUp(form, services, onSending),
   );
+  // The account exists now: a reload in the pause must not offer the same sign-up again.
+  useEffect(() => {
+    if (entering) clearDraft(DRAFT_KEY);
+  }, [entering]);
   const t = useT();
   const { locale } = useLanguage();
   // The value sent stays the English cuisine; only its label follows the language.

@@ -5,6 +5,8 @@ import {
   RESTAURANT_TEXT_LIMITS,
   CUISINES,
   initialRestaurantForm,
+  keptRestaurantForm,
+  restoreRestaurantForm,
   submitRestaurantSignUp,
   toggleCuisine,
   type RestaurantForm,
@@ -222,4 +224,33 @@ describe('restaurant sign-up field limits', () => {
       expect([sent(limit), sent(limit + 1)]).toEqual([true, false]);
     },
   );
+});
+
+describe('a sign-up draft brought back after a reload', () => {
+  const typed: RestaurantForm = {
+    ...filled,
+    region: 'US',
+    delivery: true,
+    languages: ['tr', 'en'],
+    hours: blank.hours.map((h, day) => (day === 6 ? { closed: false, open: '10:00', close: '16:00' } : h)),
+  };
+
+  it('brings back every field but the password, which is never kept', () => {
+    const kept = JSON.parse(JSON.stringify(keptRestaurantForm(typed)));
+    expect(kept).not.toHaveProperty('password');
+    expect(restoreRestaurantForm(blank, kept)).toEqual({ ...typed, password: '' });
+  });
+
+  it.each([
+    ['nothing usable', 'not a form', {}],
+    ['a foreign region', { region: 'FR' }, {}],
+    ['an unknown cuisine', { cuisines: ['Italian', 'Martian'] }, {}],
+    ['nine cuisines', { cuisines: CUISINES.slice(0, 9) }, {}],
+    ['six days of hours', { hours: blank.hours.slice(1) }, {}],
+    ['a number for a text', { city: 53111, street: 'Markt 3' }, { street: 'Markt 3' }],
+    ['a text past its limit', { city: 'x'.repeat(300) }, { city: 'x'.repeat(RESTAURANT_TEXT_LIMITS.city!) }],
+    ['a kept password', { password: 'from-somewhere' }, {}],
+  ])('leaves a field fresh for %s', (_case, kept, taken) => {
+    expect(restoreRestaurantForm(blank, kept)).toEqual({ ...blank, ...taken });
+  });
 });

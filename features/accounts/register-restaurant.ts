@@ -206,3 +206,38 @@ export async function submitRestaurantSignUp(
     }),
   });
 }
+
+/** What a reload may bring back: everything typed except the password. */
+export const keptRestaurantForm = ({ password: _password, ...rest }: RestaurantForm): Omit<RestaurantForm, 'password'> => rest;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A kept draft over the fresh form, field by field: whatever does not fit the field (an older
+ * version's draft, a hand-edited one) leaves that field fresh instead of breaking the screen.
+ */
+export function restoreRestaurantForm(fresh: RestaurantForm, kept: unknown): RestaurantForm {
+  if (!isRecord(kept)) return fresh;
+  const form: RestaurantForm = { ...fresh };
+  const texts = form as unknown as Record<string, unknown>;
+  for (const key of Object.keys(fresh) as (keyof RestaurantForm)[]) {
+    const value = kept[key];
+    if (key === 'password' || key === 'region' || typeof fresh[key] !== 'string' || typeof value !== 'string') continue;
+    texts[key] = value.slice(0, RESTAURANT_TEXT_LIMITS[key] ?? value.length);
+  }
+  if (REGIONS.some((r) => r.value === kept.region)) form.region = kept.region as Region;
+  if (typeof kept.delivery === 'boolean') form.delivery = kept.delivery;
+  const listOfKnown = <T extends string>(value: unknown, known: readonly T[]): T[] | null =>
+    Array.isArray(value) && value.every((v) => known.includes(v)) ? [...new Set(value as T[])] : null;
+  const cuisines = listOfKnown(kept.cuisines, CUISINES);
+  if (cuisines && cuisines.length <= MAX_CUISINES) form.cuisines = cuisines;
+  const languages = listOfKnown(kept.languages, ['de', 'en', 'tr'] as const);
+  if (languages) form.languages = languages;
+  const hours = kept.hours;
+  const isDay = (d: unknown): d is DayHours =>
+    isRecord(d) && typeof d.closed === 'boolean' && typeof d.open === 'string' && typeof d.close === 'string';
+  if (Array.isArray(hours) && hours.length === WEEKDAYS.length && hours.every(isDay)) {
+    form.hours = hours.map(({ closed, open, close }) => ({ closed, open: open.slice(0, 20), close: close.slice(0, 20) }));
+  }
+  return form;
+}

@@ -145,11 +145,44 @@ describe('restaurant bookings board', () => {
     expect(screen.getByText('2 active reservations · 4 covers')).toBeTruthy();
   });
 
-  it('says there are no bookings yet on an empty live day', async () => {
-    mockApi({ 'booking.listForRestaurant': board([]) });
+  it("switches to tomorrow's bookings of the restaurant's day, to read only, and back", async () => {
+    mockApi({
+      'booking.listForRestaurant': (input) =>
+        input.day === '2031-06-11'
+          ? { ...board([booking({ id: 'b-7', guest_name: 'Tom Morrow', party_size: 5 })]), day: '2031-06-11' }
+          : board([booking({})]),
+      'booking.setStatus': ({ bookingId, status }) => booking({ id: bookingId, status }),
+    });
+    await openAt('/restaurant-bookings');
+    expect(await screen.findByText('Tuesday, June 10')).toBeTruthy();
+    expect(screen.getByLabelText('Seated: Mira Guest at 19:00')).toBeTruthy();
+
+    await press('Tomorrow');
+    expect(await screen.findByText('Wednesday, June 11')).toBeTruthy();
+    expect(sentTo('booking.listForRestaurant')).toEqual([{}, { day: '2031-06-11' }]);
+    expect(screen.getByText('Tom Morrow')).toBeTruthy();
+    expect(screen.getByText('1 active reservation · 5 covers')).toBeTruthy();
+    expect(screen.queryByText('Mira Guest')).toBeNull();
+    expect(screen.queryByLabelText(/^(Seated|Cancel): Tom Morrow/)).toBeNull();
+
+    await press('Today');
+    expect(screen.getByText('Mira Guest')).toBeTruthy();
+    expect(screen.getByLabelText('Seated: Mira Guest at 19:00')).toBeTruthy();
+  });
+
+  it('offers no other day on the sample board', async () => {
+    await openAt('/restaurant-bookings');
+    await screen.findByText('These are sample bookings');
+    expect(screen.queryByRole('radio', { name: 'Tomorrow' })).toBeNull();
+  });
+
+  it('says there are no bookings yet on an empty live day, today and tomorrow', async () => {
+    mockApi({ 'booking.listForRestaurant': (input) => ({ ...board([]), day: input.day ?? '2031-06-10' }) });
     await openAt('/restaurant-bookings');
     expect(await screen.findByText('No bookings for today yet.')).toBeTruthy();
     expect(screen.getByText('0 active reservations · 0 covers')).toBeTruthy();
     expect(screen.getByText('Calendar and table layout open in the web dashboard.')).toBeTruthy();
+    await press('Tomorrow');
+    expect(await screen.findByText('No bookings for tomorrow yet.')).toBeTruthy();
   });
 });

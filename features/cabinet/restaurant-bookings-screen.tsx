@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Notice, Pressable, Screen, Text } from '@/components/ui';
+import { ChoiceChip } from '@/components/ui/choice-chip';
 import type { BoardBooking } from '@/core/api/contract';
 import { errorText } from '@/core/api/errors';
 import { showAlert } from '@/core/platform/alert';
@@ -9,6 +10,7 @@ import { adminUrl } from './admin-url';
 import { markBooking, type BoardState } from './board-service';
 import {
   BOARD_ENTRIES,
+  boardDate,
   boardMarks,
   boardStatus,
   boardSummary,
@@ -17,12 +19,14 @@ import {
   markButtonLabel,
   markLabel,
   markPrompt,
+  nextDay,
   partyLine,
   sampleLines,
+  type BoardDay,
   type BoardLine,
   type BoardMark,
 } from './restaurant-bookings';
-import { useTodayBoard } from './use-today-board';
+import { useBoard, useTodayBoard } from './use-today-board';
 import { openExternal } from '@/core/platform/links';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 import { useT } from '@/core/i18n';
@@ -60,7 +64,7 @@ function EntryCard({ line, marking }: { line: BoardLine; marking?: Marking }) {
             </View>
             {line.amount ? (
               <Text variant="caption" style={styles.deposit}>
-                {depositLine(line.amount)}
+                {depositLine(line.amount, line.depositSettled)}
               </Text>
             ) : null}
           </View>
@@ -90,7 +94,13 @@ function EntryCard({ line, marking }: { line: BoardLine; marking?: Marking }) {
 
 export function RestaurantBookingsScreen() {
   const t = useT();
-  const { board, refreshing, refresh } = useTodayBoard();
+  const [which, setWhich] = useState<BoardDay>('today');
+  const today = useTodayBoard();
+  const todayLive = today.board?.source === 'live' ? today.board.board : null;
+  // Tomorrow is read once chosen, as the day after the restaurant's today (not the device's).
+  const tomorrow = useBoard(which === 'tomorrow' && todayLive ? nextDay(todayLive.day) : null);
+  const { board, refreshing, refresh } = which === 'today' ? today : tomorrow;
+  const onToday = which === 'today';
   // Lines the owner has marked since this board was read, as the server answered them; a fresh
   // read of the board supersedes them.
   const [marked, setMarked] = useState<{ on: BoardState | null; lines: Record<string, BoardBooking> }>({ on: null, lines: {} });
@@ -99,8 +109,8 @@ export function RestaurantBookingsScreen() {
   const [errors, setErrors] = useState<Record<string, string>>({});
 
   const live = board?.source === 'live' ? board.board.bookings.map((b) => overrides[b.id] ?? b) : null;
-  // Built on each render: the sample's channel names follow the language.
-  const lines = live ? live.map(liveLine) : sampleLines(BOARD_ENTRIES);
+  // Built on each render: the sample's channel names follow the language. Tomorrow has no sample.
+  const lines = live ? live.map(liveLine) : onToday ? sampleLines(BOARD_ENTRIES) : [];
   const now = new Date();
 
   const mark = async (booking: BoardBooking, line: BoardLine, status: BoardMark) => {
@@ -149,19 +159,38 @@ export function RestaurantBookingsScreen() {
         refreshControl: <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />,
       }}
     >
+      {todayLive ? (
+        <View style={styles.days} accessibilityRole="radiogroup" accessibilityLabel={t('cabinet:board.days.label')}>
+          {(['today', 'tomorrow'] as const).map((day) => (
+            <ChoiceChip key={day} label={t(`cabinet:board.days.${day}`)} selected={which === day} onPress={() => setWhich(day)} />
+          ))}
+        </View>
+      ) : null}
       {board === null ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="board-loading" />
       ) : (
         <>
           {board.source === 'sample' ? (
-            <Notice tone="info" icon="information-circle-outline" title={t('cabinet:board.sampleTitle')} text={board.reason} />
+            <Notice
+              tone={onToday ? 'info' : 'error'}
+              icon="information-circle-outline"
+              title={onToday ? t('cabinet:board.sampleTitle') : undefined}
+              text={board.reason}
+            />
           ) : null}
-          <Text variant="label" tone="secondary" style={styles.summary}>
-            {boardSummary(lines)}
-          </Text>
+          {board.source === 'live' ? (
+            <Text variant="bodyBold" accessibilityRole="header">
+              {boardDate(board.board.day)}
+            </Text>
+          ) : null}
+          {live || onToday ? (
+            <Text variant="label" tone="secondary" style={styles.summary}>
+              {boardSummary(lines)}
+            </Text>
+          ) : null}
           {live && live.length === 0 ? (
             <Text tone="secondary" style={styles.empty}>
-              {t('cabinet:board.empty')}
+              {onToday ? t('cabinet:board.empty') : t('cabinet:board.emptyTomorrow')}
             </Text>
           ) : null}
           {lines.map((line, i) => {
@@ -171,7 +200,7 @@ export function RestaurantBookingsScreen() {
                 key={line.key}
                 line={line}
                 marking={
-                  booking
+                  booking && onToday
                     ? {
                         marks: boardMarks(booking, now),
                         busy: busy === booking.id,
@@ -194,6 +223,7 @@ export function RestaurantBookingsScreen() {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: spacing.xl },
+  days: { flexDirection: 'row', gap: spacing.sm },
   summary: { marginBottom: spacing.xs },
   empty: { textAlign: 'center', paddingVertical: spacing.lg },
   card: {

@@ -3,13 +3,16 @@ import type { FailureKind } from '@/features/reservations/bookings';
 import {
   BOARD_ENTRIES,
   boardCounts,
+  boardDate,
   boardMarks,
   boardStatus,
   boardSummary,
   channelLabel,
+  depositLine,
   depositText,
   liveLine,
   markPrompt,
+  nextDay,
   partyLine,
   sampleLines,
   sampleReason,
@@ -91,8 +94,19 @@ describe('the live board', () => {
       party: 2,
       status: 'confirmed',
       amount: '€20',
+      depositSettled: null,
       source: '📱 app',
     });
+  });
+
+  it.each([
+    [{}, 'Deposit €20'],
+    [{ status: 'cancelled', deposit_status: 'released' }, 'Deposit €20 · released'],
+    [{ status: 'no_show', deposit_status: 'retained' }, 'Deposit €20 · kept'],
+    [{ status: 'seated', deposit_status: 'released' }, 'Deposit €20 · released'],
+  ] as const)('a card of %j says %p about the deposit', (over, text) => {
+    const line = liveLine(live(over));
+    expect(depositLine(line.amount!, line.depositSettled)).toBe(text);
   });
 
   it.each([
@@ -185,5 +199,26 @@ describe('what the owner can mark', () => {
     ['refused', new Error('This account owns no restaurant.'), 'This account owns no restaurant.'],
   ])('the sample says why (%s)', (kind, error, reason) => {
     expect(sampleReason(kind, error)).toBe(reason);
+  });
+});
+
+describe("the board's days", () => {
+  it.each([
+    ['2031-06-10', '2031-06-11'],
+    ['2031-06-30', '2031-07-01'],
+    ['2031-12-31', '2032-01-01'],
+    ['2032-02-28', '2032-02-29'],
+    // The night the clocks go back in Berlin is still one calendar day.
+    ['2031-10-25', '2031-10-26'],
+  ])('the day after %s is %s', (day, next) => {
+    expect(nextDay(day)).toBe(next);
+  });
+
+  it.each([
+    ['en-US', 'Tuesday, June 10'],
+    ['de-DE', 'Dienstag, 10. Juni'],
+    ['tr-TR', '10 Haziran Salı'],
+  ])('reads the restaurant day in %s as %p, whatever the device zone', (locale, text) => {
+    expect(boardDate('2031-06-10', locale)).toBe(text);
   });
 });

@@ -3,7 +3,7 @@ import { errorText } from '@/core/api/errors';
 import { formatEuroWhole, formatMoney } from '@/core/money';
 import { statusTints, UNKNOWN_STATUS_TINT, type StatusTint } from '@/core/theme';
 import type { FailureKind } from '@/features/reservations/bookings';
-import { t } from '@/core/i18n';
+import { dateFormat, intlLocale, t } from '@/core/i18n';
 import type { en } from './locales/en';
 
 export type BoardStatus = 'confirmed' | 'pending' | 'seated' | 'cancelled';
@@ -74,6 +74,22 @@ export function boardStatus(status: BookingStatus): { label: string; bg: string;
     : { label: String(status), ...UNKNOWN_STATUS_TINT };
 }
 
+export type BoardDay = 'today' | 'tomorrow';
+
+const calendarParts = (day: string) => day.split('-').map(Number) as [number, number, number];
+
+/** The calendar day after a board's day (YYYY-MM-DD), over month and year ends. */
+export function nextDay(day: string): string {
+  const [y, m, d] = calendarParts(day);
+  return new Date(Date.UTC(y, m - 1, d + 1)).toISOString().slice(0, 10);
+}
+
+/** A board's day as the owner reads it ("Tuesday, June 10"): the restaurant's date, not the device's. */
+export function boardDate(day: string, locale: string = intlLocale()): string {
+  const [y, m, d] = calendarParts(day);
+  return dateFormat(locale, { weekday: 'long', month: 'long', day: 'numeric', timeZone: 'UTC' }).format(Date.UTC(y, m - 1, d));
+}
+
 /** Active leaves out cancelled entries; covers counts every party, cancelled ones too. */
 export function boardCounts(entries: readonly { status: string; party: number }[]): { active: number; covers: number } {
   return {
@@ -90,7 +106,15 @@ export function boardSummary(entries: readonly { status: string; party: number }
 export const partyLine = ({ party, source }: Pick<BoardEntry, 'party' | 'source'>) =>
   `${t('cabinet:board.guests', { count: party })} · ${source}`;
 
-export const depositLine = (amount: string) => t('cabinet:board.deposit', { amount });
+/**
+ * The deposit as the card says it; once the booking has settled it, also which way, so a
+ * cancelled guest's deposit does not read as money still held.
+ */
+export function depositLine(amount: string, settled: BoardLine['depositSettled'] = null): string {
+  if (settled === 'released') return t('cabinet:board.depositReleased', { amount });
+  if (settled === 'retained') return t('cabinet:board.depositRetained', { amount });
+  return t('cabinet:board.deposit', { amount });
+}
 
 /** Null when there is no deposit, so the card shows nothing. */
 export const depositText = (deposit: number): string | null => (deposit > 0 ? depositLine(formatEuroWhole(deposit)) : null);
@@ -106,6 +130,8 @@ export interface BoardLine {
   status: BookingStatus;
   /** The deposit as shown ("€20"); null for none. */
   amount: string | null;
+  /** Where a live deposit went once the booking ended; null while held (and on the sample). */
+  depositSettled: 'released' | 'retained' | null;
   source: string;
 }
 
@@ -115,6 +141,7 @@ export const sampleLines = (entries: readonly BoardEntry[]): BoardLine[] =>
     id: null,
     ...e,
     amount: deposit > 0 ? formatEuroWhole(deposit) : null,
+    depositSettled: null,
   }));
 
 export function liveLine(b: BoardBooking): BoardLine {
@@ -127,6 +154,7 @@ export function liveLine(b: BoardBooking): BoardLine {
     party: b.party_size,
     status: b.status,
     amount: b.deposit_minor > 0 ? formatMoney(b.deposit_minor, b.currency, { decimals: whole ? 0 : 2 }) : null,
+    depositSettled: b.deposit_status === 'released' || b.deposit_status === 'retained' ? b.deposit_status : null,
     source: channelLabel(b.channel),
   };
 }

@@ -68,6 +68,21 @@ describe('restaurant cabinet', () => {
     expect(screen.getByText('Your restaurant')).toBeTruthy();
   });
 
+  it('names a cabinet opened without a name after the restaurant its board belongs to', async () => {
+    mockApi({
+      'booking.listForRestaurant': {
+        restaurant_id: 'r-9',
+        restaurant_name: 'Forno Lucia',
+        day: '2031-06-10',
+        time_zone: 'Europe/Berlin',
+        bookings: [],
+      },
+    });
+    await open('/restaurant-cabinet');
+    expect(await screen.findByText('Forno Lucia')).toBeTruthy();
+    expect(screen.queryByText('Your restaurant')).toBeNull();
+  });
+
   it.each([
     ["Today's bookings", '/restaurant-bookings'],
     ['Menu', '/restaurant-menu'],

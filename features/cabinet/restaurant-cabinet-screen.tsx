@@ -64,8 +64,8 @@ function Stat({ tile }: { tile: StatTile }) {
 export function RestaurantCabinetScreen() {
   const t = useT();
   const { name } = useLocalSearchParams<{ name?: string }>();
-  const shownName = cabinetName(name);
   const { board } = useTodayBoard();
+  const shownName = cabinetName(name, board?.source === 'live' ? board.board.restaurant_name : null);
   const signedIn = useKeptSignIn();
   const tiles = statTiles(board === null ? undefined : board.source === 'live' ? board.board.bookings : null);
   return (

@@ -10,6 +10,16 @@ describe('cabinetName', () => {
   ])('%j shows %j', (name, shown) => {
     expect(cabinetName(name)).toBe(shown);
   });
+
+  it.each([
+    [undefined, 'Forno Lucia', 'Forno Lucia'],
+    ['  ', ' Forno Lucia ', 'Forno Lucia'],
+    ['Trattoria Reno', 'Forno Lucia', 'Trattoria Reno'],
+    [undefined, '  ', 'Your restaurant'],
+    [undefined, null, 'Your restaurant'],
+  ])('with no usable route name, %j and the live board name %j show %j', (name, live, shown) => {
+    expect(cabinetName(name, live)).toBe(shown);
+  });
 });
 
 describe('the figures over today', () => {

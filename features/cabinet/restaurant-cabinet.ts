@@ -84,9 +84,12 @@ export const CABINET_ACTIONS: Record<ActionKey, CabinetAction> = {
   ai: { kind: 'alert' },
 };
 
-/** The route's name trimmed, or the generic title when nothing is left. */
-export function cabinetName(name: string | string[] | undefined): string {
-  const text = (Array.isArray(name) ? name[0] : name)?.trim();
+/**
+ * The route's name trimmed; else the restaurant's own name from its live board (a bookmarked or
+ * typed cabinet address carries no name); else the generic title.
+ */
+export function cabinetName(name: string | string[] | undefined, liveName?: string | null): string {
+  const text = (Array.isArray(name) ? name[0] : name)?.trim() || liveName?.trim();
   return text ? text : t('cabinet:cabinet.yourRestaurant');
 }
 

@@ -13,13 +13,21 @@ export interface TodayBoard {
 }
 
 /**
- * Today's board, read again on every visit (the owner comes back from marking guests or from the
+ * A day's board, read again on every visit (the owner comes back from marking guests or from the
  * web admin) and whenever the app or browser tab comes back to the front: guests book while the
- * owner is elsewhere, and a board left open would otherwise never show them.
+ * owner is elsewhere, and a board left open would otherwise never show them. `day` undefined is
+ * today on the restaurant's clock; null reads nothing (a day not chosen yet).
  */
-export function useTodayBoard(): TodayBoard {
+export function useBoard(day: string | null | undefined): TodayBoard {
   const { data, refreshing, run } = useLoad<BoardState | null>(null);
-  const read = useCallback((spinner: boolean) => run(readBoard, { spinner, onError: (previous) => previous }), [run]);
+  const read = useCallback(
+    (spinner: boolean) => {
+      if (day === null) return;
+      // A board of another day that lands after the owner moved on is not shown.
+      void run(() => readBoard(day), { spinner, onError: (previous) => previous, latestOnly: true });
+    },
+    [run, day],
+  );
   useFocusEffect(
     useCallback(() => {
       read(true);
@@ -29,5 +37,10 @@ export function useTodayBoard(): TodayBoard {
       return () => back.remove();
     }, [read]),
   );
-  return { board: data, refreshing, refresh: useCallback(() => read(false), [read]) };
+  // A read of the day before (the board rolled over at night) is not this day's.
+  const stale = data?.source === 'live' && day !== undefined && data.board.day !== day;
+  const shown = day === null || stale ? null : data;
+  return { board: shown, refreshing, refresh: useCallback(() => read(false), [read]) };
 }
+
+export const useTodayBoard = (): TodayBoard => useBoard(undefined);

@@ -10,6 +10,7 @@ import { insertGuestProfile, userIdByReferralCode } from '../store/users';
 import { readOpeningHours, weekdayName } from '../opening-hours';
 import { restaurantZone } from '../restaurant-zone';
 import { isTaxIdOf } from '../tax-id';
+import { cityInOtherRegion, isDialable } from '../sign-up-checks';
 import { publicProcedure, router } from '../trpc';
 import type { Language } from '../language';
 import type { RestaurantSignUp } from '../../core/api/contract';
@@ -28,6 +29,25 @@ function numberProblem(input: RestaurantSignUp, language: Language): string | nu
   if (input.bookingPolicy.cancellationWindowHours > MAX_CANCEL_HOURS) return authText(language, 'cancelWindowMax');
   if (input.bookingPolicy.noShowFeeMinor > MAX_AMOUNT_MINOR) return authText(language, 'noShowFeeMax', { max });
   return null;
+}
+
+const REGIONS = ['DE', 'US', 'TH'] as const;
+
+/** The first contact or address entry that cannot be right, worded after the form's field. */
+function contactProblem(input: RestaurantSignUp, language: Language): string | null {
+  const phones = [
+    ['publicPhone', input.publicPhone],
+    ['whatsapp', input.social?.whatsapp],
+    ['reservationPhone', input.social?.reservationPhone],
+  ] as const;
+  for (const [field, phone] of phones) {
+    if (phone !== undefined && phone.trim() !== '' && !isDialable(phone)) return authText(language, `phone_${field}`);
+  }
+  const { city, region } = input.address;
+  const elsewhere = cityInOtherRegion(city, region, REGIONS);
+  if (!elsewhere) return null;
+  const name = (code: (typeof REGIONS)[number]) => authText(language, `region_${code}`);
+  return authText(language, 'cityRegion', { city: city.trim(), country: name(elsewhere), chosen: name(region) });
 }
 
 function refuseDuplicate(error: unknown, language: Language): never {
@@ -75,6 +95,8 @@ export const accountProcedures = router({
     if (input.vatId && !isTaxIdOf(region, input.vatId)) {
       throw new TRPCError({ code: 'BAD_REQUEST', message: authText(language, `taxId_${region}`) });
     }
+    const wrong = contactProblem(input, language);
+    if (wrong) throw new TRPCError({ code: 'BAD_REQUEST', message: wrong });
     const tooBig = numberProblem(input, language);
     if (tooBig) throw new TRPCError({ code: 'BAD_REQUEST', message: tooBig });
     const week = readOpeningHours(input.openingHours);
