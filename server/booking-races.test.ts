@@ -1,0 +1,90 @@
+import { randomUUID } from 'node:crypto';
+import type { ApiError } from '../core/api';
+import type { BookingCreateInput } from '../core/api/contract';
+import { guestSignUp, restaurantSignUp } from './fixtures';
+import { clientFor, signedIn, startTestServer, type Client, type TestServer } from './test-kit';
+import { addDays, localParts, weekdayOf } from './zoned-time';
+
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => null,
+    (e: ApiError) => e,
+  );
+
+/** A Tuesday far enough out that nothing seeded or earlier in the day is in the way. */
+function nextTuesday(weeks: number): string {
+  let day = addDays(localParts(new Date(), 'Europe/Berlin').day, 3 + 7 * weeks);
+  while (weekdayOf(day) !== 1) day = addDays(day, 1);
+  return day;
+}
+
+describe('many guests at once', () => {
+  let server: TestServer;
+  let guests: Client[];
+  let kitchen: string;
+
+  beforeAll(async () => {
+    server = await startTestServer({ limits: { signUpPerAddress: 1000, signInPerAddress: 1000 } });
+    const anonymous = clientFor(server);
+    await anonymous.call('auth.registerRestaurant', restaurantSignUp('tess@tavolin.local'));
+    kitchen = (await anonymous.call('restaurant.search', { q: 'Testküche', limit: 1 }))[0].id;
+    // 60 seats but one table: whoever confirms first takes the slot.
+    server.db.prepare('UPDATE restaurants SET capacity_seats = 60, table_count = 1 WHERE id = ?').run(kitchen);
+    guests = [];
+    for (let i = 0; i < 50; i++) {
+      await anonymous.call('auth.registerGuest', guestSignUp(`racer${i}@tavolin.local`, 'guest-password-1', `Racer ${i}`));
+    }
+    guests = await Promise.all(Array.from({ length: 50 }, (_, i) => signedIn(server, `racer${i}@tavolin.local`, 'guest-password-1')));
+  }, 120_000);
+  afterAll(() => server.close());
+
+  const request = (over: Partial<BookingCreateInput>): BookingCreateInput => {
+    const partySize = over.partySize ?? 2;
+    return {
+      restaurantId: kitchen,
+      partySize,
+      day: nextTuesday(0),
+      time: '19:00',
+      table: 1,
+      depositMinor: 1000 * partySize,
+      currency: 'EUR',
+      clientKey: `k-${randomUUID()}`,
+      ...over,
+    };
+  };
+
+  it('gives the last table of a slot to one of fifty guests confirming together, and tells the others it is taken', async () => {
+    const day = nextTuesday(1);
+    const outcomes = await Promise.allSettled(guests.map((g) => g.call('booking.create', request({ day }))));
+    const won = outcomes.filter((o) => o.status === 'fulfilled');
+    expect(won).toHaveLength(1);
+    const refusals = outcomes.flatMap((o) => (o.status === 'rejected' ? [(o.reason as ApiError).message] : []));
+    expect(new Set(refusals)).toEqual(new Set(['Testküche is full at 19:00 — try 20:30 or another day.']));
+    expect(server.db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE restaurant_id = ? AND status = 'confirmed'").get(kitchen)).toEqual({
+      n: 1,
+    });
+  });
+
+  let weeks = 0;
+  it.each<[string, Partial<BookingCreateInput>, string | null]>([
+    ['a party of one', { partySize: 1 }, null],
+    ['a party of none', { partySize: 0, depositMinor: 0 }, 'Invalid input: partySize must be at least 1.'],
+    [
+      'a party of 99, more than the room seats',
+      { partySize: 99 },
+      'Testküche has 60 seats, too few for a party of 99; call them on +49 228 123456.',
+    ],
+    ['a party in halves', { partySize: 2.5, depositMinor: 2500 }, 'Invalid input: partySize must be a whole number.'],
+    [
+      'a deposit one cent short',
+      { depositMinor: 1999 },
+      'The deposit for 2 guests at Testküche is €20.00, not €19.99; go back and confirm again.',
+    ],
+    ['a deposit of a fraction of a cent', { depositMinor: 2000.4 }, 'Invalid input: depositMinor must be a whole number.'],
+  ])('books or refuses %s', async (_case, over, refusal) => {
+    // A week of its own for each case, so none finds the table taken by another.
+    const outcome = guests[0].call('booking.create', request({ day: nextTuesday(2 + ++weeks), ...over }));
+    if (refusal) expect(await failure(outcome)).toMatchObject({ message: refusal });
+    else expect(await outcome).toMatchObject({ status: 'confirmed', deposit_minor: 1000 * (over.partySize ?? 2) });
+  });
+});
