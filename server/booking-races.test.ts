@@ -3,6 +3,7 @@ import type { ApiError } from '../core/api';
 import type { BookingCreateInput } from '../core/api/contract';
 import { guestSignUp, restaurantSignUp } from './fixtures';
 import { clientFor, signedIn, startTestServer, type Client, type TestServer } from './test-kit';
+import { dayText, LOCALE } from './messages/format';
 import { addDays, localParts, weekdayOf } from './zoned-time';
 
 const failure = (promise: Promise<unknown>) =>
@@ -11,9 +12,17 @@ const failure = (promise: Promise<unknown>) =>
     (e: ApiError) => e,
   );
 
+const berlinToday = () => localParts(new Date(), 'Europe/Berlin').day;
+
+/** A year ahead, or the Saturday before when that is a Sunday, when the test kitchen is closed. */
+function lastOpenDayAhead(): string {
+  const day = addDays(berlinToday(), 365);
+  return weekdayOf(day) === 6 ? addDays(day, -1) : day;
+}
+
 /** A Tuesday far enough out that nothing seeded or earlier in the day is in the way. */
 function nextTuesday(weeks: number): string {
-  let day = addDays(localParts(new Date(), 'Europe/Berlin').day, 3 + 7 * weeks);
+  let day = addDays(berlinToday(), 3 + 7 * weeks);
   while (weekdayOf(day) !== 1) day = addDays(day, 1);
   return day;
 }
@@ -66,7 +75,7 @@ describe('many guests at once', () => {
   });
 
   let weeks = 0;
-  it.each<[string, Partial<BookingCreateInput>, string | null]>([
+  it.each<[string, Partial<BookingCreateInput>, unknown]>([
     ['a party of one', { partySize: 1 }, null],
     ['a party of none', { partySize: 0, depositMinor: 0 }, 'Invalid input: partySize must be at least 1.'],
     [
@@ -80,11 +89,29 @@ describe('many guests at once', () => {
       { depositMinor: 1999 },
       'The deposit for 2 guests at Testküche is €20.00, not €19.99; go back and confirm again.',
     ],
+    ['the last open day of the year ahead', { day: lastOpenDayAhead() }, null],
+    [
+      'a day further ahead',
+      { day: addDays(berlinToday(), 366) },
+      `Testküche takes bookings up to a year ahead; pick a day until ${dayText(LOCALE.en, addDays(berlinToday(), 365), true)}.`,
+    ],
+    ['the year 9999', { day: '9999-12-31' }, expect.stringMatching(/^Testküche takes bookings up to a year ahead/)],
     ['a deposit of a fraction of a cent', { depositMinor: 2000.4 }, 'Invalid input: depositMinor must be a whole number.'],
   ])('books or refuses %s', async (_case, over, refusal) => {
     // A week of its own for each case, so none finds the table taken by another.
     const outcome = guests[0].call('booking.create', request({ day: nextTuesday(2 + ++weeks), ...over }));
     if (refusal) expect(await failure(outcome)).toMatchObject({ message: refusal });
     else expect(await outcome).toMatchObject({ status: 'confirmed', deposit_minor: 1000 * (over.partySize ?? 2) });
+  });
+
+  it('offers no times further ahead than it takes bookings for', async () => {
+    const slotsOn = async (day: string) =>
+      (await guests[0].call('booking.availability', { restaurantId: kitchen, day, partySize: 2 })).slots.length;
+    expect(await slotsOn(lastOpenDayAhead())).toBeGreaterThan(0);
+    expect(await slotsOn(addDays(berlinToday(), 366))).toBe(0);
+    expect(await guests[0].call('booking.availability', { restaurantId: kitchen, day: '9999-12-30', partySize: 2 })).toMatchObject({
+      slots: [],
+      next_open_day: null,
+    });
   });
 });
