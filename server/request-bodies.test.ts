@@ -81,4 +81,24 @@ describe('request bodies in other forms', () => {
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ token_type: 'bearer', user: { email: server.settings.seedGuestEmail } });
   });
+
+  it('answers each call of a batch that mixes good and bad ones on its own', async () => {
+    const calls: [string, unknown, 'result' | number][] = [
+      ['restaurant.search', { q: 'pizza' }, 'result'],
+      ['restaurant.search', { q: 'x'.repeat(500) }, 400],
+      ['restaurant.byId', { id: 'no-such-place' }, 'result'],
+      ['restaurant.byId', { id: ['\u0000'] }, 400],
+      ['booking.listForGuest', { scope: 'upcoming' }, 'result'],
+      ['booking.listForGuest', { scope: 'upcoming', limit: Number.MAX_SAFE_INTEGER }, 400],
+      ['booking.getById', { bookingId: 'no-such-booking' }, 404],
+      ['booking.availability', { restaurantId: 'no-such-place', day: '2031-02-30', partySize: 2 }, 400],
+    ];
+    const input = encodeURIComponent(JSON.stringify(Object.fromEntries(calls.map(([, value], i) => [i, value]))));
+    const res = await fetch(`${server.apiUrl}/${calls.map(([path]) => path).join(',')}?batch=1&input=${input}`, {
+      headers: { authorization: `Bearer ${guestToken}` },
+    });
+    expect(res.status).toBe(207);
+    const answers: { result?: unknown; error?: { data: { httpStatus: number } } }[] = await res.json();
+    expect(answers.map((a) => (a.result ? 'result' : a.error?.data.httpStatus))).toEqual(calls.map(([, , outcome]) => outcome));
+  });
 });
