@@ -72,7 +72,8 @@ export function endStalledBody(req: IncomingMessage, res: ServerResponse, idleMs
  */
 export function encodedBody(req: IncomingMessage): string | null {
   const coding = req.headers['content-encoding']?.trim().toLowerCase();
-  return coding && coding !== 'identity' ? coding : null;
+  const hasBody = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  return hasBody && coding && coding !== 'identity' ? coding : null;
 }
 
 export const ENCODED_BODY = 'The server reads request bodies uncompressed: send them without Content-Encoding.';

@@ -69,6 +69,13 @@ describe('request bodies in other forms', () => {
     expect((await fetch(`${server.apiUrl}/restaurant.search?input=${encodeURIComponent('{"q":"pizza"}')}`)).status).toBe(200);
   });
 
+  it('reads a query whose request names an encoding but carries no body', async () => {
+    const res = await fetch(`${server.apiUrl}/restaurant.search?input=${encodeURIComponent('{"q":"pizza"}')}`, {
+      headers: { 'content-encoding': 'gzip' },
+    });
+    expect(res.status).toBe(200);
+  });
+
   it('labels a refused cacheable query as JSON too', async () => {
     const res = await fetch(`${server.apiUrl}/${Array(11).fill('restaurant.search').join(',')}?batch=1&input={}`);
     expect(res.status).toBe(400);
