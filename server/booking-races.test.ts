@@ -62,16 +62,26 @@ describe('many guests at once', () => {
     };
   };
 
-  it('gives the last table of a slot to one of fifty guests confirming together, and tells the others it is taken', async () => {
-    const day = nextTuesday(1);
-    const outcomes = await Promise.allSettled(guests.map((g) => g.call('booking.create', request({ day }))));
-    const won = outcomes.filter((o) => o.status === 'fulfilled');
-    expect(won).toHaveLength(1);
-    const refusals = outcomes.flatMap((o) => (o.status === 'rejected' ? [(o.reason as ApiError).message] : []));
-    expect(new Set(refusals)).toEqual(new Set(['Testküche is full at 19:00 — try 20:30 or another day.']));
-    expect(server.db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE restaurant_id = ? AND status = 'confirmed'").get(kitchen)).toEqual({
-      n: 1,
-    });
+  it.each<[string, number, number, string]>([
+    ['the last table of a slot', 1, 1, 'Testküche is full at 19:00 — try 20:30 or another day.'],
+    ['one table of several', 4, 3, 'Table 3 at Testküche is taken at 19:00 — table 1 is free.'],
+  ])('gives %s to one of fifty guests confirming together, and tells the others it is taken', async (_case, tables, table, refusal) => {
+    server.db.prepare('UPDATE restaurants SET table_count = ? WHERE id = ?').run(tables, kitchen);
+    const day = nextTuesday(tables);
+    try {
+      const outcomes = await Promise.allSettled(guests.map((g) => g.call('booking.create', request({ day, table }))));
+      expect(outcomes.filter((o) => o.status === 'fulfilled')).toHaveLength(1);
+      const refusals = outcomes.flatMap((o) => (o.status === 'rejected' ? [(o.reason as ApiError).message] : []));
+      expect(new Set(refusals)).toEqual(new Set([refusal]));
+      const { n } = server.db
+        .prepare('SELECT COUNT(*) AS n FROM bookings WHERE restaurant_id = ? AND table_number = ?')
+        .get(kitchen, table) as {
+        n: number;
+      };
+      expect(n).toBe(1);
+    } finally {
+      server.db.prepare('UPDATE restaurants SET table_count = 1 WHERE id = ?').run(kitchen);
+    }
   });
 
   let weeks = 0;
@@ -99,7 +109,7 @@ describe('many guests at once', () => {
     ['a deposit of a fraction of a cent', { depositMinor: 2000.4 }, 'Invalid input: depositMinor must be a whole number.'],
   ])('books or refuses %s', async (_case, over, refusal) => {
     // A week of its own for each case, so none finds the table taken by another.
-    const outcome = guests[0].call('booking.create', request({ day: nextTuesday(2 + ++weeks), ...over }));
+    const outcome = guests[0].call('booking.create', request({ day: nextTuesday(5 + ++weeks), ...over }));
     if (refusal) expect(await failure(outcome)).toMatchObject({ message: refusal });
     else expect(await outcome).toMatchObject({ status: 'confirmed', deposit_minor: 1000 * (over.partySize ?? 2) });
   });
