@@ -82,7 +82,9 @@ export const restaurantSignUp = z.object({
   deliveryEnabled: z.boolean(),
   openingHours: z
     .array(z.object({ day: z.number().int().min(0).max(6), closed: z.boolean(), open: time.optional(), close: time.optional() }))
-    .length(7, { message: 'must list all seven weekdays' }),
+    .length(7, { message: 'must list all seven weekdays' })
+    // Seven rows naming one day twice leave another day out, which would read as closed.
+    .refine((days) => new Set(days.map((d) => d.day)).size === days.length, { message: 'must list each weekday once' }),
   bookingPolicy: z.object({
     depositPerSeatMinor: signUpCount,
     cancellationWindowHours: signUpCount,
