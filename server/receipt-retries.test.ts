@@ -48,4 +48,23 @@ describe('a receipt sent and saved more than once', () => {
     expect((await failure(guest.call('receipts.confirm', { receiptId: again.receiptId })))?.code).toBe('CONFLICT');
     expect(await balance()).toBe(before + 40);
   }, 60_000);
+
+  // Any date passes the schema to reach the receipt, which does not exist: "not yours" means the date was read.
+  const NOT_YOURS = 'No receipt with id no-such-receipt belongs to your account.';
+  const NOT_A_DATE = 'Invalid input: corrections.purchasedAt must be a date such as 2026-06-22.';
+  it.each([
+    ['2026-06-22', NOT_YOURS],
+    ['2026-06-22T19:30', NOT_YOURS],
+    ['2026-06-22T19:30:05.123Z', NOT_YOURS],
+    ['2026-06-22 19:30+02:00', NOT_YOURS],
+    ['', NOT_YOURS],
+    ['2026-02-30', NOT_A_DATE],
+    ['1', NOT_A_DATE],
+    ['Tuesday 5', NOT_A_DATE],
+    ['22.06.2026', NOT_A_DATE],
+    ['2026-06-22T24:00', NOT_A_DATE],
+  ])('reads a corrected purchase date of %p as a date or refuses it', async (purchasedAt, message) => {
+    const outcome = guest.call('receipts.confirm', { receiptId: 'no-such-receipt', corrections: { purchasedAt } });
+    expect((await failure(outcome))?.message).toBe(message);
+  });
 });
