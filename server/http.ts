@@ -65,6 +65,35 @@ export function endStalledBody(req: IncomingMessage, res: ServerResponse, idleMs
   res.once('close', () => clearInterval(timer));
 }
 
+/**
+ * A request body sent compressed (Content-Encoding other than identity). The API and auth service
+ * read plain JSON only; without this a gzip body would be refused as broken JSON and a body merely
+ * labelled br would be read as if the label were not there.
+ */
+export function encodedBody(req: IncomingMessage): string | null {
+  const coding = req.headers['content-encoding']?.trim().toLowerCase();
+  const hasBody = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  return hasBody && coding && coding !== 'identity' ? coding : null;
+}
+
+export const ENCODED_BODY = 'The server reads request bodies uncompressed: send them without Content-Encoding.';
+
+/**
+ * tRPC answers the refusals it makes before any procedure runs (a wrong Content-Type, too many
+ * calls) as a Response built from a string, which labels its JSON text/plain.
+ */
+export function jsonLabel(name: string, value: string | number | readonly string[]): string | number | readonly string[] {
+  return name.toLowerCase() === 'content-type' && typeof value === 'string' && value.toLowerCase().startsWith('text/plain')
+    ? 'application/json'
+    : value;
+}
+
+/** Keeps tRPC's JSON refusals labelled as JSON on this response. */
+export function labelJson(res: ServerResponse): void {
+  const setHeader = res.setHeader.bind(res);
+  res.setHeader = (name, value) => setHeader(name, jsonLabel(name, value));
+}
+
 const CLIENT_ERRORS: Record<string, [number, string]> = {
   HPE_HEADER_OVERFLOW: [431, 'The request address or its headers are too long; send a shorter request.'],
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long to arrive; send it again.'],

@@ -11,7 +11,7 @@ import { handleAdmin } from './admin-pages';
 import { handleAuth } from './auth/routes';
 import { createTokenKit, generateSigningSecret } from './auth/tokens';
 import { guarded, requestUrl } from './guard';
-import { answerClientError, applyCors, endStalledBody, sendJson } from './http';
+import { answerClientError, applyCors, ENCODED_BODY, encodedBody, endStalledBody, jsonLabel, labelJson, sendJson } from './http';
 import { addressOf, RateLimited, type Limits } from './limits';
 import { handleMedia } from './media';
 import { createOcrPool } from './receipts/ocr-pool';
@@ -28,6 +28,8 @@ const STALLED = 'The request body stopped arriving before it was complete; send 
 // The refusal in each client's error shape: tRPC's for the API, the auth service's for /auth/v1.
 const STALLED_API = { error: { message: STALLED, code: -32008, data: { code: 'TIMEOUT', httpStatus: 408 } } };
 const STALLED_AUTH = { code: 'request_timeout', error_code: 'request_timeout', msg: STALLED };
+const ENCODED_API = { error: { message: ENCODED_BODY, code: -32015, data: { code: 'UNSUPPORTED_MEDIA_TYPE', httpStatus: 415 } } };
+const ENCODED_AUTH = { code: 'unsupported_encoding', error_code: 'unsupported_encoding', msg: ENCODED_BODY };
 
 export interface StartOptions extends Partial<Omit<ServerSettings, 'limits'>> {
   /** Limits to change; the others keep their values from the environment. */
@@ -165,7 +167,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
     const answer: CachedAnswer = {
       status: response.status,
-      headers: [...response.headers].filter(([name]) => name !== 'set-cookie' && name !== 'content-length'),
+      headers: [...response.headers]
+        .filter(([name]) => name !== 'set-cookie' && name !== 'content-length')
+        .map(([name, value]): [string, string] => [name, String(jsonLabel(name, value))]),
       body: Buffer.from(await response.arrayBuffer()),
     };
     if (answer.status === 200) answers.set(key, version, answer);
@@ -185,6 +189,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       const auth = url.pathname === '/auth/v1' || url.pathname.startsWith('/auth/v1/');
       endStalledBody(req, res, bodyIdleMs, api ? STALLED_API : auth ? STALLED_AUTH : { message: STALLED });
       if (api || auth) res.setHeader('cache-control', 'no-store');
+      if ((api || auth) && encodedBody(req)) {
+        // The body is never read, so the connection cannot carry another request after it.
+        res.setHeader('connection', 'close');
+        return sendJson(res, 415, api ? ENCODED_API : ENCODED_AUTH);
+      }
       if (auth) {
         return handleAuth(app, req, res, url);
       } else if (api) {
@@ -198,6 +207,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         if (cacheAnswers && req.method === 'GET' && !streamed && cacheablePath(url.pathname.slice('/api/trpc/'.length))) {
           return cachedQuery(req, res);
         }
+        labelJson(res);
         trpc(req, res);
       } else if (url.pathname.startsWith('/media/')) {
         handleMedia(app, req, res, url);

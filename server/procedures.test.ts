@@ -3,7 +3,7 @@
  */
 import sharp from 'sharp';
 import type { ApiError } from '../core/api';
-import type { GuestSignUp, ProcedurePath, Receipt } from '../core/api/contract';
+import type { GuestSignUp, ProcedurePath, Receipt, RestaurantSignUp } from '../core/api/contract';
 import { restaurantSignUp } from './fixtures';
 import { decide, pendingReviews } from './receipts/review';
 import { layoutNamed } from './test-data/receipts/layouts';
@@ -148,6 +148,21 @@ describe('procedures over HTTP, through the app API client', () => {
       const base = restaurantSignUp('big@tavolin.local');
       const input = { ...base, ...top, bookingPolicy: { ...base.bookingPolicy, ...policy } };
       expect((await failure(anonymous.call('auth.registerRestaurant', input)))?.message).toBe(message);
+    });
+
+    it.each([
+      ['six days', (week: RestaurantSignUp['openingHours']) => week.slice(1), 'Invalid input: openingHours must list all seven weekdays.'],
+      [
+        'one day twice and another not at all',
+        (week: RestaurantSignUp['openingHours']) => week.map((d) => (d.day === 3 ? { ...d, day: 2 } : d)),
+        'Invalid input: openingHours must list each weekday once.',
+      ],
+    ])('refuses opening hours of %s, and creates no account', async (_case, change, message) => {
+      const base = restaurantSignUp('week@tavolin.local');
+      expect(
+        (await failure(anonymous.call('auth.registerRestaurant', { ...base, openingHours: change(base.openingHours) })))?.message,
+      ).toBe(message);
+      expect(server.db.prepare('SELECT 1 FROM users WHERE email = ?').get('week@tavolin.local')).toBeUndefined();
     });
 
     it('takes a tax ID written with spaces', async () => {

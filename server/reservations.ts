@@ -114,8 +114,19 @@ export function openAtInstant(venue: Pick<Venue, 'hours' | 'zone'>, now: Date): 
   return openWindows(venue.hours, local.day).some((w) => minute >= w.from && minute < w.to);
 }
 
-/** Start times of a day that lie inside opening hours and have not begun by `now`. */
+/** How far ahead a table can be booked; further out the slots and the stored instants mean nothing. */
+export const BOOKING_DAYS_AHEAD = 365;
+
+/** The last day a table can be booked for, on the restaurant's clock. */
+export const lastBookableDay = (venue: Pick<Venue, 'zone'>, now: Date) => addDays(localParts(now, venue.zone).day, BOOKING_DAYS_AHEAD);
+
+/** Days compare as text only with four-digit years; counting on from 9999-12-31 gives 10000-01-01. */
+export const beyondBookingHorizon = (venue: Pick<Venue, 'zone'>, day: string, now: Date) =>
+  !/^\d{4}-/.test(day) || day > lastBookableDay(venue, now);
+
+/** Start times of a day that lie inside opening hours, have not begun by `now` and are not too far ahead. */
 export function slotTimes(venue: Venue, day: string, now: Date): { time: string; start: Date }[] {
+  if (beyondBookingHorizon(venue, day, now)) return [];
   const windows = openWindows(venue.hours, day);
   const times: { time: string; start: Date }[] = [];
   // Most days the clocks stay put from midnight to the small hours after, and the wall clock alone decides.

@@ -82,7 +82,9 @@ export const restaurantSignUp = z.object({
   deliveryEnabled: z.boolean(),
   openingHours: z
     .array(z.object({ day: z.number().int().min(0).max(6), closed: z.boolean(), open: time.optional(), close: time.optional() }))
-    .length(7, { message: 'must list all seven weekdays' }),
+    .length(7, { message: 'must list all seven weekdays' })
+    // Seven rows naming one day twice leave another day out, which would read as closed.
+    .refine((days) => new Set(days.map((d) => d.day)).size === days.length, { message: 'must list each weekday once' }),
   bookingPolicy: z.object({
     depositPerSeatMinor: signUpCount,
     cancellationWindowHours: signUpCount,
@@ -177,11 +179,28 @@ export const receiptSubmit = z.object({
   source: z.enum(['camera', 'image_upload']),
 }) satisfies z.ZodType<ProcedureInput<'receipts.submit'>, unknown>;
 
+/** Whether YYYY-MM-DD names a day of the calendar: 2026-02-30 parses, as 2 March, but does not read back the same. */
+function isCalendarDay(value: string): boolean {
+  const date = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(value);
+}
+
+// A day, or a day and a time; Date.parse alone would take "1" (2001) or "Tuesday 5".
+const ISO_DATE_TIME =
+  /^(\d{4}-\d{2}-\d{2})(?:[T ]([01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d{1,3})?)?(?:Z|[+-](?:[01]\d|2[0-3]):?[0-5]\d)?)?$/;
+
 const isoDate = z
   .string()
   .trim()
   .max(40)
-  .refine((value) => value === '' || !Number.isNaN(Date.parse(value)), { message: 'must be a date such as 2026-06-22' });
+  .refine(
+    (value) => {
+      if (value === '') return true;
+      const day = ISO_DATE_TIME.exec(value)?.[1];
+      return day !== undefined && isCalendarDay(day) && !Number.isNaN(Date.parse(value.replace(' ', 'T')));
+    },
+    { message: 'must be a date such as 2026-06-22' },
+  );
 
 export const receiptConfirm = z.object({
   receiptId: required(100),
@@ -222,14 +241,7 @@ const calendarDay = z
   .string()
   .trim()
   .regex(/^\d{4}-\d{2}-\d{2}$/, { message: 'must be a day such as 2026-06-22' })
-  .refine(
-    (value) => {
-      const date = new Date(`${value}T00:00:00Z`);
-      // Dates such as 2026-02-30 parse as a later day; only a real day reads back the same.
-      return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(value);
-    },
-    { message: 'must be a day of the calendar' },
-  )
+  .refine(isCalendarDay, { message: 'must be a day of the calendar' })
   // The zone arithmetic reads two-digit years as 19xx; no booking is that old anyway.
   .refine((value) => value >= '1970', { message: 'must be a day from 1970 on' });
 const clockTime = z

@@ -61,7 +61,8 @@ async function readBody(req: IncomingMessage): Promise<string> {
 }
 
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const text = await readBody(req);
+  // A byte-order mark is no part of the JSON; some clients put one before it.
+  const text = (await readBody(req)).replace(/^\uFEFF/, '');
   if (!text) return {};
   try {
     const value = JSON.parse(text);

@@ -16,11 +16,14 @@ function cached<T extends Intl.NumberFormat | Intl.DateTimeFormat>(key: string, 
 }
 
 /** "22 June", "22. Juni", "22 Haziran": a calendar day ("2031-06-22") as a refusal names it. */
-export function dayText(locale: string, day: string): string {
+export function dayText(locale: string, day: string, withYear = false): string {
   const [y, m, d] = day.split('-').map(Number);
   const at = Date.UTC(y, (m ?? 1) - 1, d ?? 1);
   if (Number.isNaN(at)) return day;
-  return cached(`day|${locale}`, () => new Intl.DateTimeFormat(locale, { timeZone: 'UTC', day: 'numeric', month: 'long' })).format(at);
+  return cached(
+    `day|${locale}|${withYear}`,
+    () => new Intl.DateTimeFormat(locale, { timeZone: 'UTC', day: 'numeric', month: 'long', ...(withYear ? { year: 'numeric' } : {}) }),
+  ).format(at);
 }
 
 /** An amount with its currency's narrow sign, in the language's own order ("€20.00", "20,00 €"). */

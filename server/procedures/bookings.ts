@@ -11,7 +11,9 @@ import {
   depositAfterGuestCancel,
   detailRecord,
   guestBookingRecord,
+  beyondBookingHorizon,
   guestMayCancel,
+  lastBookableDay,
   laterSlotWithRoom,
   nextOpenDay,
   openAtInstant,
@@ -173,6 +175,7 @@ export const bookingProcedures = router({
         const { row } = venue;
         const name = row.display_name;
         const start = futureInstant(input.day, input.time, venue.zone, row.address_city, now, m);
+        if (beyondBookingHorizon(venue, input.day, now)) refuse('BAD_REQUEST', m.tableTooFar(name, lastBookableDay(venue, now)));
         const weekday = weekdayOf(input.day);
         const windows = openWindows(venue.hours, input.day).filter((w) => w.to - w.from >= venue.slotMinutes);
         if (windows.length === 0) refuse('BAD_REQUEST', m.closedOn(name, weekday));

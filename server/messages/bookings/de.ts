@@ -3,6 +3,7 @@ import type { BookingMessages } from './en';
 
 const locale = LOCALE.de;
 const day = (d: string) => dayText(locale, d);
+const dayYear = (d: string) => dayText(locale, d, true);
 const money = (minor: number, currency: string) => moneyText(locale, minor, currency);
 
 // "montags geschlossen": the adverb of each weekday, Monday first.
@@ -55,6 +56,7 @@ export const de: BookingMessages = {
     `Die Anzahlung für ${party} ${party === 1 ? 'Gast' : 'Gäste'} bei ${name} beträgt ` +
     `${money(due, dueCurrency)}, nicht ${money(sent, sentCurrency)}; geh zurück und bestätige noch mal.`,
   noChef: (id) => `Es gibt keinen Privatkoch mit der ID ${id}.`,
+  tableTooFar: (name, lastDay) => `${name} nimmt Buchungen bis zu ein Jahr im Voraus an; wähl einen Tag bis zum ${dayYear(lastDay)}.`,
   chefTooFar: (lastDay) => `Privatköche nehmen Anfragen bis zu zwei Wochen im Voraus an; wähl einen Tag bis zum ${day(lastDay)}.`,
   chefHours: (name) => `${name} beginnt montags bis samstags zwischen 10:00 und 22:00 Uhr; wähl eine andere Uhrzeit.`,
   chefPrice: (name, due, sent, dueCurrency, sentCurrency) =>

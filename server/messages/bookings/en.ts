@@ -2,6 +2,7 @@ import { dayText, LOCALE, moneyText } from '../format';
 
 const locale = LOCALE.en;
 const day = (d: string) => dayText(locale, d);
+const dayYear = (d: string) => dayText(locale, d, true);
 const money = (minor: number, currency: string) => moneyText(locale, minor, currency);
 
 // Weekdays as "closed on Mondays" names them, Monday first.
@@ -52,6 +53,7 @@ export const en = {
     `The deposit for ${party} guest${party === 1 ? '' : 's'} at ${name} is ` +
     `${money(due, dueCurrency)}, not ${money(sent, sentCurrency)}; go back and confirm again.`,
   noChef: (id: string) => `There is no private chef with id ${id}.`,
+  tableTooFar: (name: string, lastDay: string) => `${name} takes bookings up to a year ahead; pick a day until ${dayYear(lastDay)}.`,
   chefTooFar: (lastDay: string) => `Private chefs take requests up to two weeks ahead; pick a day until ${day(lastDay)}.`,
   chefHours: (name: string) => `${name} starts services Monday to Saturday between 10:00 and 22:00; pick another time.`,
   chefPrice: (name: string, due: number, sent: number, dueCurrency: string, sentCurrency: string) =>

@@ -3,6 +3,7 @@ import type { BookingMessages } from './en';
 
 const locale = LOCALE.tr;
 const day = (d: string) => dayText(locale, d);
+const dayYear = (d: string) => dayText(locale, d, true);
 const money = (minor: number, currency: string) => moneyText(locale, minor, currency);
 
 // "pazartesi günleri kapalı": each weekday as it stands before "günleri", Monday first.
@@ -54,6 +55,7 @@ export const tr: BookingMessages = {
     `${name} restoranında ${party} misafir için kapora ${money(due, dueCurrency)}, ` +
     `${money(sent, sentCurrency)} değil; geri dön ve tekrar onayla.`,
   noChef: (id) => `${id} kimlikli bir özel şef yok.`,
+  tableTooFar: (name, lastDay) => `${name} en fazla bir yıl sonrası için rezervasyon alıyor; en geç ${dayYear(lastDay)} için bir gün seç.`,
   chefTooFar: (lastDay) => `Özel şefler en fazla iki hafta sonrası için istek alıyor; en geç ${day(lastDay)} için bir gün seç.`,
   chefHours: (name) => `${name} hizmetlerine pazartesiden cumartesiye 10:00 ile 22:00 arasında başlıyor; başka bir saat seç.`,
   chefPrice: (name, due, sent, dueCurrency, sentCurrency) =>
