@@ -282,6 +282,7 @@ async function unseen() {
     for (const [round, title] of [
       [2, '  of them, written after the first fixes'],
       [3, '  of them, written after the second fixes'],
+      [4, '  of them, written after the third fixes'],
     ] as const) {
       const late = keys.filter((k) => receiptOf(k).round === round);
       if (late.length) scoreTable(title, runs, late, receiptOf);
