@@ -279,6 +279,9 @@ describe('tax', () => {
     ['one amount only', 'inkl. MwSt 19%     6,79', 679],
     ['no pair that fits the rate', 'MwSt 19%     1,00     2,00', 200],
     ['labelled columns without a rate', 'Netto 26,85   MwSt 5,10   Brutto     31,95', 510],
+    ['two rates, each with its tax', 'MwSt 19%: 1,37   MwSt 7%: 3,53', 490],
+    ['two rates after one label', 'INKL. MWST 19% 0,96  7% 0,88', 184],
+    ['two rates, one of them without its tax', 'MwSt 19% 7% 3,53', 353],
   ])('reads the tax of a row with %s', (_case, text, tax) => {
     expect(taxAmountOf({ text, amounts: amountsIn(text) })).toBe(tax);
   });

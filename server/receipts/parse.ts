@@ -707,6 +707,8 @@ function taxCeiling(lines: Line[], total: number): number {
  */
 export function taxAmountOf(line: { text: string; amounts: Amount[] }): number {
   const last = line.amounts[line.amounts.length - 1].minor;
+  const perRate = taxPerRate(line);
+  if (perRate !== null) return perRate;
   // "Netto 26,85  MwSt 5,10  Brutto 31,95": the amount printed right after the tax word.
   if (line.amounts.length > 1) {
     const labelled = line.amounts.find((a, i) => TAX.test(keyOf(line.text.slice(i === 0 ? 0 : line.amounts[i - 1].end, a.start))));
@@ -722,6 +724,18 @@ export function taxAmountOf(line: { text: string; amounts: Amount[] }): number {
     values.some((other) => other !== tax && (near((other * r) / 100, tax) || near((other * r) / (100 + r), tax))),
   );
   return fits.length > 0 ? Math.min(...fits) : last;
+}
+
+/**
+ * "MwSt 19%: 1,37   MwSt 7%: 3,53": each rate followed by its own tax, all on one line, is the sum
+ * of them; null for any other line (one rate, or a table row of net, tax and gross).
+ */
+function taxPerRate(line: { text: string; amounts: Amount[] }): number | null {
+  const rates = [...line.text.matchAll(/(?<![\d.,])\d{1,2}(?:[.,]\d{1,3})?\s?%|%\s?\d{1,2}(?![\d.,])/g)];
+  if (rates.length < 2 || rates.length !== line.amounts.length) return null;
+  const ends = [...rates.slice(1).map((r) => r.index!), line.text.length];
+  const each = rates.map((rate, i) => line.amounts.filter((a) => a.start >= rate.index! + rate[0].length && a.end <= ends[i]));
+  return each.every((found) => found.length === 1) ? each.reduce((sum, [a]) => sum + a.minor, 0) : null;
 }
 
 const COUNTRY_CURRENCY: Record<string, string> = {
