@@ -332,6 +332,8 @@ describe('date and time', () => {
     ['the space after the comma lost', [...CHICAGO, 'Dec 23,2026  9:12 AM'], '2026-12-23T09:12:00'],
     ['a point read as a space', [...BONN, 'am 23 12.2026 um 18:44'], '2026-12-23T18:44:00'],
     ['the other point read as a space', [...BONN, '23.12 2026 19:42'], '2026-12-23T19:42:00'],
+    ["a coupon's last day above the date", [...BONN, 'gültig bis 31.01.2027', 'Bon 4412   21.12.2026 19:33'], '2026-12-21T19:33:00'],
+    ['an offer that expires above the date', [...CHICAGO, 'Offer expires 01/31/2027', '12/21/2026 7:33 PM'], '2026-12-21T19:33:00'],
   ])('%s', (_case, texts, expected) => {
     expect(parse(...texts).purchasedAt?.value).toBe(expected);
   });

@@ -486,8 +486,11 @@ function timeIn(text: string): { h: number; min: number; s: number } | null {
   return { h, min: Number(m[2]), s: m[3] ? Number(m[3]) : 0 };
 }
 
+// A coupon's or voucher's last day, a best-before date: printed on the bill, never the visit.
+const VALIDITY = /\b(gultig|valid|expires?|expiry|exp|verfall\w*|einlosbar|redeem\w*|mhd|best before|haltbar)\b/;
+
 function purchasedAtIn(lines: Line[], country: string | null): Read<string> | null {
-  const hits = lines.flatMap((line) => datesIn(line, country));
+  const hits = lines.filter((line) => !VALIDITY.test(line.key)).flatMap((line) => datesIn(line, country));
   if (hits.length === 0) return null;
   const labelled = hits.find((h) => /\b(datum|date|dat)\b/.test(lines[h.line].key));
   const hit = labelled ?? hits[0];
