@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { amountsIn, CONFIDENT, parseReceipt, taxAmountOf } from './parse';
+import { amountsIn, CONFIDENT, countryHintOf, parseReceipt, taxAmountOf } from './parse';
 import { readingOf } from './read';
 
 // OCR lines as tesseract gives them: columns kept apart by runs of spaces, confidence per line.
@@ -242,6 +242,22 @@ describe('total and currency', () => {
     expect(r.totalMinor).toBeNull();
   });
 
+  it("reads this bill's part of a split table, not the whole table's sum printed below it", () => {
+    const bill = ['Schäufele     19,80', 'Suppe     6,90', 'Summe     26,70', 'VISA     26,70', 'Gesamtsumme Tisch     71,40'];
+    expect(parse(...BONN, 'Tisch 4 - Teilrechnung 2/2', ...bill).totalMinor?.value).toBe(2670);
+    expect(parse(...BONN, 'Tisch 4', 'Schäufele     19,80', 'Gesamtsumme Tisch     19,80').totalMinor?.value).toBe(1980);
+  });
+
+  it.each([
+    ['one espresso paid in cash', ['1 Espresso     2,40', 'BAR     2,40'], 240],
+    ['two coffees paid by card', ['1 Espresso     2,40', '1 Cappuccino     3,60', 'Karte     6,00'], 600],
+    ['a payment that is not what the items cost', ['1 Espresso     2,40', 'BAR     5,00'], null],
+  ])('takes the payment for the total of a slip with no sum: %s', (_case, tail, total) => {
+    const r = parse(...BONN, '23.12.2026 06:58', ...tail);
+    expect(r.totalMinor?.value ?? null).toBe(total);
+    if (total !== null) expect(r.totalMinor!.confidence).toBeGreaterThanOrEqual(CONFIDENT);
+  });
+
   it('drops a total no restaurant bill reaches', () => {
     expect(parse(...BONN, 'Summe EUR     25.000.000,00').totalMinor).toBeNull();
   });
@@ -447,6 +463,25 @@ describe('venue, address and phone', () => {
 
   it.each([['1250 Bonuspunkte'], ['2026 Tischreservierung']])('takes no city from four digits before a word, %j', (line) => {
     expect(parse('Kleines Haus', line, 'Menü     30,00', 'Total     30,00').venueCity).toBeNull();
+    expect(parse('Kleines Haus', line, 'Menü     30,00', 'Total CHF     30,00').venueCity).toBeNull();
+  });
+
+  it.each([
+    ['Swiss francs', ['Dorfstrasse 5', '6353 Weggis'], 'Total CHF     30.00', 'Weggis'],
+    ['an Austrian card terminal', ['Hauptplatz 3, 3550 Langenlois'], 'Bankomat     30,00', 'Langenlois'],
+    ['no sign of the country', ['Dorfstrasse 5', '6353 Weggis'], 'Total     30.00', undefined],
+  ])('reads a village after a street and a four-digit postcode with %s', (_case, address, tail, city) => {
+    expect(parse('Gasthaus Rössli', ...address, '21.12.2026 12:40', 'Menü     30.00', tail).venueCity?.value).toBe(city);
+  });
+
+  it.each([
+    ['Swiss francs', ['Total CHF 7.70'], 'CH'],
+    ['a Swiss VAT number', ['MWST-Nr. CHE-115.342.887 MWST'], 'CH'],
+    ['an Austrian UID', ['UID: ATU68123456'], 'AT'],
+    ["an Austrian till's signature code", ['_R1-AT1_GANS-K1_2026-8817_2026-12-19'], 'AT'],
+    ['a German receipt', ['MwSt 19%     1,20', 'Summe EUR     7,30'], null],
+  ])('tells the country from %s', (_case, texts, country) => {
+    expect(countryHintOf(texts)).toBe(country);
   });
 
   it.each([

@@ -141,6 +141,8 @@ const TOTAL_LABELS: [RegExp, number][] = [
   [/\b(betrag|amount|sum)\b/, 0.85],
 ];
 
+const SPLIT_BILL = /\b(teilrechnung|teilrechnungen|split bill|split check|getrennte rechnung)\b/;
+
 // Money handed over and given back: "Amount tendered", "Betrag gegeben" are no totals.
 const HANDED =
   /\b(tendered|given|gegeben|erhalten|received|cash back|cashback|change|ruckgeld|wechselgeld|zuruck|retour|retourgeld|para ustu)\b/;
@@ -279,7 +281,17 @@ const cleanPlace = (text: string) =>
 // Countries that print a letter code before the postcode ("A-1010 Wien", "CH-8001 Zürich").
 const POSTCODE_PREFIX: Record<string, string> = { D: 'DE', DE: 'DE', A: 'AT', AT: 'AT', CH: 'CH' };
 
-function cityPart(part: string): { city: string; country: string | null; strength: number } | null {
+/**
+ * The country a receipt shows outside its address: Swiss francs or a CHE number, an Austrian UID
+ * or the signature code of an Austrian till. It lets a four-digit postcode before a village count.
+ */
+export function countryHintOf(texts: string[]): 'CH' | 'AT' | null {
+  if (texts.some((t) => /\bchf\b|\bche-\d{3}\.\d{3}\.\d{3}\b/i.test(t))) return 'CH';
+  if (texts.some((t) => /\batu\d{8}\b|_R1-AT\d|\bbankomat\b/i.test(t))) return 'AT';
+  return null;
+}
+
+function cityPart(part: string, hint: string | null = null): { city: string; country: string | null; strength: number } | null {
   const p = part.trim();
   // "06680 Çankaya/ANKARA": a district, then after the slash the town.
   // "20123 Milano (MI)": an Italian province after the town.
@@ -292,6 +304,8 @@ function cityPart(part: string): { city: string; country: string | null; strengt
     if (m[2].length === 5 || prefixed || town) {
       return { city: cleanPlace(m[3]), country: prefixed ?? town?.country ?? (m[2].length === 5 ? 'DE' : null), strength: 0.95 };
     }
+    // A village too small to be known, on a receipt that is Swiss or Austrian all the same.
+    if (hint) return { city: cleanPlace(m[3]), country: hint, strength: 0.85 };
   }
   // "1017 CT Amsterdam", "1100-445 Lisboa": Dutch and Portuguese postcodes.
   m = /^(?:\d{4}\s?[A-Z]{2}|\d{4}-\d{3})\s+(\p{L}[\p{L} .'-]{1,40})$/u.exec(p);
@@ -317,7 +331,7 @@ function cityPart(part: string): { city: string; country: string | null; strengt
 
 const looksLikeStreet = (text: string) => /\p{L}{2,}/u.test(text) && /\d/.test(text) && STREET_WORDS.test(text) && digitCount(text) <= 6;
 
-function placeIn(lines: Line[], headerEnd: number): Place {
+function placeIn(lines: Line[], headerEnd: number, hint: string | null): Place {
   const place: Place = { city: null, street: null, country: null, used: new Set() };
   for (const line of lines.slice(0, Math.min(lines.length, headerEnd + 1))) {
     if (place.city) break;
@@ -329,7 +343,10 @@ function placeIn(lines: Line[], headerEnd: number): Place {
     const order = [...parts.keys()];
     if (/\s\/\s/.test(line.text)) order.reverse();
     for (const i of order) {
-      const found = cityPart(parts[i]);
+      // The hint only where a street comes first: "1250 Bonuspunkte" is no town, even in Switzerland.
+      const afterStreet =
+        i > 0 ? looksLikeStreet(parts.slice(0, i).join(' ')) : !!lines[line.index - 1] && looksLikeStreet(lines[line.index - 1].text);
+      const found = cityPart(parts[i], afterStreet ? hint : null);
       if (!found) continue;
       place.city = { value: found.city, confidence: line.confidence * found.strength };
       place.country = found.country;
@@ -831,6 +848,13 @@ function addsUp(
   return parts.cash !== null && parts.change !== null && parts.cash - parts.change === total;
 }
 
+/** With no total printed and no change given, a payment of exactly what the items cost. */
+function paidForItems(lines: Line[], items: ReadItem[], change: Line | undefined): Line | null {
+  if (change || items.length === 0) return null;
+  const cost = items.reduce((s, i) => s + i.priceMinor, 0);
+  return lines.find((l) => l.kind === 'payment' && lastAmount(l).minor === cost) ?? null;
+}
+
 /** A total label whose amount lost its decimal comma, where the cash less the change gives the same digits. */
 function lostComma(lines: Line[], cash: Line | undefined, change: Line | undefined): Line | null {
   if (!cash || !change) return null;
@@ -852,7 +876,7 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const firstDate = lines.findIndex((l) => datesIn(l, null).length > 0);
   const headerEnd = Math.max(1, Math.min(...[firstAmount, firstDate, lines.length].filter((i) => i >= 0)));
 
-  const place = placeIn(lines, headerEnd);
+  const place = placeIn(lines, headerEnd, countryHintOf(lines.map((l) => l.text)));
   const phoneLine =
     lines.find((l) => PHONE_LABEL.test(l.text) && phoneIn(l, true)) ??
     lines
@@ -861,6 +885,10 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const phone = phoneLine ? phoneIn(phoneLine, PHONE_LABEL.test(phoneLine.text)) : null;
   const country = place.country ?? countryOfPhone(phone);
 
+  // One of several bills for a table may print the whole table's sum below its own; this guest paid their part.
+  if (lines.some((l) => SPLIT_BILL.test(l.key))) {
+    for (const line of lines) if (line.kind === 'total' && /\b(tisch|table|tafel)\b/.test(line.labelKey)) line.kind = 'other';
+  }
   // "SUMME EUR" with its amount alone on the line below, as OCR splits a wide bold line.
   for (const [i, line] of lines.entries()) {
     const next = lines[i + 1];
@@ -962,6 +990,10 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     // The total's amount was lost, but what was handed over less the change is what the items cost.
     const paid = lastAmount(cash).minor - lastAmount(change).minor;
     total = { value: paid, confidence: 0.8 * Math.min(cash.confidence, change.confidence) };
+  } else if (paidForItems(lines, items, change)) {
+    // A short slip with no sum ("1 Espresso 2,40  BAR 2,40"): what was paid is what the items cost.
+    const line = paidForItems(lines, items, change)!;
+    total = { value: lastAmount(line).minor, confidence: 0.8 * Math.min(line.confidence, ...items.map((i) => i.confidence)) };
   } else if (summaryStart >= 0 && !lines.some((l) => l.amounts.length === 0 && classifyTotal(l.key))) {
     // No total label read: the largest amount below the items is a guess for a person to check.
     // A label whose amount was lost says the total is not readable, and no other amount is it.
