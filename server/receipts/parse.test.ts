@@ -296,6 +296,8 @@ describe('tax', () => {
     ['no pair that fits the rate', 'MwSt 19%     1,00     2,00', 200],
     ['labelled columns without a rate', 'Netto 26,85   MwSt 5,10   Brutto     31,95', 510],
     ['two rates, each with its tax', 'MwSt 19%: 1,37   MwSt 7%: 3,53', 490],
+    ['a net after the label, its rate misread', '108 USt 58,36     5,84', 584],
+    ['net, tax and gross, the rate lost', 'm   40,37   2,83     43,20', 283],
     ['two rates after one label', 'INKL. MWST 19% 0,96  7% 0,88', 184],
     ['two rates, one of them without its tax', 'MwSt 19% 7% 3,53', 353],
   ])('reads the tax of a row with %s', (_case, text, tax) => {
@@ -319,6 +321,20 @@ describe('tax', () => {
     // OCR lost the commas of "5,10 31,95"; the net is all that is left on the row.
     const r = parse('Blattwerk', 'Bowl     31,95', 'SUMME EUR     31,95', 'MwSt   Netto   Steuer     Brutto', 'A19% 26,85 510     3195');
     expect([r.totalMinor?.value, r.taxMinor]).toEqual([3195, null]);
+  });
+
+  it('adds a row whose rate OCR lost to the table above it', () => {
+    const table = ['Steuer  Netto   MwSt     Brutto', '19%   11,60   2,20     13,80', 'm   40,37   2,83     43,20'];
+    const r = parse(...BONN, 'Schnitzel     43,20', 'Pils     13,80', 'Gesamt EUR     57,00', ...table);
+    expect(r.taxMinor?.value).toBe(503);
+  });
+
+  it.each([
+    ['MSE', 'enth. MSE 19%     1,56', 156],
+    ['M.St', 'M.St 7% aus 241,60     15,81', 1581],
+    ['MIST', 'MIST 7% inkl. EUR     1,96', 196],
+  ])('reads the tax of a MwSt that OCR read as %s', (_case, line, tax) => {
+    expect(parse(...BONN, 'Bankett     243,00', 'Summe EUR     243,00', line).taxMinor?.value).toBe(tax);
   });
 
   it('reads the tax of a MwSt line whose w and percent sign OCR lost', () => {

@@ -124,8 +124,8 @@ const keyOf = (text: string) =>
     .replace(/[^a-z0-9%#@&]+/g, ' ')
     .trim();
 
-// OCR drops the thin w of a small MwSt ("MSt").
-const TAX = /\b(mwst|mw st|mst|ust|vat|tax|steuer|mehrwertsteuer|umsatzsteuer|kdv|topkdv|tva|iva|btw)\b/;
+// OCR drops the thin w of a small MwSt ("MSt"), reads its t as an E ("MSE") or the w as a point or an I ("M.St", "MIST").
+const TAX = /\b(mwst|mw st|mst|m st|mse|mist|ust|vat|tax|steuer|mehrwertsteuer|umsatzsteuer|kdv|topkdv|tva|iva|btw)\b/;
 const TIP = /\b(tip|tips|trinkgeld|gratuity)\b/;
 const SERVICE = /\b(service charge|service|bedienung|svc)\b/;
 const SUBTOTAL = /\b(sub ?total|zwischensumme|zw summe|netto|net amount|ara toplam)\b/;
@@ -732,10 +732,13 @@ export function taxAmountOf(line: { text: string; amounts: Amount[] }): number {
   // "Netto 26,85  MwSt 5,10  Brutto 31,95": the amount printed right after the tax word.
   if (line.amounts.length > 1) {
     const labelled = line.amounts.find((a, i) => TAX.test(keyOf(line.text.slice(i === 0 ? 0 : line.amounts[i - 1].end, a.start))));
-    if (labelled && !/\d\s?%|%\s?\d/.test(line.text)) return labelled.minor;
+    // A tax is less than the net or gross beside it: "USt 58,36  5,84" is a net after the label, its rate misread.
+    const largest = Math.max(...line.amounts.map((a) => a.minor));
+    if (labelled && labelled.minor < largest && !/\d\s?%|%\s?\d/.test(line.text)) return labelled.minor;
   }
   const rate = /(?<![\d.,])(\d{1,2}(?:[.,]\d{1,3})?)\s?%|%\s?(\d{1,2})(?![\d.,])/.exec(line.text);
-  if (!rate || line.amounts.length < 2) return last;
+  if (!rate) return netTaxGross(line.amounts.map((a) => a.minor)) ?? last;
+  if (line.amounts.length < 2) return last;
   const r = Number((rate[1] ?? rate[2]).replace(',', '.'));
   if (!(r > 0)) return last;
   const values = line.amounts.map((a) => a.minor);
@@ -744,6 +747,13 @@ export function taxAmountOf(line: { text: string; amounts: Amount[] }): number {
     values.some((other) => other !== tax && (near((other * r) / 100, tax) || near((other * r) / (100 + r), tax))),
   );
   return fits.length > 0 ? Math.min(...fits) : last;
+}
+
+/** The tax of a row of net, tax and gross whose rate was lost: the smaller of the two that add up to the third. */
+function netTaxGross(values: number[]): number | null {
+  if (values.length !== 3) return null;
+  const [a, b, c] = [...values].sort((x, y) => x - y);
+  return a > 0 && a + b === c ? a : null;
 }
 
 /**
@@ -942,7 +952,9 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   for (const [i, line] of lines.entries()) {
     if (line.amounts.length > 0 || !TAX.test(line.key)) continue;
     for (const row of lines.slice(i + 1, i + 5)) {
-      if (!/^[a-d]?\s*\d{1,2}(?:[.,]\d+)?\s?%/i.test(row.text.trim()) || row.amounts.length === 0) break;
+      // A row whose rate OCR lost ("m   40,37   2,83   43,20") still shows its net, tax and gross.
+      const rated = /^[a-d]?\s*\d{1,2}(?:[.,]\d+)?\s?%/i.test(row.text.trim());
+      if ((!rated && netTaxGross(row.amounts.map((a) => a.minor)) === null) || row.amounts.length === 0) break;
       taxRows.push(row);
     }
   }
