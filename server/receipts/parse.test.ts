@@ -471,6 +471,10 @@ describe('venue, address and phone', () => {
     ['Dublin D02 XY45', 'Dublin', 'IE'],
     ['London SE1 STB', 'London', 'GB'],
     ['Dublin DO2 XY45', 'Dublin', 'IE'],
+    ['Bath BAL INw', 'Bath', 'GB'],
+    ['Edinburgh EM] IRE', 'Edinburgh', 'GB'],
+    ['York YO1l 8SS', 'York', 'GB'],
+    ['Cork T12 x76', 'Cork', 'IE'],
   ])('reads the city and its country from %j', (cityLine, city, country) => {
     const r = parse('Kleines Haus', cityLine, 'Datum 04.11.2026', 'Menü     30,00', 'Total     30,00');
     const currencyOf: Record<string, string> = { AT: 'EUR', CH: 'CHF', TR: 'TRY', GB: 'GBP', IE: 'EUR' };

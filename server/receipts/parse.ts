@@ -317,6 +317,13 @@ function cityPart(part: string, hint: string | null = null): { city: string; cou
   m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(?=[A-Z0-9()]*\d)([A-Z0-9]{2,4}\s?[A-Z0-9()]{3,4})$/u.exec(p);
   const town = m ? townNamed(m[1]) : null;
   if (m && town) return { city: cleanPlace(m[1]), country: town.country, strength: 0.85 };
+  // Worse still ("Bath BAL INw", "Edinburgh EM] IRE", "York YO1l 8SS"): two short codes, mostly
+  // capitals and digits, after a British or Irish town.
+  m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+([\w\][|()]{2,4})\s([\w\][|()]{2,4})$/u.exec(p);
+  const british = m && [m[2], m[3]].every((code) => (code.match(/[A-Z0-9]/g) ?? []).length >= 2) ? townNamed(m[1]) : null;
+  if (m && british && (british.country === 'GB' || british.country === 'IE')) {
+    return { city: cleanPlace(m[1]), country: british.country, strength: 0.8 };
+  }
   m = /^(\p{L}[\p{L} .'-]{1,40}),\s*([A-Z]{2})\s+(\d{5})(?:-\d{4})?$/u.exec(p);
   if (m) return { city: cleanPlace(m[1]), country: 'US', strength: 0.95 };
   // "Patong, Phuket 83150": a district before the town.
