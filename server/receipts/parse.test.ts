@@ -337,6 +337,22 @@ describe('tax', () => {
     expect(parse(...BONN, 'Bankett     243,00', 'Summe EUR     243,00', line).taxMinor?.value).toBe(tax);
   });
 
+  it.each([
+    ['one rate', ['Total CHF     101.50', 'TVA 8.1% incluse     761'], 761],
+    ['a second rate beside a read one', ['Summe EUR     33,20', 'MwSt 7%     186', 'MwSt 19%     0,77'], 263],
+    [
+      'a tip kept out of it',
+      ['Summe     34,00', 'Trinkgeld     3,00', 'Gesamt inkl. Trinkgeld     37,00', '10% MwSt     2,06', '20% MwSt     188'],
+      394,
+    ],
+    ['digits that are no tax at that rate', ['Total CHF     101.50', 'TVA 8.1% incluse     951'], null],
+    ['two lines without their point', ['Summe EUR     33,20', 'MwSt 7%     186', 'MwSt 19%     077'], null],
+  ])('reads a tax whose decimal point OCR lost where the bill bears it out: %s', (_case, tail, tax) => {
+    const r = parse(...BONN, 'Menü     30,00', ...tail);
+    expect(r.taxMinor?.value ?? null).toBe(tax);
+    if (tax !== null) expect(r.taxMinor!.confidence).toBeLessThan(CONFIDENT);
+  });
+
   it('reads the tax of a MwSt line whose w and percent sign OCR lost', () => {
     const r = parse(...BONN, 'Döner     18,30', 'Zu zahlen     18,30', 'enth. MSt 78     1,20');
     expect(r.taxMinor?.value).toBe(120);

@@ -756,6 +756,46 @@ export function taxAmountOf(line: { text: string; amounts: Amount[] }): number {
   return fits.length > 0 ? Math.min(...fits) : last;
 }
 
+const RATE = /(?<![\d.,])(\d{1,2}(?:[.,]\d{1,3})?)\s?%|%\s?(\d{1,2})(?![\d.,])/;
+const rateIn = (text: string) => {
+  const m = RATE.exec(text);
+  return m ? Number((m[1] ?? m[2]).replace(',', '.')) : null;
+};
+const LOST_POINT = /(?<![\d.,%])(\d{2,5})\s*(?:€|eur|chf|£)?$/i;
+
+/**
+ * A tax whose decimal point OCR lost ("TVA 8.1% incluse   761", "MwSt 7%   186" beside a read
+ * "MwSt 19%   0,77"): its digits count only where they are, to a cent or two, the tax at its rate
+ * on what the bill less the tip and the other rates' gross leaves, so no stray number gets in.
+ */
+export function taxWithLostPoint(
+  lines: { text: string; key: string; amounts: Amount[] }[],
+  base: number,
+  read: { text: string; amounts: Amount[] }[],
+): number | null {
+  const lost = lines.filter((l) => l.amounts.length === 0 && TAX.test(l.key) && rateIn(l.text) && LOST_POINT.test(l.text.trim()));
+  if (lost.length !== 1) return null;
+  let gross = base;
+  for (const line of read) {
+    const r = rateIn(line.text);
+    if (!r) return null;
+    gross -= Math.round((taxAmountOf(line) * (100 + r)) / r);
+  }
+  const r = rateIn(lost[0].text)!;
+  const digits = Number(LOST_POINT.exec(lost[0].text.trim())![1]);
+  return gross > 0 && Math.abs(digits - (gross * r) / (100 + r)) <= 2 ? digits : null;
+}
+
+function taxRead(lines: Line[], tax: Read<number> | null, total: Read<number> | null, tip: Read<number> | null): Read<number> | null {
+  const read =
+    tax && (!total || tax.value <= taxCeiling(lines, total.value)) ? { value: tax.value, confidence: tax.confidence * 0.9 } : null;
+  if (!total || (tax && !read)) return read;
+  const taxLines = lines.filter((l) => l.kind === 'tax');
+  const lost = taxWithLostPoint(lines, total.value - (tip?.value ?? 0), taxLines);
+  if (lost === null) return read;
+  return { value: (read?.value ?? 0) + lost, confidence: 0.7 * Math.min(read ? read.confidence : 1, total.confidence) };
+}
+
 /** The tax of a row of net, tax and gross whose rate was lost: the smaller of the two that add up to the third. */
 function netTaxGross(values: number[]): number | null {
   if (values.length !== 3) return null;
@@ -1053,8 +1093,7 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     guestCount: guests && guestLine ? { value: Number(guests[2]), confidence: guestLine.confidence * 0.9 } : null,
     totalMinor: total,
     currency,
-    taxMinor:
-      tax && (!total || tax.value <= taxCeiling(lines, total.value)) ? { value: tax.value, confidence: tax.confidence * 0.9 } : null,
+    taxMinor: taxRead(lines, tax, total, tip),
     tipMinor: tip && sane(tip.value) ? { value: tip.value, confidence: tip.confidence * 0.9 } : null,
     receiptNumber: numberMatch ? { value: numberMatch.m![1], confidence: numberMatch.l.confidence * 0.9 } : null,
     items: items.filter((item) => sane(item.priceMinor)),
