@@ -333,8 +333,15 @@ describe('tax', () => {
     ['MSE', 'enth. MSE 19%     1,56', 156],
     ['M.St', 'M.St 7% aus 241,60     15,81', 1581],
     ['MIST', 'MIST 7% inkl. EUR     1,96', 196],
+    ['NST', '20% NST     0,57', 57],
+    ['St alone', 'St 19%     0,67', 67],
   ])('reads the tax of a MwSt that OCR read as %s', (_case, line, tax) => {
     expect(parse(...BONN, 'Bankett     243,00', 'Summe EUR     243,00', line).taxMinor?.value).toBe(tax);
+  });
+
+  it('keeps an item named with St. and a percentage an item', () => {
+    const r = parse(...BONN, 'St. Pauli Girl 4,9%     3,50', 'Summe EUR     3,50');
+    expect([r.items.map((i) => i.priceMinor), r.taxMinor]).toEqual([[350], null]);
   });
 
   it.each([

@@ -155,6 +155,19 @@ function classifyTotal(labelKey: string): number {
   return TOTAL_LABELS.find(([label]) => label.test(labelKey))?.[1] ?? 0;
 }
 
+/**
+ * Of a small MwSt beside its rate OCR may leave only "St", "NSt" or "Mest" ("20% St von 12,30"):
+ * a tax label where nothing but the rate and such small words stand with it ("St. Pauli 10%" is a beer).
+ */
+const isWornTaxLabel = (labelKey: string) =>
+  /\d\s?%/.test(labelKey) &&
+  /^(st|nst|mest)$/.test(
+    labelKey
+      .replace(/\b(enth|inkl|incl|von|aus|eur|chf)\b|[\d%]+/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim(),
+  );
+
 function classify(labelKey: string, hasAmount: boolean): { kind: Kind; totalStrength: number } {
   if (!hasAmount) return { kind: 'other', totalStrength: 0 };
   // "TOTAL (IVA incl.)", "Total inkl. MwSt": the total, saying the tax is in it.
@@ -162,7 +175,7 @@ function classify(labelKey: string, hasAmount: boolean): { kind: Kind; totalStre
   if (named && TAX.test(labelKey) && /\b(inkl|incl|included|including|inc)\b/.test(labelKey) && !SUBTOTAL.test(labelKey)) {
     return { kind: 'total', totalStrength: named[1] };
   }
-  if (TAX.test(labelKey)) return { kind: 'tax', totalStrength: 0 };
+  if (TAX.test(labelKey) || isWornTaxLabel(labelKey)) return { kind: 'tax', totalStrength: 0 };
   // "Total inkl. Trinkgeld", "Total with tip": the sum with the tip in it.
   if (
     TIP.test(labelKey) &&
