@@ -25,6 +25,14 @@
  * lens) are read under the server's time limit: each should come back unreadable, and quickly.
  *
  *   npx tsx bench/receipt-ocr.ts none [--rounds 2] [--limit 20000] [--save F] [--against F]
+ *
+ * With `formats`, one unseen receipt is sent the ways phones and browsers hand pictures over (a
+ * 12 MP JPEG stored sideways with its EXIF turn, PNG, WebP, alpha channels, HEIC, mislabelled
+ * and cut-off files) through the server's own steps: the type its bytes show, then the reader
+ * under the time limit. Prints per file what the guest gets back (the fields or the refusal) and
+ * how long it took.
+ *
+ *   npx tsx bench/receipt-ocr.ts formats [--limit 20000]
  */
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -40,6 +48,10 @@ import { NO_RECEIPT } from '../server/test-data/receipts/no-receipt';
 import { drawReceipt, photograph, PHOTO_LOOKS, type PhotoVariant } from '../server/test-data/receipts/draw';
 import { readOf, textOf, UNSEEN_FIELDS, UNSEEN_RECEIPTS, wantedOf, type UnseenReceipt } from '../server/test-data/receipts/unseen';
 import { parseReceipt } from '../server/receipts/parse';
+import { photoTypeOf } from '../server/receipts/photo-type';
+import sharp from 'sharp';
+import type { ImageMime } from '../core/api/contract';
+import { receiptMessages } from '../server/messages/receipts';
 import { readingOf } from '../server/receipts/read';
 import { HELD_OUT_DIR, type FixtureFile } from '../server/test-data/receipts/render';
 
@@ -282,6 +294,7 @@ async function unseen() {
     for (const [round, title] of [
       [2, '  of them, written after the first fixes'],
       [3, '  of them, written after the second fixes'],
+      [4, '  of them, written after the third fixes'],
     ] as const) {
       const late = keys.filter((k) => receiptOf(k).round === round);
       if (late.length) scoreTable(title, runs, late, receiptOf);
@@ -334,7 +347,70 @@ async function none() {
   if (saveTo) writeFileSync(saveTo, JSON.stringify(saved, null, 1));
 }
 
-const MODES: Record<string, () => Promise<void>> = { conditions, unseen, none };
+/** The receipt as a phone or a browser hands it over: name, declared type and bytes. */
+async function uploads(receipt: UnseenReceipt): Promise<[string, ImageMime, Buffer][]> {
+  const shot = await photograph(drawReceipt(receipt), PHOTO_LOOKS.photo, 77);
+  // A phone's 12 MP frame: the receipt lies on a table, most of the picture.
+  const camera = await sharp(shot).resize(3024, 4032, { fit: 'contain', background: '#6b4f3a' }).png().toBuffer();
+  const cutOut = await sharp(drawReceipt(receipt))
+    .ensureAlpha()
+    .extend({ top: 80, bottom: 80, left: 80, right: 80, background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .png()
+    .toBuffer();
+  const jpeg = await sharp(shot).jpeg({ quality: 85 }).toBuffer();
+  // No HEVC encoder here, so the HEIC is an iPhone file's first box and an undecodable rest.
+  const ftyp = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1')]);
+  const heic = Buffer.concat([ftyp, Buffer.alloc(200_000, 0x5a)]);
+  return [
+    ['12 MP JPEG, EXIF 6', 'image/jpeg', await sharp(camera).rotate(-90).jpeg({ quality: 92 }).withMetadata({ orientation: 6 }).toBuffer()],
+    ['12 MP JPEG upright', 'image/jpeg', await sharp(camera).jpeg({ quality: 92 }).toBuffer()],
+    ['JPEG, EXIF 3', 'image/jpeg', await sharp(shot).rotate(180).jpeg({ quality: 85 }).withMetadata({ orientation: 3 }).toBuffer()],
+    ['JPEG, EXIF 8', 'image/jpeg', await sharp(shot).rotate(90).jpeg({ quality: 85 }).withMetadata({ orientation: 8 }).toBuffer()],
+    ['JPEG progressive', 'image/jpeg', await sharp(shot).jpeg({ quality: 85, progressive: true }).toBuffer()],
+    ['JPEG grey', 'image/jpeg', await sharp(shot).greyscale().jpeg({ quality: 85 }).toBuffer()],
+    ['JPEG CMYK', 'image/jpeg', await sharp(shot).toColourspace('cmyk').jpeg({ quality: 85 }).toBuffer()],
+    ['PNG scan', 'image/png', drawReceipt(receipt)],
+    ['PNG, alpha channel', 'image/png', cutOut],
+    ['PNG 16-bit', 'image/png', await sharp(shot).toColourspace('rgb16').png().toBuffer()],
+    ['WebP', 'image/webp', await sharp(shot).webp({ quality: 80 }).toBuffer()],
+    ['WebP, alpha channel', 'image/webp', await sharp(cutOut).webp({ quality: 80, alphaQuality: 80 }).toBuffer()],
+    ['HEIC (HEVC inside)', 'image/heic', heic],
+    ['HEIC sent as image/jpeg', 'image/jpeg', heic],
+    ['HEIF with AV1 inside', 'image/heif', await sharp(shot).heif({ compression: 'av1', quality: 70 }).toBuffer()],
+    ['PNG named .jpg', 'image/jpeg', drawReceipt(receipt)],
+    ['JPEG cut off halfway', 'image/jpeg', jpeg.subarray(0, Math.floor(jpeg.length / 2))],
+    ['GIF', 'image/png', await sharp(shot).gif().toBuffer()],
+    ['a PDF', 'image/jpeg', Buffer.from('%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n')],
+  ];
+}
+
+async function formats() {
+  const limit = Number(flag('limit') ?? 20_000);
+  const receipt = UNSEEN_RECEIPTS.find((r) => r.name === 'ratsstube-hannover')!;
+  const pool = createOcrPool({ size: 1 });
+  await readReceipt(pool, readFileSync(join(RECEIPT_FIXTURES, 'trattoria-sole.clean.png')), 60_000);
+  console.log(`${'upload'.padEnd(26)}${'bytes'.padStart(10)}${'ms'.padStart(8)}  outcome`);
+  for (const [name, declared, bytes] of await uploads(receipt)) {
+    const t = performance.now();
+    let outcome: string;
+    const mime = photoTypeOf(bytes, declared);
+    if (!mime) outcome = `refused: ${receiptMessages('en').notPhoto}`;
+    else {
+      try {
+        const reading = await readReceipt(pool, bytes, limit, mime);
+        const wrong = missesOf(reading, receipt);
+        outcome = `read as ${mime}${wrong.length ? `, wrong: ${wrong.join('; ')}` : ', all fields right'}`;
+      } catch (error) {
+        if (!(error instanceof UnreadableReceipt)) outcome = `CRASH ${String(error)}`;
+        else outcome = `refused (${error.reason}): ${error.message}`;
+      }
+    }
+    console.log(`${name.padEnd(26)}${String(bytes.length).padStart(10)}${(performance.now() - t).toFixed(0).padStart(8)}  ${outcome}`);
+  }
+  await pool.close();
+}
+
+const MODES: Record<string, () => Promise<void>> = { conditions, unseen, none, formats };
 
 (MODES[process.argv[2]] ?? main)().catch((error) => {
   console.error(error);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { amountsIn, CONFIDENT, parseReceipt, taxAmountOf } from './parse';
+import { amountsIn, CONFIDENT, countryHintOf, parseReceipt, taxAmountOf } from './parse';
 import { readingOf } from './read';
 
 // OCR lines as tesseract gives them: columns kept apart by runs of spaces, confidence per line.
@@ -242,6 +242,22 @@ describe('total and currency', () => {
     expect(r.totalMinor).toBeNull();
   });
 
+  it("reads this bill's part of a split table, not the whole table's sum printed below it", () => {
+    const bill = ['Schäufele     19,80', 'Suppe     6,90', 'Summe     26,70', 'VISA     26,70', 'Gesamtsumme Tisch     71,40'];
+    expect(parse(...BONN, 'Tisch 4 - Teilrechnung 2/2', ...bill).totalMinor?.value).toBe(2670);
+    expect(parse(...BONN, 'Tisch 4', 'Schäufele     19,80', 'Gesamtsumme Tisch     19,80').totalMinor?.value).toBe(1980);
+  });
+
+  it.each([
+    ['one espresso paid in cash', ['1 Espresso     2,40', 'BAR     2,40'], 240],
+    ['two coffees paid by card', ['1 Espresso     2,40', '1 Cappuccino     3,60', 'Karte     6,00'], 600],
+    ['a payment that is not what the items cost', ['1 Espresso     2,40', 'BAR     5,00'], null],
+  ])('takes the payment for the total of a slip with no sum: %s', (_case, tail, total) => {
+    const r = parse(...BONN, '23.12.2026 06:58', ...tail);
+    expect(r.totalMinor?.value ?? null).toBe(total);
+    if (total !== null) expect(r.totalMinor!.confidence).toBeGreaterThanOrEqual(CONFIDENT);
+  });
+
   it('drops a total no restaurant bill reaches', () => {
     expect(parse(...BONN, 'Summe EUR     25.000.000,00').totalMinor).toBeNull();
   });
@@ -279,6 +295,11 @@ describe('tax', () => {
     ['one amount only', 'inkl. MwSt 19%     6,79', 679],
     ['no pair that fits the rate', 'MwSt 19%     1,00     2,00', 200],
     ['labelled columns without a rate', 'Netto 26,85   MwSt 5,10   Brutto     31,95', 510],
+    ['two rates, each with its tax', 'MwSt 19%: 1,37   MwSt 7%: 3,53', 490],
+    ['a net after the label, its rate misread', '108 USt 58,36     5,84', 584],
+    ['net, tax and gross, the rate lost', 'm   40,37   2,83     43,20', 283],
+    ['two rates after one label', 'INKL. MWST 19% 0,96  7% 0,88', 184],
+    ['two rates, one of them without its tax', 'MwSt 19% 7% 3,53', 353],
   ])('reads the tax of a row with %s', (_case, text, tax) => {
     expect(taxAmountOf({ text, amounts: amountsIn(text) })).toBe(tax);
   });
@@ -300,6 +321,43 @@ describe('tax', () => {
     // OCR lost the commas of "5,10 31,95"; the net is all that is left on the row.
     const r = parse('Blattwerk', 'Bowl     31,95', 'SUMME EUR     31,95', 'MwSt   Netto   Steuer     Brutto', 'A19% 26,85 510     3195');
     expect([r.totalMinor?.value, r.taxMinor]).toEqual([3195, null]);
+  });
+
+  it('adds a row whose rate OCR lost to the table above it', () => {
+    const table = ['Steuer  Netto   MwSt     Brutto', '19%   11,60   2,20     13,80', 'm   40,37   2,83     43,20'];
+    const r = parse(...BONN, 'Schnitzel     43,20', 'Pils     13,80', 'Gesamt EUR     57,00', ...table);
+    expect(r.taxMinor?.value).toBe(503);
+  });
+
+  it.each([
+    ['MSE', 'enth. MSE 19%     1,56', 156],
+    ['M.St', 'M.St 7% aus 241,60     15,81', 1581],
+    ['MIST', 'MIST 7% inkl. EUR     1,96', 196],
+    ['NST', '20% NST     0,57', 57],
+    ['St alone', 'St 19%     0,67', 67],
+  ])('reads the tax of a MwSt that OCR read as %s', (_case, line, tax) => {
+    expect(parse(...BONN, 'Bankett     243,00', 'Summe EUR     243,00', line).taxMinor?.value).toBe(tax);
+  });
+
+  it('keeps an item named with St. and a percentage an item', () => {
+    const r = parse(...BONN, 'St. Pauli Girl 4,9%     3,50', 'Summe EUR     3,50');
+    expect([r.items.map((i) => i.priceMinor), r.taxMinor]).toEqual([[350], null]);
+  });
+
+  it.each([
+    ['one rate', ['Total CHF     101.50', 'TVA 8.1% incluse     761'], 761],
+    ['a second rate beside a read one', ['Summe EUR     33,20', 'MwSt 7%     186', 'MwSt 19%     0,77'], 263],
+    [
+      'a tip kept out of it',
+      ['Summe     34,00', 'Trinkgeld     3,00', 'Gesamt inkl. Trinkgeld     37,00', '10% MwSt     2,06', '20% MwSt     188'],
+      394,
+    ],
+    ['digits that are no tax at that rate', ['Total CHF     101.50', 'TVA 8.1% incluse     951'], null],
+    ['two lines without their point', ['Summe EUR     33,20', 'MwSt 7%     186', 'MwSt 19%     077'], null],
+  ])('reads a tax whose decimal point OCR lost where the bill bears it out: %s', (_case, tail, tax) => {
+    const r = parse(...BONN, 'Menü     30,00', ...tail);
+    expect(r.taxMinor?.value ?? null).toBe(tax);
+    if (tax !== null) expect(r.taxMinor!.confidence).toBeLessThan(CONFIDENT);
   });
 
   it('reads the tax of a MwSt line whose w and percent sign OCR lost', () => {
@@ -329,6 +387,8 @@ describe('date and time', () => {
     ['the space after the comma lost', [...CHICAGO, 'Dec 23,2026  9:12 AM'], '2026-12-23T09:12:00'],
     ['a point read as a space', [...BONN, 'am 23 12.2026 um 18:44'], '2026-12-23T18:44:00'],
     ['the other point read as a space', [...BONN, '23.12 2026 19:42'], '2026-12-23T19:42:00'],
+    ["a coupon's last day above the date", [...BONN, 'gültig bis 31.01.2027', 'Bon 4412   21.12.2026 19:33'], '2026-12-21T19:33:00'],
+    ['an offer that expires above the date', [...CHICAGO, 'Offer expires 01/31/2027', '12/21/2026 7:33 PM'], '2026-12-21T19:33:00'],
   ])('%s', (_case, texts, expected) => {
     expect(parse(...texts).purchasedAt?.value).toBe(expected);
   });
@@ -434,6 +494,10 @@ describe('venue, address and phone', () => {
     ['Dublin D02 XY45', 'Dublin', 'IE'],
     ['London SE1 STB', 'London', 'GB'],
     ['Dublin DO2 XY45', 'Dublin', 'IE'],
+    ['Bath BAL INw', 'Bath', 'GB'],
+    ['Edinburgh EM] IRE', 'Edinburgh', 'GB'],
+    ['York YO1l 8SS', 'York', 'GB'],
+    ['Cork T12 x76', 'Cork', 'IE'],
   ])('reads the city and its country from %j', (cityLine, city, country) => {
     const r = parse('Kleines Haus', cityLine, 'Datum 04.11.2026', 'Menü     30,00', 'Total     30,00');
     const currencyOf: Record<string, string> = { AT: 'EUR', CH: 'CHF', TR: 'TRY', GB: 'GBP', IE: 'EUR' };
@@ -442,6 +506,25 @@ describe('venue, address and phone', () => {
 
   it.each([['1250 Bonuspunkte'], ['2026 Tischreservierung']])('takes no city from four digits before a word, %j', (line) => {
     expect(parse('Kleines Haus', line, 'Menü     30,00', 'Total     30,00').venueCity).toBeNull();
+    expect(parse('Kleines Haus', line, 'Menü     30,00', 'Total CHF     30,00').venueCity).toBeNull();
+  });
+
+  it.each([
+    ['Swiss francs', ['Dorfstrasse 5', '6353 Weggis'], 'Total CHF     30.00', 'Weggis'],
+    ['an Austrian card terminal', ['Hauptplatz 3, 3550 Langenlois'], 'Bankomat     30,00', 'Langenlois'],
+    ['no sign of the country', ['Dorfstrasse 5', '6353 Weggis'], 'Total     30.00', undefined],
+  ])('reads a village after a street and a four-digit postcode with %s', (_case, address, tail, city) => {
+    expect(parse('Gasthaus Rössli', ...address, '21.12.2026 12:40', 'Menü     30.00', tail).venueCity?.value).toBe(city);
+  });
+
+  it.each([
+    ['Swiss francs', ['Total CHF 7.70'], 'CH'],
+    ['a Swiss VAT number', ['MWST-Nr. CHE-115.342.887 MWST'], 'CH'],
+    ['an Austrian UID', ['UID: ATU68123456'], 'AT'],
+    ["an Austrian till's signature code", ['_R1-AT1_GANS-K1_2026-8817_2026-12-19'], 'AT'],
+    ['a German receipt', ['MwSt 19%     1,20', 'Summe EUR     7,30'], null],
+  ])('tells the country from %s', (_case, texts, country) => {
+    expect(countryHintOf(texts)).toBe(country);
   });
 
   it.each([

@@ -124,8 +124,8 @@ const keyOf = (text: string) =>
     .replace(/[^a-z0-9%#@&]+/g, ' ')
     .trim();
 
-// OCR drops the thin w of a small MwSt ("MSt").
-const TAX = /\b(mwst|mw st|mst|ust|vat|tax|steuer|mehrwertsteuer|umsatzsteuer|kdv|topkdv|tva|iva|btw)\b/;
+// OCR drops the thin w of a small MwSt ("MSt"), reads its t as an E ("MSE") or the w as a point or an I ("M.St", "MIST").
+const TAX = /\b(mwst|mw st|mst|m st|mse|mist|ust|vat|tax|steuer|mehrwertsteuer|umsatzsteuer|kdv|topkdv|tva|iva|btw)\b/;
 const TIP = /\b(tip|tips|trinkgeld|gratuity)\b/;
 const SERVICE = /\b(service charge|service|bedienung|svc)\b/;
 const SUBTOTAL = /\b(sub ?total|zwischensumme|zw summe|netto|net amount|ara toplam)\b/;
@@ -141,6 +141,8 @@ const TOTAL_LABELS: [RegExp, number][] = [
   [/\b(betrag|amount|sum)\b/, 0.85],
 ];
 
+const SPLIT_BILL = /\b(teilrechnung|teilrechnungen|split bill|split check|getrennte rechnung)\b/;
+
 // Money handed over and given back: "Amount tendered", "Betrag gegeben" are no totals.
 const HANDED =
   /\b(tendered|given|gegeben|erhalten|received|cash back|cashback|change|ruckgeld|wechselgeld|zuruck|retour|retourgeld|para ustu)\b/;
@@ -153,6 +155,19 @@ function classifyTotal(labelKey: string): number {
   return TOTAL_LABELS.find(([label]) => label.test(labelKey))?.[1] ?? 0;
 }
 
+/**
+ * Of a small MwSt beside its rate OCR may leave only "St", "NSt" or "Mest" ("20% St von 12,30"):
+ * a tax label where nothing but the rate and such small words stand with it ("St. Pauli 10%" is a beer).
+ */
+const isWornTaxLabel = (labelKey: string) =>
+  /\d\s?%/.test(labelKey) &&
+  /^(st|nst|mest)$/.test(
+    labelKey
+      .replace(/\b(enth|inkl|incl|von|aus|eur|chf)\b|[\d%]+/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim(),
+  );
+
 function classify(labelKey: string, hasAmount: boolean): { kind: Kind; totalStrength: number } {
   if (!hasAmount) return { kind: 'other', totalStrength: 0 };
   // "TOTAL (IVA incl.)", "Total inkl. MwSt": the total, saying the tax is in it.
@@ -160,7 +175,7 @@ function classify(labelKey: string, hasAmount: boolean): { kind: Kind; totalStre
   if (named && TAX.test(labelKey) && /\b(inkl|incl|included|including|inc)\b/.test(labelKey) && !SUBTOTAL.test(labelKey)) {
     return { kind: 'total', totalStrength: named[1] };
   }
-  if (TAX.test(labelKey)) return { kind: 'tax', totalStrength: 0 };
+  if (TAX.test(labelKey) || isWornTaxLabel(labelKey)) return { kind: 'tax', totalStrength: 0 };
   // "Total inkl. Trinkgeld", "Total with tip": the sum with the tip in it.
   if (
     TIP.test(labelKey) &&
@@ -279,7 +294,17 @@ const cleanPlace = (text: string) =>
 // Countries that print a letter code before the postcode ("A-1010 Wien", "CH-8001 Zürich").
 const POSTCODE_PREFIX: Record<string, string> = { D: 'DE', DE: 'DE', A: 'AT', AT: 'AT', CH: 'CH' };
 
-function cityPart(part: string): { city: string; country: string | null; strength: number } | null {
+/**
+ * The country a receipt shows outside its address: Swiss francs or a CHE number, an Austrian UID
+ * or the signature code of an Austrian till. It lets a four-digit postcode before a village count.
+ */
+export function countryHintOf(texts: string[]): 'CH' | 'AT' | null {
+  if (texts.some((t) => /\bchf\b|\bche-\d{3}\.\d{3}\.\d{3}\b/i.test(t))) return 'CH';
+  if (texts.some((t) => /\batu\d{8}\b|_R1-AT\d|\bbankomat\b/i.test(t))) return 'AT';
+  return null;
+}
+
+function cityPart(part: string, hint: string | null = null): { city: string; country: string | null; strength: number } | null {
   const p = part.trim();
   // "06680 Çankaya/ANKARA": a district, then after the slash the town.
   // "20123 Milano (MI)": an Italian province after the town.
@@ -292,6 +317,8 @@ function cityPart(part: string): { city: string; country: string | null; strengt
     if (m[2].length === 5 || prefixed || town) {
       return { city: cleanPlace(m[3]), country: prefixed ?? town?.country ?? (m[2].length === 5 ? 'DE' : null), strength: 0.95 };
     }
+    // A village too small to be known, on a receipt that is Swiss or Austrian all the same.
+    if (hint) return { city: cleanPlace(m[3]), country: hint, strength: 0.85 };
   }
   // "1017 CT Amsterdam", "1100-445 Lisboa": Dutch and Portuguese postcodes.
   m = /^(?:\d{4}\s?[A-Z]{2}|\d{4}-\d{3})\s+(\p{L}[\p{L} .'-]{1,40})$/u.exec(p);
@@ -303,6 +330,13 @@ function cityPart(part: string): { city: string; country: string | null; strengt
   m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(?=[A-Z0-9()]*\d)([A-Z0-9]{2,4}\s?[A-Z0-9()]{3,4})$/u.exec(p);
   const town = m ? townNamed(m[1]) : null;
   if (m && town) return { city: cleanPlace(m[1]), country: town.country, strength: 0.85 };
+  // Worse still ("Bath BAL INw", "Edinburgh EM] IRE", "York YO1l 8SS"): two short codes, mostly
+  // capitals and digits, after a British or Irish town.
+  m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+([\w\][|()]{2,4})\s([\w\][|()]{2,4})$/u.exec(p);
+  const british = m && [m[2], m[3]].every((code) => (code.match(/[A-Z0-9]/g) ?? []).length >= 2) ? townNamed(m[1]) : null;
+  if (m && british && (british.country === 'GB' || british.country === 'IE')) {
+    return { city: cleanPlace(m[1]), country: british.country, strength: 0.8 };
+  }
   m = /^(\p{L}[\p{L} .'-]{1,40}),\s*([A-Z]{2})\s+(\d{5})(?:-\d{4})?$/u.exec(p);
   if (m) return { city: cleanPlace(m[1]), country: 'US', strength: 0.95 };
   // "Patong, Phuket 83150": a district before the town.
@@ -317,7 +351,7 @@ function cityPart(part: string): { city: string; country: string | null; strengt
 
 const looksLikeStreet = (text: string) => /\p{L}{2,}/u.test(text) && /\d/.test(text) && STREET_WORDS.test(text) && digitCount(text) <= 6;
 
-function placeIn(lines: Line[], headerEnd: number): Place {
+function placeIn(lines: Line[], headerEnd: number, hint: string | null): Place {
   const place: Place = { city: null, street: null, country: null, used: new Set() };
   for (const line of lines.slice(0, Math.min(lines.length, headerEnd + 1))) {
     if (place.city) break;
@@ -329,7 +363,10 @@ function placeIn(lines: Line[], headerEnd: number): Place {
     const order = [...parts.keys()];
     if (/\s\/\s/.test(line.text)) order.reverse();
     for (const i of order) {
-      const found = cityPart(parts[i]);
+      // The hint only where a street comes first: "1250 Bonuspunkte" is no town, even in Switzerland.
+      const afterStreet =
+        i > 0 ? looksLikeStreet(parts.slice(0, i).join(' ')) : !!lines[line.index - 1] && looksLikeStreet(lines[line.index - 1].text);
+      const found = cityPart(parts[i], afterStreet ? hint : null);
       if (!found) continue;
       place.city = { value: found.city, confidence: line.confidence * found.strength };
       place.country = found.country;
@@ -486,8 +523,11 @@ function timeIn(text: string): { h: number; min: number; s: number } | null {
   return { h, min: Number(m[2]), s: m[3] ? Number(m[3]) : 0 };
 }
 
+// A coupon's or voucher's last day, a best-before date: printed on the bill, never the visit.
+const VALIDITY = /\b(gultig|valid|expires?|expiry|exp|verfall\w*|einlosbar|redeem\w*|mhd|best before|haltbar)\b/;
+
 function purchasedAtIn(lines: Line[], country: string | null): Read<string> | null {
-  const hits = lines.flatMap((line) => datesIn(line, country));
+  const hits = lines.filter((line) => !VALIDITY.test(line.key)).flatMap((line) => datesIn(line, country));
   if (hits.length === 0) return null;
   const labelled = hits.find((h) => /\b(datum|date|dat)\b/.test(lines[h.line].key));
   const hit = labelled ?? hits[0];
@@ -707,13 +747,18 @@ function taxCeiling(lines: Line[], total: number): number {
  */
 export function taxAmountOf(line: { text: string; amounts: Amount[] }): number {
   const last = line.amounts[line.amounts.length - 1].minor;
+  const perRate = taxPerRate(line);
+  if (perRate !== null) return perRate;
   // "Netto 26,85  MwSt 5,10  Brutto 31,95": the amount printed right after the tax word.
   if (line.amounts.length > 1) {
     const labelled = line.amounts.find((a, i) => TAX.test(keyOf(line.text.slice(i === 0 ? 0 : line.amounts[i - 1].end, a.start))));
-    if (labelled && !/\d\s?%|%\s?\d/.test(line.text)) return labelled.minor;
+    // A tax is less than the net or gross beside it: "USt 58,36  5,84" is a net after the label, its rate misread.
+    const largest = Math.max(...line.amounts.map((a) => a.minor));
+    if (labelled && labelled.minor < largest && !/\d\s?%|%\s?\d/.test(line.text)) return labelled.minor;
   }
   const rate = /(?<![\d.,])(\d{1,2}(?:[.,]\d{1,3})?)\s?%|%\s?(\d{1,2})(?![\d.,])/.exec(line.text);
-  if (!rate || line.amounts.length < 2) return last;
+  if (!rate) return netTaxGross(line.amounts.map((a) => a.minor)) ?? last;
+  if (line.amounts.length < 2) return last;
   const r = Number((rate[1] ?? rate[2]).replace(',', '.'));
   if (!(r > 0)) return last;
   const values = line.amounts.map((a) => a.minor);
@@ -722,6 +767,65 @@ export function taxAmountOf(line: { text: string; amounts: Amount[] }): number {
     values.some((other) => other !== tax && (near((other * r) / 100, tax) || near((other * r) / (100 + r), tax))),
   );
   return fits.length > 0 ? Math.min(...fits) : last;
+}
+
+const RATE = /(?<![\d.,])(\d{1,2}(?:[.,]\d{1,3})?)\s?%|%\s?(\d{1,2})(?![\d.,])/;
+const rateIn = (text: string) => {
+  const m = RATE.exec(text);
+  return m ? Number((m[1] ?? m[2]).replace(',', '.')) : null;
+};
+const LOST_POINT = /(?<![\d.,%])(\d{2,5})\s*(?:€|eur|chf|£)?$/i;
+
+/**
+ * A tax whose decimal point OCR lost ("TVA 8.1% incluse   761", "MwSt 7%   186" beside a read
+ * "MwSt 19%   0,77"): its digits count only where they are, to a cent or two, the tax at its rate
+ * on what the bill less the tip and the other rates' gross leaves, so no stray number gets in.
+ */
+export function taxWithLostPoint(
+  lines: { text: string; key: string; amounts: Amount[] }[],
+  base: number,
+  read: { text: string; amounts: Amount[] }[],
+): number | null {
+  const lost = lines.filter((l) => l.amounts.length === 0 && TAX.test(l.key) && rateIn(l.text) && LOST_POINT.test(l.text.trim()));
+  if (lost.length !== 1) return null;
+  let gross = base;
+  for (const line of read) {
+    const r = rateIn(line.text);
+    if (!r) return null;
+    gross -= Math.round((taxAmountOf(line) * (100 + r)) / r);
+  }
+  const r = rateIn(lost[0].text)!;
+  const digits = Number(LOST_POINT.exec(lost[0].text.trim())![1]);
+  return gross > 0 && Math.abs(digits - (gross * r) / (100 + r)) <= 2 ? digits : null;
+}
+
+function taxRead(lines: Line[], tax: Read<number> | null, total: Read<number> | null, tip: Read<number> | null): Read<number> | null {
+  const read =
+    tax && (!total || tax.value <= taxCeiling(lines, total.value)) ? { value: tax.value, confidence: tax.confidence * 0.9 } : null;
+  if (!total || (tax && !read)) return read;
+  const taxLines = lines.filter((l) => l.kind === 'tax');
+  const lost = taxWithLostPoint(lines, total.value - (tip?.value ?? 0), taxLines);
+  if (lost === null) return read;
+  return { value: (read?.value ?? 0) + lost, confidence: 0.7 * Math.min(read ? read.confidence : 1, total.confidence) };
+}
+
+/** The tax of a row of net, tax and gross whose rate was lost: the smaller of the two that add up to the third. */
+function netTaxGross(values: number[]): number | null {
+  if (values.length !== 3) return null;
+  const [a, b, c] = [...values].sort((x, y) => x - y);
+  return a > 0 && a + b === c ? a : null;
+}
+
+/**
+ * "MwSt 19%: 1,37   MwSt 7%: 3,53": each rate followed by its own tax, all on one line, is the sum
+ * of them; null for any other line (one rate, or a table row of net, tax and gross).
+ */
+function taxPerRate(line: { text: string; amounts: Amount[] }): number | null {
+  const rates = [...line.text.matchAll(/(?<![\d.,])\d{1,2}(?:[.,]\d{1,3})?\s?%|%\s?\d{1,2}(?![\d.,])/g)];
+  if (rates.length < 2 || rates.length !== line.amounts.length) return null;
+  const ends = [...rates.slice(1).map((r) => r.index!), line.text.length];
+  const each = rates.map((rate, i) => line.amounts.filter((a) => a.start >= rate.index! + rate[0].length && a.end <= ends[i]));
+  return each.every((found) => found.length === 1) ? each.reduce((sum, [a]) => sum + a.minor, 0) : null;
 }
 
 const COUNTRY_CURRENCY: Record<string, string> = {
@@ -814,6 +918,13 @@ function addsUp(
   return parts.cash !== null && parts.change !== null && parts.cash - parts.change === total;
 }
 
+/** With no total printed and no change given, a payment of exactly what the items cost. */
+function paidForItems(lines: Line[], items: ReadItem[], change: Line | undefined): Line | null {
+  if (change || items.length === 0) return null;
+  const cost = items.reduce((s, i) => s + i.priceMinor, 0);
+  return lines.find((l) => l.kind === 'payment' && lastAmount(l).minor === cost) ?? null;
+}
+
 /** A total label whose amount lost its decimal comma, where the cash less the change gives the same digits. */
 function lostComma(lines: Line[], cash: Line | undefined, change: Line | undefined): Line | null {
   if (!cash || !change) return null;
@@ -835,7 +946,7 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const firstDate = lines.findIndex((l) => datesIn(l, null).length > 0);
   const headerEnd = Math.max(1, Math.min(...[firstAmount, firstDate, lines.length].filter((i) => i >= 0)));
 
-  const place = placeIn(lines, headerEnd);
+  const place = placeIn(lines, headerEnd, countryHintOf(lines.map((l) => l.text)));
   const phoneLine =
     lines.find((l) => PHONE_LABEL.test(l.text) && phoneIn(l, true)) ??
     lines
@@ -844,6 +955,10 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   const phone = phoneLine ? phoneIn(phoneLine, PHONE_LABEL.test(phoneLine.text)) : null;
   const country = place.country ?? countryOfPhone(phone);
 
+  // One of several bills for a table may print the whole table's sum below its own; this guest paid their part.
+  if (lines.some((l) => SPLIT_BILL.test(l.key))) {
+    for (const line of lines) if (line.kind === 'total' && /\b(tisch|table|tafel)\b/.test(line.labelKey)) line.kind = 'other';
+  }
   // "SUMME EUR" with its amount alone on the line below, as OCR splits a wide bold line.
   for (const [i, line] of lines.entries()) {
     const next = lines[i + 1];
@@ -897,7 +1012,9 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   for (const [i, line] of lines.entries()) {
     if (line.amounts.length > 0 || !TAX.test(line.key)) continue;
     for (const row of lines.slice(i + 1, i + 5)) {
-      if (!/^[a-d]?\s*\d{1,2}(?:[.,]\d+)?\s?%/i.test(row.text.trim()) || row.amounts.length === 0) break;
+      // A row whose rate OCR lost ("m   40,37   2,83   43,20") still shows its net, tax and gross.
+      const rated = /^[a-d]?\s*\d{1,2}(?:[.,]\d+)?\s?%/i.test(row.text.trim());
+      if ((!rated && netTaxGross(row.amounts.map((a) => a.minor)) === null) || row.amounts.length === 0) break;
       taxRows.push(row);
     }
   }
@@ -945,6 +1062,10 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     // The total's amount was lost, but what was handed over less the change is what the items cost.
     const paid = lastAmount(cash).minor - lastAmount(change).minor;
     total = { value: paid, confidence: 0.8 * Math.min(cash.confidence, change.confidence) };
+  } else if (paidForItems(lines, items, change)) {
+    // A short slip with no sum ("1 Espresso 2,40  BAR 2,40"): what was paid is what the items cost.
+    const line = paidForItems(lines, items, change)!;
+    total = { value: lastAmount(line).minor, confidence: 0.8 * Math.min(line.confidence, ...items.map((i) => i.confidence)) };
   } else if (summaryStart >= 0 && !lines.some((l) => l.amounts.length === 0 && classifyTotal(l.key))) {
     // No total label read: the largest amount below the items is a guess for a person to check.
     // A label whose amount was lost says the total is not readable, and no other amount is it.
@@ -985,8 +1106,7 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     guestCount: guests && guestLine ? { value: Number(guests[2]), confidence: guestLine.confidence * 0.9 } : null,
     totalMinor: total,
     currency,
-    taxMinor:
-      tax && (!total || tax.value <= taxCeiling(lines, total.value)) ? { value: tax.value, confidence: tax.confidence * 0.9 } : null,
+    taxMinor: taxRead(lines, tax, total, tip),
     tipMinor: tip && sane(tip.value) ? { value: tip.value, confidence: tip.confidence * 0.9 } : null,
     receiptNumber: numberMatch ? { value: numberMatch.m![1], confidence: numberMatch.l.confidence * 0.9 } : null,
     items: items.filter((item) => sane(item.priceMinor)),

@@ -98,7 +98,7 @@ const upright = (page: OcrPage) => {
   return sure >= UPRIGHT_WORDS && sure >= UPRIGHT_SHARE * words;
 };
 
-const TAX_LABEL = /\b(mwst|mw st|mst|ust|vat|tax|steuer|tva|iva|btw|kdv)\b/i;
+const TAX_LABEL = /\b(mwst|mw st|mst|m\.?st|mse|mist|ust|vat|tax|steuer|tva|iva|btw|kdv)\b/i;
 const DATE_LIKE = /\b(datum|date|fecha|data|tarih)\b|\d{1,2}[.,/-]\d{1,2}[.,/-]\d/i;
 const PRICE = /\d[.,]\d{2}(?!\d)/;
 const MAX_REREADS = 3;
@@ -108,7 +108,8 @@ const REREAD_SCALE = 2;
 /**
  * A tax line without its amount, or no date at all: small print that OCR lost a few characters
  * of on the page ("MwSt 7%   [ 4" for "0,79", "23.12.2" for a date). Read alone, twice the size,
- * such a line often comes out whole; it is taken where it gives the field the page did not.
+ * such a line often comes out whole; it is taken where it gives the field the page did not, or
+ * adds the tax of a second rate ("MwSt 7%   186" under a read "MwSt 19%   0,77").
  */
 async function withLinesReread(
   ocr: OcrPool,
@@ -117,8 +118,11 @@ async function withLinesReread(
   parsed: ParsedReceipt,
   left: () => number,
 ): Promise<ParsedReceipt> {
+  // With some tax read, only a line with a rate is worth the time: the rest are headings and tax numbers.
   const wanted = lines.filter(
-    (l) => (!parsed.taxMinor && TAX_LABEL.test(l.text) && !PRICE.test(l.text)) || (!parsed.purchasedAt && DATE_LIKE.test(l.text)),
+    (l) =>
+      (TAX_LABEL.test(l.text) && !PRICE.test(l.text) && (!parsed.taxMinor || /\d\s?%/.test(l.text))) ||
+      (!parsed.purchasedAt && DATE_LIKE.test(l.text)),
   );
   if (wanted.length === 0) return parsed;
   const meta = await sharp(png).metadata();
@@ -152,7 +156,8 @@ async function withLinesReread(
       l === line ? { ...line, text: again.text, confidence: Math.min(line.confidence, again.confidence) } : l,
     );
     const other = parseReceipt(tried);
-    const gains = (!best.taxMinor && !!other.taxMinor) || (!best.purchasedAt && !!other.purchasedAt);
+    const moreTax = !!other.taxMinor && other.taxMinor.value > (best.taxMinor?.value ?? 0);
+    const gains = moreTax || (!best.purchasedAt && !!other.purchasedAt);
     const keeps = other.totalMinor?.value === best.totalMinor?.value && other.venueName?.value === best.venueName?.value;
     if (gains && keeps) {
       best = other;

@@ -1,6 +1,7 @@
 import type { ReceiptReading } from '../../receipts/read';
 import { fold } from '../../text';
 import { c, gap, l, p, rule, type Line, type ReceiptStyle } from './layouts';
+import { ROUND_FOUR } from './unseen-round4';
 
 /**
  * Receipts written after the reader was tuned, as restaurants and cafés in Germany, Austria,
@@ -26,7 +27,7 @@ export interface UnseenReceipt {
   name: string;
   about: string;
   /** Written after the parser was fixed for an earlier round, to see whether the fixes carry over. */
-  round?: 2 | 3;
+  round?: 2 | 3 | 4;
   style: ReceiptStyle;
   lines: Line[];
   expected: UnseenExpected;
@@ -36,7 +37,7 @@ const MONO: ReceiptStyle = { font: 'DejaVu Sans Mono', size: 19, width: 560, pap
 const NARROW: ReceiptStyle = { font: 'Liberation Mono', size: 18, width: 480, paper: '#f6f4ee', ink: '#3a3a3a', thermal: true };
 const SANS: ReceiptStyle = { font: 'Liberation Sans', size: 20, width: 540, paper: '#fdfdfb', ink: '#222' };
 
-export const UNSEEN_RECEIPTS: UnseenReceipt[] = [
+const EARLIER: UnseenReceipt[] = [
   {
     name: 'zum-ochsen',
     about: 'Munich inn: Tisch and waiter, date and time on the receipt number line, Summe then Gesamtbetrag EUR, a 19%/7% table, EC-Karte',
@@ -1982,6 +1983,8 @@ export const UNSEEN_RECEIPTS: UnseenReceipt[] = [
     },
   },
 ];
+
+export const UNSEEN_RECEIPTS: UnseenReceipt[] = [...EARLIER, ...ROUND_FOUR];
 
 // Tesseract keeps the columns of a line apart by runs of spaces; a pair comes out that way.
 const WIDTH = 40;
