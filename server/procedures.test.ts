@@ -554,6 +554,16 @@ describe('procedures over HTTP, through the app API client', () => {
         'We could not open that photo; the file may be damaged. Take the photo again or pick another one.',
       ],
       [
+        'a picture of more pixels than any camera takes',
+        async () => ({
+          bytes: await sharp({ create: { width: 10_000, height: 10_000, channels: 3, background: '#ffffff' } })
+            .png()
+            .toBuffer(),
+          mime: 'image/png' as const,
+        }),
+        'The photo has more than 50 megapixels; take it again at a normal size.',
+      ],
+      [
         'a HEIC photo it has no decoder for',
         async () => ({
           bytes: Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic', 'latin1'), Buffer.alloc(4000, 1)]),

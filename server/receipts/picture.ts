@@ -529,6 +529,13 @@ export interface PrepareOptions {
   turns?: 0 | 1 | 2 | 3;
 }
 
+/** Too many pixels is said as such, whether the header or the decoding finds it; else `otherwise`. */
+function openingProblem(error: unknown, otherwise: PhotoProblem): PhotoProblem {
+  return /pixel limit/i.test(String((error as Error)?.message))
+    ? { kind: 'tooManyPixels', megapixels: MAX_INPUT_PIXELS / 1_000_000 }
+    : otherwise;
+}
+
 export async function preparePicture(bytes: Buffer, mime?: string, options: PrepareOptions = {}): Promise<PreparedPicture> {
   // The image library here decodes HEIF only with AV1 inside; an iPhone's HEIC holds HEVC.
   const unopenable: PhotoProblem = { kind: mime === 'image/heic' || mime === 'image/heif' ? 'heic' : 'damaged' };
@@ -536,8 +543,8 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
   try {
     const meta = await decoder(bytes).metadata();
     size = meta.autoOrient ?? { width: meta.width, height: meta.height };
-  } catch {
-    throw new PictureError(unopenable);
+  } catch (error) {
+    throw new PictureError(openingProblem(error, unopenable));
   }
   if (!size.width || !size.height || size.width < MIN_SIDE || size.height < MIN_SIDE) {
     throw new PictureError({ kind: 'tooSmall', width: size.width ?? 0, height: size.height ?? 0, min: MIN_SIDE });
@@ -564,8 +571,7 @@ export async function preparePicture(bytes: Buffer, mime?: string, options: Prep
       .raw()
       .toBuffer({ resolveWithObject: true });
   } catch (error) {
-    const limit = /pixel limit/i.test(String((error as Error)?.message));
-    throw new PictureError(limit ? { kind: 'tooManyPixels', megapixels: MAX_INPUT_PIXELS / 1_000_000 } : unopenable);
+    throw new PictureError(openingProblem(error, unopenable));
   }
   let { width, height } = decoded.info;
   const smooth = await sharp(decoded.data, { raw: { width, height, channels: 1 } })
