@@ -160,8 +160,13 @@ describe('the receipt road against the local server', () => {
     await button(page, 'Sign out').click();
     await visible(page, 'Sign out?').waitFor();
     await shot('profile-sign-out');
+    // Nothing asks for the user with the token the sign-out has just ended.
+    const refusedLookups: number[] = [];
+    page.on('response', (r) => r.url().includes('/auth/v1/user') && r.status() >= 400 && refusedLookups.push(r.status()));
     await page.getByRole('button', { name: 'Sign out', exact: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('button', { name: 'Get Started', exact: true }).waitFor();
+    expect(refusedLookups).toEqual([]);
     expect(errors).toEqual([]);
   });
 
