@@ -145,8 +145,11 @@ describe('the receipt road against the local server', () => {
     ).toBe(0);
     await shot('receipts-detail-under-review');
 
-    // Back on the profile tab: the verified visit's points, and none of the one under review.
+    // Back on the profile tab: the verified visit's points, and none of the one under review. The
+    // home tab is passed on the way, so its greeting is on hand when the guest signs out.
     await backToTabs(page);
+    await tab(page, 'Home').click();
+    await page.waitForURL('**/home');
     await tab(page, 'Profile').click();
     await page.waitForURL('**/profile');
     const after = new Intl.NumberFormat('en-US').format(before + 42);
@@ -160,8 +163,13 @@ describe('the receipt road against the local server', () => {
     await button(page, 'Sign out').click();
     await visible(page, 'Sign out?').waitFor();
     await shot('profile-sign-out');
+    // Nothing asks for the user with the token the sign-out is ending (a 403 once it has ended).
+    const lookups: string[] = [];
+    page.on('request', (r) => r.url().includes('/auth/v1/user') && lookups.push(r.url()));
     await page.getByRole('button', { name: 'Sign out', exact: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('button', { name: 'Get Started', exact: true }).waitFor();
+    expect(lookups).toEqual([]);
     expect(errors).toEqual([]);
   });
 

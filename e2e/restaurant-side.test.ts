@@ -74,6 +74,15 @@ describe('restaurant side in the browser', () => {
     await page.waitForURL('**/restaurant-cabinet**');
     await page.getByText('Forno Lucia', { exact: true }).waitFor();
     await shot('cabinet-after-login');
+
+    // Wandered into the guest tabs, the owner finds the way back and no guest points.
+    await page.goto(`${journey.web.url}/profile`);
+    const cabinet = page.getByRole('button').filter({ hasText: 'Restaurant cabinet' });
+    await cabinet.waitFor();
+    expect(await page.getByText('PLUMO points').filter({ visible: true }).count()).toBe(0);
+    await cabinet.click();
+    await page.waitForURL('**/restaurant-cabinet**');
+    await page.getByText('Forno Lucia', { exact: true }).waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -30,9 +30,15 @@ describe('sign-up against the local server', () => {
     expect(errors).toEqual([]);
   });
 
-  it('reports a taken e-mail and keeps the form', async () => {
+  it('names a malformed e-mail in the form, then reports a taken one and keeps the form', async () => {
     const { page, errors, shot } = await journey.open('/register-guest');
-    await fillGuest(page, 'guest@tavolin.local');
+    await fillGuest(page, 'lena@hoffmann');
+    const signUps: string[] = [];
+    page.on('request', (r) => r.url().includes('auth.registerGuest') && signUps.push(r.url()));
+    await page.getByRole('button', { name: 'Create account', exact: true }).click();
+    await page.getByText('Please add a valid email to continue.', { exact: true }).waitFor();
+    expect(signUps).toEqual([]);
+    await page.getByLabel('Email', { exact: true }).fill('guest@tavolin.local');
     await page.getByRole('button', { name: 'Create account', exact: true }).click();
     await page.getByText(/^Could not create account: /).waitFor();
     await shot('guest-sign-up-taken');

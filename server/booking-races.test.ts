@@ -87,13 +87,13 @@ describe('many guests at once', () => {
   let weeks = 0;
   it.each<[string, Partial<BookingCreateInput>, unknown]>([
     ['a party of one', { partySize: 1 }, null],
-    ['a party of none', { partySize: 0, depositMinor: 0 }, 'Invalid input: partySize must be at least 1.'],
+    ['a party of none', { partySize: 0, depositMinor: 0 }, 'Party size must be at least 1.'],
     [
       'a party of 99, more than the room seats',
       { partySize: 99 },
       'Testküche has 60 seats, too few for a party of 99; call them on +49 228 123456.',
     ],
-    ['a party in halves', { partySize: 2.5, depositMinor: 2500 }, 'Invalid input: partySize must be a whole number.'],
+    ['a party in halves', { partySize: 2.5, depositMinor: 2500 }, 'Party size must be a whole number.'],
     [
       'a deposit one cent short',
       { depositMinor: 1999 },

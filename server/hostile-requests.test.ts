@@ -431,7 +431,7 @@ describe('garbage in every field of every procedure', () => {
       body: JSON.stringify(signUp(`${'a'.repeat(250)}@tavolin.local`)),
     });
     expect(res.status).toBe(400);
-    expect((await res.json()).error.message).toBe('Invalid input: email must be at most 254 characters long.');
+    expect((await res.json()).error.message).toBe('Enter a valid e-mail address, e.g. name@example.com.');
     expect(users()).toEqual(before);
   });
 

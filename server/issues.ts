@@ -1,3 +1,6 @@
+import type { Language } from './language';
+import { validationMessages, type FieldName, type ValidationMessages } from './messages/validation';
+
 /** Minimal view of a validation issue, as zod and Standard Schema both report them. */
 export interface Issue {
   code?: string;
@@ -75,9 +78,50 @@ export function describeIssue(issue: Issue): string {
   }
 }
 
-/** A failed validation as one readable sentence naming the first field and why it failed. */
-export function describeIssues(issues: readonly Issue[]): string {
+const keyOf = (part: PropertyKey | { key: PropertyKey }) => (typeof part === 'object' ? part.key : part);
+
+/**
+ * The sentence a person gets for a field they typed into, or null for fields only a program
+ * fills in (those keep the technical sentence, which helps whoever wrote the client).
+ */
+export function fieldSentence(issue: Issue, m: ValidationMessages): string | null {
+  const keys = (issue.path ?? []).map(keyOf);
+  const inEntry = typeof keys[keys.length - 1] === 'number';
+  const name = [...keys].reverse().find((key): key is string => typeof key === 'string');
+  if (name === 'email') return m.email;
+  if (name === 'password' && issue.code === 'too_small') return m.password(Number(issue.minimum));
+  if (name === 'purchasedAt') return m.purchasedAt;
+  if (name === 'cuisineTags' && issue.code === 'too_small') return m.cuisineTags;
+  if (name === 'rating') return m.rating;
+  const label = name === 'password' ? null : name && Object.hasOwn(m.labels, name) ? m.labels[name as FieldName] : null;
+  if (!label) return null;
+  const numeric = issue.origin === 'number' || issue.origin === 'int';
+  switch (issue.code) {
+    case 'too_small':
+      if (numeric) return m.atLeast(label, Number(issue.minimum));
+      if (issue.origin === 'string') return Number(issue.minimum) <= 1 ? m.empty(label) : m.tooShort(label, Number(issue.minimum));
+      return m.invalid(label);
+    case 'too_big':
+      if (numeric) return m.atMost(label, Number(issue.maximum));
+      if (issue.origin === 'string')
+        return inEntry ? m.entryTooLong(label, Number(issue.maximum)) : m.tooLong(label, Number(issue.maximum));
+      if (issue.origin === 'array') return m.tooMany(label, Number(issue.maximum));
+      return m.invalid(label);
+    case 'invalid_type':
+      return issue.expected === 'int' ? m.wholeNumber(label) : m.invalid(label);
+    default:
+      return m.invalid(label);
+  }
+}
+
+/**
+ * A failed validation as one sentence: for a field a person typed into, in the request's language
+ * and saying what to enter; otherwise naming the first field and why it failed.
+ */
+export function describeIssues(issues: readonly Issue[], language: Language = 'en'): string {
   if (issues.length === 0) return 'The input is invalid.';
+  const friendly = fieldSentence(issues[0], validationMessages(language));
+  if (friendly) return friendly;
   const first = describeIssue(issues[0]);
   const more = issues.length - 1;
   const sentence = `Invalid input: ${first}`;

@@ -382,7 +382,12 @@ describe('procedures over HTTP, through the app API client', () => {
           { name: 'Thai iced tea', qty: 2, priceMinor: 12000 },
         ],
       });
-      expect((await failure(reader.call('receipts.confirm', { receiptId: scan.id })))?.message).toBe('This visit is already logged.');
+      // Saved again as it stands (an answer lost on the way): the same answer, no second credit.
+      expect(await reader.call('receipts.confirm', { receiptId: scan.id })).toEqual(result);
+      expect(await balance(reader)).toBe(before + 40);
+      expect((await failure(reader.call('receipts.confirm', { receiptId: scan.id, corrections: { totalMinor: 99 } })))?.message).toBe(
+        'This visit is already logged.',
+      );
       // Logged, the receipt is a duplicate even for the guest who logged it.
       expect(await submit(reader, receiptFixture('sukhumvit-noodle.clean.png'))).toMatchObject({ status: 'duplicate' });
 
@@ -424,9 +429,10 @@ describe('procedures over HTTP, through the app API client', () => {
         scan: null,
       });
       expect(await diner.call('review.canReview', { restaurantId: forno })).toEqual({ eligible: false, alreadyReviewed: false });
-      expect((await failure(diner.call('receipts.confirm', { receiptId: scan.receiptId })))?.message).toBe(
-        'This visit is already saved and waits for a review.',
-      );
+      expect(await diner.call('receipts.confirm', { receiptId: scan.receiptId, corrections: { totalMinor: 9000 } })).toEqual(result);
+      expect(
+        (await failure(diner.call('receipts.confirm', { receiptId: scan.receiptId, corrections: { totalMinor: 6820 } })))?.message,
+      ).toBe('This visit is already saved and waits for a review.');
 
       expect(pendingReviews(server.db).map((r) => r.id)).toContain(scan.receiptId);
       expect(decide(server.db, scan.receiptId, 'approve', new Date())).toEqual({ ok: true, points: 90 + 25 });
@@ -621,17 +627,13 @@ describe('procedures over HTTP, through the app API client', () => {
     it.each([
       ['restaurant.search', { q: 'pizza', limit: 'ten' }, 'Invalid input: limit must be a number.'],
       ['booking.listForGuest', { scope: 'soon', limit: 30 }, 'Invalid input: scope must be "upcoming" or "past".'],
-      ['auth.registerGuest', { ...guestSignUp('not-an-email') }, 'Invalid input: email must be a valid email address.'],
-      [
-        'auth.registerGuest',
-        { ...guestSignUp('short@tavolin.local'), password: 'short' },
-        'Invalid input: password must be at least 8 characters long.',
-      ],
-      ['review.create', { restaurantId: 'x', rating: 6, target: 'restaurant' }, 'Invalid input: rating must be from 1 to 5.'],
+      ['auth.registerGuest', { ...guestSignUp('not-an-email') }, 'Enter a valid e-mail address, e.g. name@example.com.'],
+      ['auth.registerGuest', { ...guestSignUp('short@tavolin.local'), password: 'short' }, 'Choose a password of at least 8 characters.'],
+      ['review.create', { restaurantId: 'x', rating: 6, target: 'restaurant' }, 'Give the place from 1 to 5 stars.'],
       [
         'review.create',
         { restaurantId: 'x', rating: 5, title: 't'.repeat(161), target: 'restaurant' },
-        'Invalid input: title must be at most 160 characters long.',
+        'Title can be at most 160 characters long.',
       ],
       [
         'receipts.submit',

@@ -34,12 +34,21 @@ describe('a receipt sent and saved more than once', () => {
     const before = await balance();
     const save = () => guest.call('receipts.confirm', { receiptId: scans[0].receiptId, corrections: { venueCity: 'Bangkok' } });
     const outcomes = await Promise.allSettled([save(), save(), save()]);
-    const saved = outcomes.flatMap((o) => (o.status === 'fulfilled' ? [o.value] : []));
-    expect(saved).toEqual([expect.objectContaining({ status: 'confirmed', plumoAwarded: 40 })]);
-    expect(outcomes.flatMap((o) => (o.status === 'rejected' ? [(o.reason as ApiError).message] : []))).toEqual([
-      'This visit is already logged.',
-      'This visit is already logged.',
-    ]);
+    // Each repeat is answered as the first save was; the points are credited once.
+    const first = { status: 'confirmed', plumoAwarded: 40, matchedRestaurantId: expect.any(String), reviewReason: null };
+    expect(outcomes).toEqual([0, 1, 2].map(() => ({ status: 'fulfilled', value: first })));
+    expect(await save()).toEqual(first);
+    expect(await balance()).toBe(before + 40);
+
+    // Not a repeat: another guest, or the same guest asking for something other than what was kept.
+    const other = await signedIn(server, server.settings.seedGuestEmail, server.settings.seedGuestPassword);
+    expect(
+      await failure(other.call('receipts.confirm', { receiptId: scans[0].receiptId, corrections: { venueCity: 'Bangkok' } })),
+    ).toMatchObject({
+      code: 'NOT_FOUND',
+    });
+    const changed = guest.call('receipts.confirm', { receiptId: scans[0].receiptId, corrections: { venueCity: 'Chiang Mai' } });
+    expect(await failure(changed)).toMatchObject({ code: 'CONFLICT', message: 'This visit is already logged.' });
     expect(await balance()).toBe(before + 40);
 
     // Sent again once saved: a duplicate, which earns nothing and cannot be saved.
@@ -51,7 +60,7 @@ describe('a receipt sent and saved more than once', () => {
 
   // Any date passes the schema to reach the receipt, which does not exist: "not yours" means the date was read.
   const NOT_YOURS = 'No receipt with id no-such-receipt belongs to your account.';
-  const NOT_A_DATE = 'Invalid input: corrections.purchasedAt must be a date such as 2026-06-22.';
+  const NOT_A_DATE = 'Enter the purchase date as a day such as 2026-06-22, with the time if you like.';
   it.each([
     ['2026-06-22', NOT_YOURS],
     ['2026-06-22T19:30', NOT_YOURS],

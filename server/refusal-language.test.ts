@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { ApiError } from '../core/api';
 import type { BookingCreateInput } from '../core/api/contract';
 import { setLanguage } from '../core/i18n';
-import { restaurantSignUp } from './fixtures';
+import { guestSignUp, restaurantSignUp } from './fixtures';
 import type { Language } from './language';
 import { bookingMessages } from './messages/bookings';
 import { receiptMessages } from './messages/receipts';
@@ -144,6 +144,60 @@ describe('booking and receipt refusals speak the request language', () => {
         tr: 'Çarşamba için çalışma saatleri okunamıyor: saat ve dakika olarak yaz, örneğin 12:00 ve 23:00.',
       },
     ],
+    [
+      'a sign-up e-mail without a domain ending',
+      (c) => c.call('auth.registerGuest', guestSignUp('anna@osteria', 'tavolin-pass-1')),
+      {
+        en: 'Enter a valid e-mail address, e.g. name@example.com.',
+        de: 'Gib eine gültige E-Mail-Adresse ein, z. B. name@example.com.',
+        tr: 'Geçerli bir e-posta adresi gir, ör. name@example.com.',
+      },
+    ],
+    [
+      'a restaurant sign-up with a public phone too short',
+      (c) => c.call('auth.registerRestaurant', { ...restaurantSignUp('phone@tavolin.local'), publicPhone: '0301' }),
+      {
+        en: 'Public phone needs at least 6 characters.',
+        de: 'Die öffentliche Telefonnummer braucht mindestens 6 Zeichen.',
+        tr: 'Herkese açık telefon en az 6 karakter olmalı.',
+      },
+    ],
+    [
+      'a receipt date that is no day',
+      (c) => c.call('receipts.confirm', { receiptId: 'r-none', corrections: { purchasedAt: 'Tuesday 5' } }),
+      {
+        en: 'Enter the purchase date as a day such as 2026-06-22, with the time if you like.',
+        de: 'Gib das Kaufdatum als Tag wie 2026-06-22 ein, gern mit Uhrzeit.',
+        tr: 'Satın alma tarihini 2026-06-22 gibi bir gün olarak gir; istersen saatiyle.',
+      },
+    ],
+    [
+      'a guest count in halves',
+      (c) => c.call('receipts.confirm', { receiptId: 'r-none', corrections: { guestCount: 2.5 } }),
+      {
+        en: 'Guests must be a whole number.',
+        de: 'Die Zahl der Gäste muss eine ganze Zahl sein.',
+        tr: 'Kişi sayısı tam sayı olmalı.',
+      },
+    ],
+    [
+      'a review title past its length',
+      (c) => c.call('review.create', { restaurantId: kitchen, rating: 4, title: 't'.repeat(161), target: 'restaurant' }),
+      {
+        en: 'Title can be at most 160 characters long.',
+        de: 'Der Titel darf höchstens 160 Zeichen lang sein.',
+        tr: 'Başlık en fazla 160 karakter olabilir.',
+      },
+    ],
+    [
+      'a booking for nobody',
+      (c) => c.call('booking.create', booking({ partySize: 0 })),
+      {
+        en: 'Party size must be at least 1.',
+        de: 'Die Personenzahl muss mindestens 1 sein.',
+        tr: 'Kişi sayısı en az 1 olmalı.',
+      },
+    ],
   ];
 
   describe.each(['en', 'de', 'tr'] as const)('in %s', (language) => {
@@ -151,6 +205,13 @@ describe('booking and receipt refusals speak the request language', () => {
       await setLanguage(language, { remember: false });
       expect(await refusal(call(guest))).toBe(sentences[language]);
     });
+  });
+  it('keeps the validation refusal a BAD_REQUEST with its field path', async () => {
+    await setLanguage('de', { remember: false });
+    const error = (await clientFor(server)
+      .call('auth.registerGuest', guestSignUp('anna@osteria', 'tavolin-pass-1'))
+      .catch((e: unknown) => e)) as ApiError;
+    expect(error).toMatchObject({ code: 'BAD_REQUEST', message: 'Gib eine gültige E-Mail-Adresse ein, z. B. name@example.com.' });
   });
 });
 

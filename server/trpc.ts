@@ -25,9 +25,10 @@ export interface Context {
 
 const MB = 1024 * 1024;
 
-function readableMessage(error: TRPCError, app: App | undefined): string {
+function readableMessage(error: TRPCError, ctx: Context | undefined): string {
+  const app = ctx?.app;
   const cause = error.cause as { issues?: unknown } | undefined;
-  if (error.code === 'BAD_REQUEST' && Array.isArray(cause?.issues)) return describeIssues(cause.issues as Issue[]);
+  if (error.code === 'BAD_REQUEST' && Array.isArray(cause?.issues)) return describeIssues(cause.issues as Issue[], ctx?.language);
   if (error.code === 'PAYLOAD_TOO_LARGE' && error.message === 'PAYLOAD_TOO_LARGE') {
     // The adapter's body limit carries no message of its own.
     const limit = app ? `${Math.round(app.settings.maxBodyBytes / MB)} MB` : 'size';
@@ -54,7 +55,7 @@ function readableMessage(error: TRPCError, app: App | undefined): string {
 
 const t = initTRPC.context<Context>().create({
   errorFormatter({ shape, error, ctx }) {
-    const message = readableMessage(error, ctx?.app);
+    const message = readableMessage(error, ctx);
     const { stack: _stack, ...data } = shape.data;
     return { ...shape, message, data };
   },

@@ -121,6 +121,28 @@ describe('user lookup', () => {
     await unmount();
   });
 
+  it('forgets the user only once the sign-out has dropped the session, so a screen asking again sends no ended token', async () => {
+    mockStore.signInWithPassword.mockResolvedValue({ error: null, session: signedIn });
+    let dropped = false;
+    mockStore.signOut.mockImplementationOnce(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      dropped = true;
+      return { error: null };
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { act, renderHook } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+    await session.signInWithPassword('ada@example.com', 'pw');
+    const forgotten: boolean[] = [];
+    const { unmount } = await renderHook(() => {
+      const known = session.useKnownUser();
+      if (known === null) forgotten.push(dropped);
+      return known;
+    });
+    await act(() => session.signOut());
+    expect(forgotten).toEqual([true]);
+    await unmount();
+  });
+
   it("starts the sign-in request in the caller's turn once the store exists", async () => {
     await session.getSessionJwt();
     void session.signInWithPassword('ada@example.com', 'pw');

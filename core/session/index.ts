@@ -130,6 +130,12 @@ export const sendPasswordReset = async (email: string): Promise<AuthResult> => (
 
 export async function signOut(): Promise<AuthResult> {
   lookup = null;
-  know(null);
-  return (await sessionStore()).signOut();
+  try {
+    return await (await sessionStore()).signOut();
+  } finally {
+    // Only now: a screen that greets the known user asks again when it changes, and asked while the
+    // session was still kept, it would send the token the sign-out has just ended (a 403).
+    lookup = null;
+    know(null);
+  }
 }

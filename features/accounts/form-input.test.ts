@@ -1,6 +1,8 @@
+import { z } from 'zod';
 import {
   cancelWindowHours,
   groupSize,
+  isEmailAddress,
   leadingDecimal,
   leadingInteger,
   moneyToMinor,
@@ -92,5 +94,28 @@ describe('lists and optional texts', () => {
   it('keeps the order of ticking', () => {
     const ticks = ['Beef', 'Duck', 'Beef', 'Beef'].reduce<string[]>((list, v) => toggleIn(list, v), []);
     expect(ticks).toEqual(['Duck', 'Beef']);
+  });
+});
+
+describe('e-mail addresses', () => {
+  // The server checks the trimmed, lower-cased address with zod; the form must agree on every one.
+  const server = z.string().trim().max(254).toLowerCase().pipe(z.email());
+  it.each([
+    ['anna@osteria.it', true],
+    [' Anna.Rossi+tavolin@Osteria.IT ', true],
+    ["o'brien@pub.ie", true],
+    ['anna@osteria', false],
+    ['@', false],
+    ['anna@', false],
+    ['@osteria.it', false],
+    ['anna rossi@osteria.it', false],
+    ['anna..rossi@osteria.it', false],
+    ['anna@osteria..it', false],
+    ['anna@-osteria.it', false],
+    ['anna@osteria.i', false],
+    [`${'a'.repeat(250)}@x.de`, false],
+  ])('%j is an address: %s', (typed, valid) => {
+    expect(isEmailAddress(typed)).toBe(valid);
+    expect(server.safeParse(typed).success).toBe(valid);
   });
 });

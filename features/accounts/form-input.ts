@@ -60,6 +60,15 @@ export function splitList(text: string): string[] {
 /** What is sent for an e-mail; the field keeps what was typed. */
 export const normaliseEmail = (typed: string) => typed.trim().toLowerCase();
 
+// The server's check (zod's e-mail pattern), so a form never sends an address the server refuses.
+const EMAIL = /^(?:[A-Za-z0-9_'+-]+\.)*[A-Za-z0-9_'+-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9-]*\.)+[A-Za-z]{2,}$/;
+
+/** Whether the typed e-mail, as it would be sent, is an address the server takes. */
+export const isEmailAddress = (typed: string) => {
+  const email = normaliseEmail(typed);
+  return email.length <= 254 && EMAIL.test(email);
+};
+
 /** `{ [key]: trimmed }` when there is something to send, else nothing, so spreads leave the key out. */
 export function optionalText<K extends string>(key: K, text: string): { [P in K]?: string } {
   const trimmed = text.trim();

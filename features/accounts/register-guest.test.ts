@@ -83,9 +83,12 @@ describe('guest sign-up submit', () => {
     expect(s.register).not.toHaveBeenCalled();
   });
 
-  it('lets a lone "@" through for the server to judge', async () => {
-    const outcome = await submitGuestSignUp({ ...filled, email: '@' }, services());
-    expect(outcome.feedback.tone).toBe('success');
+  // Checked here with the server's own rule, so a typo is named at once in the form's words.
+  it.each(['@', 'anna@osteria', 'anna rossi@osteria.it'])('names %j as not a valid email without calling the server', async (email) => {
+    const s = services();
+    const outcome = await submitGuestSignUp({ ...filled, email }, s);
+    expect(outcome).toEqual({ feedback: { tone: 'error', text: 'Please add a valid email to continue.' } });
+    expect(s.register).not.toHaveBeenCalled();
   });
 
   it('registers, then signs in with the same normalised e-mail and the password as typed', async () => {

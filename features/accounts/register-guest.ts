@@ -1,6 +1,6 @@
 import type { GuestSignUp, PricePoint, Region } from '@/core/api/contract';
 import type { AppLanguage, DetectedLocale } from '@/core/platform/locale';
-import { groupSize, normaliseEmail, optionalText, splitList } from './form-input';
+import { groupSize, isEmailAddress, normaliseEmail, optionalText, splitList } from './form-input';
 import { listOf, runSignUp, signUpError, type SignUpOutcome, type SignUpServices } from './sign-up';
 import { t } from '@/core/i18n';
 import type { en } from './locales/en';
@@ -152,7 +152,7 @@ export function initialGuestForm({ language, region }: DetectedLocale): GuestFor
 export function guestMissing(form: GuestForm): string[] {
   const missing: string[] = [];
   if (!form.name.trim()) missing.push(t('accounts:guest.missing.name'));
-  if (!form.email.includes('@')) missing.push(t('accounts:guest.missing.email'));
+  if (!isEmailAddress(form.email)) missing.push(t('accounts:guest.missing.email'));
   if (form.password.length < 8) missing.push(t('accounts:guest.missing.password'));
   return missing;
 }

@@ -174,6 +174,13 @@ describe('restaurant sign-up submit', () => {
     expect(s.register).not.toHaveBeenCalled();
   });
 
+  it('names a malformed e-mail in the form, before the server is asked', async () => {
+    const s = services();
+    const outcome = await submitRestaurantSignUp({ ...filled, email: 'owner@forno' }, s);
+    expect(outcome.feedback).toEqual({ tone: 'error', text: 'Please add: a valid email.' });
+    expect(s.register).not.toHaveBeenCalled();
+  });
+
   it('accepts a public phone of six characters', async () => {
     expect((await submitRestaurantSignUp({ ...filled, publicPhone: ' 123456 ' }, services())).feedback.tone).toBe('success');
   });

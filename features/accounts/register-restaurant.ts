@@ -1,6 +1,6 @@
 import type { Region, RestaurantSignUp, RestaurantSocial } from '@/core/api/contract';
 import { receptionistLanguages, type AppLanguage, type DetectedLocale } from '@/core/platform/locale';
-import { cancelWindowHours, moneyToMinor, normaliseEmail, optionalText, seatCount, toggleIn } from './form-input';
+import { cancelWindowHours, isEmailAddress, moneyToMinor, normaliseEmail, optionalText, seatCount, toggleIn } from './form-input';
 import { listOf, REGIONS, runSignUp, signUpError, type SignUpOutcome, type SignUpServices } from './sign-up';
 import { dateFormat, intlLocale, t } from '@/core/i18n';
 
@@ -122,7 +122,7 @@ export function restaurantMissing(form: RestaurantForm): string[] {
   const missing: string[] = [];
   if (!form.legalName.trim()) missing.push(t('accounts:restaurant.missing.legalName'));
   if (form.publicPhone.trim().length < 6) missing.push(t('accounts:restaurant.missing.publicPhone'));
-  if (!form.email.includes('@')) missing.push(t('accounts:restaurant.missing.email'));
+  if (!isEmailAddress(form.email)) missing.push(t('accounts:restaurant.missing.email'));
   if (!form.street.trim()) missing.push(t('accounts:restaurant.missing.street'));
   if (!form.city.trim()) missing.push(t('accounts:restaurant.missing.city'));
   if (form.cuisines.length === 0) missing.push(t('accounts:restaurant.missing.cuisine'));

@@ -186,6 +186,40 @@ describe('profile tab', () => {
     expect(screen).toHavePathname(path);
   });
 
+  describe("a restaurant's own account", () => {
+    const luca = {
+      id: 'u9',
+      email: 'owner@tavolin.local',
+      user_metadata: { display_name: 'Luca Ferri' },
+      app_metadata: { tavolin_role: 'restaurant' },
+    };
+
+    it('offers its cabinet and shows none of the guest rewards', async () => {
+      user.mockResolvedValue(luca);
+      mockApi({ 'affiliate.getBalance': { plumoPoints: 0, referralCode: 'LUCA01' } });
+      await open();
+      expect(screen.getByText('Luca Ferri')).toBeTruthy();
+      expect(screen.getByText('owner@tavolin.local')).toBeTruthy();
+      expect(sentTo('affiliate.getBalance')).toEqual([]);
+      for (const guestOnly of ['PLUMO points', 'Refer a friend', 'Badges', 'My bookings']) expect(screen.queryByText(guestOnly)).toBeNull();
+      expect(screen.queryByTestId('points-badge')).toBeNull();
+      expect(screen.getByText('Sign out')).toBeTruthy();
+    });
+
+    it.each([
+      ['its restaurant named', { display_name: '  Forno Lucia ' }, 'Forno Lucia'],
+      ['the restaurant not found', new ApiError('This account owns no restaurant.'), 'Your restaurant'],
+    ])('opens the cabinet in place of the tab with %s', async (_, mine, shown) => {
+      user.mockResolvedValue(luca);
+      mockApi({ 'restaurant.mine': mine });
+      await open();
+      await press('Restaurant cabinet');
+      await act(async () => {});
+      expect(screen).toHavePathname('/restaurant-cabinet');
+      expect(screen.getByText(shown)).toBeTruthy();
+    });
+  });
+
   it('signs out only once confirmed and then shows the start route', async () => {
     user.mockResolvedValue(mira);
     balance(1);

@@ -9,6 +9,7 @@ import {
   alertTexts,
   GUEST_IDENTITY,
   NO_REWARDS,
+  OWNER_SECTIONS,
   pointsBadge,
   PROFILE_SECTIONS,
   referralMessage,
@@ -17,7 +18,7 @@ import {
   type MenuEntry,
   type Rewards,
 } from './profile';
-import { currentIdentity, getRewards } from './profile-service';
+import { currentIdentity, getRewards, ownRestaurantName } from './profile-service';
 import { confirmSignOut } from './confirm-sign-out';
 import { colors, radius, shadows, spacing } from '@/core/theme';
 import { useLanguage, useT } from '@/core/i18n';
@@ -39,18 +40,21 @@ export function ProfileScreen() {
     useCallback(() => {
       void (async () => {
         let answered = false;
+        let restaurantAccount = false;
         await loadIdentity(
           async () => {
             const who = await currentIdentity();
             answered = true;
+            restaurantAccount = who.restaurant === true;
             setNobody(who === GUEST_IDENTITY);
             return who;
           },
           { onError: (shown) => shown },
         );
         setLookupFailed(!answered);
-        // Without an answer about the user the card stays as it is and the balance is not asked for.
-        if (answered) await loadRewards(getRewards, { onError: (shown) => shown });
+        // Without an answer about the user the card stays as it is and the balance is not asked for;
+        // a restaurant's account has no guest balance to show.
+        if (answered && !restaurantAccount) await loadRewards(getRewards, { onError: (shown) => shown });
       })();
     }, [loadIdentity, loadRewards]),
   );
@@ -59,10 +63,14 @@ export function ProfileScreen() {
     const { action } = entry;
     if ('push' in action) router.push(action.push);
     else if ('referral' in action) showAlert(t('profile:referral.title'), referralMessage(referralCode));
-    else showAlert(...alertTexts(action.alert));
+    else if ('cabinet' in action) {
+      void ownRestaurantName().then((name) => router.replace({ pathname: '/restaurant-cabinet', params: name ? { name } : {} }));
+    } else showAlert(...alertTexts(action.alert));
   };
 
-  const badge = pointsBadge(points, locale);
+  const owner = identity.restaurant === true;
+  const badge = owner ? undefined : pointsBadge(points, locale);
+  const sections = owner ? OWNER_SECTIONS : PROFILE_SECTIONS;
 
   return (
     <Screen edges={['top']} padding="sections" contentStyle={CONTENT}>
@@ -80,7 +88,7 @@ export function ProfileScreen() {
         <Text variant="caption" tone="secondary">
           {identity.email}
         </Text>
-        {referralCode ? (
+        {referralCode && !owner ? (
           <View style={styles.referral}>
             <Text variant="caption" tone="brandDark">
               {t('profile:identity.referralCode')}
@@ -92,7 +100,7 @@ export function ProfileScreen() {
         ) : null}
       </View>
 
-      {PROFILE_SECTIONS.map((section) => (
+      {sections.map((section) => (
         <View key={section.key} style={styles.section}>
           <Text variant="caption" tone="muted" style={styles.sectionTitle}>
             {section.title.toLocaleUpperCase(locale)}

@@ -8,6 +8,16 @@ export const currentIdentity = async (): Promise<Identity> => identityOf(await g
 /** The signed-in guest's points and referral code, as the server counts them now. */
 export const getRewards = async (): Promise<Rewards> => rewardsOf(await api('affiliate.getBalance'));
 
+/** The cabinet's name for the owner's restaurant; none when it cannot be asked, so the cabinet says "Your restaurant". */
+export async function ownRestaurantName(): Promise<string | undefined> {
+  try {
+    const name = (await api('restaurant.mine'))?.display_name?.trim();
+    return name || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Ends the sign-in; the auth client drops the kept session even when the service cannot be reached. */
 export async function leave(): Promise<void> {
   try {

@@ -12,6 +12,19 @@ describe('profile rules', () => {
     ],
     [{ user_metadata: { display_name: 42 } }, { displayName: 'Guest', email: '' }],
     [
+      { email: 'mira@x.de', user_metadata: { display_name: 'Mira Okafor' }, app_metadata: { tavolin_role: 'guest' } },
+      { displayName: 'Mira Okafor', email: 'mira@x.de' },
+    ],
+    [
+      { email: 'luca@x.de', user_metadata: {}, app_metadata: { tavolin_role: 'restaurant' } },
+      { displayName: 'Guest', email: 'luca@x.de', restaurant: true },
+    ],
+    // Only the auth service's app metadata names a role; a user's own metadata cannot make one.
+    [
+      { email: 'eve@x.de', user_metadata: { display_name: 'Eve', tavolin_role: 'restaurant' } },
+      { displayName: 'Eve', email: 'eve@x.de' },
+    ],
+    [
       { email: null, user_metadata: null },
       { displayName: 'Guest', email: '' },
     ],

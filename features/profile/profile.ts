@@ -6,6 +6,8 @@ import type { en } from './locales/en';
 export interface Identity {
   displayName: string;
   email: string;
+  /** A restaurant's own account: its way is the cabinet, and it has no guest points or code. */
+  restaurant?: true;
 }
 
 // "Guest" is read when shown, so a card already on screen follows a change of language.
@@ -21,6 +23,7 @@ export const GUEST_IDENTITY: Identity = guest('');
 interface UserLike {
   email?: string | null;
   user_metadata?: Record<string, unknown> | null;
+  app_metadata?: Record<string, unknown> | null;
 }
 
 /** Who the identity card names; a user without a display name is still "Guest" with their e-mail. */
@@ -28,7 +31,9 @@ export function identityOf(user: UserLike | null | undefined): Identity {
   if (!user) return GUEST_IDENTITY;
   const name = user.user_metadata?.display_name;
   const email = typeof user.email === 'string' ? user.email : '';
-  return typeof name === 'string' && name.trim() !== '' ? { displayName: name, email } : guest(email);
+  const identity = typeof name === 'string' && name.trim() !== '' ? { displayName: name, email } : guest(email);
+  // The role is set by the auth service (app metadata), which the account itself cannot change.
+  return user.app_metadata?.tavolin_role === 'restaurant' ? Object.assign(identity, { restaurant: true as const }) : identity;
 }
 
 /** What the balance gives the screen: the points badge and the referral code. */
@@ -56,7 +61,7 @@ type EntryKey = keyof typeof en.entries;
 type SectionKey = keyof typeof en.sections;
 
 /** An entry's alert names its texts; they are read in the language of the moment it opens. */
-export type MenuAction = { alert: AlertKey } | { push: '/badges' | '/bookings' } | { referral: true };
+export type MenuAction = { alert: AlertKey } | { push: '/badges' | '/bookings' } | { referral: true } | { cabinet: true };
 
 export const alertTexts = (key: AlertKey): [title: string, message: string] => [
   t(`profile:alerts.${key}.title`),
@@ -101,6 +106,12 @@ export const PROFILE_SECTIONS: readonly { key: SectionKey; title: string; entrie
     entry('delivery', 'bag-handle-outline', { alert: 'delivery' }),
   ]),
   section('tavolin', [entry('payment', 'card-outline', { alert: 'payment' }), entry('giftCards', 'gift-outline', { alert: 'giftCards' })]),
+];
+
+/** A restaurant's account: the way to its cabinet instead of the guest's rewards and bookings. */
+export const OWNER_SECTIONS: typeof PROFILE_SECTIONS = [
+  section('restaurant', [entry('cabinet', 'storefront-outline', { cabinet: true })]),
+  PROFILE_SECTIONS[PROFILE_SECTIONS.length - 1],
 ];
 
 export const versionLine = () => t('profile:version', { version: '0.1.0' });

@@ -197,7 +197,6 @@ export const receiptProcedures = router({
     requireGuest(app, caller.id, m);
     const row = ownReceipt(app, caller.id, input.receiptId, m);
     const refusals = m.refused;
-    if (refusals[row.status]) throw new TRPCError({ code: 'CONFLICT', message: refusals[row.status] });
     const c: ReceiptCorrections = input.corrections ?? {};
     const pick = <T>(corrected: T | undefined, stored: T | null) => (corrected !== undefined ? corrected : stored);
     const fields = {
@@ -211,6 +210,18 @@ export const receiptProcedures = router({
       total_minor: pick(c.totalMinor, row.total_minor),
       currency: pick(c.currency, row.currency),
     };
+    // The guest's own save sent again (its answer lost on the way) gets the first answer back, and
+    // no second credit; a save that asks for something else than what was kept is still refused.
+    const kept = row.status === 'confirmed' || row.status === 'under_review';
+    if (kept && (Object.keys(fields) as (keyof typeof fields)[]).every((key) => fields[key] === row[key])) {
+      return {
+        plumoAwarded: row.plumo_awarded ?? 0,
+        status: row.status as ConfirmResult['status'],
+        matchedRestaurantId: row.matched_restaurant_id,
+        reviewReason: row.review_reason ?? null,
+      };
+    }
+    if (refusals[row.status]) throw new TRPCError({ code: 'CONFLICT', message: refusals[row.status] });
     if (!fields.venue_name) throw new TRPCError({ code: 'BAD_REQUEST', message: m.needVenue });
     if (fields.total_minor === null) throw new TRPCError({ code: 'BAD_REQUEST', message: m.needTotal });
     if (!isSaneTotal(fields.total_minor, fields.currency)) {

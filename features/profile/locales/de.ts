@@ -17,6 +17,7 @@ export const de: Translation<typeof en> = {
     rewards: 'Prämien',
     orders: 'Bestellungen und Reservierungen',
     tavolin: 'Tavolin',
+    restaurant: 'Dein Restaurant',
   },
   entries: {
     points: 'PLUMO-Punkte',
@@ -27,6 +28,7 @@ export const de: Translation<typeof en> = {
     delivery: 'Meine Lieferbestellungen',
     payment: 'Zahlungsarten',
     giftCards: 'Gutscheine',
+    cabinet: 'Restaurant-Cockpit',
   },
   alerts: {
     points: { title: 'PLUMO-Punkte', message: 'Geschlossener Kreislauf: einlösbar für Tavolin-Buchungen & Lieferbestellungen.' },

@@ -14,6 +14,7 @@ export const en = {
     rewards: 'Rewards',
     orders: 'Orders and reservations',
     tavolin: 'Tavolin',
+    restaurant: 'Your restaurant',
   },
   entries: {
     points: 'PLUMO points',
@@ -24,6 +25,7 @@ export const en = {
     delivery: 'My delivery orders',
     payment: 'Payment methods',
     giftCards: 'Gift cards',
+    cabinet: 'Restaurant cabinet',
   },
   alerts: {
     points: { title: 'PLUMO points', message: 'Closed-loop: redeem on Tavolin bookings & delivery orders.' },

@@ -16,6 +16,7 @@ export const tr: Translation<typeof en> = {
     rewards: 'Ödüller',
     orders: 'Siparişler ve rezervasyonlar',
     tavolin: 'Tavolin',
+    restaurant: 'Restoranın',
   },
   entries: {
     points: 'PLUMO puanları',
@@ -26,6 +27,7 @@ export const tr: Translation<typeof en> = {
     delivery: 'Teslimat siparişlerim',
     payment: 'Ödeme yöntemleri',
     giftCards: 'Hediye kartları',
+    cabinet: 'Restoran paneli',
   },
   alerts: {
     points: { title: 'PLUMO puanları', message: 'Kapalı döngü: Tavolin rezervasyonlarında ve teslimat siparişlerinde kullan.' },
