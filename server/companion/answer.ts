@@ -134,6 +134,18 @@ function namedIn(text: string, venues: Spot[]): Spot[] {
     .map((x) => x.v);
 }
 
+// "Der Burgerladen", "the sushi place": the kind of place said as one word with it or just before it.
+const KIND_OF_PLACE = /\b([a-z]{3,}?)[ -]?(laden|lokal|bude|schuppen|imbiss|place|one|joint|spot)\b/g;
+const kindsSaid = (text: string) => [...fold(text).matchAll(KIND_OF_PLACE)].flatMap((m) => [m[1], m[0]]);
+
+/** Those of the list whose kind the guest named them by, when that leaves some out. */
+function kindPointed(text: string, listed: Venue[]): Venue[] {
+  const kinds = [...fold(text).matchAll(KIND_OF_PLACE)].map((m) => m[1]);
+  if (kinds.length === 0) return [];
+  const hit = listed.filter((v) => v.tags.some((tag) => kinds.some((k) => k.startsWith(fold(tag)) && k.length - fold(tag).length <= 2)));
+  return hit.length < listed.length ? hit : [];
+}
+
 /** What no vegetarian dish holds, by the words menus use: the carbonara is no "maybe vegetarian" pasta. */
 const MEAT_OR_FISH: Concept = {
   key: 'meat_or_fish',
@@ -469,10 +481,11 @@ function followUp(
     g.concept?.kind === 'cuisine'
       ? listed.filter((v) => v.tags.some((tag) => fold(tag) === g.concept!.key || g.terms.some((t) => fold(tag) === t.text)))
       : [];
+  const byKind = kindPointed(last.content, listed);
   const pointed =
     mentioned.length > 0 && mentioned.every((g) => ofCuisine(g).length > 0)
       ? listed.filter((v) => mentioned.some((g) => ofCuisine(g).includes(v)))
-      : [];
+      : byKind;
   if (pointed.length > 0 && pointed.length < listed.length) listed = pointed;
   // "The vegan place, is it open on Sunday?": a diet one of them is known for points at it, as a cuisine does.
   const aboutPlace: (Topic | null)[] = ['hours', 'phone', 'address', 'book', 'delivery', 'rating'];
@@ -486,7 +499,8 @@ function followUp(
     message.diets = [];
     ask.has = false;
   }
-  const food = pointed.length > 0 ? [] : mentioned;
+  const kindWords = new Set(byKind.length ? kindsSaid(last.content) : []);
+  const food = pointed.length > 0 && byKind.length === 0 ? [] : mentioned.filter((g) => !kindWords.has(fold(g.said)));
   const menuOf = menuReader(db);
   // "How much is the veggie burger?": a diet word can be part of a dish's name.
   const withDiet = [...message.food, ...message.diets].flatMap((g) => g.said.split(/\s+/)).filter((w) => !questionWord(w));

@@ -729,6 +729,17 @@ describe('the chat answers questions about the places it just named', () => {
       /Tiramisù.*\nAllergene stehen hier nicht auf den Karten/,
       ['Forno Lucia'],
     ],
+    // "Is it cheap?" of one of them asks its prices; it is no budget for a new list.
+    [['pizza in Köln', 'the second one, is it cheap?'], NONE, /^Pizzeria Vesuvio comes to about €14 a head/, ['Pizzeria Vesuvio']],
+    [['Pizza in Köln', 'ist der erste teuer?'], NONE, /^Bei Trattoria Da Nino zahlst du ca\. 22 € pro Person/, ['Trattoria Da Nino']],
+    // "Der Burgerladen", "the sushi place": the kind of one of them names it, and only it is answered for.
+    [
+      ['Burger oder Sushi in Bonn', 'der Burgerladen, hat der auch was Vegetarisches?'],
+      NONE,
+      /^Ja: Bei Burger Werk gibt es Veggie burger/,
+      ['Burger Werk'],
+    ],
+    [['burger or sushi in Bonn', 'the sushi place, is it open now?'], NONE, /^I don't know Sakura Sushi's opening hours/, ['Sakura Sushi']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

@@ -34,6 +34,8 @@ export interface FollowUpAsk {
   perHead: boolean;
   /** "Is 9 pm too late?": whether they are open at the time said. */
   atTime: boolean;
+  /** "The second one, is it cheap?": a question about their prices, not a budget for a new search. */
+  priceCheck: boolean;
 }
 
 // Folded text: no accents, "ß" as "ss"; Turkish "ı" stays, hence [iı].
@@ -204,6 +206,12 @@ export function readFollowUp(text: string): FollowUpAsk {
       !/\b(on the menu|on their menu|auf der karte|auf ihrer karte|auf deren karte)\b/.test(folded),
     has: HAS.test(folded),
     atTime,
+    priceCheck:
+      known === 'price' &&
+      (ordinal !== null ||
+        /\b(is|are|isn t|aren t|ist|sind|war)\s+(it|they|that|this|that one|this one|the \w+ one|es|das|der|die|sie|den)\b.*\b(cheap|expensive|pricey|affordable|teuer|gunstig|billig|preiswert)/.test(
+          folded,
+        )),
     perHead: /\b(per (person|head)|a head|each|pp)\b|pro (person|kopf)|je person/.test(folded),
     cost: /\bhow much\b|\bwhat does\b.*\bcost\b|was kostet|wie ?viel kostet|ne kadar|kac para/.test(folded),
     week:
@@ -231,7 +239,7 @@ export function isFollowUp(ask: FollowUpAsk, message: MessageAsk, newFood: boole
   // Only a question with nothing else in it is one the data cannot answer; "and for tomorrow?" searches again.
   if (ask.topic === 'unknown' && (message.when || message.open || message.cheaper || message.closer || message.smallTalk)) return false;
   // "Which is the cheapest?" reads as a budget too; among the places named it is a pick.
-  const budget = message.budget && ask.superlative !== 'cheapest';
+  const budget = message.budget && ask.superlative !== 'cheapest' && !ask.priceCheck;
   // "What else is on the menu?" says "else" of the dishes, not of the places.
   const other = message.other && !(ask.topic === 'menu' && !ask.fresh);
   // "How much for 4 of us?" asks the bill of the places named, not for a new table.
