@@ -500,6 +500,10 @@ const CASES: Case[] = [
     'de',
     { has: /Ob es das dort gibt, weiß ich leider nicht/ },
   ],
+  // Without the guest's position a distance is from the centre of the town named, never "away" from them.
+  [['Italienisch in Bonn'], NONE, 'Forno Lucia', 'de', { has: /0,3 km vom Zentrum/, not: /entfernt/ }],
+  [['pizza in Cologne'], NONE, 'Pizzeria Vesuvio', 'en', { has: /km from the centre/, not: /km away/ }],
+  [['pizza'], KOELN_HERE, 'Pizzeria Vesuvio', 'en', { has: /km away/, not: /centre/ }],
 ];
 
 const NOTHING =
