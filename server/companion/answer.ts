@@ -352,7 +352,14 @@ function followUp(
   // "Haben die einen Mittagstisch?" names a meal but asks no time.
   const mealOnly = !!message.amenity && !!message.when?.meal && message.when.day === undefined && message.when.hour === undefined;
   const later = message.when && !mealOnly && !(message.when.now && message.when.day === 'today' && message.when.hour === undefined);
-  const amenity = message.amenity && !message.place && !later && !message.party && !message.budget && !message.food.some((g) => g.concept);
+  // "Parkplätze beim Sakura Sushi": the sushi of its name is no food asked for.
+  const calledNow = new Set(namedIn(last.content, poolOf()).flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
+  const ofName = (g: { said: string }) =>
+    fold(g.said)
+      .split(/\s+/)
+      .every((w) => calledNow.has(w));
+  const amenity =
+    message.amenity && !message.place && !later && !message.party && !message.budget && !message.food.some((g) => g.concept && !ofName(g));
   if (amenity) {
     if (!ask.topic || ask.topic === 'menu' || ask.topic === 'rating') ask.topic = 'unknown';
     if (ask.topic === 'unknown') ask.fresh = false;

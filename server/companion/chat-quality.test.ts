@@ -500,6 +500,11 @@ const CASES: Case[] = [
     'de',
     { has: /Ob es das dort gibt, weiß ich leider nicht/ },
   ],
+  // Kosher, like halal, is a diet no menu here marks: said so, not a list that looks like an answer.
+  [['Koscheres Essen in Berlin?'], NONE, null, 'de'],
+  [['kosher food in Berlin?'], NONE, null, 'en'],
+  // "Live-Musik" as people hyphenate it is beyond the data, and said so.
+  [['Gibt es irgendwo Live-Musik?'], KOELN_HERE, 'Glut & Rauch', 'de', { has: /Ob es das dort gibt, weiß ich leider nicht/ }],
   // Without the guest's position a distance is from the centre of the town named, never "away" from them.
   [['Italienisch in Bonn'], NONE, 'Forno Lucia', 'de', { has: /0,3 km vom Zentrum/, not: /entfernt/ }],
   [['pizza in Cologne'], NONE, 'Pizzeria Vesuvio', 'en', { has: /km from the centre/, not: /km away/ }],

@@ -740,6 +740,13 @@ describe('the chat answers questions about the places it just named', () => {
       ['Burger Werk'],
     ],
     [['burger or sushi in Bonn', 'the sushi place, is it open now?'], NONE, /^I don't know Sakura Sushi's opening hours/, ['Sakura Sushi']],
+    // The sushi of "Sakura Sushi" is no food asked for: parking there is beyond the data.
+    [
+      ['Gibt es Parkplätze beim Sakura Sushi?'],
+      BONN,
+      /^Das weiß ich über Sakura Sushi leider nicht; frag am besten direkt nach/,
+      ['Sakura Sushi'],
+    ],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

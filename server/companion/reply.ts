@@ -137,7 +137,7 @@ const MEAL = {
 const mealOnly = (input: ReplyInput) => (!input.what && input.diets.length === 0 ? (input.when?.meal ?? null) : null);
 
 // German adjectives take an ending before a noun ("vegane Pizza"); "halal" does not.
-const inflect = (diet: string) => (/(isch|frei|an)$/.test(diet) ? `${diet}e` : diet);
+const inflect = (diet: string) => (/(isch|frei|an|koscher)$/.test(diet) ? `${diet}e` : diet);
 
 /** A diet alone as something to eat: "vegan food", "vegane Küche". */
 export const dietFood = (lang: Lang, diets: string[]) =>
