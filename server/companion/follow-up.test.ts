@@ -747,6 +747,20 @@ describe('the chat answers questions about the places it just named', () => {
       /^Das weiß ich über Sakura Sushi leider nicht; frag am besten direkt nach/,
       ['Sakura Sushi'],
     ],
+    // A time said with "open?" is asked of that time, not of this moment.
+    [['pizza in Bonn', 'is it open tonight at 8?'], NONE, /^Forno Lucia is open until 23:00 then, so that time works\.$/, ['Forno Lucia']],
+    [
+      ['Pizza in Bonn', 'hat die heute Abend um 23 Uhr offen?'],
+      NONE,
+      /^Forno Lucia hat am Mittwoch von 12:00 bis 23:00 Uhr geöffnet, zu der Zeit also nicht/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['sushi in Bonn', 'ok book it for 2 at quarter past seven'],
+      NONE,
+      /^Sakura Sushi can't be booked through Tavolin; call them on/,
+      ['Sakura Sushi'],
+    ],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

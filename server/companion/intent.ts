@@ -321,6 +321,9 @@ function readWhen(text: string): When | undefined {
       text,
     );
   const half = /\b(?:um\s+)?halb\s+(\d{1,2}|\w+)\b/.exec(text);
+  const spoken = clock
+    ? null
+    : /\b(quarter past|quarter after|half past|quarter to|viertel nach|viertel vor|dreiviertel)\s+(\d{1,2}|\w+)\b/.exec(text);
   // "Geht auch 20:30?": a time, said alone.
   const bare = clock ? null : /(?<![\d.,:])(\d{1,2}):(\d{2})(?![\d.,:])/.exec(text);
   if (bare && Number(bare[1]) <= 23 && Number(bare[2]) <= 59) Object.assign(when, { hour: Number(bare[1]), minute: Number(bare[2]) });
@@ -335,6 +338,12 @@ function readWhen(text: string): When | undefined {
       if (hour >= 1 && hour <= 10 && when.meal !== 'breakfast') hour += 12;
     }
     if (hour <= 23 && minute <= 59) Object.assign(when, { hour, minute });
+  } else if (spoken && !bare) {
+    // "Quarter past seven", "viertel vor acht": the evening, as a bare "at 8" is.
+    const n = toNumber(spoken[2]) ?? Number(spoken[2]);
+    const minute = /half/.test(spoken[1]) ? 30 : /past|after|nach/.test(spoken[1]) ? 15 : 45;
+    const hour = minute === 45 ? n - 1 : n;
+    if (n >= 1 && n <= 12) Object.assign(when, { hour: hour <= 10 && when.meal !== 'breakfast' ? hour + 12 : hour, minute });
   } else if (half && !bare) {
     const n = toNumber(half[1]) ?? Number(half[1]);
     if (n >= 1 && n <= 12) Object.assign(when, { hour: (n <= 10 ? n + 12 : n) - 1, minute: 30 });
