@@ -505,6 +505,14 @@ const CASES: Case[] = [
   [['kosher food in Berlin?'], NONE, null, 'en'],
   // "Live-Musik" as people hyphenate it is beyond the data, and said so.
   [['Gibt es irgendwo Live-Musik?'], KOELN_HERE, 'Glut & Rauch', 'de', { has: /Ob es das dort gibt, weiß ich leider nicht/ }],
+  [['Nudeln aber nicht italienisch'], KOELN_HERE, 'Saigon Kitchen', 'de', { not: /Trattoria|Vesuvio/ }],
+  [
+    ['We are six in Bonn on Saturday, my daughter is vegetarian and my husband wants proper meat. Any ideas?'],
+    NONE,
+    'Bombay Garden',
+    'en',
+    { has: /^For vegetarian food in Bonn on Saturday for 6/, not: /vegetarian meat/ },
+  ],
   // Without the guest's position a distance is from the centre of the town named, never "away" from them.
   [['Italienisch in Bonn'], NONE, 'Forno Lucia', 'de', { has: /0,3 km vom Zentrum/, not: /entfernt/ }],
   [['pizza in Cologne'], NONE, 'Pizzeria Vesuvio', 'en', { has: /km from the centre/, not: /km away/ }],

@@ -141,6 +141,9 @@ describe('reading one message', () => {
 
   it.each([
     ['Nudeln', ['pasta']],
+    // With Italian ruled out the word is noodles; with a meatless diet, meat for the others at the table goes.
+    ['Nudeln aber nicht italienisch', ['noodles']],
+    ['sie isst vegetarisch, er will Fleisch', []],
     ['vegetarische Pizza', ['pizza']],
     ['pad thai', ['pad_thai']],
     ['Fisch oder Meeresfrüchte', ['fish', 'seafood']],

@@ -1,6 +1,6 @@
 import type { ChatTurn } from '../../core/api/contract';
 import { placeKey, isCityName } from '../search/gazetteer';
-import type { Concept } from '../search/lexicon';
+import { CONCEPT_BY_KEY, type Concept } from '../search/lexicon';
 import { STOP_WORDS } from '../search/stop-words';
 import { conceptAt, conceptGroup, editDistance, freeGroup, stem, words, type TermGroup } from '../search/terms';
 import { fold } from '../text';
@@ -970,6 +970,12 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   ask.food = ask.food.filter(
     (g) => !ask.food.some((o) => o !== g && o.concept?.parent === g.key && g.concept?.kind !== 'cuisine' && together(o, g)),
   );
+  // "Nudeln, aber nicht italienisch": the word is noodles too, and pasta is ruled out with Italian.
+  const noodles = CONCEPT_BY_KEY.get('noodles');
+  if (noodles && ask.avoid.some((c) => c.key === 'italian'))
+    ask.food = ask.food.map((g) => (g.key === 'pasta' && /^nudel/.test(g.said) ? conceptGroup(noodles, g.said) : g));
+  // "She is vegetarian and he wants proper meat": one table for both, and nearly every kitchen has meat.
+  if (ask.diets.some((d) => d.key === 'vegetarian' || d.key === 'vegan')) ask.food = ask.food.filter((g) => !MEATY.has(g.key));
   ask.dietTrait = ask.allergy || (ask.diets.length > 0 && DIET_TRAIT.test(text));
   if (RECIPE.test(text)) ask.recipe = true;
   const rest = tokens.filter((t) => !STOP_WORDS.has(t) && !(turkish && TURKISH_STOP.has(t)));
