@@ -513,6 +513,9 @@ const CASES: Case[] = [
     'en',
     { has: /^For vegetarian food in Bonn on Saturday for 6/, not: /vegetarian meat/ },
   ],
+  // Shut all day on the day asked, a place gives way to those open, unless only it has the food.
+  [['business lunch for 4 on monday in Köln'], NONE, 'Saigon Kitchen', 'en', { has: /I'd try:\n• (?!Glut & Rauch)/ }],
+  [['steak for 4 on monday in Köln'], NONE, 'Glut & Rauch', 'en', { has: /closed on Mondays/ }],
   // Without the guest's position a distance is from the centre of the town named, never "away" from them.
   [['Italienisch in Bonn'], NONE, 'Forno Lucia', 'de', { has: /0,3 km vom Zentrum/, not: /entfernt/ }],
   [['pizza in Cologne'], NONE, 'Pizzeria Vesuvio', 'en', { has: /km from the centre/, not: /km away/ }],
