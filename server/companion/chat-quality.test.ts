@@ -516,6 +516,8 @@ const CASES: Case[] = [
   // Shut all day on the day asked, a place gives way to those open, unless only it has the food.
   [['business lunch for 4 on monday in Köln'], NONE, 'Saigon Kitchen', 'en', { has: /I'd try:\n• (?!Glut & Rauch)/ }],
   [['steak for 4 on monday in Köln'], NONE, 'Glut & Rauch', 'en', { has: /closed on Mondays/ }],
+  // "Nothing fancy" is no special occasion.
+  [['I want fish in Bonn tonight, nothing fancy'], NONE, 'Rheinfisch', 'en', { not: /special occasion/ }],
   // Without the guest's position a distance is from the centre of the town named, never "away" from them.
   [['Italienisch in Bonn'], NONE, 'Forno Lucia', 'de', { has: /0,3 km vom Zentrum/, not: /entfernt/ }],
   [['pizza in Cologne'], NONE, 'Pizzeria Vesuvio', 'en', { has: /km from the centre/, not: /km away/ }],

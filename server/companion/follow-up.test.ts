@@ -761,6 +761,22 @@ describe('the chat answers questions about the places it just named', () => {
       /^Sakura Sushi can't be booked through Tavolin; call them on/,
       ['Sakura Sushi'],
     ],
+    [
+      ['Steak in Köln für 10 am Freitagabend', 'geht das auch um halb neun?'],
+      NONE,
+      /^Glut & Rauch hat dann bis 23:00 Uhr geöffnet/,
+      ['Glut & Rauch'],
+    ],
+    [['steak in Köln for 4 on friday', 'is 9pm ok?'], NONE, /^Glut & Rauch is open until 23:00 then/, ['Glut & Rauch']],
+    // "Reservations" asked of a partner is the way to book here, not something beyond the data.
+    [['lobster roll in New York', 'does it take reservations?'], NONE, /^You can book Harbor & Pine .*right here/, ['Harbor & Pine']],
+    // A garden is asked of their own description, not of their menu.
+    [
+      ['greek in Cologne', 'do they have a garden?'],
+      NONE,
+      /^All I know is how Taverna Olympia describes itself: .*garden terrace/,
+      ['Taverna Olympia'],
+    ],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

@@ -50,7 +50,7 @@ const TOPICS: [Topic, RegExp][] = [
   ['delivery', DELIVERY],
   [
     'book',
-    /\b(book|booking|reserve|reservation|(a|one|einen) (table|tisch))\b|\b(tisch (fur \w+ )?(bei|im)|table (for \w+ )?at)\b|reservier|\bbuchen\b|\bbuche? (das|den|die|uns|mir|es|einen)\b|rezervasyon|ay[iı]rt/,
+    /\b(book|booking|bookings|reserve|reservations?|(a|one|einen) (table|tisch))\b|\b(tisch (fur \w+ )?(bei|im)|table (for \w+ )?at)\b|reservier|\bbuchen\b|\bbuche? (das|den|die|uns|mir|es|einen)\b|rezervasyon|ay[iı]rt/,
   ],
   [
     'hours',
@@ -104,7 +104,7 @@ const SUPERLATIVES: [Superlative, RegExp][] = [
 // "Is 9 pm too late?", "Ist 21 Uhr zu spät?": asked of their hours at that time.
 // "Hat das dann noch offen?", "will they be open by then?": at the time the thread settled on.
 const AT_TIME =
-  /\b(too late|too early|still open (at|by)|late enough)\b|\bzu (spat|fruh)\b|\bnoch (offen|auf|geoffnet) um\b|\b(dann|then|by then|at that time|um die zeit|zu der zeit)\b.*\b(offen|open|auf|geoffnet)\b|\b(offen|open|geoffnet)\b.*\b(dann|then|by then|at that time)\b|\b(open|offen|geoffnet|auf)\b.*\b(at|um|gegen|around) (\d{1,2}(?!\d)|halb\b|quarter\b|half\b|viertel\b)|\b(at|um|gegen|around) (\d{1,2}(?!\d)|halb|quarter|half|viertel)\b.*\b(open|offen|geoffnet|auf)\b/;
+  /\b(too late|too early|still open (at|by)|late enough)\b|\b(geht|passt|klappt) (das|es) (auch |dann )?(um|gegen|ab)\b|\bis (\d{1,2}([:.]\d{2})?|\d{1,2} ?(pm|am)|\d{1,2}([:.]\d{2})? ?(pm|am)) (ok|okay|fine|possible|alright)\b|\bzu (spat|fruh)\b|\bnoch (offen|auf|geoffnet) um\b|\b(dann|then|by then|at that time|um die zeit|zu der zeit)\b.*\b(offen|open|auf|geoffnet)\b|\b(offen|open|geoffnet)\b.*\b(dann|then|by then|at that time)\b|\b(open|offen|geoffnet|auf)\b.*\b(at|um|gegen|around) (\d{1,2}(?!\d)|halb\b|quarter\b|half\b|viertel\b)|\b(at|um|gegen|around) (\d{1,2}(?!\d)|halb|quarter|half|viertel)\b.*\b(open|offen|geoffnet|auf)\b/;
 
 const ORDINALS: [number, RegExp][] = [
   [0, /\b(first|1st|number one|erste[nrsm]?|ersten|birinci|ilk)\b|#1\b/],

@@ -117,6 +117,8 @@ describe('reading one message', () => {
     ['quarter to eight', { hour: 19, minute: 45 }],
     ['um viertel nach sieben', { hour: 19, minute: 15 }],
     ['heute dreiviertel acht', { day: 'today', hour: 19, minute: 45 }],
+    ['Sushi für vier Personen morgen um acht', { day: 'tomorrow', hour: 20, minute: 0 }],
+    ['Tisch um acht Personen', undefined],
   ])('time in %j', (text, when) => {
     expect(readMessage(text).when).toEqual(when);
   });

@@ -321,6 +321,12 @@ function readWhen(text: string): When | undefined {
       text,
     );
   const half = /\b(?:um\s+)?halb\s+(\d{1,2}|\w+)\b/.exec(text);
+  // "Um acht", "at eight": an hour in words, not a party ("um acht Personen").
+  const worded = clock
+    ? null
+    : /\b(?:at|um|gegen|around|by|ab)\s+(two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|zwei|drei|vier|funf|sechs|sieben|acht|neun|zehn|elf|zwolf)\b(?:\s*(uhr|o ?clock|pm|am)\b)?(?!\s*(?:people|personen|leute|guests|persons|of us|euro|eur|dollar|km|minuten|minutes))/.exec(
+        text,
+      );
   const spoken = clock
     ? null
     : /\b(quarter past|quarter after|half past|quarter to|viertel nach|viertel vor|dreiviertel)\s+(\d{1,2}|\w+)\b/.exec(text);
@@ -338,6 +344,11 @@ function readWhen(text: string): When | undefined {
       if (hour >= 1 && hour <= 10 && when.meal !== 'breakfast') hour += 12;
     }
     if (hour <= 23 && minute <= 59) Object.assign(when, { hour, minute });
+  } else if (worded && !bare && !half) {
+    let hour = NUMBER_WORDS[worded[1]];
+    if (worded[2] === 'pm' && hour < 12) hour += 12;
+    else if (worded[2] !== 'am' && hour <= 10 && when.meal !== 'breakfast') hour += 12;
+    Object.assign(when, { hour, minute: 0 });
   } else if (spoken && !bare) {
     // "Quarter past seven", "viertel vor acht": the evening, as a bare "at 8" is.
     const n = toNumber(spoken[2]) ?? Number(spoken[2]);
@@ -489,7 +500,7 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
     budget = { ...budget, level: 'low' };
   } else if (
     // "I fancy some curry" wants curry; "somewhere fancy" wants fine dining.
-    /\b((?<!\b(i|we|you|they|do you|would you) )fancy(?! (a|an|some|going|eating|having)\b)|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|no matter the (price|cost)|most expensive|priciest|teuerste\w*|am teuersten|geld (ist )?egal|egal was es kostet|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(
+    /\b((?<!\b(i|we|you|they|do you|would you|nothing|not|nix|nichts) )fancy(?! (a|an|some|going|eating|having)\b)|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|no matter the (price|cost)|most expensive|priciest|teuerste\w*|am teuersten|geld (ist )?egal|egal was es kostet|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(
       text,
     )
   ) {
@@ -577,7 +588,7 @@ const CHAT_SPEAK = new RegExp(`\\b(${Object.keys(CHAT_WORDS).join('|')})\\b`, 'g
 
 // What a place offers beyond its menu, prices and hours: nothing the data can tell.
 const AMENITY =
-  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|near the (river|water)|by the (river|water)|riverside|waterfront|am (fluss|wasser)|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live[ -]?music|live[ -]?bands?|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live[ -]?musik|strollers?|prams?|buggy|buggies|kinderwagen\w*|good for (kids|children|families|groups)|gut fur kinder|(was|etwas|anything|something|auch was) (fur|for) (die |unsere |the |our )?(kinder|kids|children)|fur kinder geeignet|kindgerecht\w*|invoices?|rechnung|auf rechnung|receipt for (my|the) company|credit cards?|cards? payments?|pay by card|pay with (a )?card|contactless|cash only|mit karte|kartenzahlung|ec ?karte|kreditkarte\w*|bar zahlen|barzahlung|private room|separate room|nebenraum|separee|dress ?code|kleiderordnung|mittagstisch\w*|mittagsmenu\w*|tagesmenu\w*|lunch (special|deal|menu)s?|business lunch|cancel\w*|cancellation policy|storno\w*|absagen|deposit policy|smoking|raucher\w*|watch (the )?(football|soccer|game|match)|fussball (schauen|gucken)|public viewing|corkage|korkgeld|busy|crowded|packed|wait(ing)? times?|wartezeit\w*|(ist|is) (es|it) (gerade |jetzt |right now )?(voll|full))\b/;
+  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|near the (river|water)|by the (river|water)|riverside|waterfront|am (fluss|wasser)|patio|gardens?(?! salad)|garten(?! ?salat)|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live[ -]?music|live[ -]?bands?|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live[ -]?musik|strollers?|prams?|buggy|buggies|kinderwagen\w*|good for (kids|children|families|groups)|gut fur kinder|(was|etwas|anything|something|auch was) (fur|for) (die |unsere |the |our )?(kinder|kids|children)|fur kinder geeignet|kindgerecht\w*|invoices?|rechnung|auf rechnung|receipt for (my|the) company|credit cards?|cards? payments?|pay by card|pay with (a )?card|contactless|cash only|mit karte|kartenzahlung|ec ?karte|kreditkarte\w*|bar zahlen|barzahlung|private room|separate room|nebenraum|separee|dress ?code|kleiderordnung|mittagstisch\w*|mittagsmenu\w*|tagesmenu\w*|lunch (special|deal|menu)s?|business lunch|cancel\w*|cancellation policy|storno\w*|absagen|deposit policy|smoking|raucher\w*|watch (the )?(football|soccer|game|match)|fussball (schauen|gucken)|public viewing|corkage|korkgeld|busy|crowded|packed|wait(ing)? times?|wartezeit\w*|(ist|is) (es|it) (gerade |jetzt |right now )?(voll|full))\b/;
 
 // "Can we bring a birthday cake?": a question of the house rules, not a cake to look for.
 const BRING =
