@@ -895,7 +895,12 @@ export function localChat(
     what,
     cuisine: intent.food.length > 0 && intent.food.every((g) => g.concept?.kind === 'cuisine') && !/^(a|an|ein|eine|bir) /.test(what ?? ''),
     diets: intent.diets.map((g) => named(g.concept!, intent.lang)),
-    avoid: intent.avoid.map((c) => named(c, intent.lang)),
+    // "Without anything spicy", "ohne Scharfes": not "without something spicy".
+    avoid: intent.avoid.map((c) =>
+      named(c, intent.lang)
+        .replace(/^something /, 'anything ')
+        .replace(/^etwas (?=\p{Lu})/u, ''),
+    ),
     where: area
       ? { label: area.label, radiusKm: area.radiusKm, detected: area.detected, radiusAsked: intent.radiusKm !== null || intent.widen > 0 }
       : null,

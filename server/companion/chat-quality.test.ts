@@ -264,13 +264,7 @@ const CASES: Case[] = [
     'en',
     { has: /^For vegan food without pork in Cologne on Friday at 7 pm for 8 under €30/, not: /quick bite|deliver|Banh mi/ },
   ],
-  [
-    ['was essen mit den kids heute mittag in bonn, nix scharfes'],
-    NONE,
-    'Burger Werk',
-    'de',
-    { has: /ohne etwas Scharfes/, not: /Diavola/ },
-  ],
+  [['was essen mit den kids heute mittag in bonn, nix scharfes'], NONE, 'Burger Werk', 'de', { has: /ohne Scharfes/, not: /Diavola/ }],
   // Typed in a hurry.
   [['hungry af, smth quick near me?'], BONN, 'Burger Werk', 'en', { has: /^For a quick bite within 5 km of you/ }],
   [
@@ -518,6 +512,15 @@ const CASES: Case[] = [
   [['steak for 4 on monday in Köln'], NONE, 'Glut & Rauch', 'en', { has: /closed on Mondays/ }],
   // "Nothing fancy" is no special occasion.
   [['I want fish in Bonn tonight, nothing fancy'], NONE, 'Rheinfisch', 'en', { not: /special occasion/ }],
+  // "Lieber was Mildes" after spicy rules spicy out, and says so plainly.
+  [['Ich will was Scharfes in Bonn', 'nein, lieber was Mildes'], NONE, 'Sakura Sushi', 'de', { has: /ohne Scharfes/, not: /Diavola/ }],
+  [
+    ['do you know any place in Bonn with good music?'],
+    NONE,
+    'Forno Lucia',
+    'en',
+    { has: /I can't tell from what I know whether they offer that/ },
+  ],
   // Without the guest's position a distance is from the centre of the town named, never "away" from them.
   [['Italienisch in Bonn'], NONE, 'Forno Lucia', 'de', { has: /0,3 km vom Zentrum/, not: /entfernt/ }],
   [['pizza in Cologne'], NONE, 'Pizzeria Vesuvio', 'en', { has: /km from the centre/, not: /km away/ }],

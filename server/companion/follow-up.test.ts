@@ -777,6 +777,8 @@ describe('the chat answers questions about the places it just named', () => {
       /^All I know is how Taverna Olympia describes itself: .*garden terrace/,
       ['Taverna Olympia'],
     ],
+    // A kitchen tagged vegetarian among other things names its dish; it is no "vegetarian place".
+    [['Indisch in Bonn', 'hat das vegetarische Gerichte?'], NONE, /^Ja: Bei Bombay Garden gibt es Palak paneer/, ['Bombay Garden']],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

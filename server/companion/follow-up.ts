@@ -629,8 +629,9 @@ export function menuHas(
   return places
     .map((v) => {
       // "Is it vegan?" of a vegan place: the place, not one dish of it.
-      if (diet && v.tags.some((tag) => fold(tag) === fold(diet.tag))) return t.isDiet(v.name, diet.name);
       const hit = hits.get(v.key);
+      // Only a place that is first of all that kind is called so; an Indian kitchen with paneer and lamb is no "vegetarian place".
+      if (diet && v.tags.some((tag, i) => fold(tag) === fold(diet.tag) && (i === 0 || !hit))) return t.isDiet(v.name, diet.name);
       const loose = hit ? null : unmarked?.hits.get(v.key);
       const shown = hit ?? loose;
       if (!shown) return t.hasNot(v.name);
