@@ -152,7 +152,7 @@ const MEAT_OR_FISH: Concept = {
   kind: 'dish',
   words: [],
   terms:
-    'meat*, beef*, pork*, veal*, lamb*, chicken*, duck*, bacon*, ham, salami*, guanciale*, pancetta*, prosciutto*, sausage*, ragu*, bolognese*, carbonara*, patty, patties, fish*, salmon*, tuna*, cod, prawn*, shrimp*, anchov*, lobster*, oyster*, clam*, octopus*, squid*, fleisch*, rind*, schwein*, hahnchen*, huhn*, speck*, wurst*, lachs*, thunfisch*'.split(
+    'meat*, beef*, pork*, veal*, lamb*, chicken*, duck*, bacon*, ham, salami*, steak*, ribeye*, carne*, pollo*, chorizo*, gyros*, kebab*, doner*, schnitzel*, currywurst*, tartare*, guanciale*, pancetta*, prosciutto*, sausage*, ragu*, bolognese*, carbonara*, patty, patties, fish*, salmon*, tuna*, cod, prawn*, shrimp*, anchov*, lobster*, oyster*, clam*, octopus*, squid*, fleisch*, rind*, schwein*, hahnchen*, huhn*, speck*, wurst*, lachs*, thunfisch*'.split(
       ', ',
     ),
   label: { en: 'meat or fish', de: 'Fleisch oder Fisch' },
@@ -603,9 +603,13 @@ function followUp(
     // and vegan are another matter: an ordinary pizza rarely is either, so not seeing one is the answer.
     const strict = food.length > 0 && message.diets.length === 1 && ['vegetarian', 'halal'].includes(message.diets[0].key);
     const meatless = message.diets[0]?.key === 'vegetarian' ? [MEAT_OR_FISH] : [];
+    // "Haben die was Vegetarisches?" of a menu that marks nothing: a dish with no meat or fish in its words.
+    const anyMeatless = food.length === 0 && message.diets.length === 1 && message.diets[0].key === 'vegetarian';
     const unmarked = strict
       ? { hits: dishesFor(db, places, food, [], false, meatless), diet: named(message.diets[0].concept!, lang) }
-      : undefined;
+      : anyMeatless
+        ? { hits: dishesWithout(db, places, [MEAT_OR_FISH]), diet: named(message.diets[0].concept!, lang) }
+        : undefined;
     return { reply: menuHas(lang, places, hits, asDiet, unmarked), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
   }
   // "How much is the salmon nigiri?": a dish on their menus is about them, any other food is a new search.

@@ -521,6 +521,8 @@ const CASES: Case[] = [
     'en',
     { has: /I can't tell from what I know whether they offer that/ },
   ],
+  // Watching the match while eating asks of a place, beyond the data; it is not off topic.
+  [['where in Bonn can I watch the football while eating?'], NONE, 'Forno Lucia', 'en', { has: /I can't tell from what I know/ }],
   // Without the guest's position a distance is from the centre of the town named, never "away" from them.
   [['Italienisch in Bonn'], NONE, 'Forno Lucia', 'de', { has: /0,3 km vom Zentrum/, not: /entfernt/ }],
   [['pizza in Cologne'], NONE, 'Pizzeria Vesuvio', 'en', { has: /km from the centre/, not: /km away/ }],

@@ -779,6 +779,21 @@ describe('the chat answers questions about the places it just named', () => {
     ],
     // A kitchen tagged vegetarian among other things names its dish; it is no "vegetarian place".
     [['Indisch in Bonn', 'hat das vegetarische Gerichte?'], NONE, /^Ja: Bei Bombay Garden gibt es Palak paneer/, ['Bombay Garden']],
+    // "Ist das weit?" is its distance, which is known.
+    [['Gyros in Köln', 'ist das weit?'], NONE, /^Adresse von Taverna Olympia: Deutzer Freiheit 70, 50679 Köln/, ['Taverna Olympia']],
+    // A menu that marks nothing vegetarian: a dish with no meat or fish in its words, and that the menu does not say.
+    [
+      ['Gyros in Köln', 'haben die auch was Vegetarisches?'],
+      NONE,
+      /^Bei Taverna Olympia gibt es Greek salad für 9,90 €, aber ob das vegetarisch ist, steht nicht auf der Karte/,
+      ['Taverna Olympia'],
+    ],
+    [
+      ['schnitzel in Berlin', 'anything vegetarian there?'],
+      NONE,
+      /^I don't see that on Spreeblick Kantine's menu\.$/,
+      ['Spreeblick Kantine'],
+    ],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

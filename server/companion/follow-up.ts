@@ -59,7 +59,7 @@ const TOPICS: [Topic, RegExp][] = [
   ['phone', /\b(phone|number|call them|call it|ring)\b|telefon|nummer|anrufen|numara/],
   [
     'address',
-    /\b(address|where is|where's|where are|where (exactly|precisely) (is|are)|located|how do i get|how far|how long does it take to get|how long to (walk|get|drive)|walk there|walking distance)\b|\b(directions|get there|way there)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komm|wegbeschreibung|wie weit|wie lange (brauche|braucht|dauert) (ich|man|es|das)? ?(bis|dahin|hin|dorthin|zu fuss|mit|von|vom|ab)\b|adres|nerede|neresi|ne kadar uzak/,
+    /\b(address|where is|where's|where are|where (exactly|precisely) (is|are)|located|how do i get|how far|is it far|is that far|far from here|how long does it take to get|how long to (walk|get|drive)|walk there|walking distance)\b|\b(directions|get there|way there)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komm|wegbeschreibung|wie weit|\bist (das|es|der|die) (weit|nah)\b|wie lange (brauche|braucht|dauert) (ich|man|es|das)? ?(bis|dahin|hin|dorthin|zu fuss|mit|von|vom|ab)\b|adres|nerede|neresi|ne kadar uzak/,
   ],
   [
     'menu',
