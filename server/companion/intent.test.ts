@@ -145,6 +145,8 @@ describe('reading one message', () => {
     ['Nudeln', ['pasta']],
     // With Italian ruled out the word is noodles; with a meatless diet, meat for the others at the table goes.
     ['Nudeln aber nicht italienisch', ['noodles']],
+    // A compound the lexicon holds whole is that dish, not its parts.
+    ['Nudelsuppe', ['noodles']],
     ['sie isst vegetarisch, er will Fleisch', []],
     ['vegetarische Pizza', ['pizza']],
     ['pad thai', ['pad_thai']],

@@ -925,8 +925,14 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   const tokens = words(text);
   for (let i = 0; i < tokens.length; i++) {
     const found = conceptAt(tokens, i);
+    // "Nudelsuppe" is a word of its own in the lexicon: that, not "Nudel" and "Suppe".
+    const whole =
+      !!found &&
+      found.concept.words.some(
+        (w) => w.length > 4 && tokens[i].startsWith(w.replace(/\*$/, '')) && tokens[i].length - w.replace(/\*$/, '').length <= 2,
+      );
     const split = found && found.length > 1 ? null : splitCompound(tokens[i]);
-    if (split && split.head !== found?.concept && (split.known || !found)) {
+    if (split && !whole && split.head !== found?.concept && (split.known || !found)) {
       // "Lammcurry", "Schweinebraten", "Lachsfilet": a German compound names its dish last.
       votes.de++;
       const negated = negatedAt(tokens, i);
