@@ -134,13 +134,25 @@ function namedIn(text: string, venues: Spot[]): Spot[] {
     .map((x) => x.v);
 }
 
+// "Der Burgerladen", "the sushi place": the kind of place said as one word with it or just before it.
+const KIND_OF_PLACE = /\b([a-z]{3,}?)[ -]?(laden|lokal|bude|schuppen|imbiss|place|one|joint|spot)\b/g;
+const kindsSaid = (text: string) => [...fold(text).matchAll(KIND_OF_PLACE)].flatMap((m) => [m[1], m[0]]);
+
+/** Those of the list whose kind the guest named them by, when that leaves some out. */
+function kindPointed(text: string, listed: Venue[]): Venue[] {
+  const kinds = [...fold(text).matchAll(KIND_OF_PLACE)].map((m) => m[1]);
+  if (kinds.length === 0) return [];
+  const hit = listed.filter((v) => v.tags.some((tag) => kinds.some((k) => k.startsWith(fold(tag)) && k.length - fold(tag).length <= 2)));
+  return hit.length < listed.length ? hit : [];
+}
+
 /** What no vegetarian dish holds, by the words menus use: the carbonara is no "maybe vegetarian" pasta. */
 const MEAT_OR_FISH: Concept = {
   key: 'meat_or_fish',
   kind: 'dish',
   words: [],
   terms:
-    'meat*, beef*, pork*, veal*, lamb*, chicken*, duck*, bacon*, ham, salami*, guanciale*, pancetta*, prosciutto*, sausage*, ragu*, bolognese*, carbonara*, patty, patties, fish*, salmon*, tuna*, cod, prawn*, shrimp*, anchov*, lobster*, oyster*, clam*, octopus*, squid*, fleisch*, rind*, schwein*, hahnchen*, huhn*, speck*, wurst*, lachs*, thunfisch*'.split(
+    'meat*, beef*, pork*, veal*, lamb*, chicken*, duck*, bacon*, ham, salami*, steak*, ribeye*, carne*, pollo*, chorizo*, gyros*, kebab*, doner*, schnitzel*, currywurst*, tartare*, guanciale*, pancetta*, prosciutto*, sausage*, ragu*, bolognese*, carbonara*, patty, patties, fish*, salmon*, tuna*, cod, prawn*, shrimp*, anchov*, lobster*, oyster*, clam*, octopus*, squid*, fleisch*, rind*, schwein*, hahnchen*, huhn*, speck*, wurst*, lachs*, thunfisch*'.split(
       ', ',
     ),
   label: { en: 'meat or fish', de: 'Fleisch oder Fisch' },
@@ -340,7 +352,14 @@ function followUp(
   // "Haben die einen Mittagstisch?" names a meal but asks no time.
   const mealOnly = !!message.amenity && !!message.when?.meal && message.when.day === undefined && message.when.hour === undefined;
   const later = message.when && !mealOnly && !(message.when.now && message.when.day === 'today' && message.when.hour === undefined);
-  const amenity = message.amenity && !message.place && !later && !message.party && !message.budget && !message.food.some((g) => g.concept);
+  // "Parkplätze beim Sakura Sushi": the sushi of its name is no food asked for.
+  const calledNow = new Set(namedIn(last.content, poolOf()).flatMap((v) => fold(v.name).split(/[^a-z0-9]+/)));
+  const ofName = (g: { said: string }) =>
+    fold(g.said)
+      .split(/\s+/)
+      .every((w) => calledNow.has(w));
+  const amenity =
+    message.amenity && !message.place && !later && !message.party && !message.budget && !message.food.some((g) => g.concept && !ofName(g));
   if (amenity) {
     if (!ask.topic || ask.topic === 'menu' || ask.topic === 'rating') ask.topic = 'unknown';
     if (ask.topic === 'unknown') ask.fresh = false;
@@ -469,10 +488,11 @@ function followUp(
     g.concept?.kind === 'cuisine'
       ? listed.filter((v) => v.tags.some((tag) => fold(tag) === g.concept!.key || g.terms.some((t) => fold(tag) === t.text)))
       : [];
+  const byKind = kindPointed(last.content, listed);
   const pointed =
     mentioned.length > 0 && mentioned.every((g) => ofCuisine(g).length > 0)
       ? listed.filter((v) => mentioned.some((g) => ofCuisine(g).includes(v)))
-      : [];
+      : byKind;
   if (pointed.length > 0 && pointed.length < listed.length) listed = pointed;
   // "The vegan place, is it open on Sunday?": a diet one of them is known for points at it, as a cuisine does.
   const aboutPlace: (Topic | null)[] = ['hours', 'phone', 'address', 'book', 'delivery', 'rating'];
@@ -486,7 +506,8 @@ function followUp(
     message.diets = [];
     ask.has = false;
   }
-  const food = pointed.length > 0 ? [] : mentioned;
+  const kindWords = new Set(byKind.length ? kindsSaid(last.content) : []);
+  const food = pointed.length > 0 && byKind.length === 0 ? [] : mentioned.filter((g) => !kindWords.has(fold(g.said)));
   const menuOf = menuReader(db);
   // "How much is the veggie burger?": a diet word can be part of a dish's name.
   const withDiet = [...message.food, ...message.diets].flatMap((g) => g.said.split(/\s+/)).filter((w) => !questionWord(w));
@@ -582,9 +603,13 @@ function followUp(
     // and vegan are another matter: an ordinary pizza rarely is either, so not seeing one is the answer.
     const strict = food.length > 0 && message.diets.length === 1 && ['vegetarian', 'halal'].includes(message.diets[0].key);
     const meatless = message.diets[0]?.key === 'vegetarian' ? [MEAT_OR_FISH] : [];
+    // "Haben die was Vegetarisches?" of a menu that marks nothing: a dish with no meat or fish in its words.
+    const anyMeatless = food.length === 0 && message.diets.length === 1 && message.diets[0].key === 'vegetarian';
     const unmarked = strict
       ? { hits: dishesFor(db, places, food, [], false, meatless), diet: named(message.diets[0].concept!, lang) }
-      : undefined;
+      : anyMeatless
+        ? { hits: dishesWithout(db, places, [MEAT_OR_FISH]), diet: named(message.diets[0].concept!, lang) }
+        : undefined;
     return { reply: menuHas(lang, places, hits, asDiet, unmarked), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
   }
   // "How much is the salmon nigiri?": a dish on their menus is about them, any other food is a new search.
@@ -874,7 +899,12 @@ export function localChat(
     what,
     cuisine: intent.food.length > 0 && intent.food.every((g) => g.concept?.kind === 'cuisine') && !/^(a|an|ein|eine|bir) /.test(what ?? ''),
     diets: intent.diets.map((g) => named(g.concept!, intent.lang)),
-    avoid: intent.avoid.map((c) => named(c, intent.lang)),
+    // "Without anything spicy", "ohne Scharfes": not "without something spicy".
+    avoid: intent.avoid.map((c) =>
+      named(c, intent.lang)
+        .replace(/^something /, 'anything ')
+        .replace(/^etwas (?=\p{Lu})/u, ''),
+    ),
     where: area
       ? { label: area.label, radiusKm: area.radiusKm, detected: area.detected, radiusAsked: intent.radiusKm !== null || intent.widen > 0 }
       : null,

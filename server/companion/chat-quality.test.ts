@@ -264,13 +264,7 @@ const CASES: Case[] = [
     'en',
     { has: /^For vegan food without pork in Cologne on Friday at 7 pm for 8 under €30/, not: /quick bite|deliver|Banh mi/ },
   ],
-  [
-    ['was essen mit den kids heute mittag in bonn, nix scharfes'],
-    NONE,
-    'Burger Werk',
-    'de',
-    { has: /ohne etwas Scharfes/, not: /Diavola/ },
-  ],
+  [['was essen mit den kids heute mittag in bonn, nix scharfes'], NONE, 'Burger Werk', 'de', { has: /ohne Scharfes/, not: /Diavola/ }],
   // Typed in a hurry.
   [['hungry af, smth quick near me?'], BONN, 'Burger Werk', 'en', { has: /^For a quick bite within 5 km of you/ }],
   [
@@ -500,6 +494,39 @@ const CASES: Case[] = [
     'de',
     { has: /Ob es das dort gibt, weiß ich leider nicht/ },
   ],
+  // Kosher, like halal, is a diet no menu here marks: said so, not a list that looks like an answer.
+  [['Koscheres Essen in Berlin?'], NONE, null, 'de'],
+  [['kosher food in Berlin?'], NONE, null, 'en'],
+  // "Live-Musik" as people hyphenate it is beyond the data, and said so.
+  [['Gibt es irgendwo Live-Musik?'], KOELN_HERE, 'Glut & Rauch', 'de', { has: /Ob es das dort gibt, weiß ich leider nicht/ }],
+  [['Nudeln aber nicht italienisch'], KOELN_HERE, 'Saigon Kitchen', 'de', { not: /Trattoria|Vesuvio/ }],
+  [
+    ['We are six in Bonn on Saturday, my daughter is vegetarian and my husband wants proper meat. Any ideas?'],
+    NONE,
+    'Bombay Garden',
+    'en',
+    { has: /^For vegetarian food in Bonn on Saturday for 6/, not: /vegetarian meat/ },
+  ],
+  // Shut all day on the day asked, a place gives way to those open, unless only it has the food.
+  [['business lunch for 4 on monday in Köln'], NONE, 'Saigon Kitchen', 'en', { has: /I'd try:\n• (?!Glut & Rauch)/ }],
+  [['steak for 4 on monday in Köln'], NONE, 'Glut & Rauch', 'en', { has: /closed on Mondays/ }],
+  // "Nothing fancy" is no special occasion.
+  [['I want fish in Bonn tonight, nothing fancy'], NONE, 'Rheinfisch', 'en', { not: /special occasion/ }],
+  // "Lieber was Mildes" after spicy rules spicy out, and says so plainly.
+  [['Ich will was Scharfes in Bonn', 'nein, lieber was Mildes'], NONE, 'Sakura Sushi', 'de', { has: /ohne Scharfes/, not: /Diavola/ }],
+  [
+    ['do you know any place in Bonn with good music?'],
+    NONE,
+    'Forno Lucia',
+    'en',
+    { has: /I can't tell from what I know whether they offer that/ },
+  ],
+  // Watching the match while eating asks of a place, beyond the data; it is not off topic.
+  [['where in Bonn can I watch the football while eating?'], NONE, 'Forno Lucia', 'en', { has: /I can't tell from what I know/ }],
+  // Without the guest's position a distance is from the centre of the town named, never "away" from them.
+  [['Italienisch in Bonn'], NONE, 'Forno Lucia', 'de', { has: /0,3 km vom Zentrum/, not: /entfernt/ }],
+  [['pizza in Cologne'], NONE, 'Pizzeria Vesuvio', 'en', { has: /km from the centre/, not: /km away/ }],
+  [['pizza'], KOELN_HERE, 'Pizzeria Vesuvio', 'en', { has: /km away/, not: /centre/ }],
 ];
 
 const NOTHING =

@@ -729,6 +729,71 @@ describe('the chat answers questions about the places it just named', () => {
       /Tiramisù.*\nAllergene stehen hier nicht auf den Karten/,
       ['Forno Lucia'],
     ],
+    // "Is it cheap?" of one of them asks its prices; it is no budget for a new list.
+    [['pizza in Köln', 'the second one, is it cheap?'], NONE, /^Pizzeria Vesuvio comes to about €14 a head/, ['Pizzeria Vesuvio']],
+    [['Pizza in Köln', 'ist der erste teuer?'], NONE, /^Bei Trattoria Da Nino zahlst du ca\. 22 € pro Person/, ['Trattoria Da Nino']],
+    // "Der Burgerladen", "the sushi place": the kind of one of them names it, and only it is answered for.
+    [
+      ['Burger oder Sushi in Bonn', 'der Burgerladen, hat der auch was Vegetarisches?'],
+      NONE,
+      /^Ja: Bei Burger Werk gibt es Veggie burger/,
+      ['Burger Werk'],
+    ],
+    [['burger or sushi in Bonn', 'the sushi place, is it open now?'], NONE, /^I don't know Sakura Sushi's opening hours/, ['Sakura Sushi']],
+    // The sushi of "Sakura Sushi" is no food asked for: parking there is beyond the data.
+    [
+      ['Gibt es Parkplätze beim Sakura Sushi?'],
+      BONN,
+      /^Das weiß ich über Sakura Sushi leider nicht; frag am besten direkt nach/,
+      ['Sakura Sushi'],
+    ],
+    // A time said with "open?" is asked of that time, not of this moment.
+    [['pizza in Bonn', 'is it open tonight at 8?'], NONE, /^Forno Lucia is open until 23:00 then, so that time works\.$/, ['Forno Lucia']],
+    [
+      ['Pizza in Bonn', 'hat die heute Abend um 23 Uhr offen?'],
+      NONE,
+      /^Forno Lucia hat am Mittwoch von 12:00 bis 23:00 Uhr geöffnet, zu der Zeit also nicht/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['sushi in Bonn', 'ok book it for 2 at quarter past seven'],
+      NONE,
+      /^Sakura Sushi can't be booked through Tavolin; call them on/,
+      ['Sakura Sushi'],
+    ],
+    [
+      ['Steak in Köln für 10 am Freitagabend', 'geht das auch um halb neun?'],
+      NONE,
+      /^Glut & Rauch hat dann bis 23:00 Uhr geöffnet/,
+      ['Glut & Rauch'],
+    ],
+    [['steak in Köln for 4 on friday', 'is 9pm ok?'], NONE, /^Glut & Rauch is open until 23:00 then/, ['Glut & Rauch']],
+    // "Reservations" asked of a partner is the way to book here, not something beyond the data.
+    [['lobster roll in New York', 'does it take reservations?'], NONE, /^You can book Harbor & Pine .*right here/, ['Harbor & Pine']],
+    // A garden is asked of their own description, not of their menu.
+    [
+      ['greek in Cologne', 'do they have a garden?'],
+      NONE,
+      /^All I know is how Taverna Olympia describes itself: .*garden terrace/,
+      ['Taverna Olympia'],
+    ],
+    // A kitchen tagged vegetarian among other things names its dish; it is no "vegetarian place".
+    [['Indisch in Bonn', 'hat das vegetarische Gerichte?'], NONE, /^Ja: Bei Bombay Garden gibt es Palak paneer/, ['Bombay Garden']],
+    // "Ist das weit?" is its distance, which is known.
+    [['Gyros in Köln', 'ist das weit?'], NONE, /^Adresse von Taverna Olympia: Deutzer Freiheit 70, 50679 Köln/, ['Taverna Olympia']],
+    // A menu that marks nothing vegetarian: a dish with no meat or fish in its words, and that the menu does not say.
+    [
+      ['Gyros in Köln', 'haben die auch was Vegetarisches?'],
+      NONE,
+      /^Bei Taverna Olympia gibt es Greek salad für 9,90 €, aber ob das vegetarisch ist, steht nicht auf der Karte/,
+      ['Taverna Olympia'],
+    ],
+    [
+      ['schnitzel in Berlin', 'anything vegetarian there?'],
+      NONE,
+      /^I don't see that on Spreeblick Kantine's menu\.$/,
+      ['Spreeblick Kantine'],
+    ],
   ])('%j', async (turns, location, reads, places) => {
     const answer = await converse(turns, location);
     expect(answer.reply).toMatch(reads);

@@ -34,6 +34,8 @@ export interface FollowUpAsk {
   perHead: boolean;
   /** "Is 9 pm too late?": whether they are open at the time said. */
   atTime: boolean;
+  /** "The second one, is it cheap?": a question about their prices, not a budget for a new search. */
+  priceCheck: boolean;
 }
 
 // Folded text: no accents, "ß" as "ss"; Turkish "ı" stays, hence [iı].
@@ -48,7 +50,7 @@ const TOPICS: [Topic, RegExp][] = [
   ['delivery', DELIVERY],
   [
     'book',
-    /\b(book|booking|reserve|reservation|(a|one|einen) (table|tisch))\b|\b(tisch (fur \w+ )?(bei|im)|table (for \w+ )?at)\b|reservier|\bbuchen\b|\bbuche? (das|den|die|uns|mir|es|einen)\b|rezervasyon|ay[iı]rt/,
+    /\b(book|booking|bookings|reserve|reservations?|(a|one|einen) (table|tisch))\b|\b(tisch (fur \w+ )?(bei|im)|table (for \w+ )?at)\b|reservier|\bbuchen\b|\bbuche? (das|den|die|uns|mir|es|einen)\b|rezervasyon|ay[iı]rt/,
   ],
   [
     'hours',
@@ -57,7 +59,7 @@ const TOPICS: [Topic, RegExp][] = [
   ['phone', /\b(phone|number|call them|call it|ring)\b|telefon|nummer|anrufen|numara/],
   [
     'address',
-    /\b(address|where is|where's|where are|where (exactly|precisely) (is|are)|located|how do i get|how far|how long does it take to get|how long to (walk|get|drive)|walk there|walking distance)\b|\b(directions|get there|way there)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komm|wegbeschreibung|wie weit|wie lange (brauche|braucht|dauert) (ich|man|es|das)? ?(bis|dahin|hin|dorthin|zu fuss|mit|von|vom|ab)\b|adres|nerede|neresi|ne kadar uzak/,
+    /\b(address|where is|where's|where are|where (exactly|precisely) (is|are)|located|how do i get|how far|is it far|is that far|far from here|how long does it take to get|how long to (walk|get|drive)|walk there|walking distance)\b|\b(directions|get there|way there)\b|adresse|\bwo (ist|liegt|sind|genau|finde)\b|wie komm|wegbeschreibung|wie weit|\bist (das|es|der|die) (weit|nah)\b|wie lange (brauche|braucht|dauert) (ich|man|es|das)? ?(bis|dahin|hin|dorthin|zu fuss|mit|von|vom|ab)\b|adres|nerede|neresi|ne kadar uzak/,
   ],
   [
     'menu',
@@ -102,7 +104,7 @@ const SUPERLATIVES: [Superlative, RegExp][] = [
 // "Is 9 pm too late?", "Ist 21 Uhr zu spät?": asked of their hours at that time.
 // "Hat das dann noch offen?", "will they be open by then?": at the time the thread settled on.
 const AT_TIME =
-  /\b(too late|too early|still open (at|by)|late enough)\b|\bzu (spat|fruh)\b|\bnoch (offen|auf|geoffnet) um\b|\b(dann|then|by then|at that time|um die zeit|zu der zeit)\b.*\b(offen|open|auf|geoffnet)\b|\b(offen|open|geoffnet)\b.*\b(dann|then|by then|at that time)\b/;
+  /\b(too late|too early|still open (at|by)|late enough)\b|\b(geht|passt|klappt) (das|es) (auch |dann )?(um|gegen|ab)\b|\bis (\d{1,2}([:.]\d{2})?|\d{1,2} ?(pm|am)|\d{1,2}([:.]\d{2})? ?(pm|am)) (ok|okay|fine|possible|alright)\b|\bzu (spat|fruh)\b|\bnoch (offen|auf|geoffnet) um\b|\b(dann|then|by then|at that time|um die zeit|zu der zeit)\b.*\b(offen|open|auf|geoffnet)\b|\b(offen|open|geoffnet)\b.*\b(dann|then|by then|at that time)\b|\b(open|offen|geoffnet|auf)\b.*\b(at|um|gegen|around) (\d{1,2}(?!\d)|halb\b|quarter\b|half\b|viertel\b)|\b(at|um|gegen|around) (\d{1,2}(?!\d)|halb|quarter|half|viertel)\b.*\b(open|offen|geoffnet|auf)\b/;
 
 const ORDINALS: [number, RegExp][] = [
   [0, /\b(first|1st|number one|erste[nrsm]?|ersten|birinci|ilk)\b|#1\b/],
@@ -204,6 +206,12 @@ export function readFollowUp(text: string): FollowUpAsk {
       !/\b(on the menu|on their menu|auf der karte|auf ihrer karte|auf deren karte)\b/.test(folded),
     has: HAS.test(folded),
     atTime,
+    priceCheck:
+      known === 'price' &&
+      (ordinal !== null ||
+        /\b(is|are|isn t|aren t|ist|sind|war)\s+(it|they|that|this|that one|this one|the \w+ one|es|das|der|die|sie|den)\b.*\b(cheap|expensive|pricey|affordable|teuer|gunstig|billig|preiswert)/.test(
+          folded,
+        )),
     perHead: /\b(per (person|head)|a head|each|pp)\b|pro (person|kopf)|je person/.test(folded),
     cost: /\bhow much\b|\bwhat does\b.*\bcost\b|was kostet|wie ?viel kostet|ne kadar|kac para/.test(folded),
     week:
@@ -231,7 +239,7 @@ export function isFollowUp(ask: FollowUpAsk, message: MessageAsk, newFood: boole
   // Only a question with nothing else in it is one the data cannot answer; "and for tomorrow?" searches again.
   if (ask.topic === 'unknown' && (message.when || message.open || message.cheaper || message.closer || message.smallTalk)) return false;
   // "Which is the cheapest?" reads as a budget too; among the places named it is a pick.
-  const budget = message.budget && ask.superlative !== 'cheapest';
+  const budget = message.budget && ask.superlative !== 'cheapest' && !ask.priceCheck;
   // "What else is on the menu?" says "else" of the dishes, not of the places.
   const other = message.other && !(ask.topic === 'menu' && !ask.fresh);
   // "How much for 4 of us?" asks the bill of the places named, not for a new table.
@@ -621,8 +629,9 @@ export function menuHas(
   return places
     .map((v) => {
       // "Is it vegan?" of a vegan place: the place, not one dish of it.
-      if (diet && v.tags.some((tag) => fold(tag) === fold(diet.tag))) return t.isDiet(v.name, diet.name);
       const hit = hits.get(v.key);
+      // Only a place that is first of all that kind is called so; an Indian kitchen with paneer and lamb is no "vegetarian place".
+      if (diet && v.tags.some((tag, i) => fold(tag) === fold(diet.tag) && (i === 0 || !hit))) return t.isDiet(v.name, diet.name);
       const loose = hit ? null : unmarked?.hits.get(v.key);
       const shown = hit ?? loose;
       if (!shown) return t.hasNot(v.name);

@@ -111,6 +111,14 @@ describe('reading one message', () => {
     ['lunch, we need to be done by 2pm', { meal: 'lunch' }],
     ['Mittag, wir müssen um 14 Uhr wieder zurück sein', { meal: 'lunch' }],
     ['Mittag, spätestens um 14 Uhr fertig', { meal: 'lunch' }],
+    // Clock times in words, read as the evening as "at 8" is; "past" is no pasta.
+    ['book it for 2 at quarter past seven', { hour: 19, minute: 15 }],
+    ['half past 8 tomorrow', { day: 'tomorrow', hour: 20, minute: 30 }],
+    ['quarter to eight', { hour: 19, minute: 45 }],
+    ['um viertel nach sieben', { hour: 19, minute: 15 }],
+    ['heute dreiviertel acht', { day: 'today', hour: 19, minute: 45 }],
+    ['Sushi für vier Personen morgen um acht', { day: 'tomorrow', hour: 20, minute: 0 }],
+    ['Tisch um acht Personen', undefined],
   ])('time in %j', (text, when) => {
     expect(readMessage(text).when).toEqual(when);
   });
@@ -135,6 +143,11 @@ describe('reading one message', () => {
 
   it.each([
     ['Nudeln', ['pasta']],
+    // With Italian ruled out the word is noodles; with a meatless diet, meat for the others at the table goes.
+    ['Nudeln aber nicht italienisch', ['noodles']],
+    // A compound the lexicon holds whole is that dish, not its parts.
+    ['Nudelsuppe', ['noodles']],
+    ['sie isst vegetarisch, er will Fleisch', []],
     ['vegetarische Pizza', ['pizza']],
     ['pad thai', ['pad_thai']],
     ['Fisch oder Meeresfrüchte', ['fish', 'seafood']],

@@ -1,6 +1,6 @@
 import type { ChatTurn } from '../../core/api/contract';
 import { placeKey, isCityName } from '../search/gazetteer';
-import type { Concept } from '../search/lexicon';
+import { CONCEPT_BY_KEY, type Concept } from '../search/lexicon';
 import { STOP_WORDS } from '../search/stop-words';
 import { conceptAt, conceptGroup, editDistance, freeGroup, stem, words, type TermGroup } from '../search/terms';
 import { fold } from '../text';
@@ -321,6 +321,15 @@ function readWhen(text: string): When | undefined {
       text,
     );
   const half = /\b(?:um\s+)?halb\s+(\d{1,2}|\w+)\b/.exec(text);
+  // "Um acht", "at eight": an hour in words, not a party ("um acht Personen").
+  const worded = clock
+    ? null
+    : /\b(?:at|um|gegen|around|by|ab)\s+(two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|zwei|drei|vier|funf|sechs|sieben|acht|neun|zehn|elf|zwolf)\b(?:\s*(uhr|o ?clock|pm|am)\b)?(?!\s*(?:people|personen|leute|guests|persons|of us|euro|eur|dollar|km|minuten|minutes))/.exec(
+        text,
+      );
+  const spoken = clock
+    ? null
+    : /\b(quarter past|quarter after|half past|quarter to|viertel nach|viertel vor|dreiviertel)\s+(\d{1,2}|\w+)\b/.exec(text);
   // "Geht auch 20:30?": a time, said alone.
   const bare = clock ? null : /(?<![\d.,:])(\d{1,2}):(\d{2})(?![\d.,:])/.exec(text);
   if (bare && Number(bare[1]) <= 23 && Number(bare[2]) <= 59) Object.assign(when, { hour: Number(bare[1]), minute: Number(bare[2]) });
@@ -335,6 +344,17 @@ function readWhen(text: string): When | undefined {
       if (hour >= 1 && hour <= 10 && when.meal !== 'breakfast') hour += 12;
     }
     if (hour <= 23 && minute <= 59) Object.assign(when, { hour, minute });
+  } else if (worded && !bare && !half) {
+    let hour = NUMBER_WORDS[worded[1]];
+    if (worded[2] === 'pm' && hour < 12) hour += 12;
+    else if (worded[2] !== 'am' && hour <= 10 && when.meal !== 'breakfast') hour += 12;
+    Object.assign(when, { hour, minute: 0 });
+  } else if (spoken && !bare) {
+    // "Quarter past seven", "viertel vor acht": the evening, as a bare "at 8" is.
+    const n = toNumber(spoken[2]) ?? Number(spoken[2]);
+    const minute = /half/.test(spoken[1]) ? 30 : /past|after|nach/.test(spoken[1]) ? 15 : 45;
+    const hour = minute === 45 ? n - 1 : n;
+    if (n >= 1 && n <= 12) Object.assign(when, { hour: hour <= 10 && when.meal !== 'breakfast' ? hour + 12 : hour, minute });
   } else if (half && !bare) {
     const n = toNumber(half[1]) ?? Number(half[1]);
     if (n >= 1 && n <= 12) Object.assign(when, { hour: (n <= 10 ? n + 12 : n) - 1, minute: 30 });
@@ -480,7 +500,7 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
     budget = { ...budget, level: 'low' };
   } else if (
     // "I fancy some curry" wants curry; "somewhere fancy" wants fine dining.
-    /\b((?<!\b(i|we|you|they|do you|would you) )fancy(?! (a|an|some|going|eating|having)\b)|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|no matter the (price|cost)|most expensive|priciest|teuerste\w*|am teuersten|geld (ist )?egal|egal was es kostet|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(
+    /\b((?<!\b(i|we|you|they|do you|would you|nothing|not|nix|nichts) )fancy(?! (a|an|some|going|eating|having)\b)|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|no matter the (price|cost)|most expensive|priciest|teuerste\w*|am teuersten|geld (ist )?egal|egal was es kostet|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(
       text,
     )
   ) {
@@ -568,7 +588,7 @@ const CHAT_SPEAK = new RegExp(`\\b(${Object.keys(CHAT_WORDS).join('|')})\\b`, 'g
 
 // What a place offers beyond its menu, prices and hours: nothing the data can tell.
 const AMENITY =
-  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|near the (river|water)|by the (river|water)|riverside|waterfront|am (fluss|wasser)|patio|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live music|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live musik|strollers?|prams?|buggy|buggies|kinderwagen\w*|good for (kids|children|families|groups)|gut fur kinder|(was|etwas|anything|something|auch was) (fur|for) (die |unsere |the |our )?(kinder|kids|children)|fur kinder geeignet|kindgerecht\w*|invoices?|rechnung|auf rechnung|receipt for (my|the) company|credit cards?|cards? payments?|pay by card|pay with (a )?card|contactless|cash only|mit karte|kartenzahlung|ec ?karte|kreditkarte\w*|bar zahlen|barzahlung|private room|separate room|nebenraum|separee|dress ?code|kleiderordnung|mittagstisch\w*|mittagsmenu\w*|tagesmenu\w*|lunch (special|deal|menu)s?|business lunch|cancel\w*|cancellation policy|storno\w*|absagen|deposit policy|smoking|raucher\w*|watch (the )?(football|soccer|game|match)|fussball (schauen|gucken)|public viewing|corkage|korkgeld|busy|crowded|packed|wait(ing)? times?|wartezeit\w*|(ist|is) (es|it) (gerade |jetzt |right now )?(voll|full))\b/;
+  /\b((?<!hot )dogs?|pets?|dog friendly|pet friendly|outdoor|outside seating|terrace|near the (river|water)|by the (river|water)|riverside|waterfront|am (fluss|wasser)|patio|gardens?(?! salad)|garten(?! ?salat)|rooftop|parking|wifi|wi fi|wheelchair|accessible|kid friendly|kids friendly|child friendly|family friendly|kids menu|high chairs?|play area|live[ -]?music|(good|nice|great|gute|schone) (music|musik)|live[ -]?bands?|hunde?\w*|haustier\w*|draussen|terrasse\w*|biergarten|parkplatz\w*|parken|wlan|rollstuhl\w*|barrierefrei\w*|kinderfreundlich\w*|familienfreundlich\w*|kinderstuhl\w*|kinderkarte|spielecke|live[ -]?musik|strollers?|prams?|buggy|buggies|kinderwagen\w*|good for (kids|children|families|groups)|gut fur kinder|(was|etwas|anything|something|auch was) (fur|for) (die |unsere |the |our )?(kinder|kids|children)|fur kinder geeignet|kindgerecht\w*|invoices?|rechnung|auf rechnung|receipt for (my|the) company|credit cards?|cards? payments?|pay by card|pay with (a )?card|contactless|cash only|mit karte|kartenzahlung|ec ?karte|kreditkarte\w*|bar zahlen|barzahlung|private room|separate room|nebenraum|separee|dress ?code|kleiderordnung|mittagstisch\w*|mittagsmenu\w*|tagesmenu\w*|lunch (special|deal|menu)s?|business lunch|cancel\w*|cancellation policy|storno\w*|absagen|deposit policy|smoking|raucher\w*|watch (the )?(football|soccer|game|match)|fussball (schauen|gucken|sehen)|public viewing|corkage|korkgeld|busy|crowded|packed|wait(ing)? times?|wartezeit\w*|(ist|is) (es|it) (gerade |jetzt |right now )?(voll|full))\b/;
 
 // "Can we bring a birthday cake?": a question of the house rules, not a cake to look for.
 const BRING =
@@ -905,8 +925,14 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   const tokens = words(text);
   for (let i = 0; i < tokens.length; i++) {
     const found = conceptAt(tokens, i);
+    // "Nudelsuppe" is a word of its own in the lexicon: that, not "Nudel" and "Suppe".
+    const whole =
+      !!found &&
+      found.concept.words.some(
+        (w) => w.length > 4 && tokens[i].startsWith(w.replace(/\*$/, '')) && tokens[i].length - w.replace(/\*$/, '').length <= 2,
+      );
     const split = found && found.length > 1 ? null : splitCompound(tokens[i]);
-    if (split && split.head !== found?.concept && (split.known || !found)) {
+    if (split && !whole && split.head !== found?.concept && (split.known || !found)) {
       // "Lammcurry", "Schweinebraten", "Lachsfilet": a German compound names its dish last.
       votes.de++;
       const negated = negatedAt(tokens, i);
@@ -961,6 +987,18 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
   ask.food = ask.food.filter(
     (g) => !ask.food.some((o) => o !== g && o.concept?.parent === g.key && g.concept?.kind !== 'cuisine' && together(o, g)),
   );
+  // "Nudeln, aber nicht italienisch": the word is noodles too, and pasta is ruled out with Italian.
+  const noodles = CONCEPT_BY_KEY.get('noodles');
+  if (noodles && ask.avoid.some((c) => c.key === 'italian'))
+    ask.food = ask.food.map((g) => (g.key === 'pasta' && /^nudel/.test(g.said) ? conceptGroup(noodles, g.said) : g));
+  // "Lieber was Mildes", "something mild": nothing spicy.
+  const spicy = CONCEPT_BY_KEY.get('spicy');
+  if (spicy && /\bmild(e|es|er|en|em)?\b/.test(text)) {
+    ask.food = ask.food.filter((g) => g.key !== 'spicy' && g.said !== 'mild' && !/^mild/.test(g.said));
+    if (!ask.avoid.some((c) => c.key === 'spicy')) ask.avoid.push(spicy);
+  }
+  // "She is vegetarian and he wants proper meat": one table for both, and nearly every kitchen has meat.
+  if (ask.diets.some((d) => d.key === 'vegetarian' || d.key === 'vegan')) ask.food = ask.food.filter((g) => !MEATY.has(g.key));
   ask.dietTrait = ask.allergy || (ask.diets.length > 0 && DIET_TRAIT.test(text));
   if (RECIPE.test(text)) ask.recipe = true;
   const rest = tokens.filter((t) => !STOP_WORDS.has(t) && !(turkish && TURKISH_STOP.has(t)));
@@ -1021,7 +1059,8 @@ export function readMessage(raw: string, knownCities: Set<string> = new Set(), i
     else if (/\b(weather|forecast|temperature|wetter|wettervorhersage|regnet|regen|schnee|snow|raining)\b/.test(raw))
       ask.smallTalk = 'weather';
     else if (/\b(jokes?|witz\w*|something funny|make me laugh|bring mich zum lachen)\b/.test(raw)) ask.smallTalk = 'joke';
-    else if (OFF_TOPIC.test(raw) && !ask.place && !ask.party && !ask.budget) ask.smallTalk = 'offTopic';
+    // "Where can I watch the football while eating?" asks of a place, not of the match.
+    else if (OFF_TOPIC.test(raw) && !ask.place && !ask.party && !ask.budget && !ask.amenity) ask.smallTalk = 'offTopic';
   }
   return ask;
 }

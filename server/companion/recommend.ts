@@ -408,7 +408,8 @@ export function recommend(
     if (dietTagged) score += 0.4;
     if (dietOnly.has(venue.key)) score -= 0.5;
     if (ask.cheaperThanEur !== undefined && venue.ticketMinor !== null) score -= 0.01 * toEur(venue.ticketMinor, venue.currency);
-    if (ask.when && opening && !opening.open) score -= 0.3;
+    // Shut all that day weighs more than shut at the hour: there is no table then at all.
+    if (ask.when && opening && !opening.open) score -= opening.hours ? 0.3 : 0.8;
     if (venue.kind === 'restaurant') score += 0.15;
     // No discount "today" on a day it is shut.
     const discount =

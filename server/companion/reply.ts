@@ -137,7 +137,7 @@ const MEAL = {
 const mealOnly = (input: ReplyInput) => (!input.what && input.diets.length === 0 ? (input.when?.meal ?? null) : null);
 
 // German adjectives take an ending before a noun ("vegane Pizza"); "halal" does not.
-const inflect = (diet: string) => (/(isch|frei|an)$/.test(diet) ? `${diet}e` : diet);
+const inflect = (diet: string) => (/(isch|frei|an|koscher)$/.test(diet) ? `${diet}e` : diet);
 
 /** A diet alone as something to eat: "vegan food", "vegane Küche". */
 export const dietFood = (lang: Lang, diets: string[]) =>
@@ -175,8 +175,16 @@ function whenShown(input: ReplyInput): string {
   return whenText(input.lang, { ...when, meal: when.meal === 'dinner' && when.day === 'today' ? 'dinner' : undefined });
 }
 
-function whyLine(lang: Lang, pick: Pick, party: number | null, named = false): string {
-  if (lang === 'tr') return trWhyLine(pick, party, named);
+// Without the guest's position the distance is from the centre of the town named, and is said so.
+const away = (lang: Lang, d: number, fromCentre: boolean) =>
+  lang === 'de'
+    ? `${km(lang, d)} ${fromCentre ? 'vom Zentrum' : 'entfernt'}`
+    : lang === 'tr'
+      ? `${fromCentre ? 'merkeze ' : ''}${km(lang, d)} uzakta`
+      : `${km(lang, d)} ${fromCentre ? 'from the centre' : 'away'}`;
+
+function whyLine(lang: Lang, pick: Pick, party: number | null, named = false, fromCentre = false): string {
+  if (lang === 'tr') return trWhyLine(pick, party, named, fromCentre);
   const v = pick.venue;
   const bits: string[] = [];
   if (pick.dish)
@@ -196,9 +204,7 @@ function whyLine(lang: Lang, pick: Pick, party: number | null, named = false): s
     bits.push(
       lang === 'de' ? `ca. ${money(lang, v.ticketMinor, v.currency)} pro Person` : `about ${money(lang, v.ticketMinor, v.currency)} a head`,
     );
-  bits.push(
-    v.distanceKm !== undefined ? (lang === 'de' ? `${km(lang, v.distanceKm)} entfernt` : `${km(lang, v.distanceKm)} away`) : v.city,
-  );
+  bits.push(v.distanceKm !== undefined ? away(lang, v.distanceKm, fromCentre) : v.city);
   if (v.rating !== null) bits.push(`★ ${lang === 'de' ? v.rating.toFixed(1).replace('.', ',') : v.rating.toFixed(1)}`);
   // A directory place does not say how many it seats: a big group should ask first.
   if (party !== null && party >= 8 && v.seats === null)
@@ -235,7 +241,7 @@ export const list = (lang: Lang, items: string[], or = false) =>
 
 export const rating = (lang: Lang, value: number) => (lang === 'en' ? value.toFixed(1) : value.toFixed(1).replace('.', ','));
 
-function trWhyLine(pick: Pick, party: number | null, named: boolean): string {
+function trWhyLine(pick: Pick, party: number | null, named: boolean, fromCentre: boolean): string {
   const v = pick.venue;
   const bits: string[] = [];
   if (pick.dish)
@@ -252,7 +258,7 @@ function trWhyLine(pick: Pick, party: number | null, named: boolean): string {
         .join(' · '),
     );
   if (v.ticketMinor !== null) bits.push(`kişi başı yaklaşık ${money('tr', v.ticketMinor, v.currency)}`);
-  bits.push(v.distanceKm !== undefined ? `${km('tr', v.distanceKm)} uzakta` : v.city);
+  bits.push(v.distanceKm !== undefined ? away('tr', v.distanceKm, fromCentre) : v.city);
   if (v.rating !== null) bits.push(`★ ${rating('tr', v.rating)}`);
   if (party !== null && party >= 8 && v.seats === null) bits.push(`${party} kişi için önceden ara`);
   if (pick.discount) bits.push(`bugün %${pick.discount} indirim`);
@@ -500,7 +506,9 @@ function trReply(input: ReplyInput): string {
   else if (input.cheaper) lead = `${subject(input)} için daha ucuz seçenekler${trContext(input)}:`;
   else if (input.closer) lead = `${subject(input)} için daha yakın seçenekler${trContext(input)}:`;
   else lead = `${subject(input)} için önerilerim${trContext(input)}:`;
-  const lines = outcome.picks.map((p) => whyLine('tr', p, input.party, !!input.named?.includes(p.venue.name)));
+  const lines = outcome.picks.map((p) =>
+    whyLine('tr', p, input.party, !!input.named?.includes(p.venue.name), !!input.where && !input.where.detected),
+  );
   const tail = outcome.picks.some((p) => p.venue.kind === 'restaurant')
     ? 'Menüyü görmek ve masa ayırtmak için bir yere dokun.'
     : 'Aramak, yol tarifi almak ya da web sitesine gitmek için bir yere dokun.';
@@ -544,7 +552,9 @@ export function composeReply(input: ReplyInput): string {
     lead = de ? `Für ${subject(input)}${context} würde ich diese probieren:` : `For ${subject(input)}${context}, I'd try:`;
   }
   lead = lead.charAt(0).toUpperCase() + lead.slice(1);
-  const lines = outcome.picks.map((p) => whyLine(lang, p, input.party, !!input.named?.includes(p.venue.name)));
+  const lines = outcome.picks.map((p) =>
+    whyLine(lang, p, input.party, !!input.named?.includes(p.venue.name), !!input.where && !input.where.detected),
+  );
   const partner = outcome.picks.some((p) => p.venue.kind === 'restaurant');
   const tail = partner
     ? de

@@ -204,6 +204,7 @@ const LABELS: Record<string, string> = {
   vegetarian: 'vejetaryen',
   gluten_free: 'glutensiz',
   halal: 'helal',
+  kosher: 'koşer',
   bar: 'bir bar',
   beer: 'bira',
   wine: 'şarap',

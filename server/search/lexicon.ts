@@ -428,6 +428,7 @@ export const CONCEPTS: Concept[] = [
     'gluten*, zoliak*, celiac*',
   ),
   c('halal', 'diet', ['halal', 'halal'], 'halal', 'halal*'),
+  c('kosher', 'diet', ['kosher', 'koscher'], 'kosher, koscher*', 'kosher*, koscher*'),
 
   // Drinks
   c(

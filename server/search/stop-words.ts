@@ -16,7 +16,7 @@ breakfast supper snack bite grab go going went come coming let lets place places
 restaurant venue venues somewhere good great nice best better tasty delicious yummy lovely cool amazing awesome real
 proper really kind sort type option options idea ideas alternative alternatives instead again also too else other
 today tonight tomorrow now later soon evening morning afternoon night noon midday weekend week day days time times
-o clock oclock pm am hour hours minute minutes people persons person guests guest party group table tables seat seats
+o clock oclock quarter half past pm am hour hours minute minutes people persons person guests guest party group table tables seat seats
 cheap cheaper cheapest budget affordable inexpensive expensive pricey price prices cost costs euro euros eur dollar
 dollars usd bucks baht thb per head each pp closer nearer close nearby distance km kilometer kilometers kilometres miles
 city town area neighborhood neighbourhood centre center downtown me friend friends family wife husband partner kids
@@ -26,7 +26,7 @@ ich mich mir mein meine meiner meinen meinem wir uns unser unsere du dich dir de
 der die das den dem des ein eine einer eines einem einen kein keine keinen keiner und oder aber doch sondern denn als
 wie wo wann was wer wen wem welche welcher welches welchen warum weshalb wieso mit ohne fur von vom zu zum zur bei beim
 in im an am auf aus nach uber unter vor hinter neben zwischen um gegen durch bis ab seit heute morgen abend abends
-mittag mittags mittagessen abendessen fruh spater jetzt gleich bald nacht nachts wochenende woche tag uhr halb viertel
+mittag mittags mittagessen abendessen fruh spater jetzt gleich bald nacht nachts wochenende woche tag uhr halb viertel dreiviertel
 ist sind war waren bin bist sein gewesen hat habe haben hast hatte hatten wird werden wurde wurden kann konnen konnte
 mochte mochten mag mogen will wollen wurde wurdest soll sollte muss mussen darf durfen gibt gibts gebe geben gern gerne
 bitte danke hallo hi ja nein nee doch mal noch schon auch nur sehr ganz etwas was irgendwas irgendwo irgendein
