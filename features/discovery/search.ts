@@ -54,7 +54,10 @@ const ratingOf = (r: Pick<Restaurant, 'rating'>) => (typeof r.rating === 'number
  * The order the Search tab's sort chips promise: best rated first, or cheapest first by the
  * price level and average the rows show. Ties keep the service's order; unrated places go last.
  */
-export function sortResults<R extends Pick<Restaurant, 'rating' | 'average_ticket_minor'>>(restaurants: readonly R[], sort: ResultsSort | null): R[] {
+export function sortResults<R extends Pick<Restaurant, 'rating' | 'average_ticket_minor'>>(
+  restaurants: readonly R[],
+  sort: ResultsSort | null,
+): R[] {
   if (!sort) return [...restaurants];
   const by =
     sort === 'rating'

@@ -137,6 +137,7 @@ export const de: Translation<typeof en> = {
       total: 'Trag die Summe ein (z. B. 42,50).',
       guests: 'Gäste sollten eine ganze Zahl sein (z. B. 2).',
       date: 'Gib das Datum als JJJJ-MM-TT ein (z. B. 2026-06-22).',
+      dateAhead: 'Dieses Datum liegt noch in der Zukunft — gib den Tag deines Besuchs ein.',
       failed: 'Der Besuch konnte nicht gespeichert werden – versuch es noch mal.',
       open: 'Wir konnten diesen Beleg gerade nicht öffnen – versuch es noch mal.',
     },

@@ -133,6 +133,7 @@ export const en = {
       total: 'Add the total amount (e.g. 42.50).',
       guests: 'Guests should be a whole number (e.g. 2).',
       date: 'Enter the date as YYYY-MM-DD (e.g. 2026-06-22).',
+      dateAhead: 'That date is still to come — enter the day of your visit.',
       failed: 'Could not save that visit — give it another try.',
       open: 'We could not open that receipt just now — give it another try.',
     },

@@ -137,6 +137,7 @@ export const tr: Translation<typeof en> = {
       total: 'Toplam tutarı ekle (ör. 42,50).',
       guests: 'Misafir sayısı tam sayı olmalı (ör. 2).',
       date: 'Tarihi YYYY-AA-GG olarak gir (ör. 2026-06-22).',
+      dateAhead: 'Bu tarih henüz gelmedi — ziyaret ettiğin günü gir.',
       failed: 'Bu ziyaret kaydedilemedi — bir daha dene.',
       open: 'Bu fişi şu an açamadık — bir daha dene.',
     },
