@@ -86,7 +86,9 @@ describe('procedures over HTTP, through the app API client', () => {
     it.each(['NOPE99', ' nope99 '])('refuses a guest sign-up with the unknown referral code %p, and creates no account', async (code) => {
       const email = `ref-${code.trim()}@tavolin.local`;
       const refused = await failure(anonymous.call('auth.registerGuest', guestSignUp(email, { referredBy: code })));
-      expect(refused?.message).toBe('No one has the referral code NOPE99. Check it with the friend who shared it, or leave the field empty.');
+      expect(refused?.message).toBe(
+        'No one has the referral code NOPE99. Check it with the friend who shared it, or leave the field empty.',
+      );
       expect(server.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)).toBeUndefined();
     });
 
@@ -618,7 +620,8 @@ describe('procedures over HTTP, through the app API client', () => {
     it.each([
       ['restaurant.search', { q: 'pizza', limit: 'ten' }, 'Invalid input: limit must be a number.'],
       ['booking.listForGuest', { scope: 'soon', limit: 30 }, 'Invalid input: scope must be "upcoming" or "past".'],
-      ['auth.registerGuest', { ...guestSignUp('not-an-email') }, 'Invalid input: email must be a valid email address.'],
+      ['auth.registerGuest', { ...guestSignUp('not-an-email') }, 'Enter a valid email address.'],
+      ['auth.registerGuest', { ...guestSignUp('jonas@@example') }, 'Enter a valid email address.'],
       [
         'auth.registerGuest',
         { ...guestSignUp('short@tavolin.local'), password: 'short' },

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { ApiError } from '../core/api';
 import type { BookingCreateInput } from '../core/api/contract';
 import { setLanguage } from '../core/i18n';
-import { restaurantSignUp } from './fixtures';
+import { guestSignUp, restaurantSignUp } from './fixtures';
 import type { Language } from './language';
 import { bookingMessages } from './messages/bookings';
 import { receiptMessages } from './messages/receipts';
@@ -142,6 +142,21 @@ describe('booking and receipt refusals speak the request language', () => {
         en: 'The opening hours for Wednesday cannot be read: write them as hours and minutes, like 12:00 and 23:00.',
         de: 'Die Öffnungszeiten am Mittwoch sind nicht lesbar: schreib sie als Stunden und Minuten, etwa 12:00 und 23:00.',
         tr: 'Çarşamba için çalışma saatleri okunamıyor: saat ve dakika olarak yaz, örneğin 12:00 ve 23:00.',
+      },
+    ],
+    [
+      'a guest sign-up e-mail with an "@" but no valid shape',
+      (c) => c.call('auth.registerGuest', guestSignUp('jonas@@example', 'guest-password-1')),
+      { en: 'Enter a valid email address.', de: 'Gib eine gültige E-Mail-Adresse ein.', tr: 'Geçerli bir e-posta adresi gir.' },
+    ],
+    [
+      'a referral code that belongs to no one',
+      (c) =>
+        c.call('auth.registerGuest', { ...guestSignUp(`ref-${randomUUID()}@tavolin.local`, 'guest-password-1'), referredBy: 'nope99' }),
+      {
+        en: 'No one has the referral code NOPE99. Check it with the friend who shared it, or leave the field empty.',
+        de: 'Den Empfehlungscode NOPE99 hat niemand. Frag die Person, die ihn geteilt hat, oder lass das Feld leer.',
+        tr: 'NOPE99 tavsiye kodu kimseye ait değil. Kodu paylaşan arkadaşına sor ya da alanı boş bırak.',
       },
     ],
   ];

@@ -1,5 +1,6 @@
 import { initTRPC, TRPCError } from '@trpc/server';
 import type { App } from './app';
+import { authText } from './auth/texts';
 import { describeIssues, type Issue } from './issues';
 import { RateLimited } from './limits';
 import { RUNNING_FAILURE, storageTrouble } from './storage-errors';
@@ -25,9 +26,15 @@ export interface Context {
 
 const MB = 1024 * 1024;
 
-function readableMessage(error: TRPCError, app: App | undefined): string {
+function readableMessage(error: TRPCError, app: App | undefined, language: Language): string {
   const cause = error.cause as { issues?: unknown } | undefined;
-  if (error.code === 'BAD_REQUEST' && Array.isArray(cause?.issues)) return describeIssues(cause.issues as Issue[]);
+  if (error.code === 'BAD_REQUEST' && Array.isArray(cause?.issues)) {
+    const issues = cause.issues as Issue[];
+    // The sign-up forms pass on anything with an "@"; a typo beyond that is the person's to mend,
+    // so it reads as the form would say it, in their language, not as a field path.
+    if (issues[0]?.format === 'email') return authText(language, 'invalidEmail');
+    return describeIssues(issues);
+  }
   if (error.code === 'PAYLOAD_TOO_LARGE' && error.message === 'PAYLOAD_TOO_LARGE') {
     // The adapter's body limit carries no message of its own.
     const limit = app ? `${Math.round(app.settings.maxBodyBytes / MB)} MB` : 'size';
@@ -54,7 +61,7 @@ function readableMessage(error: TRPCError, app: App | undefined): string {
 
 const t = initTRPC.context<Context>().create({
   errorFormatter({ shape, error, ctx }) {
-    const message = readableMessage(error, ctx?.app);
+    const message = readableMessage(error, ctx?.app, ctx?.language ?? 'en');
     const { stack: _stack, ...data } = shape.data;
     return { ...shape, message, data };
   },
