@@ -100,6 +100,10 @@ describe('the receipt road against the local server', () => {
     await visible(page, 'Enter the date as YYYY-MM-DD (e.g. 2026-06-22).').waitFor();
     expect(await field(page, 'Date').inputValue()).toBe('22.06.2026');
     await shot('receipts-confirm-bad-date');
+    // 2062 for 2026: a slip of the keyboard, caught as one rather than sent off for review.
+    await field(page, 'Date').fill('2062-06-22');
+    await button(page, 'Save this visit').click();
+    await visible(page, 'That date is still to come — enter the day of your visit.').waitFor();
     await field(page, 'Date').fill('2026-06-22');
     await field(page, 'Total').fill('-42.50');
     await button(page, 'Save this visit').click();
