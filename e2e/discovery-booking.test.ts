@@ -73,7 +73,8 @@ describe('reserving a table against the local server', () => {
   });
 
   it('lists the restaurants best rated first under "★ Rating" and cheapest first under "€ Price"', async () => {
-    const { page, errors, shot } = await journey.open('/search');
+    const { page, errors, shot } = await journey.open('/home');
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
     // Each row as a person reads it: its rating pill and its "avg" figure.
     const rows = async () => {
       const list = page

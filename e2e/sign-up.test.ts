@@ -42,17 +42,13 @@ describe('sign-up against the local server', () => {
   });
 
   it('names a mistyped e-mail and a referral code no one has, then credits the friend whose code it is', async () => {
-    // The friend's code, as the friend reads it off their profile.
+    // The friend's code, as the friend finds it on their profile; its icons are no part of the entry's name.
     const friend = await journey.open('/login');
     await signInSeeded(friend.page, 'guest');
-    await friend.page.goto(`${journey.web.url}/profile`);
-    await friend.page.getByText('Referral code:', { exact: true }).waitFor();
-    const code = (
-      await friend.page
-        .getByText(/^[A-Z0-9]{6}$/)
-        .first()
-        .innerText()
-    ).trim();
+    await friend.page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await friend.page.getByRole('button', { name: 'Refer a friend', exact: true }).click();
+    const share = await friend.page.getByText(/^Share code \w+ — /).innerText();
+    const code = /^Share code (\w+)/.exec(share)![1];
 
     const { page, errors, shot } = await journey.open('/register-guest');
     const create = page.getByRole('button', { name: 'Create account', exact: true });
