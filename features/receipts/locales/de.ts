@@ -33,6 +33,8 @@ export const de: Translation<typeof en> = {
     retryTitle: 'Lass es uns noch mal versuchen',
     retry: 'Erneut versuchen',
     notFound: 'Wir konnten diesen Beleg nicht finden.',
+    missingTitle: 'Dieser Besuch ist nicht in deinem Verlauf',
+    missingAction: 'Meine Besuche',
     loadFailed: 'Wir konnten diesen Beleg nicht laden. Zieh gleich noch mal nach unten, um es erneut zu versuchen.',
     unavailable: 'Dieser Beleg ist nicht verfügbar.',
     photo: 'Foto des Belegs',

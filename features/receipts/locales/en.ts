@@ -30,6 +30,8 @@ export const en = {
     retryTitle: "Let's try that again",
     retry: 'Retry',
     notFound: 'We could not find that receipt.',
+    missingTitle: "This visit isn't in your history",
+    missingAction: 'See my visits',
     loadFailed: 'We could not load that receipt. Pull to retry in a moment.',
     unavailable: 'That receipt is not available.',
     photo: 'Receipt photo',

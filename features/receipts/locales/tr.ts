@@ -33,6 +33,8 @@ export const tr: Translation<typeof en> = {
     retryTitle: 'Bir daha deneyelim',
     retry: 'Tekrar dene',
     notFound: 'Bu fişi bulamadık.',
+    missingTitle: 'Bu ziyaret geçmişinde yok',
+    missingAction: 'Ziyaretlerimi gör',
     loadFailed: 'Bu fişi yükleyemedik. Birazdan tekrar denemek için aşağı çek.',
     unavailable: 'Bu fiş kullanılamıyor.',
     photo: 'Fiş fotoğrafı',
