@@ -254,6 +254,15 @@ describe('the receipt road against the local server', () => {
     await page.waitForURL(/\/receipts$/);
     await card(page, 'Lakeshore Slice').first().waitFor();
 
+    // An old or foreign link to a visit: no retry that can never work, a way to the visits instead.
+    await page.goto(`${journey.web.url}/receipts/no-such-receipt`);
+    await visible(page, "This visit isn't in your history").waitFor();
+    expect(await button(page, 'Retry').count()).toBe(0);
+    await shot('receipts-detail-missing');
+    await button(page, 'See my visits').click();
+    await page.waitForURL(/\/receipts$/);
+    await card(page, 'Lakeshore Slice').first().waitFor();
+
     // With the server out of reach the history says so, instead of claiming there are no visits.
     await page.context().route('**/api/trpc/**', (route) => route.abort('connectionrefused'));
     await page.reload();
