@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/icon';
 import { usePathname } from 'expo-router';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { useT } from '@/core/i18n';

@@ -71,4 +71,49 @@ describe('reserving a table against the local server', () => {
     await shot('road-bookings-past');
     expect(errors).toEqual([]);
   });
+
+  it('lists the restaurants best rated first under "★ Rating" and cheapest first under "€ Price"', async () => {
+    const { page, errors, shot } = await journey.open('/home');
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
+    // Each row as a person reads it: its rating pill and its "avg" figure.
+    const rows = async () => {
+      const list = page
+        .getByRole('button')
+        .filter({ hasText: /· avg / })
+        .filter({ visible: true });
+      await list.first().waitFor();
+      return (await list.allInnerTexts()).map((text) => ({
+        rating: Number(/★ (\d\.\d)/.exec(text)?.[1]),
+        level: /· (€+) ·/.exec(text)?.[1].length ?? 0,
+      }));
+    };
+    const ordered = (values: number[], by: (a: number, b: number) => boolean) => values.every((v, i) => i === 0 || by(values[i - 1], v));
+
+    await page.getByRole('button', { name: '★ Rating' }).click();
+    await page.waitForURL('**/search-results?sort=rating');
+    const byRating = await rows();
+    expect(byRating.length).toBeGreaterThan(3);
+    expect(
+      ordered(
+        byRating.map((r) => r.rating),
+        (a, b) => a >= b,
+      ),
+    ).toBe(true);
+    await shot('results-by-rating');
+
+    await page.goBack();
+    await page.getByRole('button', { name: '€ Price' }).click();
+    await page.waitForURL('**/search-results?sort=price');
+    const byPrice = await rows();
+    expect(byPrice.length).toBe(byRating.length);
+    expect(
+      ordered(
+        byPrice.map((r) => r.level),
+        (a, b) => a <= b,
+      ),
+    ).toBe(true);
+    expect(byPrice[0].level).toBeLessThan(byPrice[byPrice.length - 1].level);
+    await shot('results-by-price');
+    expect(errors).toEqual([]);
+  });
 });

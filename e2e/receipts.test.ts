@@ -100,6 +100,10 @@ describe('the receipt road against the local server', () => {
     await visible(page, 'Enter the date as YYYY-MM-DD (e.g. 2026-06-22).').waitFor();
     expect(await field(page, 'Date').inputValue()).toBe('22.06.2026');
     await shot('receipts-confirm-bad-date');
+    // 2062 for 2026: a slip of the keyboard, caught as one rather than sent off for review.
+    await field(page, 'Date').fill('2062-06-22');
+    await button(page, 'Save this visit').click();
+    await visible(page, 'That date is still to come — enter the day of your visit.').waitFor();
     await field(page, 'Date').fill('2026-06-22');
     await field(page, 'Total').fill('-42.50');
     await button(page, 'Save this visit').click();
@@ -254,6 +258,15 @@ describe('the receipt road against the local server', () => {
     await page.goto(`${journey.web.url}/reviews/new`);
     await visible(page, 'Pick a place to review').waitFor();
     await shot('review-no-restaurant');
+    await button(page, 'See my visits').click();
+    await page.waitForURL(/\/receipts$/);
+    await card(page, 'Lakeshore Slice').first().waitFor();
+
+    // An old or foreign link to a visit: no retry that can never work, a way to the visits instead.
+    await page.goto(`${journey.web.url}/receipts/no-such-receipt`);
+    await visible(page, "This visit isn't in your history").waitFor();
+    expect(await button(page, 'Retry').count()).toBe(0);
+    await shot('receipts-detail-missing');
     await button(page, 'See my visits').click();
     await page.waitForURL(/\/receipts$/);
     await card(page, 'Lakeshore Slice').first().waitFor();

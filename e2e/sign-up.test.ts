@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { useJourney } from './harness';
+import { SEEDED, signInSeeded, useJourney } from './harness';
 
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
@@ -45,6 +45,42 @@ describe('sign-up against the local server', () => {
     expect(new URL(page.url()).pathname).toBe('/register-guest');
     await expect(page.getByLabel('Your name', { exact: true }).inputValue()).resolves.toBe('Lena Hoffmann');
     expect(errors).toEqual([]);
+  });
+
+  it('names a mistyped e-mail and a referral code no one has, then credits the friend whose code it is', async () => {
+    // The friend's code, as the friend finds it on their profile; its icons are no part of the entry's name.
+    const friend = await journey.open('/login');
+    await signInSeeded(friend.page, 'guest');
+    await friend.page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await friend.page.getByRole('button', { name: 'Refer a friend', exact: true }).click();
+    const share = await friend.page.getByText(/^Share code \w+ — /).innerText();
+    const code = /^Share code (\w+)/.exec(share)![1];
+
+    const { page, errors, shot } = await journey.open('/register-guest');
+    const create = page.getByRole('button', { name: 'Create account', exact: true });
+    await fillGuest(page, 'jonas@@example');
+    await create.click();
+    await page.getByText('Please add a valid email to continue.', { exact: true }).waitFor();
+    await page.getByLabel('Email', { exact: true }).fill('jonas.weber@example.com');
+    await page.getByLabel('PLUMO referral code (optional)', { exact: true }).fill('NOPE99');
+    await create.click();
+    await page
+      .getByText(
+        'Could not create account: No one has the referral code NOPE99. Check it with the friend who shared it, or leave the field empty.',
+        { exact: true },
+      )
+      .waitFor();
+    await shot('guest-sign-up-unknown-referral');
+    expect(journey.server!.db.prepare('SELECT 1 FROM users WHERE email = ?').get('jonas.weber@example.com')).toBeUndefined();
+
+    await page.getByLabel('PLUMO referral code (optional)', { exact: true }).fill(code.toLowerCase());
+    await create.click();
+    await page.waitForURL('**/home');
+    const row = journey
+      .server!.db.prepare('SELECT r.email FROM users u JOIN users r ON r.id = u.referred_by WHERE u.email = ?')
+      .get('jonas.weber@example.com');
+    expect(row).toEqual({ email: SEEDED.guest.email });
+    expect([...errors, ...friend.errors]).toEqual([]);
   });
 
   it('registers a restaurant and opens its cabinet under its name', async () => {

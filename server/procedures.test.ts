@@ -83,6 +83,15 @@ describe('procedures over HTTP, through the app API client', () => {
       expect((await failure(noor.call('restaurant.mine')))?.message).toBe('This account owns no restaurant.');
     });
 
+    it.each(['NOPE99', ' nope99 '])('refuses a guest sign-up with the unknown referral code %p, and creates no account', async (code) => {
+      const email = `ref-${code.trim()}@tavolin.local`;
+      const refused = await failure(anonymous.call('auth.registerGuest', guestSignUp(email, { referredBy: code })));
+      expect(refused?.message).toBe(
+        'No one has the referral code NOPE99. Check it with the friend who shared it, or leave the field empty.',
+      );
+      expect(server.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)).toBeUndefined();
+    });
+
     it('registers a restaurant its owner then finds as theirs', async () => {
       await anonymous.call('auth.registerRestaurant', restaurantSignUp('tess@tavolin.local'));
       const tess = await signedIn(server, 'tess@tavolin.local', 'owner-password-1');
@@ -628,6 +637,7 @@ describe('procedures over HTTP, through the app API client', () => {
       ['restaurant.search', { q: 'pizza', limit: 'ten' }, 'Invalid input: limit must be a number.'],
       ['booking.listForGuest', { scope: 'soon', limit: 30 }, 'Invalid input: scope must be "upcoming" or "past".'],
       ['auth.registerGuest', { ...guestSignUp('not-an-email') }, 'Enter a valid e-mail address, e.g. name@example.com.'],
+      ['auth.registerGuest', { ...guestSignUp('jonas@@example') }, 'Enter a valid e-mail address, e.g. name@example.com.'],
       ['auth.registerGuest', { ...guestSignUp('short@tavolin.local'), password: 'short' }, 'Choose a password of at least 8 characters.'],
       ['review.create', { restaurantId: 'x', rating: 6, target: 'restaurant' }, 'Give the place from 1 to 5 stars.'],
       [

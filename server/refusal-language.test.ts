@@ -198,6 +198,25 @@ describe('booking and receipt refusals speak the request language', () => {
         tr: 'Kişi sayısı en az 1 olmalı.',
       },
     ],
+    [
+      'a guest sign-up e-mail with an "@" but no valid shape',
+      (c) => c.call('auth.registerGuest', guestSignUp('jonas@@example', 'guest-password-1')),
+      {
+        en: 'Enter a valid e-mail address, e.g. name@example.com.',
+        de: 'Gib eine gültige E-Mail-Adresse ein, z. B. name@example.com.',
+        tr: 'Geçerli bir e-posta adresi gir, ör. name@example.com.',
+      },
+    ],
+    [
+      'a referral code that belongs to no one',
+      (c) =>
+        c.call('auth.registerGuest', { ...guestSignUp(`ref-${randomUUID()}@tavolin.local`, 'guest-password-1'), referredBy: 'nope99' }),
+      {
+        en: 'No one has the referral code NOPE99. Check it with the friend who shared it, or leave the field empty.',
+        de: 'Den Empfehlungscode NOPE99 hat niemand. Frag die Person, die ihn geteilt hat, oder lass das Feld leer.',
+        tr: 'NOPE99 tavsiye kodu kimseye ait değil. Kodu paylaşan arkadaşına sor ya da alanı boş bırak.',
+      },
+    ],
   ];
 
   describe.each(['en', 'de', 'tr'] as const)('in %s', (language) => {

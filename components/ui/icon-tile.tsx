@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/icon';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors, radius } from '@/core/theme';
 import type { Glyph } from '@/core/theme/glyph';

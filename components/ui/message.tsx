@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/icon';
 import type { ReactNode } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
 import type { Glyph } from '@/core/theme/glyph';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/icon';
 import { StyleSheet, View } from 'react-native';
 import type { Glyph } from '@/core/theme/glyph';
 import { colors, radius, spacing, statusTints } from '@/core/theme';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/icon';
 import { StyleSheet, View } from 'react-native';
 import { Photo, Pressable, Screen, Text } from '@/components/ui';
 import { adminUrl } from './admin-url';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { reminderDone, reminderPresets, reminderPrompt, reminderTime, type CompanionPlace, type ReminderPreset } from './companion';

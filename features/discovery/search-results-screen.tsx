@@ -13,8 +13,10 @@ import {
   INITIAL_RESULTS,
   nextResults,
   queryShortened,
+  resultsSort,
   resultsTitle,
   searchInput,
+  sortResults,
   shortenedNote,
   type ResultsParams,
 } from './search';
@@ -101,9 +103,11 @@ export function SearchResultsScreen() {
 
 function Results() {
   const t = useT();
-  const params = useLocalSearchParams<{ q?: string; cuisine?: string; region?: string; has_discount?: string }>();
+  const params = useLocalSearchParams<{ q?: string; cuisine?: string; region?: string; has_discount?: string; sort?: string }>();
   const { q, cuisine, region } = params;
   const { view, load } = useResults(q, cuisine, region);
+  const sort = resultsSort(params.sort);
+  const restaurants = useMemo(() => sortResults(view.restaurants, sort), [view.restaurants, sort]);
 
   useEffect(() => {
     load(true);
@@ -139,7 +143,7 @@ function Results() {
       <Stack.Screen options={options} />
       {view.loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="results-loading" />
-      ) : view.restaurants.length === 0 ? (
+      ) : restaurants.length === 0 ? (
         <Message
           look="empty"
           emoji="🔍"
@@ -148,7 +152,7 @@ function Results() {
           action={{ label: t('discovery:results.empty.action'), onPress: back }}
         />
       ) : (
-        <ResultsList restaurants={view.restaurants} demo={view.demo} shortened={shortened} refreshControl={refreshControl} />
+        <ResultsList restaurants={restaurants} demo={view.demo} shortened={shortened} refreshControl={refreshControl} />
       )}
     </Screen>
   );

@@ -10,6 +10,8 @@ import {
   metaParts,
   priceLevel,
   queryHref,
+  resultsSort,
+  sortResults,
   ratingPillText,
   resultsTitle,
   searchInput,
@@ -158,4 +160,33 @@ it.each([
   ['no query', undefined, false],
 ])('a query of %s is shortened: %p', (_, q, shortened) => {
   expect(queryShortened(q)).toBe(shortened);
+});
+
+describe('the sort chips order the results', () => {
+  const place = (id: string, rating: number | undefined, average_ticket_minor: number) => ({ id, rating, average_ticket_minor });
+  // Service order: as the server answers, ties and an unrated place included.
+  const answer = [
+    place('steak', 4.8, 6400),
+    place('unrated', undefined, 1800),
+    place('noodles', 4.4, 30000),
+    place('vegan', 4.5, 2600),
+    place('pizza', 4.4, 3200),
+    place('kantine', 4.3, 2400),
+    place('slice', 4.4, 3200),
+  ];
+
+  it.each([
+    ['rating', ['steak', 'vegan', 'noodles', 'pizza', 'slice', 'kantine', 'unrated']],
+    ['price', ['unrated', 'kantine', 'vegan', 'pizza', 'slice', 'steak', 'noodles']],
+    [undefined, answer.map((r) => r.id)],
+    ['distance', answer.map((r) => r.id)],
+  ])('sort=%s gives %j', (sort, ids) => {
+    expect(sortResults(answer, resultsSort(sort)).map((r) => r.id)).toEqual(ids);
+  });
+
+  it('leaves the answer it was given as it was', () => {
+    const before = answer.map((r) => r.id);
+    sortResults(answer, 'price');
+    expect(answer.map((r) => r.id)).toEqual(before);
+  });
 });

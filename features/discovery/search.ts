@@ -44,6 +44,31 @@ export function searchInput({ q, cuisine, region }: ResultsParams) {
   return input;
 }
 
+export type ResultsSort = 'rating' | 'price';
+
+export const resultsSort = (sort: unknown): ResultsSort | null => (sort === 'rating' || sort === 'price' ? sort : null);
+
+const ratingOf = (r: Pick<Restaurant, 'rating'>) => (typeof r.rating === 'number' && Number.isFinite(r.rating) ? r.rating : -Infinity);
+
+/**
+ * The order the Search tab's sort chips promise: best rated first, or cheapest first by the
+ * price level and average the rows show. Ties keep the service's order; unrated places go last.
+ */
+export function sortResults<R extends Pick<Restaurant, 'rating' | 'average_ticket_minor'>>(
+  restaurants: readonly R[],
+  sort: ResultsSort | null,
+): R[] {
+  if (!sort) return [...restaurants];
+  const by =
+    sort === 'rating'
+      ? (a: R, b: R) => ratingOf(b) - ratingOf(a)
+      : (a: R, b: R) => a.average_ticket_minor - b.average_ticket_minor || ratingOf(b) - ratingOf(a);
+  return restaurants
+    .map((r, i) => [r, i] as const)
+    .sort(([a, i], [b, j]) => by(a, b) || i - j)
+    .map(([r]) => r);
+}
+
 /** Whatever the currency, the level reads in euro signs. */
 export function priceLevel(averageTicketMinor: number): string {
   if (averageTicketMinor < 2500) return '€';

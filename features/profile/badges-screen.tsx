@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/icon';
 import { StyleSheet, View } from 'react-native';
 import { Screen, Text } from '@/components/ui';
 import { WordmarkBar } from '@/components/wordmark-bar';

@@ -188,4 +188,14 @@ describe('receipt detail', () => {
     await act(async () => router.back());
     expect(await screen.findByText('Glut & Rauch')).toBeTruthy();
   });
+
+  it("says a receipt that is not the guest's is missing, and leads to the history instead of a retry", async () => {
+    serve({ receipt: new ApiError('No receipt with id zzz belongs to your account.', 'NOT_FOUND', 404) });
+    await open('zzz');
+    expect(await screen.findByText("This visit isn't in your history")).toBeTruthy();
+    expect(screen.getByText('We could not find that receipt.')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    await press('See my visits');
+    expect(screen).toHavePathname('/receipts');
+  });
 });

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/icon';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -23,6 +23,7 @@ import {
 import { loadReceipt } from './receipts-service';
 import { canReview } from './review';
 import { failureKind } from '@/features/reservations/bookings';
+import { ApiError } from '@/core/api';
 import { colors, radius, spacing } from '@/core/theme';
 
 // Kept as keys so that the sentence follows a change of language while it is shown.
@@ -65,6 +66,8 @@ export function ReceiptDetailScreen() {
         return { ...NOTHING, receipt: await loadReceipt(id) };
       } catch (error) {
         if (failureKind(error) === 'signed-out') return { ...NOTHING, error: SIGNED_OUT };
+        // An old link or another guest's receipt: retrying would only say so again.
+        if (error instanceof ApiError && error.code === 'NOT_FOUND') return { ...NOTHING, error: NOT_FOUND };
         throw error;
       }
     };
@@ -91,6 +94,10 @@ export function ReceiptDetailScreen() {
             label={t('receipts:history.logIn')}
             onPress={() => router.push({ pathname: '/login', params: { returnTo: `/receipts/${id}` } })}
           />
+        </Message>
+      ) : data.error === NOT_FOUND ? (
+        <Message icon="receipt-outline" title={t('receipts:detail.missingTitle')} text={t(NOT_FOUND)}>
+          <Button label={t('receipts:detail.missingAction')} onPress={() => router.replace('/receipts')} />
         </Message>
       ) : data.error || !data.receipt ? (
         <Message

@@ -354,6 +354,35 @@ describe('prepareConfirm', () => {
   ])('refuses %j with the first failing check', (over, error) => {
     expect(prepareConfirm(form(over), extracted)).toEqual({ error });
   });
+
+  describe('a typed visit day still to come', () => {
+    const today = '2026-12-24';
+    it.each([
+      ['2026-12-24', true],
+      ['2026-12-25', true],
+      ['2026-12-26', false],
+      ['2062-12-24', false],
+      ['2026-12-31', false],
+    ])('the typed day %s is taken: %s', (date, taken) => {
+      const check = prepareConfirm(form({ date }), extracted, today);
+      expect(check).toEqual(
+        taken
+          ? { corrections: expect.objectContaining({ purchasedAt: date }) }
+          : { error: 'That date is still to come — enter the day of your visit.' },
+      );
+    });
+
+    it('crosses a month and a year end with its day of grace', () => {
+      expect(prepareConfirm(form({ date: '2027-01-01' }), extracted, '2026-12-31')).toEqual({
+        corrections: expect.objectContaining({ purchasedAt: '2027-01-01' }),
+      });
+    });
+
+    it('leaves a day read off the receipt alone, even one still to come', () => {
+      const ahead = { ...extracted, purchasedAt: '2030-01-01' };
+      expect(prepareConfirm(confirmFields(ahead), ahead, today)).toEqual({});
+    });
+  });
 });
 
 describe('earned chip', () => {

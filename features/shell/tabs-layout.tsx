@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/ui/icon';
 import { Tabs } from 'expo-router/js-tabs';
 import { useMemo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type ColorValue } from 'react-native';

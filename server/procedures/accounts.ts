@@ -60,13 +60,17 @@ function refuseDuplicate(error: unknown, language: Language): never {
 
 export const accountProcedures = router({
   registerGuest: publicProcedure.input(guestSignUp).mutation(async ({ ctx: { app, address, language }, input }) => {
-    // Before the slow hash; it also slows down probing which e-mails have accounts.
+    // Before the slow hash; it also slows down probing which e-mails have accounts (and codes).
     limiter(app).take('signUp', address, input.email.trim().toLowerCase(), language);
+    // A mistyped code would otherwise be dropped unseen and the friend never credited.
+    const code = input.referredBy?.trim().toUpperCase();
+    const referrerId = code ? userIdByReferralCode(app.db, code) : undefined;
+    if (code && referrerId === undefined) {
+      throw new TRPCError({ code: 'BAD_REQUEST', message: authText(language, 'unknownReferral', { code }) });
+    }
     const passwordHash = await hashPassword(input.password);
     try {
       return app.db.transaction(() => {
-        const code = input.referredBy?.toUpperCase();
-        const referrerId = code ? userIdByReferralCode(app.db, code) : undefined;
         const user = insertUser(app, {
           email: input.email,
           passwordHash,
