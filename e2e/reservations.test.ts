@@ -24,6 +24,17 @@ const lineNames = (page: Page) =>
     );
 const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 
+/** The seeded guest signed in, on Forno Lucia's booking screen opened from its page. */
+async function fornoBookingSignedIn(journey: ReturnType<typeof useJourney>) {
+  const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
+  const opened = await journey.open('/login');
+  await signInSeeded(opened.page, 'guest');
+  await opened.page.goto(`${journey.web.url}/restaurant/${forno.id}`);
+  await button(opened.page, 'Book a table').click();
+  await opened.page.waitForURL('**/booking?**');
+  return { ...opened, forno };
+}
+
 async function confirmInDialog(page: Page, name: string) {
   await page.getByRole('alert').getByRole('button', { name, exact: true }).click();
 }
@@ -181,12 +192,7 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
   });
 
   it('keeps the picks through a reload, meets a second confirm after a reload with the same booking, and owns up to a restaurant that is not there', async () => {
-    const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
-    const { page, errors } = await journey.open('/login');
-    await signInSeeded(page, 'guest');
-    await page.goto(`${journey.web.url}/restaurant/${forno.id}`);
-    await button(page, 'Book a table').click();
-    await page.waitForURL('**/booking?**');
+    const { page, errors, forno } = await fornoBookingSignedIn(journey);
     await choice(page, '4').click();
     await choice(page, '13 Fri').click();
     await choice(page, '21:00').click();
@@ -252,12 +258,7 @@ describe('a table that is reserved, seen by the guest and by the restaurant', ()
   });
 
   it('says the table is gone when the guest goes Back from the bookings to the booking just made', async () => {
-    const forno = journey.server!.db.prepare('SELECT id FROM restaurants WHERE display_name = ?').get('Forno Lucia') as { id: string };
-    const { page, errors } = await journey.open('/login');
-    await signInSeeded(page, 'guest');
-    await page.goto(`${journey.web.url}/restaurant/${forno.id}`);
-    await button(page, 'Book a table').click();
-    await page.waitForURL('**/booking?**');
+    const { page, errors } = await fornoBookingSignedIn(journey);
     await choice(page, '12 Thu').click();
     await choice(page, '13:00').click();
     await visible(page, '2 people · 12 Thu · 13:00').waitFor();
