@@ -1,6 +1,7 @@
 import type { ChatTurn, CompanionPlace, CompanionResult, LocationPayload } from '../../core/api/contract';
 import type { App } from '../app';
 import type { Db } from '../store/db';
+import { bookingSetupOf } from '../store/bookings';
 import { venueCities, venueDishes, venueDocsMatching, type DishHit } from '../store/search';
 import { placeKey } from '../search/gazetteer';
 import { STOP_WORDS } from '../search/stop-words';
@@ -56,6 +57,7 @@ import {
   partyText,
   promptReply,
   smallTalkReply,
+  depositReply,
   tagLabel,
   whenText,
 } from './reply';
@@ -725,6 +727,22 @@ function asTyped(name: string, messages: ChatTurn[]): string {
   return name;
 }
 
+/** The one place a question is about: named in it, else the first the last answer named. */
+function placeTalkedOf(db: Db, messages: ChatTurn[]): Venue | null {
+  const every = venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null);
+  const last = messages.at(-1)!;
+  const reply = messages.slice(0, -1).findLast((m) => m.role === 'assistant')?.content ?? '';
+  return namedIn(last.content, every)[0] ?? namedIn(reply, every)[0] ?? null;
+}
+
+function bookingTerms(db: Db, v: Venue): { perSeatMinor: number; currency: string; windowHours: number } | null {
+  if (v.kind !== 'restaurant') return null;
+  const setup = bookingSetupOf(db, v.id);
+  if (!setup || !setup.takes_bookings) return null;
+  const policy = JSON.parse(setup.booking_policy_json) as { depositPerSeatMinor?: number; cancellationWindowHours?: number };
+  return { perSeatMinor: policy.depositPerSeatMinor ?? 0, currency: v.currency, windowHours: policy.cancellationWindowHours ?? 24 };
+}
+
 export function localChat(
   app: App,
   messages: ChatTurn[],
@@ -786,12 +804,17 @@ export function localChat(
     !intent.allergy &&
     !intent.radiusKm &&
     !intent.widen;
-  // "Thanks!" after an answer closes the exchange; it does not repeat it.
-  if (intent.smallTalk) return { ...base, reply: smallTalkReply(intent.lang, intent.smallTalk) };
   // Every venue of the area, read once for the turn and only when something needs it.
   let areaPool: Spot[] | null = null;
   const poolOf = () =>
     (areaPool ??= area ? spotsIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null));
+  // "What's the deposit at Glut & Rauch?": that place's own terms, not how deposits work in general.
+  if (intent.smallTalk === 'deposit') {
+    const v = placeTalkedOf(db, messages);
+    if (v) return { ...base, reply: depositReply(intent.lang, v.name, bookingTerms(db, v), intent.party, v.phone), picks: [asPick(v)] };
+  }
+  // "Thanks!" after an answer closes the exchange; it does not repeat it.
+  if (intent.smallTalk) return { ...base, reply: smallTalkReply(intent.lang, intent.smallTalk) };
   const seen: { ask?: FollowUpAsk } = {};
   const asked = followUp(app, messages, poolOf, intent, seen, area?.center ?? null);
   if (asked) {

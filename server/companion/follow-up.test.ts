@@ -107,6 +107,25 @@ describe('the chat answers questions about the places it just named', () => {
 
   it.each([
     [['pizza in Bonn', 'is it open now?'], NONE, /^Forno Lucia is open now, until 23:00\.$/, ['Forno Lucia']],
+    // A deposit asked of one place is that place's own terms; a directory place takes none here.
+    [
+      ["What's the deposit at Glut & Rauch?"],
+      NONE,
+      /^Glut & Rauch asks a deposit of €10 per person\. .*at least 24 hours before/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['Tisch für 4 morgen um 19:30 bei Glut & Rauch', 'Muss man eine Anzahlung leisten?'],
+      NONE,
+      /^Glut & Rauch nimmt eine Anzahlung von 10 € pro Person \(40 € für 4\)/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['fish in Bonn', 'do I have to pay a deposit there?'],
+      NONE,
+      /^Rheinfisch can't be booked through Tavolin, so there is no deposit here — call them on \+49/,
+      ['Rheinfisch'],
+    ],
     // "Glut und Rauch" is how people type the ampersand.
     [
       ['can you book a table for me at glut und rauch tomorrow 7pm for 3'],
