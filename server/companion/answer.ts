@@ -688,7 +688,9 @@ function followUp(
     if (cheapest && perEur(cheapest) < perEur(places[0]))
       return { reply: `${reply}\n${cheapestAroundLine(lang, cheapest)}`, picks: [places[0], cheapest].map((v) => asPick(v)), pool };
   }
-  return { reply, picks: places.map((v) => asPick(v)), pool };
+  // A pick among them shows only the one picked.
+  const shown = ask.topic === 'recommend' ? places.filter((v) => reply.includes(v.name)) : places;
+  return { reply, picks: shown.map((v) => asPick(v)), pool };
 }
 
 export interface LocalAnswer {
@@ -732,7 +734,8 @@ function placeTalkedOf(db: Db, messages: ChatTurn[]): Venue | null {
   const every = venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null);
   const last = messages.at(-1)!;
   const reply = messages.slice(0, -1).findLast((m) => m.role === 'assistant')?.content ?? '';
-  return namedIn(last.content, every)[0] ?? namedIn(reply, every)[0] ?? null;
+  const spot = namedIn(last.content, every)[0] ?? namedIn(reply, every)[0];
+  return spot ? (venuesFor(db, [spot])[0] ?? null) : null;
 }
 
 function bookingTerms(db: Db, v: Venue): { perSeatMinor: number; currency: string; windowHours: number } | null {

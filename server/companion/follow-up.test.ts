@@ -107,6 +107,38 @@ describe('the chat answers questions about the places it just named', () => {
 
   it.each([
     [['pizza in Bonn', 'is it open now?'], NONE, /^Forno Lucia is open now, until 23:00\.$/, ['Forno Lucia']],
+    // A suggestion is one pick with what to order, from their menus; a course asked picks from it.
+    [
+      ['Greek food in Köln', 'what do you recommend there?'],
+      NONE,
+      /^At Taverna Olympia I'd try Gyros plate \(€15\.50\) or Moussaka \(€14\.50\)\.$/,
+      ['Taverna Olympia'],
+    ],
+    [
+      ['vegetarisch in Köln', 'Welches würden Sie nehmen?'],
+      NONE,
+      /^Ich würde Blattwerk nehmen \(★ 4,5\) und dort .+ probieren\.$/,
+      ['Blattwerk'],
+    ],
+    [['vegetarian in Köln for 4', 'Which one would you pick?'], NONE, /^I'd pick Blattwerk/, ['Blattwerk']],
+    [
+      ['At Glut & Rauch, what would you suggest as a starter and main?'],
+      NONE,
+      /^At Glut & Rauch I'd try Beef tartare \(€17\) then Dry-aged ribeye 300 g \(€44\)\.$/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['Schnitzel in Berlin', 'Und was trinkt man dazu?'],
+      NONE,
+      /^Bei Spreeblick Kantine würde ich Berliner Weisse \(4,80 €\) probieren\.$/,
+      ['Spreeblick Kantine'],
+    ],
+    [
+      ['sushi in Bonn', 'do they have a website?'],
+      NONE,
+      /^Sakura Sushi's website is https:\/\/sakura-bonn\.example\.com\.$/,
+      ['Sakura Sushi'],
+    ],
     // A deposit asked of one place is that place's own terms; a directory place takes none here.
     [
       ["What's the deposit at Glut & Rauch?"],
