@@ -54,6 +54,7 @@ import {
   dietFood,
   km,
   money,
+  rating,
   partyText,
   promptReply,
   smallTalkReply,
@@ -261,6 +262,50 @@ const COMPARE_REPLY: Record<Lang, (yes: boolean, a: string, pa: string, b: strin
   tr: (yes, a, pa, b, pb) => `${yes ? 'Evet' : 'Hayır'}: ${a} kişi başı yaklaşık ${pa}, ${b} yaklaşık ${pb}.`,
 };
 
+const SIDE_BY_SIDE: Record<Lang, Record<'best' | 'cheapest' | 'nearest', (win: string, rest: string) => string>> = {
+  en: {
+    best: (w, r) => `${w} is rated higher: ${r}.`,
+    cheapest: (w, r) => `${w} is cheaper: ${r}.`,
+    nearest: (w, r) => `${w} is closer: ${r}.`,
+  },
+  de: {
+    best: (w, r) => `${w} ist besser bewertet: ${r}.`,
+    cheapest: (w, r) => `${w} ist günstiger: ${r}.`,
+    nearest: (w, r) => `${w} ist näher: ${r}.`,
+  },
+  tr: {
+    best: (w, r) => `${w} daha yüksek puanlı: ${r}.`,
+    cheapest: (w, r) => `${w} daha ucuz: ${r}.`,
+    nearest: (w, r) => `${w} daha yakın: ${r}.`,
+  },
+};
+
+/** Two or three places named in one question, set against each other on what it asks; null when that is not known for all. */
+function sideBySide(lang: Lang, by: 'best' | 'cheapest' | 'nearest', venues: Venue[]): { reply: string; picks: Pick[] } | null {
+  const value = (v: Venue) =>
+    by === 'best'
+      ? v.rating === null
+        ? null
+        : -v.rating
+      : by === 'cheapest'
+        ? v.ticketMinor === null
+          ? null
+          : toEur(v.ticketMinor, v.currency)
+        : (v.distanceKm ?? null);
+  if (venues.length < 2 || venues.some((v) => value(v) === null)) return null;
+  const sorted = [...venues].sort((a, b) => value(a)! - value(b)!);
+  const head = { en: 'a head', de: 'pro Person', tr: 'kişi başı' }[lang];
+  const away = { en: 'away', de: 'entfernt', tr: 'uzakta' }[lang];
+  const fact = (v: Venue) =>
+    by === 'best'
+      ? `★ ${rating(lang, v.rating!)}`
+      : by === 'cheapest'
+        ? `${lang === 'de' ? 'ca.' : 'about'} ${money(lang, v.ticketMinor!, v.currency)} ${head}`
+        : `${km(lang, v.distanceKm!)} ${away}`;
+  const rest = sorted.map((v, i) => (i === 0 ? fact(v) : `${v.name} ${fact(v)}`)).join(', ');
+  return { reply: SIDE_BY_SIDE[lang][by](sorted[0].name, rest), picks: sorted.map((v) => asPick(v)) };
+}
+
 const NOTHING_FANCIER: Record<Lang, string> = {
   en: "That's all I know there, so nothing fancier, I'm afraid.",
   de: 'Mehr kenne ich dort leider nicht, also nichts Gehobeneres.',
@@ -445,6 +490,11 @@ function followUp(
       ask.fresh = false;
       ask.has = true;
     }
+    // "Which is closer, Sakura Sushi or Bombay Garden?": the two side by side, the one that wins first.
+    if (ask.superlative && namedNow.length >= 2 && ask.ordinal === null && !wasListed) {
+      const side = sideBySide(lang, ask.superlative, venuesFor(db, namedNow.slice(0, 3)));
+      if (side) return { ...side, pool };
+    }
     if ((ask.superlative && namedNow.length < 2) || ask.ordinal !== null || ask.fresh || ofADay) return null;
     // "Hat Sakura Sushi vegane Gerichte?" asks that menu.
     if (/\b(hat|haben|gibt es|gibts|has|have|serve|serves|offer|offers)\b/.test(fold(last.content)) && ask.topic !== 'hours')
@@ -612,6 +662,17 @@ function followUp(
       : anyMeatless
         ? { hits: dishesWithout(db, places, [MEAT_OR_FISH]), diet: named(message.diets[0].concept!, lang) }
         : undefined;
+    // "Hat der auch Calzone?": where a menu has a dish by that very name, a pizza elsewhere is no calzone.
+    const words = food.flatMap((g) => g.said.split(/\s+/));
+    const byName = food.length && places.length > 1 ? places.filter((v) => dishNamed(menuOf(v), words)) : [];
+    if (byName.length)
+      for (const v of places) {
+        const own = dishNamed(menuOf(v), words);
+        const hit = hits.get(v.key);
+        if (!own) hits.delete(v.key);
+        else if (hit && fold(hit.name) !== fold(own.name))
+          hits.set(v.key, { ...hit, name: own.name, price_minor: own.price_minor, currency: own.currency });
+      }
     return { reply: menuHas(lang, places, hits, asDiet, unmarked), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
   }
   // "How much is the salmon nigiri?": a dish on their menus is about them, any other food is a new search.
@@ -638,11 +699,18 @@ function followUp(
       : asked3;
   // "Was kostet die dort?" after "Pizza Margherita": the dish of the thread, when their menus have it.
   const threadDish = thread.food.flatMap((g) => g.said.split(/\s+/));
+  // "How much is it?" right under "Burger Werk — Veggie burger €11.90": that dish, not the first burger of the menu.
+  const shownDish =
+    ask.cost && food.length === 0 && places.length === 1
+      ? menuOf(places[0]).find((d) => lastReply.includes(`${places[0].name} — ${d.name} `))
+      : undefined;
   const costOf = onMenu
     ? dishWords
-    : ask.cost && food.length === 0 && places.some((v) => dishNamed(menuOf(v), threadDish))
-      ? threadDish
-      : [];
+    : shownDish
+      ? shownDish.name.split(/\s+/)
+      : ask.cost && food.length === 0 && places.some((v) => dishNamed(menuOf(v), threadDish))
+        ? threadDish
+        : [];
   // "Was kostet der?" after "Tintenfisch": the dish of theirs that the thread's food found, though named otherwise.
   const threadFood = thread.food.filter((g) => g.concept && g.concept.kind !== 'cuisine');
   const threadHits =

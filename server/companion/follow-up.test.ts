@@ -139,6 +139,27 @@ describe('the chat answers questions about the places it just named', () => {
       /^Sakura Sushi's website is https:\/\/sakura-bonn\.example\.com\.$/,
       ['Sakura Sushi'],
     ],
+    // Two places named in one question are set side by side on what it asks.
+    [
+      ['Which is closer, Sakura Sushi or Bombay Garden?'],
+      BONN,
+      /^Sakura Sushi is closer: \d+\.\d km away, Bombay Garden \d+\.\d km away\.$/,
+      ['Sakura Sushi', 'Bombay Garden'],
+    ],
+    [
+      ['welches ist besser bewertet, Forno Lucia oder Sakura Sushi?'],
+      NONE,
+      /^Forno Lucia ist besser bewertet: ★ 4,6, Sakura Sushi ★ 4,5\.$/,
+      ['Forno Lucia', 'Sakura Sushi'],
+    ],
+    // "How much is it?" under a dish shown is that dish; a dish asked of a list by its own name is not some other pizza.
+    [['burger in Bonn', 'any veggie ones?', 'how much is it'], NONE, /^At Burger Werk, Veggie burger costs €11\.90\.$/, ['Burger Werk']],
+    [
+      ['billig Pizza in Köln', 'hat der auch Calzone?'],
+      NONE,
+      /^Ja: Bei Pizzeria Vesuvio gibt es Calzone für 10,50 €\.\nAuf der Karte von Trattoria Da Nino sehe ich das nicht\./,
+      ['Pizzeria Vesuvio', 'Trattoria Da Nino', 'Blattwerk'],
+    ],
     // A deposit asked of one place is that place's own terms; a directory place takes none here.
     [
       ["What's the deposit at Glut & Rauch?"],
