@@ -62,6 +62,9 @@ describe('reading a question about places already named', () => {
     ['is it open now?', { topic: 'hours', fresh: false, week: false }],
     ['what are the opening hours?', { topic: 'hours', week: true }],
     ['Hat die jetzt offen?', { topic: 'hours', week: false }],
+    // "… was zu essen" asks their menu; it is no "zu" of closing.
+    ['Hat die auch was zu essen?', { topic: 'menu' }],
+    ['do they serve food?', { topic: 'menu' }],
     ['anything open now?', { topic: 'hours', fresh: true }],
     ['which of them is the cheapest?', { superlative: 'cheapest', fresh: false }],
     ['Welches ist am besten bewertet?', { topic: 'rating', superlative: 'best' }],

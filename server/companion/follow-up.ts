@@ -58,7 +58,7 @@ const TOPICS: [Topic, RegExp][] = [
   ],
   [
     'hours',
-    /\b(open|opens|opening|hours|close|closes|closing|closed|what time)\b|offen|geoffnet|offnungszeit|oeffnungszeit|schliesst|ruhetag|\b(macht|hat|haben|machen)\b.*\b(auf|zu)\b|\bwann\b.*\b(auf|zu)\b|ac[iı]k|kapal[iı]|kapan|acil[iı]|cal[iı]sma saat/,
+    /\b(open|opens|opening|hours|close|closes|closing|closed|what time)\b|offen|geoffnet|offnungszeit|oeffnungszeit|schliesst|ruhetag|\b(macht|hat|haben|machen)\b.*\b(auf|zu)\b(?! (essen|trinken|bieten|empfehlen|naschen))|\bwann\b.*\b(auf|zu)\b|ac[iı]k|kapal[iı]|kapan|acil[iı]|cal[iı]sma saat/,
   ],
   // "What do you recommend there?", "Welches würden Sie nehmen?": a pick of ours, from what we know of them.
   [
@@ -73,7 +73,7 @@ const TOPICS: [Topic, RegExp][] = [
   ],
   [
     'menu',
-    /\b(menu|dishes|what (else )?do they (serve|have)|what else (does it|is there)|what can i (eat|get|order))\b|was (haben|gibt es|gibts) (die|sie|da|dort) (sonst )?noch\b|speisekarte|\bkarte\b|gerichte|was gibt es (da|dort)|menu|menusu|yemekleri/,
+    /\b(menu|dishes|what (else )?do they (serve|have)|what else (does it|is there)|what can i (eat|get|order))\b|was (haben|gibt es|gibts) (die|sie|da|dort) (sonst )?noch\b|speisekarte|\bkarte\b|gerichte|\b(was|etwas) (richtiges )?zu essen\b|\b(anything|something) (proper )?to eat\b|\b(serve|do|have) (any )?food\b|was gibt es (da|dort)|menu|menusu|yemekleri/,
   ],
   [
     'price',

@@ -16,6 +16,7 @@ describe('reading one message', () => {
     ['günstig bitte', { level: 'low' }],
     ['not too expensive', { level: 'low' }],
     ['somewhere fancy for our anniversary', { level: 'high' }],
+    ['fancy restaurant in Bonn?', { level: 'high' }],
     ['under twenty euros', { maxMajor: 20, currency: 'EUR' }],
     ['unter zwanzig Euro', { maxMajor: 20, currency: 'EUR' }],
     ['somewhere for under a tenner', { maxMajor: 10, currency: 'EUR' }],
@@ -53,6 +54,8 @@ describe('reading one message', () => {
     ['ab 19 Uhr'],
     ['from 7pm'],
     ['for over 2 hours'],
+    // "Fancy …?" first in the message is the verb: a wish for the food, not fine dining.
+    ['Fancy fish and chips, anywhere nearby?'],
   ])('no budget in %j', (text) => {
     expect(readMessage(text).budget).toBeUndefined();
   });

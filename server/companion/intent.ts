@@ -499,8 +499,8 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
   if (low && !cheaper && budget?.maxMajor === undefined) {
     budget = { ...budget, level: 'low' };
   } else if (
-    // "I fancy some curry" wants curry; "somewhere fancy" wants fine dining.
-    /\b((?<!\b(i|we|you|they|do you|would you|nothing|not|nix|nichts) )fancy(?! (a|an|some|going|eating|having)\b)|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|no matter the (price|cost)|most expensive|priciest|teuerste\w*|am teuersten|geld (ist )?egal|egal was es kostet|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(
+    // "I fancy some curry" and "Fancy fish and chips?" want the food; "somewhere fancy" wants fine dining.
+    /\b((?<!\b(i|we|you|they|do you|would you|nothing|not|nix|nichts) )(?<!^)fancy(?! (a|an|some|going|eating|having)\b)|^fancy (restaurants?|places?|spots?|dinner|dining|somewhere|bars?|night out)\b|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|no matter the (price|cost)|most expensive|priciest|teuerste\w*|am teuersten|geld (ist )?egal|egal was es kostet|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(
       text,
     )
   ) {
