@@ -814,6 +814,10 @@ function bookingTerms(db: Db, v: Venue): { perSeatMinor: number; currency: strin
   return { perSeatMinor: policy.depositPerSeatMinor ?? 0, currency: v.currency, windowHours: policy.cancellationWindowHours ?? 24 };
 }
 
+// "Is Forno Lucia open on Sunday and do they have vegan pizza?": a second question about the same place.
+const SECOND_QUESTION =
+  /^(.+?)[,;]?\s+(?:and|und)\s+((?:do|does|is|are|can|what|how|have|has|haben|hat|gibt|gibts|ist|sind|kann|was|wie)\s+(?:\p{L}+\s+)?(?:they|it|them|there|die|der|das|es|sie|man|dort|da)\b.*)$/iu;
+
 export function localChat(
   app: App,
   messages: ChatTurn[],
@@ -822,6 +826,27 @@ export function localChat(
   language: Lang = 'en',
   /** The words are not the guest's (a photo's dish as a model named it): `language` is theirs. */
   languageFixed = false,
+): LocalAnswer {
+  const last = messages.at(-1);
+  const two = last?.role === 'user' ? SECOND_QUESTION.exec(last.content.trim()) : null;
+  if (two && namedIn(two[1], venuesOfDocs(app.db, venueDocsMatching(app.db, 'kind : (restaurant OR place)', 500), null)).length) {
+    const before = messages.slice(0, -1);
+    const first = localChatOnce(app, [...before, { role: 'user', content: two[1] }], location, limit, language, languageFixed);
+    const asked: ChatTurn[] = [...before, { role: 'user', content: two[1] }, { role: 'assistant', content: first.reply }];
+    const second = localChatOnce(app, [...asked, { role: 'user', content: two[2] }], location, limit, language, languageFixed);
+    const picks = [...first.picks, ...second.picks].filter((p, i, all) => all.findIndex((q) => q.venue.doc === p.venue.doc) === i);
+    return { ...second, reply: `${first.reply}\n\n${second.reply}`, picks };
+  }
+  return localChatOnce(app, messages, location, limit, language, languageFixed);
+}
+
+function localChatOnce(
+  app: App,
+  messages: ChatTurn[],
+  location: Partial<LocationPayload>,
+  limit: number,
+  language: Lang,
+  languageFixed: boolean,
 ): LocalAnswer {
   const db = app.db;
   const intent = understand(messages, knownCities(db), language, venueNameCheck(db));

@@ -142,6 +142,19 @@ describe('the chat answers questions about the places it just named', () => {
       /^Sakura Sushi's website is https:\/\/sakura-bonn\.example\.com\.$/,
       ['Sakura Sushi'],
     ],
+    // Two questions about one place in one message: both answered, in order.
+    [
+      ['Is Forno Lucia open on Sunday and do they have vegan pizza?'],
+      NONE,
+      /^Here's Forno Lucia:\n.*open on Sundays 12:00–23:00[\s\S]*\n\nI don't see that on Forno Lucia's menu\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['Hat Taverna Olympia heute offen und was kostet der Gyros-Teller?'],
+      NONE,
+      /\n\nBei Taverna Olympia kostet Gyros plate 15,50 €\.$/,
+      ['Taverna Olympia'],
+    ],
     // Two places named in one question are set side by side on what it asks.
     [
       ['Which is closer, Sakura Sushi or Bombay Garden?'],
