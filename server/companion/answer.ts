@@ -797,6 +797,9 @@ function asTyped(name: string, messages: ChatTurn[]): string {
   return name;
 }
 
+// A place's own deposit as the chat says it.
+const DEPOSIT_SAID = / asks a deposit of | nimmt eine Anzahlung von | depozito alıyor/;
+
 /** The one place a question is about: named in it, else the first the last answer named. */
 function placeTalkedOf(db: Db, messages: ChatTurn[]): Venue | null {
   const every = venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null);
@@ -905,7 +908,14 @@ function localChatOnce(
   const poolOf = () =>
     (areaPool ??= area ? spotsIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null));
   // "What's the deposit at Glut & Rauch?": that place's own terms, not how deposits work in general.
-  if (intent.smallTalk === 'deposit') {
+  const priorReply = messages.slice(0, -1).findLast((m) => m.role === 'assistant')?.content ?? '';
+  // "Is it per person?" right after a place's deposit asks of that deposit, not of the meal.
+  const ofDeposit =
+    DEPOSIT_SAID.test(priorReply) &&
+    /\b(per (person|head|seat)|each|pro (person|kopf)|refund\w*|back|zuruck|erstatt\w*|cancel\w*|storn\w*)\b/.test(
+      fold(messages.at(-1)?.content ?? ''),
+    );
+  if (intent.smallTalk === 'deposit' || ofDeposit) {
     const v = placeTalkedOf(db, messages);
     if (v) return { ...base, reply: depositReply(intent.lang, v.name, bookingTerms(db, v), intent.party, v.phone), picks: [asPick(v)] };
   }

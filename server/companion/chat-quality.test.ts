@@ -527,6 +527,16 @@ const CASES: Case[] = [
   [['Italienisch in Bonn'], NONE, 'Forno Lucia', 'de', { has: /0,3 km vom Zentrum/, not: /entfernt/ }],
   [['pizza in Cologne'], NONE, 'Pizzeria Vesuvio', 'en', { has: /km from the centre/, not: /km away/ }],
   [['pizza'], KOELN_HERE, 'Pizzeria Vesuvio', 'en', { has: /km away/, not: /centre/ }],
+  // Regional words: a filled roll is a sandwich; Frikadellen nobody here serves, and that is said.
+  [['Wo krieg ich ein belegtes Brötchen?'], KOELN_HERE, 'Saigon Kitchen', 'de', { has: /^Für belegte Brötchen/, not: /Suppe/ }],
+  [['Gibt es irgendwo Frikadellen in Berlin?'], NONE, null, 'de'],
+  [
+    ['Fancy fish and chips, anywhere nearby?', 'do they do a pudding?'],
+    BONN,
+    'Rheinfisch',
+    'en',
+    { has: /^I don't see that on Rheinfisch's menu\.$/ },
+  ],
 ];
 
 const NOTHING =
