@@ -142,6 +142,14 @@ describe('the chat answers questions about the places it just named', () => {
       /^Sakura Sushi's website is https:\/\/sakura-bonn\.example\.com\.$/,
       ['Sakura Sushi'],
     ],
+    // A part of the meal asked of them is that part of their menus, or plainly none.
+    [
+      ['fish in Bonn', 'what starters are there?'],
+      NONE,
+      /^I don't see that on Rheinfisch's menu\.\nOn the menu at Sakura Sushi: Edamame €5\.50\.$/,
+      ['Rheinfisch', 'Sakura Sushi'],
+    ],
+    [['Sushi in Bonn', 'welche Vorspeisen haben die?'], NONE, /^Auf der Karte von Sakura Sushi: Edamame 5,50 €\.$/, ['Sakura Sushi']],
     // Two questions about one place in one message: both answered, in order.
     [
       ['Is Forno Lucia open on Sunday and do they have vegan pizza?'],

@@ -201,7 +201,9 @@ export function readFollowUp(text: string): FollowUpAsk {
   const atTime = AT_TIME.test(folded);
   // "Was haben die auf der Karte?" asks the menu, not when they open ("haben … auf").
   const topical = folded.replace(/\bauf (der|ihrer|deren|die|dem) (speise)?(karte|menu)\b/g, 'speisekarte');
-  const known = TOPICS.find(([, re]) => re.test(topical))?.[0] ?? (atTime ? 'hours' : null);
+  // "What starters are there?", "welche Vorspeisen haben die?": that part of their menus.
+  const courseAsked = /\b(what|which|any|welche\w*|was fur)\b.*\b(starters?|appetizers?|vorspeisen?)\b/.test(folded);
+  const known = TOPICS.find(([, re]) => re.test(topical))?.[0] ?? (courseAsked ? 'menu' : atTime ? 'hours' : null);
   // "Am besten deutsche Küche" says what they would rather have, not which of those is best.
   const preferring = /\bam besten\b(?! (bewertet|gefallt|schmeckt))/.test(folded) && !/\b(welche\w*|wer|was|wo|which)\b/.test(folded);
   const superlative = SUPERLATIVES.find(([, re]) => re.test(preferring ? folded.replace(/\bam besten\b/g, ' ') : folded))?.[0] ?? null;
@@ -222,6 +224,7 @@ export function readFollowUp(text: string): FollowUpAsk {
     // "What else is on the menu?" stays with the place.
     fresh:
       FRESH.test(folded) &&
+      !courseAsked &&
       !/\b(what|was) (else|noch)\b.*\b(menu|karte|serve|have|gibt)/.test(folded) &&
       !/\b(on the menu|on their menu|auf der karte|auf ihrer karte|auf deren karte)\b/.test(folded),
     has: HAS.test(folded),
@@ -641,7 +644,7 @@ const DESSERT = /dessert|nachtisch|sweet/;
 const SIDE = /side|beilage|bread/;
 
 /** Up to two dishes worth suggesting for the part of the meal asked, in the menu's own order. */
-function suggested(dishes: VenueDish[], course: Course | null): VenueDish[] {
+function suggested(dishes: VenueDish[], course: Course | null, most?: number): VenueDish[] {
   const of = (re: RegExp) => dishes.filter((d) => re.test(fold(d.category)));
   const mains = dishes.filter((d) => ![DRINK, STARTER, DESSERT, SIDE].some((re) => re.test(fold(d.category))));
   if (course === 'meal') return [...of(STARTER).slice(0, 1), ...mains.slice(0, 1)];
@@ -655,7 +658,7 @@ function suggested(dishes: VenueDish[], course: Course | null): VenueDish[] {
           : mains.length
             ? mains
             : dishes;
-  return picked.slice(0, course === 'main' || course === null ? 2 : 1);
+  return picked.slice(0, most ?? (course === 'main' || course === null ? 2 : 1));
 }
 
 /** "Is the tiramisu alcoholic?", "Ist im Tiramisu Alkohol?". */
@@ -819,6 +822,10 @@ export function followUpReply({
         if (ask.fromElsewhere) return t.addressOnly(v.name, addressOf(v));
         return t.address(v.name, addressOf(v), v.distanceKm !== undefined ? km(lang, v.distanceKm) : null);
       case 'menu': {
+        if (ask.course === 'starter' || ask.course === 'dessert' || ask.course === 'drink') {
+          const part = suggested(menuOf(v), ask.course, 6);
+          return part.length ? t.menu(v.name, menuItems(lang, part, 6)) : t.hasNot(v.name);
+        }
         const dishes = menuOf(v);
         return dishes.length ? t.menu(v.name, menuItems(lang, dishes, 6)) : t.noMenu(v.name);
       }
