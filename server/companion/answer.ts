@@ -887,6 +887,18 @@ function localChatOnce(
     intent.place?.kind === 'named'
       ? areaForCity(asTyped(intent.place.name, messages), radiusKm, location.country)
       : areaOf({ ...location, radiusKm });
+  // "And tacos nearby?" with no position shared, after a town was named: near there.
+  if (!area && intent.place?.kind === 'here') {
+    const town = messages
+      .slice(0, -1)
+      .filter((m) => m.role === 'user')
+      .map((m) => readMessage(m.content, knownCities(db), venueNameCheck(db)).place)
+      .findLast((p) => p?.kind === 'named');
+    if (town?.kind === 'named') {
+      area = areaForCity(asTyped(town.name, messages), radiusKm, location.country);
+      if (area) intent.place = town;
+    }
+  }
   const base = { picks: [], intent, area, pool: [] as Spot[] };
   const nothingAsked =
     intent.food.length === 0 &&

@@ -530,6 +530,8 @@ const CASES: Case[] = [
   // Regional words: a filled roll is a sandwich; Frikadellen nobody here serves, and that is said.
   [['Wo krieg ich ein belegtes Brötchen?'], KOELN_HERE, 'Saigon Kitchen', 'de', { has: /^Für belegte Brötchen/, not: /Suppe/ }],
   [['Gibt es irgendwo Frikadellen in Berlin?'], NONE, null, 'de'],
+  // "Nearby" with no position shared, after a town was named, is near that town.
+  [["I'm in Chicago, what's good for deep dish?", 'and tacos nearby?'], NONE, 'Windy City Tacos', 'en', { has: /^For tacos in Chicago/ }],
   [
     ['Fancy fish and chips, anywhere nearby?', 'do they do a pudding?'],
     BONN,
