@@ -373,8 +373,22 @@ function followUp(
   if (alcohol) ask.has = true;
   const lastReply = messages.slice(0, -1).findLast((m) => m.role === 'assistant')?.content ?? '';
   const afterBooking = BOOKING_REPLY.test(lastReply);
+  // "Blattwerk bitte" right after a list found for a table at a time: the way to book it there.
+  const earlier = messages.slice(0, -1).findLast((m) => m.role === 'user')?.content ?? '';
+  const tableAsked =
+    !question && (!!thread.party || thread.when?.hour !== undefined) && /\b(table|tisch|reserv\w*|book|buchen)\b/.test(fold(earlier));
   // Most messages ask for something new: nothing more to read for those.
-  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question && !andThen && !afterBooking && !thread.last?.amenity)
+  if (
+    !ask.topic &&
+    !ask.superlative &&
+    ask.ordinal === null &&
+    !ask.has &&
+    !question &&
+    !andThen &&
+    !afterBooking &&
+    !thread.last?.amenity &&
+    !tableAsked
+  )
     return null;
   // The thread's own reading of this message, copied: it is changed below.
   const message = { ...(thread.last ?? readMessage(last.content, knownCities(db), venueNameCheck(db))) };
@@ -454,7 +468,7 @@ function followUp(
     ask.topic = 'book';
     ask.fresh = false;
   }
-  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question) return null;
+  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question && !tableAsked) return null;
   // A reply that named no place (the kitchen unreachable, nothing found) leaves the earlier list on the table.
   const listing = (m: ChatTurn) => m.role === 'assistant' && namedIn(m.content, pool).length > 0;
   // "Go back to the first suggestion": the first list of the thread, not the latest.
@@ -506,8 +520,9 @@ function followUp(
       const rest = fold(last.content)
         .split(/[^a-z0-9]+/)
         .filter((w) => w.length > 1 && !names.has(w) && !STOP_WORDS.has(w));
+      const forTable = tableAsked;
       // "What about Forno Lucia?" wants to hear about it; "Can I bring my dog to Forno Lucia?" is beyond the data.
-      ask.topic = rest.length ? 'unknown' : 'more';
+      ask.topic = rest.length ? 'unknown' : forTable ? 'book' : 'more';
     }
   } else if (!before || (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has)) return null;
   const spots = namedNow.length ? namedNow : namedIn(before!.content, pool);
@@ -560,6 +575,15 @@ function followUp(
   }
   const kindWords = new Set(byKind.length ? kindsSaid(last.content) : []);
   const food = pointed.length > 0 && byKind.length === 0 ? [] : mentioned.filter((g) => !kindWords.has(fold(g.said)));
+  // "Is it open on Sunday?" after a list: "it" is the first of them, not all.
+  if (
+    listed.length > 1 &&
+    !namedNow.length &&
+    ask.ordinal === null &&
+    !ask.superlative &&
+    SINGULAR.test(fold(last.content).replace(/[’']/g, ' '))
+  )
+    listed = listed.slice(0, 1);
   const menuOf = menuReader(db);
   // "How much is the veggie burger?": a diet word can be part of a dish's name.
   const withDiet = [...message.food, ...message.diets].flatMap((g) => g.said.split(/\s+/)).filter((w) => !questionWord(w));
@@ -796,6 +820,8 @@ function asTyped(name: string, messages: ChatTurn[]): string {
   }
   return name;
 }
+
+const SINGULAR = /\b(is it|does it|will it|has it|it s|is that place|is this place|is the place)\b/;
 
 // A place's own deposit as the chat says it.
 const DEPOSIT_SAID = / asks a deposit of | nimmt eine Anzahlung von | depozito alıyor/;

@@ -150,6 +150,20 @@ describe('the chat answers questions about the places it just named', () => {
       ['Rheinfisch', 'Sakura Sushi'],
     ],
     [['Sushi in Bonn', 'welche Vorspeisen haben die?'], NONE, /^Auf der Karte von Sakura Sushi: Edamame 5,50 €\.$/, ['Sakura Sushi']],
+    // A place picked from a list found for a table at a time: the way to book it, for that time and party.
+    [
+      ['Tisch für 2 heute um 21 Uhr in Köln', 'Blattwerk bitte'],
+      NONE,
+      /^Blattwerk kannst du heute Abend um 21 Uhr für 2 direkt hier buchen/,
+      ['Blattwerk'],
+    ],
+    // "it" after a list is the first of them, not each one.
+    [
+      ['italian in Köln', 'Is it open on Sunday?'],
+      NONE,
+      /^I don't know Trattoria Da Nino's opening hours, so best call ahead\.$/,
+      ['Trattoria Da Nino'],
+    ],
     // Two questions about one place in one message: both answered, in order.
     [
       ['Is Forno Lucia open on Sunday and do they have vegan pizza?'],
