@@ -530,6 +530,14 @@ const CASES: Case[] = [
   // Regional words: a filled roll is a sandwich; Frikadellen nobody here serves, and that is said.
   [['Wo krieg ich ein belegtes Brötchen?'], KOELN_HERE, 'Saigon Kitchen', 'de', { has: /^Für belegte Brötchen/, not: /Suppe/ }],
   [['Gibt es irgendwo Frikadellen in Berlin?'], NONE, null, 'de'],
+  // A place of the guest's town found beyond the radius is not said to be "within 5 km".
+  [
+    ['steak'],
+    { latitude: 50.9, longitude: 6.92, city: 'Köln', radiusKm: 5 },
+    'Glut & Rauch',
+    'en',
+    { has: /^For steak near you/, not: /within 5 km/ },
+  ],
   // "Nearby" with no position shared, after a town was named, is near that town.
   [["I'm in Chicago, what's good for deep dish?", 'and tacos nearby?'], NONE, 'Windy City Tacos', 'en', { has: /^For tacos in Chicago/ }],
   [

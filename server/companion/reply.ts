@@ -520,7 +520,9 @@ export function composeReply(input: ReplyInput): string {
   if (input.lang === 'tr') return trReply(input);
   const { lang, outcome } = input;
   const de = lang === 'de';
-  const where = whereText(lang, input.where);
+  // A place of the guest's town beyond the radius is found too: "within 5 km" would then be untrue.
+  const beyond = !!input.where?.detected && outcome.picks.some((p) => (p.venue.distanceKm ?? 0) > input.where!.radiusKm);
+  const where = beyond ? (de ? ' in deiner Nähe' : ' near you') : whereText(lang, input.where);
   const when = whenShown(input);
   const context = `${where}${when ? `${de ? ' ' : ' '}${when}` : ''}${partyText(lang, input.party)}${budgetText(lang, input.budget)}`;
 
