@@ -726,7 +726,9 @@ function followUp(
   // "How much is it?" right under "Burger Werk — Veggie burger €11.90": that dish, not the first burger of the menu.
   const shownDish =
     ask.cost && food.length === 0 && places.length === 1
-      ? menuOf(places[0]).find((d) => lastReply.includes(`${places[0].name} — ${d.name} `))
+      ? (menuOf(places[0]).find((d) => lastReply.includes(`${places[0].name} — ${d.name} `)) ??
+        // "At Yaowarat I'd try Roast duck (฿350)": the dish the chat just suggested.
+        (/I'd try|würde ich/.test(lastReply) ? menuOf(places[0]).find((d) => lastReply.includes(`${d.name} (`)) : undefined))
       : undefined;
   const costOf = onMenu
     ? dishWords

@@ -124,6 +124,14 @@ describe('the chat answers questions about the places it just named', () => {
       ['Blattwerk'],
     ],
     [['vegetarian in Köln for 4', 'Which one would you pick?'], NONE, /^I'd pick Blattwerk/, ['Blattwerk']],
+    // "Dort" is the first of them; what was just suggested is what "das" then costs.
+    [['Fischrestaurant in Bonn', 'Was würden Sie dort empfehlen?'], NONE, /^Bei Rheinfisch würde ich Fish and chips/, ['Rheinfisch']],
+    [
+      ['Dim Sum in Bangkok', 'Was empfehlen Sie dort?', 'Was kostet das?'],
+      NONE,
+      /^Bei Yaowarat Dim Sum House kostet Roast duck ฿350\.$/,
+      ['Yaowarat Dim Sum House'],
+    ],
     [
       ['At Glut & Rauch, what would you suggest as a starter and main?'],
       NONE,

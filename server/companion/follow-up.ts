@@ -36,6 +36,8 @@ export interface FollowUpAsk {
   perHead: boolean;
   /** "Is 9 pm too late?": whether they are open at the time said. */
   atTime: boolean;
+  /** "What do you recommend there?": of the place named first, not a pick among them. */
+  there: boolean;
   /** "What would you suggest as a starter?": the part of the meal a suggestion is for. */
   course: Course | null;
   /** "The second one, is it cheap?": a question about their prices, not a budget for a new search. */
@@ -236,6 +238,7 @@ export function readFollowUp(text: string): FollowUpAsk {
           folded,
         )),
     perHead: /\b(per (person|head)|a head|each|pp)\b|pro (person|kopf)|je person/.test(folded),
+    there: /\b(there|dort|da)\b/.test(folded) && !/\b(which|welche\w*)\b/.test(folded),
     course: /\b(starters?|appetizers?|vorspeise\w*)\b.*\b(mains?|main course|hauptgericht\w*|hauptspeise\w*)\b/.test(folded)
       ? 'meal'
       : /\b(starters?|appetizers?|vorspeise\w*)\b/.test(folded)
@@ -789,15 +792,17 @@ export function followUpReply({
     (ask.superlative && among === 1 ? ({ best: 'rating', cheapest: 'price', nearest: 'address' } as const)[ask.superlative] : null);
   // One pick, however many are on the table: the best rated, with what to order there.
   if (topic === 'recommend' && places.length > 0) {
-    const v = places.length > 1 ? [...places].sort((a, b) => (b.rating ?? 0) - (a.rating ?? 0))[0] : places[0];
+    // "What do you recommend there?" is of the first named; "which would you pick?" picks the best rated.
+    const v = places.length > 1 && !ask.there ? [...places].sort((a, b) => (b.rating ?? 0) - (a.rating ?? 0))[0] : places[0];
     const dishes = suggested(menuOf(v), ask.course);
     const what = dishes.map((d) =>
       d.price_minor !== null && d.currency ? `${d.name} (${money(lang, d.price_minor, d.currency, true)})` : d.name,
     );
-    const pick = places.length > 1 ? `${t.pick(v.name, v.rating !== null ? rating(lang, v.rating) : null)} ` : '';
+    const picked = places.length > 1 && !ask.there;
+    const pick = picked ? `${t.pick(v.name, v.rating !== null ? rating(lang, v.rating) : null)} ` : '';
     if (!what.length) return `${pick}${ask.course ? t.noneOfCourse(v.name) : moreAbout(menuOf, lang, v, now)}`.trim();
     const dishes2 = what.join(` ${ask.course === 'meal' ? t.and : t.or} `);
-    return places.length > 1 ? t.pickTry(v.name, v.rating !== null ? rating(lang, v.rating) : null, dishes2) : t.tryDishes(v.name, dishes2);
+    return picked ? t.pickTry(v.name, v.rating !== null ? rating(lang, v.rating) : null, dishes2) : t.tryDishes(v.name, dishes2);
   }
   const lines = places.map((v) => {
     switch (topic) {
