@@ -1,6 +1,7 @@
 import type { ChatTurn, CompanionPlace, CompanionResult, LocationPayload } from '../../core/api/contract';
 import type { App } from '../app';
 import type { Db } from '../store/db';
+import { bookingSetupOf } from '../store/bookings';
 import { venueCities, venueDishes, venueDocsMatching, type DishHit } from '../store/search';
 import { placeKey } from '../search/gazetteer';
 import { STOP_WORDS } from '../search/stop-words';
@@ -53,9 +54,11 @@ import {
   dietFood,
   km,
   money,
+  rating,
   partyText,
   promptReply,
   smallTalkReply,
+  depositReply,
   tagLabel,
   whenText,
 } from './reply';
@@ -259,6 +262,50 @@ const COMPARE_REPLY: Record<Lang, (yes: boolean, a: string, pa: string, b: strin
   tr: (yes, a, pa, b, pb) => `${yes ? 'Evet' : 'Hayır'}: ${a} kişi başı yaklaşık ${pa}, ${b} yaklaşık ${pb}.`,
 };
 
+const SIDE_BY_SIDE: Record<Lang, Record<'best' | 'cheapest' | 'nearest', (win: string, rest: string) => string>> = {
+  en: {
+    best: (w, r) => `${w} is rated higher: ${r}.`,
+    cheapest: (w, r) => `${w} is cheaper: ${r}.`,
+    nearest: (w, r) => `${w} is closer: ${r}.`,
+  },
+  de: {
+    best: (w, r) => `${w} ist besser bewertet: ${r}.`,
+    cheapest: (w, r) => `${w} ist günstiger: ${r}.`,
+    nearest: (w, r) => `${w} ist näher: ${r}.`,
+  },
+  tr: {
+    best: (w, r) => `${w} daha yüksek puanlı: ${r}.`,
+    cheapest: (w, r) => `${w} daha ucuz: ${r}.`,
+    nearest: (w, r) => `${w} daha yakın: ${r}.`,
+  },
+};
+
+/** Two or three places named in one question, set against each other on what it asks; null when that is not known for all. */
+function sideBySide(lang: Lang, by: 'best' | 'cheapest' | 'nearest', venues: Venue[]): { reply: string; picks: Pick[] } | null {
+  const value = (v: Venue) =>
+    by === 'best'
+      ? v.rating === null
+        ? null
+        : -v.rating
+      : by === 'cheapest'
+        ? v.ticketMinor === null
+          ? null
+          : toEur(v.ticketMinor, v.currency)
+        : (v.distanceKm ?? null);
+  if (venues.length < 2 || venues.some((v) => value(v) === null)) return null;
+  const sorted = [...venues].sort((a, b) => value(a)! - value(b)!);
+  const head = { en: 'a head', de: 'pro Person', tr: 'kişi başı' }[lang];
+  const away = { en: 'away', de: 'entfernt', tr: 'uzakta' }[lang];
+  const fact = (v: Venue) =>
+    by === 'best'
+      ? `★ ${rating(lang, v.rating!)}`
+      : by === 'cheapest'
+        ? `${lang === 'de' ? 'ca.' : 'about'} ${money(lang, v.ticketMinor!, v.currency)} ${head}`
+        : `${km(lang, v.distanceKm!)} ${away}`;
+  const rest = sorted.map((v, i) => (i === 0 ? fact(v) : `${v.name} ${fact(v)}`)).join(', ');
+  return { reply: SIDE_BY_SIDE[lang][by](sorted[0].name, rest), picks: sorted.map((v) => asPick(v)) };
+}
+
 const NOTHING_FANCIER: Record<Lang, string> = {
   en: "That's all I know there, so nothing fancier, I'm afraid.",
   de: 'Mehr kenne ich dort leider nicht, also nichts Gehobeneres.',
@@ -326,8 +373,22 @@ function followUp(
   if (alcohol) ask.has = true;
   const lastReply = messages.slice(0, -1).findLast((m) => m.role === 'assistant')?.content ?? '';
   const afterBooking = BOOKING_REPLY.test(lastReply);
+  // "Blattwerk bitte" right after a list found for a table at a time: the way to book it there.
+  const earlier = messages.slice(0, -1).findLast((m) => m.role === 'user')?.content ?? '';
+  const tableAsked =
+    !question && (!!thread.party || thread.when?.hour !== undefined) && /\b(table|tisch|reserv\w*|book|buchen)\b/.test(fold(earlier));
   // Most messages ask for something new: nothing more to read for those.
-  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question && !andThen && !afterBooking && !thread.last?.amenity)
+  if (
+    !ask.topic &&
+    !ask.superlative &&
+    ask.ordinal === null &&
+    !ask.has &&
+    !question &&
+    !andThen &&
+    !afterBooking &&
+    !thread.last?.amenity &&
+    !tableAsked
+  )
     return null;
   // The thread's own reading of this message, copied: it is changed below.
   const message = { ...(thread.last ?? readMessage(last.content, knownCities(db), venueNameCheck(db))) };
@@ -407,7 +468,7 @@ function followUp(
     ask.topic = 'book';
     ask.fresh = false;
   }
-  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question) return null;
+  if (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has && !question && !tableAsked) return null;
   // A reply that named no place (the kitchen unreachable, nothing found) leaves the earlier list on the table.
   const listing = (m: ChatTurn) => m.role === 'assistant' && namedIn(m.content, pool).length > 0;
   // "Go back to the first suggestion": the first list of the thread, not the latest.
@@ -443,6 +504,11 @@ function followUp(
       ask.fresh = false;
       ask.has = true;
     }
+    // "Which is closer, Sakura Sushi or Bombay Garden?": the two side by side, the one that wins first.
+    if (ask.superlative && namedNow.length >= 2 && ask.ordinal === null && !wasListed) {
+      const side = sideBySide(lang, ask.superlative, venuesFor(db, namedNow.slice(0, 3)));
+      if (side) return { ...side, pool };
+    }
     if ((ask.superlative && namedNow.length < 2) || ask.ordinal !== null || ask.fresh || ofADay) return null;
     // "Hat Sakura Sushi vegane Gerichte?" asks that menu.
     if (/\b(hat|haben|gibt es|gibts|has|have|serve|serves|offer|offers)\b/.test(fold(last.content)) && ask.topic !== 'hours')
@@ -454,8 +520,9 @@ function followUp(
       const rest = fold(last.content)
         .split(/[^a-z0-9]+/)
         .filter((w) => w.length > 1 && !names.has(w) && !STOP_WORDS.has(w));
+      const forTable = tableAsked;
       // "What about Forno Lucia?" wants to hear about it; "Can I bring my dog to Forno Lucia?" is beyond the data.
-      ask.topic = rest.length ? 'unknown' : 'more';
+      ask.topic = rest.length ? 'unknown' : forTable ? 'book' : 'more';
     }
   } else if (!before || (!ask.topic && !ask.superlative && ask.ordinal === null && !ask.has)) return null;
   const spots = namedNow.length ? namedNow : namedIn(before!.content, pool);
@@ -508,6 +575,15 @@ function followUp(
   }
   const kindWords = new Set(byKind.length ? kindsSaid(last.content) : []);
   const food = pointed.length > 0 && byKind.length === 0 ? [] : mentioned.filter((g) => !kindWords.has(fold(g.said)));
+  // "Is it open on Sunday?" after a list: "it" is the first of them, not all.
+  if (
+    listed.length > 1 &&
+    !namedNow.length &&
+    ask.ordinal === null &&
+    !ask.superlative &&
+    SINGULAR.test(fold(last.content).replace(/[’']/g, ' '))
+  )
+    listed = listed.slice(0, 1);
   const menuOf = menuReader(db);
   // "How much is the veggie burger?": a diet word can be part of a dish's name.
   const withDiet = [...message.food, ...message.diets].flatMap((g) => g.said.split(/\s+/)).filter((w) => !questionWord(w));
@@ -610,6 +686,17 @@ function followUp(
       : anyMeatless
         ? { hits: dishesWithout(db, places, [MEAT_OR_FISH]), diet: named(message.diets[0].concept!, lang) }
         : undefined;
+    // "Hat der auch Calzone?": where a menu has a dish by that very name, a pizza elsewhere is no calzone.
+    const words = food.flatMap((g) => g.said.split(/\s+/));
+    const byName = food.length && places.length > 1 ? places.filter((v) => dishNamed(menuOf(v), words)) : [];
+    if (byName.length)
+      for (const v of places) {
+        const own = dishNamed(menuOf(v), words);
+        const hit = hits.get(v.key);
+        if (!own) hits.delete(v.key);
+        else if (hit && fold(hit.name) !== fold(own.name))
+          hits.set(v.key, { ...hit, name: own.name, price_minor: own.price_minor, currency: own.currency });
+      }
     return { reply: menuHas(lang, places, hits, asDiet, unmarked), picks: places.map((v) => asPick(v, hits.get(v.key) ?? null)), pool };
   }
   // "How much is the salmon nigiri?": a dish on their menus is about them, any other food is a new search.
@@ -636,11 +723,20 @@ function followUp(
       : asked3;
   // "Was kostet die dort?" after "Pizza Margherita": the dish of the thread, when their menus have it.
   const threadDish = thread.food.flatMap((g) => g.said.split(/\s+/));
+  // "How much is it?" right under "Burger Werk — Veggie burger €11.90": that dish, not the first burger of the menu.
+  const shownDish =
+    ask.cost && food.length === 0 && places.length === 1
+      ? (menuOf(places[0]).find((d) => lastReply.includes(`${places[0].name} — ${d.name} `)) ??
+        // "At Yaowarat I'd try Roast duck (฿350)": the dish the chat just suggested.
+        (/I'd try|würde ich/.test(lastReply) ? menuOf(places[0]).find((d) => lastReply.includes(`${d.name} (`)) : undefined))
+      : undefined;
   const costOf = onMenu
     ? dishWords
-    : ask.cost && food.length === 0 && places.some((v) => dishNamed(menuOf(v), threadDish))
-      ? threadDish
-      : [];
+    : shownDish
+      ? shownDish.name.split(/\s+/)
+      : ask.cost && food.length === 0 && places.some((v) => dishNamed(menuOf(v), threadDish))
+        ? threadDish
+        : [];
   // "Was kostet der?" after "Tintenfisch": the dish of theirs that the thread's food found, though named otherwise.
   const threadFood = thread.food.filter((g) => g.concept && g.concept.kind !== 'cuisine');
   const threadHits =
@@ -686,7 +782,9 @@ function followUp(
     if (cheapest && perEur(cheapest) < perEur(places[0]))
       return { reply: `${reply}\n${cheapestAroundLine(lang, cheapest)}`, picks: [places[0], cheapest].map((v) => asPick(v)), pool };
   }
-  return { reply, picks: places.map((v) => asPick(v)), pool };
+  // A pick among them shows only the one picked.
+  const shown = ask.topic === 'recommend' ? places.filter((v) => reply.includes(v.name)) : places;
+  return { reply, picks: shown.map((v) => asPick(v)), pool };
 }
 
 export interface LocalAnswer {
@@ -725,6 +823,32 @@ function asTyped(name: string, messages: ChatTurn[]): string {
   return name;
 }
 
+const SINGULAR = /\b(is it|does it|will it|has it|it s|is that place|is this place|is the place)\b/;
+
+// A place's own deposit as the chat says it.
+const DEPOSIT_SAID = / asks a deposit of | nimmt eine Anzahlung von | depozito alıyor/;
+
+/** The one place a question is about: named in it, else the first the last answer named. */
+function placeTalkedOf(db: Db, messages: ChatTurn[]): Venue | null {
+  const every = venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null);
+  const last = messages.at(-1)!;
+  const reply = messages.slice(0, -1).findLast((m) => m.role === 'assistant')?.content ?? '';
+  const spot = namedIn(last.content, every)[0] ?? namedIn(reply, every)[0];
+  return spot ? (venuesFor(db, [spot])[0] ?? null) : null;
+}
+
+function bookingTerms(db: Db, v: Venue): { perSeatMinor: number; currency: string; windowHours: number } | null {
+  if (v.kind !== 'restaurant') return null;
+  const setup = bookingSetupOf(db, v.id);
+  if (!setup || !setup.takes_bookings) return null;
+  const policy = JSON.parse(setup.booking_policy_json) as { depositPerSeatMinor?: number; cancellationWindowHours?: number };
+  return { perSeatMinor: policy.depositPerSeatMinor ?? 0, currency: v.currency, windowHours: policy.cancellationWindowHours ?? 24 };
+}
+
+// "Is Forno Lucia open on Sunday and do they have vegan pizza?": a second question about the same place.
+const SECOND_QUESTION =
+  /^(.+?)[,;]?\s+(?:and|und)\s+((?:do|does|is|are|can|what|how|have|has|haben|hat|gibt|gibts|ist|sind|kann|was|wie)\s+(?:\p{L}+\s+)?(?:they|it|them|there|die|der|das|es|sie|man|dort|da)\b.*)$/iu;
+
 export function localChat(
   app: App,
   messages: ChatTurn[],
@@ -733,6 +857,27 @@ export function localChat(
   language: Lang = 'en',
   /** The words are not the guest's (a photo's dish as a model named it): `language` is theirs. */
   languageFixed = false,
+): LocalAnswer {
+  const last = messages.at(-1);
+  const two = last?.role === 'user' ? SECOND_QUESTION.exec(last.content.trim()) : null;
+  if (two && namedIn(two[1], venuesOfDocs(app.db, venueDocsMatching(app.db, 'kind : (restaurant OR place)', 500), null)).length) {
+    const before = messages.slice(0, -1);
+    const first = localChatOnce(app, [...before, { role: 'user', content: two[1] }], location, limit, language, languageFixed);
+    const asked: ChatTurn[] = [...before, { role: 'user', content: two[1] }, { role: 'assistant', content: first.reply }];
+    const second = localChatOnce(app, [...asked, { role: 'user', content: two[2] }], location, limit, language, languageFixed);
+    const picks = [...first.picks, ...second.picks].filter((p, i, all) => all.findIndex((q) => q.venue.doc === p.venue.doc) === i);
+    return { ...second, reply: `${first.reply}\n\n${second.reply}`, picks };
+  }
+  return localChatOnce(app, messages, location, limit, language, languageFixed);
+}
+
+function localChatOnce(
+  app: App,
+  messages: ChatTurn[],
+  location: Partial<LocationPayload>,
+  limit: number,
+  language: Lang,
+  languageFixed: boolean,
 ): LocalAnswer {
   const db = app.db;
   const intent = understand(messages, knownCities(db), language, venueNameCheck(db));
@@ -770,6 +915,18 @@ export function localChat(
     intent.place?.kind === 'named'
       ? areaForCity(asTyped(intent.place.name, messages), radiusKm, location.country)
       : areaOf({ ...location, radiusKm });
+  // "And tacos nearby?" with no position shared, after a town was named: near there.
+  if (!area && intent.place?.kind === 'here') {
+    const town = messages
+      .slice(0, -1)
+      .filter((m) => m.role === 'user')
+      .map((m) => readMessage(m.content, knownCities(db), venueNameCheck(db)).place)
+      .findLast((p) => p?.kind === 'named');
+    if (town?.kind === 'named') {
+      area = areaForCity(asTyped(town.name, messages), radiusKm, location.country);
+      if (area) intent.place = town;
+    }
+  }
   const base = { picks: [], intent, area, pool: [] as Spot[] };
   const nothingAsked =
     intent.food.length === 0 &&
@@ -786,12 +943,24 @@ export function localChat(
     !intent.allergy &&
     !intent.radiusKm &&
     !intent.widen;
-  // "Thanks!" after an answer closes the exchange; it does not repeat it.
-  if (intent.smallTalk) return { ...base, reply: smallTalkReply(intent.lang, intent.smallTalk) };
   // Every venue of the area, read once for the turn and only when something needs it.
   let areaPool: Spot[] | null = null;
   const poolOf = () =>
     (areaPool ??= area ? spotsIn(db, area) : venuesOfDocs(db, venueDocsMatching(db, 'kind : (restaurant OR place)', 500), null));
+  // "What's the deposit at Glut & Rauch?": that place's own terms, not how deposits work in general.
+  const priorReply = messages.slice(0, -1).findLast((m) => m.role === 'assistant')?.content ?? '';
+  // "Is it per person?" right after a place's deposit asks of that deposit, not of the meal.
+  const ofDeposit =
+    DEPOSIT_SAID.test(priorReply) &&
+    /\b(per (person|head|seat)|each|pro (person|kopf)|refund\w*|back|zuruck|erstatt\w*|cancel\w*|storn\w*)\b/.test(
+      fold(messages.at(-1)?.content ?? ''),
+    );
+  if (intent.smallTalk === 'deposit' || ofDeposit) {
+    const v = placeTalkedOf(db, messages);
+    if (v) return { ...base, reply: depositReply(intent.lang, v.name, bookingTerms(db, v), intent.party, v.phone), picks: [asPick(v)] };
+  }
+  // "Thanks!" after an answer closes the exchange; it does not repeat it.
+  if (intent.smallTalk) return { ...base, reply: smallTalkReply(intent.lang, intent.smallTalk) };
   const seen: { ask?: FollowUpAsk } = {};
   const asked = followUp(app, messages, poolOf, intent, seen, area?.center ?? null);
   if (asked) {

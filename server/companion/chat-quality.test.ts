@@ -527,6 +527,26 @@ const CASES: Case[] = [
   [['Italienisch in Bonn'], NONE, 'Forno Lucia', 'de', { has: /0,3 km vom Zentrum/, not: /entfernt/ }],
   [['pizza in Cologne'], NONE, 'Pizzeria Vesuvio', 'en', { has: /km from the centre/, not: /km away/ }],
   [['pizza'], KOELN_HERE, 'Pizzeria Vesuvio', 'en', { has: /km away/, not: /centre/ }],
+  // Regional words: a filled roll is a sandwich; Frikadellen nobody here serves, and that is said.
+  [['Wo krieg ich ein belegtes Brötchen?'], KOELN_HERE, 'Saigon Kitchen', 'de', { has: /^Für belegte Brötchen/, not: /Suppe/ }],
+  [['Gibt es irgendwo Frikadellen in Berlin?'], NONE, null, 'de'],
+  // A place of the guest's town found beyond the radius is not said to be "within 5 km".
+  [
+    ['steak'],
+    { latitude: 50.9, longitude: 6.92, city: 'Köln', radiusKm: 5 },
+    'Glut & Rauch',
+    'en',
+    { has: /^For steak near you/, not: /within 5 km/ },
+  ],
+  // "Nearby" with no position shared, after a town was named, is near that town.
+  [["I'm in Chicago, what's good for deep dish?", 'and tacos nearby?'], NONE, 'Windy City Tacos', 'en', { has: /^For tacos in Chicago/ }],
+  [
+    ['Fancy fish and chips, anywhere nearby?', 'do they do a pudding?'],
+    BONN,
+    'Rheinfisch',
+    'en',
+    { has: /^I don't see that on Rheinfisch's menu\.$/ },
+  ],
 ];
 
 const NOTHING =

@@ -62,6 +62,9 @@ describe('reading a question about places already named', () => {
     ['is it open now?', { topic: 'hours', fresh: false, week: false }],
     ['what are the opening hours?', { topic: 'hours', week: true }],
     ['Hat die jetzt offen?', { topic: 'hours', week: false }],
+    // "… was zu essen" asks their menu; it is no "zu" of closing.
+    ['Hat die auch was zu essen?', { topic: 'menu' }],
+    ['do they serve food?', { topic: 'menu' }],
     ['anything open now?', { topic: 'hours', fresh: true }],
     ['which of them is the cheapest?', { superlative: 'cheapest', fresh: false }],
     ['Welches ist am besten bewertet?', { topic: 'rating', superlative: 'best' }],
@@ -107,6 +110,121 @@ describe('the chat answers questions about the places it just named', () => {
 
   it.each([
     [['pizza in Bonn', 'is it open now?'], NONE, /^Forno Lucia is open now, until 23:00\.$/, ['Forno Lucia']],
+    // A suggestion is one pick with what to order, from their menus; a course asked picks from it.
+    [
+      ['Greek food in Köln', 'what do you recommend there?'],
+      NONE,
+      /^At Taverna Olympia I'd try Gyros plate \(€15\.50\) or Moussaka \(€14\.50\)\.$/,
+      ['Taverna Olympia'],
+    ],
+    [
+      ['vegetarisch in Köln', 'Welches würden Sie nehmen?'],
+      NONE,
+      /^Ich würde Blattwerk nehmen \(★ 4,5\) und dort .+ probieren\.$/,
+      ['Blattwerk'],
+    ],
+    [['vegetarian in Köln for 4', 'Which one would you pick?'], NONE, /^I'd pick Blattwerk/, ['Blattwerk']],
+    // "Dort" is the first of them; what was just suggested is what "das" then costs.
+    [['Fischrestaurant in Bonn', 'Was würden Sie dort empfehlen?'], NONE, /^Bei Rheinfisch würde ich Fish and chips/, ['Rheinfisch']],
+    [
+      ['Dim Sum in Bangkok', 'Was empfehlen Sie dort?', 'Was kostet das?'],
+      NONE,
+      /^Bei Yaowarat Dim Sum House kostet Roast duck ฿350\.$/,
+      ['Yaowarat Dim Sum House'],
+    ],
+    [
+      ['At Glut & Rauch, what would you suggest as a starter and main?'],
+      NONE,
+      /^At Glut & Rauch I'd try Beef tartare \(€17\) then Dry-aged ribeye 300 g \(€44\)\.$/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['Schnitzel in Berlin', 'Und was trinkt man dazu?'],
+      NONE,
+      /^Bei Spreeblick Kantine würde ich Berliner Weisse \(4,80 €\) probieren\.$/,
+      ['Spreeblick Kantine'],
+    ],
+    [
+      ['sushi in Bonn', 'do they have a website?'],
+      NONE,
+      /^Sakura Sushi's website is https:\/\/sakura-bonn\.example\.com\.$/,
+      ['Sakura Sushi'],
+    ],
+    // A part of the meal asked of them is that part of their menus, or plainly none.
+    [
+      ['fish in Bonn', 'what starters are there?'],
+      NONE,
+      /^I don't see that on Rheinfisch's menu\.\nOn the menu at Sakura Sushi: Edamame €5\.50\.$/,
+      ['Rheinfisch', 'Sakura Sushi'],
+    ],
+    [['Sushi in Bonn', 'welche Vorspeisen haben die?'], NONE, /^Auf der Karte von Sakura Sushi: Edamame 5,50 €\.$/, ['Sakura Sushi']],
+    // A place picked from a list found for a table at a time: the way to book it, for that time and party.
+    [
+      ['Tisch für 2 heute um 21 Uhr in Köln', 'Blattwerk bitte'],
+      NONE,
+      /^Blattwerk kannst du heute Abend um 21 Uhr für 2 direkt hier buchen/,
+      ['Blattwerk'],
+    ],
+    // "it" after a list is the first of them, not each one.
+    [
+      ['italian in Köln', 'Is it open on Sunday?'],
+      NONE,
+      /^I don't know Trattoria Da Nino's opening hours, so best call ahead\.$/,
+      ['Trattoria Da Nino'],
+    ],
+    // Two questions about one place in one message: both answered, in order.
+    [
+      ['Is Forno Lucia open on Sunday and do they have vegan pizza?'],
+      NONE,
+      /^Here's Forno Lucia:\n.*open on Sundays 12:00–23:00[\s\S]*\n\nI don't see that on Forno Lucia's menu\.$/,
+      ['Forno Lucia'],
+    ],
+    [
+      ['Hat Taverna Olympia heute offen und was kostet der Gyros-Teller?'],
+      NONE,
+      /\n\nBei Taverna Olympia kostet Gyros plate 15,50 €\.$/,
+      ['Taverna Olympia'],
+    ],
+    // Two places named in one question are set side by side on what it asks.
+    [
+      ['Which is closer, Sakura Sushi or Bombay Garden?'],
+      BONN,
+      /^Sakura Sushi is closer: \d+\.\d km away, Bombay Garden \d+\.\d km away\.$/,
+      ['Sakura Sushi', 'Bombay Garden'],
+    ],
+    [
+      ['welches ist besser bewertet, Forno Lucia oder Sakura Sushi?'],
+      NONE,
+      /^Forno Lucia ist besser bewertet: ★ 4,6, Sakura Sushi ★ 4,5\.$/,
+      ['Forno Lucia', 'Sakura Sushi'],
+    ],
+    // "How much is it?" under a dish shown is that dish; a dish asked of a list by its own name is not some other pizza.
+    [['burger in Bonn', 'any veggie ones?', 'how much is it'], NONE, /^At Burger Werk, Veggie burger costs €11\.90\.$/, ['Burger Werk']],
+    [
+      ['billig Pizza in Köln', 'hat der auch Calzone?'],
+      NONE,
+      /^Ja: Bei Pizzeria Vesuvio gibt es Calzone für 10,50 €\.\nAuf der Karte von Trattoria Da Nino sehe ich das nicht\./,
+      ['Pizzeria Vesuvio', 'Trattoria Da Nino', 'Blattwerk'],
+    ],
+    // A deposit asked of one place is that place's own terms; a directory place takes none here.
+    [
+      ["What's the deposit at Glut & Rauch?"],
+      NONE,
+      /^Glut & Rauch asks a deposit of €10 per person\. .*at least 24 hours before/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['Tisch für 4 morgen um 19:30 bei Glut & Rauch', 'Muss man eine Anzahlung leisten?'],
+      NONE,
+      /^Glut & Rauch nimmt eine Anzahlung von 10 € pro Person \(40 € für 4\)/,
+      ['Glut & Rauch'],
+    ],
+    [
+      ['fish in Bonn', 'do I have to pay a deposit there?'],
+      NONE,
+      /^Rheinfisch can't be booked through Tavolin, so there is no deposit here — call them on \+49/,
+      ['Rheinfisch'],
+    ],
     // "Glut und Rauch" is how people type the ampersand.
     [
       ['can you book a table for me at glut und rauch tomorrow 7pm for 3'],

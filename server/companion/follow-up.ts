@@ -9,7 +9,9 @@ import { priceTier } from './recommend';
 import { DAYS, km, list, money, rating, tagLabel } from './reply';
 
 /** What a guest asks about places the assistant has just named ("is it open now?", "wie teuer ist das?"). */
-export type Topic = 'delivery' | 'book' | 'hours' | 'phone' | 'address' | 'menu' | 'price' | 'rating' | 'more' | 'unknown';
+export type Topic =
+  'delivery' | 'book' | 'hours' | 'phone' | 'website' | 'address' | 'menu' | 'price' | 'rating' | 'recommend' | 'more' | 'unknown';
+export type Course = 'starter' | 'main' | 'meal' | 'dessert' | 'drink';
 export type Superlative = 'best' | 'cheapest' | 'nearest';
 
 export interface FollowUpAsk {
@@ -34,6 +36,10 @@ export interface FollowUpAsk {
   perHead: boolean;
   /** "Is 9 pm too late?": whether they are open at the time said. */
   atTime: boolean;
+  /** "What do you recommend there?": of the place named first, not a pick among them. */
+  there: boolean;
+  /** "What would you suggest as a starter?": the part of the meal a suggestion is for. */
+  course: Course | null;
   /** "The second one, is it cheap?": a question about their prices, not a budget for a new search. */
   priceCheck: boolean;
 }
@@ -54,8 +60,14 @@ const TOPICS: [Topic, RegExp][] = [
   ],
   [
     'hours',
-    /\b(open|opens|opening|hours|close|closes|closing|closed|what time)\b|offen|geoffnet|offnungszeit|oeffnungszeit|schliesst|ruhetag|\b(macht|hat|haben|machen)\b.*\b(auf|zu)\b|\bwann\b.*\b(auf|zu)\b|ac[iı]k|kapal[iı]|kapan|acil[iı]|cal[iı]sma saat/,
+    /\b(open|opens|opening|hours|close|closes|closing|closed|what time)\b|offen|geoffnet|offnungszeit|oeffnungszeit|schliesst|ruhetag|\b(macht|hat|haben|machen)\b.*\b(auf|zu)\b(?! (essen|trinken|bieten|empfehlen|naschen))|\bwann\b.*\b(auf|zu)\b|ac[iı]k|kapal[iı]|kapan|acil[iı]|cal[iı]sma saat/,
   ],
+  // "What do you recommend there?", "Welches würden Sie nehmen?": a pick of ours, from what we know of them.
+  [
+    'recommend',
+    /\b(recommend|recommendations?|suggest|what would you have|would you (pick|choose|take|go for|get|order|have)|which (one )?(would|should) (i|we|you)|your (pick|tip)|what should (i|we) (get|order|eat|have|try)|must try)\b|empfiehl\w*|empfehl\w*|\b(wurdest du|wurden sie|wurdet ihr) (da |dort )?(nehmen|wahlen|bestellen|essen)\b|\bwas (soll|sollte|sollen) (ich|man|wir) (da |dort )?(nehmen|bestellen|essen|probieren|trinken)\b|\bwas (isst|trinkt|bestellt|nimmt) man (da|dort|dazu)\b|\bwelche\w* (soll|sollte|sollen) (ich|wir)\b|\b(dein|ihr) tipp\b/,
+  ],
+  ['website', /\b(website|web site|homepage|webseite|internetseite|url)\b|web ?sitesi/],
   ['phone', /\b(phone|number|call them|call it|ring)\b|telefon|nummer|anrufen|numara/],
   [
     'address',
@@ -63,7 +75,7 @@ const TOPICS: [Topic, RegExp][] = [
   ],
   [
     'menu',
-    /\b(menu|dishes|what (else )?do they (serve|have)|what else (does it|is there)|what can i (eat|get|order))\b|was (haben|gibt es|gibts) (die|sie|da|dort) (sonst )?noch\b|speisekarte|\bkarte\b|gerichte|was gibt es (da|dort)|menu|menusu|yemekleri/,
+    /\b(menu|dishes|what (else )?do they (serve|have)|what else (does it|is there)|what can i (eat|get|order))\b|was (haben|gibt es|gibts) (die|sie|da|dort) (sonst )?noch\b|speisekarte|\bkarte\b|gerichte|\b(was|etwas) (richtiges )?zu essen\b|\b(anything|something) (proper )?to eat\b|\b(serve|do|have) (any )?food\b|was gibt es (da|dort)|menu|menusu|yemekleri/,
   ],
   [
     'price',
@@ -145,6 +157,16 @@ const FILLER = new Set([
   'early',
   'spat',
   'fruh',
+  // "What would you suggest as a starter and main?" asks a pick, not for a dish called so.
+  'starter',
+  'starters',
+  'main',
+  'mains',
+  'vorspeise',
+  'hauptgericht',
+  'hauptspeise',
+  'pick',
+  'choose',
 ]);
 
 /** A word of the question itself ("opening", "offen", "much"), not a food the guest wants. */
@@ -181,7 +203,9 @@ export function readFollowUp(text: string): FollowUpAsk {
   const atTime = AT_TIME.test(folded);
   // "Was haben die auf der Karte?" asks the menu, not when they open ("haben … auf").
   const topical = folded.replace(/\bauf (der|ihrer|deren|die|dem) (speise)?(karte|menu)\b/g, 'speisekarte');
-  const known = TOPICS.find(([, re]) => re.test(topical))?.[0] ?? (atTime ? 'hours' : null);
+  // "What starters are there?", "welche Vorspeisen haben die?": that part of their menus.
+  const courseAsked = /\b(what|which|any|welche\w*|was fur)\b.*\b(starters?|appetizers?|vorspeisen?)\b/.test(folded);
+  const known = TOPICS.find(([, re]) => re.test(topical))?.[0] ?? (courseAsked ? 'menu' : atTime ? 'hours' : null);
   // "Am besten deutsche Küche" says what they would rather have, not which of those is best.
   const preferring = /\bam besten\b(?! (bewertet|gefallt|schmeckt))/.test(folded) && !/\b(welche\w*|wer|was|wo|which)\b/.test(folded);
   const superlative = SUPERLATIVES.find(([, re]) => re.test(preferring ? folded.replace(/\bam besten\b/g, ' ') : folded))?.[0] ?? null;
@@ -202,6 +226,7 @@ export function readFollowUp(text: string): FollowUpAsk {
     // "What else is on the menu?" stays with the place.
     fresh:
       FRESH.test(folded) &&
+      !courseAsked &&
       !/\b(what|was) (else|noch)\b.*\b(menu|karte|serve|have|gibt)/.test(folded) &&
       !/\b(on the menu|on their menu|auf der karte|auf ihrer karte|auf deren karte)\b/.test(folded),
     has: HAS.test(folded),
@@ -213,6 +238,18 @@ export function readFollowUp(text: string): FollowUpAsk {
           folded,
         )),
     perHead: /\b(per (person|head)|a head|each|pp)\b|pro (person|kopf)|je person/.test(folded),
+    there: /\b(there|dort|da)\b/.test(folded) && !/\b(which|welche\w*)\b/.test(folded),
+    course: /\b(starters?|appetizers?|vorspeise\w*)\b.*\b(mains?|main course|hauptgericht\w*|hauptspeise\w*)\b/.test(folded)
+      ? 'meal'
+      : /\b(starters?|appetizers?|vorspeise\w*)\b/.test(folded)
+        ? 'starter'
+        : /\b(drinks?|drink with it|trinkt|trinken|getrank\w*)\b/.test(folded)
+          ? 'drink'
+          : /\b(desserts?|puddings?|afters|nachtisch|nachspeise\w*)\b/.test(folded)
+            ? 'dessert'
+            : /\b(mains?|main course|hauptgericht\w*|hauptspeise\w*)\b/.test(folded)
+              ? 'main'
+              : null,
     cost: /\bhow much\b|\bwhat does\b.*\bcost\b|was kostet|wie ?viel kostet|ne kadar|kac para/.test(folded),
     week:
       // "Wann hat Glut & Rauch geöffnet?", "when are they open?": the week too.
@@ -300,6 +337,14 @@ const T = {
     closedOn: (n: string, d: string) => `${n} is closed on ${d}.`,
     fineAt: (n: string, c: string) => `${n} is open until ${c} then, so that time works.`,
     phone: (n: string, p: string) => `You can reach ${n} on ${p}.`,
+    website: (n: string, w: string) => `${poss(n)} website is ${w}.`,
+    noWebsite: (n: string, p: string | null) => `I don't have a website for ${n}${p ? `; you can call them on ${p}` : ''}.`,
+    pickTry: (n: string, r: string | null, d: string) => `I'd pick ${n}${r ? ` (★ ${r})` : ''} and try ${d} there.`,
+    pick: (n: string, r: string | null) => `I'd pick ${n}${r ? ` (★ ${r})` : ''}.`,
+    tryDishes: (n: string, d: string) => `At ${n} I'd try ${d}.`,
+    noneOfCourse: (n: string) => `I don't see that on ${poss(n)} menu, so best ask them.`,
+    or: 'or',
+    and: 'then',
     noPhone: (n: string) => `I don't have a phone number for ${n}.`,
     address: (n: string, a: string, d: string | null) => `${n} is at ${a}${d ? `, ${d} away` : ''}.`,
     addressOnly: (n: string, a: string) => `I can't tell how far ${n} is from there, but it's at ${a}.`,
@@ -373,6 +418,15 @@ const T = {
     tier: ['eher günstig', 'mittlere Preislage', 'eher gehoben', 'eines der teuren Lokale'],
     noPrice: (n: string) => `Was ein Essen bei ${n} kostet, weiß ich leider nicht.`,
     dish: (n: string, d: string, m: string) => `Bei ${n} kostet ${d} ${m}.`,
+    website: (n: string, w: string) => `Die Website von ${n}: ${w}.`,
+    noWebsite: (n: string, p: string | null) =>
+      `Eine Website von ${n} kenne ich nicht${p ? `; telefonisch erreichst du sie unter ${p}` : ''}.`,
+    pickTry: (n: string, r: string | null, d: string) => `Ich würde ${n} nehmen${r ? ` (★ ${r})` : ''} und dort ${d} probieren.`,
+    pick: (n: string, r: string | null) => `Ich würde ${n} nehmen${r ? ` (★ ${r})` : ''}.`,
+    tryDishes: (n: string, d: string) => `Bei ${n} würde ich ${d} probieren.`,
+    noneOfCourse: (n: string) => `Das sehe ich auf der Karte von ${n} nicht – frag am besten direkt nach.`,
+    or: 'oder',
+    and: 'und danach',
     rated: (n: string, r: string) => `${n} hat ★ ${r}.`,
     unrated: (n: string) => `${n} hat noch keine Bewertung.`,
     best: (n: string, r: string) => `Davon ist ${n} am besten bewertet: ★ ${r}.`,
@@ -435,6 +489,14 @@ const T = {
     tier: ['uygun fiyatlı', 'orta fiyatlı', 'biraz pahalı', 'pahalı yerlerden biri'],
     noPrice: (n: string) => `${n} için fiyat bilgim yok.`,
     dish: (n: string, d: string, m: string) => `${n}: ${d} ${m}.`,
+    website: (n: string, w: string) => `${n} web sitesi: ${w}.`,
+    noWebsite: (n: string, p: string | null) => `${n} için bir web sitesi bilmiyorum${p ? `; telefon: ${p}` : ''}.`,
+    pickTry: (n: string, r: string | null, d: string) => `Ben ${n} seçerdim${r ? ` (★ ${r})` : ''} ve orada ${d} denerdim.`,
+    pick: (n: string, r: string | null) => `Ben ${n} seçerdim${r ? ` (★ ${r})` : ''}.`,
+    tryDishes: (n: string, d: string) => `${n} mekanında ${d} denerdim.`,
+    noneOfCourse: (n: string) => `${n} menüsünde bunu göremiyorum, en iyisi onlara sor.`,
+    or: 'ya da',
+    and: 've ardından',
     rated: (n: string, r: string) => `${n} puanı ★ ${r}.`,
     unrated: (n: string) => `${n} için henüz puan yok.`,
     best: (n: string, r: string) => `Bunlardan en yüksek puanlısı ${n}: ★ ${r}.`,
@@ -579,6 +641,29 @@ function moreAbout(menuOf: (v: Venue) => VenueDish[], lang: Lang, v: Venue, now:
     .join('\n');
 }
 
+const DRINK = /wine|beer|drink|bier|wein|getrank|cocktail|coffee|kaffee|tea\b/;
+const STARTER = /starter|antipast|vorspeise|appetizer|dim sum|salad|soup/;
+const DESSERT = /dessert|nachtisch|sweet/;
+const SIDE = /side|beilage|bread/;
+
+/** Up to two dishes worth suggesting for the part of the meal asked, in the menu's own order. */
+function suggested(dishes: VenueDish[], course: Course | null, most?: number): VenueDish[] {
+  const of = (re: RegExp) => dishes.filter((d) => re.test(fold(d.category)));
+  const mains = dishes.filter((d) => ![DRINK, STARTER, DESSERT, SIDE].some((re) => re.test(fold(d.category))));
+  if (course === 'meal') return [...of(STARTER).slice(0, 1), ...mains.slice(0, 1)];
+  const picked =
+    course === 'drink'
+      ? of(DRINK)
+      : course === 'dessert'
+        ? of(DESSERT)
+        : course === 'starter'
+          ? of(STARTER)
+          : mains.length
+            ? mains
+            : dishes;
+  return picked.slice(0, most ?? (course === 'main' || course === null ? 2 : 1));
+}
+
 /** "Is the tiramisu alcoholic?", "Ist im Tiramisu Alkohol?". */
 export const ALCOHOL_ASKED = /\b(alcohol|alcoholic|booze|boozy)\b|alkohol/;
 const ALCOHOL_IN =
@@ -705,8 +790,24 @@ export function followUpReply({
   const topic =
     ask.topic ??
     (ask.superlative && among === 1 ? ({ best: 'rating', cheapest: 'price', nearest: 'address' } as const)[ask.superlative] : null);
+  // One pick, however many are on the table: the best rated, with what to order there.
+  if (topic === 'recommend' && places.length > 0) {
+    // "What do you recommend there?" is of the first named; "which would you pick?" picks the best rated.
+    const v = places.length > 1 && !ask.there ? [...places].sort((a, b) => (b.rating ?? 0) - (a.rating ?? 0))[0] : places[0];
+    const dishes = suggested(menuOf(v), ask.course);
+    const what = dishes.map((d) =>
+      d.price_minor !== null && d.currency ? `${d.name} (${money(lang, d.price_minor, d.currency, true)})` : d.name,
+    );
+    const picked = places.length > 1 && !ask.there;
+    const pick = picked ? `${t.pick(v.name, v.rating !== null ? rating(lang, v.rating) : null)} ` : '';
+    if (!what.length) return `${pick}${ask.course ? t.noneOfCourse(v.name) : moreAbout(menuOf, lang, v, now)}`.trim();
+    const dishes2 = what.join(` ${ask.course === 'meal' ? t.and : t.or} `);
+    return picked ? t.pickTry(v.name, v.rating !== null ? rating(lang, v.rating) : null, dishes2) : t.tryDishes(v.name, dishes2);
+  }
   const lines = places.map((v) => {
     switch (topic) {
+      case 'website':
+        return v.website ? t.website(v.name, v.website) : t.noWebsite(v.name, v.phone);
       case 'hours': {
         if (ask.atTime && bookingWhen?.hour !== undefined) {
           const at = openAt(v, bookingWhen, now);
@@ -726,6 +827,10 @@ export function followUpReply({
         if (ask.fromElsewhere) return t.addressOnly(v.name, addressOf(v));
         return t.address(v.name, addressOf(v), v.distanceKm !== undefined ? km(lang, v.distanceKm) : null);
       case 'menu': {
+        if (ask.course === 'starter' || ask.course === 'dessert' || ask.course === 'drink') {
+          const part = suggested(menuOf(v), ask.course, 6);
+          return part.length ? t.menu(v.name, menuItems(lang, part, 6)) : t.hasNot(v.name);
+        }
         const dishes = menuOf(v);
         return dishes.length ? t.menu(v.name, menuItems(lang, dishes, 6)) : t.noMenu(v.name);
       }

@@ -16,6 +16,7 @@ describe('reading one message', () => {
     ['günstig bitte', { level: 'low' }],
     ['not too expensive', { level: 'low' }],
     ['somewhere fancy for our anniversary', { level: 'high' }],
+    ['fancy restaurant in Bonn?', { level: 'high' }],
     ['under twenty euros', { maxMajor: 20, currency: 'EUR' }],
     ['unter zwanzig Euro', { maxMajor: 20, currency: 'EUR' }],
     ['somewhere for under a tenner', { maxMajor: 10, currency: 'EUR' }],
@@ -53,6 +54,8 @@ describe('reading one message', () => {
     ['ab 19 Uhr'],
     ['from 7pm'],
     ['for over 2 hours'],
+    // "Fancy …?" first in the message is the verb: a wish for the food, not fine dining.
+    ['Fancy fish and chips, anywhere nearby?'],
   ])('no budget in %j', (text) => {
     expect(readMessage(text).budget).toBeUndefined();
   });
@@ -290,6 +293,9 @@ describe('reading one message', () => {
     ['danke, und wo ist das?', null],
     ['how do i cancel my booking?', 'cancelling'],
     ['what happens to my deposit?', 'deposit'],
+    ['Is there a charge for reserving?', 'deposit'],
+    ['Bekomme ich die zurück, wenn ich absage?', 'deposit'],
+    ['great, thanks a lot!', 'thanks'],
     ['wie viele Punkte bekomme ich?', 'points'],
     ['wie macht man das selber?', 'recipe'],
     ['do i need to pay when i book?', 'deposit'],

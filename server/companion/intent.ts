@@ -499,8 +499,8 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
   if (low && !cheaper && budget?.maxMajor === undefined) {
     budget = { ...budget, level: 'low' };
   } else if (
-    // "I fancy some curry" wants curry; "somewhere fancy" wants fine dining.
-    /\b((?<!\b(i|we|you|they|do you|would you|nothing|not|nix|nichts) )fancy(?! (a|an|some|going|eating|having)\b)|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|no matter the (price|cost)|most expensive|priciest|teuerste\w*|am teuersten|geld (ist )?egal|egal was es kostet|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(
+    // "I fancy some curry" and "Fancy fish and chips?" want the food; "somewhere fancy" wants fine dining.
+    /\b((?<!\b(i|we|you|they|do you|would you|nothing|not|nix|nichts) )(?<!^)fancy(?! (a|an|some|going|eating|having)\b)|^fancy (restaurants?|places?|spots?|dinner|dining|somewhere|bars?|night out)\b|fancier|upscale|fine dining|gehoben\w*|edel\w*|schick\w*|special occasion|besonderen? anlass|anniversary|jahrestag|celebrate|celebration|feiern|splurge|luxury|luxus\w*|something special|etwas besonderes|treat ourselves|nicer|classy|elegant\w*|money is no (issue|object|problem)|no matter the (price|cost)|most expensive|priciest|teuerste\w*|am teuersten|geld (ist )?egal|egal was es kostet|geld spielt keine rolle|darf (auch )?(gern |ruhig )?teurer sein)\b/.test(
       text,
     )
   ) {
@@ -515,7 +515,7 @@ function readBudget(text: string): { budget?: Budget; cheaper: boolean; span?: [
 
 // A whole message of greetings, thanks and goodbyes (folded, punctuation gone).
 const PLEASANTRY =
-  /^((hi|hiya|hello|hey|heya|yo|hallo|hey du|moin|moin moin|servus|gruss gott|guten (tag|morgen|abend)|good (morning|afternoon|evening|day)|morning|evening|how are you( doing)?|how s it going|how is it going|how are things|wie laufts|whats up|what s up|wie geht s( dir)?|wie gehts( dir)?|na|thanks?|thank (you|u)( (so|very) much)?( again)?|thx|ty|cheers|danke( dir| euch| schon| sehr| vielmals)?|vielen dank|dankeschon|merci|perfect|perfekt|super|great|toll|klasse|cool|nice|awesome|lovely|wonderful|prima|wunderbar|ok|okay|okey|alright|alles klar|passt|got it|bye|bye bye|goodbye|see (you|ya)( later| soon)?|tschuss|tschau|ciao|bis (dann|bald|spater|morgen)|schonen (abend|tag)( noch)?|have a (nice|good|great) (day|evening|night)|gute nacht|good night|that s all|das wars|you re the best|du bist die beste?|you too|dir auch)\s*)+$/;
+  /^((hi|hiya|hello|hey|heya|yo|hallo|hey du|moin|moin moin|servus|gruss gott|guten (tag|morgen|abend)|good (morning|afternoon|evening|day)|morning|evening|how are you( doing)?|how s it going|how is it going|how are things|wie laufts|whats up|what s up|wie geht s( dir)?|wie gehts( dir)?|na|thanks?( a lot| a bunch| a million| so much| very much)?|thank (you|u)( (so|very) much)?( again)?|thx|ty|cheers|danke( dir| euch| schon| sehr| vielmals)?|vielen dank|dankeschon|merci|perfect|perfekt|super|great|toll|klasse|cool|nice|awesome|lovely|wonderful|prima|wunderbar|ok|okay|okey|alright|alles klar|passt|got it|bye|bye bye|goodbye|see (you|ya)( later| soon)?|tschuss|tschau|ciao|bis (dann|bald|spater|morgen)|schonen (abend|tag)( noch)?|have a (nice|good|great) (day|evening|night)|gute nacht|good night|that s all|das wars|you re the best|du bist die beste?|you too|dir auch)\s*)+$/;
 
 // "Who are you?", "Was kannst du?": the chat says what it does.
 const ABOUT =
@@ -523,7 +523,7 @@ const ABOUT =
 
 // Questions about the app rather than a table: answered from what the app does, never searched.
 const APP_DEPOSIT =
-  /\b(deposits?|anzahlung\w*|kaution|vorauszahlung|pay (in advance|upfront|up front)|im voraus (be)?zahlen|(do|will|would) (i|we) (need|have) to pay|pay (when|before|to|for) (i |we )?(book|reserv)\w*|no ?show|(don t|do not|can t|cannot) (show|turn|come)( up)?|nicht (komme|kommen|erscheine|erscheinen|auftauche|auftauchen)|muss (ich|man) (da |vorher |gleich |beim buchen )?(was |etwas )?(be)?zahlen|(be)?zahlen beim (buchen|reservieren)|kostet (das )?(buchen|reservieren)|refund\w*|(zuruck)?erstatt\w*|geld zuruck|(kostet|kosten) (ein|einen|der|die|eine) (tisch|reservierung|buchung)|how much (is|does|for) (a |the )?(table|booking|reservation)|costs? (of |to )?(book|reserv)\w*)\b/;
+  /\b(deposits?|anzahlung\w*|kaution|vorauszahlung|pay (in advance|upfront|up front)|im voraus (be)?zahlen|(do|will|would) (i|we) (need|have) to pay|pay (when|before|to|for) (i |we )?(book|reserv)\w*|no ?show|(don t|do not|can t|cannot) (show|turn|come)( up)?|nicht (komme|kommen|erscheine|erscheinen|auftauche|auftauchen)|muss (ich|man) (da |vorher |gleich |beim buchen )?(was |etwas )?(be)?zahlen|(be)?zahlen beim (buchen|reservieren)|kostet (das )?(buchen|reservieren)|refund\w*|(zuruck)?erstatt\w*|geld zuruck|(kostet|kosten) (ein|einen|der|die|eine) (tisch|reservierung|buchung)|how much (is|does|for) (a |the )?(table|booking|reservation)|costs? (of |to )?(book|reserv)\w*|charge (for|to) (book|reserv)\w*|(booking|reservation) fee|reservierungsgebuhr|(bekomme|kriege|krieg) (ich|wir) (die|das|sie|es|mein \w+)? ?(geld )?zuruck)\b/;
 const APP_POINTS =
   /\b(plumo|points?|punkte\w*|loyalty|treuepunkte|bonuspunkte|rewards?|referral( code)?|empfehlungscode|einladungscode|freunde? einladen|invite (a )?friends?)\b/;
 const APP_CANCEL = /\b(cancel\w*|storno\w*|stornier\w*|absagen|sage? (ich )?(die |meine |den |meinen )?(buchung|reservierung|tisch) ab)\b/;

@@ -520,7 +520,9 @@ export function composeReply(input: ReplyInput): string {
   if (input.lang === 'tr') return trReply(input);
   const { lang, outcome } = input;
   const de = lang === 'de';
-  const where = whereText(lang, input.where);
+  // A place of the guest's town beyond the radius is found too: "within 5 km" would then be untrue.
+  const beyond = !!input.where?.detected && outcome.picks.some((p) => (p.venue.distanceKm ?? 0) > input.where!.radiusKm);
+  const where = beyond ? (de ? ' in deiner Nähe' : ' near you') : whereText(lang, input.where);
   const when = whenShown(input);
   const context = `${where}${when ? `${de ? ' ' : ' '}${when}` : ''}${partyText(lang, input.party)}${budgetText(lang, input.budget)}`;
 
@@ -683,4 +685,34 @@ export function promptReply(lang: Lang): string {
   return lang === 'de'
     ? 'Worauf hast du Lust? Nenn mir eine Küche oder ein Gericht, dein Budget, wann und wo – dann schlage ich dir Lokale vor.'
     : 'What are you in the mood for? Tell me a cuisine or a dish, your budget, when and where, and I will suggest a table.';
+}
+
+/** The deposit of one place the guest asked about, from its own booking terms. */
+export function depositReply(
+  lang: Lang,
+  name: string,
+  terms: { perSeatMinor: number; currency: string; windowHours: number } | null,
+  party: number | null,
+  phone: string | null,
+): string {
+  if (!terms)
+    return {
+      en: `${name} can't be booked through Tavolin, so there is no deposit here${phone ? ` — call them on ${phone} to reserve` : ''}.`,
+      de: `${name} lässt sich nicht über Tavolin buchen, hier fällt also keine Anzahlung an${phone ? ` – reservieren kannst du telefonisch unter ${phone}` : ''}.`,
+      tr: `${name} Tavolin üzerinden rezerve edilemiyor, bu yüzden burada depozito yok${phone ? ` – rezervasyon için ${phone} numarasını ara` : ''}.`,
+    }[lang];
+  const { perSeatMinor, currency, windowHours } = terms;
+  if (perSeatMinor <= 0)
+    return {
+      en: `${name} takes no deposit: booking a table there is free.`,
+      de: `${name} nimmt keine Anzahlung: Ein Tisch dort kostet beim Buchen nichts.`,
+      tr: `${name} depozito almıyor: orada masa ayırtmak ücretsiz.`,
+    }[lang];
+  const seat = money(lang, perSeatMinor, currency, true);
+  const total = party && party > 1 ? money(lang, perSeatMinor * party, currency, true) : null;
+  return {
+    en: `${name} asks a deposit of ${seat} per person${total ? ` (${total} for ${party})` : ''}. You get it back when you arrive, or if you cancel at least ${windowHours} hours before; if you don't turn up, the restaurant keeps it.`,
+    de: `${name} nimmt eine Anzahlung von ${seat} pro Person${total ? ` (${total} für ${party})` : ''}. Du bekommst sie zurück, wenn du kommst oder mindestens ${windowHours} Stunden vorher stornierst; kommst du nicht, behält das Lokal sie.`,
+    tr: `${name} kişi başı ${seat} depozito alıyor${total ? ` (${party} kişi için ${total})` : ''}. Geldiğinde ya da en az ${windowHours} saat önce iptal edersen geri alırsın; gelmezsen restoran onu tutar.`,
+  }[lang];
 }

@@ -310,8 +310,24 @@ export const CONCEPTS: Concept[] = [
     'dessert',
     'dish',
     ['dessert', 'Dessert'],
-    'dessert*, nachtisch*, nachspeise*, sweets, sussspeise*, kuchen*, cake*, tiramisu*, ice cream, gelato, eis, eiscreme',
+    'dessert*, nachtisch*, nachspeise*, sweets, sussspeise*, kuchen*, cake*, tiramisu*, ice cream, gelato, eis, eiscreme, pudding*, afters',
     'dessert*, nachtisch*, tiramisu*, cake*, kuchen*, gelato*, ice cream, sticky rice',
+  ),
+  // "Ein belegtes Brötchen", "eine Semmel": a filled roll, as a banh mi or a lobster roll is.
+  c(
+    'sandwich',
+    'dish',
+    ['sandwiches', 'belegte Brötchen'],
+    'sandwich*, brotchen*, semmel*, belegte*, stulle*, baguette*, banh mi, sub, subs',
+    'sandwich*, banh mi, baguette*, lobster roll*, brotchen*',
+  ),
+  // Frikadelle, Bulette, Fleischpflanzerl: the same patty by region.
+  c(
+    'meatballs',
+    'dish',
+    ['meatballs', 'Frikadellen'],
+    'frikadelle*, bulette*, fleischpflanzerl*, meatball*, kofte*',
+    'frikadell*, bulette*, meatball*, kofte*',
   ),
   c(
     'pancakes',
