@@ -389,6 +389,12 @@ describe('date and time', () => {
     ['the other point read as a space', [...BONN, '23.12 2026 19:42'], '2026-12-23T19:42:00'],
     ["a coupon's last day above the date", [...BONN, 'gültig bis 31.01.2027', 'Bon 4412   21.12.2026 19:33'], '2026-12-21T19:33:00'],
     ['an offer that expires above the date', [...CHICAGO, 'Offer expires 01/31/2027', '12/21/2026 7:33 PM'], '2026-12-21T19:33:00'],
+    ['year first with slashes', ['Sunset Shack', 'Phuket 83150', '2026/12/24          16:40'], '2026-12-24T16:40:00'],
+    ['year first with points', [...BONN, '2026.12.24 18:05'], '2026-12-24T18:05:00'],
+    ['day, month name and year joined by dashes', ['The Old Bakehouse', 'Bath BA1 1NW', '24-Dec-2026 15:10:27'], '2026-12-24T15:10:27'],
+    ['a dashed date with a short year', ['The Old Bakehouse', 'Bath BA1 1NW', '24-Dec-26 15:10'], '2026-12-24T15:10:00'],
+    ['a German month name between dashes', [...BONN, '24-Dez-2026 12:00'], '2026-12-24T12:00:00'],
+    ['US short date with seconds', [...CHICAGO, '12/24/26  07:42:18 AM'], '2026-12-24T07:42:18'],
   ])('%s', (_case, texts, expected) => {
     expect(parse(...texts).purchasedAt?.value).toBe(expected);
   });
@@ -396,6 +402,7 @@ describe('date and time', () => {
   it.each([
     ['an impossible day', '31.02.2026 12:00'],
     ['no date', 'Tisch 7'],
+    ['a year-first run of a receipt number', 'Beleg 2026/13/40'],
   ])('reads nothing from %s', (_case, text) => {
     expect(parse(...BONN, text).purchasedAt).toBeNull();
   });

@@ -482,6 +482,18 @@ function datesIn(line: Line, country: string | null): DateHit[] {
   for (const m of line.text.matchAll(/(?<![\d.])(\d{4})-(\d{2})-(\d{2})(?!\d)/g)) {
     hits.push({ line: line.index, y: Number(m[1]), m: Number(m[2]), d: Number(m[3]), certainty: 1 });
   }
+  // Year first with slashes or points (2026/12/24), as East Asian and Thai tills print it.
+  for (const m of line.text.matchAll(/(?<![\d.,/])(\d{4})([/.])(\d{1,2})\2(\d{1,2})(?![\d/]|[.,]\d)/g)) {
+    const { year } = fullYear(m[1]);
+    hits.push({ line: line.index, y: year, m: Number(m[3]), d: Number(m[4]), certainty: 1 });
+  }
+  // Hotel and British systems: 24-Dec-2026, 24-Dec-26.
+  for (const m of line.text.matchAll(/(?<![\d-])(\d{1,2})-([a-zäé]{3,4})\.?-(\d{4}|\d{2})(?![\d-])/gi)) {
+    const month = MONTHS[fold(m[2]).slice(0, 3)];
+    if (!month) continue;
+    const { year, certainty } = fullYear(m[3]);
+    hits.push({ line: line.index, y: year, m: month, d: Number(m[1]), certainty });
+  }
   for (const m of line.text.matchAll(/(?<![\d.,])(\d{1,2})([./-])(\d{1,2})\2(\d{4}|\d{2})(?!\d|[.,]\d)/g)) {
     const a = Number(m[1]);
     const b = Number(m[3]);
@@ -538,7 +550,7 @@ function purchasedAtIn(lines: Line[], country: string | null): Read<string> | nu
   const timeLine = near.find((l) => timeIn(l.text)) ?? lines.find((l) => /\b(zeit|uhrzeit|time)\b/.test(l.key) && timeIn(l.text));
   // Right after the date, OCR's point for the colon still says the time ("23.12.2026 16.05").
   const pointed =
-    /(?:\d{1,2}[./-]\d{1,2}[./-]\d{2,4}|\d{4}-\d{2}-\d{2}|\d{1,2}\.?\s+\p{L}{3,9}\.?,?\s+\d{4})\s+(?:(?:at|um|saat)\s+)?([01]?\d|2[0-3])[.,]([0-5]\d)(?![\d.,])/iu.exec(
+    /(?:\d{1,2}[./-]\d{1,2}[./-]\d{2,4}|\d{4}[-/.]\d{1,2}[-/.]\d{1,2}|\d{1,2}-\p{L}{3,4}-\d{2,4}|\d{1,2}\.?\s+\p{L}{3,9}\.?,?\s+\d{4})\s+(?:(?:at|um|saat)\s+)?([01]?\d|2[0-3])[.,]([0-5]\d)(?![\d.,])/iu.exec(
       line.text,
     );
   const time = timeLine ? timeIn(timeLine.text) : pointed ? { h: Number(pointed[1]), min: Number(pointed[2]), s: 0 } : null;
