@@ -598,6 +598,42 @@ describe('venue, address and phone', () => {
   });
 });
 
+describe('a venue whose name is a logo', () => {
+  const sold = ['Cappuccino     3,80', 'Summe EUR     12,10', 'Bar     15,00'];
+  it.each([
+    [
+      'a slogan first, the name in a thank-you',
+      ['Fresh. Local. Always.', '2901 Larimer St', 'Denver, CO 80205', 'Total   23.94', 'Thanks for visiting Larimer Grind!'],
+      'Larimer Grind',
+    ],
+    [
+      'a founding year first, the company line below',
+      ['Frisch gebacken seit 1952', 'Leopoldstraße 61', '80802 München', ...sold, 'Bäckerei Sonnenkorn GmbH'],
+      'Bäckerei Sonnenkorn',
+    ],
+    ['the street first, the team named below', ['Am Wall 112', '28195 Bremen', ...sold, 'Danke! Ihr Team vom Kajüte'], 'Kajüte'],
+    [
+      '"Est." and a year first',
+      ['Est. 1987', '23 Rose Street', 'Edinburgh EH2 2PR', 'Amount due   £44.60', 'Thank you for visiting The Thistle Bar'],
+      'The Thistle Bar',
+    ],
+  ])('%s', (_case, texts, name) => {
+    expect(parse(...texts).venueName?.value).toBe(name);
+  });
+
+  it.each([
+    [
+      'a printed name over a thank-you naming it otherwise',
+      ['Café Kranz', 'Remigiusplatz 9', '53111 Bonn', ...sold, 'Thanks for visiting Kranz Gruppe'],
+      'Café Kranz',
+    ],
+    ['"dining with us"', ['Est. 1987', '23 Rose Street', 'Edinburgh EH2 2PR', 'Amount due   £44.60', 'Thank you for dining with us'], null],
+    ['a company line above the total', ['Muster GmbH', 'Remigiusplatz 9', '53111 Bonn', ...sold], 'Muster GmbH'],
+  ])('keeps to the header with %s', (_case, texts, name) => {
+    expect(parse(...texts).venueName?.value ?? null).toBe(name);
+  });
+});
+
 describe('line items', () => {
   it('reads quantities, names and prices, and stops at the total', () => {
     const r = parse(

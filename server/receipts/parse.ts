@@ -644,6 +644,33 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
   return unsure;
 }
 
+// A venue whose name is a logo prints a slogan or its street first; its name comes again in the
+// footer, in a thank-you or the company line.
+const FOOTER_NAME = [
+  /\b(?:thanks?|thank you)\s+for\s+(?:visiting|choosing|dining\s+(?:at|with)|eating\s+at)\s+(.+)$/i,
+  /\b(?:ihr|euer|dein)\s+team\s+(?:vom|von|der|des|im|aus dem)\s+(.+)$/i,
+  /\bbesuch\s+(?:im|bei|in der|in)\s+(.+)$/i,
+  /^(.+?)\s+(?:gmbh(?:\s*&\s*co\.?\s*kg)?|ltd\.?|limited|inc\.?|llc|ohg|e\.\s?k\.?)$/i,
+];
+
+/** The venue's name as the footer gives it, read from the lines below the total. */
+export function footerNameOf(lines: { text: string; confidence: number }[]): Read<string> | null {
+  for (const line of lines) {
+    for (const pattern of FOOTER_NAME) {
+      const m = pattern.exec(line.text.trim());
+      const name = m?.[1].replace(/[!.,:;]+$/, '').trim();
+      if (!name || (name.match(/\p{L}/gu) ?? []).length < 3 || /^(us|uns|euch)\b/i.test(name) || /\d{3}/.test(name)) continue;
+      return { value: titleCase(name).slice(0, 200), confidence: line.confidence * 0.85 };
+    }
+  }
+  return null;
+}
+
+/** A motto in the name's place: "Fresh. Local. Always.", "Frisch gebacken seit 1952". */
+export const isSlogan = (text: string) =>
+  /\b(seit|since|est|established|gegr|gegrundet|gegründet)\b\.?\s*\d{4}\b/i.test(text) ||
+  (text.match(/\p{L}{2,}\.(?=\s|$)/gu) ?? []).length >= 2;
+
 // ---------------------------------------------------------------- items
 
 const QTY_FIRST = /^(\d{1,3})\s*[x×*]\s*(.+)$/i;
@@ -1107,8 +1134,11 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     .find((x) => x.m);
 
   const skip = new Set([...place.used, ...(phoneLine ? [phoneLine.index] : [])]);
+  const headerName = venueIn(lines, headerEnd, skip);
+  const footerName =
+    !headerName || isSlogan(headerName.value) ? footerNameOf(lines.slice(totalLine ? totalLine.index + 1 : headerEnd)) : null;
   return {
-    venueName: venueIn(lines, headerEnd, skip),
+    venueName: footerName ?? headerName,
     venueAddress: place.street,
     venueCity: place.city,
     venuePhone:
