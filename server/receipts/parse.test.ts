@@ -285,6 +285,37 @@ describe('total and currency', () => {
   });
 });
 
+describe('suggested tips under the total', () => {
+  const bill = [...CHICAGO, 'Subtotal        27.95', 'Sales Tax 8.25%     2.31', 'Amount Due      $30.26'];
+  it.each([
+    ['a heading, then rate, tip and total', ['Suggested Gratuity:', '15% = $4.19      Total $34.45', '20% = $5.59      Total $35.85']],
+    ['the first row on the heading', ['Suggested tip: 15% $4.19', '               18% $5.03', '               20% $5.59']],
+    ['tip rows at several rates, no heading', ['Tip  15%  4.19  = 34.45', 'Tip  18%  5.03  = 35.29', 'Tip  20%  5.59  = 35.85']],
+    ['a tip guide of rates and tips', ['TIP GUIDE', '15%       $4.19', '18%       $5.03']],
+  ])('%s: neither a tip nor the total', (_case, table) => {
+    const r = parse(...bill, ...table);
+    expect(r.totalMinor?.value).toBe(3026);
+    expect(r.tipMinor).toBeNull();
+  });
+
+  it('still reads one tip given at a rate', () => {
+    const r = parse(...CHICAGO, 'Subtotal        40.00', 'Tip 15%      6.00', 'Total      46.00');
+    expect(r.tipMinor?.value).toBe(600);
+    expect(r.totalMinor?.value).toBe(4600);
+  });
+
+  it('takes "Total inc. service" over the total before the optional service', () => {
+    const r = parse(
+      'Brasserie Regent',
+      'Manchester M2 4LQ',
+      'Total      72.00',
+      'Service charge (optional) 12.5%     9.00',
+      'Total inc. service     £81.00',
+    );
+    expect(r.totalMinor?.value).toBe(8100);
+  });
+});
+
 describe('tax', () => {
   // Net, tax and gross in any order: the tax is the rate of the net or inside the gross.
   it.each([

@@ -176,9 +176,9 @@ function classify(labelKey: string, hasAmount: boolean): { kind: Kind; totalStre
     return { kind: 'total', totalStrength: named[1] };
   }
   if (TAX.test(labelKey) || isWornTaxLabel(labelKey)) return { kind: 'tax', totalStrength: 0 };
-  // "Total inkl. Trinkgeld", "Total with tip": the sum with the tip in it.
+  // "Total inkl. Trinkgeld", "Total with tip", "Total inc. service": the sum with the tip in it.
   if (
-    TIP.test(labelKey) &&
+    (TIP.test(labelKey) || SERVICE.test(labelKey)) &&
     TOTAL_LABELS.some(([label]) => label.test(labelKey)) &&
     /\b(inkl|incl|including|inc|mit|with|plus)\b/.test(labelKey)
   ) {
@@ -914,6 +914,33 @@ function currencyFound(lines: Line[], total: Line | null, country: string | null
   return guess ? { value: guess, confidence: 0.45 } : null;
 }
 
+const SUGGESTED = /\b(suggested|suggestion|gratuity guide|tip guide|trinkgeldvorschlag|vorschlag)\b/;
+const LEADING_RATE = /^\d{1,2}(?:[.,]\d)?\s?%/;
+const TIP_RATE = /\b(?:tip|tips|gratuity|trinkgeld)\b\s*(\d{1,2}(?:[.,]\d)?)\s?%/;
+
+/**
+ * The rows of a tip table printed under the total ("18%  Tip 10.44  Total 73.59"): they only
+ * suggest, so neither their tips nor their totals are the bill's. A table is a heading such as
+ * "Suggested tip" followed by rows starting with a rate, or two or more tip rows at different rates.
+ */
+export function suggestedTipRows(lines: { text: string; key: string; amounts: Amount[] }[]): number[] {
+  const rows = new Set<number>();
+  for (const [i, line] of lines.entries()) {
+    if (!SUGGESTED.test(line.key)) continue;
+    // "Suggested tip: 15% $3.15" carries its first row on the heading.
+    if (line.amounts.length > 0 && /%/.test(line.text)) rows.add(i);
+    for (let j = i + 1; j < Math.min(lines.length, i + 6) && LEADING_RATE.test(lines[j].text.trim()); j++) rows.add(j);
+  }
+  const rated = lines.flatMap((line, i) => {
+    const rate =
+      TIP_RATE.exec(line.key) ??
+      (LEADING_RATE.test(line.text.trim()) && /\b(tip|gratuity|trinkgeld)\b/.test(line.key) ? [line.key, line.key] : null);
+    return rate && line.amounts.length > 0 ? [{ i, rate: rate[1] }] : [];
+  });
+  if (new Set(rated.map((r) => r.rate)).size >= 2) for (const r of rated) rows.add(r.i);
+  return [...rows].sort((a, b) => a - b);
+}
+
 function pickTotal(lines: Line[]): Line | null {
   const all = lines.filter((l) => l.kind === 'total' && lastAmount(l).minor > 0);
   const firm = all.filter((l) => !PAID.test(l.labelKey));
@@ -1006,6 +1033,7 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     next.kind = 'total';
     next.totalStrength = strength * 0.95;
   }
+  for (const i of suggestedTipRows(lines)) lines[i].kind = 'other';
   const totalLine = pickTotal(lines);
   const currency = currencyOf(lines, totalLine, country);
 
@@ -1017,16 +1045,6 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   );
   const items = itemsIn(lines, headerEnd, summaryStart < 0 ? lines.length : summaryStart);
 
-  // A tip table ("18%  Tip $171.00  Total $1,205.31") only suggests; what was given is on its own line.
-  for (const [i, line] of lines.entries()) {
-    const suggested =
-      /\b(suggested|suggestion|gratuity guide|tip guide|trinkgeldvorschlag|vorschlag)\b/.test(line.key) && line.amounts.length === 0;
-    if (!suggested) continue;
-    for (const row of lines.slice(i + 1, i + 6)) {
-      if (!/^\d{1,2}(?:[.,]\d)?\s?%/.test(row.text.trim())) break;
-      row.kind = 'other';
-    }
-  }
   for (const line of lines) if (line.kind === 'tip' && line.amounts.length > 1 && /\btotal\b/.test(line.key)) line.kind = 'other';
 
   const valueOf = (l: Line) => (l.kind === 'tax' ? taxAmountOf(l) : lastAmount(l).minor);
