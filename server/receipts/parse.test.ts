@@ -285,6 +285,39 @@ describe('total and currency', () => {
   });
 });
 
+describe('a bill labelled in Thai', () => {
+  const header = ['ครัวบ้านสวน', 'KRUA BAAN SUAN', 'Nimmanhaemin Road, Chiang Mai 50200', 'วันที่ 24/12/2569   เวลา 12:31'];
+  it('reads the sums from Thai labels and the name in Latin letters', () => {
+    const r = parse(
+      ...header,
+      'ข้าวซอยไก่ 2      180.00',
+      'แกงฮังเล      380.00',
+      'รวมเงิน      560.00',
+      'ค่าบริการ 10%      56.00',
+      'ภาษีมูลค่าเพิ่ม 7%      43.12',
+      'รวมทั้งสิ้น      659.12',
+      'เงินสด      1,000.00',
+      'เงินทอน      340.88',
+    );
+    expect(readingOf(r, null)).toMatchObject({
+      taxMinor: 4312,
+      extracted: { venueName: 'Krua Baan Suan', totalMinor: 65912, currency: 'THB' },
+    });
+  });
+
+  it.each([
+    ['รวม      120 บาท', 12000],
+    ['ยอดรวม      ฿ 1,250', 125000],
+  ])('reads %j as the total in baht', (line, minor) => {
+    const r = parse(...header, 'ก๋วยเตี๋ยวหมู 2      80', line, 'รับเงิน      2,000', 'ทอน      5');
+    expect([r.totalMinor?.value, r.currency?.value]).toEqual([minor, 'THB']);
+  });
+
+  it('keeps a name printed only in Thai when there is no other', () => {
+    expect(parse('ก๋วยเตี๋ยวเรือ', 'Bangkok 10400', 'รวม      120 บาท').venueName?.value).toBe('ก๋วยเตี๋ยวเรือ');
+  });
+});
+
 describe('suggested tips under the total', () => {
   const bill = [...CHICAGO, 'Subtotal        27.95', 'Sales Tax 8.25%     2.31', 'Amount Due      $30.26'];
   it.each([

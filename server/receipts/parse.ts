@@ -59,7 +59,7 @@ export interface Amount {
 const CURRENCIES: [RegExp, string][] = [
   [/€|\beur\b|\beuro\b/i, 'EUR'],
   [/\$|\busd\b/i, 'USD'],
-  [/฿|\bthb\b|\bbaht\b/i, 'THB'],
+  [/฿|\bthb\b|\bbaht\b|บาท/i, 'THB'],
   [/£|\bgbp\b/i, 'GBP'],
   // "Fr. 24.00", never the weekday before a date ("Fr. 23.12.2026").
   [/\bchf\b|\bsfr\b|\bfr\.\s?\d{1,3}(?:'\d{3})*\.\d{2}(?![.\d])/i, 'CHF'],
@@ -75,7 +75,7 @@ const DECIMAL_AMOUNT = /(?<![\d.,])(?:(-)\s?(?:[€$£₺]\s?)?)?(\d{1,3}(?:[.,'
 // Whole amounts count only with a currency sign beside them (฿720, 720 THB).
 // Baht are mostly printed whole, with thousands groups (฿ 1,250).
 const WHOLE_AMOUNT =
-  /(?:(€|\$|฿|£|₺)\s?(\d{1,3}(?:,\d{3})+|\d{1,7})(?![\d.,]))|(?:(?<![\d.,])(\d{1,3}(?:,\d{3})+|\d{1,7})\s?(€|\$|฿|£|₺|\beur\b|\busd\b|\bthb\b|\bbaht\b))/gi;
+  /(?:(€|\$|฿|£|₺)\s?(\d{1,3}(?:,\d{3})+|\d{1,7})(?![\d.,]))|(?:(?<![\d.,])(\d{1,3}(?:,\d{3})+|\d{1,7})\s?(€|\$|฿|£|₺|\beur\b|\busd\b|\bthb\b|\bbaht\b|บาท))/gi;
 
 export function amountsIn(text: string): Amount[] {
   const found: Amount[] = [];
@@ -118,8 +118,29 @@ interface Line {
   totalStrength: number;
 }
 
+// Thai tills label their sums in Thai; the words stand for the English labels the rules know.
+const THAI_LABELS: [string, string][] = [
+  ['รวมทั้งสิ้น', 'grand total'],
+  ['ยอดสุทธิ', 'grand total'],
+  ['ยอดรวม', 'total'],
+  ['รวมเงิน', 'subtotal'],
+  ['รวม', 'total'],
+  ['ภาษีมูลค่าเพิ่ม', 'vat'],
+  ['ภาษี', 'vat'],
+  ['ค่าบริการ', 'service charge'],
+  ['เงินสด', 'cash'],
+  ['รับเงิน', 'received'],
+  ['เงินทอน', 'change'],
+  ['ทอน', 'change'],
+  ['บาท', 'thb'],
+];
+
+/** The text with Thai sum labels put into English words ("รวมทั้งสิ้น" is "grand total"). */
+export const thaiLabelsInEnglish = (text: string) =>
+  /[\u0E00-\u0E7F]/.test(text) ? THAI_LABELS.reduce((t, [thai, english]) => t.split(thai).join(` ${english} `), text) : text;
+
 const keyOf = (text: string) =>
-  fold(text)
+  fold(thaiLabelsInEnglish(text))
     .replace(/ii/g, 'u')
     .replace(/[^a-z0-9%#@&]+/g, ' ')
     .trim();
@@ -597,12 +618,13 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
   // A big bold name the OCR was unsure of still beats a line found below the address.
   let unsure: Read<string> | null = null;
   let belowAddress = false;
+  let foreign: Read<string> | null = null;
   for (const line of lines.slice(0, Math.max(1, headerEnd))) {
     if (skip.has(line.index)) belowAddress = true;
     if (NOT_A_NAME.test(line.key)) continue;
     const letters = (line.text.match(/\p{L}/gu) ?? []).length;
     const cleaned = line.text
-      .replace(/[^\p{L}\d &'.,+-]+/gu, ' ')
+      .replace(/[^\p{L}\p{M}\d &'.,+-]+/gu, ' ')
       .replace(/\s+/g, ' ')
       // OCR puts a space before the apostrophe of a bold "MARGOT'S", and reads an O as 0 ("0Z SOFRA").
       .replace(/\s+(['’]s)\b/gi, '$1')
@@ -622,6 +644,11 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
       // A patterned cloth or a row of stars reads as one letter over and over ("Eeeeeeee").
       /(\p{L})\1{3,}/iu.test(cleaned) ||
       !cleaned;
+    // "ครัวบ้านสวน" over "KRUA BAAN SUAN": the name in Latin letters is the one guests search for.
+    if (!unfit && !/[A-Za-z\u00C0-\u024F]/.test(cleaned)) {
+      foreign ??= { value: cleaned.slice(0, 200), confidence: line.confidence * 0.7 };
+      continue;
+    }
     if (unfit) {
       const lettered = letters >= 3 && digitCount(line.text) < letters && !!cleaned;
       if (!unsure && !belowAddress && line.confidence < UNREADABLE && lettered && line.confidence > 0) {
@@ -641,7 +668,7 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
         : titleCase(cleaned);
     return { value: name.slice(0, 200), confidence: line.confidence * position * junk };
   }
-  return unsure;
+  return unsure ?? foreign;
 }
 
 // A venue whose name is a logo prints a slogan or its street first; its name comes again in the
