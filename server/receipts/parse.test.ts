@@ -368,6 +368,20 @@ describe('tax', () => {
     expect(taxAmountOf({ text, amounts: amountsIn(text) })).toBe(tax);
   });
 
+  it('counts the sum row closing a tax table once', () => {
+    const r = parse(
+      'Landbäckerei Sommer',
+      'Kaffee     3,40 A',
+      'Butterbrezel     2,20 B',
+      'Summe EUR     12,10',
+      'MwSt-Satz  Netto  MwSt  Brutto',
+      'A 19%      5,29   1,01   6,30',
+      'B  7%      5,42   0,38   5,80',
+      'Summe     10,71   1,39  12,10',
+    );
+    expect([r.totalMinor?.value, r.taxMinor?.value]).toEqual([1210, 139]);
+  });
+
   it('adds up the rows of a table with net, tax and gross columns', () => {
     const r = parse(
       'Blattwerk',

@@ -1099,6 +1099,8 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
       // A row whose rate OCR lost ("m   40,37   2,83   43,20") still shows its net, tax and gross.
       const rated = /^[a-d]?\s*\d{1,2}(?:[.,]\d+)?\s?%/i.test(row.text.trim());
       if ((!rated && netTaxGross(row.amounts.map((a) => a.minor)) === null) || row.amounts.length === 0) break;
+      // "Summe  10,71  1,39  12,10" closes the table: the rows above already hold its tax.
+      if (!rated && classifyTotal(row.labelKey.replace(/[\d%]+/g, ' ')) > 0) break;
       taxRows.push(row);
     }
   }
