@@ -589,6 +589,13 @@ describe('venue, address and phone', () => {
     expect([r.venueCity?.value, r.currency?.value]).toEqual([city, currencyOf[country]]);
   });
 
+  it.each([
+    ['Dublin 2', 'Dublin'],
+    ['DUBLIN 6W', 'Dublin'],
+  ])('reads the town of the Irish postal district %j', (line, city) => {
+    expect(parse('The Snug', '27 St Stephen’s Green', line, 'TOTAL     €40.50').venueCity?.value).toBe(city);
+  });
+
   it.each([['1250 Bonuspunkte'], ['2026 Tischreservierung']])('takes no city from four digits before a word, %j', (line) => {
     expect(parse('Kleines Haus', line, 'Menü     30,00', 'Total     30,00').venueCity).toBeNull();
     expect(parse('Kleines Haus', line, 'Menü     30,00', 'Total CHF     30,00').venueCity).toBeNull();

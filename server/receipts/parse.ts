@@ -347,6 +347,8 @@ function cityPart(part: string, hint: string | null = null): { city: string; cou
   // "London SE1 8TB", "Dublin D02 XY45": the town before a British postcode or an Irish Eircode.
   m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(?:([A-Z]{1,2}\d[A-Z\d]?\s?\d[A-Z]{2})|([AC-FHKNPRTV-Y]\d{2}|D6W)\s?[0-9AC-FHKNP-Y]{4})$/u.exec(p);
   if (m) return { city: cleanPlace(m[1]), country: m[2] ? 'GB' : 'IE', strength: 0.95 };
+  // "Dublin 2", "Dublin 6W": the city's postal district, as addresses there still give it.
+  if (/^dublin\s+(?:\d{1,2}|6w)$/i.test(p)) return { city: 'Dublin', country: 'IE', strength: 0.9 };
   // The same with the postcode misread ("SE1 STB", "DO2 XY45"): a known town still says it.
   m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(?=[A-Z0-9()]*\d)([A-Z0-9]{2,4}\s?[A-Z0-9()]{3,4})$/u.exec(p);
   const town = m ? townNamed(m[1]) : null;
