@@ -590,6 +590,14 @@ describe('venue, address and phone', () => {
   });
 
   it.each([
+    [['219 Beach Road, Pattaya', 'Chonburi 20150'], 'Pattaya'],
+    [['Thaweewong Road, Patong', 'Phuket 83150'], 'Phuket'],
+    [['Hauptstraße 5, Köln', '53111 Bonn'], 'Bonn'],
+  ])('takes the town a street line names over an unknown province below: %j', (address, city) => {
+    expect(parse('Talay Thong', ...address, 'Total     2,354.00').venueCity?.value).toBe(city);
+  });
+
+  it.each([
     ['Dublin 2', 'Dublin'],
     ['DUBLIN 6W', 'Dublin'],
   ])('reads the town of the Irish postal district %j', (line, city) => {

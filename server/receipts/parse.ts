@@ -391,6 +391,12 @@ function placeIn(lines: Line[], headerEnd: number, hint: string | null): Place {
         i > 0 ? looksLikeStreet(parts.slice(0, i).join(' ')) : !!lines[line.index - 1] && looksLikeStreet(lines[line.index - 1].text);
       const found = cityPart(parts[i], afterStreet ? hint : null);
       if (!found) continue;
+      // "219 Beach Road, Pattaya" over "Chonburi 20150": the town the street names, not its province.
+      const streetTown = /,\s*(\p{L}[\p{L} .'-]{2,40})$/u.exec(lines[line.index - 1]?.text ?? '')?.[1];
+      if (streetTown && !townNamed(found.city) && townNamed(streetTown)?.country === (found.country ?? townNamed(streetTown)?.country)) {
+        found.city = cleanPlace(streetTown);
+        found.country = townNamed(streetTown)!.country;
+      }
       place.city = { value: found.city, confidence: line.confidence * found.strength };
       place.country = found.country;
       place.used.add(line.index);
