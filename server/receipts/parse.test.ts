@@ -593,6 +593,7 @@ describe('venue, address and phone', () => {
     [['219 Beach Road, Pattaya', 'Chonburi 20150'], 'Pattaya'],
     [['Thaweewong Road, Patong', 'Phuket 83150'], 'Phuket'],
     [['Hauptstraße 5, Köln', '53111 Bonn'], 'Bonn'],
+    [['12 Beach Road, Nakluea', 'Banglamung 20150'], 'Banglamung'],
   ])('takes the town a street line names over an unknown province below: %j', (address, city) => {
     expect(parse('Talay Thong', ...address, 'Total     2,354.00').venueCity?.value).toBe(city);
   });

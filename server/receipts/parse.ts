@@ -393,9 +393,10 @@ function placeIn(lines: Line[], headerEnd: number, hint: string | null): Place {
       if (!found) continue;
       // "219 Beach Road, Pattaya" over "Chonburi 20150": the town the street names, not its province.
       const streetTown = /,\s*(\p{L}[\p{L} .'-]{2,40})$/u.exec(lines[line.index - 1]?.text ?? '')?.[1];
-      if (streetTown && !townNamed(found.city) && townNamed(streetTown)?.country === (found.country ?? townNamed(streetTown)?.country)) {
-        found.city = cleanPlace(streetTown);
-        found.country = townNamed(streetTown)!.country;
+      const known = streetTown ? townNamed(streetTown) : null;
+      if (known && !townNamed(found.city) && (!found.country || found.country === known.country)) {
+        found.city = cleanPlace(streetTown!);
+        found.country = known.country;
       }
       place.city = { value: found.city, confidence: line.confidence * found.strength };
       place.country = found.country;
