@@ -318,6 +318,27 @@ describe('a bill labelled in Thai', () => {
   });
 });
 
+describe('a baht sign OCR took for something else', () => {
+  const BANGKOK = ['Golden Wok Express', '999/9 Rama I Road, Pathum Wan', 'Bangkok 10330'];
+  it.each([
+    ['a 1', 'Total Due      1403.70'],
+    ['an 8', 'Total Due      8403.70'],
+  ])('drops %s before the total when the parts add up without it', (_case, line) => {
+    const r = parse(...BANGKOK, 'Subtotal      343.00', 'Service Charge 10%      34.30', 'VAT 7%      26.40', line);
+    expect(r.totalMinor?.value).toBe(40370);
+  });
+
+  it('keeps a total whose first digit the parts need', () => {
+    const r = parse(...BANGKOK, 'Subtotal      1343.00', 'VAT 7%      60.70', 'Total Due      1403.70');
+    expect(r.totalMinor?.value).toBe(140370);
+  });
+
+  it('reads a $ on a Thai slip as baht, unless it spells out USD', () => {
+    expect(parse(...BANGKOK, 'Total Amount      $640.00').currency?.value).toBe('THB');
+    expect(parse(...BANGKOK, 'Total Amount      $640.00', 'USD accepted').currency?.value).toBe('USD');
+  });
+});
+
 describe('suggested tips under the total', () => {
   const bill = [...CHICAGO, 'Subtotal        27.95', 'Sales Tax 8.25%     2.31', 'Amount Due      $30.26'];
   it.each([

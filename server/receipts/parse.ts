@@ -925,6 +925,10 @@ function currencyOf(lines: Line[], total: Line | null, country: string | null): 
   if (found?.value === 'USD' && country === 'TR' && !lines.some((l) => /\busd\b/i.test(l.text))) {
     return { value: 'TRY', confidence: found.confidence * 0.8 };
   }
+  // Nor does it know ฿, which it reads as a $ now and then; a Thai slip without "USD" is in baht.
+  if (found?.value === 'USD' && country === 'TH' && !lines.some((l) => /\busd\b/i.test(l.text))) {
+    return { value: 'THB', confidence: found.confidence * 0.8 };
+  }
   return found;
 }
 
@@ -995,6 +999,17 @@ function pickTotal(lines: Line[]): Line | null {
       ? l
       : best;
   });
+}
+
+/**
+ * The amount without its first digit, where that digit was a currency sign OCR took for one
+ * ("฿403.70" read "1403.70" or "8403.70") and only the rest fits the bill's other sums.
+ */
+export function withoutMisreadSign(minor: number, fits: (minor: number) => boolean): number | null {
+  const digits = String(minor);
+  if (digits.length < 4) return null;
+  const rest = Number(digits.slice(1));
+  return rest > 0 && fits(rest) ? rest : null;
 }
 
 /** Whether the total is what the parts add up to: items, or subtotal plus tax, service and tip, or cash minus change. */
@@ -1125,16 +1140,20 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
 
   let total: Read<number> | null = null;
   if (totalLine) {
-    const value = lastAmount(totalLine).minor;
-    const consistent = addsUp(value, {
-      items: items.length > 0 ? items.reduce((s, i) => s + i.priceMinor, 0) : null,
-      subtotal: subtotal ? lastAmount(subtotal).minor : null,
-      tax: tax?.value ?? null,
-      tip: tip?.value ?? null,
-      service: service?.value ?? null,
-      cash: cash ? lastAmount(cash).minor : null,
-      change: change ? lastAmount(change).minor : null,
-    });
+    const fits = (minor: number) =>
+      addsUp(minor, {
+        items: items.length > 0 ? items.reduce((s, i) => s + i.priceMinor, 0) : null,
+        subtotal: subtotal ? lastAmount(subtotal).minor : null,
+        tax: tax?.value ?? null,
+        tip: tip?.value ?? null,
+        service: service?.value ?? null,
+        cash: cash ? lastAmount(cash).minor : null,
+        change: change ? lastAmount(change).minor : null,
+      });
+    const read = lastAmount(totalLine).minor;
+    // OCR without Thai reads the ฿ glued to a total as a digit ("1403.70"); the parts say so.
+    const value = fits(read) ? read : (withoutMisreadSign(read, fits) ?? read);
+    const consistent = fits(value);
     const base = totalLine.confidence * totalLine.totalStrength;
     // The items and the cash less the change agree with each other but not with the total: the
     // total's digits were misread ("9.86" for 9.80), and a person should look.
