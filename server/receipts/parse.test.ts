@@ -713,6 +713,18 @@ describe('venue, address and phone', () => {
   });
 });
 
+describe('a venue name with digits OCR put for letters', () => {
+  it.each([
+    ['The 0ld Bakehouse', 'The Old Bakehouse'],
+    ['The 01d Bakehouse', 'The Old Bakehouse'],
+    ['0Z SOFRA', 'Oz Sofra'],
+    ['Cafe 21 Grad', 'Cafe 21 Grad'],
+    ['Cafe 1a', 'Cafe 1a'],
+  ])('%j is %j', (header, name) => {
+    expect(parse(header, '7 Abbey Green', 'Bath BA1 1NW', 'Total     £26.00').venueName?.value).toBe(name);
+  });
+});
+
 describe('a venue whose name is a logo', () => {
   const sold = ['Cappuccino     3,80', 'Summe EUR     12,10', 'Bar     15,00'];
   it.each([

@@ -638,6 +638,9 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
       // OCR puts a space before the apostrophe of a bold "MARGOT'S", and reads an O as 0 ("0Z SOFRA").
       .replace(/\s+(['’]s)\b/gi, '$1')
       .replace(/(^|\s)0(?=\p{Lu}+\b)/gu, '$1O')
+      // In a title-cased name too, "The 0ld" and "The 01d Bakehouse" are the Old one.
+      .replace(/(^|\s)0(?=[1l]?\p{Ll}+\b)/gu, '$1O')
+      .replace(/(?<=(?:^|\s)\p{Lu})1(?=\p{Ll}+\b)/gu, 'l')
       .replace(/^[\s.,'-]+|[\s.,'-]+$/g, '');
     const unfit =
       skip.has(line.index) ||
