@@ -295,6 +295,7 @@ async function unseen() {
       [2, '  of them, written after the first fixes'],
       [3, '  of them, written after the second fixes'],
       [4, '  of them, written after the third fixes'],
+      [5, '  of them, written after the fourth fixes'],
     ] as const) {
       const late = keys.filter((k) => receiptOf(k).round === round);
       if (late.length) scoreTable(title, runs, late, receiptOf);

@@ -285,6 +285,91 @@ describe('total and currency', () => {
   });
 });
 
+describe('a bill labelled in Thai', () => {
+  const header = ['ครัวบ้านสวน', 'KRUA BAAN SUAN', 'Nimmanhaemin Road, Chiang Mai 50200', 'วันที่ 24/12/2569   เวลา 12:31'];
+  it('reads the sums from Thai labels and the name in Latin letters', () => {
+    const r = parse(
+      ...header,
+      'ข้าวซอยไก่ 2      180.00',
+      'แกงฮังเล      380.00',
+      'รวมเงิน      560.00',
+      'ค่าบริการ 10%      56.00',
+      'ภาษีมูลค่าเพิ่ม 7%      43.12',
+      'รวมทั้งสิ้น      659.12',
+      'เงินสด      1,000.00',
+      'เงินทอน      340.88',
+    );
+    expect(readingOf(r, null)).toMatchObject({
+      taxMinor: 4312,
+      extracted: { venueName: 'Krua Baan Suan', totalMinor: 65912, currency: 'THB' },
+    });
+  });
+
+  it.each([
+    ['รวม      120 บาท', 12000],
+    ['ยอดรวม      ฿ 1,250', 125000],
+  ])('reads %j as the total in baht', (line, minor) => {
+    const r = parse(...header, 'ก๋วยเตี๋ยวหมู 2      80', line, 'รับเงิน      2,000', 'ทอน      5');
+    expect([r.totalMinor?.value, r.currency?.value]).toEqual([minor, 'THB']);
+  });
+
+  it('keeps a name printed only in Thai when there is no other', () => {
+    expect(parse('ก๋วยเตี๋ยวเรือ', 'Bangkok 10400', 'รวม      120 บาท').venueName?.value).toBe('ก๋วยเตี๋ยวเรือ');
+  });
+});
+
+describe('a baht sign OCR took for something else', () => {
+  const BANGKOK = ['Golden Wok Express', '999/9 Rama I Road, Pathum Wan', 'Bangkok 10330'];
+  it.each([
+    ['a 1', 'Total Due      1403.70'],
+    ['an 8', 'Total Due      8403.70'],
+  ])('drops %s before the total when the parts add up without it', (_case, line) => {
+    const r = parse(...BANGKOK, 'Subtotal      343.00', 'Service Charge 10%      34.30', 'VAT 7%      26.40', line);
+    expect(r.totalMinor?.value).toBe(40370);
+  });
+
+  it('keeps a total whose first digit the parts need', () => {
+    const r = parse(...BANGKOK, 'Subtotal      1343.00', 'VAT 7%      60.70', 'Total Due      1403.70');
+    expect(r.totalMinor?.value).toBe(140370);
+  });
+
+  it('reads a $ on a Thai slip as baht, unless it spells out USD', () => {
+    expect(parse(...BANGKOK, 'Total Amount      $640.00').currency?.value).toBe('THB');
+    expect(parse(...BANGKOK, 'Total Amount      $640.00', 'USD accepted').currency?.value).toBe('USD');
+  });
+});
+
+describe('suggested tips under the total', () => {
+  const bill = [...CHICAGO, 'Subtotal        27.95', 'Sales Tax 8.25%     2.31', 'Amount Due      $30.26'];
+  it.each([
+    ['a heading, then rate, tip and total', ['Suggested Gratuity:', '15% = $4.19      Total $34.45', '20% = $5.59      Total $35.85']],
+    ['the first row on the heading', ['Suggested tip: 15% $4.19', '               18% $5.03', '               20% $5.59']],
+    ['tip rows at several rates, no heading', ['Tip  15%  4.19  = 34.45', 'Tip  18%  5.03  = 35.29', 'Tip  20%  5.59  = 35.85']],
+    ['a tip guide of rates and tips', ['TIP GUIDE', '15%       $4.19', '18%       $5.03']],
+  ])('%s: neither a tip nor the total', (_case, table) => {
+    const r = parse(...bill, ...table);
+    expect(r.totalMinor?.value).toBe(3026);
+    expect(r.tipMinor).toBeNull();
+  });
+
+  it('still reads one tip given at a rate', () => {
+    const r = parse(...CHICAGO, 'Subtotal        40.00', 'Tip 15%      6.00', 'Total      46.00');
+    expect(r.tipMinor?.value).toBe(600);
+    expect(r.totalMinor?.value).toBe(4600);
+  });
+
+  it('takes "Total inc. service" over the total before the optional service', () => {
+    const r = parse(
+      'Brasserie Regent',
+      'Manchester M2 4LQ',
+      'Total      72.00',
+      'Service charge (optional) 12.5%     9.00',
+      'Total inc. service     £81.00',
+    );
+    expect(r.totalMinor?.value).toBe(8100);
+  });
+});
+
 describe('tax', () => {
   // Net, tax and gross in any order: the tax is the rate of the net or inside the gross.
   it.each([
@@ -302,6 +387,20 @@ describe('tax', () => {
     ['two rates, one of them without its tax', 'MwSt 19% 7% 3,53', 353],
   ])('reads the tax of a row with %s', (_case, text, tax) => {
     expect(taxAmountOf({ text, amounts: amountsIn(text) })).toBe(tax);
+  });
+
+  it('counts the sum row closing a tax table once', () => {
+    const r = parse(
+      'Landbäckerei Sommer',
+      'Kaffee     3,40 A',
+      'Butterbrezel     2,20 B',
+      'Summe EUR     12,10',
+      'MwSt-Satz  Netto  MwSt  Brutto',
+      'A 19%      5,29   1,01   6,30',
+      'B  7%      5,42   0,38   5,80',
+      'Summe     10,71   1,39  12,10',
+    );
+    expect([r.totalMinor?.value, r.taxMinor?.value]).toEqual([1210, 139]);
   });
 
   it('adds up the rows of a table with net, tax and gross columns', () => {
@@ -389,6 +488,12 @@ describe('date and time', () => {
     ['the other point read as a space', [...BONN, '23.12 2026 19:42'], '2026-12-23T19:42:00'],
     ["a coupon's last day above the date", [...BONN, 'gültig bis 31.01.2027', 'Bon 4412   21.12.2026 19:33'], '2026-12-21T19:33:00'],
     ['an offer that expires above the date', [...CHICAGO, 'Offer expires 01/31/2027', '12/21/2026 7:33 PM'], '2026-12-21T19:33:00'],
+    ['year first with slashes', ['Sunset Shack', 'Phuket 83150', '2026/12/24          16:40'], '2026-12-24T16:40:00'],
+    ['year first with points', [...BONN, '2026.12.24 18:05'], '2026-12-24T18:05:00'],
+    ['day, month name and year joined by dashes', ['The Old Bakehouse', 'Bath BA1 1NW', '24-Dec-2026 15:10:27'], '2026-12-24T15:10:27'],
+    ['a dashed date with a short year', ['The Old Bakehouse', 'Bath BA1 1NW', '24-Dec-26 15:10'], '2026-12-24T15:10:00'],
+    ['a German month name between dashes', [...BONN, '24-Dez-2026 12:00'], '2026-12-24T12:00:00'],
+    ['US short date with seconds', [...CHICAGO, '12/24/26  07:42:18 AM'], '2026-12-24T07:42:18'],
   ])('%s', (_case, texts, expected) => {
     expect(parse(...texts).purchasedAt?.value).toBe(expected);
   });
@@ -396,6 +501,7 @@ describe('date and time', () => {
   it.each([
     ['an impossible day', '31.02.2026 12:00'],
     ['no date', 'Tisch 7'],
+    ['a year-first run of a receipt number', 'Beleg 2026/13/40'],
   ])('reads nothing from %s', (_case, text) => {
     expect(parse(...BONN, text).purchasedAt).toBeNull();
   });
@@ -504,6 +610,22 @@ describe('venue, address and phone', () => {
     expect([r.venueCity?.value, r.currency?.value]).toEqual([city, currencyOf[country]]);
   });
 
+  it.each([
+    [['219 Beach Road, Pattaya', 'Chonburi 20150'], 'Pattaya'],
+    [['Thaweewong Road, Patong', 'Phuket 83150'], 'Phuket'],
+    [['Hauptstraße 5, Köln', '53111 Bonn'], 'Bonn'],
+    [['12 Beach Road, Nakluea', 'Banglamung 20150'], 'Banglamung'],
+  ])('takes the town a street line names over an unknown province below: %j', (address, city) => {
+    expect(parse('Talay Thong', ...address, 'Total     2,354.00').venueCity?.value).toBe(city);
+  });
+
+  it.each([
+    ['Dublin 2', 'Dublin'],
+    ['DUBLIN 6W', 'Dublin'],
+  ])('reads the town of the Irish postal district %j', (line, city) => {
+    expect(parse('The Snug', '27 St Stephen’s Green', line, 'TOTAL     €40.50').venueCity?.value).toBe(city);
+  });
+
   it.each([['1250 Bonuspunkte'], ['2026 Tischreservierung']])('takes no city from four digits before a word, %j', (line) => {
     expect(parse('Kleines Haus', line, 'Menü     30,00', 'Total     30,00').venueCity).toBeNull();
     expect(parse('Kleines Haus', line, 'Menü     30,00', 'Total CHF     30,00').venueCity).toBeNull();
@@ -588,6 +710,54 @@ describe('venue, address and phone', () => {
       'Summe     13,50',
     );
     expect([r.venueEmail?.value, r.guestCount?.value, r.receiptNumber?.value]).toEqual(['hallo@blattwerk.example', 3, '2026-0815']);
+  });
+});
+
+describe('a venue name with digits OCR put for letters', () => {
+  it.each([
+    ['The 0ld Bakehouse', 'The Old Bakehouse'],
+    ['The 01d Bakehouse', 'The Old Bakehouse'],
+    ['0Z SOFRA', 'Oz Sofra'],
+    ['Cafe 21 Grad', 'Cafe 21 Grad'],
+    ['Cafe 1a', 'Cafe 1a'],
+  ])('%j is %j', (header, name) => {
+    expect(parse(header, '7 Abbey Green', 'Bath BA1 1NW', 'Total     £26.00').venueName?.value).toBe(name);
+  });
+});
+
+describe('a venue whose name is a logo', () => {
+  const sold = ['Cappuccino     3,80', 'Summe EUR     12,10', 'Bar     15,00'];
+  it.each([
+    [
+      'a slogan first, the name in a thank-you',
+      ['Fresh. Local. Always.', '2901 Larimer St', 'Denver, CO 80205', 'Total   23.94', 'Thanks for visiting Larimer Grind!'],
+      'Larimer Grind',
+    ],
+    [
+      'a founding year first, the company line below',
+      ['Frisch gebacken seit 1952', 'Leopoldstraße 61', '80802 München', ...sold, 'Bäckerei Sonnenkorn GmbH'],
+      'Bäckerei Sonnenkorn',
+    ],
+    ['the street first, the team named below', ['Am Wall 112', '28195 Bremen', ...sold, 'Danke! Ihr Team vom Kajüte'], 'Kajüte'],
+    [
+      '"Est." and a year first',
+      ['Est. 1987', '23 Rose Street', 'Edinburgh EH2 2PR', 'Amount due   £44.60', 'Thank you for visiting The Thistle Bar'],
+      'The Thistle Bar',
+    ],
+  ])('%s', (_case, texts, name) => {
+    expect(parse(...texts).venueName?.value).toBe(name);
+  });
+
+  it.each([
+    [
+      'a printed name over a thank-you naming it otherwise',
+      ['Café Kranz', 'Remigiusplatz 9', '53111 Bonn', ...sold, 'Thanks for visiting Kranz Gruppe'],
+      'Café Kranz',
+    ],
+    ['"dining with us"', ['Est. 1987', '23 Rose Street', 'Edinburgh EH2 2PR', 'Amount due   £44.60', 'Thank you for dining with us'], null],
+    ['a company line above the total', ['Muster GmbH', 'Remigiusplatz 9', '53111 Bonn', ...sold], 'Muster GmbH'],
+  ])('keeps to the header with %s', (_case, texts, name) => {
+    expect(parse(...texts).venueName?.value ?? null).toBe(name);
   });
 });
 

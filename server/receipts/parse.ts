@@ -59,7 +59,7 @@ export interface Amount {
 const CURRENCIES: [RegExp, string][] = [
   [/€|\beur\b|\beuro\b/i, 'EUR'],
   [/\$|\busd\b/i, 'USD'],
-  [/฿|\bthb\b|\bbaht\b/i, 'THB'],
+  [/฿|\bthb\b|\bbaht\b|บาท/i, 'THB'],
   [/£|\bgbp\b/i, 'GBP'],
   // "Fr. 24.00", never the weekday before a date ("Fr. 23.12.2026").
   [/\bchf\b|\bsfr\b|\bfr\.\s?\d{1,3}(?:'\d{3})*\.\d{2}(?![.\d])/i, 'CHF'],
@@ -75,7 +75,7 @@ const DECIMAL_AMOUNT = /(?<![\d.,])(?:(-)\s?(?:[€$£₺]\s?)?)?(\d{1,3}(?:[.,'
 // Whole amounts count only with a currency sign beside them (฿720, 720 THB).
 // Baht are mostly printed whole, with thousands groups (฿ 1,250).
 const WHOLE_AMOUNT =
-  /(?:(€|\$|฿|£|₺)\s?(\d{1,3}(?:,\d{3})+|\d{1,7})(?![\d.,]))|(?:(?<![\d.,])(\d{1,3}(?:,\d{3})+|\d{1,7})\s?(€|\$|฿|£|₺|\beur\b|\busd\b|\bthb\b|\bbaht\b))/gi;
+  /(?:(€|\$|฿|£|₺)\s?(\d{1,3}(?:,\d{3})+|\d{1,7})(?![\d.,]))|(?:(?<![\d.,])(\d{1,3}(?:,\d{3})+|\d{1,7})\s?(€|\$|฿|£|₺|\beur\b|\busd\b|\bthb\b|\bbaht\b|บาท))/gi;
 
 export function amountsIn(text: string): Amount[] {
   const found: Amount[] = [];
@@ -118,8 +118,29 @@ interface Line {
   totalStrength: number;
 }
 
+// Thai tills label their sums in Thai; the words stand for the English labels the rules know.
+const THAI_LABELS: [string, string][] = [
+  ['รวมทั้งสิ้น', 'grand total'],
+  ['ยอดสุทธิ', 'grand total'],
+  ['ยอดรวม', 'total'],
+  ['รวมเงิน', 'subtotal'],
+  ['รวม', 'total'],
+  ['ภาษีมูลค่าเพิ่ม', 'vat'],
+  ['ภาษี', 'vat'],
+  ['ค่าบริการ', 'service charge'],
+  ['เงินสด', 'cash'],
+  ['รับเงิน', 'received'],
+  ['เงินทอน', 'change'],
+  ['ทอน', 'change'],
+  ['บาท', 'thb'],
+];
+
+/** The text with Thai sum labels put into English words ("รวมทั้งสิ้น" is "grand total"). */
+export const thaiLabelsInEnglish = (text: string) =>
+  /[\u0E00-\u0E7F]/.test(text) ? THAI_LABELS.reduce((t, [thai, english]) => t.split(thai).join(` ${english} `), text) : text;
+
 const keyOf = (text: string) =>
-  fold(text)
+  fold(thaiLabelsInEnglish(text))
     .replace(/ii/g, 'u')
     .replace(/[^a-z0-9%#@&]+/g, ' ')
     .trim();
@@ -176,9 +197,9 @@ function classify(labelKey: string, hasAmount: boolean): { kind: Kind; totalStre
     return { kind: 'total', totalStrength: named[1] };
   }
   if (TAX.test(labelKey) || isWornTaxLabel(labelKey)) return { kind: 'tax', totalStrength: 0 };
-  // "Total inkl. Trinkgeld", "Total with tip": the sum with the tip in it.
+  // "Total inkl. Trinkgeld", "Total with tip", "Total inc. service": the sum with the tip in it.
   if (
-    TIP.test(labelKey) &&
+    (TIP.test(labelKey) || SERVICE.test(labelKey)) &&
     TOTAL_LABELS.some(([label]) => label.test(labelKey)) &&
     /\b(inkl|incl|including|inc|mit|with|plus)\b/.test(labelKey)
   ) {
@@ -326,6 +347,8 @@ function cityPart(part: string, hint: string | null = null): { city: string; cou
   // "London SE1 8TB", "Dublin D02 XY45": the town before a British postcode or an Irish Eircode.
   m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(?:([A-Z]{1,2}\d[A-Z\d]?\s?\d[A-Z]{2})|([AC-FHKNPRTV-Y]\d{2}|D6W)\s?[0-9AC-FHKNP-Y]{4})$/u.exec(p);
   if (m) return { city: cleanPlace(m[1]), country: m[2] ? 'GB' : 'IE', strength: 0.95 };
+  // "Dublin 2", "Dublin 6W": the city's postal district, as addresses there still give it.
+  if (/^dublin\s+(?:\d{1,2}|6w)$/i.test(p)) return { city: 'Dublin', country: 'IE', strength: 0.9 };
   // The same with the postcode misread ("SE1 STB", "DO2 XY45"): a known town still says it.
   m = /^(\p{L}[\p{L} .'-]{1,40}?)\s+(?=[A-Z0-9()]*\d)([A-Z0-9]{2,4}\s?[A-Z0-9()]{3,4})$/u.exec(p);
   const town = m ? townNamed(m[1]) : null;
@@ -368,6 +391,13 @@ function placeIn(lines: Line[], headerEnd: number, hint: string | null): Place {
         i > 0 ? looksLikeStreet(parts.slice(0, i).join(' ')) : !!lines[line.index - 1] && looksLikeStreet(lines[line.index - 1].text);
       const found = cityPart(parts[i], afterStreet ? hint : null);
       if (!found) continue;
+      // "219 Beach Road, Pattaya" over "Chonburi 20150": the town the street names, not its province.
+      const streetTown = /,\s*(\p{L}[\p{L} .'-]{2,40})$/u.exec(lines[line.index - 1]?.text ?? '')?.[1];
+      const known = streetTown ? townNamed(streetTown) : null;
+      if (known && !townNamed(found.city) && (!found.country || found.country === known.country)) {
+        found.city = cleanPlace(streetTown!);
+        found.country = known.country;
+      }
       place.city = { value: found.city, confidence: line.confidence * found.strength };
       place.country = found.country;
       place.used.add(line.index);
@@ -482,6 +512,18 @@ function datesIn(line: Line, country: string | null): DateHit[] {
   for (const m of line.text.matchAll(/(?<![\d.])(\d{4})-(\d{2})-(\d{2})(?!\d)/g)) {
     hits.push({ line: line.index, y: Number(m[1]), m: Number(m[2]), d: Number(m[3]), certainty: 1 });
   }
+  // Year first with slashes or points (2026/12/24), as East Asian and Thai tills print it.
+  for (const m of line.text.matchAll(/(?<![\d.,/])(\d{4})([/.])(\d{1,2})\2(\d{1,2})(?![\d/]|[.,]\d)/g)) {
+    const { year } = fullYear(m[1]);
+    hits.push({ line: line.index, y: year, m: Number(m[3]), d: Number(m[4]), certainty: 1 });
+  }
+  // Hotel and British systems: 24-Dec-2026, 24-Dec-26.
+  for (const m of line.text.matchAll(/(?<![\d-])(\d{1,2})-([a-zäé]{3,4})\.?-(\d{4}|\d{2})(?![\d-])/gi)) {
+    const month = MONTHS[fold(m[2]).slice(0, 3)];
+    if (!month) continue;
+    const { year, certainty } = fullYear(m[3]);
+    hits.push({ line: line.index, y: year, m: month, d: Number(m[1]), certainty });
+  }
   for (const m of line.text.matchAll(/(?<![\d.,])(\d{1,2})([./-])(\d{1,2})\2(\d{4}|\d{2})(?!\d|[.,]\d)/g)) {
     const a = Number(m[1]);
     const b = Number(m[3]);
@@ -538,7 +580,7 @@ function purchasedAtIn(lines: Line[], country: string | null): Read<string> | nu
   const timeLine = near.find((l) => timeIn(l.text)) ?? lines.find((l) => /\b(zeit|uhrzeit|time)\b/.test(l.key) && timeIn(l.text));
   // Right after the date, OCR's point for the colon still says the time ("23.12.2026 16.05").
   const pointed =
-    /(?:\d{1,2}[./-]\d{1,2}[./-]\d{2,4}|\d{4}-\d{2}-\d{2}|\d{1,2}\.?\s+\p{L}{3,9}\.?,?\s+\d{4})\s+(?:(?:at|um|saat)\s+)?([01]?\d|2[0-3])[.,]([0-5]\d)(?![\d.,])/iu.exec(
+    /(?:\d{1,2}[./-]\d{1,2}[./-]\d{2,4}|\d{4}[-/.]\d{1,2}[-/.]\d{1,2}|\d{1,2}-\p{L}{3,4}-\d{2,4}|\d{1,2}\.?\s+\p{L}{3,9}\.?,?\s+\d{4})\s+(?:(?:at|um|saat)\s+)?([01]?\d|2[0-3])[.,]([0-5]\d)(?![\d.,])/iu.exec(
       line.text,
     );
   const time = timeLine ? timeIn(timeLine.text) : pointed ? { h: Number(pointed[1]), min: Number(pointed[2]), s: 0 } : null;
@@ -585,16 +627,20 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
   // A big bold name the OCR was unsure of still beats a line found below the address.
   let unsure: Read<string> | null = null;
   let belowAddress = false;
+  let foreign: Read<string> | null = null;
   for (const line of lines.slice(0, Math.max(1, headerEnd))) {
     if (skip.has(line.index)) belowAddress = true;
     if (NOT_A_NAME.test(line.key)) continue;
     const letters = (line.text.match(/\p{L}/gu) ?? []).length;
     const cleaned = line.text
-      .replace(/[^\p{L}\d &'.,+-]+/gu, ' ')
+      .replace(/[^\p{L}\p{M}\d &'.,+-]+/gu, ' ')
       .replace(/\s+/g, ' ')
       // OCR puts a space before the apostrophe of a bold "MARGOT'S", and reads an O as 0 ("0Z SOFRA").
       .replace(/\s+(['’]s)\b/gi, '$1')
       .replace(/(^|\s)0(?=\p{Lu}+\b)/gu, '$1O')
+      // In a title-cased name too, "The 0ld" and "The 01d Bakehouse" are the Old one.
+      .replace(/(^|\s)0(?=[1l]?\p{Ll}+\b)/gu, '$1O')
+      .replace(/(?<=(?:^|\s)\p{Lu})1(?=\p{Ll}+\b)/gu, 'l')
       .replace(/^[\s.,'-]+|[\s.,'-]+$/g, '');
     const unfit =
       skip.has(line.index) ||
@@ -610,6 +656,11 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
       // A patterned cloth or a row of stars reads as one letter over and over ("Eeeeeeee").
       /(\p{L})\1{3,}/iu.test(cleaned) ||
       !cleaned;
+    // "ครัวบ้านสวน" over "KRUA BAAN SUAN": the name in Latin letters is the one guests search for.
+    if (!unfit && !/[A-Za-z\u00C0-\u024F]/.test(cleaned)) {
+      foreign ??= { value: cleaned.slice(0, 200), confidence: line.confidence * 0.7 };
+      continue;
+    }
     if (unfit) {
       const lettered = letters >= 3 && digitCount(line.text) < letters && !!cleaned;
       if (!unsure && !belowAddress && line.confidence < UNREADABLE && lettered && line.confidence > 0) {
@@ -629,8 +680,35 @@ function venueIn(lines: Line[], headerEnd: number, skip: Set<number>): Read<stri
         : titleCase(cleaned);
     return { value: name.slice(0, 200), confidence: line.confidence * position * junk };
   }
-  return unsure;
+  return unsure ?? foreign;
 }
+
+// A venue whose name is a logo prints a slogan or its street first; its name comes again in the
+// footer, in a thank-you or the company line.
+const FOOTER_NAME = [
+  /\b(?:thanks?|thank you)\s+for\s+(?:visiting|choosing|dining\s+(?:at|with)|eating\s+at)\s+(.+)$/i,
+  /\b(?:ihr|euer|dein)\s+team\s+(?:vom|von|der|des|im|aus dem)\s+(.+)$/i,
+  /\bbesuch\s+(?:im|bei|in der|in)\s+(.+)$/i,
+  /^(.+?)\s+(?:gmbh(?:\s*&\s*co\.?\s*kg)?|ltd\.?|limited|inc\.?|llc|ohg|e\.\s?k\.?)$/i,
+];
+
+/** The venue's name as the footer gives it, read from the lines below the total. */
+export function footerNameOf(lines: { text: string; confidence: number }[]): Read<string> | null {
+  for (const line of lines) {
+    for (const pattern of FOOTER_NAME) {
+      const m = pattern.exec(line.text.trim());
+      const name = m?.[1].replace(/[!.,:;]+$/, '').trim();
+      if (!name || (name.match(/\p{L}/gu) ?? []).length < 3 || /^(us|uns|euch)\b/i.test(name) || /\d{3}/.test(name)) continue;
+      return { value: titleCase(name).slice(0, 200), confidence: line.confidence * 0.85 };
+    }
+  }
+  return null;
+}
+
+/** A motto in the name's place: "Fresh. Local. Always.", "Frisch gebacken seit 1952". */
+export const isSlogan = (text: string) =>
+  /\b(seit|since|est|established|gegr|gegrundet|gegründet)\b\.?\s*\d{4}\b/i.test(text) ||
+  (text.match(/\p{L}{2,}\.(?=\s|$)/gu) ?? []).length >= 2;
 
 // ---------------------------------------------------------------- items
 
@@ -850,6 +928,10 @@ function currencyOf(lines: Line[], total: Line | null, country: string | null): 
   if (found?.value === 'USD' && country === 'TR' && !lines.some((l) => /\busd\b/i.test(l.text))) {
     return { value: 'TRY', confidence: found.confidence * 0.8 };
   }
+  // Nor does it know ฿, which it reads as a $ now and then; a Thai slip without "USD" is in baht.
+  if (found?.value === 'USD' && country === 'TH' && !lines.some((l) => /\busd\b/i.test(l.text))) {
+    return { value: 'THB', confidence: found.confidence * 0.8 };
+  }
   return found;
 }
 
@@ -875,6 +957,33 @@ function currencyFound(lines: Line[], total: Line | null, country: string | null
   return guess ? { value: guess, confidence: 0.45 } : null;
 }
 
+const SUGGESTED = /\b(suggested|suggestion|gratuity guide|tip guide|trinkgeldvorschlag|vorschlag)\b/;
+const LEADING_RATE = /^\d{1,2}(?:[.,]\d)?\s?%/;
+const TIP_RATE = /\b(?:tip|tips|gratuity|trinkgeld)\b\s*(\d{1,2}(?:[.,]\d)?)\s?%/;
+
+/**
+ * The rows of a tip table printed under the total ("18%  Tip 10.44  Total 73.59"): they only
+ * suggest, so neither their tips nor their totals are the bill's. A table is a heading such as
+ * "Suggested tip" followed by rows starting with a rate, or two or more tip rows at different rates.
+ */
+export function suggestedTipRows(lines: { text: string; key: string; amounts: Amount[] }[]): number[] {
+  const rows = new Set<number>();
+  for (const [i, line] of lines.entries()) {
+    if (!SUGGESTED.test(line.key)) continue;
+    // "Suggested tip: 15% $3.15" carries its first row on the heading.
+    if (line.amounts.length > 0 && /%/.test(line.text)) rows.add(i);
+    for (let j = i + 1; j < Math.min(lines.length, i + 6) && LEADING_RATE.test(lines[j].text.trim()); j++) rows.add(j);
+  }
+  const rated = lines.flatMap((line, i) => {
+    const rate =
+      TIP_RATE.exec(line.key) ??
+      (LEADING_RATE.test(line.text.trim()) && /\b(tip|gratuity|trinkgeld)\b/.test(line.key) ? [line.key, line.key] : null);
+    return rate && line.amounts.length > 0 ? [{ i, rate: rate[1] }] : [];
+  });
+  if (new Set(rated.map((r) => r.rate)).size >= 2) for (const r of rated) rows.add(r.i);
+  return [...rows].sort((a, b) => a - b);
+}
+
 function pickTotal(lines: Line[]): Line | null {
   const all = lines.filter((l) => l.kind === 'total' && lastAmount(l).minor > 0);
   const firm = all.filter((l) => !PAID.test(l.labelKey));
@@ -893,6 +1002,17 @@ function pickTotal(lines: Line[]): Line | null {
       ? l
       : best;
   });
+}
+
+/**
+ * The amount without its first digit, where that digit was a currency sign OCR took for one
+ * ("฿403.70" read "1403.70" or "8403.70") and only the rest fits the bill's other sums.
+ */
+export function withoutMisreadSign(minor: number, fits: (minor: number) => boolean): number | null {
+  const digits = String(minor);
+  if (digits.length < 4) return null;
+  const rest = Number(digits.slice(1));
+  return rest > 0 && fits(rest) ? rest : null;
 }
 
 /** Whether the total is what the parts add up to: items, or subtotal plus tax, service and tip, or cash minus change. */
@@ -967,6 +1087,7 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     next.kind = 'total';
     next.totalStrength = strength * 0.95;
   }
+  for (const i of suggestedTipRows(lines)) lines[i].kind = 'other';
   const totalLine = pickTotal(lines);
   const currency = currencyOf(lines, totalLine, country);
 
@@ -978,16 +1099,6 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
   );
   const items = itemsIn(lines, headerEnd, summaryStart < 0 ? lines.length : summaryStart);
 
-  // A tip table ("18%  Tip $171.00  Total $1,205.31") only suggests; what was given is on its own line.
-  for (const [i, line] of lines.entries()) {
-    const suggested =
-      /\b(suggested|suggestion|gratuity guide|tip guide|trinkgeldvorschlag|vorschlag)\b/.test(line.key) && line.amounts.length === 0;
-    if (!suggested) continue;
-    for (const row of lines.slice(i + 1, i + 6)) {
-      if (!/^\d{1,2}(?:[.,]\d)?\s?%/.test(row.text.trim())) break;
-      row.kind = 'other';
-    }
-  }
   for (const line of lines) if (line.kind === 'tip' && line.amounts.length > 1 && /\btotal\b/.test(line.key)) line.kind = 'other';
 
   const valueOf = (l: Line) => (l.kind === 'tax' ? taxAmountOf(l) : lastAmount(l).minor);
@@ -1015,6 +1126,8 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
       // A row whose rate OCR lost ("m   40,37   2,83   43,20") still shows its net, tax and gross.
       const rated = /^[a-d]?\s*\d{1,2}(?:[.,]\d+)?\s?%/i.test(row.text.trim());
       if ((!rated && netTaxGross(row.amounts.map((a) => a.minor)) === null) || row.amounts.length === 0) break;
+      // "Summe  10,71  1,39  12,10" closes the table: the rows above already hold its tax.
+      if (!rated && classifyTotal(row.labelKey.replace(/[\d%]+/g, ' ')) > 0) break;
       taxRows.push(row);
     }
   }
@@ -1030,16 +1143,20 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
 
   let total: Read<number> | null = null;
   if (totalLine) {
-    const value = lastAmount(totalLine).minor;
-    const consistent = addsUp(value, {
-      items: items.length > 0 ? items.reduce((s, i) => s + i.priceMinor, 0) : null,
-      subtotal: subtotal ? lastAmount(subtotal).minor : null,
-      tax: tax?.value ?? null,
-      tip: tip?.value ?? null,
-      service: service?.value ?? null,
-      cash: cash ? lastAmount(cash).minor : null,
-      change: change ? lastAmount(change).minor : null,
-    });
+    const fits = (minor: number) =>
+      addsUp(minor, {
+        items: items.length > 0 ? items.reduce((s, i) => s + i.priceMinor, 0) : null,
+        subtotal: subtotal ? lastAmount(subtotal).minor : null,
+        tax: tax?.value ?? null,
+        tip: tip?.value ?? null,
+        service: service?.value ?? null,
+        cash: cash ? lastAmount(cash).minor : null,
+        change: change ? lastAmount(change).minor : null,
+      });
+    const read = lastAmount(totalLine).minor;
+    // OCR without Thai reads the ฿ glued to a total as a digit ("1403.70"); the parts say so.
+    const value = fits(read) ? read : (withoutMisreadSign(read, fits) ?? read);
+    const consistent = fits(value);
     const base = totalLine.confidence * totalLine.totalStrength;
     // The items and the cash less the change agree with each other but not with the total: the
     // total's digits were misread ("9.86" for 9.80), and a person should look.
@@ -1095,8 +1212,11 @@ export function parseReceipt(input: TextLine[]): ParsedReceipt {
     .find((x) => x.m);
 
   const skip = new Set([...place.used, ...(phoneLine ? [phoneLine.index] : [])]);
+  const headerName = venueIn(lines, headerEnd, skip);
+  const footerName =
+    !headerName || isSlogan(headerName.value) ? footerNameOf(lines.slice(totalLine ? totalLine.index + 1 : headerEnd)) : null;
   return {
-    venueName: venueIn(lines, headerEnd, skip),
+    venueName: footerName ?? headerName,
     venueAddress: place.street,
     venueCity: place.city,
     venuePhone:

@@ -2,6 +2,7 @@ import type { ReceiptReading } from '../../receipts/read';
 import { fold } from '../../text';
 import { c, gap, l, p, rule, type Line, type ReceiptStyle } from './layouts';
 import { ROUND_FOUR } from './unseen-round4';
+import { ROUND_FIVE } from './unseen-round5';
 
 /**
  * Receipts written after the reader was tuned, as restaurants and cafés in Germany, Austria,
@@ -27,7 +28,7 @@ export interface UnseenReceipt {
   name: string;
   about: string;
   /** Written after the parser was fixed for an earlier round, to see whether the fixes carry over. */
-  round?: 2 | 3 | 4;
+  round?: 2 | 3 | 4 | 5;
   style: ReceiptStyle;
   lines: Line[];
   expected: UnseenExpected;
@@ -1984,7 +1985,7 @@ const EARLIER: UnseenReceipt[] = [
   },
 ];
 
-export const UNSEEN_RECEIPTS: UnseenReceipt[] = [...EARLIER, ...ROUND_FOUR];
+export const UNSEEN_RECEIPTS: UnseenReceipt[] = [...EARLIER, ...ROUND_FOUR, ...ROUND_FIVE];
 
 // Tesseract keeps the columns of a line apart by runs of spaces; a pair comes out that way.
 const WIDTH = 40;
