@@ -1,5 +1,6 @@
 import type { BoardBooking, BookingStatus } from '@/core/api/contract';
 import { errorText } from '@/core/api/errors';
+import { addDays } from '@/core/calendar-day';
 import { formatEuroWhole, formatMoney } from '@/core/money';
 import { statusTints, UNKNOWN_STATUS_TINT, type StatusTint } from '@/core/theme';
 import type { FailureKind } from '@/features/reservations/bookings';
@@ -79,10 +80,7 @@ export type BoardDay = 'today' | 'tomorrow';
 const calendarParts = (day: string) => day.split('-').map(Number) as [number, number, number];
 
 /** The calendar day after a board's day (YYYY-MM-DD), over month and year ends. */
-export function nextDay(day: string): string {
-  const [y, m, d] = calendarParts(day);
-  return new Date(Date.UTC(y, m - 1, d + 1)).toISOString().slice(0, 10);
-}
+export const nextDay = (day: string) => addDays(day, 1);
 
 /** A board's day as the owner reads it ("Tuesday, June 10"): the restaurant's date, not the device's. */
 export function boardDate(day: string, locale: string = intlLocale()): string {

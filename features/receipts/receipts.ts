@@ -1,6 +1,7 @@
 import type { Receipt, ReceiptCorrections, ReceiptExtracted, ReceiptItem, ScanResult } from '@/core/api/contract';
 import { errorText } from '@/core/api/errors';
 import { isOfflineMessage } from '@/core/api/transport';
+import { addDays, deviceDay } from '@/core/calendar-day';
 import { dateFormat, numberFormat, t } from '@/core/i18n';
 import { decimalText, formatMoney } from '@/core/money';
 import { UNKNOWN_STATUS_TINT, statusTints, type StatusTint } from '@/core/theme';
@@ -299,12 +300,6 @@ export function isVisitDay(text: string): boolean {
   return !Number.isNaN(at) && new Date(at).toISOString().slice(0, 10) === text;
 }
 
-/** The device's calendar day as YYYY-MM-DD. */
-export const localDay = (at: Date) =>
-  `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
-
-const nextDay = (day: string) => new Date(Date.parse(`${day}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
-
 export function parseGuestCount(text: string): number | null {
   const t = text.trim();
   return /^[0-9]+$/.test(t) ? Number(t) : null;
@@ -351,7 +346,7 @@ export type ConfirmCheck = { error: string } | { corrections?: ReceiptCorrection
  * Checks the form in order and builds the corrections: only the fields the guest changed, an
  * emptied text sent as "", an emptied number or an unsupported currency sent as nothing.
  */
-export function prepareConfirm(f: ConfirmFields, x: ReceiptExtracted | undefined, today: string = localDay(new Date())): ConfirmCheck {
+export function prepareConfirm(f: ConfirmFields, x: ReceiptExtracted | undefined, today: string = deviceDay(new Date())): ConfirmCheck {
   const totalMinor = majorToMinor(f.total);
   if (f.venue.trim() === '') return { error: t('receipts:confirm.errors.venue') };
   if (totalMinor === null) return { error: t('receipts:confirm.errors.total') };
@@ -363,7 +358,7 @@ export function prepareConfirm(f: ConfirmFields, x: ReceiptExtracted | undefined
   if (dateChanged && date !== '' && !isVisitDay(date)) return { error: t('receipts:confirm.errors.date') };
   // A day to come is a slip of the keyboard (2062 for 2026); a day's grace covers a receipt
   // printed where the calendar is already a day ahead.
-  if (dateChanged && date !== '' && date > nextDay(today)) return { error: t('receipts:confirm.errors.dateAhead') };
+  if (dateChanged && date !== '' && date > addDays(today, 1)) return { error: t('receipts:confirm.errors.dateAhead') };
 
   const c: ReceiptCorrections = {};
   const texts = [

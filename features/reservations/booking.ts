@@ -1,6 +1,7 @@
 /** The reservation the booking screen composes and the texts it hands to payment. */
 import type { BookingAvailability } from '@/core/api/contract';
 import { ApiError } from '@/core/api/errors';
+import { addDays, deviceDay } from '@/core/calendar-day';
 import { dateFormat, t } from '@/core/i18n';
 import { formatAmount } from '@/core/money';
 import { statusTints } from '@/core/theme';
@@ -37,8 +38,6 @@ export function restaurantMissing(error: unknown): boolean {
   return error instanceof ApiError && (error.code === 'NOT_FOUND' || error.httpStatus === 404) && failureKind(error) !== 'unsupported';
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /**
  * Today's calendar day on a zone's clock ("2031-06-10"): a restaurant's today, not the device's, once
  * its zone is known; the device's own without one (or for a zone the platform does not know).
@@ -53,14 +52,7 @@ export function zonedToday(now: Date, zone?: string): string {
       // An unknown zone falls through to the device's day.
     }
   }
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-/** A calendar day some days after another, month and year rolling over. */
-function addDays(day: string, days: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d + days));
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  return deviceDay(now);
 }
 
 /** The calendar day of an offset on the restaurant's clock (the device's without a zone), as the server reads days. */
